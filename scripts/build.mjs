@@ -1,0 +1,140 @@
+// Builds dist/: the date library script, the platform bundle, one IIFE script per module
+// (readable and minified) and the style sheets.
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+import { libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const src = path.join(root, "src");
+const dist = path.join(root, "dist");
+const nm = path.join(root, "node_modules");
+
+const moduleByDir = new Map(modules.map((m) => [path.join(src, m.dir), m]));
+
+function globalRef(name) {
+  return `globalThis.${name.split(".").join("?.")}`;
+}
+
+/** Maps imports of other modules and of page-wide libraries to the objects already on the page. */
+function pageGlobalsPlugin(current) {
+  return {
+    name: "page-globals",
+    setup(build) {
+      build.onResolve({ filter: /^\.\.?\// }, (args) => {
+        const target = path.resolve(args.resolveDir, args.path);
+        const mod = moduleByDir.get(target);
+        if (!mod || mod === current) return undefined;
+        return { path: mod.global, namespace: "page-global" };
+      });
+      build.onResolve({ filter: /.*/ }, (args) => {
+        if (args.path in libraryGlobals) return { path: libraryGlobals[args.path], namespace: "page-global" };
+        if (sideEffectLibraries.includes(args.path)) return { path: args.path, namespace: "page-noop" };
+        return undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => ({
+        contents: `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script"); module.exports = ns;`,
+        loader: "js",
+      }));
+      build.onLoad({ filter: /.*/, namespace: "page-noop" }, () => ({ contents: "", loader: "js" }));
+    },
+  };
+}
+
+/** Footer that publishes the module's exports under its dotted page-wide name, merging with what is there. */
+function publishFooter(globalName, tmp) {
+  const parts = globalName.split(".");
+  return `(function(){var o=globalThis;var p=${JSON.stringify(parts)};for(var i=0;i<p.length-1;i++){o=o[p[i]]=o[p[i]]||{};}var t=o[p[p.length-1]]||{};var e=${tmp};for(var k in e){if(Object.prototype.hasOwnProperty.call(e,k)&&!Object.prototype.hasOwnProperty.call(t,k))t[k]=e[k];}o[p[p.length-1]]=t;})();`;
+}
+
+async function buildScript({ entry, outfile, globalName, plugins, minify }) {
+  const tmp = "__wl_module_exports";
+  await esbuild.build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: "iife",
+    globalName: globalName ? tmp : undefined,
+    footer: globalName ? { js: publishFooter(globalName, tmp) } : undefined,
+    target: "es2022",
+    platform: "browser",
+    sourcemap: minify ? false : "linked",
+    minify,
+    legalComments: "none",
+    plugins,
+    logLevel: "warning",
+  });
+}
+
+async function buildAll() {
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist, { recursive: true });
+
+  // Date library first, page-wide, with its format-parsing plug-in installed.
+  const dayjsScript = [
+    readFileSync(path.join(nm, "dayjs/dayjs.min.js"), "utf8"),
+    readFileSync(path.join(nm, "dayjs/plugin/customParseFormat.js"), "utf8"),
+    "dayjs.extend(dayjs_plugin_customParseFormat);",
+  ].join("\n");
+  writeFileSync(path.join(dist, "dayjs.js"), dayjsScript);
+
+  // Platform bundle: the one copy of each library, plus the system's own view bindings.
+  const dayjsOnly = {
+    name: "dayjs-from-page",
+    setup(build) {
+      build.onResolve({ filter: /^dayjs(\/.*)?$/ }, (args) => ({
+        path: libraryGlobals[args.path] ?? "dayjs",
+        namespace: "page-global",
+      }));
+      build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => ({
+        contents: `module.exports = globalThis.${args.path};`,
+        loader: "js",
+      }));
+    },
+  };
+  for (const minify of [false, true]) {
+    await buildScript({
+      entry: path.join(src, "platform/index.ts"),
+      outfile: path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js"),
+      plugins: [dayjsOnly],
+      minify,
+    });
+  }
+
+  const pageScripts = ["dayjs.js", "BriselUK.Platform.js"];
+  for (const mod of modules) {
+    const entry = path.join(src, mod.dir, "index.ts");
+    if (!existsSync(entry)) continue;
+    pageScripts.push(mod.file);
+    for (const minify of [false, true]) {
+      await buildScript({
+        entry,
+        outfile: path.join(dist, minify ? mod.file.replace(/\.js$/, ".min.js") : mod.file),
+        globalName: mod.global,
+        plugins: [pageGlobalsPlugin(mod)],
+        minify,
+      });
+    }
+  }
+
+  // Style sheets: the style kit, icons, the select box theme, then the system's own.
+  const styles = path.join(dist, "styles");
+  mkdirSync(styles, { recursive: true });
+  cpSync(path.join(nm, "bootstrap/dist/css/bootstrap.min.css"), path.join(styles, "bootstrap.min.css"));
+  cpSync(path.join(nm, "bootstrap-icons/font"), path.join(styles, "bootstrap-icons"), { recursive: true });
+  cpSync(path.join(nm, "select2/dist/css/select2.min.css"), path.join(styles, "select2.min.css"));
+  cpSync(
+    path.join(nm, "select2-bootstrap-5-theme/dist/select2-bootstrap-5-theme.min.css"),
+    path.join(styles, "select2-bootstrap-5-theme.min.css"),
+  );
+  const ownStyles = path.join(src, "styles");
+  if (existsSync(ownStyles)) cpSync(ownStyles, styles, { recursive: true });
+  cpSync(path.join(nm, "sql.js/dist/sql-wasm.js"), path.join(dist, "sql-wasm.js"));
+  cpSync(path.join(nm, "sql.js/dist/sql-wasm.wasm"), path.join(dist, "sql-wasm.wasm"));
+  // The scripts a runtime page loads, in order.
+  writeFileSync(path.join(dist, "page-scripts.json"), `${JSON.stringify(pageScripts, null, 2)}\n`);
+  console.log(`built ${path.relative(root, dist)}/`);
+}
+
+await buildAll();

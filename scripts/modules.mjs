@@ -1,0 +1,31 @@
+// The runtime page's modules in load order. Each is built to one IIFE script that
+// publishes its namespace; imports of another module resolve to that namespace on the page.
+export const modules = [
+  { dir: "Common", global: "BriselUK.Common", file: "BriselUK.Common.js" },
+  { dir: "Utilities", global: "BriselUK.Utilities", file: "BriselUK.Utilities.js" },
+  { dir: "FormDefinitionState", global: "BriselUK.FormDefinitionState", file: "BriselUK.FormDefinitionState.js" },
+  { dir: "Forms", global: "BriselUK.Forms", file: "BriselUK.Forms.js" },
+  { dir: "FormElementBase", global: "BriselUK.FormElementBase", file: "BriselUK.FormElementBase.js" },
+  { dir: "Forms.Rendering", global: "BriselUK.FormRenderer", file: "BriselUK.Forms.Rendering.js" },
+  { dir: "Mobile.Business", global: "BriselUK.MobileApp.Business", file: "BriselUK.Mobile.Business.js" },
+  { dir: "FormItems", global: "BriselUK.FormItems", file: "BriselUK.FormItems.js" },
+  { dir: "FormControls", global: "BriselUK.FormControls", file: "BriselUK.FormControls.js" },
+];
+
+// Libraries live once on the page, in the platform bundle; module scripts reach them through these globals.
+export const libraryGlobals = {
+  knockout: "ko",
+  jquery: "jQuery",
+  dayjs: "dayjs",
+  "dayjs/plugin/customParseFormat": "dayjs_plugin_customParseFormat",
+  "dayjs/plugin/customParseFormat.js": "dayjs_plugin_customParseFormat",
+  rxjs: "rxjs",
+  "rxjs/operators": "rxjs",
+  autosize: "autosize",
+  sortablejs: "Sortable",
+  "fast-xml-parser": "fxp",
+  bootstrap: "bootstrap",
+};
+
+// Libraries that only register themselves on another library (jQuery plug-ins); already on the page.
+export const sideEffectLibraries = ["select2", "select2/dist/js/select2.full.js"];
