@@ -118,18 +118,20 @@ async function buildAll() {
     }
   }
 
-  // Style sheets: the style kit, icons, the select box theme, then the system's own.
-  const styles = path.join(dist, "styles");
-  mkdirSync(styles, { recursive: true });
-  cpSync(path.join(nm, "bootstrap/dist/css/bootstrap.min.css"), path.join(styles, "bootstrap.min.css"));
-  cpSync(path.join(nm, "bootstrap-icons/font"), path.join(styles, "bootstrap-icons"), { recursive: true });
-  cpSync(path.join(nm, "select2/dist/css/select2.min.css"), path.join(styles, "select2.min.css"));
-  cpSync(
-    path.join(nm, "select2-bootstrap-5-theme/dist/select2-bootstrap-5-theme.min.css"),
-    path.join(styles, "select2-bootstrap-5-theme.min.css"),
-  );
+  // Style sheets: one sheet of the platform packages (style kit, icons, select box and its theme), the
+  // icon font beside it, then the system's own sheets, copied as they are.
+  const platformCss = [
+    "bootstrap/dist/css/bootstrap.min.css",
+    "bootstrap-icons/font/bootstrap-icons.min.css",
+    "select2/dist/css/select2.min.css",
+    "select2-bootstrap-5-theme/dist/select2-bootstrap-5-theme.min.css",
+  ]
+    .map((file) => readFileSync(path.join(nm, file), "utf8").replace(/\/\*# sourceMappingURL=[^*]*\*\//g, ""))
+    .join("\n");
+  writeFileSync(path.join(dist, "BriselUK.Platform.css"), platformCss);
+  cpSync(path.join(nm, "bootstrap-icons/font/fonts"), path.join(dist, "fonts"), { recursive: true });
   const ownStyles = path.join(src, "styles");
-  if (existsSync(ownStyles)) cpSync(ownStyles, styles, { recursive: true });
+  if (existsSync(ownStyles)) cpSync(ownStyles, dist, { recursive: true });
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.js"), path.join(dist, "sql-wasm.js"));
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.wasm"), path.join(dist, "sql-wasm.wasm"));
   // The scripts a runtime page loads, in order.
