@@ -1,0 +1,56 @@
+// BriselUK.Forms: the form model. Imports and exports are evaluated in the order written,
+// so the sections below follow the module's build order: texts, contracts, service locators
+// (and the data source cache instance), enumerations, registration functions, the classes,
+// and last the second namespace Wayline.Forms. Add export lines to the section of their kind.
+
+// 1. Texts: chosen by the page language before any class of the module exists.
+
+// 2. Contracts: created before the classes that check them.
+
+// 3. Service locators (unset at load) and the data source cache instance.
+
+// 4. Enumerations and their text helpers, each frozen where it is defined.
+//    RuntimeMode; BranchStatusEnum, BranchStatus; FormItemTypeName, FormDataType;
+//    FormItemGroupActionEnum, FormItemGroupAction; LayoutControlType; DeviceSizeEnum, DeviceSize;
+//    DataSourceType; SubTaskStatusEnum, SubTaskStatus.
+
+// 5. Name constants and the registration functions behind the item and element class decorators.
+
+// 6. Classes, by area.
+//    Form definition and item containers: FormItemContainer, Group, FormDefinition, TransientFormItemContainer.
+
+//    Branches, blocks and sections: Block, Branch, Section.
+
+//    Form item base: FormItem, ValuedFormItem.
+
+//    Item types, item factory and persisted data items: FormDataItem, SimpleFormDataItem, GroupFormDataItem,
+//    FormItemTypeDescriptor, FormItemTypes, NameTypePair, FormItemType, FormItemFactory.
+
+//    Task data container: FormDataContainer, TaskFormDataContainer, Attachment.
+
+//    Group records and group changes: FormItemGroup, GroupFormDataUpdater, FormItemGroupChange.
+
+//    Formula engine: FormulaEvaluationContextManager, RuntimeFormula, Formula, FormulaDictionary.
+
+//    Formula function library and configuration values.
+
+//    Form element base and element factory: FormElementDataObject, FormElementFactory, FormElementProp.
+
+//    Form control base: FormControlBase, FormControlProp, VisualTheme.
+
+//    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
+//    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.
+
+//    Data sources: DataList, DataSourceCacheInstance, DataTree, DataTreeItem, DataTreeItemSet, DatabaseDataList,
+//    DummyDataSource, GroupDataList.
+
+//    Sub-tasks and item mappers: FormGroupItemUtilities, FormItemMapping, GroupFormItemMapping, FormItemMapper,
+//    GroupFormItemMapper, TaskFormItemMapper, launchSubTask.
+
+//    Form appearance: FormAppearance.
+
+//    Library formulas: LibraryRuntimeFormula, LibraryFormulaCollection.
+
+// 7. The second namespace Wayline.Forms (RuntimeFormula and LibraryRuntimeFormula), once every class exists.
+
+export {};
