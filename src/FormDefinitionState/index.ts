@@ -4,5 +4,7 @@
 
 // Formula definition enumerations (ConditionOperator, FormulaConditionValueType,
 // FormulaConditionOperandType, FormulaSummaryValueType):
-
-export {};
+export { ConditionOperator } from "./ConditionOperator";
+export { FormulaConditionOperandType } from "./FormulaConditionOperandType";
+export { FormulaConditionValueType } from "./FormulaConditionValueType";
+export { FormulaSummaryValueType } from "./FormulaSummaryValueType";
