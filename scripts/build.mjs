@@ -134,6 +134,18 @@ async function buildAll() {
   if (existsSync(ownStyles)) cpSync(ownStyles, dist, { recursive: true });
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.js"), path.join(dist, "sql-wasm.js"));
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.wasm"), path.join(dist, "sql-wasm.wasm"));
+  // The device simulator's own script.
+  await esbuild.build({
+    entryPoints: [path.join(root, "harness/simulator/main.ts")],
+    outfile: path.join(dist, "harness/simulator.js"),
+    bundle: true,
+    format: "iife",
+    target: "es2022",
+    platform: "browser",
+    sourcemap: "linked",
+    logLevel: "warning",
+  });
+
   // The scripts a runtime page loads, in order.
   writeFileSync(path.join(dist, "page-scripts.json"), `${JSON.stringify(pageScripts, null, 2)}\n`);
   console.log(`built ${path.relative(root, dist)}/`);

@@ -1,0 +1,240 @@
+import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
+import type { TaskStore } from "./TaskStore";
+
+/** Delivers an answer to the runtime page through one of its two page-wide callback functions. */
+export type AnswerDelivery = (answer: { userState: string; response: unknown }, registered: boolean) => void;
+
+export interface OpenTaskRequest {
+  taskId: string;
+  formPage: string;
+}
+
+/**
+ * The simulated native host: answers every command a runtime page sends, from fixture data and
+ * the tasks it keeps, and shows prompts through the simulator's screen.
+ */
+export class SimulatedHost {
+  currentTaskId: string | null = null;
+  /** The top-level task while a sub-task is shown. */
+  parentTaskId: string | null = null;
+  readonly commands: HostCommandMessage[] = [];
+
+  constructor(
+    private readonly store: TaskStore,
+    private readonly fixtures: FixtureData,
+    private readonly sql: SqlRunner,
+    private readonly screen: HostScreen,
+    private readonly deliver: AnswerDelivery,
+    private readonly openPage: (request: OpenTaskRequest) => void,
+    private readonly formPages: Record<string, string>,
+  ) {}
+
+  /** The page-wide ReceiveNotification the runtime's test transport calls with each command. */
+  receive(text: string): void {
+    let command: HostCommandMessage;
+    try {
+      command = JSON.parse(text);
+    } catch {
+      this.screen.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
+      return;
+    }
+    this.commands.push(command);
+    const parameters = command.parameters ?? {};
+    this.screen.log({ direction: "page", actionName: command.actionName, detail: describe(command) });
+    const answer = (response: unknown) => this.answer(command, response);
+    void this.handle(command.actionName, parameters, answer).catch((e) => {
+      this.screen.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
+    });
+  }
+
+  private answer(command: HostCommandMessage, response: unknown): void {
+    const callback = command.parameters?.callback;
+    if (!callback) return;
+    this.screen.log({
+      direction: "host",
+      actionName: command.actionName,
+      detail: JSON.stringify(response).slice(0, 300),
+    });
+    setTimeout(
+      () =>
+        this.deliver({ userState: command.userState ?? "{}", response }, callback === "WL_ReceiveRegisteredCallback"),
+      0,
+    );
+  }
+
+  private get task() {
+    return this.currentTaskId ? this.store.get(this.currentTaskId) : undefined;
+  }
+
+  private async handle(action: string, p: Record<string, any>, answer: (response: unknown) => void): Promise<void> {
+    const task = this.task;
+    switch (action) {
+      case "Log":
+        return;
+      case "GetNavigationHistory":
+        answer({ navigationHistory: this.rootTask()?.navigationHistory ?? null });
+        return;
+      case "GetTask": {
+        const record = p.taskId ? this.store.get(String(p.taskId)) : task;
+        answer({
+          data: record?.data ?? null,
+          navigationHistory: this.rootTask()?.navigationHistory ?? null,
+          columnCount: 1,
+          readOnly: record?.readOnly === true || record?.status === "completed",
+          primaryTheme: "c",
+          secondaryTheme: "b",
+          deviceSize: "Regular",
+          userProperties: this.fixtures.userProperties,
+          sharedStorageValues: this.fixtures.sharedStorageValues,
+          taskEnvironment: {
+            appName: "Field Forms Simulator",
+            appVersion: "1.0",
+            deviceName: "Simulator",
+            osName: "Web",
+            osVersion: "1",
+            packageName: "simulator",
+            environmentName: "Test",
+            capabilities: ["Camera", "Call"],
+          },
+        });
+        return;
+      }
+      case "SetLeftNavButtonAction":
+        this.screen.setNavButton("left", String(p.action));
+        return;
+      case "SetRightNavButtonAction":
+        this.screen.setNavButton("right", String(p.action));
+        return;
+      case "SaveTask":
+        if (p.success && task && this.currentTaskId) {
+          this.store.update(this.currentTaskId, {
+            data: p.data,
+            status: task.status === "new" ? "saved" : task.status,
+          });
+        }
+        this.saveHistory(p.navigationHistory);
+        return;
+      case "SaveNavigationHistory":
+        this.saveHistory(p.navigationHistory);
+        return;
+      case "ParkTask":
+        if (this.currentTaskId) {
+          this.store.update(this.currentTaskId, { status: "parked" });
+          this.screen.taskClosed(this.currentTaskId, "parked");
+        }
+        return;
+      case "CompleteTask":
+      case "CompleteSubTask":
+        if (p.success && this.currentTaskId) {
+          this.store.update(this.currentTaskId, { data: p.data, status: "completed" });
+          if (action === "CompleteSubTask") this.saveHistory(p.navigationHistory);
+          this.screen.taskClosed(this.currentTaskId, "completed");
+        }
+        return;
+      case "ShowDialog":
+        answer({ result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? []) });
+        return;
+      case "ValidationError": {
+        const picked = await this.screen.showValidationErrors(p.errors ?? []);
+        answer(picked ? { error: picked } : {});
+        return;
+      }
+      case "GetDataList":
+        answer({ list: this.fixtures.lists[String(p.resourceName)] ?? [] });
+        return;
+      case "GetDataTree":
+        answer({ dataTree: this.fixtures.trees[String(p.resourceName)] ?? null });
+        return;
+      case "ExecuteSql":
+        answer(this.sql.run(String(p.database), String(p.statement)));
+        return;
+      case "GetFileContents": {
+        const contents = this.fixtures.files[String(p.fileName)];
+        answer(
+          contents === undefined
+            ? { succeeded: false, error: `File not found: ${p.fileName}` }
+            : { succeeded: true, fileContents: contents },
+        );
+        return;
+      }
+      case "SelectDateTime": {
+        const value = await this.screen.pickDateTime(p.type, p.value ?? null);
+        answer({ value: value ?? "" });
+        return;
+      }
+      case "Call":
+        answer({ succeeded: await this.screen.confirmCall(String(p.number ?? ""), p.prompt === true) });
+        return;
+      case "OpenTask":
+        answer({ succeeded: this.openTask(p.taskId ? String(p.taskId) : null) });
+        return;
+      case "CreateSubTask": {
+        const formPage = this.formPages[String(p.formTypeName)];
+        if (!formPage || !p.data?.id) {
+          answer({ succeeded: false });
+          return;
+        }
+        const id = String(p.data.id);
+        this.store.put(id, {
+          data: p.data,
+          navigationHistory: null,
+          status: "new",
+          formPage,
+          title: String(p.formTypeName),
+        });
+        answer({ succeeded: true, subTaskId: id });
+        return;
+      }
+      case "SetSharedStorageValue": {
+        const list = this.fixtures.sharedStorageValues;
+        const found = list.find((entry) => entry.key === p.key);
+        if (found) found.value = p.value ?? null;
+        else list.push({ key: String(p.key), value: p.value ?? null });
+        return;
+      }
+      default:
+        // Operations the simulator does not offer get no answer, as a host without the feature.
+        return;
+    }
+  }
+
+  /** The record whose navigation history is the whole tree: the top-level task. */
+  private rootTask() {
+    const id = this.parentTaskId ?? this.currentTaskId;
+    return id ? this.store.get(id) : undefined;
+  }
+
+  private saveHistory(history: unknown): void {
+    const id = this.parentTaskId ?? this.currentTaskId;
+    if (id && history !== undefined && history !== null) this.store.update(id, { navigationHistory: history });
+  }
+
+  /** Opens a task in the frame: null opens the top-level task again. */
+  openTask(taskId: string | null): boolean {
+    const id = taskId ?? this.parentTaskId ?? this.currentTaskId;
+    const record = id ? this.store.get(id) : undefined;
+    if (!id || !record) return false;
+    if (taskId === null) this.parentTaskId = null;
+    else if (this.currentTaskId && this.currentTaskId !== id && !this.parentTaskId)
+      this.parentTaskId = this.currentTaskId;
+    this.currentTaskId = id;
+    this.openPage({ taskId: id, formPage: record.formPage });
+    return true;
+  }
+
+  /** Starts a task from the list. */
+  start(taskId: string): boolean {
+    this.parentTaskId = null;
+    this.currentTaskId = null;
+    this.commands.length = 0;
+    return this.openTask(taskId);
+  }
+}
+
+function describe(command: HostCommandMessage): string {
+  const p = command.parameters ?? {};
+  if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
+  const { callback: _callback, ...rest } = p;
+  const text = JSON.stringify(rest);
+  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
+}

@@ -1,0 +1,117 @@
+import type { SqlJsStatic } from "sql.js";
+import type { FixtureData, TaskRecord } from "./HostTypes";
+import { SimulatedHost } from "./SimulatedHost";
+import { SimulatorScreen } from "./SimulatorScreen";
+import { FixtureSqlRunner } from "./SqlRunner";
+import { TaskStore } from "./TaskStore";
+
+interface SimulatorFixtures extends FixtureData {
+  tasks: Record<string, TaskRecord>;
+  formPages: Record<string, string>;
+  databases: Record<string, string>;
+}
+
+declare global {
+  interface Window {
+    initSqlJs(config: { locateFile(file: string): string }): Promise<SqlJsStatic>;
+    ReceiveNotification(text: string): void;
+    simulator: { host: SimulatedHost; store: TaskStore };
+  }
+}
+
+type RuntimeWindow = Window & Record<string, any>;
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.text();
+}
+
+async function start(): Promise<void> {
+  const fixtures: SimulatorFixtures = JSON.parse(await fetchText("/harness/fixtures/simulator.json"));
+  const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
+  const scripts: Record<string, string> = {};
+  for (const [name, file] of Object.entries(fixtures.databases))
+    scripts[name] = await fetchText(`/harness/fixtures/${file}`);
+  const files: Record<string, string> = {};
+  for (const [name, file] of Object.entries(fixtures.files)) files[name] = await fetchText(`/harness/fixtures/${file}`);
+
+  const frame = document.getElementById("sim-frame") as HTMLIFrameElement;
+  const store = new TaskStore(fixtures.tasks, window.localStorage);
+  const screen = new SimulatorScreen(document, (taskId, how) => {
+    showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
+  });
+  const runtime = () => frame.contentWindow as RuntimeWindow | null;
+
+  const host = new SimulatedHost(
+    store,
+    { ...fixtures, files },
+    new FixtureSqlRunner(sql, scripts),
+    screen,
+    (answer, registered) => {
+      const page = runtime();
+      const fn = page?.[registered ? "WL_ReceiveRegisteredCallback" : "WL_ReceiveUnregisteredCallback"];
+      if (typeof fn === "function") fn(JSON.stringify(answer));
+    },
+    ({ formPage }) => {
+      screen.setNavButton("left", "None");
+      screen.setNavButton("right", "None");
+      document.body.classList.add("sim-task-open");
+      frame.src = formPage;
+    },
+    fixtures.formPages,
+  );
+  window.ReceiveNotification = (text: string) => host.receive(text);
+  window.simulator = { host, store };
+
+  const tap = (entry: "leftNavButtonTapped" | "rightNavButtonTapped") => {
+    const fn = runtime()?.[entry];
+    if (typeof fn === "function") fn();
+  };
+  document.getElementById("sim-left")?.addEventListener("click", () => tap("leftNavButtonTapped"));
+  document.getElementById("sim-right")?.addEventListener("click", () => tap("rightNavButtonTapped"));
+  document.getElementById("sim-park")?.addEventListener("click", () => runtime()?.parkTask?.());
+  document.getElementById("sim-close")?.addEventListener("click", () => {
+    runtime()?.saveState?.();
+    setTimeout(() => showList(""), 50);
+  });
+  document.getElementById("sim-reset")?.addEventListener("click", () => {
+    store.reset();
+    showList("All tasks reset.");
+  });
+
+  function showList(message: string): void {
+    document.body.classList.remove("sim-task-open");
+    frame.src = "about:blank";
+    const status = document.getElementById("sim-status");
+    if (status) status.textContent = message;
+    const list = document.getElementById("sim-tasks");
+    if (!list) return;
+    list.replaceChildren();
+    for (const [id, record] of store.list()) {
+      const item = document.createElement("button");
+      item.type = "button";
+      item.className = "list-group-item list-group-item-action d-flex justify-content-between align-items-center";
+      item.dataset.taskId = id;
+      const title = document.createElement("span");
+      title.textContent = record.title;
+      const badge = document.createElement("span");
+      badge.className = `badge sim-status-${record.status}`;
+      badge.textContent = record.status;
+      item.append(title, badge);
+      item.addEventListener("click", () => {
+        document.getElementById("sim-log")?.replaceChildren();
+        host.start(id);
+      });
+      list.append(item);
+    }
+  }
+
+  showList("");
+  document.body.dataset.ready = "true";
+}
+
+start().catch((e) => {
+  const status = document.getElementById("sim-status");
+  if (status) status.textContent = `The simulator could not start: ${e instanceof Error ? e.message : String(e)}`;
+});
