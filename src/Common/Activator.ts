@@ -1,0 +1,28 @@
+import { CommonResources } from "./CommonResources";
+
+/** Creates instances of classes held as values. */
+export class Activator {
+  static createInstance(type: unknown, ...values: unknown[]): any {
+    if (!isConstructor(type)) throw new Error(CommonResources.get("Activator.ArgumentMustBeFunction"));
+    try {
+      return Reflect.construct(type, values);
+    } catch (e) {
+      throw new Error(CommonResources.get("Activator.UnableToCreateInstance") + messageOf(e));
+    }
+  }
+}
+
+function isConstructor(value: unknown): value is new (...args: unknown[]) => unknown {
+  if (typeof value !== "function") return false;
+  try {
+    // Checks constructibility with value as the new target, without running value itself.
+    Reflect.construct(Object, [], value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

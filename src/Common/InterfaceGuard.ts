@@ -1,0 +1,77 @@
+import { CommonResources } from "./CommonResources";
+import { getPropertyDescriptor } from "./ObjectHelpers";
+
+// "@prop_" in any letter case followed by at least one word character names a property member.
+const propertyMember = /^@prop_\w/i;
+
+/** A run-time interface contract: a name for messages and the members an object must have. */
+export class InterfaceGuard {
+  name: string;
+  members: string[];
+
+  constructor(name: string, members: string[]) {
+    this.name = name;
+    this.members = members;
+  }
+
+  /** Raises unless the object meets this contract; true otherwise. */
+  ensureImplementedBy(object: unknown): boolean {
+    return InterfaceGuard.ensureImplements(object, this);
+  }
+
+  /** Whether the object meets this contract. */
+  implementedBy(object: unknown): boolean {
+    return InterfaceGuard.testImplements(object, this);
+  }
+
+  /** Checks the contracts in order and raises at the first one the object does not meet. */
+  static ensureImplements(object: unknown, ...contracts: unknown[]): boolean {
+    contracts.forEach((contract, position) => {
+      const missing = InterfaceGuard.findMissingPropertyMembers(object, asContract(contract, position));
+      if (missing) {
+        throw new Error(
+          CommonResources.get("Interface.ObjectDoesNotImplement") +
+            (contract as InterfaceGuard).name +
+            ". " +
+            CommonResources.get("Interface.MethodNotFound") +
+            missing[0],
+        );
+      }
+    });
+    return true;
+  }
+
+  /** Whether the object meets every contract; raises only for misuse. */
+  static testImplements(...args: unknown[]): boolean {
+    if (args.length < 2) {
+      throw new Error("Interface.testImplements" + CommonResources.get("Interface.Requires2Arguments") + args.length);
+    }
+    const [object, ...contracts] = args;
+    for (let position = 0; position < contracts.length; position++) {
+      if (InterfaceGuard.findMissingPropertyMembers(object, asContract(contracts[position], position))) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The contract's members that the object lacks, in the contract's order; null when none is missing.
+   * A missing object (null or undefined) has no members.
+   */
+  static findMissingPropertyMembers(object: unknown, contract: InterfaceGuard): string[] | null {
+    const missing = contract.members.filter((member) => !hasMember(object, member));
+    return missing.length === 0 ? null : missing;
+  }
+}
+
+function asContract(value: unknown, position: number): InterfaceGuard {
+  if (!(value instanceof InterfaceGuard)) {
+    throw new Error(CommonResources.get("Interface.InvalidArgument") + position);
+  }
+  return value;
+}
+
+function hasMember(object: unknown, member: string): boolean {
+  if (object === null || object === undefined) return false;
+  if (propertyMember.test(member)) return getPropertyDescriptor(object, member.substring(6)) !== undefined;
+  return typeof (object as Record<string, unknown>)[member] === "function";
+}

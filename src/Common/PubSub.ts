@@ -1,0 +1,67 @@
+/** A bus callback; invoked on its subscription's target with the publication's arguments. */
+export type PubSubCallback = (...args: any[]) => unknown;
+
+/** The (topic, callback, target) triple that `subscribe` returns and `unsubscribe` takes. */
+export interface PubSubHandle {
+  readonly topic: string;
+  readonly callback: PubSubCallback;
+  readonly target: unknown;
+}
+
+interface Subscription {
+  readonly callback: PubSubCallback;
+  readonly target: unknown;
+}
+
+/** The page-wide synchronous topic bus. */
+export class PubSub {
+  // Each topic's list is created by its first subscription and kept, even when it becomes empty.
+  private static readonly _topics = new Map<string, Subscription[]>();
+
+  static subscribe(topic: string, callback: PubSubCallback, target?: unknown): PubSubHandle {
+    target = PubSub._normaliseTarget(target);
+    if (!PubSub.isSubscribed(topic, callback, target)) {
+      let list = PubSub._topics.get(topic);
+      if (!list) {
+        list = [];
+        PubSub._topics.set(topic, list);
+      }
+      list.push({ callback, target });
+    }
+    return { topic, callback, target };
+  }
+
+  static publish(topic: string, args?: readonly unknown[]): void {
+    const list = PubSub._topics.get(topic);
+    if (!list) return;
+    const values = args ?? [];
+    // Walk the live list by position, reading its length afresh each step: subscriptions added during
+    // the walk are called in it, and removing one at or before the current position skips its successor.
+    for (let i = 0; i < list.length; i++) {
+      const subscription = list[i];
+      subscription.callback.apply(subscription.target, values as unknown[]);
+    }
+  }
+
+  static unsubscribe(handle: PubSubHandle): void {
+    const list = PubSub._topics.get(handle.topic);
+    if (!list) return;
+    const target = PubSub._normaliseTarget(handle.target);
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i].target === target && list[i].callback === handle.callback) list.splice(i, 1);
+    }
+  }
+
+  static isSubscribed(topic: string, callback: PubSubCallback, target?: unknown): boolean {
+    const list = PubSub._topics.get(topic);
+    if (!list) return false;
+    target = PubSub._normaliseTarget(target);
+    if (target === undefined) return list.some((s) => s.callback === callback);
+    return list.some((s) => s.target === target && s.callback === callback);
+  }
+
+  // null and a missing target both mean "no target".
+  private static _normaliseTarget(target: unknown): unknown {
+    return target === null ? undefined : target;
+  }
+}
