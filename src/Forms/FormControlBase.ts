@@ -1,0 +1,555 @@
+import ko from "knockout";
+import { convertColourToCSSVariable, Guard, Guid, PubSub } from "../Common";
+import { DeviceSizeEnum } from "./DeviceSize";
+import type { ValidationError } from "./ValidationError";
+import { VisualTheme } from "./VisualTheme";
+
+/** What a template-drawn control answers from `getViewTemplate`: its markup and its root's own classes. */
+export interface ControlViewTemplate {
+  template: string;
+  cssClasses?: readonly string[];
+}
+
+type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
+type Cell = ko.Observable<any> | ko.ObservableArray<any>;
+
+/** A class name made from a colour, font or style name: no white space may survive in it. */
+function withoutWhiteSpace(value: string | null | undefined): string {
+  return (value ?? "").replace(/\s+/g, "");
+}
+
+function encodeText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+}
+
+/**
+ * Base of every control: the view-side object that draws one element and reports the user's input.
+ * State lives in observable cells that the view bindings follow.
+ */
+export class FormControlBase {
+  /** Style class put on parts of the control while it shows errors. */
+  readonly HasErrorClassName = "has-error";
+
+  /** True in controls that draw through a view template; false ones write their own markup. */
+  protected _isControlTemplateEnabled = false;
+
+  private readonly _properties = new Map<string, Cell>();
+  private readonly _eventHandlers = new Map<string, PubSubHandle>();
+
+  readonly generatedStyleClassArray: ko.PureComputed<string[]>;
+  readonly generatedStyleClassArrayString: ko.PureComputed<string>;
+  readonly buttonColourClass: ko.PureComputed<string>;
+  readonly isEditable: ko.PureComputed<boolean>;
+  /** Whether the template content is in the document; `show` sets it and `hide` clears it. */
+  readonly viewTemplateActive: ko.Observable<boolean>;
+  /** Whether the template root is shown: in design mode always, else while visible with content. */
+  readonly viewTemplateVisible: ko.PureComputed<boolean>;
+
+  constructor() {
+    this.generatedStyleClassArray = ko.pureComputed(() => this._buildStyleClassArray());
+    this.generatedStyleClassArrayString = ko.pureComputed(() => this.generatedStyleClassArray().join(" "));
+    this.buttonColourClass = ko.pureComputed(() => "btn-wy-" + withoutWhiteSpace(this.ButtonColour));
+    this.isEditable = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
+    this.viewTemplateActive = ko.observable(false);
+    this.viewTemplateVisible = ko.pureComputed(() => this.InDesignMode || (this.Visible && this.HasContent));
+    this.setProperty("ReadOnly", false);
+    this.setProperty("Enabled", true);
+  }
+
+  /** Other names under which templates reach the two template flags. */
+  get templateActive(): ko.Observable<boolean> {
+    return this.viewTemplateActive;
+  }
+
+  get templateVisible(): ko.PureComputed<boolean> {
+    return this.viewTemplateVisible;
+  }
+
+  // Property cells
+
+  /** The cell's value; the first read of a name makes its cell with the default given then. */
+  getProperty(name: string, defaultValue?: unknown): any {
+    let cell = this._properties.get(name);
+    if (cell === undefined) {
+      cell = ko.observable(defaultValue === undefined ? null : defaultValue);
+      this._properties.set(name, cell);
+    }
+    return cell();
+  }
+
+  /** A copy of a list property; an unset one reads as an empty list. */
+  getArrayProperty(name: string): any[] {
+    let cell = this._properties.get(name);
+    if (cell === undefined) {
+      cell = ko.observableArray([]);
+      this._properties.set(name, cell);
+    }
+    const value = cell();
+    if (!Array.isArray(value)) throw new Error("Getting array property but found a non array object.");
+    return value.slice();
+  }
+
+  setProperty(name: string, value: unknown): void {
+    const cell = this._properties.get(name);
+    if (cell === undefined) this._properties.set(name, ko.observable(value));
+    else cell(value);
+  }
+
+  /** Replaces a list property's contents in place and signals the change, even when nothing differs. */
+  setArrayProperty(name: string, values: readonly unknown[] | null | undefined): void {
+    const cell = this._properties.get(name);
+    if (cell === undefined) {
+      this._properties.set(name, ko.observableArray(Array.isArray(values) ? (values as unknown[]) : []));
+      return;
+    }
+    const list = cell.peek();
+    if (!Array.isArray(list)) {
+      throw new Error("Setting array property but found an existing non array object inside the target observable.");
+    }
+    const incoming = values == null ? [] : Array.from(values);
+    list.length = 0;
+    list.push(...incoming);
+    cell.valueHasMutated();
+  }
+
+  // Bus subscriptions: one per topic.
+
+  handleEvent(_key: string, topic: string, handler: (...args: any[]) => unknown): void {
+    this.unhandleEvent(_key, topic);
+    this._eventHandlers.set(topic, PubSub.subscribe(topic, handler, this));
+  }
+
+  unhandleEvent(_key: string, topic: string): void {
+    const handle = this._eventHandlers.get(topic);
+    if (handle === undefined) return;
+    PubSub.unsubscribe(handle);
+    this._eventHandlers.delete(topic);
+  }
+
+  get Id(): Guid {
+    return this.getProperty("Id", Guid.Empty);
+  }
+
+  set Id(value: Guid) {
+    Guard.argumentInstanceOf(value, Guid, "FormControlBase.Id", "BriselUK.Common.Guid");
+    this.setProperty("Id", value);
+  }
+
+  /** The document id of the control's root element. */
+  get ClientId(): string {
+    return "ct" + this.Id.toString("N");
+  }
+
+  get Visible(): boolean {
+    return this.getProperty("Visible", true);
+  }
+
+  set Visible(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.Visible");
+    this.setProperty("Visible", value);
+    this.setControlVisibility(value);
+  }
+
+  get ReadOnly(): boolean {
+    return this.getProperty("ReadOnly", false);
+  }
+
+  set ReadOnly(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.ReadOnly");
+    if (value === this.ReadOnly) return;
+    this.setProperty("ReadOnly", value);
+    this.Enabled = !value;
+  }
+
+  get Enabled(): boolean {
+    return this.getProperty("Enabled", true);
+  }
+
+  set Enabled(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.Enabled");
+    if (value === this.Enabled) return;
+    this.setProperty("Enabled", value);
+    if (!this._isControlTemplateEnabled) this.setControlEnabled(value);
+    this.onControlEnabled(value);
+  }
+
+  // Root element
+
+  /** The control's root element while it is in the document. */
+  protected getRootElement(): HTMLElement | null {
+    return document.getElementById(this.ClientId);
+  }
+
+  setControlVisibility(visible: boolean): void {
+    const root = this.getRootElement();
+    if (root === null) return;
+    if (this.InDesignMode) {
+      root.style.display = "";
+      root.style.opacity = visible ? "1" : "0.5";
+    } else if (!this._isControlTemplateEnabled) {
+      root.style.display = visible ? "" : "none";
+    }
+  }
+
+  setControlEnabled(enabled: boolean): void {
+    if (this._isControlTemplateEnabled) {
+      this.Enabled = enabled;
+      return;
+    }
+    const root = this.getRootElement();
+    if (root === null) return;
+    if (enabled) root.removeAttribute("disabled");
+    else root.setAttribute("disabled", "disabled");
+  }
+
+  /** Called after every change of `Enabled`. */
+  onControlEnabled(_enabled: boolean): void {}
+
+  getTypeName(): string {
+    return this.constructor.name;
+  }
+
+  toString(): string {
+    return this.getTypeName();
+  }
+
+  getViewTemplate(): ControlViewTemplate | null | undefined {
+    return null;
+  }
+
+  render(): string {
+    if (this._isControlTemplateEnabled) {
+      const template = this.getViewTemplate();
+      if (template) return this.createControlTemplateHtml(template);
+    }
+    return (
+      '<p id="' +
+      this.ClientId +
+      "\">ERROR: Rendering not implemented for '" +
+      encodeText(this.getTypeName()) +
+      "'.</p>"
+    );
+  }
+
+  show(): void {
+    this.setControlVisibility(this.Visible);
+    if (!this._isControlTemplateEnabled) return;
+    this.checkModelBoundStatus();
+    this.viewTemplateActive(true);
+    this.setControlStyleProperties();
+  }
+
+  hide(): void {
+    if (this._isControlTemplateEnabled) this.viewTemplateActive(false);
+  }
+
+  getValueChangedEventName(): string {
+    return "FormControl/ValueChanged/" + this.ClientId;
+  }
+
+  onValueChanged(): void {
+    PubSub.publish(this.getValueChangedEventName(), []);
+  }
+
+  getFocused(): boolean {
+    const root = this.getRootElement();
+    return root !== null && root.ownerDocument.activeElement === root;
+  }
+
+  focus(): void {
+    const root = this.getRootElement();
+    if (root !== null && isShown(root)) root.focus();
+  }
+
+  blur(): void {
+    const root = this.getRootElement();
+    if (root !== null && isShown(root)) root.blur();
+  }
+
+  get Theme(): VisualTheme {
+    return this.getProperty("Theme");
+  }
+
+  set Theme(value: VisualTheme) {
+    Guard.argumentInstanceOf(value, VisualTheme, "BriselUK.Forms.FormControlBase.Theme", "BriselUK.Forms.VisualTheme");
+    this.setProperty("Theme", value);
+  }
+
+  // Styles
+
+  generateCssClassString(): string {
+    return this.generatedStyleClassArrayString();
+  }
+
+  updateVisualStyles(): void {
+    this.setControlStyleProperties();
+    if (this._isControlTemplateEnabled) return;
+    const root = this.getRootElement();
+    if (root !== null) root.setAttribute("class", this.generatedStyleClassArrayString.peek());
+  }
+
+  setControlStyleProperties(): void {
+    const root = this.getRootElement();
+    if (root === null) return;
+    for (const [name, value] of this.getStyleProperties()) root.style.setProperty(name, value);
+  }
+
+  /** Style custom properties for the root element; derived classes append theirs. */
+  getStyleProperties(): Array<[string, string]> {
+    const pairs: Array<[string, string]> = [];
+    const back = this.BackColour;
+    if (back) pairs.push(["--wl-back-colour", convertColourToCSSVariable(back)]);
+    return pairs;
+  }
+
+  get BackColour(): string {
+    return this.getProperty("BackColour", "");
+  }
+
+  set BackColour(value: string) {
+    Guard.argumentIsString(value, "FormControl.BackColour");
+    this._setStyleProperty("BackColour", value);
+  }
+
+  get ButtonColour(): string {
+    return this.getProperty("ButtonColour", "");
+  }
+
+  set ButtonColour(value: string) {
+    Guard.argumentIsString(value, "FormControlBase.ButtonColour");
+    this._setStyleProperty("ButtonColour", value);
+  }
+
+  get ForeColour(): string {
+    return this.getProperty("ForeColour", "");
+  }
+
+  set ForeColour(value: string) {
+    Guard.argumentIsString(value, "FormControl.ForeColour");
+    this._setStyleProperty("ForeColour", value);
+  }
+
+  get FontFamily(): string {
+    return this.getProperty("FontFamily", "");
+  }
+
+  set FontFamily(value: string) {
+    Guard.argumentIsString(value, "FormControl.FontFamily");
+    this._setStyleProperty("FontFamily", value);
+  }
+
+  get Bold(): boolean {
+    return this.getProperty("Bold", false);
+  }
+
+  set Bold(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.Bold");
+    this._setStyleProperty("Bold", value);
+  }
+
+  get Style(): string {
+    return this.getProperty("Style", "Label");
+  }
+
+  set Style(value: string) {
+    Guard.argumentIsString(value, "FormControl.Style");
+    this._setStyleProperty("Style", value);
+  }
+
+  get Italic(): boolean {
+    return this.getProperty("Italic", false);
+  }
+
+  set Italic(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.Italic");
+    this._setStyleProperty("Italic", value);
+  }
+
+  get Underline(): boolean {
+    return this.getProperty("Underline", false);
+  }
+
+  set Underline(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.Underline");
+    this._setStyleProperty("Underline", value);
+  }
+
+  get LargeDeviceControlWidth(): number {
+    return this.getProperty("LargeDeviceControlWidth", 100);
+  }
+
+  set LargeDeviceControlWidth(value: number) {
+    Guard.argumentIsNumber(value, "FormControl.LargeDeviceControlWidth");
+    this._setStyleProperty("LargeDeviceControlWidth", value);
+  }
+
+  get RegularDeviceControlWidth(): number {
+    return this.getProperty("RegularDeviceControlWidth", 100);
+  }
+
+  set RegularDeviceControlWidth(value: number) {
+    Guard.argumentIsNumber(value, "FormControl.RegularDeviceControlWidth");
+    this._setStyleProperty("RegularDeviceControlWidth", value);
+  }
+
+  get InDesignMode(): boolean {
+    return this.getProperty("InDesignMode", false);
+  }
+
+  set InDesignMode(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.InDesignMode");
+    this._setStyleProperty("InDesignMode", value);
+  }
+
+  /** "wl-width-" and the width for the theme's device size; regular when no theme is set yet. */
+  getWidthClass(): string {
+    const large = this.Theme?.getDeviceSize() === DeviceSizeEnum.Large;
+    return "wl-width-" + (large ? this.LargeDeviceControlWidth : this.RegularDeviceControlWidth);
+  }
+
+  getLayoutClasses(): string {
+    return " " + this.getWidthClass() + " wl-inline";
+  }
+
+  /** False in controls that have nothing to show. */
+  get HasContent(): boolean {
+    return true;
+  }
+
+  /**
+   * The template root: the layout classes and the template's own classes on one division whose
+   * content exists only while the template is active and which shows only while it is visible.
+   */
+  createControlTemplateHtml(template: ControlViewTemplate): string {
+    const extra = (template.cssClasses ?? []).filter((c) => c).join(" ");
+    const classes = "wl-field" + this.getLayoutClasses() + (extra ? " " + extra : "");
+    return (
+      '<div id="' +
+      this.ClientId +
+      '" class="' +
+      encodeText(classes) +
+      '" data-bind="visible: viewTemplateVisible, if: viewTemplateActive">' +
+      template.template +
+      "</div>"
+    );
+  }
+
+  /** Binds the control as its root element's view model, once, when the root is in the document. */
+  checkModelBoundStatus(): void {
+    const root = this.getRootElement();
+    if (root === null || ko.dataFor(root) !== undefined) return;
+    ko.applyBindings(this, root);
+  }
+
+  // Validation display
+
+  /** Errors show only once the control has been touched. */
+  get IsValid(): boolean {
+    return !this.HasBeenTouched || this.ValidationErrors.length === 0;
+  }
+
+  get ValidationErrors(): ValidationError[] {
+    return this.getArrayProperty("ValidationErrors");
+  }
+
+  set ValidationErrors(value: readonly ValidationError[]) {
+    this.setArrayProperty("ValidationErrors", value);
+    this.OnValidationErrorsChanged();
+  }
+
+  get ValidationErrorMessages(): Array<string | null> {
+    return this.ValidationErrors.map((error) => error.ErrorText);
+  }
+
+  setValidationErrors(errors: readonly ValidationError[]): void {
+    this.ValidationErrors = errors;
+  }
+
+  clearValidationErrors(): void {
+    this.ValidationErrors = [];
+  }
+
+  OnValidationErrorsChanged(): void {
+    this.OnPerformRawHtmlValidationUpdate();
+  }
+
+  get HasBeenTouched(): boolean {
+    return this.getProperty("HasBeenTouched", false);
+  }
+
+  set HasBeenTouched(value: boolean) {
+    if (value === this.HasBeenTouched) return;
+    this.setProperty("HasBeenTouched", value);
+    this.OnHasBeenTouchedChanged();
+  }
+
+  OnHasBeenTouchedChanged(): void {
+    this.OnPerformRawHtmlValidationUpdate();
+  }
+
+  /** Markup-mode controls redraw their error block; messages go in as text. */
+  OnPerformRawHtmlValidationUpdate(): void {
+    if (this._isControlTemplateEnabled) return;
+    const container = document.getElementById(this.ClientId + "_error");
+    if (container === null || !container.classList.contains("wl-validation-errors")) return;
+    container.replaceChildren();
+    if (this.IsValid) return;
+    const doc = container.ownerDocument;
+    const alert = doc.createElement("div");
+    alert.className = "error-container text-danger";
+    alert.setAttribute("role", "alert");
+    const list = doc.createElement("ul");
+    for (const message of this.ValidationErrorMessages) {
+      const entry = doc.createElement("li");
+      entry.textContent = message ?? "";
+      list.appendChild(entry);
+    }
+    alert.appendChild(list);
+    container.appendChild(alert);
+  }
+
+  ToggleValidationErrorClass(selector: string): void {
+    const invalid = !this.IsValid;
+    for (const element of Array.from(document.querySelectorAll(selector))) {
+      element.classList.toggle(this.HasErrorClassName, invalid);
+    }
+  }
+
+  GetRawHtmlValidationRenderContainerString(): string {
+    return '<div id="' + this.ClientId + '_error" class="wl-validation-errors"></div>';
+  }
+
+  SetControlTouched(): void {
+    if (!this.HasBeenTouched) this.HasBeenTouched = true;
+  }
+
+  private _setStyleProperty(name: string, value: unknown): void {
+    const previous = this.getProperty(name);
+    this.setProperty(name, value);
+    if (previous !== value) this.updateVisualStyles();
+  }
+
+  private _buildStyleClassArray(): string[] {
+    const classes: string[] = [];
+    const back = withoutWhiteSpace(this.BackColour);
+    if (back) classes.push("back" + back);
+    const font = withoutWhiteSpace(this.FontFamily);
+    if (font) classes.push("font" + font);
+    if (this.Bold) classes.push("b");
+    if (this.Italic) classes.push("i");
+    if (this.Underline) classes.push("u");
+    if (this.InDesignMode) classes.push("design-mode");
+    classes.push("label" + withoutWhiteSpace(this.Style));
+    return classes;
+  }
+}
+
+/** Whether an element is displayed: neither it nor any ancestor is styled away. */
+function isShown(element: HTMLElement): boolean {
+  const view = element.ownerDocument.defaultView;
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    if (node.hidden || node.style.display === "none") return false;
+    if (view && view.getComputedStyle(node).display === "none") return false;
+  }
+  return element.isConnected;
+}
