@@ -4,17 +4,50 @@
 // and last the second namespace Wayline.Forms. Add export lines to the section of their kind.
 
 // 1. Texts: chosen by the page language before any class of the module exists.
+export { Resources as FormsResources } from "./Resources";
 
 // 2. Contracts: created before the classes that check them.
+export {
+  IBranchFormItemGuard,
+  IDataSourceBackedFormItemGuard,
+  IFormControlGuard,
+  IFormElementGuard,
+  IFormElementRendererGuard,
+  IFormElementValidationGuard,
+  IFormElementWithFormItemGuard,
+  IFormItemContainerGuard,
+  IFormItemValidatorGuard,
+  IFormRendererGuard,
+  IFormulaTargetGuard,
+  IGroupFormItemGuard,
+  IInlineGroupRendererGuard,
+  ILayoutControlElementGuard,
+  IOnPageRenderedGuard,
+  IRendererAwareControlGuard,
+  ISectionControlElementGuard,
+  ISharedStorageGuard,
+  ISubTaskFormItemGuard,
+  ITaskEnvironmentGuard,
+  ITaskFormGuard,
+  ITaskGuard,
+  ITrunkContainerGuard,
+  IValuedFormElementGuard,
+  IValuedFormItemGuard,
+} from "./Contracts";
 
 // 3. Service locators (unset at load) and the data source cache instance.
+export { TaskEnvironmentManager } from "./TaskEnvironmentManager";
+export { TaskFormManager } from "./TaskFormManager";
+export { SharedStorageManager } from "./SharedStorageManager";
 
 // 4. Enumerations and their text helpers, each frozen where it is defined.
 //    RuntimeMode; BranchStatusEnum, BranchStatus; FormItemTypeName, FormDataType;
 //    FormItemGroupActionEnum, FormItemGroupAction; LayoutControlType; DeviceSizeEnum, DeviceSize;
 //    DataSourceType; SubTaskStatusEnum, SubTaskStatus.
+export { DeviceSize, DeviceSizeEnum } from "./DeviceSize";
 
 // 5. Name constants and the registration functions behind the item and element class decorators.
+export { FormItemConstants } from "./FormItemConstants";
 
 // 6. Classes, by area.
 //    Form definition and item containers: FormItemContainer, Group, FormDefinition, TransientFormItemContainer.
@@ -37,9 +70,18 @@
 //    Form element base and element factory: FormElementDataObject, FormElementFactory, FormElementProp.
 
 //    Form control base: FormControlBase, FormControlProp, VisualTheme.
+export { VisualTheme } from "./VisualTheme";
+export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+export { FormControlProp } from "./FormControlProp";
 
 //    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
 //    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.
+export { ValidationError } from "./ValidationError";
+export { FormElementValidationError } from "./FormElementValidationError";
+export { FormItemValidationException } from "./FormItemValidationException";
+export { SimpleFormItemValidator } from "./SimpleFormItemValidator";
+export { IFormElementValidationExtensions } from "./IFormElementValidationExtensions";
+export { FormValidationException } from "./FormValidationException";
 
 //    Data sources: DataList, DataSourceCacheInstance, DataTree, DataTreeItem, DataTreeItemSet, DatabaseDataList,
 //    DummyDataSource, GroupDataList.
