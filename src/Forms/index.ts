@@ -94,5 +94,3 @@ export { FormValidationException } from "./FormValidationException";
 //    Library formulas: LibraryRuntimeFormula, LibraryFormulaCollection.
 
 // 7. The second namespace Wayline.Forms (RuntimeFormula and LibraryRuntimeFormula), once every class exists.
-
-export {};
