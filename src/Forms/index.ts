@@ -1,3 +1,4 @@
+// biome-ignore-all assist/source/organizeImports: the export order is the module's build order
 // BriselUK.Forms: the form model. Imports and exports are evaluated in the order written,
 // so the sections below follow the module's build order: texts, contracts, service locators
 // (and the data source cache instance), enumerations, registration functions, the classes,
