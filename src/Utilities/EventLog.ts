@@ -1,0 +1,80 @@
+import { Guard, Severity } from "../Common";
+import { EventLogWithContext } from "./EventLogWithContext";
+
+/** Anything that can receive log lines, one operation per severity. */
+export interface ILogWriter {
+  trace(message: string): void;
+  information(message: string): void;
+  warning(message: string): void;
+  error(message: string): void;
+  fatal(message: string): void;
+}
+
+/** The page's log facade: hands each message to every registered writer, in registration order. */
+export class EventLog {
+  private static readonly _writers: ILogWriter[] = [];
+
+  static RegisterLogWriter(writer: ILogWriter): void {
+    Guard.argumentNotNull(writer, "writer");
+    if (EventLog.GetIndexOfWriter(writer) < 0) EventLog._writers.push(writer);
+  }
+
+  static UnregisterLogWriter(writer: ILogWriter): void {
+    Guard.argumentNotNull(writer, "writer");
+    const index = EventLog.GetIndexOfWriter(writer);
+    if (index >= 0) EventLog._writers.splice(index, 1);
+  }
+
+  static GetIndexOfWriter(writer: ILogWriter): number {
+    return EventLog._writers.indexOf(writer);
+  }
+
+  /** Delivers one message; a writer that throws stops the delivery and the failure reaches the caller. */
+  static SendToLogWriters(message: string, level: Severity | number): void {
+    for (const writer of EventLog._writers.slice()) {
+      switch (level) {
+        case Severity.Trace:
+          writer.trace(message);
+          break;
+        case Severity.Information:
+          writer.information(message);
+          break;
+        case Severity.Warning:
+          writer.warning(message);
+          break;
+        case Severity.Error:
+          writer.error(message);
+          break;
+        case Severity.Fatal:
+          writer.fatal(message);
+          break;
+        default:
+          writer.information(message);
+      }
+    }
+  }
+
+  static trace(message: string): void {
+    EventLog.SendToLogWriters(message, Severity.Trace);
+  }
+
+  static information(message: string): void {
+    EventLog.SendToLogWriters(message, Severity.Information);
+  }
+
+  static warning(message: string): void {
+    EventLog.SendToLogWriters(message, Severity.Warning);
+  }
+
+  static error(message: string): void {
+    EventLog.SendToLogWriters(message, Severity.Error);
+  }
+
+  static fatal(message: string): void {
+    EventLog.SendToLogWriters(message, Severity.Fatal);
+  }
+
+  static createLogWithContext(contextName: string): EventLogWithContext {
+    return new EventLogWithContext(contextName);
+  }
+}

@@ -1,0 +1,348 @@
+import { CommonResources, Guard, Guid } from "../Common";
+import { EventLog } from "./EventLog";
+import { HostCommand } from "./HostCommand";
+import { formatDateWithPattern } from "./HostDateFormat";
+import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
+import { NativeHostCallBack } from "./NativeHostCallBack";
+import { Resources } from "./UtilitiesResources";
+
+/** How an operation wants its answer: none, a one-shot record, or the id of a registered record. */
+export type HostCallback = NativeHostCallBack | string | null | undefined;
+
+/** Parameters of one host command. */
+export type HostParameters = Record<string, unknown>;
+
+/** A button of a host dialog. */
+export interface DialogButtonRecord {
+  text: string;
+  result: string;
+}
+
+export const UnregisteredCallbackName = "WL_ReceiveUnregisteredCallback";
+export const RegisteredCallbackName = "WL_ReceiveRegisteredCallback";
+
+function isGiven(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== "";
+}
+
+/**
+ * The page's side of the host protocol: the callback registry, the one sending path and one
+ * operation per host action. Transports derive from it and implement `call`.
+ */
+export abstract class NativeHost {
+  protected readonly _callbacks = new Map<string, NativeHostCallBack>();
+
+  /** Keeps a callback under an id of the caller's choosing, replacing one already kept there. */
+  _registerCallBack(id: string, callback: NativeHostCallBack): void {
+    this._callbacks.set(id, callback);
+  }
+
+  _unregisterCallBack(id: string): void {
+    this._callbacks.delete(id);
+  }
+
+  /**
+   * Sends one operation. The callback is absent (no answer wanted), a `NativeHostCallBack`
+   * (kept under a fresh id until answered) or the id of a callback registered beforehand.
+   */
+  _callHost(actionName: string, parameters?: HostParameters | null, callback?: HostCallback): void {
+    Guard.argumentNotNullOrEmpty(actionName, "methodName");
+    const params: HostParameters = parameters ?? {};
+    const userState: Record<string, unknown> = {};
+    if (callback instanceof NativeHostCallBack) {
+      const id = Guid.NewGuid().Value;
+      this._registerCallBack(id, callback);
+      userState._callbackId = id;
+      params.callback = UnregisteredCallbackName;
+    } else if (isGiven(callback)) {
+      userState._callbackId = callback;
+      params.callback = RegisteredCallbackName;
+    }
+    const userStateText = JSON.stringify(userState);
+    // Action names only: parameters may carry personal data or secrets.
+    if (actionName !== "Log") EventLog.trace("Calling Native Host: Action=" + actionName);
+    this.call(actionName, params, userStateText);
+  }
+
+  /** Routes one answer; `registered` says which page-wide callback function the host called. */
+  _receiveCallBack(answer: HostResponseInput, registered: boolean): void {
+    const parsed = this.parseResponse(answer);
+    const id = parsed.userState._callbackId;
+    if (typeof id !== "string") {
+      EventLog.warning(Resources.get("NoUserStateOrCallback"));
+      return;
+    }
+    const callback = this._callbacks.get(id);
+    if (!(callback instanceof NativeHostCallBack)) {
+      EventLog.warning(Resources.get("NoCallbackFound", id));
+      return;
+    }
+    callback.getCallbackFunction().call(callback.getObject(), parsed.response);
+    // The function the host chose decides, not the kind of entry.
+    if (!registered) this._callbacks.delete(id);
+  }
+
+  parseResponse(answer: HostResponseInput): ParsedHostResponse {
+    return parseHostResponse(answer);
+  }
+
+  selectDateTimeHelper(
+    type: string,
+    pattern: string,
+    value: unknown,
+    minimum: unknown,
+    maximum: unknown,
+    interval: unknown,
+    callback: HostCallback,
+  ): void {
+    const text = (v: unknown) => (v instanceof Date ? formatDateWithPattern(v, pattern) : null);
+    this._callHost(
+      "SelectDateTime",
+      { type, value: text(value), minValue: text(minimum), maxValue: text(maximum), interval },
+      callback,
+    );
+  }
+
+  /** Hands one finished message to the host; each transport implements it. */
+  call(_actionName: string, _parameters?: HostParameters, _userState?: string): void {
+    throw new Error(CommonResources.get("AbstractMemberNotImplemented", "call"));
+  }
+
+  /** The JSON text of the command for `call`'s three values. */
+  protected static commandText(actionName: string, userState: unknown, parameters: unknown): string {
+    return new HostCommand(actionName, userState, parameters).toText();
+  }
+
+  getTask(taskId: string | null, callbackFunction: (response: any) => void): void {
+    this._callHost("GetTask", { taskId }, new NativeHostCallBack(this, callbackFunction));
+  }
+
+  getNavigationHistory(callbackFunction: (response: any) => void): void {
+    this._callHost("GetNavigationHistory", undefined, new NativeHostCallBack(this, callbackFunction));
+  }
+
+  setLeftNavButtonAction(action: string): void {
+    this._callHost("SetLeftNavButtonAction", { action });
+  }
+
+  setRightNavButtonAction(action: string): void {
+    this._callHost("SetRightNavButtonAction", { action });
+  }
+
+  saveTask(data: unknown, navigationHistory: unknown, message: string | null): void {
+    this._callHost("SaveTask", { success: data != null, data, navigationHistory, error: message });
+  }
+
+  saveNavigationHistory(navigationHistory: unknown): void {
+    this._callHost("SaveNavigationHistory", { navigationHistory });
+  }
+
+  parkTask(): void {
+    this._callHost("ParkTask");
+  }
+
+  completeTask(data: unknown, message: string | null): void {
+    this._callHost("CompleteTask", { success: data != null, data, error: message });
+  }
+
+  callNumber(number: string, showPrompt: boolean, callback: HostCallback): void {
+    this._callHost("Call", { number, prompt: showPrompt }, callback);
+  }
+
+  getDataList(resourceName: string, callback: HostCallback): void {
+    this._callHost("GetDataList", { resourceName }, callback);
+  }
+
+  getDataTree(resourceName: string, callback: HostCallback): void {
+    this._callHost("GetDataTree", { resourceName }, callback);
+  }
+
+  sendEvent(messageName: string, data: unknown): void {
+    this._callHost("SendEvent", { messageName, data });
+  }
+
+  launchNavigation(address: string, postcode: string): void {
+    this._callHost("LaunchNavigation", { address, postcode });
+  }
+
+  launchAction(parameters: HostParameters): void {
+    this._callHost("LaunchAction", parameters);
+  }
+
+  makeRequest(messageName: string, data: unknown, promptText: string, callback: HostCallback): void {
+    this._callHost("MakeRequest", { messageName, data, promptText }, callback);
+  }
+
+  camera(resolutionX: number, resolutionY: number, attachmentId: number | null, callback: HostCallback): void {
+    this._callHost("Camera", { resolutionX, resolutionY, attachmentId }, callback);
+  }
+
+  selectGalleryImage(
+    resolutionX: number,
+    resolutionY: number,
+    attachmentId: number | null,
+    callback: HostCallback,
+  ): void {
+    this._callHost("SelectGalleryImage", { resolutionX, resolutionY, attachmentId }, callback);
+  }
+
+  getImageUrl(attachmentId: number, callback: HostCallback): void {
+    this._callHost("GetImageUrl", { attachmentId }, callback);
+  }
+
+  deleteAttachment(attachmentId: number): void {
+    this._callHost("DeleteAttachment", { attachmentId });
+  }
+
+  rotateImage(attachmentId: number, callback: HostCallback): void {
+    this._callHost("RotateImage", { attachmentId }, callback);
+  }
+
+  executeSql(database: string, statement: string, callback: HostCallback): void {
+    this._callHost("ExecuteSql", { database, statement }, callback);
+  }
+
+  getDatabases(databaseFileType: string, callback: HostCallback): void {
+    this._callHost("GetDatabases", { databaseFileType }, callback);
+  }
+
+  getFileContents(fileName: string, callback: HostCallback): void {
+    this._callHost("GetFileContents", { fileName }, callback);
+  }
+
+  getSignature(backgroundText: string, callback: HostCallback): void {
+    this._callHost("GetSignature", { backgroundText }, callback);
+  }
+
+  getSignatureImageUrl(signature: string, callback: HostCallback): void {
+    this._callHost("GetSignatureImageUrl", { signature }, callback);
+  }
+
+  showDialog(message: string, buttons: readonly DialogButtonRecord[] | null | undefined, callback: HostCallback): void {
+    this._callHost("ShowDialog", { message, buttons }, callback);
+  }
+
+  showValidationErrors(errors: readonly unknown[], callback: HostCallback): void {
+    this._callHost("ValidationError", { errors }, callback);
+  }
+
+  selectDate(value: unknown, minimum: unknown, maximum: unknown, callback: HostCallback): void {
+    this.selectDateTimeHelper("Date", "yyyy/MM/dd", value, minimum, maximum, 0, callback);
+  }
+
+  selectDateTime(value: unknown, minimum: unknown, maximum: unknown, interval: number, callback: HostCallback): void {
+    this.selectDateTimeHelper("DateTime", "yyyy/MM/dd HH:mm:ss", value, minimum, maximum, interval, callback);
+  }
+
+  selectTime(value: unknown, minimum: unknown, maximum: unknown, interval: number, callback: HostCallback): void {
+    this.selectDateTimeHelper("Time", "HH:mm:ss", value, minimum, maximum, interval, callback);
+  }
+
+  setSharedStorageValue(key: string, value: string | null): void {
+    this._callHost("SetSharedStorageValue", { key, value });
+  }
+
+  openTask(taskId: string | null, data: unknown, callback: HostCallback): void {
+    this._callHost("OpenTask", { taskId, data }, callback);
+  }
+
+  createSubTask(formTypeName: string, data: unknown, callback: HostCallback): void {
+    this._callHost("CreateSubTask", { formTypeName, data }, callback);
+  }
+
+  completeSubTask(
+    data: unknown,
+    navigationHistory: unknown,
+    parentTaskId: string | null,
+    message: string | null,
+  ): void {
+    this._callHost("CompleteSubTask", {
+      success: data != null,
+      data,
+      navigationHistory,
+      error: message,
+      parentTaskId,
+    });
+  }
+
+  deleteSubTask(subTaskId: string): void {
+    this._callHost("DeleteSubTask", { subTaskId });
+  }
+
+  openUrl(url: string): void {
+    this._callHost("OpenUrl", { url });
+  }
+
+  getTaskResourceStatus(resource: string, callback: HostCallback): void {
+    this._callHost("GetTaskResourceStatus", { resource }, callback);
+  }
+
+  requestTaskResourceDownload(resource: string, searchString: string | null): void {
+    this._callHost("RequestTaskResourceDownload", { resource, searchString });
+  }
+
+  openTaskResource(resource: string): void {
+    this._callHost("OpenTaskResource", { resource });
+  }
+
+  acknowledgeRequestComplete(): void {
+    this._callHost("AcknowledgeRequestComplete");
+  }
+
+  barcodeScan(callback: HostCallback): void {
+    this._callHost("BarcodeScan", undefined, callback);
+  }
+
+  /** Takes its callback first, unlike every other operation. */
+  chipAndPinTxBegin(
+    callback: HostCallback,
+    merchApiKey: string,
+    merchUsername: string,
+    merchPassword: string,
+    txAmount: string,
+    clientTransId: string,
+    currencyCode: string,
+    executionMode: string,
+  ): void {
+    this._callHost(
+      "ChipAndPinTxBegin",
+      { merchApiKey, merchUsername, merchPassword, txAmount, clientTransId, currencyCode, executionMode },
+      callback,
+    );
+  }
+
+  getCurrentLocation(callback: HostCallback): void {
+    this._callHost("GetCurrentLocation", undefined, callback);
+  }
+
+  translateLocationIntoLatLong(locationParts: readonly string[], callback: HostCallback): void {
+    this._callHost("TranslateLocationIntoLatLong", { locationParts }, callback);
+  }
+
+  pickLocation(
+    initialLocationParts: readonly string[] | null,
+    initialLocationType: number,
+    predefinedLocationParts: readonly string[] | null,
+    predefinedLocationType: number,
+    pinLabelText: string,
+    isReadonly: unknown,
+    callback: HostCallback,
+  ): void {
+    this._callHost(
+      "PickLocation",
+      {
+        initialLocationParts,
+        initialLocationType,
+        predefinedLocationParts,
+        predefinedLocationType,
+        pinLabelText,
+        isReadonly: Boolean(isReadonly),
+      },
+      callback,
+    );
+  }
+
+  getKane456Readings(callback: HostCallback): void {
+    this._callHost("GetKane456Readings", undefined, callback);
+  }
+}

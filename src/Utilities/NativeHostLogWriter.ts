@@ -1,0 +1,66 @@
+import { Guard, Severity } from "../Common";
+import type { ILogWriter } from "./EventLog";
+import { NativeHostManager } from "./NativeHostManager";
+
+/** The log writer that sends each line to the host's "Log" operation. */
+export class NativeHostLogWriter implements ILogWriter {
+  private _currentLoggingLevel: number = Severity.Trace;
+
+  trace(message: string): void {
+    this.writeToLog(message, Severity.Trace);
+  }
+
+  information(message: string): void {
+    this.writeToLog(message, Severity.Information);
+  }
+
+  warning(message: string): void {
+    this.writeToLog(message, Severity.Warning);
+  }
+
+  error(message: string): void {
+    this.writeToLog(message, Severity.Error);
+  }
+
+  fatal(message: string): void {
+    this.writeToLog(message, Severity.Fatal);
+  }
+
+  /**
+   * Sends the line straight to the host's `call`, not through the bridge's sending path, so a log
+   * line carries no callback, writes no trace line of its own and cannot recurse.
+   */
+  writeToLog(message: string, severity: Severity | number): void {
+    Guard.argumentNotNullOrEmpty(message, "message");
+    if (severity < this._currentLoggingLevel) return;
+    const host = NativeHostManager.getNativeHost();
+    host.call("Log", { severity: this.getNativeHostSeverity(severity), message }, "{}");
+  }
+
+  getNativeHostSeverity(severity: Severity | number): string {
+    switch (severity) {
+      case Severity.Information:
+        return "information";
+      case Severity.Warning:
+        return "warning";
+      case Severity.Error:
+        return "error";
+      case Severity.Fatal:
+        return "fatal";
+      default:
+        return "trace";
+    }
+  }
+
+  /** Trace to Error become the level; Fatal and anything else leave it unchanged. */
+  setCurrentLoggingLevel(level: Severity | number): void {
+    if (
+      level === Severity.Trace ||
+      level === Severity.Information ||
+      level === Severity.Warning ||
+      level === Severity.Error
+    ) {
+      this._currentLoggingLevel = level;
+    }
+  }
+}

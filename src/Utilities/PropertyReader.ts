@@ -1,0 +1,58 @@
+import { isObservable, isUpperCaseStart, type PropertyAccess } from "./PropertyAccess";
+
+/** Finds how to read a named property on an object: its value, a method, an observable or an accessor. */
+export class PropertyReader {
+  private readonly _context: any;
+  private readonly _propertyName: string;
+  private readonly _read: PropertyAccess | undefined;
+
+  constructor(context: unknown, propertyName: string) {
+    this._context = context;
+    this._propertyName = propertyName;
+    this._read = PropertyReader._analyse(context, propertyName);
+  }
+
+  get PropertyName(): string {
+    return this._propertyName;
+  }
+
+  get CanRead(): boolean {
+    return this._read !== undefined;
+  }
+
+  ReadValue(): unknown {
+    if (!this._read) throw new Error("Can not read property on given context object.");
+    return this._read.apply(this._context);
+  }
+
+  private static _fromDescriptor(context: unknown, name: string): PropertyAccess | undefined | null {
+    const descriptor = Object.getPropertyDescriptor(context, name);
+    if (!descriptor) return null;
+    if ("value" in descriptor) {
+      const value = descriptor.value;
+      if (typeof value === "function")
+        return { apply: (target) => (isObservable(value) ? value() : value.call(target)) };
+      return { apply: () => value };
+    }
+    const getter = descriptor.get;
+    return getter ? { apply: (target) => getter.call(target) } : undefined;
+  }
+
+  private static _analyse(context: unknown, name: string): PropertyAccess | undefined {
+    if (context == null || typeof name !== "string") return undefined;
+    const found = PropertyReader._fromDescriptor(context, name);
+    if (found) return found;
+    if (found === null) {
+      const method = Object.getPropertyDescriptor(context, "get" + name);
+      if (method && typeof method.value === "function") {
+        const getter = method.value;
+        return { apply: (target) => getter.call(target) };
+      }
+    }
+    if (isUpperCaseStart(name)) {
+      const camel = PropertyReader._fromDescriptor(context, name.toCamelCase());
+      if (camel) return camel;
+    }
+    return undefined;
+  }
+}
