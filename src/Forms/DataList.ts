@@ -1,0 +1,53 @@
+import { NameValuePair } from "../Common";
+import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { DataSourceBase } from "./DataSourceBase";
+import { DataSourceType } from "./DataSourceType";
+import { SqlSafety } from "./SqlSafety";
+
+// A list file served by the host by name, fetched once.
+export class DataList extends DataSourceBase<NameValuePair[]> {
+  private readonly _dataListName: string;
+
+  constructor(dataListName?: string | null) {
+    super();
+    this._dataListName = dataListName ?? "";
+    if (this._dataListName !== "") this.loadData();
+  }
+
+  getDataSourceType(): DataSourceType {
+    return DataSourceType.DataListFile;
+  }
+
+  get DataListName(): string {
+    return this._dataListName;
+  }
+
+  get CurrentItems(): NameValuePair[] | null {
+    return this._currentData;
+  }
+
+  findItemByValue(value: unknown): NameValuePair | null {
+    return this._lookUpByValue<NameValuePair>(value, (list, add) => {
+      for (const pair of list) add(pair.getValue(), pair);
+    });
+  }
+
+  /** Asks the host for the list; a name that is not a bare file name is refused and logged. */
+  loadData(): void {
+    if (!SqlSafety.isBareFileName(this._dataListName)) {
+      EventLog.error("Refused to request the data list '" + this._dataListName + "': not a bare file name");
+      return;
+    }
+    NativeHostManager.getNativeHost().getDataList(
+      this._dataListName,
+      new NativeHostCallBack(this, (response: { list?: unknown }) => this.loadDataFromJSON(response.list)),
+    );
+  }
+
+  /** Takes the answer's list; an unusable list fails here and leaves the data as it was. */
+  loadDataFromJSON(list: unknown): void {
+    if (!Array.isArray(list)) throw new Error("The data list answer for '" + this._dataListName + "' has no list");
+    const pairs = list.map((entry) => NameValuePair.fromJSON(entry));
+    this._setData(pairs);
+  }
+}
