@@ -45,6 +45,9 @@ export { SharedStorageManager } from "./SharedStorageManager";
 //    RuntimeMode; BranchStatusEnum, BranchStatus; FormItemTypeName, FormDataType;
 //    FormItemGroupActionEnum, FormItemGroupAction; LayoutControlType; DeviceSizeEnum, DeviceSize;
 //    DataSourceType; SubTaskStatusEnum, SubTaskStatus.
+export { RuntimeMode } from "./RuntimeMode";
+export { BranchStatus, BranchStatusEnum } from "./BranchStatus";
+export { LayoutControlType } from "./LayoutControlType";
 export { DeviceSize, DeviceSizeEnum } from "./DeviceSize";
 
 // 5. Name constants and the registration functions behind the item and element class decorators.
@@ -52,8 +55,15 @@ export { FormItemConstants } from "./FormItemConstants";
 
 // 6. Classes, by area.
 //    Form definition and item containers: FormItemContainer, Group, FormDefinition, TransientFormItemContainer.
+export { FormItemContainer } from "./FormItemContainer";
+export { Group } from "./Group";
+export { FormDefinition } from "./FormDefinition";
+export { TransientFormItemContainer } from "./TransientFormItemContainer";
 
 //    Branches, blocks and sections: Block, Branch, Section.
+export { Block } from "./Block";
+export { Branch } from "./Branch";
+export { Section } from "./Section";
 
 //    Form item base: FormItem, ValuedFormItem.
 
@@ -69,6 +79,9 @@ export { FormItemConstants } from "./FormItemConstants";
 //    Formula function library and configuration values.
 
 //    Form element base and element factory: FormElementDataObject, FormElementFactory, FormElementProp.
+export { FormElementDataObject } from "./FormElementDataObject";
+export { FormElementFactory } from "./FormElementFactory";
+export { FormElementProp } from "./FormElementProp";
 
 //    Form control base: FormControlBase, FormControlProp, VisualTheme.
 export { VisualTheme } from "./VisualTheme";
