@@ -75,37 +75,38 @@ export function trimRight(text: string, set?: string, ignoreCase = false): strin
   return text.replace(trimPattern(set, ignoreCase, "end"), "");
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** The text in upper case, with the index in text of the character that gave each upper-case unit. */
+function upperCaseWithOrigins(text: string): { upper: string; origins: number[] } {
+  let upper = "";
+  const origins: number[] = [];
+  let index = 0;
+  for (const character of text) {
+    const converted = character.toUpperCase();
+    for (let k = 0; k < converted.length; k++) origins.push(index);
+    upper += converted;
+    index += character.length;
+  }
+  return { upper, origins };
 }
 
 /**
- * Where part occurs in text (first or last), compared in upper case when ignoreCase is true;
- * the index always refers to text itself. Raises the out-of-range message when part is absent.
+ * Where part occurs in text (first or last), both compared in upper case when ignoreCase is true;
+ * the positions always refer to text itself, also where upper-casing changes a length ("ß" to "SS").
+ * Raises the out-of-range message when part is absent.
  */
 function locate(text: string, part: string, ignoreCase: boolean, last: boolean): { start: number; end: number } {
   const needle = String(part);
-  let start = -1;
-  let length = needle.length;
   if (!ignoreCase) {
-    start = last ? text.lastIndexOf(needle) : text.indexOf(needle);
-  } else {
-    const upperText = text.toUpperCase();
-    const upperNeedle = needle.toUpperCase();
-    if (upperText.length === text.length && upperNeedle.length === needle.length) {
-      start = last ? upperText.lastIndexOf(upperNeedle) : upperText.indexOf(upperNeedle);
-    } else {
-      // Upper-casing changed a length (as "ß" to "SS"): search case-insensitively in the text itself.
-      const matches = [...text.matchAll(new RegExp(escapeRegExp(needle), "giu"))];
-      const match = last ? matches[matches.length - 1] : matches[0];
-      if (match?.index !== undefined) {
-        start = match.index;
-        length = match[0].length;
-      }
-    }
+    const start = last ? text.lastIndexOf(needle) : text.indexOf(needle);
+    if (start < 0) throw new Error(CommonResources.get("String.ArgumentOutOfRange", "value"));
+    return { start, end: start + needle.length };
   }
-  if (start < 0) throw new Error(CommonResources.get("String.ArgumentOutOfRange", "value"));
-  return { start, end: start + length };
+  const { upper, origins } = upperCaseWithOrigins(text);
+  const upperNeedle = needle.toUpperCase();
+  const found = last ? upper.lastIndexOf(upperNeedle) : upper.indexOf(upperNeedle);
+  if (found < 0) throw new Error(CommonResources.get("String.ArgumentOutOfRange", "value"));
+  const toText = (position: number) => (position >= upper.length ? text.length : origins[position]);
+  return { start: toText(found), end: toText(found + upperNeedle.length) };
 }
 
 export function substringAfter(text: string, part: string, ignoreCase = false): string {
