@@ -61,6 +61,8 @@ async function buildScript({ entry, outfile, globalName, plugins, minify }) {
     platform: "browser",
     sourcemap: minify ? false : "linked",
     minify,
+    // Class and function names stay in minified builds: messages and type names are made from them.
+    keepNames: true,
     legalComments: "none",
     plugins,
     logLevel: "warning",
