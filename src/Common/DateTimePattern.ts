@@ -85,10 +85,11 @@ function translate(pattern: string): string {
       i += found[0].length;
     } else {
       const ch = pattern[i];
-      // Square brackets are the library's escape; keep them out of the literal run.
+      // Square brackets are the library's escape: an opening one is escaped on its own, a closing
+      // one is literal as it stands.
       if (ch === "[" || ch === "]") {
         flushLiteral();
-        out += ch === "[" ? "[[]" : "[]]";
+        out += ch === "[" ? "[[]" : "]";
       } else literal += ch;
       i++;
     }

@@ -8,6 +8,7 @@ import { CommonResources, chooseCommonResources } from "./CommonResources";
 import { convertColourToCSSVariable } from "./convertColourToCSSVariable";
 import { installDateExtensions } from "./DateExtensions";
 import { DateTimeFormats } from "./DateTimeFormats";
+import { DateTimePattern } from "./DateTimePattern";
 import { installDecimalSeparator } from "./DecimalSeparator";
 import { GlobalEventNames } from "./GlobalEventNames";
 import { Guard } from "./Guard";
@@ -60,12 +61,14 @@ Object.assign(globalThis, { Namespace });
 // 8. The page-wide Wayline.Common.
 Object.assign(Namespace("Wayline.Common"), { Namespace, ClassExtends });
 
+export type { PubSubCallback, PubSubHandle } from "./PubSub";
 export {
   Activator,
   ClassExtends,
   CommonResources,
   convertColourToCSSVariable,
   DateTimeFormats,
+  DateTimePattern,
   GlobalEventNames,
   Guard,
   Guid,
