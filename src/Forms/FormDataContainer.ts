@@ -1,0 +1,377 @@
+import { Guard } from "../Common";
+import { EventLog } from "../Utilities";
+import { IFormulaTargetGuard, IGroupFormItemGuard } from "./Contracts";
+import type { FormItem } from "./FormItem";
+import type { IFormDefinitionView, IGroupFormItem, ITask } from "./FormItemContracts";
+import { FormItemTypes } from "./FormItemTypes";
+import { GroupConstants } from "./GroupConstants";
+import { GroupFormDataItem } from "./GroupFormDataItem";
+import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
+import { Resources } from "./Resources";
+import { RuntimeMode } from "./RuntimeMode";
+import { SimpleFormDataItem } from "./SimpleFormDataItem";
+
+/** The flags handed to the simple data items of one load. */
+export interface LoadFlags {
+  isUpdate?: boolean;
+  isRollback?: boolean;
+}
+
+/** A group data item object holding one record, as a record builds it for its own group. */
+export interface ChildGroupEntry {
+  name?: unknown;
+  itemGroups?: unknown;
+  [key: string]: unknown;
+}
+
+const LOADING = "Loading Task Data: ";
+const REDACTED = "<redacted>";
+
+function isPlainRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// An entry's value as a warning shows it; values of encrypted items never reach the log.
+function describeValue(value: unknown, masked: boolean): string {
+  if (masked) return REDACTED;
+  if (typeof value === "string") return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function sameName(a: unknown, b: unknown): boolean {
+  return typeof a === "string" && typeof b === "string" && a.toUpperCase() === b.toUpperCase();
+}
+
+function isGroupItem(item: FormItem): boolean {
+  return item.getFormItemType()?.TypeDescriptor === FormItemTypes.Group;
+}
+
+/**
+ * The run-time items of one task (the task root) or of one group record: clones of the template
+ * items, filled from task data and written back into it. Items are found by name regardless of
+ * letter case through an index, so loading and saving stay linear in the number of items.
+ */
+export class FormDataContainer {
+  #formDefinition: IFormDefinitionView | null = null;
+  #formItems: FormItem[] = [];
+  #parentDataContainer: FormDataContainer | null = null;
+  #task: ITask | null = null;
+  // Upper-case item name to the items of that name, in list order; rebuilt when the list changes.
+  #index: Map<string, FormItem[]> | null = null;
+  #indexedLength = -1;
+
+  constructor(
+    formDefinition?: IFormDefinitionView | null,
+    templateItems?: readonly FormItem[] | null,
+    initialiseValues?: unknown,
+  ) {
+    if (!formDefinition || !templateItems || initialiseValues === undefined || initialiseValues === null) return;
+    Guard.argumentIsBoolean(initialiseValues, "initialiseValues");
+    this._initialise(formDefinition, templateItems, initialiseValues as boolean);
+  }
+
+  /** Clones each template in order and, when asked, gives each clone its initial value. */
+  static cloneFormItems(
+    container: FormDataContainer,
+    templateItems: readonly FormItem[],
+    initialise: boolean,
+  ): FormItem[] {
+    const clones: FormItem[] = [];
+    for (const template of templateItems) {
+      const clone = FormDataContainer.cloneFormItem(container, template);
+      if (initialise) clone.initialiseValue();
+      clones.push(clone);
+    }
+    return clones;
+  }
+
+  static cloneFormItem(container: FormDataContainer, templateItem: FormItem): FormItem {
+    const clone = templateItem.clone();
+    clone.setDataContainer(container);
+    return clone;
+  }
+
+  getFormDefinition(): IFormDefinitionView | null {
+    return this.#formDefinition;
+  }
+
+  getParentDataContainer(): FormDataContainer | null {
+    return this.#parentDataContainer;
+  }
+
+  getTask(): ITask | null {
+    return this.#task;
+  }
+
+  getFormItems(): FormItem[] {
+    return this.#formItems;
+  }
+
+  getIsRoot(): boolean {
+    return this.#parentDataContainer === null;
+  }
+
+  /** The first item of this container whose name equals the name regardless of letter case, or null. */
+  findFormItem(name: unknown): FormItem | null {
+    if (name === null && this.#formDefinition?.Mode === RuntimeMode.DesignTime) {
+      EventLog.information("formItemName not set");
+      return null;
+    }
+    Guard.argumentNotNull(name, "formItemName");
+    Guard.argumentIsString(name, "formItemName");
+    return this.#named(name as string)[0] ?? null;
+  }
+
+  findGroupFormItem(items: readonly FormItem[], name: unknown): (FormItem & IGroupFormItem) | null {
+    if (items === this.#formItems && typeof name === "string") {
+      return (this.#named(name).find((item) => IGroupFormItemGuard.implementedBy(item)) as any) ?? null;
+    }
+    return FormDataContainer._findGroupFormItem(items, name);
+  }
+
+  static findFormItemByName(items: readonly FormItem[], name: unknown): FormItem | null {
+    return items.find((item) => sameName(item.getName(), name)) ?? null;
+  }
+
+  static findFormItemByNameAndType(items: readonly FormItem[], name: unknown, typeName: unknown): FormItem | null {
+    return items.find((item) => sameName(item.getName(), name) && item.getUnderlyingTypeName() === typeName) ?? null;
+  }
+
+  static _findGroupFormItem(items: readonly FormItem[], name: unknown): (FormItem & IGroupFormItem) | null {
+    const found = items.find((item) => sameName(item.getName(), name) && IGroupFormItemGuard.implementedBy(item));
+    return (found as (FormItem & IGroupFormItem) | undefined) ?? null;
+  }
+
+  /** Replaces the first record object with the same numeric id, or appends the record. */
+  static mergeItemGroup(records: any[], record: any): void {
+    const id = record?.id;
+    const index = typeof id === "number" ? records.findIndex((entry) => entry?.id === id) : -1;
+    if (index >= 0) records[index] = record;
+    else records.push(record);
+  }
+
+  _setParentDataContainer(value: FormDataContainer | null): void {
+    this.#parentDataContainer = value;
+  }
+
+  _setTask(value: ITask | null): void {
+    this.#task = value;
+  }
+
+  /** Keeps the definition and clones the templates into this container. */
+  protected _initialise(
+    formDefinition: IFormDefinitionView | null,
+    templateItems: readonly FormItem[],
+    initialiseValues: boolean,
+  ): void {
+    this.#formDefinition = formDefinition;
+    this.#formItems = FormDataContainer.cloneFormItems(this, templateItems, initialiseValues);
+    this.#index = null;
+  }
+
+  /** Creates the formulas of every item that is a formula target, in list order. */
+  _createFormulas(): void {
+    const definition = this.#formDefinition;
+    if (!definition) return;
+    const namespace = definition.getFormulaNameSpace();
+    for (const item of this.#formItems) {
+      if (IFormulaTargetGuard.implementedBy(item)) item.createFormulas(namespace, this);
+    }
+  }
+
+  /**
+   * Loads "dataItems", then "groupDataItems". Bad entries are logged and skipped so the rest still
+   * loads; with the update flag the group entries are applied as record changes.
+   */
+  _loadData(data: unknown, flags: LoadFlags | null | undefined, initialiseValues: boolean): void {
+    if (!isPlainRecord(data)) return;
+    const dataItems = data.dataItems;
+    if (dataItems !== undefined && dataItems !== null) {
+      if (Array.isArray(dataItems)) {
+        for (const entry of dataItems) FormDataContainer.loadSimpleFormItem(this, entry, flags);
+      } else {
+        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "dataItems", "expected a list"));
+      }
+    }
+    const groupDataItems = data.groupDataItems;
+    if (groupDataItems === undefined || groupDataItems === null) return;
+    if (!Array.isArray(groupDataItems)) {
+      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "expected a list"));
+      return;
+    }
+    for (const entry of groupDataItems) {
+      if (flags?.isUpdate === true) {
+        FormDataContainer.updateGroupFormItem(this, entry);
+        continue;
+      }
+      try {
+        FormDataContainer.loadGroupFormItem(this, entry, initialiseValues);
+      } catch (error) {
+        const name = isPlainRecord(entry) ? entry.name : entry;
+        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", describeValue(name, false), messageOf(error)));
+      }
+    }
+  }
+
+  /** One entry of "dataItems": read it, find its item by name and type, and hand it the value. */
+  static loadSimpleFormItem(container: FormDataContainer, entry: unknown, flags: LoadFlags | null | undefined): void {
+    if (!isPlainRecord(entry)) {
+      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "dataItems", "an entry is not an object"));
+      return;
+    }
+    const dataItem = new SimpleFormDataItem();
+    try {
+      dataItem.loadFromJSON(entry);
+      dataItem.setFlags(flags);
+    } catch (error) {
+      const masked = entry.dataOptions?.encrypt === true;
+      EventLog.warning(
+        LOADING +
+          Resources.get(
+            "ErrorSettingFormItemValue",
+            describeValue(entry.name, false),
+            describeValue(entry.type, false),
+            describeValue(entry.value, masked),
+            messageOf(error),
+          ),
+      );
+      return;
+    }
+    const item = container._findFormItemByNameAndType(dataItem.Name, dataItem.TypeName);
+    if (item === null) {
+      EventLog.warning(LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
+      return;
+    }
+    try {
+      (item as any).setValue(dataItem);
+    } catch (error) {
+      const masked = item.EncryptValue === true || entry.dataOptions?.encrypt === true;
+      EventLog.warning(
+        LOADING +
+          Resources.get(
+            "ErrorSettingFormItemValue",
+            dataItem.Name,
+            dataItem.TypeName,
+            describeValue(dataItem.Value, masked),
+            messageOf(error),
+          ),
+      );
+    }
+  }
+
+  /** One entry of "groupDataItems": rebuild the group item's records from it. */
+  static loadGroupFormItem(container: FormDataContainer, entry: unknown, initialiseValues: boolean): void {
+    if (!isPlainRecord(entry)) throw new Error("the entry is not an object");
+    const dataItem = new GroupFormDataItem();
+    dataItem.loadFromJSON(entry);
+    const groupItem = container.findGroupFormItem(container.getFormItems(), dataItem.Name);
+    if (groupItem === null) {
+      EventLog.warning(LOADING + Resources.get("CannotFindGroupFormItemToLoad", dataItem.Name));
+      return;
+    }
+    dataItem.loadItemGroups(entry, groupItem, initialiseValues);
+    groupItem.setValue(dataItem);
+  }
+
+  /** One entry of an update's "groupDataItems": apply its records as changes of the group item. */
+  static updateGroupFormItem(container: FormDataContainer, entry: unknown): void {
+    if (!isPlainRecord(entry)) {
+      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "an entry is not an object"));
+      return;
+    }
+    const updater = new GroupFormDataUpdater();
+    updater.loadFromJSON(entry);
+    const groupItem = container.findGroupFormItem(container.getFormItems(), updater.getName());
+    if (groupItem === null) {
+      EventLog.warning(LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
+      return;
+    }
+    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem);
+    groupItem.updateValues(updater.getChanges());
+  }
+
+  /** Writes every given item: group items into the group list, all others into the simple list. */
+  _saveFormItemsToJSON(dataItems: unknown[], groupDataItems: unknown[], items: readonly FormItem[]): void {
+    for (const item of items) {
+      const json = (item.saveValue() as SimpleFormDataItem | GroupFormDataItem).saveToJSON();
+      if (isGroupItem(item)) groupDataItems.push(json);
+      else dataItems.push(json);
+    }
+  }
+
+  /**
+   * Writes the named items ("@" before a group item's name: only its selected record). A child
+   * group entry is merged into the entry of its group when the list names that group, else appended.
+   */
+  _saveNamedFormItems(
+    dataItems: unknown[],
+    groupDataItems: unknown[],
+    names: readonly unknown[],
+    items: readonly FormItem[],
+    childGroupEntry?: ChildGroupEntry | null,
+  ): void {
+    const child = childGroupEntry ?? null;
+    let mergePending = child !== null;
+    const merge = (json: Record<string, unknown>, listedName: string) => {
+      if (!mergePending || child === null || child.name !== listedName) return;
+      const childRecords = child.itemGroups;
+      if (Array.isArray(childRecords) && childRecords.length > 0 && Array.isArray(json.itemGroups)) {
+        FormDataContainer.mergeItemGroup(json.itemGroups, childRecords[0]);
+      }
+      mergePending = false;
+    };
+    for (const name of names) {
+      if (typeof name !== "string") continue;
+      if (name.startsWith(GroupConstants.SelectedItemPrefix)) {
+        const groupName = name.substring(GroupConstants.SelectedItemPrefix.length);
+        const groupItem = this.findGroupFormItem(items, groupName);
+        if (groupItem === null) continue;
+        const json = groupItem.saveSelectedValue().saveToJSON();
+        merge(json, groupName);
+        groupDataItems.push(json);
+        continue;
+      }
+      const item =
+        items === this.#formItems ? (this.#named(name)[0] ?? null) : FormDataContainer.findFormItemByName(items, name);
+      if (item === null) continue;
+      const json = (item.saveValue() as SimpleFormDataItem | GroupFormDataItem).saveToJSON();
+      if (isGroupItem(item)) {
+        merge(json, name);
+        groupDataItems.push(json);
+      } else {
+        dataItems.push(json);
+      }
+    }
+    if (mergePending && child !== null) groupDataItems.push(child);
+  }
+
+  /** The first own item whose name matches regardless of letter case and whose underlying type is the type. */
+  _findFormItemByNameAndType(name: unknown, typeName: unknown): FormItem | null {
+    if (typeof name !== "string") return null;
+    return this.#named(name).find((item) => item.getUnderlyingTypeName() === typeName) ?? null;
+  }
+
+  #named(name: string): FormItem[] {
+    const items = this.#formItems;
+    if (this.#index === null || this.#indexedLength !== items.length) {
+      const index = new Map<string, FormItem[]>();
+      for (const item of items) {
+        const key = String(item.getName()).toUpperCase();
+        const list = index.get(key);
+        if (list) list.push(item);
+        else index.set(key, [item]);
+      }
+      this.#index = index;
+      this.#indexedLength = items.length;
+    }
+    return this.#index.get(name.toUpperCase()) ?? [];
+  }
+}

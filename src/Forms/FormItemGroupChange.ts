@@ -1,0 +1,159 @@
+import { Guard } from "../Common";
+import { EventLog } from "../Utilities";
+import { IGroupFormItemGuard } from "./Contracts";
+import type { FormItem } from "./FormItem";
+import type { IGroupFormItem } from "./FormItemContracts";
+import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
+import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
+import { Resources } from "./Resources";
+import { SimpleFormDataItem } from "./SimpleFormDataItem";
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One change of a group's records read from an update: the action, the record id and flags, clones
+ * of the group's templates carrying the new values, and the changes of the record's own groups.
+ */
+export class FormItemGroupChange {
+  readonly #templateItems: readonly FormItem[];
+  readonly #formItems: FormItem[] = [];
+  readonly #groupUpdaters: GroupFormDataUpdater[] = [];
+  #isSelected = false;
+  #allowEdit = true;
+  #allowRemove = true;
+  #id = 0;
+  #action: FormItemGroupActionValue = FormItemGroupAction.Add;
+
+  constructor(formItem?: IGroupFormItem | null) {
+    if (formItem !== undefined && formItem !== null) {
+      IGroupFormItemGuard.ensureImplementedBy(formItem);
+      this.#templateItems = formItem.getTemplateFormItems() ?? [];
+    } else {
+      this.#templateItems = [];
+    }
+  }
+
+  /** The change items: clones of templates carrying the new values. */
+  getFormItems(): FormItem[] {
+    return this.#formItems;
+  }
+
+  getGroupUpdaters(): GroupFormDataUpdater[] {
+    return this.#groupUpdaters;
+  }
+
+  getAction(): FormItemGroupActionValue {
+    return this.#action;
+  }
+
+  getId(): number {
+    return this.#id;
+  }
+
+  setId(value: number): void {
+    Guard.argumentIsNumber(value, "value");
+    this.#id = value;
+  }
+
+  getAllowEdit(): boolean {
+    return this.#allowEdit;
+  }
+
+  setAllowEdit(value: boolean): void {
+    Guard.argumentIsBoolean(value, "value");
+    this.#allowEdit = value;
+  }
+
+  getAllowRemove(): boolean {
+    return this.#allowRemove;
+  }
+
+  setAllowRemove(value: boolean): void {
+    Guard.argumentIsBoolean(value, "value");
+    this.#allowRemove = value;
+  }
+
+  getIsSelected(): boolean {
+    return this.#isSelected;
+  }
+
+  setIsSelected(value: boolean): void {
+    Guard.argumentIsBoolean(value, "value");
+    this.#isSelected = value;
+  }
+
+  /**
+   * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; the flags;
+   * the new values (matched to templates by exact name and type); the nested group changes.
+   */
+  loadFromJSON(json: any): void {
+    if (json === null || typeof json !== "object") return;
+    if (typeof json.id === "number") {
+      this.setId(json.id);
+      this.#action =
+        typeof json.action === "string" ? FormItemGroupAction.fromString(json.action) : FormItemGroupAction.Update;
+    } else {
+      this.#action = FormItemGroupAction.Add;
+    }
+    this.#allowEdit = typeof json.allowEdit === "boolean" ? json.allowEdit : true;
+    this.#allowRemove = typeof json.allowRemove === "boolean" ? json.allowRemove : true;
+    this.#isSelected = typeof json.selected === "boolean" ? json.selected : false;
+    if (Array.isArray(json.dataItems)) {
+      for (const entry of json.dataItems) this.#loadDataItem(entry);
+    }
+    if (Array.isArray(json.groupDataItems)) {
+      for (const entry of json.groupDataItems) this.#loadGroupEntry(entry);
+    }
+  }
+
+  /** The first item whose name equals the name exactly and whose underlying type name is the type. */
+  getFormItem(items: readonly FormItem[], name: unknown, typeName: unknown): FormItem | null {
+    return items.find((item) => item.getName() === name && item.getUnderlyingTypeName() === typeName) ?? null;
+  }
+
+  /** The template group item whose name equals the name regardless of letter case. */
+  findGroupFormItem(name: unknown): (FormItem & IGroupFormItem) | null {
+    if (typeof name !== "string") return null;
+    const upper = name.toUpperCase();
+    const found = this.#templateItems.find(
+      (item) => String(item.getName()).toUpperCase() === upper && IGroupFormItemGuard.implementedBy(item),
+    );
+    return (found as (FormItem & IGroupFormItem) | undefined) ?? null;
+  }
+
+  #loadDataItem(entry: unknown): void {
+    if (entry === null || typeof entry !== "object") return;
+    const dataItem = new SimpleFormDataItem();
+    dataItem.loadFromJSON(entry);
+    if (this.#action === FormItemGroupAction.Update) dataItem.IsUpdate = true;
+    const template = this.getFormItem(this.#templateItems, dataItem.Name, dataItem.TypeName);
+    if (template === null) {
+      EventLog.warning(
+        "Loading Task Data: " + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
+      );
+      return;
+    }
+    const clone = template.clone();
+    this.#formItems.push(clone);
+    try {
+      (clone as any).setValue(dataItem);
+    } catch (error) {
+      EventLog.warning("Error loading data for form item " + clone.getName() + ": " + messageOf(error));
+    }
+  }
+
+  #loadGroupEntry(entry: any): void {
+    if (entry === null || typeof entry !== "object") return;
+    const updater = new GroupFormDataUpdater();
+    updater.loadFromJSON(entry);
+    const groupItem = this.findGroupFormItem(updater.getName());
+    if (groupItem === null) {
+      EventLog.warning("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
+      return;
+    }
+    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem);
+    this.#groupUpdaters.push(updater);
+  }
+}

@@ -1,0 +1,65 @@
+import { Guard } from "../Common";
+import { EventLog } from "../Utilities";
+import { ITaskGuard } from "./Contracts";
+import { type ChildGroupEntry, FormDataContainer } from "./FormDataContainer";
+import type { ITask } from "./FormItemContracts";
+
+/**
+ * The run-time items of one task. It keeps the very task data object it was loaded from and, on
+ * every save, rewrites its "dataItems" and "groupDataItems"; every other key passes through.
+ */
+export class TaskFormDataContainer extends FormDataContainer {
+  #taskData: Record<string, unknown> | null = null;
+
+  constructor(task: ITask, initialiseValues: boolean) {
+    Guard.argumentNotNull(task, "task");
+    ITaskGuard.ensureImplementedBy(task);
+    Guard.argumentNotNull(initialiseValues, "initialiseValues");
+    Guard.argumentIsBoolean(initialiseValues, "initialiseValues");
+    const definition = task.getFormDefinition();
+    super(definition, definition.getFormItems(), initialiseValues);
+    this._setTask(task);
+  }
+
+  /** Keeps the task data object, loads it, then creates the item formulas when the form has any. */
+  loadFromJSON(taskData: unknown, initialiseValues: boolean): void {
+    if (taskData === null || typeof taskData !== "object" || Array.isArray(taskData)) {
+      EventLog.warning("Loading Task Data: the task data is not an object");
+      this.#taskData = {};
+    } else {
+      this.#taskData = taskData as Record<string, unknown>;
+    }
+    this._loadData(this.#taskData, null, initialiseValues);
+    if (this.getFormDefinition()?.getContainsFormulas()) this._createFormulas();
+  }
+
+  /** Applies an update (a request answer, a reference-data file): values as updates, record changes. */
+  update(updateJson: unknown): void {
+    this._loadData(updateJson, { isUpdate: true }, false);
+  }
+
+  updateData(updateJson: unknown): void {
+    this.update(updateJson);
+  }
+
+  /**
+   * Rewrites the kept task data from the items (all of them, or the named ones with a child group
+   * entry) and returns that same object.
+   */
+  getTaskDataJSON(
+    itemsToSave?: readonly unknown[] | null,
+    childGroupEntry?: ChildGroupEntry | null,
+  ): Record<string, unknown> {
+    const dataItems: unknown[] = [];
+    const groupDataItems: unknown[] = [];
+    if (itemsToSave !== null && itemsToSave !== undefined) {
+      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.getFormItems(), childGroupEntry);
+    } else {
+      this._saveFormItemsToJSON(dataItems, groupDataItems, this.getFormItems());
+    }
+    if (this.#taskData === null) this.#taskData = {};
+    this.#taskData.dataItems = dataItems;
+    this.#taskData.groupDataItems = groupDataItems;
+    return this.#taskData;
+  }
+}
