@@ -40,6 +40,9 @@ export {
 export { TaskEnvironmentManager } from "./TaskEnvironmentManager";
 export { TaskFormManager } from "./TaskFormManager";
 export { SharedStorageManager } from "./SharedStorageManager";
+import { DataSourceCache } from "./DataSourceCache";
+DataSourceCache.Instance = new DataSourceCache();
+export const DataSourceCacheInstance = DataSourceCache.Instance;
 
 // 4. Enumerations and their text helpers, each frozen where it is defined.
 //    RuntimeMode; BranchStatusEnum, BranchStatus; FormItemTypeName, FormDataType;
@@ -49,6 +52,11 @@ export { RuntimeMode } from "./RuntimeMode";
 export { BranchStatus, BranchStatusEnum } from "./BranchStatus";
 export { LayoutControlType } from "./LayoutControlType";
 export { DeviceSize, DeviceSizeEnum } from "./DeviceSize";
+export { DataSourceType } from "./DataSourceType";
+export { SubTaskStatus, SubTaskStatusEnum } from "./SubTaskStatus";
+export { FormItemTypeName } from "./FormItemTypeName";
+export { FormDataType } from "./FormDataType";
+export { FormItemGroupAction, FormItemGroupActionEnum } from "./FormItemGroupAction";
 
 // 5. Name constants and the registration functions behind the item and element class decorators.
 export { FormItemConstants } from "./FormItemConstants";
@@ -66,13 +74,29 @@ export { Branch } from "./Branch";
 export { Section } from "./Section";
 
 //    Form item base: FormItem, ValuedFormItem.
+export { FormItem } from "./FormItem";
+export { ValuedFormItem } from "./ValuedFormItem";
 
 //    Item types, item factory and persisted data items: FormDataItem, SimpleFormDataItem, GroupFormDataItem,
 //    FormItemTypeDescriptor, FormItemTypes, NameTypePair, FormItemType, FormItemFactory.
+export { FormDataItem } from "./FormDataItem";
+export { SimpleFormDataItem } from "./SimpleFormDataItem";
+export { GroupFormDataItem } from "./GroupFormDataItem";
+export { FormItemTypeDescriptor } from "./FormItemTypeDescriptor";
+export { FormItemTypes } from "./FormItemTypes";
+export { NameTypePair } from "./NameTypePair";
+export { FormItemType } from "./FormItemType";
+export { FormItemFactory } from "./FormItemFactory";
 
 //    Task data container: FormDataContainer, TaskFormDataContainer, Attachment.
+export { FormDataContainer } from "./FormDataContainer";
+export { TaskFormDataContainer } from "./TaskFormDataContainer";
+export { Attachment } from "./Attachment";
 
 //    Group records and group changes: FormItemGroup, GroupFormDataUpdater, FormItemGroupChange.
+export { FormItemGroup } from "./FormItemGroup";
+export { GroupFormDataUpdater } from "./GroupFormDataUpdater";
+export { FormItemGroupChange } from "./FormItemGroupChange";
 
 //    Formula engine: FormulaEvaluationContextManager, RuntimeFormula, Formula, FormulaDictionary.
 
@@ -99,6 +123,15 @@ export { FormValidationException } from "./FormValidationException";
 
 //    Data sources: DataList, DataSourceCacheInstance, DataTree, DataTreeItem, DataTreeItemSet, DatabaseDataList,
 //    DummyDataSource, GroupDataList.
+export { DataList } from "./DataList";
+export { DataTree } from "./DataTree";
+export { DataTreeItem } from "./DataTreeItem";
+export { DataTreeItemSet } from "./DataTreeItemSet";
+export { DatabaseDataList } from "./DatabaseDataList";
+export { DummyDataSource } from "./DummyDataSource";
+export { GroupDataList } from "./GroupDataList";
+//    The SQL and file-name checks that every module sending statements or names to the host uses.
+export { SqlSafety } from "./SqlSafety";
 
 //    Sub-tasks and item mappers: FormGroupItemUtilities, FormItemMapping, GroupFormItemMapping, FormItemMapper,
 //    GroupFormItemMapper, TaskFormItemMapper, launchSubTask.
