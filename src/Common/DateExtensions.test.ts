@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { DateExtensions as D, installDateExtensions } from "./DateExtensions";
+import { DateTimePattern } from "./DateTimePattern";
 
 /** The local parts of a date, for comparing with what a text writes. */
 const local = (d: Date) => [
@@ -135,6 +137,31 @@ describe("text forms of a date", () => {
     "1999/12/31 23:59:59",
   ])("%s round-trips", (text) => {
     expect(D.toDateTimeString(D.parseDateTime(text))).toBe(text);
+  });
+});
+
+describe("round trips over any instant", () => {
+  // Whole seconds between 1901 and 2100; every local text that exists maps back to the same text.
+  const instants = fc.integer({ min: -2_177_452_800, max: 4_102_444_799 }).map((s) => new Date(s * 1000));
+
+  it("parseDateTime reads back what toDateTimeString writes", () => {
+    fc.assert(
+      fc.property(instants, (date) => {
+        const text = D.toDateTimeString(date);
+        expect(D.toDateTimeString(D.parseDateTime(text))).toBe(text);
+      }),
+    );
+  });
+
+  it("the exact parse agrees with parseDateTime on the wire form", () => {
+    fc.assert(
+      fc.property(instants, (date) => {
+        const text = D.toDateTimeString(date);
+        expect(DateTimePattern.parseExact(text, "yyyy/MM/dd HH:mm:ss")?.getTime()).toBe(
+          D.parseDateTime(text).getTime(),
+        );
+      }),
+    );
   });
 });
 
