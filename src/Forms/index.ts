@@ -99,6 +99,10 @@ export { GroupFormDataUpdater } from "./GroupFormDataUpdater";
 export { FormItemGroupChange } from "./FormItemGroupChange";
 
 //    Formula engine: FormulaEvaluationContextManager, RuntimeFormula, Formula, FormulaDictionary.
+export { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManager";
+export { RuntimeFormula } from "./RuntimeFormula";
+export { Formula } from "./Formula";
+export { FormulaDictionary } from "./FormulaDictionary";
 
 //    Formula function library and configuration values.
 
@@ -137,7 +141,10 @@ export { SqlSafety } from "./SqlSafety";
 //    GroupFormItemMapper, TaskFormItemMapper, launchSubTask.
 
 //    Form appearance: FormAppearance.
+export { FormAppearance } from "./FormAppearance";
 
 //    Library formulas: LibraryRuntimeFormula, LibraryFormulaCollection.
+export { LibraryRuntimeFormula } from "./LibraryRuntimeFormula";
+export { LibraryFormulaCollection } from "./LibraryFormulaCollection";
 
 // 7. The second namespace Wayline.Forms (RuntimeFormula and LibraryRuntimeFormula), once every class exists.
