@@ -1,0 +1,383 @@
+import ko from "knockout";
+import { Guid, PubSub } from "../Common";
+import { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+import { ValidationError } from "./ValidationError";
+import type { VisualTheme } from "./VisualTheme";
+
+const id = new Guid("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+const clientId = "ct3f2504e04f8911d39a0c0305e82c3301";
+
+/** A control that draws through a template showing its errors, as the standard controls do. */
+class TemplateControl extends FormControlBase {
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return {
+      template:
+        '<input data-bind="enable: isEditable" />' +
+        '<ul class="errors" data-bind="visible: !IsValid, foreach: ValidationErrorMessages"><li data-bind="text: $data"></li></ul>',
+      cssClasses: ["wl-textbox"],
+    };
+  }
+}
+
+/** A control that writes its own markup, with the error block of markup-mode controls. */
+class MarkupControl extends FormControlBase {
+  override render(): string {
+    return '<div id="' + this.ClientId + '"><input /></div>' + this.GetRawHtmlValidationRenderContainerString();
+  }
+}
+
+function place<T extends FormControlBase>(control: T): T {
+  control.Id = id;
+  document.body.innerHTML = control.render();
+  return control;
+}
+
+const root = () => document.getElementById(clientId)!;
+
+afterEach(() => {
+  for (const child of Array.from(document.body.childNodes)) ko.removeNode(child);
+  document.body.innerHTML = "";
+});
+
+interface LanguageTexts {
+  boolean: string;
+  guid: string;
+  number: string;
+  string: string;
+}
+
+const english: LanguageTexts = {
+  boolean: "The argument 'FormControl.Visible' must be a boolean",
+  guid: "'The argument 'FormControlBase.Id' required an instance of the class 'BriselUK.Common.Guid'",
+  number: "The argument 'FormControl.LargeDeviceControlWidth' must be a number",
+  string: "The argument 'FormControlBase.ButtonColour' must be a string",
+};
+
+const german: LanguageTexts = {
+  boolean: "Das Argument 'FormControl.Visible' muss vom Datentyp boolean sein",
+  guid: "'Das Argument 'FormControlBase.Id' benötigt eine Instanz der Klasse 'BriselUK.Common.Guid'",
+  number: "Das Argument 'FormControl.LargeDeviceControlWidth' muss eine Nummer sein",
+  string: "Das Argument 'FormControlBase.ButtonColour' muss vom Datentyp 'string' sein",
+};
+
+describe.each([
+  ["en-GB", english],
+  ["de-DE", german],
+])("FormControlBase on a page in %s", (language, texts) => {
+  let Control: typeof FormControlBase;
+  let Theme: typeof VisualTheme;
+  let Error_: typeof ValidationError;
+  let PageGuid: typeof Guid;
+
+  beforeAll(async () => {
+    vi.resetModules();
+    const spy = vi.spyOn(window.navigator, "language", "get").mockReturnValue(language);
+    try {
+      ({ FormControlBase: Control } = await import("./FormControlBase"));
+      ({ VisualTheme: Theme } = await import("./VisualTheme"));
+      ({ ValidationError: Error_ } = await import("./ValidationError"));
+      ({ Guid: PageGuid } = await import("../Common"));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    [{}, "labelLabel"],
+    [{ BackColour: "Default Button", Bold: true }, "backDefaultButton b labelLabel"],
+    [{ BackColour: "", FontFamily: "Open Sans", Italic: true, Underline: true }, "fontOpenSans i u labelLabel"],
+    [{ BackColour: null, FontFamily: null }, "labelLabel"],
+    [{ InDesignMode: true, Style: "Heading" }, "design-mode labelHeading"],
+    [
+      { BackColour: "Red", FontFamily: "Arial", Bold: true, Italic: true, Underline: true, InDesignMode: true },
+      "backRed fontArial b i u design-mode labelLabel",
+    ],
+    [
+      { BackColour: "Light  Sky Blue", FontFamily: "Segoe UI\tSemi Bold", Style: "Sub  Heading 2" },
+      "backLightSkyBlue fontSegoeUISemiBold labelSubHeading2",
+    ],
+  ])("style classes of %j are %j", (properties, expected) => {
+    const control = new Control() as any;
+    Object.assign(control, properties);
+    expect(control.generatedStyleClassArrayString()).toBe(expected);
+    expect(control.generateCssClassString()).toBe(expected);
+    // Every generated class must be usable as one class name.
+    const probe = document.createElement("div");
+    expect(() => probe.classList.add(...control.generatedStyleClassArray())).not.toThrow();
+  });
+
+  it.each([
+    ["Default Button", "btn-wy-DefaultButton"],
+    ["Dark  Grey  Two", "btn-wy-DarkGreyTwo"],
+    ["", "btn-wy-"],
+  ])("button colour %j gives %j", (colour, expected) => {
+    const control = new Control();
+    control.ButtonColour = colour;
+    expect(control.buttonColourClass()).toBe(expected);
+    expect(() => document.createElement("button").classList.add(control.buttonColourClass())).not.toThrow();
+  });
+
+  it.each([
+    [2, 50, 100, "wl-width-50"],
+    [0, 50, 100, "wl-width-100"],
+    [1, 50, 100, "wl-width-100"],
+    [2, 100, 25, "wl-width-100"],
+    [0, 100, 25, "wl-width-25"],
+  ])("device size %j with widths large %j, regular %j takes %j", (size, large, regular, widthClass) => {
+    class Templated extends Control {
+      constructor() {
+        super();
+        this._isControlTemplateEnabled = true;
+      }
+      override getViewTemplate(): ControlViewTemplate {
+        return { template: "<span></span>", cssClasses: ["wl-textbox", "wl-extra"] };
+      }
+    }
+    const control = new Templated();
+    control.Id = new PageGuid("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    control.Theme = new Theme("c", "b", size);
+    control.LargeDeviceControlWidth = large;
+    control.RegularDeviceControlWidth = regular;
+    document.body.innerHTML = control.render();
+    expect(Array.from(root().classList)).toEqual(["wl-field", widthClass, "wl-inline", "wl-textbox", "wl-extra"]);
+  });
+
+  it("shows the messages of a touched markup control as text in an alert list", () => {
+    const control = new Control() as FormControlBase;
+    control.Id = new PageGuid("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    document.body.innerHTML =
+      '<div id="' + control.ClientId + '"></div>' + control.GetRawHtmlValidationRenderContainerString();
+    const messages = ['<img src="x" onerror="alert(1)">', "Name & <b>bold</b>"];
+    control.setValidationErrors(messages.map((m) => new Error_(m)));
+    const container = document.getElementById(clientId + "_error")!;
+    expect(container.className).toBe("wl-validation-errors");
+    expect(container.childElementCount).toBe(0);
+
+    control.SetControlTouched();
+    const alert = container.querySelector(":scope > div.error-container.text-danger[role=alert]")!;
+    expect(Array.from(alert.querySelectorAll("li"), (li) => li.textContent)).toEqual(messages);
+    expect(container.querySelector("img, b")).toBeNull();
+
+    control.clearValidationErrors();
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it.each([
+    ["Visible", "yes", "boolean"],
+    ["Id", id.Value, "guid"],
+    ["LargeDeviceControlWidth", "50", "number"],
+    ["ButtonColour", 3, "string"],
+  ] as const)("refuses %s = %j with the page language's text", (property, value, text) => {
+    const control = new Control() as any;
+    expect(() => {
+      control[property] = value;
+    }).toThrow(texts[text]);
+  });
+});
+
+describe("FormControlBase state", () => {
+  it("ties Enabled to ReadOnly both ways", () => {
+    const control = new FormControlBase();
+    expect([control.Enabled, control.ReadOnly, control.isEditable()]).toEqual([true, false, true]);
+    control.ReadOnly = true;
+    expect([control.Enabled, control.isEditable()]).toEqual([false, false]);
+    control.ReadOnly = false;
+    expect([control.Enabled, control.isEditable()]).toEqual([true, true]);
+    control.Enabled = false;
+    control.ReadOnly = true;
+    control.ReadOnly = false;
+    expect(control.Enabled).toBe(true);
+  });
+
+  it("calls onControlEnabled once per change and sets the disabled attribute in markup mode", () => {
+    const control = place(new MarkupControl());
+    const hook = vi.spyOn(control, "onControlEnabled");
+    control.Enabled = false;
+    control.Enabled = false;
+    expect(root().getAttribute("disabled")).toBe("disabled");
+    control.Enabled = true;
+    expect(root().hasAttribute("disabled")).toBe(false);
+    expect(hook.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it("keeps a cell's first default for later reads", () => {
+    const control = new FormControlBase();
+    expect(control.getProperty("Size", 50)).toBe(50);
+    expect(control.getProperty("Size", 10)).toBe(50);
+    expect(control.getProperty("Other")).toBeNull();
+  });
+
+  it("hands out copies of list properties and refills them in place with one notification", () => {
+    const control = new FormControlBase();
+    const errors = [new ValidationError("a")];
+    control.ValidationErrors = errors;
+    control.ValidationErrors.push(new ValidationError("b"));
+    expect(control.ValidationErrorMessages).toEqual(["a"]);
+
+    const seen: number[] = [];
+    const watcher = ko.computed(() => seen.push(control.getArrayProperty("ValidationErrors").length));
+    control.setArrayProperty("ValidationErrors", control.ValidationErrors);
+    expect(seen).toEqual([1, 1]);
+    watcher.dispose();
+  });
+
+  it.each([
+    [
+      "getArrayProperty",
+      (c: FormControlBase) => c.getArrayProperty("Name"),
+      "Getting array property but found a non array object.",
+    ],
+    [
+      "setArrayProperty",
+      (c: FormControlBase) => c.setArrayProperty("Name", []),
+      "Setting array property but found an existing non array object inside the target observable.",
+    ],
+  ])("%s refuses a cell that holds no list", (_label, call, message) => {
+    const control = new FormControlBase();
+    control.setProperty("Name", "text");
+    expect(() => call(control)).toThrow(message);
+  });
+
+  it("shows errors only once touched, and runs the touched hook once", () => {
+    const control = new FormControlBase();
+    const hook = vi.spyOn(control, "OnHasBeenTouchedChanged");
+    control.setValidationErrors([new ValidationError("Required")]);
+    expect(control.IsValid).toBe(true);
+    control.SetControlTouched();
+    control.SetControlTouched();
+    expect(control.IsValid).toBe(false);
+    expect(hook).toHaveBeenCalledTimes(1);
+    control.clearValidationErrors();
+    expect(control.IsValid).toBe(true);
+  });
+
+  it("publishes its value-changed topic under its client id", () => {
+    const control = new FormControlBase();
+    control.Id = id;
+    const seen: unknown[][] = [];
+    const handle = PubSub.subscribe("FormControl/ValueChanged/" + clientId, (...args: unknown[]) => seen.push(args));
+    control.onValueChanged();
+    PubSub.unsubscribe(handle);
+    expect(control.getValueChangedEventName()).toBe("FormControl/ValueChanged/" + clientId);
+    expect(seen).toEqual([[]]);
+  });
+
+  it("holds one bus subscription per topic, whatever the key", () => {
+    const control = new FormControlBase();
+    const first = vi.fn();
+    const second = vi.fn();
+    control.handleEvent("a", "Test/Topic/1", first);
+    control.handleEvent("b", "Test/Topic/1", second);
+    PubSub.publish("Test/Topic/1", [7]);
+    control.unhandleEvent("c", "Test/Topic/1");
+    PubSub.publish("Test/Topic/1", [8]);
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[7]]);
+    expect(second.mock.contexts[0]).toBe(control);
+  });
+
+  it("renders an error paragraph when it has no template", () => {
+    const control = new FormControlBase();
+    control.Id = id;
+    expect(control.render()).toBe(
+      '<p id="' + clientId + "\">ERROR: Rendering not implemented for 'FormControlBase'.</p>",
+    );
+  });
+});
+
+describe("FormControlBase in the document", () => {
+  it("draws its template while shown and removes it when hidden, bound to the control", () => {
+    const control = place(new TemplateControl());
+    control.show();
+    expect(root().querySelector("input")).not.toBeNull();
+    control.ReadOnly = true;
+    expect(root().querySelector("input")!.disabled).toBe(true);
+    control.hide();
+    expect(root().querySelector("input")).toBeNull();
+    control.show();
+    expect(control.viewTemplateActive()).toBe(true);
+  });
+
+  it("binds validation messages into its template as text", () => {
+    const control = place(new TemplateControl());
+    control.show();
+    const list = () => root().querySelector<HTMLElement>("ul.errors")!;
+    control.setValidationErrors([new ValidationError("<i>must</i> be set")]);
+    expect(list().style.display).toBe("none");
+    control.SetControlTouched();
+    expect(list().style.display).toBe("");
+    expect(list().querySelector("li")!.textContent).toBe("<i>must</i> be set");
+    expect(list().querySelector("i")).toBeNull();
+  });
+
+  it.each([
+    ["visible", true, true, false, "", true],
+    ["hidden", false, true, false, "none", false],
+    ["without content", true, false, false, "none", false],
+    ["hidden in design mode", false, true, true, "", true],
+  ])(
+    "a template control %s (Visible %j, content %j, design mode %j) has root display %j",
+    (_label, visible, hasContent, design, display, templateVisible) => {
+      class Content extends TemplateControl {
+        override get HasContent() {
+          return hasContent;
+        }
+      }
+      const control = place(new Content());
+      control.InDesignMode = design;
+      control.show();
+      control.Visible = visible;
+      expect(root().style.display).toBe(display);
+      expect(control.viewTemplateVisible()).toBe(templateVisible);
+      expect(root().style.opacity).toBe(design ? "0.5" : "");
+    },
+  );
+
+  it("hides and shows a markup control's root directly", () => {
+    const control = place(new MarkupControl());
+    control.Visible = false;
+    expect(root().style.display).toBe("none");
+    control.Visible = true;
+    expect(root().style.display).toBe("");
+  });
+
+  it.each([
+    ["Light Blue", "var(--wl-colour-lightblue)"],
+    ["var(--brand)", "var(--brand)"],
+  ])("sets back colour %j on its root as %j when shown", (colour, value) => {
+    const control = new TemplateControl();
+    control.BackColour = colour;
+    place(control);
+    expect(root().style.getPropertyValue("--wl-back-colour")).toBe("");
+    control.show();
+    expect(root().style.getPropertyValue("--wl-back-colour")).toBe(value);
+  });
+
+  it("gives no back colour pair for an empty back colour", () => {
+    const control = new FormControlBase();
+    control.BackColour = "";
+    expect(control.getStyleProperties()).toEqual([]);
+  });
+
+  it("replaces a markup control's class attribute when its styles change", () => {
+    const control = place(new MarkupControl());
+    control.Bold = true;
+    expect(root().getAttribute("class")).toBe("b labelLabel");
+  });
+
+  it("toggles the error class on the elements a selector names", () => {
+    const control = place(new MarkupControl());
+    control.setValidationErrors([new ValidationError("x")]);
+    control.SetControlTouched();
+    control.ToggleValidationErrorClass("#" + clientId + " input");
+    expect(root().querySelector("input")!.classList.contains("has-error")).toBe(true);
+    control.clearValidationErrors();
+    control.ToggleValidationErrorClass("#" + clientId + " input");
+    expect(root().querySelector("input")!.classList.contains("has-error")).toBe(false);
+  });
+});
