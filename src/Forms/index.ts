@@ -60,6 +60,8 @@ export { FormItemGroupAction, FormItemGroupActionEnum } from "./FormItemGroupAct
 
 // 5. Name constants and the registration functions behind the item and element class decorators.
 export { FormItemConstants } from "./FormItemConstants";
+export { RegisterFormElement } from "./RegisterFormElement";
+export { RegisterFormItem } from "./RegisterFormItem";
 
 // 6. Classes, by area.
 //    Form definition and item containers: FormItemContainer, Group, FormDefinition, TransientFormItemContainer.
