@@ -1,8 +1,4 @@
-import { Guard, PubSub } from "../Common";
-
-/** A bus subscription handle, as `PubSub.subscribe` returns it. */
-export type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
-
+import { Guard, PubSub, type PubSubHandle } from "../Common";
 import { IGroupFormItemGuard, IValuedFormItemGuard } from "./Contracts";
 
 /** A group name the formula follows the records of, with its bus subscription. */
