@@ -40,7 +40,8 @@ export interface RecordedCommand {
   answered: boolean;
 }
 
-export type ScriptedAnswer = unknown | ((command: RecordedCommand) => unknown);
+/** A scripted answer: the response record, or a function of the command that returns it. */
+export type ScriptedAnswer = ((command: RecordedCommand) => unknown) | Record<string, unknown> | string | null;
 
 export interface LogLine {
   severity: string;

@@ -1,0 +1,155 @@
+import { RecordingHost } from "../../test/RecordingHost";
+import { DialogButtons, DialogResult, NativeHostPromissory, ShowDialog } from ".";
+import { buildDialogButtons } from "./DialogButtons";
+import { loadUtilitiesResources } from "./UtilitiesResources";
+
+const host = RecordingHost.install();
+
+beforeEach(() => host.reset());
+
+describe("the dialog records", () => {
+  it("are frozen, page-wide, and carry the result of their own name", () => {
+    const page = globalThis as any;
+    expect(page.DialogButtons).toBe(DialogButtons);
+    expect(page.DialogResult).toBe(DialogResult);
+    expect(page.showDialog).toBe(ShowDialog);
+    expect(Object.isFrozen(DialogButtons) && Object.isFrozen(DialogResult)).toBe(true);
+    expect(Object.values(DialogButtons).map((b) => [b.text, b.result])).toEqual([
+      ["OK", "OK"],
+      ["Cancel", "Cancel"],
+      ["Abort", "Abort"],
+      ["Retry", "Retry"],
+      ["Ignore", "Ignore"],
+      ["Yes", "Yes"],
+      ["No", "No"],
+    ]);
+  });
+
+  it("take German captions from the German table, keeping the results", () => {
+    const german = buildDialogButtons(loadUtilitiesResources("DE"));
+    try {
+      expect(Object.values(german).map((b) => b.text)).toEqual([
+        "Ok",
+        "Abbrechen",
+        "Abbrechen",
+        "Wiederholen",
+        "Ignorieren",
+        "Ja",
+        "Nein",
+      ]);
+      expect(german.Yes.result).toBe("Yes");
+    } finally {
+      buildDialogButtons(loadUtilitiesResources("en"));
+    }
+  });
+});
+
+describe("ShowDialog", () => {
+  it("with a message only sends the standard OK button", () => {
+    ShowDialog("Saved");
+    expect(host.last("ShowDialog")!.parameters).toEqual({
+      message: "Saved",
+      buttons: [{ text: "OK", result: "OK" }],
+      callback: "WL_ReceiveUnregisteredCallback",
+    });
+  });
+
+  it("passes the answer record to the callback", () => {
+    host.answer("ShowDialog", { result: "No" });
+    const answers: unknown[] = [];
+    ShowDialog("Leave?", [DialogButtons.Yes, DialogButtons.No], (a) => answers.push(a));
+    expect(host.last("ShowDialog")!.parameters.buttons).toEqual([
+      { text: "Yes", result: "Yes" },
+      { text: "No", result: "No" },
+    ]);
+    expect(answers).toEqual([{ result: "No" }]);
+  });
+
+  it("with a callback that is not a function still sends, and the answer clears the entry", () => {
+    host.hold("ShowDialog");
+    ShowDialog("Hello", [], "not a function" as any);
+    const command = host.last("ShowDialog")!;
+    host.respond(command, { result: "OK" });
+    expect(host.logs().filter((l) => l.severity !== "trace")).toEqual([]);
+    host.respond(command, { result: "OK" });
+    expect(host.logs().at(-1)!.message).toContain("No callback method found");
+  });
+
+  it.each([
+    ["", "The argument 'message' cannot be empty"],
+    [null, "The argument 'message' cannot be null"],
+    [12, "The argument 'message' must be a string"],
+  ])("refuses the message %j before sending", (message, text) => {
+    expect(() => ShowDialog(message as any)).toThrow(text);
+    expect(host.commands).toEqual([]);
+  });
+});
+
+describe("NativeHostPromissory", () => {
+  it.each([
+    ["Yes", true],
+    ["yes", false],
+    ["No", false],
+    [undefined, false],
+  ])("showSimpleConfirm answered %j is fulfilled: %j", async (result, fulfilled) => {
+    host.answer("ShowDialog", result === undefined ? {} : { result });
+    const outcome = NativeHostPromissory.showSimpleConfirm().then(
+      (value) => ({ fulfilled: true, value }),
+      (reason) => ({ fulfilled: false, value: reason }),
+    );
+    expect(await outcome).toEqual({ fulfilled, value: fulfilled ? undefined : null });
+    expect(host.last("ShowDialog")!.parameters).toMatchObject({
+      message: "Are you sure?",
+      buttons: [
+        { text: "Yes", result: "Yes" },
+        { text: "No", result: "No" },
+      ],
+    });
+  });
+
+  it("showSimpleConfirm asks the caller's question when given one", async () => {
+    host.answer("ShowDialog", { result: "Yes" });
+    await NativeHostPromissory.showSimpleConfirm("Remove this record?");
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Remove this record?");
+  });
+
+  it("showDialog sends message and buttons as given and is fulfilled with the result, or nothing", async () => {
+    host.answer("ShowDialog", (command) => (command.parameters.message === "A" ? { result: "Retry" } : {}));
+    await expect(NativeHostPromissory.showDialog("A", [DialogButtons.Retry])).resolves.toBe("Retry");
+    await expect(NativeHostPromissory.showDialog("B", [])).resolves.toBeUndefined();
+    expect(host.last("ShowDialog")!.parameters.buttons).toEqual([]);
+  });
+
+  it.each([
+    ["getCurrentLocation", "GetCurrentLocation", () => NativeHostPromissory.getCurrentLocation()],
+    [
+      "translateLocationIntoLatLong",
+      "TranslateLocationIntoLatLong",
+      () => NativeHostPromissory.translateLocationIntoLatLong(["1 High St"]),
+    ],
+  ])("%s is rejected with the reason on error, else fulfilled with the answer", async (_name, action, start) => {
+    host.answer(action, { error: true, reason: "No fix" });
+    await expect(start()).rejects.toBe("No fix");
+    host.answer(action, { error: false, latitude: 51.5, longitude: -0.12 });
+    await expect(start()).resolves.toEqual({ error: false, latitude: 51.5, longitude: -0.12 });
+  });
+
+  it("makeCallback gives a one-shot record whose context is the class", () => {
+    const record = NativeHostPromissory.makeCallback(() => {});
+    expect(record.getObject()).toBe(NativeHostPromissory);
+  });
+
+  it("stays pending while the host does not answer", async () => {
+    host.hold("ShowDialog");
+    let settled = false;
+    NativeHostPromissory.showSimpleConfirm().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    host.respond(host.last("ShowDialog"), { result: "Yes" });
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+});
