@@ -1,3 +1,4 @@
+import { buildDefinition, dataItem, openTask } from "../../test/builders";
 import { FakeDataContainer, FakeElement, FakeValuedItem } from "../../test/FormulaTestDoubles";
 import { runFormulaScript } from "../../test/GeneratedFormulaPage";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -439,5 +440,45 @@ describe("RuntimeFormula.create", () => {
     const container = new FakeDataContainer([]);
     RuntimeFormula.create(Recording, target, container);
     expect(seen).toEqual([target, container, container, container]);
+  });
+});
+
+describe("item formulas of a task, with the real item base and task data container", () => {
+  it("are created after the task data is loaded, item by item, and follow later changes", () => {
+    const SUB = "11111111-2222-4333-8444-555555555555";
+    runFormulaScript(1, [
+      {
+        id: TOTAL,
+        propertyName: "Value",
+        reads: [{ name: "Sub" }],
+        members: { getValue: "return this.Item_Sub() * 2;" },
+      },
+      {
+        id: SUB,
+        propertyName: "Value",
+        reads: [{ name: "quantity" }],
+        members: { getValue: "return this.Item_quantity() + 1;" },
+      },
+    ]);
+    const definition = buildDefinition({
+      version: 1,
+      items: [
+        { type: "Integer", name: "Total", props: { Formulae: [record(TOTAL, "Value")] } },
+        { type: "Integer", name: "Sub", props: { Formulae: [record(SUB, "Value")] } },
+        { type: "Integer", name: "Quantity" },
+      ],
+    });
+    definition.setContainsFormulas(true);
+    try {
+      const task = openTask(definition, { dataItems: [dataItem("Quantity", "int", "4")] });
+      const [total, sub, quantity] = ["Total", "Sub", "Quantity"].map((name) => task.findFormItem(name) as any);
+
+      expect([quantity.getValue(), sub.getValue(), total.getValue()]).toEqual([4, 5, 10]);
+      quantity.setValue(9);
+      expect([sub.getValue(), total.getValue()]).toEqual([10, 20]);
+      expect(FormulaEvaluationContextManager.Instance.HasAnyActiveContexts()).toBe(false);
+    } finally {
+      delete page.BriselUK.Forms.V1;
+    }
   });
 });
