@@ -150,3 +150,10 @@ export { LibraryRuntimeFormula } from "./LibraryRuntimeFormula";
 export { LibraryFormulaCollection } from "./LibraryFormulaCollection";
 
 // 7. The second namespace Wayline.Forms (RuntimeFormula and LibraryRuntimeFormula), once every class exists.
+import { Namespace } from "../Common";
+import { LibraryRuntimeFormula as WaylineLibraryRuntimeFormula } from "./LibraryRuntimeFormula";
+import { RuntimeFormula as WaylineRuntimeFormula } from "./RuntimeFormula";
+Object.assign(Namespace("Wayline.Forms"), {
+  RuntimeFormula: WaylineRuntimeFormula,
+  LibraryRuntimeFormula: WaylineLibraryRuntimeFormula,
+});
