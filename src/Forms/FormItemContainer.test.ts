@@ -82,7 +82,7 @@ function buildDefinition(options: { mode?: number; containsFormulas?: boolean } 
   return { definition, trunk, start, finish, child, childStep, nameBox, visits, visit, noteBox, contacts };
 }
 
-function valueOf(container: { findFormItem(name: string): unknown }, name: string): unknown {
+function itemValue(container: { findFormItem(name: string): unknown }, name: string): unknown {
   return (container.findFormItem(name) as TestTextItem).getValue();
 }
 
@@ -137,10 +137,10 @@ describe("a definition built in code and bound to task data", () => {
     expect(nameBox.getItem()).toBe(data.findFormItem("Name"));
     expect(nameBox.getItem()).not.toBe(definition.findFormItem("Name"));
     child.complete();
-    expect(valueOf(data, "ChildStatus")).toBe("Completed");
-    expect(valueOf(definition, "ChildStatus")).toBe("NotStarted");
+    expect(itemValue(data, "ChildStatus")).toBe("Completed");
+    expect(itemValue(definition, "ChildStatus")).toBe("NotStarted");
     expect(start.getNextBlockName()).toBe("Finish");
-    await vi.waitFor(() => expect(valueOf(data, "Name")).toBe("from init"));
+    await vi.waitFor(() => expect(itemValue(data, "Name")).toBe("from init"));
   });
 
   it("follows the next-block name that the formula sets, and fails on a block it cannot find", () => {
@@ -184,7 +184,7 @@ describe("a definition built in code and bound to task data", () => {
     definition.setFormDataContainer(data);
 
     expect(start.getNextBlockName()).toBe("[End]");
-    await vi.waitFor(() => expect(valueOf(data, "Name")).toBe("from init"));
+    await vi.waitFor(() => expect(itemValue(data, "Name")).toBe("from init"));
   });
 
   it("refuses anything but a data container, and a container that has no trunk", () => {
@@ -215,6 +215,6 @@ describe("binding when formula classes are missing", () => {
     expect(() => definition.setFormDataContainer(data)).not.toThrow();
     expect(start.getNextBlockName()).toBe("[End]");
     await Promise.resolve();
-    expect(valueOf(data, "Name")).toBeNull();
+    expect(itemValue(data, "Name")).toBeNull();
   });
 });
