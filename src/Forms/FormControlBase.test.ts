@@ -1,6 +1,8 @@
 import ko from "knockout";
 import { Guid, PubSub } from "../Common";
+import { IFormControlGuard } from "./Contracts";
 import { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+import { UnsupportedFormControl } from "./UnsupportedFormControl";
 import { ValidationError } from "./ValidationError";
 import type { VisualTheme } from "./VisualTheme";
 
@@ -181,6 +183,14 @@ describe.each([
 });
 
 describe("FormControlBase state", () => {
+  it.each([
+    ["FormControlBase", () => new FormControlBase()],
+    ["a template control", () => new TemplateControl()],
+    ["the placeholder control", () => new UnsupportedFormControl()],
+  ])("%s fits the control contract", (_label, make) => {
+    expect(IFormControlGuard.ensureImplementedBy(make())).toBe(true);
+  });
+
   it("ties Enabled to ReadOnly both ways", () => {
     const control = new FormControlBase();
     expect([control.Enabled, control.ReadOnly, control.isEditable()]).toEqual([true, false, true]);
