@@ -1,0 +1,370 @@
+import fc from "fast-check";
+import { buildDefinition, captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
+import type { GroupTestItem } from "../../test/ItemTestDoubles";
+import { ObservableCollection } from "../Common";
+import { FormItem } from "./FormItem";
+import { FormItemGroup } from "./FormItemGroup";
+import { RuntimeMode } from "./RuntimeMode";
+
+// A task with a title, a count, an encrypted code and a group "Lines" of records with a description
+// and a quantity, each record holding a group "Parts" of records with a part number.
+function jobDefinition() {
+  return buildDefinition({
+    items: [
+      { type: "String", name: "Title", props: { DefaultValue: "untitled" } },
+      { type: "Integer", name: "Count" },
+      { type: "String", name: "Code", props: { EncryptValue: true } },
+    ],
+    groups: [
+      {
+        name: "Lines",
+        items: [
+          { type: "String", name: "Description" },
+          { type: "Integer", name: "Qty" },
+        ],
+        groups: [{ name: "Parts", items: [{ type: "String", name: "PartNo" }] }],
+      },
+    ],
+  });
+}
+
+const line = (id: number | null, description: string, qty: string, parts: unknown[] = [], flags = {}) =>
+  record(
+    id,
+    [dataItem("Description", "string", description), dataItem("Qty", "int", qty)],
+    [groupEntry("Parts", parts)],
+    flags,
+  );
+const part = (id: number | null, partNo: string) => record(id, [dataItem("PartNo", "string", partNo)]);
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.stop());
+
+function value(container: { findFormItem(name: string): FormItem | null }, name: string): unknown {
+  return (container.findFormItem(name) as any).getValue();
+}
+
+describe("TaskFormDataContainer loading", () => {
+  it("matches entries by name in any letter case and by exact underlying type", () => {
+    const task = openTask(jobDefinition(), {
+      dataItems: [dataItem("TITLE", "string", "Boiler"), dataItem("count", "string", "7")],
+    });
+    expect(value(task, "Title")).toBe("Boiler");
+    expect(value(task, "Count")).toBeNull();
+    expect(log.warnings()).toEqual(["Loading Task Data: Cannot find form item named 'count' of type 'string'"]);
+  });
+
+  it("keeps the initial value of items the data does not mention, and only for a new task", () => {
+    expect(value(openTask(jobDefinition(), {}, true), "Title")).toBe("untitled");
+    expect(value(openTask(jobDefinition(), {}, false), "Title")).toBe("");
+  });
+
+  it("loads every simple entry before any group entry, whatever their order", () => {
+    const order: string[] = [];
+    const definition = jobDefinition();
+    const task = openTask(definition, {});
+    const lines = task.findFormItem("Lines") as GroupTestItem;
+    const title = task.findFormItem("Title") as any;
+    const setTitle = title.setValue.bind(title);
+    const setLines = lines.setValue.bind(lines);
+    title.setValue = (v: unknown) => {
+      order.push("Title");
+      setTitle(v);
+    };
+    lines.setValue = (v: any) => {
+      order.push("Lines");
+      setLines(v);
+    };
+    task.loadFromJSON(
+      { groupDataItems: [groupEntry("Lines", [])], dataItems: [dataItem("Title", "string", "x")] },
+      false,
+    );
+    expect(order).toEqual(["Title", "Lines"]);
+  });
+
+  // Each case is bad in one way; the warning names it and every other entry still loads.
+  it.each([
+    [
+      "a value the item refuses",
+      { dataItems: [dataItem("Count", "int", "abc")] },
+      "Loading Task Data: Error setting value of form item named 'Count' of type 'int' with value 'abc'\n'abc' is not a whole number",
+    ],
+    [
+      "an unknown item name",
+      { dataItems: [dataItem("Colour", "string", "red")] },
+      "Loading Task Data: Cannot find form item named 'Colour' of type 'string'",
+    ],
+    [
+      "a name that is not text",
+      { dataItems: [{ name: 5, type: "string", value: "v" }] },
+      "Loading Task Data: Error setting value of form item named '5' of type 'string' with value 'v'\nThe argument 'value' must be a string",
+    ],
+    [
+      "an entry that is no object",
+      { dataItems: [null] },
+      "Loading Task Data: Error loading the data for 'dataItems': an entry is not an object",
+    ],
+    [
+      "a non-list for dataItems",
+      { dataItems: { name: "Title" } },
+      "Loading Task Data: Error loading the data for 'dataItems': expected a list",
+    ],
+    [
+      "a non-list for groupDataItems",
+      { groupDataItems: "Lines" },
+      "Loading Task Data: Error loading the data for 'groupDataItems': expected a list",
+    ],
+    [
+      "an unknown group",
+      { groupDataItems: [groupEntry("Rooms", [record(1)])] },
+      "Loading Task Data: Cannot find group form item named 'Rooms' to load",
+    ],
+    [
+      "a non-list for itemGroups",
+      { groupDataItems: [{ name: "Lines", itemGroups: "two" }] },
+      "Loading Task Data: Error loading the data for 'Lines': 'itemGroups' must be a list",
+    ],
+    [
+      "a record that is no object",
+      { groupDataItems: [groupEntry("Lines", [7, line(1, "pump", "2")])] },
+      "Loading Task Data: Error loading the data for 'Lines': a record is not an object",
+    ],
+  ])("%s gives its warning and the rest loads", (_case, bad: Record<string, unknown[] | unknown>, warning) => {
+    const good = {
+      dataItems: [dataItem("Title", "string", "Boiler")],
+      groupDataItems: [groupEntry("Lines", [line(1, "valve", "3")])],
+    };
+    const taskData: Record<string, unknown> = {
+      dataItems: Array.isArray(bad.dataItems)
+        ? [...(bad.dataItems as unknown[]), ...good.dataItems]
+        : (bad.dataItems ?? good.dataItems),
+      groupDataItems: Array.isArray(bad.groupDataItems)
+        ? [...(bad.groupDataItems as unknown[]), ...good.groupDataItems]
+        : (bad.groupDataItems ?? good.groupDataItems),
+    };
+    let task!: ReturnType<typeof openTask>;
+    expect(() => (task = openTask(jobDefinition(), taskData))).not.toThrow();
+    expect(log.warnings()).toEqual([warning]);
+    if (Array.isArray(taskData.dataItems)) expect(value(task, "Title")).toBe("Boiler");
+    if (Array.isArray(taskData.groupDataItems)) {
+      const lines = (task.findFormItem("Lines") as GroupTestItem).records();
+      expect(lines.map((r) => value(r, "Description"))).toContain("valve");
+    }
+  });
+
+  it("numbers records without an id, and a group entry without records leaves the group empty", () => {
+    const task = openTask(jobDefinition(), {
+      groupDataItems: [
+        groupEntry("Lines", [line(3, "a", "1"), line(null, "b", "1"), line(1, "c", "1"), line(null, "d", "1")]),
+      ],
+    });
+    expect((task.findFormItem("Lines") as GroupTestItem).records().map((r) => r.getId())).toEqual([3, 4, 1, 5]);
+    task.loadFromJSON({ groupDataItems: [{ name: "Lines" }] }, false);
+    expect((task.findFormItem("Lines") as GroupTestItem).getItemGroupCount()).toBe(0);
+    expect(log.warnings()).toEqual([]);
+  });
+
+  it("shows <redacted> instead of the value of an encrypted item", () => {
+    const definition = jobDefinition();
+    const task = openTask(definition, {});
+    (task.findFormItem("Code") as any).setValue = () => {
+      throw new Error("bad code");
+    };
+    task.loadFromJSON({ dataItems: [dataItem("Code", "string", "4711-secret")] }, false);
+    expect(log.warnings()).toEqual([
+      "Loading Task Data: Error setting value of form item named 'Code' of type 'string' with value '<redacted>'\nbad code",
+    ]);
+  });
+
+  it("warns about an update for a group the definition lacks and applies the rest", () => {
+    const task = openTask(jobDefinition(), {});
+    task.updateData({
+      dataItems: [dataItem("Title", "string", "Updated")],
+      groupDataItems: [{ name: "Rooms", itemGroups: [] }],
+    });
+    expect(value(task, "Title")).toBe("Updated");
+    expect(log.warnings()).toEqual(["Loading Task Data: Cannot find group form item named 'Rooms' to update"]);
+  });
+});
+
+describe("TaskFormDataContainer.findFormItem", () => {
+  it("gives null and logs in design time for a missing name, and refuses it at run time", () => {
+    const definition = jobDefinition();
+    const task = openTask(definition, {});
+    expect(() => task.findFormItem(null)).toThrow("The argument 'formItemName' cannot be null");
+    definition.Mode = RuntimeMode.DesignTime;
+    expect(task.findFormItem(null)).toBeNull();
+    expect(log.lines).toContainEqual({ level: "information", message: "formItemName not set" });
+  });
+
+  it("finds the first item of a name regardless of letter case, without tokens", () => {
+    const task = openTask(jobDefinition(), {});
+    expect(task.findFormItem("tItLe")?.getName()).toBe("Title");
+    expect(task.findFormItem("^.Title")).toBeNull();
+  });
+});
+
+describe("TaskFormDataContainer.getTaskDataJSON", () => {
+  const stored = () => ({
+    id: "task-1",
+    attachments: [{ id: 1, fileName: "a.jpg" }],
+    dataItems: [
+      dataItem("Title", "string", "Boiler"),
+      dataItem("Count", "int", "2"),
+      dataItem("Code", "string", "", { encrypt: true }),
+    ],
+    groupDataItems: [
+      groupEntry("Lines", [line(1, "valve", "3", [part(1, "P1")]), line(2, "pump", "1", [], { selected: true })]),
+    ],
+  });
+
+  it("rewrites the kept object from the items and passes every other key through", () => {
+    const taskData = stored();
+    const expected = structuredClone(taskData);
+    const task = openTask(jobDefinition(), taskData);
+    const result = task.getTaskDataJSON();
+    expect(result).toBe(taskData);
+    expect(result).toEqual(expected);
+  });
+
+  it("writes only the named items; an empty list writes nothing", () => {
+    const task = openTask(jobDefinition(), stored());
+    expect(task.getTaskDataJSON(["count", "Nothing", ""])).toMatchObject({
+      dataItems: [dataItem("Count", "int", "2")],
+      groupDataItems: [],
+    });
+    expect(task.getTaskDataJSON([])).toMatchObject({ dataItems: [], groupDataItems: [] });
+  });
+
+  it.each([
+    ["@lines", [2]],
+    ["@Title", null],
+  ])("%s writes the group with its selected record only, and nothing for a simple item", (name, ids) => {
+    const result = openTask(jobDefinition(), stored()).getTaskDataJSON([name]);
+    expect(result.dataItems).toEqual([]);
+    if (ids === null) expect(result.groupDataItems).toEqual([]);
+    else expect((result.groupDataItems as any[])[0].itemGroups.map((r: any) => r.id)).toEqual(ids);
+  });
+
+  it.each([
+    ["replaces the written record of the same id", ["Lines"], 2, [1, 2], "changed"],
+    ["appends a record with a new id", ["Lines"], 9, [1, 2, 9], "changed"],
+    ["becomes its own entry when the list does not name its group", ["Title"], 2, null, "changed"],
+  ])("a child group entry %s", (_case, names, childId, ids, description) => {
+    const child = groupEntry("Lines", [line(childId, description, "5")]);
+    const result = openTask(jobDefinition(), stored()).getTaskDataJSON(names, child);
+    const groups = result.groupDataItems as any[];
+    if (ids === null) {
+      expect(groups).toEqual([child]);
+      return;
+    }
+    expect(groups).toHaveLength(1);
+    expect(groups[0].itemGroups.map((r: any) => r.id)).toEqual(ids);
+    expect(groups[0].itemGroups.find((r: any) => r.id === childId).dataItems[0].value).toBe(description);
+  });
+});
+
+describe("TaskFormDataContainer round trip", () => {
+  // Names differ in more than letter case, as a definition's item names do.
+  const text = fc.string({ maxLength: 12 });
+  const whole = fc.option(fc.integer({ min: -1e6, max: 1e6 }), { nil: null }).map((n) => (n === null ? "" : String(n)));
+  const flags = fc.record({ allowEdit: fc.boolean(), allowRemove: fc.boolean(), selected: fc.boolean() });
+  const partRecord = fc.tuple(fc.integer({ min: 0, max: 50 }), text, flags).map(([id, no, f]) => ({ id, no, f }));
+  const lineRecord = fc
+    .tuple(text, whole, flags, fc.uniqueArray(partRecord, { selector: (p) => p.id, maxLength: 3 }))
+    .map(([description, qty, f, parts]) => ({ description, qty, f, parts }));
+  const taskData = fc
+    .record({
+      title: fc.option(text, { nil: undefined }),
+      count: fc.option(whole, { nil: undefined }),
+      lines: fc.option(fc.array(lineRecord, { maxLength: 4 }), { nil: undefined }),
+    })
+    .map(({ title, count, lines }) => {
+      const dataItems = [];
+      if (title !== undefined) dataItems.push(dataItem("Title", "string", title));
+      if (count !== undefined) dataItems.push(dataItem("Count", "int", count));
+      dataItems.push(dataItem("Code", "string", "", { encrypt: true }));
+      const groupDataItems = [
+        groupEntry(
+          "Lines",
+          (lines ?? []).map((l, index) => {
+            // One selected record at most: a group item keeps a single selection.
+            const selected = l.f.selected && !(lines ?? []).slice(0, index).some((o) => o.f.selected);
+            const parts = l.parts.map((p, i) =>
+              record(p.id, [dataItem("PartNo", "string", p.no)], [], {
+                ...p.f,
+                selected: p.f.selected && !l.parts.slice(0, i).some((o) => o.f.selected),
+              }),
+            );
+            return line(index + 1, l.description, l.qty, parts, { ...l.f, selected });
+          }),
+        ),
+      ];
+      return { dataItems, groupDataItems };
+    });
+
+  it("load then save gives back the same dataItems and groupDataItems", () => {
+    fc.assert(
+      fc.property(taskData, (data) => {
+        const expected = structuredClone(data);
+        const task = openTask(jobDefinition(), data, false);
+        const saved = task.getTaskDataJSON();
+        // Items the data leaves out are written with their values as well.
+        const names = new Set(expected.dataItems.map((d: any) => d.name));
+        const written = (saved.dataItems as any[]).filter((d) => names.has(d.name));
+        expect(written).toEqual(expected.dataItems);
+        expect(saved.groupDataItems).toEqual(expected.groupDataItems);
+        expect(log.warnings()).toEqual([]);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe("TaskFormDataContainer performance", () => {
+  function bigTask(records: number) {
+    const items = Array.from({ length: 20 }, (_, i) => ({ type: "String", name: "Field" + i }));
+    const definition = buildDefinition({ groups: [{ name: "Rows", items }] });
+    const rows = Array.from({ length: records }, (_, r) =>
+      record(
+        r + 1,
+        items.map((item) => dataItem(item.name, "string", "r" + r + item.name)),
+      ),
+    );
+    return { definition, data: { dataItems: [], groupDataItems: [groupEntry("Rows", rows)] } };
+  }
+
+  // Reads of item names, record ids and collection entries stand in for the work done: linear work
+  // doubles with the records, a scan of all records per record quadruples it.
+  function workUnits(records: number): number {
+    const { definition, data } = bigTask(records);
+    const spies = [
+      vi.spyOn(FormItem.prototype, "getName"),
+      vi.spyOn(FormItemGroup.prototype, "getId"),
+      vi.spyOn(ObservableCollection.prototype, "getItem"),
+    ];
+    const task = openTask(definition, data, false);
+    task.getTaskDataJSON();
+    const count = spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    for (const spy of spies) spy.mockRestore();
+    return count;
+  }
+
+  it("loads and saves 200 records of 20 items in linear work", () => {
+    const ratio = workUnits(400) / workUnits(200);
+    expect(ratio).toBeLessThan(2.2);
+
+    const { definition, data } = bigTask(200);
+    const expected = structuredClone(data.groupDataItems);
+    const task = openTask(definition, data, false);
+    const started = performance.now();
+    const saved = task.getTaskDataJSON();
+    const elapsed = performance.now() - started;
+    expect(saved.groupDataItems).toEqual(expected);
+    expect(elapsed).toBeLessThan(1000);
+    console.info(`save of 200 records x 20 items: ${elapsed.toFixed(1)} ms`);
+  });
+});
