@@ -236,6 +236,15 @@ describe("FormControlBase state", () => {
     watcher.dispose();
   });
 
+  it("never empties the list it was first given when its errors are cleared", () => {
+    const control = new FormControlBase();
+    const errors = [new ValidationError("a")];
+    control.setValidationErrors(errors);
+    control.clearValidationErrors();
+    expect(errors.map((e) => e.ErrorText)).toEqual(["a"]);
+    expect(control.ValidationErrors).toEqual([]);
+  });
+
   it.each([
     [
       "getArrayProperty",

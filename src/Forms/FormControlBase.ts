@@ -99,7 +99,8 @@ export class FormControlBase {
   setArrayProperty(name: string, values: readonly unknown[] | null | undefined): void {
     const cell = this._properties.get(name);
     if (cell === undefined) {
-      this._properties.set(name, ko.observableArray(Array.isArray(values) ? (values as unknown[]) : []));
+      // The cell keeps a list of its own: refilling it in place later must not empty the caller's list.
+      this._properties.set(name, ko.observableArray(values == null ? [] : Array.from(values)));
       return;
     }
     const list = cell.peek();
