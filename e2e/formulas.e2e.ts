@@ -104,4 +104,29 @@ describe("formula classes of a generated page against the built scripts", () => 
     });
     await page.close();
   });
+
+  it("find the formula definition vocabulary published and frozen by the module loaded before Forms", async () => {
+    const page = await session.browser.newPage();
+    const loaded = await loadRuntimeScripts(page, session.baseUrl, "BriselUK.FormDefinitionState.js");
+    expect(loaded.at(-1)).toBe("BriselUK.FormDefinitionState.js");
+    const vocabulary = await page.evaluate(() => {
+      const state = (globalThis as any).BriselUK.FormDefinitionState;
+      return {
+        names: Object.keys(state).sort(),
+        frozen: Object.values(state).every((e) => Object.isFrozen(e)),
+        samples: [state.ConditionOperator.DoesNotEndWith, state.FormulaSummaryValueType.NoValue],
+      };
+    });
+    expect(vocabulary).toEqual({
+      names: [
+        "ConditionOperator",
+        "FormulaConditionOperandType",
+        "FormulaConditionValueType",
+        "FormulaSummaryValueType",
+      ],
+      frozen: true,
+      samples: ["DoesNotEndWith", "NoValue"],
+    });
+    await page.close();
+  });
 });
