@@ -141,6 +141,10 @@ export { SqlSafety } from "./SqlSafety";
 
 //    Sub-tasks and item mappers: FormGroupItemUtilities, FormItemMapping, GroupFormItemMapping, FormItemMapper,
 //    GroupFormItemMapper, TaskFormItemMapper, launchSubTask.
+export { FormGroupItemUtilities } from "./FormGroupItemUtilities";
+export { FormItemMapping, GroupFormItemMapping } from "./FormItemMapping";
+export { FormItemMapper, GroupFormItemMapper, TaskFormItemMapper } from "./FormItemMapper";
+export { launchSubTask } from "./launchSubTask";
 
 //    Form appearance: FormAppearance.
 export { FormAppearance } from "./FormAppearance";
