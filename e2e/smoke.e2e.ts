@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { modules } from "../scripts/modules.mjs";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
 describe("runtime scripts in a page", () => {
@@ -23,6 +24,26 @@ describe("runtime scripts in a page", () => {
     }));
     expect(errors).toEqual([]);
     expect(globals).toEqual({ ko: "function", jquery: "function", dayjs: true, rxjs: "function" });
+    await page.close();
+  });
+
+  it("publish each loaded module's namespace with its exports", async () => {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const loaded = await loadRuntimeScripts(page, session.baseUrl);
+    const namespaces = modules.filter((m) => loaded.includes(m.file)).map((m) => m.global);
+    expect(namespaces[0]).toBe("BriselUK.Common");
+    const published = await page.evaluate(
+      (names) =>
+        names.map((name) => {
+          const ns = name.split(".").reduce((o: any, part) => o?.[part], globalThis);
+          return [name, ns !== null && typeof ns === "object" ? Object.keys(ns).length > 0 : false];
+        }),
+      namespaces,
+    );
+    expect(errors).toEqual([]);
+    expect(published).toEqual(namespaces.map((name) => [name, true]));
     await page.close();
   });
 });
