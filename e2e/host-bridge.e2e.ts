@@ -50,6 +50,22 @@ describe("host bridge in a framed runtime page", () => {
     await page.close();
   });
 
+  it("without a host channel queues the commands sent while loading and signals once when the page is ready", async () => {
+    const page = await session.browser.newPage();
+    await page.goto(`${session.baseUrl}/harness/test-pages/host-bridge-runtime.html`);
+    const state = await page.evaluate(() => {
+      const w = window as any;
+      const frames = Array.from(document.querySelectorAll("iframe"));
+      return {
+        frames: frames.map((f) => [f.getAttribute("src"), f.parentElement === document.body]),
+        queued: JSON.parse(w.Wayline.getCommandQueue()).map((t: string) => JSON.parse(t).actionName),
+        after: w.Wayline.getCommandQueue(),
+      };
+    });
+    expect(state).toEqual({ frames: [["wl://ready", true]], queued: ["Log", "Log", "GetTask"], after: "[]" });
+    await page.close();
+  });
+
   it("publishes the module's names on BriselUK.Utilities and page-wide", async () => {
     const page = await session.browser.newPage();
     await page.goto(`${session.baseUrl}/harness/test-pages/host-bridge-runtime.html`);
