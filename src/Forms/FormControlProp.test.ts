@@ -14,6 +14,17 @@ class PaymentControl extends FormControlBase {
 
   @FormControlProp({ defaultValue: "ready", readonly: true })
   accessor Status!: string;
+
+  @FormControlProp(["visa"], "CardList")
+  accessor Wallet!: string[];
+
+  @FormControlProp({ currency: "GBP" })
+  accessor Settings!: Record<string, string>;
+
+  @FormControlProp({ defaultValue: 12 })
+  get Months(): number {
+    return 0;
+  }
 }
 
 describe("FormControlProp", () => {
@@ -43,6 +54,16 @@ describe("FormControlProp", () => {
     control.Currency = "USD";
     subscription.dispose();
     expect(seen).toEqual(["5 GBP", "5 USD"]);
+  });
+
+  it("takes the default, cell name and read-only flag in order, and a getter as read-only", () => {
+    const control = new PaymentControl();
+    control.Wallet = ["amex"];
+    expect(control.getArrayProperty("CardList")).toEqual(["amex"]);
+    expect(control.Settings).toEqual({ currency: "GBP" });
+    expect(control.Months).toBe(12);
+    control.setProperty("Months", 6);
+    expect(control.Months).toBe(6);
   });
 
   it("refuses writes to a read-only property", () => {
