@@ -82,6 +82,7 @@ describe("BriselUK.Common in a page", () => {
           g.jQuery.quoteattr('"><img src=x onerror=alert(1)>'),
           g.jQuery.htmlEncodeExceptFormatting('<b>ok</b><font color="red" onclick="x">no</font>'),
         ],
+        decoded: g.jQuery.htmlDecode(g.jQuery.htmlEncode("a\r\nb\u00A0<img src=x onerror=alert(1)>&amp;")),
         namespace: g.Namespace === common.Namespace && g.Wayline.Common.ClassExtends === common.ClassExtends,
       };
     }, coreNames);
@@ -99,6 +100,7 @@ describe("BriselUK.Common in a page", () => {
         "&quot;&gt;&lt;img src=x onerror=alert(1)&gt;",
         '<b>ok</b>&lt;font color="red" onclick="x"&gt;no</font>',
       ],
+      decoded: "a\r\nb\u00A0<img src=x onerror=alert(1)>&amp;",
       namespace: true,
     });
     await page.close();

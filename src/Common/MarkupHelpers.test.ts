@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import $ from "jquery";
 import { htmlDecode, htmlEncode, htmlEncodeExceptFormatting, installMarkupHelpers, quoteattr } from "./MarkupHelpers";
 
@@ -134,5 +135,75 @@ describe("htmlEncodeExceptFormatting", () => {
     const tags = [...div.querySelectorAll("*")].map((e) => e.tagName.toLowerCase());
     expect(tags).toEqual(["b", "br"]);
     expect([...div.querySelectorAll("*")].every((e) => e.attributes.length === 0)).toBe(true);
+  });
+});
+
+describe("encoders on generated input", () => {
+  // Pieces that make up tags, attributes, references and their near misses.
+  const piece = fc.constantFrom(
+    "<",
+    ">",
+    "&",
+    '"',
+    "'",
+    "/",
+    " ",
+    "=",
+    "\u00A0",
+    "b",
+    "B",
+    "i",
+    "big",
+    "font",
+    "br",
+    "img",
+    "script",
+    "color",
+    "size",
+    "onclick",
+    "on",
+    "#f00",
+    "red",
+    "+2",
+    "8",
+    "javascript:",
+    "&lt;",
+    "&gt;",
+    "&amp;",
+    "x",
+    "\r\n",
+    "\r",
+  );
+  const hostileText = fc.array(piece, { maxLength: 40 }).map((parts) => parts.join(""));
+
+  it("htmlDecode undoes htmlEncode", () => {
+    fc.assert(fc.property(fc.oneof(fc.string(), hostileText), (text) => htmlDecode(htmlEncode(text)) === text));
+  });
+
+  it("htmlEncodeExceptFormatting yields only the allowed tags, and font tags only with a checked colour or size", () => {
+    const allowed = new Set(["b", "i", "big", "br", "font"]);
+    fc.assert(
+      fc.property(hostileText, (text) => {
+        const div = document.createElement("div");
+        div.innerHTML = htmlEncodeExceptFormatting(text);
+        for (const element of div.querySelectorAll("*")) {
+          const tag = element.tagName.toLowerCase();
+          if (!allowed.has(tag)) return false;
+          const attributes = [...element.attributes];
+          if (tag !== "font" && attributes.length > 0) return false;
+          if (tag === "font") {
+            if (attributes.length !== 1) return false;
+            const [{ name, value }] = attributes;
+            if (
+              name === "color" ? !/^#?[A-Za-z0-9]{1,20}$/.test(value) : name !== "size" || !/^[+-]?[1-7]$/.test(value)
+            ) {
+              return false;
+            }
+          }
+        }
+        return true;
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -27,8 +27,9 @@ export function htmlEncode(text: unknown): string {
 export function htmlDecode(markup: unknown): string {
   const value = markup == null ? "" : String(markup);
   const area = document.createElement("textarea");
-  area.innerHTML = value;
-  return area.value;
+  // A carriage return written as a reference survives the parser's line-break normalisation.
+  area.innerHTML = value.replace(/\r/g, "&#13;");
+  return area.textContent ?? "";
 }
 
 const fontColour = /^#?[A-Za-z0-9]{1,20}$/;
