@@ -1,0 +1,77 @@
+// biome-ignore-all assist/source/organizeImports: the declaration order is the registration order
+// BriselUK.FormItems: the item types of form definitions. Imports are evaluated in the order written,
+// and each registered class registers with the item factory when it is declared, so the lines
+// below follow the module's declaration order; the registry then holds the types in the order
+// Binary, Branch, Call, Data List, Data Tree, Date, Date Time, Decimal, Event, Group, Image,
+// Integer, Multi Data List, Multi Option List, Option List, Request, Signature, String, SubTask, Time.
+// Add a type's lines at its slot. MessageFormItem, AttachmentFormItem, FormItemValidatorBase,
+// ValidatorUtilities and the text table stay inside the module.
+
+// Attachment values and persisted data items:
+//    AttachmentFormItemValue, AttachmentFormDataItem, BinaryAttachmentFormItemValue, BinaryFormDataItem,
+//    ImageAttachmentFormItemValue, ImageFormDataItem, RequestFormDataItem, SubTaskFormDataItem,
+//    SimpleAttachmentContainer.
+
+// The unregistered base of the image and binary items.
+import "./AttachmentFormItem";
+
+// The text table, chosen by the page language before any item class is declared.
+import "./Resources";
+
+// BinaryValidator, BinaryFormItem.
+
+// The validator base, then the branch status and call items.
+import "./FormItemValidatorBase";
+// (BranchValidator)
+// (BranchFormItem)
+// (CallValidator)
+// (CallFormItem)
+
+// Data lists: DataListValidator, DataListFormItemSortOrderEnum, DataListFormItemSortOrder,
+//    DataListFormItemSourceTypeEnum, DataListFormItemSourceType, DataListSorter, DataListFormItemBase,
+//    DataListFormItem.
+
+// Data tree: DataTreeValidator, DataTreeFormItem.
+
+// The shared range checks, then the date, date-time and decimal items.
+import "./ValidatorUtilities";
+// (DateValidator)
+// (DateFormItem)
+// (DateTimeValidator)
+// (DateTimeFormItem)
+// (DecimalValidator)
+// (DecimalFormItem)
+
+// The unregistered base of the event and request items.
+import "./MessageFormItem";
+
+// Event: EventValidator, EventFormItem.
+
+// Group: GroupValidator, GroupFormItem.
+
+// Image: ImageValidator, ImageFormItem.
+
+// Integer.
+// (IntegerValidator)
+// (IntegerFormItem)
+
+// Multi data list: MultiDataListValidator, MultiDataListFormItem.
+
+// Option lists: one validator serves both.
+// (OptionListValidator)
+// (MultiOptionListFormItem)
+// (OptionListFormItem)
+
+// Request: RequestValidator, RequestFormItem.
+
+// Signature and text.
+// (SignatureValidator)
+// (SignatureFormItem)
+// (StringValidator)
+// (StringFormItem)
+
+// Sub-task: SubTaskValidator, SubTaskFormItem.
+
+// Time.
+// (TimeValidator)
+// (TimeFormItem)
