@@ -367,6 +367,7 @@ describe("FormControlBase in the document", () => {
 
   it.each([
     ["Light Blue", "var(--wl-colour-lightblue)"],
+    ["Pale  Green Two", "var(--wl-colour-palegreentwo)"],
     ["var(--brand)", "var(--brand)"],
   ])("sets back colour %j on its root as %j when shown", (colour, value) => {
     const control = new TemplateControl();

@@ -299,7 +299,12 @@ export class FormControlBase {
   getStyleProperties(): Array<[string, string]> {
     const pairs: Array<[string, string]> = [];
     const back = this.BackColour;
-    if (back) pairs.push(["--wl-back-colour", convertColourToCSSVariable(back)]);
+    // A colour name with several blanks must still make one valid variable name.
+    if (back)
+      pairs.push([
+        "--wl-back-colour",
+        convertColourToCSSVariable(back.startsWith("var(") ? back : withoutWhiteSpace(back)),
+      ]);
     return pairs;
   }
 
