@@ -137,4 +137,25 @@ describe("BriselUK.Common in a page", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("works the same from the minified script, class names included", async () => {
+    const page = await session.browser.newPage({ locale: "en-GB" });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${session.baseUrl}/harness/blank.html`);
+    for (const file of ["dayjs.js", "BriselUK.Platform.min.js", "BriselUK.Common.min.js"]) {
+      await page.addScriptTag({ url: `${session.baseUrl}/dist/${file}` });
+    }
+    const found = await page.evaluate((names) => {
+      const common = (globalThis as any).BriselUK.Common;
+      return {
+        missing: names.filter((n: string) => common[n] === undefined),
+        named: common.getPropertyNameFormatter(common.NameValuePair)("Name"),
+        guardClass: common.Guard.name,
+      };
+    }, coreNames);
+    expect(errors).toEqual([]);
+    expect(found).toEqual({ missing: [], named: "NameValuePair.Name", guardClass: "Guard" });
+    await page.close();
+  });
 });
