@@ -240,6 +240,32 @@ describe("Block", () => {
     );
   });
 
+  it("takes its inline sub-task item from the data container and keeps it when unbound", () => {
+    const { trunk } = tree();
+    const block = new Block(trunk, { Name: "Inline", InlineSubTaskFormItem: "Repair" });
+    const subTask = {
+      getName: () => "Repair",
+      ItemMapper: null,
+      IsStarted: false,
+      Status: 0,
+      FormTypeName: "Repairs",
+      TaskId: null,
+      startTask: () => undefined,
+    };
+    const container = new FormDataContainer();
+    container.getFormItems().push(subTask as any);
+
+    expect(block.hasInlineSubTaskItem()).toBe(false);
+    trunk.setFormDataContainer(container);
+    expect(block.getInlineSubTaskFormItem()).toBe(subTask);
+    expect(block.hasInlineSubTaskItem()).toBe(true);
+    trunk.clearFormDataContainer();
+    expect(block.getInlineSubTaskFormItem()).toBe(subTask);
+    expect(() => block.setInlineSubTaskFormItem({ startTask: () => undefined })).toThrow(
+      "Object does not implement the interface ISubTaskFormItem. The method was not found: @prop_ItemMapper",
+    );
+  });
+
   it("clones onto another branch without elements, with new formula records", () => {
     const { trunk, b } = tree();
     const properties = {
