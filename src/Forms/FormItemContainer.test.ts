@@ -18,6 +18,7 @@ const page = globalThis as any;
 
 const NEXT_BLOCK = "1b2c3d4e-5f60-4172-8394-a5b6c7d8e9f0";
 const INITIALISE = "9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a";
+const NAME_VISIBLE = "4d5e6f70-8192-43a4-b5c6-d7e8f9a0b1c2";
 const VERSION = 3;
 
 function formulaRecord(id: string, propertyName: string) {
@@ -32,6 +33,12 @@ function declareFormulaClasses(): void {
       propertyName: "NextBlockName",
       reads: [{ name: "Route", text: true }],
       members: { getValue: 'return this.Item_Route() || "Finish";' },
+    },
+    {
+      id: NAME_VISIBLE,
+      propertyName: "Visible",
+      reads: [{ name: "Route", text: true }],
+      members: { getValue: 'return this.Item_Route() !== "hide";' },
     },
     {
       id: INITIALISE,
@@ -58,7 +65,12 @@ function buildDefinition(options: { mode?: number; containsFormulas?: boolean } 
 
   const trunk = new Branch("Main Branch", "", definition);
   const start = new Block(trunk, { Name: "Start", Formulae: [formulaRecord(NEXT_BLOCK, "NextBlockName")] });
-  const nameBox = FormElementFactory.createElement("TestTextBoxElement", start, { Id: crypto.randomUUID() }, "Name");
+  const nameBox = FormElementFactory.createElement(
+    "TestTextBoxElement",
+    start,
+    { Id: crypto.randomUUID(), Visible: false, Formulae: [formulaRecord(NAME_VISIBLE, "Visible")] },
+    "Name",
+  );
   const finish = new Block(trunk, { Name: "Finish", Formulae: [] });
   const child = new Branch("Child", "ChildStatus", trunk);
   const childStep = new Block(child, { Name: "Child Step" });
@@ -163,6 +175,24 @@ describe("a definition built in code and bound to task data", () => {
     definition.clearFormDataContainer();
     route.setValue("");
     expect(start.getNextBlockName()).toBe("Child Step");
+  });
+
+  it("creates the elements' formulas with the blocks' and clears them on unbinding", () => {
+    declareFormulaClasses();
+    const { definition, nameBox } = buildDefinition();
+    const data = taskContainer(definition);
+    const route = data.findFormItem("Route") as TestTextItem;
+
+    expect(nameBox.Visible).toBe(true);
+    definition.setFormDataContainer(data);
+    route.setValue("hide");
+    expect(nameBox.Visible).toBe(false);
+    route.setValue("show");
+    expect(nameBox.Visible).toBe(true);
+
+    definition.clearFormDataContainer();
+    route.setValue("hide");
+    expect(nameBox.Visible).toBe(true);
   });
 
   it("binds a group to one record's data container and back", () => {
