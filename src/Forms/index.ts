@@ -107,6 +107,10 @@ export { Formula } from "./Formula";
 export { FormulaDictionary } from "./FormulaDictionary";
 
 //    Formula function library and configuration values.
+//    (members of the formula base class; its classes stay inside the module)
+import { RuntimeFormulaBase } from "./RuntimeFormulaBase";
+import { installFormulaFunctionLibrary } from "./FormulaFunctionLibrary";
+installFormulaFunctionLibrary(RuntimeFormulaBase.prototype);
 
 //    Form element base and element factory: FormElementDataObject, FormElementFactory, FormElementProp.
 export { FormElementDataObject } from "./FormElementDataObject";
