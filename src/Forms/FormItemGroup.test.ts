@@ -340,6 +340,28 @@ describe("FormItemGroup.copyValuesFrom", () => {
     expect(updated).toEqual([true]);
   });
 
+  it("gives a copied group new records of its own", () => {
+    const definition = buildDefinition({
+      groups: [
+        { name: "From", items: [], groups: [{ name: "Parts", items: [{ type: "String", name: "PartNo" }] }] },
+        { name: "To", items: [], groups: [{ name: "Parts", items: [{ type: "String", name: "PartNo" }] }] },
+      ],
+    });
+    const task = openTask(definition, {});
+    const source = (task.findFormItem("From") as GroupTestItem).createItemGroup();
+    const target = (task.findFormItem("To") as GroupTestItem).createItemGroup();
+    const sourceParts = source.findFormItem("Parts") as unknown as GroupTestItem;
+    const added = sourceParts.createItemGroup();
+    set(added, "PartNo", "P1");
+    sourceParts.add(added);
+    target.copyValuesFrom(source, null, null);
+    const [copied] = (target.findFormItem("Parts") as unknown as GroupTestItem).records();
+    expect([copied.getId(), val(copied, "PartNo")]).toEqual([1, "P1"]);
+    expect(copied).not.toBe(added);
+    set(copied, "PartNo", "P2");
+    expect(val(added, "PartNo")).toBe("P1");
+  });
+
   it("traces a name that the target record lacks", () => {
     const { source, target } = twoRecords("Src_Rest", "Other");
     target.copyValuesFrom(source, "Src", null);

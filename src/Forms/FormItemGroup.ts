@@ -2,6 +2,7 @@ import { Guard, Guid, PubSub } from "../Common";
 import { EventLog } from "../Utilities";
 import { IGroupFormItemGuard } from "./Contracts";
 import { type ChildGroupEntry, FormDataContainer } from "./FormDataContainer";
+import type { FormDataItem } from "./FormDataItem";
 import type { FormItem } from "./FormItem";
 import { FormItemConstants } from "./FormItemConstants";
 import type { IFormItemContainer, IGroupFormItem } from "./FormItemContracts";
@@ -227,9 +228,19 @@ export class FormItemGroup extends FormDataContainer {
         EventLog.trace("FormItemGroup unable to find item: " + targetName);
         continue;
       }
-      (target as any).setValue(sourceItem.saveValue());
+      (target as any).setValue(FormItemGroup.#copyFor(target, sourceItem.saveValue()));
     }
     PubSub.publish(this.getUpdatedEventName(), []);
+  }
+
+  // A group's records belong to one group item: the target gets new records read from the source's,
+  // never the source's record objects themselves.
+  static #copyFor(target: FormItem, dataItem: FormDataItem): FormDataItem {
+    if (!(dataItem instanceof GroupFormDataItem) || !IGroupFormItemGuard.implementedBy(target)) return dataItem;
+    const copy = new GroupFormDataItem();
+    copy.Name = target.getName();
+    copy.loadItemGroups(dataItem.saveToJSON(), target as unknown as IGroupFormItem, false);
+    return copy;
   }
 
   /** Takes the edit snapshot: every record item written as task data. */
