@@ -25,12 +25,12 @@ const recordOf = (code: unknown) => new FakeDataContainer([new FakeValuedItem("C
 describe("GroupSelectedItemSubscription", () => {
   let group: Selection;
   let tracker: GroupSelectedItemSubscription;
-  let changed: ReturnType<typeof vi.fn>;
+  let changed: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     group = new Selection();
     tracker = new GroupSelectedItemSubscription(group);
-    changed = vi.fn();
+    changed = vi.fn<() => void>();
     PubSub.subscribe(tracker.getValueChangedEventName(), changed);
   });
 
