@@ -22,10 +22,10 @@ import "./Resources";
 
 // The validator base, then the branch status and call items.
 import "./FormItemValidatorBase";
-// (BranchValidator)
-// (BranchFormItem)
-// (CallValidator)
-// (CallFormItem)
+export { BranchValidator } from "./BranchValidator";
+export { BranchFormItem } from "./BranchFormItem";
+export { CallValidator } from "./CallValidator";
+export { CallFormItem } from "./CallFormItem";
 
 // Data lists: DataListValidator, DataListFormItemSortOrderEnum, DataListFormItemSortOrder,
 //    DataListFormItemSourceTypeEnum, DataListFormItemSourceType, DataListSorter, DataListFormItemBase,
@@ -35,12 +35,12 @@ import "./FormItemValidatorBase";
 
 // The shared range checks, then the date, date-time and decimal items.
 import "./ValidatorUtilities";
-// (DateValidator)
-// (DateFormItem)
-// (DateTimeValidator)
-// (DateTimeFormItem)
-// (DecimalValidator)
-// (DecimalFormItem)
+export { DateValidator } from "./DateValidator";
+export { DateFormItem } from "./DateFormItem";
+export { DateTimeValidator } from "./DateTimeValidator";
+export { DateTimeFormItem } from "./DateTimeFormItem";
+export { DecimalValidator } from "./DecimalValidator";
+export { DecimalFormItem } from "./DecimalFormItem";
 
 // The unregistered base of the event and request items.
 import "./MessageFormItem";
@@ -52,26 +52,26 @@ import "./MessageFormItem";
 // Image: ImageValidator, ImageFormItem.
 
 // Integer.
-// (IntegerValidator)
-// (IntegerFormItem)
+export { IntegerValidator } from "./IntegerValidator";
+export { IntegerFormItem } from "./IntegerFormItem";
 
 // Multi data list: MultiDataListValidator, MultiDataListFormItem.
 
 // Option lists: one validator serves both.
-// (OptionListValidator)
-// (MultiOptionListFormItem)
-// (OptionListFormItem)
+export { OptionListValidator } from "./OptionListValidator";
+export { MultiOptionListFormItem } from "./MultiOptionListFormItem";
+export { OptionListFormItem } from "./OptionListFormItem";
 
 // Request: RequestValidator, RequestFormItem.
 
 // Signature and text.
-// (SignatureValidator)
-// (SignatureFormItem)
-// (StringValidator)
-// (StringFormItem)
+export { SignatureValidator } from "./SignatureValidator";
+export { SignatureFormItem } from "./SignatureFormItem";
+export { StringValidator } from "./StringValidator";
+export { StringFormItem } from "./StringFormItem";
 
 // Sub-task: SubTaskValidator, SubTaskFormItem.
 
 // Time.
-// (TimeValidator)
-// (TimeFormItem)
+export { TimeValidator } from "./TimeValidator";
+export { TimeFormItem } from "./TimeFormItem";

@@ -1,0 +1,135 @@
+import { Guard } from "../Common";
+import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { ItemNotices } from "./ItemNotices";
+import { OptionListValidator } from "./OptionListValidator";
+
+const SEPARATOR = ";";
+
+/**
+ * A multi-choice item ("Multi Option List"): any number of the definition's options, kept in the
+ * run-time list `SelectedItems` and shown to the rest of the system joined with ";".
+ */
+@RegisterFormItem(FormItemTypeName.MultiOptionList)
+export class MultiOptionListFormItem extends ValuedFormItem {
+  constructor(name?: unknown, container?: unknown) {
+    super(name, container);
+    this.setFormItemProperty("IsMandatory", false);
+    this.setFormItemProperty("Items", []);
+    this.setProperty("SelectedItems", []);
+  }
+
+  /** The option texts, in the order shown. */
+  get Items(): string[] {
+    return this.getFormItemProperty("Items", []);
+  }
+
+  set Items(value: string[]) {
+    ItemNotices.setDefinitionProperty(this, "Items", value, false);
+  }
+
+  get DefaultValue(): string | null {
+    return this.getFormItemProperty("DefaultValue", null);
+  }
+
+  set DefaultValue(value: string | null) {
+    Guard.argumentIsString(value, "value");
+    ItemNotices.setDefinitionProperty(this, "DefaultValue", value, false);
+  }
+
+  get IsMandatory(): boolean {
+    return this.getFormItemProperty("IsMandatory", false);
+  }
+
+  set IsMandatory(value: boolean) {
+    Guard.argumentIsBoolean(value, "value");
+    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
+  }
+
+  /** The chosen options in the order they were chosen or stored. */
+  get SelectedItems(): string[] {
+    return this.getProperty("SelectedItems", []);
+  }
+
+  getValue(): string {
+    return this.SelectedItems.join(SEPARATOR);
+  }
+
+  /**
+   * A task data item's text (unless a formula drives the value) or any other value's text becomes
+   * the selection when it differs from the joined value; no value is refused.
+   */
+  setValue(value: unknown): void {
+    let text: unknown;
+    if (value instanceof FormDataItem) {
+      if (this.getIsValueFormulaDefined()) return;
+      text = this.getSimpleFormDataItem(value).Value;
+    } else {
+      text = value;
+    }
+    Guard.argumentNotNull(text, "value");
+    const next = String(text);
+    if (next === this.getValue()) return;
+    this.populateSelectedItems(next);
+    ItemNotices.valueChanged(this);
+  }
+
+  /** Replaces the selection with the options the text names: split at ";", trimmed, unknown ones dropped. */
+  populateSelectedItems(text: string): void {
+    const selection =
+      text === ""
+        ? []
+        : text
+            .split(SEPARATOR)
+            .map((piece) => piece.trim())
+            .filter((piece) => this.isValidValueItem(piece));
+    this.setProperty("SelectedItems", selection);
+    this.onPropertyChanged("SelectedItems");
+  }
+
+  isValidValueItem(text: string): boolean {
+    return text !== "" && this.Items.some((option) => option === text);
+  }
+
+  /** Loads the definition, then its "Value" as the selection, once the options are known. */
+  override loadFromJSON(properties: unknown): void {
+    this.loadFromPropertyObject(properties, ["Value"]);
+    if (properties === null || typeof properties !== "object" || !Object.hasOwn(properties, "Value")) return;
+    const value = (properties as Record<string, unknown>).Value;
+    this.populateSelectedItems(value === null || value === undefined ? "" : String(value));
+  }
+
+  /** Adds an option not yet chosen (not checked against the options). */
+  addSelectedItem(option: string): void {
+    const selection = this.SelectedItems;
+    if (selection.some((entry) => entry === option)) return;
+    selection.push(option);
+    ItemNotices.valueChanged(this);
+  }
+
+  /** Removes every entry equal to the option, with one value change for each entry removed. */
+  removeSelectedItem(option: string): void {
+    const selection = this.SelectedItems;
+    for (let index = selection.indexOf(option); index >= 0; index = selection.indexOf(option)) {
+      selection.splice(index, 1);
+      ItemNotices.valueChanged(this);
+    }
+  }
+
+  override initialiseValue(): void {
+    const defaultValue = this.DefaultValue;
+    if (defaultValue === null || defaultValue === undefined || this.getIsValueFormulaDefined()) return;
+    this.setValue(defaultValue);
+  }
+
+  getValueString(): string {
+    return this.getValue();
+  }
+
+  override toString(): string {
+    return this.getValue();
+  }
+
+  createValidator(): OptionListValidator {
+    return new OptionListValidator(this);
+  }
+}

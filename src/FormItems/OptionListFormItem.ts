@@ -1,0 +1,93 @@
+import { Guard, NameValuePair } from "../Common";
+import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { ItemNotices } from "./ItemNotices";
+import { OptionListValidator } from "./OptionListValidator";
+import { Resources } from "./Resources";
+
+/** A single-choice item ("Option List"): one text out of the definition's options. */
+@RegisterFormItem(FormItemTypeName.OptionList)
+export class OptionListFormItem extends ValuedFormItem {
+  constructor(name?: unknown, container?: unknown) {
+    super(name, container);
+    this.setFormItemProperty("IsMandatory", false);
+    this.setFormItemProperty("Items", []);
+  }
+
+  /** The option texts, in the order shown. */
+  get Items(): string[] {
+    return this.getFormItemProperty("Items", []);
+  }
+
+  set Items(value: string[]) {
+    ItemNotices.setDefinitionProperty(this, "Items", value, false);
+  }
+
+  get DefaultValue(): string | null {
+    return this.getFormItemProperty("DefaultValue", null);
+  }
+
+  set DefaultValue(value: string | null) {
+    Guard.argumentIsString(value, "value");
+    ItemNotices.setDefinitionProperty(this, "DefaultValue", value, false);
+  }
+
+  get IsMandatory(): boolean {
+    return this.getFormItemProperty("IsMandatory", false);
+  }
+
+  set IsMandatory(value: boolean) {
+    Guard.argumentIsBoolean(value, "OptionListFormItem.IsMandatory");
+    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
+  }
+
+  getValue(): string | null {
+    return this.getFormItemProperty("Value", null);
+  }
+
+  /**
+   * A task data item's text (unless a formula drives the value) must be one of the options when it
+   * is not empty: a value the definition no longer offers is refused and the value stays. Any
+   * other value is taken as its text; no value is refused.
+   */
+  setValue(value: unknown): void {
+    let next: string | null;
+    if (value instanceof FormDataItem) {
+      if (this.getIsValueFormulaDefined()) return;
+      const dataItem = this.getSimpleFormDataItem(value);
+      next = dataItem.Value ?? null;
+      if (next !== null && next !== "" && !this.Items.some((option) => option === next)) {
+        throw new Error(Resources.get("FormDefinitionChangeClearedValue", dataItem.Name));
+      }
+    } else {
+      Guard.argumentNotNull(value, "value");
+      next = String(value);
+    }
+    if (next === this.getValue()) return;
+    this.setFormItemProperty("Value", next);
+    ItemNotices.valueChanged(this);
+  }
+
+  /** The options as name/value pairs (both the option text), for controls that fill from a list source. */
+  getItemsSource(): Promise<NameValuePair[]> {
+    const pairs = this.Items.map((option) => new NameValuePair(option, option));
+    return Promise.resolve(pairs);
+  }
+
+  override initialiseValue(): void {
+    const defaultValue = this.DefaultValue;
+    if (defaultValue === null || defaultValue === undefined || this.getIsValueFormulaDefined()) return;
+    this.setValue(defaultValue);
+  }
+
+  getValueString(): string {
+    return this.getValue() as string;
+  }
+
+  override toString(): string {
+    return this.getValue() as string;
+  }
+
+  createValidator(): OptionListValidator {
+    return new OptionListValidator(this);
+  }
+}
