@@ -1,10 +1,12 @@
 import fc from "fast-check";
 import { buildDefinition, captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import type { GroupTestItem } from "../../test/ItemTestDoubles";
+import { TestTask } from "../../test/TreeTestDoubles";
 import { ObservableCollection } from "../Common";
 import { FormItem } from "./FormItem";
 import { FormItemGroup } from "./FormItemGroup";
 import { RuntimeMode } from "./RuntimeMode";
+import { TaskFormDataContainer } from "./TaskFormDataContainer";
 
 // A task with a title, a count, an encrypted code and a group "Lines" of records with a description
 // and a quantity, each record holding a group "Parts" of records with a part number.
@@ -187,6 +189,35 @@ describe("TaskFormDataContainer loading", () => {
     });
     expect(value(task, "Title")).toBe("Updated");
     expect(log.warnings()).toEqual(["Loading Task Data: Cannot find group form item named 'Rooms' to update"]);
+  });
+});
+
+describe("TaskFormDataContainer construction", () => {
+  it.each([
+    [() => new TaskFormDataContainer(null as any, true), "The argument 'task' cannot be null"],
+    [() => new TaskFormDataContainer({} as any, true), "Object does not implement the interface ITask"],
+    [
+      () => new TaskFormDataContainer(new TestTask(jobDefinition()) as any, null as any),
+      "The argument 'initialiseValues' cannot be null",
+    ],
+    [
+      () => new TaskFormDataContainer(new TestTask(jobDefinition()) as any, 1 as any),
+      "The argument 'initialiseValues' must be a boolean",
+    ],
+  ])("checks its arguments (%#)", (make, message) => {
+    expect(make).toThrow(message);
+  });
+
+  it("clones every template into run-time items bound to the container, leaving the templates alone", () => {
+    const definition = jobDefinition();
+    const task = openTask(definition, { dataItems: [dataItem("Title", "string", "Boiler")] });
+    const templates = definition.getFormItems();
+    expect(task.getFormItems().map((item) => item.getName())).toEqual(templates.map((item) => item.getName()));
+    expect(task.getFormItems().every((item, i) => item !== templates[i] && item.getDataContainer() === task)).toBe(
+      true,
+    );
+    expect((templates[0] as any).getValue()).toBe("");
+    expect([task.getIsRoot(), task.getFormDefinition()]).toEqual([true, definition]);
   });
 });
 
