@@ -125,6 +125,14 @@ describe("DataTree", () => {
     expect(host.logs()).toContainEqual({ severity: "error", message: source.LastError });
   });
 
+  it("keeps and logs the failure of a request that cannot be sent", () => {
+    host.fail("GetDataTree", new Error("channel closed"));
+    const source = new DataTree("vehicles.json");
+    expect(source.LastError).toBe("Failed while requesting data source 'vehicles.json': channel closed");
+    expect(source.HasData).toBe(false);
+    expect(host.logs()).toContainEqual({ severity: "error", message: source.LastError });
+  });
+
   it("checks its arguments", () => {
     expect(() => new DataTree(5 as unknown as string)).toThrow("The argument 'dataTreeFileName' must be a string");
     expect(() => new DataTreeItemSet({} as DataTreeItem)).toThrow(

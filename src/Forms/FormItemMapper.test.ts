@@ -144,6 +144,20 @@ describe("FormItemMapper", () => {
     expect(mapper.saveToJSON()).toEqual(entries);
   });
 
+  it("writes back the child mappings of a group mapping whose group it cannot find", () => {
+    const unresolved = [
+      {
+        sourceFormItem: "Missing",
+        targetFormItem: "Parts",
+        isGroup: true,
+        ItemMappings: [{ sourceFormItem: "Code", targetFormItem: "PartCode" }],
+      },
+    ];
+    const mapper = mapperOf(unresolved);
+    expect((mapper.getMapping("Parts") as GroupFormItemMapping).getItemMapper()).toBeNull();
+    expect(mapper.saveToJSON()).toEqual(unresolved);
+  });
+
   it("finds a mapping by target name regardless of letter case and appends on each load", () => {
     const mapper = mapperOf(entries);
     expect(mapper.getMapping("ADDRESS")?.getSourceFormItemName()).toBe("Address");
