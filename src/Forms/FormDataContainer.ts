@@ -7,6 +7,7 @@ import { FormItemTypes } from "./FormItemTypes";
 import { GroupConstants } from "./GroupConstants";
 import { GroupFormDataItem } from "./GroupFormDataItem";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
+import { loggedMessage, loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { RuntimeMode } from "./RuntimeMode";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
@@ -25,7 +26,6 @@ export interface ChildGroupEntry {
 }
 
 const LOADING = "Loading Task Data: ";
-const REDACTED = "<redacted>";
 
 function isPlainRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -33,17 +33,6 @@ function isPlainRecord(value: unknown): value is Record<string, any> {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-// An entry's value as a warning shows it; values of encrypted items never reach the log.
-function describeValue(value: unknown, masked: boolean): string {
-  if (masked) return REDACTED;
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 function sameName(a: unknown, b: unknown): boolean {
@@ -216,7 +205,7 @@ export class FormDataContainer {
         FormDataContainer.loadGroupFormItem(this, entry, initialiseValues);
       } catch (error) {
         const name = isPlainRecord(entry) ? entry.name : entry;
-        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", describeValue(name, false), messageOf(error)));
+        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", loggedValue(name, false), messageOf(error)));
       }
     }
   }
@@ -237,10 +226,10 @@ export class FormDataContainer {
         LOADING +
           Resources.get(
             "ErrorSettingFormItemValue",
-            describeValue(entry.name, false),
-            describeValue(entry.type, false),
-            describeValue(entry.value, masked),
-            messageOf(error),
+            loggedValue(entry.name, false),
+            loggedValue(entry.type, false),
+            loggedValue(entry.value, masked),
+            loggedMessage(messageOf(error), entry.value, masked),
           ),
       );
       return;
@@ -260,8 +249,8 @@ export class FormDataContainer {
             "ErrorSettingFormItemValue",
             dataItem.Name,
             dataItem.TypeName,
-            describeValue(dataItem.Value, masked),
-            messageOf(error),
+            loggedValue(dataItem.Value, masked),
+            loggedMessage(messageOf(error), dataItem.Value, masked),
           ),
       );
     }

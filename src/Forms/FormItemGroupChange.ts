@@ -5,6 +5,7 @@ import type { FormItem } from "./FormItem";
 import type { IGroupFormItem } from "./FormItemContracts";
 import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
+import { loggedMessage } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
 
@@ -140,7 +141,8 @@ export class FormItemGroupChange {
     try {
       (clone as any).setValue(dataItem);
     } catch (error) {
-      EventLog.warning("Error loading data for form item " + clone.getName() + ": " + messageOf(error));
+      const message = loggedMessage(messageOf(error), dataItem.Value, clone.EncryptValue === true);
+      EventLog.warning("Error loading data for form item " + clone.getName() + ": " + message);
     }
   }
 

@@ -173,11 +173,11 @@ describe("TaskFormDataContainer loading", () => {
     const definition = jobDefinition();
     const task = openTask(definition, {});
     (task.findFormItem("Code") as any).setValue = () => {
-      throw new Error("bad code");
+      throw new Error("'4711-secret' is no code");
     };
     task.loadFromJSON({ dataItems: [dataItem("Code", "string", "4711-secret")] }, false);
     expect(log.warnings()).toEqual([
-      "Loading Task Data: Error setting value of form item named 'Code' of type 'string' with value '<redacted>'\nbad code",
+      "Loading Task Data: Error setting value of form item named 'Code' of type 'string' with value '<redacted>'\n'<redacted>' is no code",
     ]);
   });
 
