@@ -390,12 +390,14 @@ describe("TaskFormDataContainer performance", () => {
 
     const { definition, data } = bigTask(200);
     const expected = structuredClone(data.groupDataItems);
+    const loadStarted = performance.now();
     const task = openTask(definition, data, false);
+    const loadElapsed = performance.now() - loadStarted;
     const started = performance.now();
     const saved = task.getTaskDataJSON();
     const elapsed = performance.now() - started;
     expect(saved.groupDataItems).toEqual(expected);
     expect(elapsed).toBeLessThan(1000);
-    console.info(`save of 200 records x 20 items: ${elapsed.toFixed(1)} ms`);
+    console.info(`200 records x 20 items: load ${loadElapsed.toFixed(1)} ms, save ${elapsed.toFixed(1)} ms`);
   });
 });
