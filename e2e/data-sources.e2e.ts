@@ -53,7 +53,9 @@ describe("data sources in the built scripts", () => {
         if (!source) cache.set(key, (source = new Forms.DataList("Colours")));
         return source;
       };
-      const sameList = shared() === shared();
+      const first = shared();
+      const second = shared();
+      const sameList = first === second;
       list.dispose();
       refused.dispose();
       return {
