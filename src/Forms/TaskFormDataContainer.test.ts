@@ -302,7 +302,19 @@ describe("TaskFormDataContainer round trip", () => {
   // Names differ in more than letter case, as a definition's item names do.
   const text = fc.string({ maxLength: 12 });
   const whole = fc.option(fc.integer({ min: -1e6, max: 1e6 }), { nil: null }).map((n) => (n === null ? "" : String(n)));
-  const flags = fc.record({ allowEdit: fc.boolean(), allowRemove: fc.boolean(), selected: fc.boolean() });
+  const snapshot = fc.option(
+    fc.record({
+      dataItems: fc.array(fc.constantFrom(dataItem("Description", "string", "before")), { maxLength: 1 }),
+      groupDataItems: fc.constant([]),
+    }),
+    { nil: null },
+  );
+  const flags = fc.record({
+    allowEdit: fc.boolean(),
+    allowRemove: fc.boolean(),
+    selected: fc.boolean(),
+    savedData: snapshot,
+  });
   const partRecord = fc.tuple(fc.integer({ min: 0, max: 50 }), text, flags).map(([id, no, f]) => ({ id, no, f }));
   const lineRecord = fc
     .tuple(text, whole, flags, fc.uniqueArray(partRecord, { selector: (p) => p.id, maxLength: 3 }))
@@ -340,8 +352,9 @@ describe("TaskFormDataContainer round trip", () => {
   it("load then save gives back the same dataItems and groupDataItems", () => {
     fc.assert(
       fc.property(taskData, (data) => {
-        const expected = structuredClone(data);
-        const task = openTask(jobDefinition(), data, false);
+        // The task keeps and rewrites the object it loads, so it gets a copy and the case stays readable.
+        const expected = data;
+        const task = openTask(jobDefinition(), structuredClone(data), false);
         const saved = task.getTaskDataJSON();
         // Items the data leaves out are written with their values as well.
         const names = new Set(expected.dataItems.map((d: any) => d.name));
