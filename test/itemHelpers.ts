@@ -38,7 +38,10 @@ export function recordNotices(item: ValuedFormItem): { notices: Notice[]; stop: 
       notices,
     ),
   ];
-  return { notices, stop: () => handles.forEach((handle) => PubSub.unsubscribe(handle)) };
+  const stop = () => {
+    for (const handle of handles) PubSub.unsubscribe(handle);
+  };
+  return { notices, stop };
 }
 
 /** The three notices of a changed value, in their order, carrying the new value. */
@@ -60,4 +63,9 @@ export function taskDataItem(
   dataItem.loadFromJSON({ name: flags.name ?? "Field", type, value });
   dataItem.setFlags({ isUpdate: flags.isUpdate === true });
   return dataItem;
+}
+
+/** The entry of "dataItems" that the item writes into task data. */
+export function savedEntry(item: FormItem): Record<string, any> {
+  return (item.saveValue() as SimpleFormDataItem).saveToJSON();
 }

@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { DateFormItem } from "./DateFormItem";
 import { DateTimeFormItem } from "./DateTimeFormItem";
 import { DateTimeValidator } from "./DateTimeValidator";
@@ -34,7 +34,7 @@ describe.each([
   ])("round-trips task data on %s", (_case, text) => {
     const item = make();
     item.setValue(taskDataItem("dateTime", text));
-    expect(item.saveValue().saveToJSON()).toMatchObject({ type: "dateTime", value: text });
+    expect(savedEntry(item)).toMatchObject({ type: "dateTime", value: text });
   });
 
   it("gives no value for an hour that summer time skips", () => {

@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { DecimalFormItem } from "./DecimalFormItem";
 
 const decimal = (properties?: Record<string, unknown>) => createItem(DecimalFormItem, "Decimal", properties);
@@ -33,7 +33,7 @@ describe("DecimalFormItem values", () => {
   ])("%j is written as %j and read back as the same number", (value, text) => {
     const item = decimal();
     item.setValue(value);
-    expect(item.saveValue().saveToJSON()).toMatchObject({ type: "decimal", value: text });
+    expect(savedEntry(item)).toMatchObject({ type: "decimal", value: text });
     const reloaded = decimal();
     reloaded.setValue(taskDataItem("decimal", text));
     expect(reloaded.getValue()).toBe(value);

@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { IntegerFormItem } from "./IntegerFormItem";
 
 const integer = (properties?: Record<string, unknown>) => createItem(IntegerFormItem, "Integer", properties);
@@ -47,7 +47,7 @@ describe("IntegerFormItem values", () => {
 
   it("writes its number as decimal text, the empty text without a value", () => {
     const item = integer();
-    expect(item.saveValue().saveToJSON()).toMatchObject({ name: "Field", type: "int", value: "" });
+    expect(savedEntry(item)).toMatchObject({ name: "Field", type: "int", value: "" });
     item.setValue(-7);
     expect(item.getValueString()).toBe("-7");
     expect(item.toString()).toBe("-7");

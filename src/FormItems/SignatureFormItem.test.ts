@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem } from "../../test/itemHelpers";
 import { SignatureFormItem } from "./SignatureFormItem";
 
 const signature = (properties?: Record<string, unknown>) => createItem(SignatureFormItem, "Signature", properties);
@@ -9,7 +9,7 @@ describe("SignatureFormItem", () => {
     const { notices } = recordNotices(item);
     item.setValue(taskDataItem("signature", "c2lnbg=="));
     expect(item.getValue()).toBe("c2lnbg==");
-    expect(item.saveValue().saveToJSON()).toMatchObject({ type: "signature", value: "c2lnbg==" });
+    expect(savedEntry(item)).toMatchObject({ type: "signature", value: "c2lnbg==" });
     expect(notices).toEqual([
       ["property", "Signature"],
       ["property", "Value"],
@@ -23,7 +23,7 @@ describe("SignatureFormItem", () => {
     item.setValue(taskDataItem("signature", ""));
     expect(item.Signature).toBe(null);
     expect(item.IsEmpty).toBe(true);
-    expect(item.saveValue().saveToJSON().value).toBe(null);
+    expect(savedEntry(item).value).toBe(null);
   });
 
   it("ignores updates from the host", () => {

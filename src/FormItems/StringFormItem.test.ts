@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { IntegerFormItem } from "./IntegerFormItem";
 import { StringFormItem } from "./StringFormItem";
 import { StringValidator } from "./StringValidator";
@@ -23,7 +23,7 @@ describe("StringFormItem values", () => {
     const item = text();
     item.setValue(taskDataItem("string", 42));
     expect(item.getValue()).toBe(42);
-    expect(item.saveValue().Value).toBe(42);
+    expect(savedEntry(item).value).toBe(42);
   });
 
   it("ignores task data when a formula drives the value, but takes a formula's own write", () => {

@@ -1,4 +1,4 @@
-import { createItem, recordNotices, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
+import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { TimeFormItem } from "./TimeFormItem";
 
 const time = (properties?: Record<string, unknown>) => createItem(TimeFormItem, "Time", properties);
@@ -17,7 +17,7 @@ describe("TimeFormItem values", () => {
     expect([value.getFullYear(), value.getMonth(), value.getDate(), value.getHours(), value.getMinutes()]).toEqual([
       1, 0, 1, 8, 30,
     ]);
-    expect(item.saveValue().saveToJSON()).toMatchObject({ type: "time", value: "08:30:00" });
+    expect(savedEntry(item)).toMatchObject({ type: "time", value: "08:30:00" });
     expect(item.toString()).toBe("08:30:00");
   });
 
@@ -42,7 +42,7 @@ describe("TimeFormItem values", () => {
     const today = new Date(2024, 6, 1, 8, 30, 0);
     item.setValue(today);
     expect(item.getValue()).toEqual(today);
-    const saved = item.saveValue().saveToJSON();
+    const saved = savedEntry(item);
     expect(saved.value).toBe("08:30:00");
     const reloaded = time();
     reloaded.setValue(taskDataItem("time", saved.value));
