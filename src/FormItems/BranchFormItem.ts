@@ -97,7 +97,8 @@ export class BranchFormItem extends ValuedFormItem {
   }
 
   #setStatus(status: BranchStatusValue, always: boolean): void {
-    const changed = this.setProperty("Value", status);
+    const changed = status !== this.getEnumValue();
+    this.setProperty("Value", status);
     if (changed || always) ItemNotices.valueChanged(this);
   }
 }

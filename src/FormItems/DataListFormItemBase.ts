@@ -1,20 +1,8 @@
-import {
-  combineLatest,
-  debounceTime,
-  filter,
-  map,
-  type Observable,
-  of,
-  type Subscription,
-  shareReplay,
-  switchMap,
-  tap,
-} from "rxjs";
+import { combineLatest, debounceTime, filter, map, type Observable, of, shareReplay, switchMap, take, tap } from "rxjs";
 import { Guard, type NameValuePair } from "../Common";
 import {
   DatabaseDataList,
   DataList,
-  type DataSourceBase,
   DataSourceCacheInstance,
   DataSourceType,
   DummyDataSource,
@@ -33,7 +21,11 @@ import { DataListFormItemSourceType, DataListFormItemSourceTypeEnum } from "./Da
 import { DataListSorter } from "./DataListSorter";
 
 /** A data source of name/value lists, as the list items follow it. */
-export type ListDataSource = DataSourceBase<any>;
+export interface ListDataSource {
+  readonly Data$: Observable<unknown>;
+  readonly HasData: boolean;
+  findItemByValue(value: unknown): unknown;
+}
 
 // Database and group sources decide after 5 ms without a further change of their inputs, so the
 // several property writes of one definition load or one formula run make one decision.
@@ -51,13 +43,11 @@ function isBlank(value: unknown): boolean {
  */
 export abstract class DataListFormItemBase extends ValuedFormItem {
   // Always has data and finds nothing: the source of an item that names none.
-  readonly #emptySource: ListDataSource = new DummyDataSource<NameValuePair[]>([]);
+  readonly #emptySource: ListDataSource = new DummyDataSource<NameValuePair[]>([]) as ListDataSource;
   // Lists of this item alone, never cached: a formula-driven database list and a group list.
   #ownDatabaseList: DatabaseDataList | null = null;
   #ownGroupList: GroupDataList | null = null;
   #dataSource$!: Observable<NameValuePair[]>;
-  // The item's own subscription, held for its life so the stream runs without consumers.
-  #subscription: Subscription | null = null;
 
   constructor(name?: unknown, container?: unknown) {
     super(name, container);
@@ -71,7 +61,8 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
     this.setFormItemProperty("DescriptionFormItem", "");
     this.setFormItemProperty("ValueFormItem", "");
     this.#dataSource$ = this.constructDataSourceObs();
-    this.#subscription = this.#dataSource$.subscribe();
+    // The item's own subscription, for its life: the stream runs whether or not anyone else listens.
+    this.#dataSource$.subscribe();
   }
 
   /** The item's list stream: every subscriber gets the latest sorted list at once, then each new one. */
@@ -256,10 +247,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
    * 0 ms later, raises one list notice.
    */
   protected _notifyWhenListed(): void {
-    let taken = false;
-    this.#dataSource$.subscribe(() => {
-      if (taken) return;
-      taken = true;
+    this.#dataSource$.pipe(take(1)).subscribe(() => {
       setTimeout(() => this._raiseListNotice(), 0);
     });
   }
@@ -307,7 +295,12 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
   }
 
   // The records of a repeating group item: "^." moves the lookup up one data container per prefix.
-  #groupSource(groupItemName: unknown, descriptionName: unknown, valueName: unknown, container: unknown): ListDataSource {
+  #groupSource(
+    groupItemName: unknown,
+    descriptionName: unknown,
+    valueName: unknown,
+    container: unknown,
+  ): ListDataSource {
     if (isBlank(groupItemName) || isBlank(descriptionName) || isBlank(valueName) || isBlank(container)) {
       return this.#emptySource;
     }
@@ -324,8 +317,9 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
     const description = String(descriptionName);
     const value = String(valueName);
     const own = this.#ownGroupList;
-    const listedTopic = (own?.GroupFormItem as { getPropertyChangedEventName?: () => string } | undefined)
-      ?.getPropertyChangedEventName?.();
+    const listedTopic = (
+      own?.GroupFormItem as { getPropertyChangedEventName?: () => string } | undefined
+    )?.getPropertyChangedEventName?.();
     if (own === null || listedTopic !== groupItem.getPropertyChangedEventName()) {
       own?.dispose();
       this.#ownGroupList = new GroupDataList(groupItem as any, description, value);
