@@ -30,8 +30,16 @@ export { CallFormItem } from "./CallFormItem";
 // Data lists: DataListValidator, DataListFormItemSortOrderEnum, DataListFormItemSortOrder,
 //    DataListFormItemSourceTypeEnum, DataListFormItemSourceType, DataListSorter, DataListFormItemBase,
 //    DataListFormItem.
+export { DataListValidator } from "./DataListValidator";
+export { DataListFormItemSortOrder, DataListFormItemSortOrderEnum } from "./DataListFormItemSortOrder";
+export { DataListFormItemSourceType, DataListFormItemSourceTypeEnum } from "./DataListFormItemSourceType";
+export { DataListSorter } from "./DataListSorter";
+export { DataListFormItemBase } from "./DataListFormItemBase";
+export { DataListFormItem } from "./DataListFormItem";
 
 // Data tree: DataTreeValidator, DataTreeFormItem.
+export { DataTreeValidator } from "./DataTreeValidator";
+export { DataTreeFormItem } from "./DataTreeFormItem";
 
 // The shared range checks, then the date, date-time and decimal items.
 import "./ValidatorUtilities";
@@ -48,6 +56,8 @@ import "./MessageFormItem";
 // Event: EventValidator, EventFormItem.
 
 // Group: GroupValidator, GroupFormItem.
+export { GroupValidator } from "./GroupValidator";
+export { GroupFormItem } from "./GroupFormItem";
 
 // Image: ImageValidator, ImageFormItem.
 
@@ -56,6 +66,8 @@ export { IntegerValidator } from "./IntegerValidator";
 export { IntegerFormItem } from "./IntegerFormItem";
 
 // Multi data list: MultiDataListValidator, MultiDataListFormItem.
+export { MultiDataListValidator } from "./MultiDataListValidator";
+export { MultiDataListFormItem } from "./MultiDataListFormItem";
 
 // Option lists: one validator serves both.
 export { OptionListValidator } from "./OptionListValidator";
