@@ -1,0 +1,93 @@
+import ko from "knockout";
+import { RegisterViewComponent } from "../../Utilities";
+import { type ButtonControl, isAlignedTo } from "./ButtonControl";
+
+const imageCell = "<!-- ko template: { name: imageTemplateName } --><!-- /ko -->";
+const cell = 'style="padding: 0; border-bottom: 0"';
+
+// The button body: a named template holding the image, then the button with a full-width table whose
+// cells place the image above, before or after the caption. The caption is markup made safe by the
+// control (everything encoded but a few formatting tags).
+const markup =
+  '<script type="text/html" data-bind="attr: { id: imageTemplateName }">' +
+  '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
+  "</script>" +
+  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$, ' +
+  'style: buttonStyle, click: clicked, element: buttonElement">' +
+  '<table style="width: 100%"><tbody>' +
+  '<tr><td colspan="3" ' +
+  cell +
+  "><!-- ko if: imageCentred -->" +
+  imageCell +
+  "<!-- /ko --></td></tr>" +
+  "<tr>" +
+  "<td " +
+  cell +
+  "><!-- ko if: imageLeft -->" +
+  imageCell +
+  "<!-- /ko --></td>" +
+  '<td class="pl-1 pr-1" style="width: 100%; padding: 0; border-bottom: 0" ' +
+  'data-bind="class: captionAlignmentClass$, html: captionText$"></td>' +
+  "<td " +
+  cell +
+  "><!-- ko if: imageRight -->" +
+  imageCell +
+  "<!-- /ko --></td>" +
+  "</tr>" +
+  "</tbody></table>" +
+  "</button>";
+
+/** View model of "wl-button-base": the body shared by every button, made from the button control. */
+@RegisterViewComponent("wl-button-base", markup)
+export class ButtonBaseComponent {
+  readonly backColorClass$: ko.PureComputed<string>;
+  readonly captionAlignmentClass$: ko.PureComputed<string>;
+  readonly captionText$: ko.PureComputed<string>;
+  readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
+  readonly clicked: () => void;
+  readonly enabled$: ko.PureComputed<boolean>;
+  readonly buttonHeight$: ko.Observable<string | null>;
+  readonly buttonElement: ko.Observable<HTMLElement | null>;
+  readonly onImageLoad: () => void;
+
+  readonly imageSource: ko.PureComputed<string>;
+  readonly imageAlignment: ko.PureComputed<string>;
+  readonly clientId: ko.PureComputed<string>;
+  readonly hasImage: ko.PureComputed<boolean>;
+  readonly imageTemplateName: ko.PureComputed<string>;
+  readonly imageCentred: ko.PureComputed<boolean>;
+  readonly imageLeft: ko.PureComputed<boolean>;
+  readonly imageRight: ko.PureComputed<boolean>;
+  readonly imageAltText: ko.PureComputed<string>;
+  readonly buttonStyle: ko.PureComputed<Record<string, string | null>>;
+
+  constructor(params: { base: ButtonControl }) {
+    const control = params.base;
+    // Taken once: a derived control that replaces one of these does so in its constructor.
+    this.backColorClass$ = control.backColorClass$;
+    this.captionAlignmentClass$ = control.captionAlignmentClass$;
+    this.captionText$ = control.captionText$;
+    this.additionalButtonStyles = control.additionalButtonStyles;
+    this.clicked = control.clicked;
+    this.enabled$ = control.enabled$;
+    this.buttonHeight$ = control.buttonHeight$;
+    this.buttonElement = control.buttonElement;
+    // Called through the control, so a later replacement of its handler is still the one that runs.
+    this.onImageLoad = () => control.onImageLoad();
+
+    this.imageSource = ko.pureComputed(() => control.Image ?? "");
+    this.imageAlignment = ko.pureComputed(() => control.ImageAlignment ?? "");
+    this.clientId = ko.pureComputed(() => control.ClientId);
+    this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
+    this.imageTemplateName = ko.pureComputed(() => this.clientId() + "_img_template");
+    this.imageCentred = ko.pureComputed(() => this.hasImage() && isAlignedTo(this.imageAlignment(), "center"));
+    this.imageLeft = ko.pureComputed(() => this.hasImage() && isAlignedTo(this.imageAlignment(), "left"));
+    this.imageRight = ko.pureComputed(() => this.hasImage() && isAlignedTo(this.imageAlignment(), "right"));
+    this.imageAltText = ko.pureComputed(() => control.getBaseCaptionText());
+    this.buttonStyle = ko.pureComputed(() => ({
+      "white-space": "normal",
+      height: this.buttonHeight$(),
+      ...this.additionalButtonStyles(),
+    }));
+  }
+}
