@@ -62,9 +62,11 @@ describe("StringFormItem values", () => {
     expect(notices).toEqual(valueChangeNotices("n/a"));
   });
 
-  it("keeps its preset when the definition gives null, and refuses a setting of the wrong kind", () => {
-    const item = text({ MinLength: null, IsMandatory: true });
+  it("keeps its preset when the definition gives null, skips unknown keys, and refuses a setting of the wrong kind", () => {
+    const item = text({ MinLength: null, DefaultValue: null, IsMandatory: true, NoSuchSetting: 1 });
     expect(item.MinLength).toBe(0);
+    expect(item.DefaultValue).toBe("");
+    expect(item.saveToJSON()).not.toHaveProperty("NoSuchSetting");
     expect(item.IsMandatory).toBe(true);
     expect(() => {
       item.MaxLength = "5" as never;
