@@ -1,4 +1,11 @@
-import { EMPTY_ID_TOPIC, recordChanges, recordTopic, testDefinition } from "../../test/ElementBaseTestKit";
+import {
+  EMPTY_ID_TOPIC,
+  FORMULA_NAMESPACE,
+  formulaYielding,
+  recordChanges,
+  recordTopic,
+  testDefinition,
+} from "../../test/ElementBaseTestKit";
 import { RecordingHost } from "../../test/RecordingHost";
 import type { FormElementDataObject } from "../Forms";
 import {
@@ -592,4 +599,85 @@ describe("announcements", () => {
     element.LargeDeviceCaptionWidth = 40;
     expect([element.RegularDeviceCaptionWidth, element.LargeDeviceCaptionWidth, announced]).toEqual([30, 40, []]);
   });
+});
+
+const appearance = { defaultButtonColour: "Green", defaultCaptionColour: "Navy" };
+
+const colours: [ElementClass, string, unknown, unknown][] = [
+  [LabelFormElementBase, "Colour", "Default Caption", "var(--wl-caption-colour)"],
+  [LabelFormElementBase, "Colour", "Default Heading", "var(--wl-heading-colour)"],
+  [LabelFormElementBase, "Colour", "Default Sub Heading", "var(--wl-subheading-colour)"],
+  [LabelFormElementBase, "Colour", "Default Text", "var(--wl-text-colour)"],
+  [LabelFormElementBase, "Colour", "Default Button", "Default Button"],
+  [LabelFormElementBase, "Colour", "default heading", "default heading"],
+  [ButtonFormElementBase, "Colour", "Default Button", "Green"],
+  [ButtonFormElementBase, "Colour", "Default Caption", "Default Caption"],
+  [RequestButtonFormElementBase, "SuccessColour", "Default Button", "Green"],
+  [RequestButtonFormElementBase, "FailedColour", "Default Button", "Green"],
+  [RequestButtonFormElementBase, "FailedColour", "Red", "Red"],
+  [DataBoundRadioButtonFormElementBase, "ItemColour", "Default Caption", "Navy"],
+  [DataBoundRadioButtonFormElementBase, "ItemColour", "Default Button", "Green"],
+  [DataBoundRadioButtonFormElementBase, "ItemColour", "Default Heading", "Default Heading"],
+  [DataBoundRadioButtonFormElementBase, "ItemColour", 12, 12],
+  [
+    RadioButtonFormElementBase,
+    "ItemColours",
+    ["Default Button", "Black", "Default Caption"],
+    ["Green", "Black", "Default Caption"],
+  ],
+];
+
+describe("default colour names", () => {
+  it.each(colours)("%o.%s = %j stores %j", (type, name, value, stored) => {
+    const element: any = new type(testDefinition(appearance));
+    element[name] = value;
+    expect(element.getProperty(name)).toEqual(stored);
+  });
+
+  it("resolve when set: a later appearance does not reach a stored colour", () => {
+    const definition = testDefinition(appearance);
+    const button = new ButtonFormElementBase(definition);
+    button.Colour = "Default Button";
+    definition.initAppearance({ defaultButtonColour: "Red" });
+    expect(button.Colour).toBe("Green");
+  });
+
+  it("resolve the button colour to Blue when the definition has no appearance", () => {
+    const button = new ButtonFormElementBase(testDefinition());
+    button.Colour = "Default Button";
+    expect(button.Colour).toBe("Blue");
+  });
+
+  it("store a new colour list, whatever the given list holds", () => {
+    const element = new RadioButtonFormElementBase(testDefinition(appearance));
+    const given = ["Red", "Green"];
+    const announced = recordChanges(element);
+    element.ItemColours = given;
+    const stored = element.ItemColours;
+    element.ItemColours = ["Red", "Green"];
+    expect([stored, stored === given, announced]).toEqual([given, false, ["ItemColours", "ItemColours"]]);
+  });
+});
+
+const presetsGivingWay: [ElementClass, string, unknown, unknown, unknown][] = [
+  [GroupDataGridFormElementBase, "VisibleRowCount", 1, "many", 50],
+  [GroupDataGridFormElementBase, "LargeDisplayRowCount", 1, "many", 50],
+  [GroupFormElementBase, "ItemDelimiter", " ", "::", ""],
+  [GroupFormElementBase, "SingleLineDisplay", false, "yes", true],
+  [GroupFormElementBase, "VisibleRowCount", 1, null, 50],
+  [SignatureFormElementBase, "NumberOfRows", 1, "tall", 50],
+  [SignatureFormElementBase, "LargeDisplayRowCount", 1, "tall", 50],
+];
+
+describe("a preset", () => {
+  it.each(presetsGivingWay)(
+    "%o.%s reads %j new and its default after a formula yielding %j fails",
+    (type, name, preset, badValue, defaultValue) => {
+      const element: any = new type(testDefinition());
+      element.loadFromJSON({ Formulae: [formulaYielding(name, badValue)] });
+      expect(element[name]).toEqual(preset);
+      element.createFormulas(FORMULA_NAMESPACE, {});
+      expect(element[name]).toEqual(defaultValue);
+    },
+  );
 });
