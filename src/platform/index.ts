@@ -9,7 +9,12 @@ import ko from "knockout";
 import * as rxjs from "rxjs";
 import installSelect2 from "select2/dist/js/select2.full.js";
 import Sortable from "sortablejs";
+import { installRestrictInput } from "./RestrictInput";
+import { installViewBindings } from "./ViewBindings";
 
 installSelect2(window, $);
+// The system's own input restriction plug-in and view bindings, before any module of the system.
+installRestrictInput($);
+installViewBindings(ko, $);
 
 Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize, Sortable, fxp, bootstrap });

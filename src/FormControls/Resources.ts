@@ -1,0 +1,109 @@
+import { ResourceFile, ResourceManager } from "../Common";
+
+// The texts the standard controls and elements show or log. Thirteen keys are read by nothing in the
+// module; plug-in elements read some of them, so the table keeps all 44.
+const english: Readonly<Record<string, string>> = {
+  "DataTree.Title": "Data Tree",
+  UpdateButton: "Update",
+  CancelButton: "Cancel",
+  DeleteButton: "Delete",
+  AddButton: "Add",
+  EditButton: "Edit",
+  ViewButton: "View",
+  NewButton: "New",
+  ClearButton: "Clear",
+  RotateButton: "Rotate",
+  SignButton: "Sign",
+  InvalidPercentage: "{0} must be between 0 and 100.",
+  DatasourceUndefinedOrNotFound: "Data source {0} not defined or not found",
+  DatasourceUndefined: "Data source not defined or not found",
+  ShowPicker: "Show Picker",
+  HidePicker: "Hide Picker",
+  Loading: "loading...",
+  AreYouSure: "Are you sure?",
+  ErrorRemovingItem: "Unable to remove item: {0}",
+  ErrorAddingItem: "Unable to add item: {0}",
+  ErrorEditingItem: "Unable to edit item: {0}",
+  ErrorBuildingColumns: "Cannot build columns for GroupDataGridControl",
+  CapturedImage: "Captured Image",
+  ErrorOpeningSubTask: "Error opening sub task: {0}",
+  ErrorOpeningSubTaskDialog: "Error opening sub task.",
+  ValueMustBeDecimal: "'{0}' must be a valid decimal number.",
+  ValueMustBeInteger: "'{0}' must be a valid integer.",
+  ErrorDialog: "Error:\n{0}",
+  ErrorUpdatingFormItems: "An error occurred while updating the form fields: {0}",
+  ErrorProcessingResponse: "An error occurred while processing the response to a request: {0}",
+  FailedToSendRequest: "Failed to send request '{0}':\n{1}",
+  ConfirmDeleteSubTask: "Are you sure you want to delete the sub-task?",
+  NoAddressFormItem: "The address form item '{0}' was not found or is not of the required type",
+  NoPostcodeFormItem: "The postcode form item '{0}' was not found or is not of the required type",
+  Other: "Other",
+  PrintUnsupported: "Printing is not avaliable on this device",
+  DatasourceNotFound: "The data source could not be found.",
+  NoValuePresent: "---",
+  GalleryButton: "Gallery",
+  SignatureDefaultBackgroundText: "Sign here",
+  "Allpay.SuccessText": "Payment Complete",
+  "Allpay.CancelledText": "Cancelled",
+  "Allpay.ErrorText": "Payment Error",
+  "Allpay.RetryText": "Retry",
+};
+
+const german: Readonly<Record<string, string>> = {
+  "DataTree.Title": "Datenbaum",
+  UpdateButton: "Aktualisieren",
+  CancelButton: "Abbrechen",
+  DeleteButton: "Löschen",
+  AddButton: "Hinzufügen",
+  EditButton: "Bearbeiten",
+  ViewButton: "Anzeigen",
+  NewButton: "Neu",
+  ClearButton: "Entfernen",
+  RotateButton: "Drehen",
+  SignButton: "Unterschreiben",
+  InvalidPercentage: "{0} muss zwischen 0 und 100 liegen.",
+  DatasourceUndefinedOrNotFound: "Datenquelle {0} nicht definiert oder nicht gefunden",
+  DatasourceUndefined: "Datenquelle nicht definiert oder nicht gefunden",
+  ShowPicker: "Auswahl zeigen",
+  HidePicker: "Auswahl verbergen",
+  Loading: "laden...",
+  AreYouSure: "Sind Sie sicher?",
+  ErrorRemovingItem: "Element kann nicht entfernt werden: {0}",
+  ErrorAddingItem: "Element kann nicht hinzugefügt werden: {0}",
+  ErrorEditingItem: "Element kann nicht bearbeitet werden: {0}",
+  ErrorBuildingColumns: "Kann keine Spalten für GroupDataGridControl bauen",
+  CapturedImage: "Aufgenommenes Bild",
+  ErrorOpeningSubTask: "Fehler beim Öffnen der Teilaufgabe: {0}",
+  ErrorOpeningSubTaskDialog: "Fehler beim Öffnen der Teilaufgabe.",
+  ValueMustBeDecimal: "'{0}' muss eine gültige Dezimalzahl sein.",
+  ValueMustBeInteger: "'{0}' muss ein gültiger integer-Datentyp sein.",
+  ErrorDialog: "Fehler:\n{0}",
+  ErrorUpdatingFormItems: "Während der Aktualisierung der Formularfelder ist ein Fehler aufgetreten: {0}",
+  ErrorProcessingResponse: "Während der Verarbeitung Ihrer Anfrage ist ein Fehler aufgetreten: {0}",
+  FailedToSendRequest: "Das Senden der Anfrage ist fehlgeschlagen '{0}':\n{1}",
+  ConfirmDeleteSubTask: "Sind Sie sicher, dass Sie die Teilaufgabe löschen möchten?",
+  NoAddressFormItem: "Das Adressformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",
+  NoPostcodeFormItem: "Das Postleitzahlenformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",
+  Other: "Andere",
+  PrintUnsupported: "Der Druck wird auf diesem Gerät nicht freischaltbar",
+  DatasourceNotFound: "Die Datenquelle konnte nicht gefunden werden.",
+  NoValuePresent: "---",
+  GalleryButton: "Galerie",
+  SignatureDefaultBackgroundText: "Unterschreiben Sie bitte hier",
+  "Allpay.SuccessText": "Zahlung abgeschlossen",
+  "Allpay.CancelledText": "Abgesagt",
+  "Allpay.ErrorText": "Zahlungsfehler",
+  "Allpay.RetryText": "Wiederholen",
+};
+
+/** The English and German tables, for tests that compare them. */
+export const FormControlsTexts = Object.freeze({ english, german });
+
+/** The module's text table; English until `chooseFormControlsResources` runs at load. */
+export let Resources: ResourceFile = new ResourceFile(english);
+
+/** Takes the German table when the language is "de" in any letter case, the English one otherwise. */
+export function chooseFormControlsResources(language: string = ResourceManager.Language): ResourceFile {
+  Resources = new ResourceFile(String(language).toLowerCase() === "de" ? german : english);
+  return Resources;
+}

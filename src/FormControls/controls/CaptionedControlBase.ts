@@ -1,0 +1,147 @@
+import ko from "knockout";
+import { convertColourToCSSVariable, Guard, ThemeVariableName } from "../../Common";
+import { DeviceSizeEnum, FormControlBase } from "../../Forms";
+import { openUrlThroughHost } from "./SafeUrl";
+
+const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
+
+/**
+ * Base of the controls that show a caption line above or beside their input. The caption width of
+ * the device size decides the layout classes of the caption block and of the control part.
+ */
+export class CaptionedControlBase extends FormControlBase {
+  readonly generatedCaptionClassArray: ko.PureComputed<string[]>;
+  readonly generatedControlClassArray: ko.PureComputed<string[]>;
+  readonly captionClassString: ko.PureComputed<string>;
+  readonly controlClassString: ko.PureComputed<string>;
+  readonly showCaption: ko.PureComputed<boolean>;
+  readonly hasUrl: ko.PureComputed<boolean>;
+  /** Bound to the control: the caption component and other templates call it as a plain function. */
+  readonly handleNavigationUrlClick: () => void;
+
+  constructor() {
+    super();
+    this.generatedCaptionClassArray = ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()));
+    this.generatedControlClassArray = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()));
+    this.captionClassString = ko.pureComputed(() => this.generatedCaptionClassArray().join(" "));
+    this.controlClassString = ko.pureComputed(() => this.generatedControlClassArray().join(" "));
+    this.showCaption = ko.pureComputed(() => this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "");
+    this.hasUrl = ko.pureComputed(() => (this.NavigateUrl ?? "").trim() !== "");
+    this.handleNavigationUrlClick = () => {
+      const url = (this.NavigateUrl ?? "").trim();
+      if (this.InDesignMode || url === "") return;
+      openUrlThroughHost(url, this.getTypeName());
+    };
+  }
+
+  get Caption(): string {
+    return this.getProperty("Caption", "");
+  }
+
+  set Caption(value: string) {
+    Guard.argumentIsString(value, "CaptionedControlBase.Caption");
+    if (value !== this.Caption) this.setProperty("Caption", value);
+  }
+
+  get CaptionWidth(): number {
+    return this.getProperty("CaptionWidth", 50);
+  }
+
+  set CaptionWidth(value: number) {
+    Guard.argumentIsNumber(value, "CaptionedControlBase.CaptionWidth");
+    if (value !== this.CaptionWidth) this.setProperty("CaptionWidth", value);
+  }
+
+  get RegularDeviceCaptionWidth(): number {
+    return this.getProperty("RegularDeviceCaptionWidth", 100);
+  }
+
+  set RegularDeviceCaptionWidth(value: number) {
+    Guard.argumentIsNumber(value, "CaptionedControlBase.RegularDeviceCaptionWidth");
+    if (value !== this.RegularDeviceCaptionWidth) this.setProperty("RegularDeviceCaptionWidth", value);
+  }
+
+  get LargeDeviceCaptionWidth(): number {
+    return this.getProperty("LargeDeviceCaptionWidth", 100);
+  }
+
+  set LargeDeviceCaptionWidth(value: number) {
+    Guard.argumentIsNumber(value, "CaptionedControlBase.LargeDeviceCaptionWidth");
+    if (value !== this.LargeDeviceCaptionWidth) this.setProperty("LargeDeviceCaptionWidth", value);
+  }
+
+  get NavigateUrl(): string {
+    return this.getProperty("NavigateUrl", "");
+  }
+
+  set NavigateUrl(value: string) {
+    Guard.argumentIsString(value, "CaptionedControlBase.NavigateUrl");
+    if (value !== this.NavigateUrl) this.setProperty("NavigateUrl", value);
+  }
+
+  get CaptionColour(): string {
+    return this.getProperty("CaptionColour", "");
+  }
+
+  set CaptionColour(value: string) {
+    Guard.argumentIsString(value, "CaptionedControlBase.CaptionColour");
+    if (value === this.CaptionColour) return;
+    this.setProperty("CaptionColour", value);
+    this.updateVisualStyles();
+  }
+
+  get Image(): string {
+    return this.getProperty("Image", "");
+  }
+
+  set Image(value: string) {
+    if (value !== this.Image) this.setProperty("Image", value);
+  }
+
+  get ImageAlignment(): string {
+    return this.getProperty("ImageAlignment", "left");
+  }
+
+  set ImageAlignment(value: string) {
+    if (value !== this.ImageAlignment) this.setProperty("ImageAlignment", value);
+  }
+
+  /** The caption width in percent for the theme's device size. */
+  getCaptionWidthClass(): number {
+    const large = this.Theme?.getDeviceSize() === DeviceSizeEnum.Large;
+    return large ? this.LargeDeviceCaptionWidth : this.RegularDeviceCaptionWidth;
+  }
+
+  override getStyleProperties(): Array<[string, string]> {
+    const pairs = super.getStyleProperties();
+    const colour = this.CaptionColour;
+    if (colour && this.captionColourIsNotDefault()) {
+      pairs.push([ThemeVariableName.CaptionColour, convertColourToCSSVariable(colour)]);
+    }
+    return pairs;
+  }
+
+  /** False when the colour is the page's own caption colour, which needs no override. */
+  captionColourIsNotDefault(): boolean {
+    return !(this.CaptionColour ?? "").startsWith(captionColourReference);
+  }
+}
+
+/** "wl-caption", the width class, and "wl-inline" when the caption shares its line. */
+export function captionClasses(width: number): string[] {
+  const classes = ["wl-caption", "wl-width-" + width];
+  if (width < 100) classes.push("wl-inline");
+  return classes;
+}
+
+/**
+ * The rest of the line beside an inline caption; nothing when the caption stands above. The part
+ * shares its line whenever it is not the full width (a negative caption width is not clamped).
+ */
+export function controlPartClasses(width: number): string[] {
+  if (width >= 100) return [];
+  const rest = 100 - width;
+  const classes = ["wl-width-" + rest];
+  if (rest !== 100) classes.push("wl-inline");
+  return classes;
+}

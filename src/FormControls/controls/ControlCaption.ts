@@ -1,0 +1,81 @@
+import ko from "knockout";
+import { RegisterViewComponent } from "../../Utilities";
+import type { CaptionedControlBase } from "./CaptionedControlBase";
+
+const image =
+  '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
+  'data-bind="attr: { src: imageSource, alt: imageAlternateText }, style: imageStyle">';
+
+// The caption line: an optional centred image above it, then the caption block with the left image,
+// the link button, the caption text (always as text) and the right image.
+const markup =
+  "<!-- ko if: showCaption -->" +
+  '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: captionClass">' +
+  image +
+  "</div><!-- /ko -->" +
+  '<div data-bind="class: captionClass, style: captionStyle">' +
+  "<!-- ko if: imageLeft -->" +
+  image +
+  "<!-- /ko -->" +
+  '<!-- ko if: showUrlButton --><button type="button" class="btn btn-sm caption-url-btn" ' +
+  'data-bind="class: urlButtonColourClass, click: handleNavigationUrlClick">' +
+  '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
+  '<span data-bind="text: caption, class: textStyleClass"></span>' +
+  "<!-- ko if: imageRight -->" +
+  image +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->";
+
+export interface ControlCaptionParameters {
+  formControl: CaptionedControlBase;
+  inlineNavUrl?: boolean;
+}
+
+function alignedAs(alignment: unknown, expected: string): boolean {
+  return typeof alignment === "string" && alignment.toLowerCase() === expected;
+}
+
+/** View model of "wl-control-caption": computed values that mirror the captioned control. */
+@RegisterViewComponent("wl-control-caption", markup)
+export class ControlCaption {
+  readonly showCaption: ko.PureComputed<boolean>;
+  readonly captionClass: ko.PureComputed<string>;
+  readonly urlButtonColourClass: ko.PureComputed<string>;
+  readonly showUrlButton: ko.PureComputed<boolean>;
+  readonly caption: ko.PureComputed<string>;
+  readonly textStyleClass: ko.PureComputed<string>;
+  readonly imageSource: ko.PureComputed<string>;
+  readonly imageAlignment: ko.PureComputed<string>;
+  readonly hasImage: ko.PureComputed<boolean>;
+  readonly imageAlternateText: ko.PureComputed<string>;
+  readonly imageCentred: ko.PureComputed<boolean>;
+  readonly imageLeft: ko.PureComputed<boolean>;
+  readonly imageRight: ko.PureComputed<boolean>;
+  readonly imageStyle: ko.PureComputed<Record<string, string>>;
+  readonly captionStyle: ko.PureComputed<Record<string, string>>;
+  readonly handleNavigationUrlClick: () => void;
+
+  constructor(params: ControlCaptionParameters) {
+    const control = params.formControl;
+    const allowButton = params.inlineNavUrl === true;
+    this.showCaption = ko.pureComputed(() => control.showCaption());
+    this.captionClass = ko.pureComputed(() => control.captionClassString());
+    this.urlButtonColourClass = ko.pureComputed(() => control.buttonColourClass());
+    this.showUrlButton = ko.pureComputed(() => allowButton && control.hasUrl());
+    this.caption = ko.pureComputed(() => control.Caption ?? "");
+    this.textStyleClass = ko.pureComputed(() => control.generatedStyleClassArrayString());
+    this.imageSource = ko.pureComputed(() => control.Image ?? "");
+    this.imageAlignment = ko.pureComputed(() => control.ImageAlignment);
+    this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
+    this.imageAlternateText = this.caption;
+    this.imageCentred = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "center"));
+    this.imageLeft = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "left"));
+    this.imageRight = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "right"));
+    this.imageStyle = ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
+    this.captionStyle = ko.pureComputed(
+      (): Record<string, string> => (this.imageCentred() ? { textAlign: "center" } : {}),
+    );
+    this.handleNavigationUrlClick = () => control.handleNavigationUrlClick();
+  }
+}

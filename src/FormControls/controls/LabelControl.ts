@@ -1,0 +1,154 @@
+import $ from "jquery";
+import ko from "knockout";
+import { convertColourToCSSVariable, Guard, ThemeVariableName } from "../../Common";
+import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { Resources } from "../Resources";
+import { openUrlThroughHost } from "./SafeUrl";
+
+const blankLabelText = "<< Blank Label >>";
+const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
+
+const image =
+  '<img class="wl-label-image" style="height: 30px; vertical-align: top" ' +
+  'data-bind="attr: { src: Image, alt: Caption }, style: imageStyle">';
+
+// The caption goes through the formatting-only encoder: only b, i, big, font and br survive as markup.
+const template =
+  '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: styleClass">' +
+  image +
+  "</div><!-- /ko -->" +
+  '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass()">' +
+  "<!-- ko if: imageLeft -->" +
+  image +
+  "<!-- /ko -->" +
+  '<!-- ko if: hasUrl --><a href="#" data-bind="html: captionMarkup, click: handleLinkClick"></a><!-- /ko -->' +
+  '<!-- ko ifnot: hasUrl --><span data-bind="html: captionMarkup"></span><!-- /ko -->' +
+  "<!-- ko if: imageRight -->" +
+  image +
+  "<!-- /ko -->" +
+  "</div>";
+
+function alignedAs(alignment: unknown, expected: string): boolean {
+  return typeof alignment === "string" && alignment.toLowerCase() === expected;
+}
+
+/** A text that may carry simple formatting tags, optionally a link opened through the host. */
+export class LabelControl extends FormControlBase {
+  readonly captionMarkup: ko.PureComputed<string>;
+  readonly styleClass: ko.PureComputed<string>;
+  readonly hasUrl: ko.PureComputed<boolean>;
+  readonly hasImage: ko.PureComputed<boolean>;
+  readonly imageCentred: ko.PureComputed<boolean>;
+  readonly imageLeft: ko.PureComputed<boolean>;
+  readonly imageRight: ko.PureComputed<boolean>;
+  readonly imageStyle: ko.PureComputed<Record<string, string>>;
+  readonly handleLinkClick: (data: unknown, event: Event) => void;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.captionMarkup = ko.pureComputed(() => $.htmlEncodeExceptFormatting(this.Caption));
+    this.styleClass = ko.pureComputed(() => "wl-align-" + this.Alignment + " " + this.generatedStyleClassArrayString());
+    this.hasUrl = ko.pureComputed(() => (this.NavigateUrl ?? "") !== "");
+    this.hasImage = ko.pureComputed(() => (this.Image ?? "") !== "");
+    this.imageCentred = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "center"));
+    this.imageLeft = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "left"));
+    this.imageRight = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "right"));
+    this.imageStyle = ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
+    this.handleLinkClick = (_data: unknown, event: Event) => {
+      event?.preventDefault?.();
+      if (this.InDesignMode) return;
+      openUrlThroughHost(this.NavigateUrl, "LabelControl");
+    };
+  }
+
+  /** In design mode an empty caption reads as a placeholder, so the label stays visible there. */
+  get Caption(): string {
+    const caption = this.getProperty("Caption", "");
+    if (this.InDesignMode && (caption == null || caption === "")) return blankLabelText;
+    return caption;
+  }
+
+  set Caption(value: string) {
+    Guard.argumentIsString(value, "LabelControl.Caption");
+    if (value !== this.getProperty("Caption", "")) this.setProperty("Caption", value);
+  }
+
+  get NavigateUrl(): string {
+    return this.getProperty("NavigateUrl", "");
+  }
+
+  set NavigateUrl(value: string) {
+    Guard.argumentIsString(value, "LabelControl.NavigateUrl");
+    if (value !== this.NavigateUrl) this.setProperty("NavigateUrl", value);
+  }
+
+  /** Kept for the element's property map; the drawing does not use it. */
+  get CaptionWidth(): number {
+    return this.getProperty("CaptionWidth", 0);
+  }
+
+  set CaptionWidth(value: number) {
+    Guard.argumentIsNumber(value, "value");
+    if (value < 0 || value > 100) throw new Error(Resources.get("InvalidPercentage", "LabelControl.CaptionWidth"));
+    this.setProperty("CaptionWidth", value);
+  }
+
+  get Alignment(): string {
+    return this.getProperty("Alignment", "Left");
+  }
+
+  set Alignment(value: string) {
+    Guard.argumentIsString(value, "LabelControl.Alignment");
+    if (value !== this.Alignment) this.setProperty("Alignment", value);
+  }
+
+  get CaptionColour(): string {
+    return this.getProperty("CaptionColour", "");
+  }
+
+  set CaptionColour(value: string) {
+    Guard.argumentIsString(value, "LabelControl.CaptionColour");
+    if (value === this.CaptionColour) return;
+    this.setProperty("CaptionColour", value);
+    this.updateVisualStyles();
+  }
+
+  get Image(): string {
+    return this.getProperty("Image", "");
+  }
+
+  set Image(value: string) {
+    if (value !== this.Image) this.setProperty("Image", value);
+  }
+
+  get ImageAlignment(): string {
+    return this.getProperty("ImageAlignment", "left");
+  }
+
+  set ImageAlignment(value: string) {
+    if (value !== this.ImageAlignment) this.setProperty("ImageAlignment", value);
+  }
+
+  override get HasContent(): boolean {
+    const caption = this.Caption;
+    return caption != null && caption !== "";
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-label"] };
+  }
+
+  override getStyleProperties(): Array<[string, string]> {
+    const pairs = super.getStyleProperties();
+    const colour = this.CaptionColour;
+    if (colour && this.captionColourIsNotDefault()) {
+      pairs.push([ThemeVariableName.CaptionColour, convertColourToCSSVariable(colour)]);
+    }
+    return pairs;
+  }
+
+  captionColourIsNotDefault(): boolean {
+    return !(this.CaptionColour ?? "").startsWith(captionColourReference);
+  }
+}

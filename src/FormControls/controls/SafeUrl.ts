@@ -1,0 +1,24 @@
+import { EventLog, NativeHostManager } from "../../Utilities";
+
+const allowedSchemes = new Set(["http", "https", "mailto", "tel"]);
+
+/** Whether the address names one of the schemes a link may open: http, https, mailto or tel. */
+export function isOpenableUrl(url: unknown): boolean {
+  if (typeof url !== "string") return false;
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trim());
+  return match !== null && allowedSchemes.has(match[1].toLowerCase());
+}
+
+/**
+ * Asks the host to open a link address. Designer-set addresses reach the device's browser, mail or
+ * phone app, so only web, mail and telephone addresses are sent; any other is logged and dropped.
+ */
+export function openUrlThroughHost(url: string, source: string): void {
+  if (!isOpenableUrl(url)) {
+    EventLog.warning(
+      "[" + source + "] Link not opened: only http, https, mailto and tel addresses are allowed: " + String(url),
+    );
+    return;
+  }
+  NativeHostManager.getNativeHost().openUrl(url);
+}

@@ -1,0 +1,294 @@
+import autosize from "autosize";
+import ko from "knockout";
+import { Guard } from "../../Common";
+import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
+import { Resources } from "../Resources";
+import { CaptionedControlBase } from "./CaptionedControlBase";
+
+const fieldBindings =
+  "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind }, hasFocus: hasFocus, " +
+  "css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, event: { blur: textBoxBlurBinding }";
+
+// The caption and the control part stand side by side with nothing between them, so that two inline
+// blocks whose widths add up to the whole fit on one line.
+const template =
+  "<div>" +
+  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+  '<div data-bind="class: controlClassString">' +
+  "<!-- ko ifnot: isEditable -->" +
+  '<div class="wl-text-input-readonly wl-text-colour">' +
+  "<!-- ko if: shouldShowReadonlyValue -->" +
+  "<span data-bind=\"text: readonlyValue, css: { 'null-text-placeholder': !hasTrimmedContent() }\"></span>" +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->" +
+  "<!-- ko if: isEditable -->" +
+  "<!-- ko if: !isTextArea() && htmlType() === 'number' -->" +
+  // The restriction comes first, so its rule for leaving the field runs before the control's own.
+  '<input type="number" step="any" class="input-field form-control" ' +
+  'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
+  fieldBindings +
+  '">' +
+  "<!-- /ko -->" +
+  "<!-- ko if: !isTextArea() && htmlType() !== 'number' -->" +
+  '<input class="input-field form-control" data-bind="attr: { type: htmlType, maxlength: MaxLength }, ' +
+  "textInput: Text, event: { keyup: handleTextBoxKeyUp }, " +
+  fieldBindings +
+  '">' +
+  "<!-- /ko -->" +
+  "<!-- ko if: isTextArea -->" +
+  '<textarea class="input-field form-control autoexpand" cols="20" ' +
+  'data-bind="attr: { rows: normLineCount, maxlength: MaxLength }, textInput: Text, ' +
+  "textareaAutosize: true, element: textArea, " +
+  fieldBindings +
+  '"></textarea>' +
+  "<!-- /ko -->" +
+  "<!-- /ko -->" +
+  "</div>" +
+  "</div>" +
+  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  "<!-- ko if: HintText -->" +
+  '<small class="form-text text-muted wl-hint-text"><i class="bi bi-question-circle" aria-hidden="true"></i>' +
+  '&nbsp;<span data-bind="text: HintText"></span></small>' +
+  "<!-- /ko -->" +
+  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
+
+const growthStepMs = 100;
+const growthDurationMs = 5000;
+const autosizeDelayMs = 10;
+
+/** Whether a released key acts as a tap on a read-only field that opens a picker (by its key name, else code). */
+function keyActsAsTap(event: KeyboardEvent): boolean {
+  const name = event.code;
+  if (typeof name === "string" && name !== "") {
+    return name === "Enter" || name === "Space" || name.startsWith("Digit") || name.startsWith("Key");
+  }
+  const code = event.keyCode;
+  return code === 13 || code === 32 || (code >= 49 && code <= 90);
+}
+
+/**
+ * The captioned text field: one line, or a text area that grows with its text, a read-only display
+ * when not editable, and a hint line. One-line fields and text areas set `Text` at every edit.
+ */
+export class TextBoxControl extends CaptionedControlBase {
+  /** The last text that counted as a value change; the read-only display shows it. */
+  readonly value = ko.observable<string | null>("");
+  readonly noValueText: string;
+  readonly hasFocus = ko.observable(false);
+  readonly textArea = ko.observable<HTMLTextAreaElement | null>(null);
+  /** The number field element, once the view has created it (the number boxes write it themselves). */
+  readonly numberField = ko.observable<HTMLInputElement | null>(null);
+  /** Shows the field but keeps it from being typed into (the date and time boxes set it). */
+  readonly readOnlyProperty = ko.observable(false);
+  triggerClickEventOnKeyUp = false;
+  textBoxAreaClickFunc: ((...args: any[]) => unknown) | null = null;
+  readonly restrictToIntegers = ko.observable(false);
+  readonly restrictToDecimals = ko.observable(false);
+
+  readonly normLineCount: ko.PureComputed<number>;
+  readonly isTextArea: ko.PureComputed<boolean>;
+  readonly htmlType: ko.PureComputed<string>;
+  readonly readOnlyPropertyBind: ko.PureComputed<true | undefined>;
+  readonly restrictInput: ko.PureComputed<boolean>;
+  readonly restrictType: ko.PureComputed<string>;
+  readonly hasTrimmedContent: ko.PureComputed<boolean>;
+  readonly readonlyValue: ko.PureComputed<string>;
+  readonly shouldShowReadonlyValue: ko.PureComputed<boolean>;
+
+  readonly autosize: () => void;
+  readonly handleTextBoxAreaClick: (...args: any[]) => unknown;
+  readonly textBoxBlurBinding: () => void;
+  readonly handleTextBoxKeyUp: (data: unknown, event: KeyboardEvent) => unknown;
+
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.noValueText = Resources.get("NoValuePresent");
+    this.normLineCount = ko.pureComputed(() =>
+      this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount,
+    );
+    this.isTextArea = ko.pureComputed(() => this.normLineCount() > 1);
+    this.htmlType = ko.pureComputed(() => this.getHtmlType());
+    this.readOnlyPropertyBind = ko.pureComputed(() =>
+      !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined,
+    );
+    this.restrictInput = ko.pureComputed(() => this.restrictToIntegers() || this.restrictToDecimals());
+    this.restrictType = ko.pureComputed(() => (this.restrictToDecimals() ? "decimal" : "integer"));
+    this.hasTrimmedContent = ko.pureComputed(() => (this.value() ?? "").trim() !== "");
+    this.readonlyValue = ko.pureComputed(() => {
+      if (this.isEditable()) return "";
+      const text = this.value() ?? "";
+      if (!this.hasTrimmedContent()) return this.noValueText;
+      return this.htmlType() === "password" ? "*".repeat(text.length) : text;
+    });
+    this.shouldShowReadonlyValue = ko.pureComputed(
+      () => this.InDesignMode || this.hasTrimmedContent() || this.showCaption(),
+    );
+
+    this.autosize = () => {
+      const area = this.textArea.peek();
+      if (area) autosize.update(area);
+    };
+    this.handleTextBoxAreaClick = (...args: any[]) => {
+      this.autosize();
+      if (typeof this.textBoxAreaClickFunc === "function") return this.textBoxAreaClickFunc(...args);
+      return true;
+    };
+    this.textBoxBlurBinding = () => this.onTextBoxBlur();
+    this.handleTextBoxKeyUp = (data: unknown, event: KeyboardEvent) => {
+      if (event?.isComposing || event?.keyCode === 229) return true;
+      if (this.readOnlyProperty.peek() && this.triggerClickEventOnKeyUp && event && keyActsAsTap(event)) {
+        return this.handleTextBoxAreaClick(data, event);
+      }
+      return true;
+    };
+
+    this.textArea.subscribe((area) => {
+      if (!area) return;
+      this._later(autosizeDelayMs, () => autosize.update(area));
+    });
+  }
+
+  get Text(): string | null | undefined {
+    return this.getProperty("Text", "");
+  }
+
+  set Text(value: string | null | undefined) {
+    Guard.argumentIsString(value, "TextBoxControl.Text");
+    // No value and the empty text are different texts.
+    const next = value === undefined ? null : value;
+    if (next === this.Text) return;
+    this.setProperty("Text", next);
+    if (this.getTextChangesAreValueChanges()) {
+      this.value(next);
+      this.onValueChanged();
+    }
+    if (this.normLineCount.peek() > 1) this._startGrowth();
+  }
+
+  get LineCount(): number {
+    return this.getProperty("LineCount", 0);
+  }
+
+  set LineCount(value: number) {
+    Guard.argumentIsNumber(value, "newValue");
+    if (value !== this.LineCount) this.setProperty("LineCount", value);
+  }
+
+  get LargeDisplayLineCount(): number {
+    return this.getProperty("LargeDisplayLineCount", 0);
+  }
+
+  set LargeDisplayLineCount(value: number) {
+    Guard.argumentIsNumber(value, "value");
+    this.setProperty("LargeDisplayLineCount", value);
+  }
+
+  /** The field's length limit; no value means no limit. */
+  get MaxLength(): number | null {
+    return this.getProperty("MaxLength", 32767);
+  }
+
+  set MaxLength(value: number | null | undefined) {
+    if (value != null) Guard.argumentIsNumber(value, "value");
+    this.setProperty("MaxLength", value ?? null);
+  }
+
+  get InputType(): string | null {
+    return this.getProperty("InputType", "");
+  }
+
+  set InputType(value: string | null | undefined) {
+    Guard.argumentIsString(value, "value");
+    this.setProperty("InputType", value ?? null);
+  }
+
+  get HintText(): string | null {
+    return this.getProperty("HintText", "");
+  }
+
+  set HintText(value: string | null | undefined) {
+    Guard.argumentIsString(value, "value");
+    this.setProperty("HintText", value ?? null);
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-textbox"] };
+  }
+
+  /** The kind of keyboard field; the comparison with the input type is exact. */
+  getHtmlType(): string {
+    switch (this.InputType) {
+      case "Email":
+        return "email";
+      case "Telephone":
+        return "tel";
+      case "URL":
+        return "url";
+      default:
+        return "text";
+    }
+  }
+
+  getTextChangesAreValueChanges(): boolean {
+    return true;
+  }
+
+  onTextBoxBlur(): void {
+    this.SetControlTouched();
+  }
+
+  override getFocused(): boolean {
+    return this.hasFocus.peek();
+  }
+
+  override focus(): void {
+    this.hasFocus(true);
+  }
+
+  override blur(): void {
+    this.hasFocus(false);
+  }
+
+  override hide(): void {
+    this._stopTimers();
+    super.hide();
+  }
+
+  /** The field element while the control is drawn. */
+  protected getFieldElement(): HTMLInputElement | HTMLTextAreaElement | null {
+    return document.getElementById(this.ClientId + "_text") as HTMLInputElement | HTMLTextAreaElement | null;
+  }
+
+  /** Grows the text area to its content every 100 ms for 5 s after a change. */
+  private _startGrowth(): void {
+    const timer = setInterval(() => {
+      const field = this.getFieldElement();
+      if (field && field.scrollHeight > field.clientHeight) field.style.height = field.scrollHeight + "px";
+    }, growthStepMs);
+    this._timers.add(timer);
+    this._later(growthDurationMs, () => {
+      clearInterval(timer);
+      this._timers.delete(timer);
+    });
+  }
+
+  private _later(delay: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      action();
+    }, delay);
+    this._timers.add(timer);
+  }
+
+  private _stopTimers(): void {
+    for (const timer of this._timers) {
+      clearTimeout(timer);
+      clearInterval(timer);
+    }
+    this._timers.clear();
+  }
+}

@@ -1,0 +1,22 @@
+import ko from "knockout";
+import type { FormControlBase } from "../../Forms";
+import { RegisterViewComponent } from "../../Utilities";
+
+// The control's messages as a list of plain texts, only while the control shows itself invalid.
+const markup =
+  '<!-- ko if: showErrors --><div role="alert" class="error-container text-danger">' +
+  '<ul data-bind="foreach: messages"><li data-bind="text: $data"></li></ul>' +
+  "</div><!-- /ko -->";
+
+/** View model of "wl-validation-errors": follows the control's errors and touched state. */
+@RegisterViewComponent("wl-validation-errors", markup)
+export class WlValidationErrors {
+  readonly showErrors: ko.PureComputed<boolean>;
+  readonly messages: ko.PureComputed<Array<string | null>>;
+
+  constructor(params: { formControl: FormControlBase }) {
+    const control = params.formControl;
+    this.showErrors = ko.pureComputed(() => !control.IsValid);
+    this.messages = ko.pureComputed(() => control.ValidationErrorMessages);
+  }
+}

@@ -1,0 +1,94 @@
+import type { FormItem } from "../../Forms";
+import type { ButtonControl } from "../controls/ButtonControl";
+import { ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
+
+const tapTopicKey = "_tapTopic";
+const itemTopicKey = "_itemValidatedTopic";
+const shownItemKey = "_shownItem";
+
+/** A button element as the shared button steps see it. */
+export interface ButtonElement extends SkeletonElement {
+  readonly Enabled: boolean;
+}
+
+/**
+ * The steps the branch, call and launch buttons share: attaching their control, the tap topic, the
+ * focus rule, and copying a changed property, where a change of `Enabled` reaches the control as
+ * the element's read-only `ReadOnly`.
+ */
+export class ButtonElementSteps {
+  static missingControlText(typeName: string): string {
+    return typeName + ": The control is not available.";
+  }
+
+  static requireControl<C extends ButtonControl = ButtonControl>(element: ButtonElement, typeName: string): C {
+    return ElementSkeleton.requireControl<C>(element, ButtonElementSteps.missingControlText(typeName));
+  }
+
+  /** Attaches the control when it is of the class given (or a subclass), copying the element's map onto it. */
+  static attach(
+    element: ButtonElement,
+    control: unknown,
+    controlClass: abstract new (...args: any[]) => ButtonControl,
+    controlClassName: string,
+    typeName: string,
+  ): void {
+    ElementSkeleton.attachControl(
+      element,
+      control,
+      (c) => c instanceof controlClass,
+      typeName + " expects a control of type " + controlClassName,
+      typeName,
+    );
+  }
+
+  /**
+   * Follows the control's tap; a second show replaces the subscription, so a tap never runs twice.
+   * The topic is remembered, so the subscription can be ended after the control is gone.
+   */
+  static handleTap(element: ButtonElement, handler: () => void): void {
+    const control = ElementSkeleton.getControl<ButtonControl>(element);
+    if (control) ButtonElementSteps.follow(element, tapTopicKey, control.getButtonClickedEventName(), handler);
+  }
+
+  static unhandleTap(element: ButtonElement): void {
+    ButtonElementSteps.release(element, tapTopicKey);
+  }
+
+  /** Re-validates on each validated-property notice of the item; the item is remembered with its topic. */
+  static handleItemValidation(element: ButtonElement, item: FormItem | null, validate: () => void): void {
+    element.setProperty(shownItemKey, item);
+    if (item) ButtonElementSteps.follow(element, itemTopicKey, item.ValidatedPropertyChangedEventName, validate);
+  }
+
+  static unhandleItemValidation(element: ButtonElement): void {
+    ButtonElementSteps.release(element, itemTopicKey);
+  }
+
+  /** The item that was bound when the element was last shown. */
+  static shownItem<I extends FormItem>(element: ButtonElement): I | null {
+    return element.getProperty(shownItemKey, null);
+  }
+
+  private static follow(element: ButtonElement, key: string, topic: string, handler: () => void): void {
+    ButtonElementSteps.release(element, key);
+    element.setProperty(key, topic);
+    ElementSkeleton.subscribe(element, topic, handler);
+  }
+
+  private static release(element: ButtonElement, key: string): void {
+    const topic = element.getProperty(key, null);
+    if (typeof topic === "string") ElementSkeleton.unhandleTopics(element, [topic]);
+    element.setProperty(key, null);
+  }
+
+  static canReceiveFocus(element: ButtonElement): boolean {
+    return ElementSkeleton.getControl(element) != null && element.Visible && element.Enabled;
+  }
+
+  /** Copies a changed property onto the control; `Enabled` travels as the element's `ReadOnly`. */
+  static copyChangedProperty(element: ButtonElement, propertyName: string, typeName: string): void {
+    const name = propertyName === "Enabled" ? "ReadOnly" : propertyName;
+    ElementSkeleton.copyPropertyToControl(element, name, typeName);
+  }
+}

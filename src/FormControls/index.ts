@@ -1,0 +1,128 @@
+// biome-ignore-all assist/source/organizeImports: the declaration order is the registration order
+// BriselUK.FormControls: the standard controls and the standard form elements. Imports are evaluated
+// in the order written: view components register when their file is evaluated, and each element class
+// registers its type name with the element factory when it is declared, so the element lines below
+// follow the module's declaration order (the 44 type names in alphabetical order). Add a class's line
+// at its commented slot; keep one line per class. The load steps in the body run after every import.
+
+import { buildElementPropertyMaps } from "./elements/ElementPropertyMaps";
+import { chooseFormControlsResources } from "./Resources";
+
+// ---------------------------------------------------------------------------------------------------
+// Texts, shared view components and the captioned base.
+export { Resources } from "./Resources";
+import "./controls/ControlCaption";
+import "./controls/WlValidationErrors";
+export { CaptionedControlBase } from "./controls/CaptionedControlBase";
+
+// ---------------------------------------------------------------------------------------------------
+// Controls. Slots in the module's order; the view component "wl-button-base" belongs with the buttons,
+// "wl-data-tree-picker" with the data tree picker.
+
+// Buttons: ButtonControl (with "wl-button-base"), BranchButtonControl, SubTaskButtonControl,
+//   ChipAndPinButtonControl, ResourceButtonControl.
+export { ButtonControl } from "./controls/ButtonControl";
+import "./controls/ButtonBaseComponent";
+export { BranchButtonControl } from "./controls/BranchButtonControl";
+// (SubTaskButtonControl)
+// (ChipAndPinButtonControl)
+// (ResourceButtonControl)
+
+// Text boxes.
+export { TextBoxControl } from "./controls/TextBoxControl";
+export { DecimalTextBoxControl } from "./controls/DecimalTextBoxControl";
+export { IntegerTextBoxControl } from "./controls/IntegerTextBoxControl";
+export { PasswordBoxControl } from "./controls/PasswordBoxControl";
+
+// Date and time boxes: DateControl, DateTimeControl, TimeControl.
+// (DateControl)
+// (DateTimeControl)
+// (TimeControl)
+
+// Choice lists: ComboBoxControl, ListBoxControl, RadioButtonControl (with SelectableRadioItemVM),
+//   ComboBoxControlWithOther.
+// (ComboBoxControl)
+// (ListBoxControl)
+// (SelectableRadioItemVM)
+// (RadioButtonControl)
+// (ComboBoxControlWithOther)
+
+// Data tree picker: DataTreeControl (with "wl-data-tree-picker").
+// (DataTreeControl)
+
+// Groups: GroupDataGridControl, GroupInlineControl.
+// (GroupDataGridControl)
+// (GroupInlineControl)
+
+// Capture and device: ImageControl, LocationPickerControl, SignatureControl, WebviewControl.
+// (ImageControl)
+// (LocationPickerControl)
+// (SignatureControl)
+// (WebviewControl)
+
+// Labels, pictures, spacers, layout markers and the shared storage placeholder.
+export { LabelControl } from "./controls/LabelControl";
+export { ImageResourceControl } from "./controls/ImageResourceControl";
+export { SpacerControl } from "./controls/SpacerControl";
+export {
+  ColumnBreakControl,
+  LineBreakControl,
+  PageBreakControl,
+  SectionBreakControl,
+} from "./controls/LayoutMarkerControls";
+export { SharedStorageControl } from "./controls/SharedStorageControl";
+
+// ---------------------------------------------------------------------------------------------------
+// Elements: the 44 registered types, in declaration (registration) order. A slot in brackets is a
+// type whose class is not in this module yet.
+// (BranchButtonElement)
+// (CallButtonElement)
+// (ChipAndPinButtonElement)
+export { ColumnBreakElement } from "./elements/ColumnBreakElement";
+// (CopyFromSharedStorageButtonElement)
+// (DataBoundComboBoxElement)
+// (DataBoundListBoxElement)
+// (DataListRadioButtonElement)
+// (DataTreeValuePickerElement)
+// (DatePickerElement)
+// (DateTimePickerElement)
+export { DecimalBoxElement } from "./elements/DecimalBoxElement";
+// (EventButtonElement)
+// (ExecuteLibraryFormulaButtonElement)
+// (GroupDataGridElement)
+// (GroupElement)
+// (GroupInlineElement)
+// (ImageFormElement)
+export { ImageResourceFormElement } from "./elements/ImageResourceFormElement";
+export { IntegerBoxElement } from "./elements/IntegerBoxElement";
+export { LabelElement } from "./elements/LabelElement";
+// (LaunchNavigationButtonElement)
+// (LaunchPrintButtonElement)
+// (LaunchTaskButtonElement)
+export { LineBreakElement } from "./elements/LineBreakElement";
+// (LocationPickerElement, type "LocationPickerFormElement")
+// (MultiDataListRadioButtonElement)
+// (MultiOptionListRadioButtonElement)
+// (OptionComboBoxElement)
+// (OptionListBoxElement, type "OptionsListBoxElement")
+// (OptionListRadioButtonElement, type "OptionsListRadioButtonElement")
+export { PageBreakElement } from "./elements/PageBreakElement";
+export { PasswordBoxElement } from "./elements/PasswordBoxElement";
+// (RequestButtonElement)
+// (RequestGroupReferenceDataElement)
+// (ResourceButtonElement)
+export { SectionBreakElement } from "./elements/SectionBreakElement";
+export { SharedStorageElement } from "./elements/SharedStorageElement";
+// (SignatureFormElement)
+export { SpacerFormElement } from "./elements/SpacerFormElement";
+// (SubTaskButtonElement)
+export { TextBoxElement } from "./elements/TextBoxElement";
+// (TimePickerElement)
+// (WebviewFormElement)
+
+// ---------------------------------------------------------------------------------------------------
+// Load steps.
+// 1. The module's text table, in the page's language.
+chooseFormControlsResources();
+// 2. The 44 element property maps, from the base lists of Utilities.
+buildElementPropertyMaps();
