@@ -13,7 +13,7 @@ const host = RecordingHost.install();
 
 beforeEach(() => host.reset());
 
-function column(formItemName: string, extra: Record<string, unknown> = {}) {
+function column(formItemName: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { FormItemName: formItemName, DisplayName: formItemName + " header", ColumnWidth: 100, ...extra };
 }
 
