@@ -23,63 +23,63 @@ import "./InlineSubTaskStatusManipulator";
 //    shouldStopIfPageBreak, extractLayoutType, determineLastIndexOfPage, setFormElementControl,
 //    renderFormElement, clearControls, getCurrentElement, updateControlValue, updateCurrentElement,
 //    getControlValidationErrors.
-// import {
-//   logError,
-//   createDefaultSection,
-//   showControl,
-//   showControls,
-//   getControlType,
-//   createControl,
-//   renderSection,
-//   shouldStopIfPageBreak,
-//   extractLayoutType,
-//   determineLastIndexOfPage,
-//   setFormElementControl,
-//   renderFormElement,
-//   clearControls,
-//   getCurrentElement,
-//   updateControlValue,
-//   updateCurrentElement,
-//   getControlValidationErrors,
-// } from "./PageFunctions";
+import {
+  logError,
+  createDefaultSection,
+  showControl,
+  showControls,
+  getControlType,
+  createControl,
+  renderSection,
+  shouldStopIfPageBreak,
+  extractLayoutType,
+  determineLastIndexOfPage,
+  setFormElementControl,
+  renderFormElement,
+  clearControls,
+  getCurrentElement,
+  updateControlValue,
+  updateCurrentElement,
+  getControlValidationErrors,
+} from "./PageFunctions";
 
 // 6. TaskFormNavigationHistory, derived from FormNavigationHistory.
 import { TaskFormNavigationHistory } from "./TaskFormNavigationHistory";
 
 // 7. The frozen tables NextButtonHintText and PreviousButtonTextHint.
-// (NextButtonHintText, PreviousButtonTextHint)
+import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
 
 // 8. InlineGroupRenderer, FormRenderer, FormElementRenderer.
 // (InlineGroupRenderer)
-// (FormRenderer)
-// import { FormElementRenderer } from "./FormElementRenderer";
+import { FormRenderer } from "./FormRenderer";
+import { FormElementRenderer } from "./FormElementRenderer";
 
-// export type { RenderOptions } from "./PageFunctions";
+export type { LayoutPanel, RenderOptions } from "./PageFunctions";
 export {
   InlineSubTaskNavigationDirection,
-  // FormElementRenderer,
+  FormElementRenderer,
   FormNavigationEntry,
   FormNavigationHistory,
-  // FormRenderer,
+  FormRenderer,
   // InlineGroupRenderer,
-  // NextButtonHintText,
-  // PreviousButtonTextHint,
+  NextButtonHintText,
+  PreviousButtonTextHint,
   TaskFormNavigationHistory,
-  // clearControls,
-  // createControl,
-  // createDefaultSection,
-  // determineLastIndexOfPage,
-  // extractLayoutType,
-  // getControlType,
-  // getControlValidationErrors,
-  // getCurrentElement,
-  // logError,
-  // renderFormElement,
-  // renderSection,
-  // setFormElementControl,
-  // shouldStopIfPageBreak,
-  // showControl,
-  // showControls,
-  // updateControlValue,
-  // updateCurrentElement,
+  clearControls,
+  createControl,
+  createDefaultSection,
+  determineLastIndexOfPage,
+  extractLayoutType,
+  getControlType,
+  getControlValidationErrors,
+  getCurrentElement,
+  logError,
+  renderFormElement,
+  renderSection,
+  setFormElementControl,
+  shouldStopIfPageBreak,
+  showControl,
+  showControls,
+  updateControlValue,
+  updateCurrentElement,
 };

@@ -1,0 +1,242 @@
+import $ from "jquery";
+import { Activator, Guid } from "../Common";
+import {
+  IFormControlGuard,
+  IFormElementValidationGuard,
+  ILayoutControlElementGuard,
+  IRendererAwareControlGuard,
+  ISectionControlElementGuard,
+  IValuedFormElementGuard,
+  LayoutControlType,
+  Section,
+  type VisualTheme,
+} from "../Forms";
+import { EventLog, PropertyWriter } from "../Utilities";
+import { Resources } from "./Resources";
+
+/** The options handed to the element renderer with each page. */
+export interface RenderOptions {
+  /** Create the controls read-only. */
+  readonly?: boolean;
+  /** The theme given to every element. */
+  theme?: VisualTheme | null;
+  /** The page is a record shown inline; passed on to renderer-aware controls. */
+  renderedInline?: boolean;
+}
+
+/** A panel of the page: an element, or a jQuery object holding one. */
+export type LayoutPanel = HTMLElement | JQuery<HTMLElement>;
+
+/** The members of a form element that the page functions use; layout and valued elements add their own. */
+export type PageElement = any;
+
+/** A control as the page functions use it. */
+type PageControl = any;
+
+/** Logs the message (or the failure's own) as an error, then the stack trace as a warning. */
+export function logError(error: unknown, message: string | null = null): void {
+  const failure = error as { message?: unknown; stack?: unknown } | null | undefined;
+  EventLog.error(message ? message : String(failure?.message ?? error));
+  EventLog.warning(failure?.stack ? String(failure.stack) : "No stack trace available");
+}
+
+/** A visible full-width section without colours; a column section takes half the width on a large device. */
+export function createDefaultSection(forColumn = false): Section {
+  return new Section(Guid.NewGuid(), "No Background", "No Border", true, 100, forColumn ? 50 : 100, "Left");
+}
+
+export function showControl(element: PageElement): void {
+  element.show();
+}
+
+export function showControls(elements: readonly PageElement[]): void {
+  for (const element of elements) showControl(element);
+}
+
+/** The element's control class. */
+export function getControlType(element: PageElement): unknown {
+  return element.getControlType();
+}
+
+/** A new control for the element; a renderer-aware control is given the form renderer and the inline flag. */
+export function createControl(element: PageElement, renderer: unknown, inline: boolean): PageControl {
+  const type = getControlType(element);
+  if (typeof type !== "function" || type.prototype === undefined) throw new Error(Resources.get("ControlTypeNotFound"));
+  const control = Activator.createInstance(type);
+  IFormControlGuard.ensureImplementedBy(control);
+  if (IRendererAwareControlGuard.implementedBy(control)) control.setRenderer(renderer, inline);
+  return control;
+}
+
+/** The width that applies to the device. */
+function getSectionSize(isLargeDevice: boolean, section: Section): number {
+  return isLargeDevice ? section.getLargeDeviceWidth() : section.getSmallDeviceWidth();
+}
+
+/** A colour name as one class-name part. */
+function colourClassPart(colour: string): string {
+  return String(colour).replace(/\s+/g, "");
+}
+
+/** The section panel's container classes and its content classes, in order. */
+function buildSectionClasses(section: Section, width: number): { container: string[]; content: string[] } {
+  const container = [
+    "wl-section",
+    "wl-section-alignment-" + String(section.getAlignment()).toLowerCase(),
+    "wl-width-" + width,
+  ];
+  const content = ["wl-section-content"];
+  const background = section.getBackgroundColour();
+  const border = section.getBorderColour();
+  const hasBackground = background !== "No Background";
+  const hasBorder = border !== "No Border";
+  if (hasBackground) content.push("back" + colourClassPart(background));
+  if (hasBorder) content.push("wl-section-border", "border" + colourClassPart(border));
+  if (hasBackground || hasBorder) container.push("wl-section-padded");
+  return { container, content };
+}
+
+/** The page element of a panel. */
+export function panelElement(panel: LayoutPanel): HTMLElement {
+  return panel instanceof HTMLElement ? panel : (panel as JQuery<HTMLElement>)[0];
+}
+
+/**
+ * Appends a section panel (an outer block with the section's id, holding one content block) as the
+ * target's last child and returns the content block; without a section, the target itself.
+ */
+export function renderSection(
+  section: Section | null | undefined,
+  target: LayoutPanel,
+  isLargeDevice: boolean,
+): LayoutPanel {
+  if (section === null || section === undefined) return target;
+  const width = getSectionSize(isLargeDevice, section);
+  const classes = buildSectionClasses(section, width);
+  const outer = document.createElement("div");
+  outer.id = String(section.getId());
+  outer.className = classes.container.join(" ");
+  const inner = document.createElement("div");
+  inner.className = classes.content.join(" ");
+  outer.appendChild(inner);
+  if (!section.isVisible() || width === 0) outer.style.display = "none";
+  panelElement(target).appendChild(outer);
+  return inner;
+}
+
+export function shouldStopIfPageBreak(layoutType: number, stopOnPageBreaks: boolean): boolean {
+  return layoutType === LayoutControlType.PageBreak ? stopOnPageBreaks : false;
+}
+
+export function extractLayoutType(element: PageElement): number {
+  return element.getLayoutType();
+}
+
+/**
+ * The index of the page's last element from startIndex: the first page break (which belongs to the
+ * page) when stopping on breaks, else the block's last element (below startIndex for an empty page).
+ */
+export function determineLastIndexOfPage(
+  startIndex: number,
+  elements: readonly PageElement[],
+  stopOnBreaks: boolean,
+): number {
+  for (let index = startIndex; index < elements.length; index++) {
+    const element = elements[index];
+    if (
+      ILayoutControlElementGuard.implementedBy(element) &&
+      shouldStopIfPageBreak(extractLayoutType(element), stopOnBreaks)
+    ) {
+      return index;
+    }
+  }
+  return elements.length - 1;
+}
+
+/** Gives the element its theme and its control, then makes the control read-only when asked. */
+export function setFormElementControl(element: PageElement, control: PageControl, options: RenderOptions): void {
+  element.Theme = options.theme;
+  element.setControl(control);
+  if (options.readonly === true) new PropertyWriter(control, "ReadOnly").WriteValue(true);
+}
+
+/** The markup a failed element stands in with; the type name goes in as text. */
+export function erroredElementMarkup(element: PageElement): string {
+  const block = document.createElement("div");
+  block.className = "erroredElement";
+  block.textContent = "Error rendering " + typeNameOf(element);
+  return block.outerHTML;
+}
+
+/** The element's markup; a failure of its render is logged and the errored block stands in. */
+export function renderFormElement(element: PageElement): string {
+  try {
+    return element.render();
+  } catch (error) {
+    logError(error);
+    return erroredElementMarkup(element);
+  }
+}
+
+/** Hides and releases the control of each element that has one. */
+export function clearControls(elements: readonly PageElement[]): void {
+  for (const element of elements) {
+    if (controlOf(element) === null) continue;
+    element.hide();
+    element.clearControl();
+  }
+}
+
+/** The first focused element of the page, or null. */
+export function getCurrentElement(elements: readonly PageElement[]): PageElement | null {
+  for (const element of elements) {
+    if (typeof element?.getIsFocused === "function" && element.getIsFocused() === true) {
+      EventLog.trace("getCurrentElement return focused element");
+      return element;
+    }
+  }
+  EventLog.trace("getCurrentElement no focused element");
+  return null;
+}
+
+/** Writes a valued element's control value into its item. */
+export function updateControlValue(element: PageElement | null | undefined): void {
+  if (element === null || element === undefined || !IValuedFormElementGuard.implementedBy(element)) return;
+  EventLog.trace("updateControlValue saving value");
+  element.saveValue();
+}
+
+export function updateCurrentElement(elements: readonly PageElement[]): void {
+  updateControlValue(getCurrentElement(elements));
+}
+
+/**
+ * The page's validation errors in page order; the elements after a hidden section element are passed
+ * over up to the next section element. Each validated control shows its errors even when untouched.
+ */
+export function getControlValidationErrors(elements: readonly PageElement[]): unknown[] {
+  const errors: unknown[] = [];
+  let sectionVisible = true;
+  for (const element of elements) {
+    if (ISectionControlElementGuard.implementedBy(element)) sectionVisible = element.Visible;
+    if (!sectionVisible || !IFormElementValidationGuard.implementedBy(element)) continue;
+    const found = element.validate({ forceTouchStatus: true });
+    if (Array.isArray(found)) errors.push(...found);
+  }
+  return errors;
+}
+
+/** The element's control, or null for elements without one (layout elements among them). */
+export function controlOf(element: PageElement): PageControl | null {
+  if (typeof element?.getControl !== "function") return null;
+  return element.getControl() ?? null;
+}
+
+function typeNameOf(element: PageElement): string {
+  return typeof element?.getTypeName === "function" ? String(element.getTypeName()) : "";
+}
+
+/** Raises the widget layer's "create" event on a panel. */
+export function raiseCreate(panel: LayoutPanel): void {
+  $(panelElement(panel)).trigger("create");
+}
