@@ -24,13 +24,13 @@ describe("the element property bases in the built scripts", () => {
       const copied: string[] = [];
       // A derived element copies each change onto its control before the base announces it.
       class NoteElement extends FormElementBase.LabelFormElementBase {
-        override onPropertyChanged(name: string) {
+        onPropertyChanged(name: string) {
           copied.push(name);
           super.onPropertyChanged(name);
         }
       }
       const definition = new Forms.FormDefinition("3f2504e0-4f89-41d3-9a0c-0305e82c3301", "Notes", 1, "", false);
-      const element = new NoteElement(definition);
+      const element: any = new (NoteElement as any)(definition);
       const announced: string[] = [];
       Common.PubSub.subscribe(
         "FormElement/PropertyChanged/" + "0".repeat(32),
