@@ -1,0 +1,708 @@
+import { Guard, Guid, PubSub, type PubSubHandle } from "../Common";
+import {
+  Block,
+  type Branch,
+  FormValidationException,
+  Group,
+  IOnPageRenderedGuard,
+  ITrunkContainerGuard,
+  launchSubTask,
+  TaskFormManager,
+  VisualTheme,
+} from "../Forms";
+import {
+  DialogButtons,
+  EventLog,
+  INativeHostGuard,
+  type NativeHost,
+  type NativeHostCallBack,
+  ShowDialog,
+} from "../Utilities";
+import type { FormElementRenderer } from "./FormElementRenderer";
+import { FormNavigationEntry } from "./FormNavigationEntry";
+import { FormNavigationHistory } from "./FormNavigationHistory";
+import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
+import { determineLastIndexOfPage, logError } from "./PageFunctions";
+import { Resources } from "./Resources";
+import { TaskFormNavigationHistory } from "./TaskFormNavigationHistory";
+
+/** A walked container: the form definition, or a group while one record of it is shown. */
+export interface TrunkContainer {
+  getTrunk(): Branch | null;
+  findBranchFromPath(qualifiedName: string): Branch | null;
+  setFormDataContainer(dataContainer: unknown): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The document's vertical scroll offset. */
+function documentScrollOffset(): number {
+  return window.scrollY || document.documentElement.scrollTop || 0;
+}
+
+function scrollDocumentTo(offset: number): void {
+  window.scrollTo(0, offset);
+}
+
+/**
+ * Walks a trunk container page by page: decides which page to show, has the element renderer draw it,
+ * records each page in the navigation history, moves forwards (validating first) and backwards, enters and
+ * leaves child branches, and after every move tells the host what its two navigation buttons mean.
+ *
+ * Item group records (`gotoGroup` and the members marked as group extension points) are opened through a
+ * child renderer held in `_groupRenderer`; until a record is open `isInGroup` answers false.
+ */
+export class FormRenderer {
+  protected _container: TrunkContainer;
+  protected _navigationHistory: FormNavigationHistory;
+  protected _currentBlock: Block | null = null;
+  protected _formElementRenderer: FormElementRenderer;
+  protected _stopOnPageBreaks = true;
+  protected _nativeHost: NativeHost;
+  protected _readOnly = false;
+  protected _parentRenderer: FormRenderer | null;
+  protected _theme: VisualTheme | null = null;
+  protected _currentBranch: Branch | null = null;
+  protected _elementList: any[] = [];
+  protected _firstElementIndex = 0;
+  protected _lastElementIndex = -1;
+  protected _endOfBlock = false;
+  protected _groupRenderer: FormRenderer | null = null;
+  protected _inlineRenderers: any[] = [];
+  protected _nextBlockNameEventHandle: PubSubHandle | null = null;
+  protected _preventNavigationBackHandle: PubSubHandle | null = null;
+  protected _eventId: Guid = Guid.NewGuid();
+
+  constructor(
+    nativeHost: NativeHost,
+    container: TrunkContainer,
+    elementRenderer: FormElementRenderer,
+    navigationHistory: FormNavigationHistory,
+    readOnly?: unknown,
+    parentRenderer: FormRenderer | null = null,
+  ) {
+    INativeHostGuard.ensureImplementedBy(nativeHost);
+    ITrunkContainerGuard.ensureImplementedBy(container);
+    Guard.argumentInstanceOf(
+      navigationHistory,
+      FormNavigationHistory,
+      "navigationHistory",
+      "BriselUK.Forms.Rendering.FormNavigationHistory",
+    );
+    this._nativeHost = nativeHost;
+    this._container = container;
+    this._formElementRenderer = elementRenderer;
+    this._navigationHistory = navigationHistory;
+    this._readOnly = typeof readOnly === "boolean" ? readOnly : false;
+    this._parentRenderer = parentRenderer ?? null;
+    elementRenderer.setFormRenderer(this);
+  }
+
+  /** Hides, releases and removes every control of the page on screen. */
+  clearPage(): void {
+    this._formElementRenderer.clearControls();
+  }
+
+  pageHasVisibleElements(): boolean {
+    EventLog.trace("FormRenderer.pageHasVisibleElements");
+    return this._formElementRenderer.pageHasVisibleElements();
+  }
+
+  /** Lets the group's elements and formulas go of the record they were bound to. */
+  clearDataContainer(): void {
+    if (this._container instanceof Group) this._container.clearFormDataContainer();
+  }
+
+  /** A new element renderer on the target (or this renderer's root) in the same column mode. */
+  getElementRenderer(target?: unknown): FormElementRenderer {
+    return this._formElementRenderer.getElementRenderer(target as any);
+  }
+
+  /** Group extension point: hands out an inline group renderer for a record shown inline. */
+  getInlineGroupRenderer(_readOnly: boolean): unknown {
+    throw new Error("Inline group renderers are not available from this renderer");
+  }
+
+  /** Forgets the inline group renderer with that very identifier; an unknown one changes nothing. */
+  removeInlineGroupRenderer(id: Guid): void {
+    const index = this._inlineRenderers.findIndex((renderer) => renderer?.Id === id);
+    if (index >= 0) this._inlineRenderers.splice(index, 1);
+  }
+
+  /**
+   * Sets the form's colour variables on the target, except where the page's style sheets already give the
+   * property a value: those win over the form's appearance.
+   */
+  setAppearanceStyleRules(appearance: { SaveToCssVariables(): [string, string][] } | null, target: HTMLElement): void {
+    if (!appearance || !target) return;
+    for (const [name, value] of appearance.SaveToCssVariables()) {
+      target.style.removeProperty(name);
+      const computed = window.getComputedStyle(target).getPropertyValue(name);
+      if (computed.trim() === "") target.style.setProperty(name, value);
+    }
+  }
+
+  /** Group extension point: binds the group to the record and shows its first page in a child renderer. */
+  renderFirstPageOfGroup(_group: unknown, _itemGroup: unknown): void {}
+
+  /** Shows the branch's first page; a page without visible elements is passed over unless it ends the branch. */
+  renderFirstPageOfBranch(branch: Branch): void {
+    this.moveToBlock(branch.getFirstBlock() as Block, 0);
+    if (!this._readOnly) branch.start();
+    this.renderPage();
+    if (this.pageHasVisibleElements()) this.recordNavigationEntry();
+    else if (!this.isEndOfBranch()) this.navigateForwards();
+  }
+
+  /** Pushes an entry for the page on screen. */
+  recordNavigationEntry(): void {
+    this._navigationHistory.push(
+      new FormNavigationEntry(
+        this._currentBranch!.getQualifiedName(),
+        this._currentBlock!.getName(),
+        this._firstElementIndex,
+        this._lastElementIndex,
+      ),
+    );
+  }
+
+  /**
+   * Re-enters a branch the history still holds a page of: the entries from the current one down to and
+   * including that branch's most recent entry are discarded, and that page is shown again and recorded.
+   * A page that has no visible elements any more is passed over as on a first visit.
+   */
+  renderMostRecentPageOfBranch(branch: Branch, entry: FormNavigationEntry): void {
+    const block = this.getPreviousBlockOfBranch(branch);
+    if (!block) {
+      this.renderFirstPageOfBranch(branch);
+      return;
+    }
+    this.moveToBlock(block, entry.FirstElementIndex);
+    this.renderPage();
+    if (this.pageHasVisibleElements()) this.recordNavigationEntry();
+    else if (!this.isEndOfBranch()) {
+      this.clearPage();
+      this.navigateForwards();
+    }
+  }
+
+  renderBranch(branch: Branch): void {
+    const entry = this.hasPreviousPageOfBranch(branch);
+    if (entry) this.renderMostRecentPageOfBranch(branch, entry);
+    else this.renderFirstPageOfBranch(branch);
+  }
+
+  /** Discards entries down to and including the branch's most recent one, and answers that entry's block. */
+  getPreviousBlockOfBranch(branch: Branch): Block | null {
+    const history = this._navigationHistory;
+    const qualifiedName = branch.getQualifiedName();
+    let block: Block | null = null;
+    if (history.IsEmpty) return null;
+    do {
+      const entry = history.pop();
+      if (entry.BranchName === qualifiedName) block = branch.findBlock(entry.BlockName);
+    } while (!history.getIsAtStart() && !history.IsEmpty && !block);
+    return block;
+  }
+
+  /** The branch's most recent entry, or none; the history ends as it began. */
+  hasPreviousPageOfBranch(branch: Branch): FormNavigationEntry | null {
+    const history = this._navigationHistory;
+    const qualifiedName = branch.getQualifiedName();
+    const taken: FormNavigationEntry[] = [];
+    let noted: FormNavigationEntry | null = null;
+    if (history.IsEmpty) return null;
+    do {
+      const entry = history.pop();
+      taken.push(entry);
+      if (entry.BranchName === qualifiedName) noted = entry;
+    } while (!history.getIsAtStart() && !history.IsEmpty && !noted);
+    for (let i = taken.length - 1; i >= 0; i--) history.push(taken[i]);
+    return noted;
+  }
+
+  /** Draws the page that starts at the first element index, unless an inline sub-task stands in for it. */
+  renderPage(): void {
+    if (this.renderInlineSubTask()) return;
+    if (this.isInlineSubTaskInProgress() && !this.isEndOfForm()) return;
+    const lastIndex = determineLastIndexOfPage(this._firstElementIndex, this._elementList, this._stopOnPageBreaks);
+    this._lastElementIndex = lastIndex;
+    this._endOfBlock = lastIndex + 1 === this._elementList.length;
+    const elements = this._elementList.slice(this._firstElementIndex, lastIndex + 1);
+    this._formElementRenderer.renderElements(elements, {
+      readonly: this._readOnly,
+      theme: this._theme as VisualTheme,
+      renderedInline: false,
+    });
+    this.onPageInitialised();
+    scrollDocumentTo(0);
+  }
+
+  /** The current block holds an inline sub-task item and none is in progress. */
+  currentBlockIsInlineSubTask(): boolean {
+    return !!this._currentBlock && this._currentBlock.hasInlineSubTaskItem() && !this.isInlineSubTaskInProgress();
+  }
+
+  /**
+   * The current block's next block holds an inline sub-task item and none is in progress. A next-block name
+   * the branch does not have answers false: the move itself then reports the unknown block.
+   */
+  nextBlockIsInlineSubTask(): boolean {
+    if (!this._currentBlock) return false;
+    let nextBlock: Block | null;
+    try {
+      nextBlock = this._currentBlock.getNextBlock();
+    } catch (error) {
+      EventLog.trace("FormRenderer.nextBlockIsInlineSubTask: " + messageOf(error));
+      return false;
+    }
+    return !!nextBlock && nextBlock.hasInlineSubTaskItem() && !this.isInlineSubTaskInProgress();
+  }
+
+  /** Launches the current block's inline sub-task in place of its pages; true when it did. */
+  renderInlineSubTask(): boolean {
+    if (!this.currentBlockIsInlineSubTask()) return false;
+    this._firstElementIndex = 0;
+    this._lastElementIndex = 0;
+    if (this.shouldRecordEntryForInlineSubTask()) this.recordNavigationEntry();
+    this._navigationHistory.setInlineStubTaskStatus((status) => status.startProgress());
+    if (this.isEndOfForm()) this._navigationHistory.setInlineStubTaskStatus((status) => status.completeTask());
+    launchSubTask(this, this._currentBlock!.getInlineSubTaskFormItem());
+    return true;
+  }
+
+  /** The history is empty, or its current entry names another branch or block than the current ones. */
+  shouldRecordEntryForInlineSubTask(): boolean {
+    const history = this._navigationHistory;
+    if (history.IsEmpty) return true;
+    const entry = history.Current;
+    return (
+      entry.BranchName !== this._currentBranch!.getQualifiedName() || entry.BlockName !== this._currentBlock!.getName()
+    );
+  }
+
+  /** Group extension point: reopens the item group record the history retained. */
+  renderRetainedGroup(): void {}
+
+  /** Tells each element of the page that offers it that the page is on screen. */
+  notifyPageRendered(): void {
+    if (this.isInlineSubTaskInProgress()) return;
+    for (let i = this._firstElementIndex; i <= this._lastElementIndex && i < this._elementList.length; i++) {
+      const element = this._elementList[i];
+      if (IOnPageRenderedGuard.implementedBy(element)) element.onPageRendered();
+    }
+  }
+
+  /** Makes the block current from the given element, moving the two block subscriptions with it. */
+  moveToBlock(block: Block, firstElementIndex: number): void {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    if (this._nextBlockNameEventHandle) PubSub.unsubscribe(this._nextBlockNameEventHandle);
+    if (this._preventNavigationBackHandle) PubSub.unsubscribe(this._preventNavigationBackHandle);
+    this._currentBlock = block;
+    this._currentBranch = block.getBranch();
+    this._elementList = block.getElements();
+    this._nextBlockNameEventHandle = PubSub.subscribe(
+      block.getNextBlockChangedEventName(),
+      this.block_nextBlockChanged,
+      this,
+    );
+    this._preventNavigationBackHandle = PubSub.subscribe(
+      block.getPreventNavigationBackChangedEventName(),
+      this.block_preventNavigationBackChanged,
+      this,
+    );
+    this._firstElementIndex = firstElementIndex;
+  }
+
+  block_nextBlockChanged(): void {
+    this.setNextButtonText();
+  }
+
+  block_preventNavigationBackChanged(): void {
+    this.setPreviousButtonText();
+  }
+
+  updateNavigationButtons(): void {
+    this.setNextButtonText();
+    this.setPreviousButtonText();
+  }
+
+  /** Sends the right button's action: the first row of the table that holds decides. */
+  setNextButtonText(): void {
+    let action: string;
+    const history = this._navigationHistory;
+    if (this.isEndOfGroup()) action = NextButtonHintText.EndOfGroup;
+    else if (this.isEndOfForm()) {
+      const parent =
+        history instanceof TaskFormNavigationHistory && history.IsSubTask ? history.ParentTaskHistory : null;
+      if (parent) {
+        const status = parent.InlineSubTaskStatus;
+        if (!status.isInProgress()) action = NextButtonHintText.EndOfSubForm;
+        else action = status.isCompleteTask() ? NextButtonHintText.EndOfForm : NextButtonHintText.Navigate;
+      } else if (this._readOnly) action = NextButtonHintText.EndOfReadOnlyForm;
+      else action = NextButtonHintText.EndOfForm;
+    } else if (this.isEndOfBranch()) action = NextButtonHintText.EndOfBranch;
+    else action = NextButtonHintText.Navigate;
+    this._nativeHost.setRightNavButtonAction(action);
+  }
+
+  /** Sends the left button's action: the first row of the table that holds decides. */
+  setPreviousButtonText(): void {
+    let action: string;
+    if (this.isStartOfGroup() && this.isEndOfGroup() && this._readOnly) {
+      action = PreviousButtonTextHint.StartAndEndOfReadOnlyGroup;
+    } else if (this.isStartOfGroup()) action = PreviousButtonTextHint.StartOfGroup;
+    else if (
+      (this.isAtStartOfForm() && !this.showsUnrecordedPage()) ||
+      (this.getIsAtStartOfBlock() && this._currentBlock?.getPreventNavigationBack() === true)
+    ) {
+      action = PreviousButtonTextHint.StartOfForm;
+    } else action = PreviousButtonTextHint.Navigate;
+    this._nativeHost.setLeftNavButtonAction(action);
+  }
+
+  /** The current page reaches the end of its block and the block's next block is "[End]". */
+  isEndOfBranch(): boolean {
+    return this._endOfBlock && !!this._currentBlock && this._currentBlock.getNextBlockName() === Block.EndOfForm;
+  }
+
+  isStartOfGroup(): boolean {
+    return this._parentRenderer !== null && this.isAtStartOfForm();
+  }
+
+  isEndOfGroup(): boolean {
+    return this._parentRenderer !== null && this.isEndOfForm();
+  }
+
+  /** Group extension point: closes the open record and draws the launch page again. */
+  returnToGroupLaunchPage(): void {}
+
+  /**
+   * Makes the parent branch current at its launch page: the entries of the branch being left are popped.
+   * When the branch recorded no page (its first page had nothing visible and ended it), the launch page's
+   * entry is already the current one and stays.
+   */
+  returnToBranchLaunchPage(): void {
+    const parent = this._currentBranch!.getParent() as Branch;
+    this._currentBranch = parent;
+    const parentName = parent.getQualifiedName();
+    const history = this._navigationHistory;
+    while (history.Current.BranchName !== parentName) history.pop();
+    const entry = history.Current;
+    this.moveToBlock(parent.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+  }
+
+  recordScrollPosition(): void {
+    this._navigationHistory.ScrollPosition = documentScrollOffset();
+  }
+
+  scrollToLastKnownPosition(): void {
+    scrollDocumentTo(this._navigationHistory.ScrollPosition);
+  }
+
+  isEndOfForm(): boolean {
+    return this.isEndOfBranch() && !!this._currentBranch && this._currentBranch.getIsTrunk();
+  }
+
+  isAtStartOfForm(): boolean {
+    return this._navigationHistory.getIsAtStart();
+  }
+
+  /** With onParent and a task history: the parent task's status; otherwise this history's status. */
+  isInlineSubTaskInProgress(onParent = false): boolean {
+    const history = this._navigationHistory;
+    if (onParent && history instanceof TaskFormNavigationHistory) {
+      return history.ParentTaskHistory?.InlineSubTaskStatus.isInProgress() === true;
+    }
+    return history.InlineSubTaskStatus.isInProgress();
+  }
+
+  /** Shows the page the history stands on, or the form's first page. */
+  displayFirstPage(): void {
+    try {
+      const history = this._navigationHistory;
+      this.clearPage();
+      if (history.IsEmpty) {
+        this.renderFirstPageOfBranch(this._container.getTrunk() as Branch);
+        this.scrollToLastKnownPosition();
+      } else {
+        try {
+          const entry = history.Current;
+          const branch = this._container.findBranchFromPath(entry.BranchName) as Branch;
+          this._currentBranch = branch;
+          this.moveToBlock(branch.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+          if (this.isInlineSubTaskInProgress()) this._endOfBlock = true;
+          if (this.shouldRenderFirstPage()) {
+            this.renderPage();
+            this.scrollToLastKnownPosition();
+          }
+        } catch (error) {
+          EventLog.warning(Resources.get("ErrorRenderingFirstPage", messageOf(error)));
+          this.clearPage();
+          history.clear();
+          this.renderFirstPageOfBranch(this._container.getTrunk() as Branch);
+        }
+      }
+      this.updateNavigationButtons();
+      this.notifyPageRendered();
+      if (!history.GroupElementId.equals(Guid.Empty)) this.renderRetainedGroup();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** No inline sub-task in progress, or the renderer stands at the end of the form coming back forwards. */
+  shouldRenderFirstPage(): boolean {
+    if (!this.isInlineSubTaskInProgress()) return true;
+    return this.isEndOfForm() && this._navigationHistory.InlineSubTaskStatus.isMoveForwards();
+  }
+
+  /**
+   * Validates the page (unless read-only) and shows the next one. True when a page is shown (also after a
+   * handled failure); false at the end of the form with the page still on screen. A validation failure
+   * passes out unchanged with the page and the history as they were.
+   */
+  displayNextPage(): boolean {
+    EventLog.trace("FormRenderer.displayNextPage");
+    if (this._groupRenderer) return this.displayNextPageOfGroup();
+    try {
+      if (!this._readOnly) this._formElementRenderer.validateControls();
+      if (this.isEndOfForm()) return false;
+      this.clearPage();
+      this.navigateForwards();
+      this.updateNavigationButtons();
+      this.notifyPageRendered();
+      return true;
+    } catch (error) {
+      if (error instanceof FormValidationException) throw error;
+      const message = messageOf(error);
+      EventLog.warning(Resources.get("ErrorRenderingNextPage", message));
+      ShowDialog(Resources.get("ErrorRenderingNextPageDialog", message), [DialogButtons.OK]);
+      return true;
+    }
+  }
+
+  /** Group extension point: the next step while an item group record is open belongs to its renderer. */
+  protected displayNextPageOfGroup(): boolean {
+    return this._groupRenderer!.displayNextPage();
+  }
+
+  /**
+   * Moves on from the page that was on screen: back to the launch page at the end of a child branch,
+   * otherwise to the next page of the block or the next block's first page. Pages without visible
+   * elements are passed over and never recorded.
+   */
+  navigateForwards(): void {
+    if (this.isEndOfBranch()) {
+      if (!this._readOnly) this._currentBranch!.complete();
+      this.returnToBranchLaunchPage();
+      this.renderPage();
+      setTimeout(() => this.scrollToLastKnownPosition(), 0);
+      return;
+    }
+    if (this._endOfBlock) this.moveToBlock(this._currentBlock!.getNextBlock() as Block, 0);
+    else this._firstElementIndex = this._lastElementIndex + 1;
+    this.renderPage();
+    if (this.pageHasVisibleElements()) this.recordNavigationEntry();
+    else if (!this.isEndOfForm() && !this.isInlineSubTaskInProgress()) {
+      this.clearPage();
+      this.navigateForwards();
+    }
+  }
+
+  /** Writes the focused control's value into its item and records the scroll offset. */
+  prepareToParkTask(): void {
+    try {
+      this._formElementRenderer.updateCurrentControl();
+      this.recordScrollPosition();
+    } catch (error) {
+      logError(error, Resources.get("ErrorParkingTask", messageOf(error)));
+    }
+  }
+
+  /** Writes the focused control's value into its item. */
+  prepareToRenderParentTask(): void {
+    try {
+      this._formElementRenderer.updateCurrentControl();
+    } catch (error) {
+      logError(error, Resources.get("ErrorReturningToParentTask", messageOf(error)));
+    }
+  }
+
+  /**
+   * Shows the page before the one on screen; never validates and never fails outwards. A page on screen that
+   * was not recorded (it had no visible elements) is left without popping: the current entry is the page
+   * before it.
+   */
+  displayPreviousPage(): void {
+    try {
+      this._formElementRenderer.updateCurrentControl();
+      if (this._groupRenderer) {
+        this._groupRenderer.displayPreviousPage();
+        return;
+      }
+      const history = this._navigationHistory;
+      const unrecordedPage = this.showsUnrecordedPage();
+      if (this.isAtStartOfForm() && !unrecordedPage) {
+        if (this._parentRenderer) this.confirmCancelGroup();
+        return;
+      }
+      this.clearPage();
+      if (
+        this.isEndOfForm() &&
+        this._currentBlock!.hasInlineSubTaskItem() &&
+        !history.InlineSubTaskStatus.isMoveBackwards()
+      ) {
+        this.renderPage();
+        return;
+      }
+      if (!unrecordedPage) history.pop();
+      const entry = history.Current;
+      let restoreScroll = false;
+      if (entry.BranchName === this._currentBranch!.getQualifiedName()) {
+        if (entry.BlockName === this._currentBlock!.getName()) this._firstElementIndex = entry.FirstElementIndex;
+        else this.moveToBlock(this._currentBranch!.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+      } else {
+        const branch = this._currentBranch!.findSiblingOrParent(entry.BranchName) as Branch;
+        this._currentBranch = branch;
+        this.moveToBlock(branch.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+        restoreScroll = true;
+      }
+      this.renderPage();
+      if (restoreScroll) this.scrollToLastKnownPosition();
+      this.updateNavigationButtons();
+      this.notifyPageRendered();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Group extension point: at the first page of a record, asks whether to cancel the record's editing. */
+  protected confirmCancelGroup(): void {}
+
+  /** Group extension point: opens the record on the group's pages in a child renderer. */
+  gotoGroup(_elementId: Guid, _itemGroup: unknown, _sequentialNavigation: boolean): void {}
+
+  /** Enters the child (or sibling) branch of that name from the page on screen; the task is not saved. */
+  gotoChildBranch(branchName: string): void {
+    try {
+      if (!this._formElementRenderer.hasRenderingStarted()) return;
+      const branch = this._currentBranch?.findChildOrSibling(branchName);
+      if (!branch) return;
+      this.recordScrollPosition();
+      this.clearPage();
+      this.renderBranch(branch);
+      this.updateNavigationButtons();
+      this.notifyPageRendered();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** The child renderer for an item group record; a subclass may return another renderer. */
+  getRenderer(
+    nativeHost: NativeHost,
+    container: TrunkContainer,
+    elementRenderer: FormElementRenderer,
+    navigationHistory: FormNavigationHistory,
+    readOnly: boolean,
+    parentRenderer: FormRenderer | null = null,
+  ): FormRenderer {
+    return new FormRenderer(nativeHost, container, elementRenderer, navigationHistory, readOnly, parentRenderer);
+  }
+
+  getItemGroupCompleteEventName(): string {
+    return "FormRenderer/ItemGroupComplete/" + this._eventId.toString("N");
+  }
+
+  getItemGroupCancelledEventName(): string {
+    return "FormRenderer/ItemGroupCancelled/" + this._eventId.toString("N");
+  }
+
+  onItemGroupComplete(): void {
+    PubSub.publish(this.getItemGroupCompleteEventName());
+  }
+
+  /** Rolls the open record back (when it may be edited here), then announces the cancellation. */
+  onItemGroupCancelled(): void {
+    const record: any = this._navigationHistory.ItemGroup;
+    if (record && !this._readOnly && record.getAllowEdit()) record.cancelEdit();
+    PubSub.publish(this.getItemGroupCancelledEventName());
+  }
+
+  getPageInitialisedEventName(): string {
+    return "FormRenderer/PageInitialised/" + this._eventId.toString("N");
+  }
+
+  onPageInitialised(): void {
+    PubSub.publish(this.getPageInitialisedEventName());
+  }
+
+  getNavigationHistory(): FormNavigationHistory {
+    return this._navigationHistory;
+  }
+
+  getIsAtStartOfBlock(): boolean {
+    return this._firstElementIndex === 0;
+  }
+
+  get ReadOnly(): boolean {
+    return this._readOnly;
+  }
+
+  /** Switches the page on screen; an item group record open at that moment keeps its own state. */
+  set ReadOnly(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormRenderer.ReadOnly");
+    this._readOnly = value;
+    this._formElementRenderer.makeReadOnly(value);
+  }
+
+  get Theme(): VisualTheme | null {
+    return this._theme;
+  }
+
+  set Theme(value: VisualTheme) {
+    Guard.argumentInstanceOf(value, VisualTheme, "FormRenderer.Theme", "BriselUK.Forms.VisualTheme");
+    this._theme = value;
+  }
+
+  /** An item group record is open in a child renderer. */
+  get isInGroup(): boolean {
+    return this._groupRenderer !== null;
+  }
+
+  /** A record is open here or in the parent renderer: true on every page of a record. */
+  isInsideGroup(): boolean {
+    return this.isInGroup || (this._parentRenderer?.isInGroup ?? false);
+  }
+
+  createSubTask(formTypeName: string, taskData: unknown, callback: NativeHostCallBack): void {
+    TaskFormManager.GetInstance().createSubTask(formTypeName, taskData, callback);
+  }
+
+  openSubTask(taskId: Guid, formTypeName: string, taskData: unknown): void {
+    this.recordScrollPosition();
+    TaskFormManager.GetInstance().openSubTask(taskId, formTypeName, taskData ?? null);
+  }
+
+  deleteSubTask(subTaskId: Guid): void {
+    TaskFormManager.GetInstance().deleteSubTask(subTaskId);
+  }
+
+  /**
+   * The page on screen has no entry of its own: the history is not empty and its current entry names
+   * another page (a page without visible elements was left on screen).
+   */
+  showsUnrecordedPage(): boolean {
+    const history = this._navigationHistory;
+    if (history.IsEmpty || !this._currentBlock || !this._currentBranch) return false;
+    const entry = history.Current;
+    return !(
+      entry.BranchName === this._currentBranch.getQualifiedName() &&
+      entry.BlockName === this._currentBlock.getName() &&
+      entry.FirstElementIndex === this._firstElementIndex
+    );
+  }
+}
