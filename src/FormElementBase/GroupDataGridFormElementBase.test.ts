@@ -6,6 +6,7 @@ import {
   testDefinition,
 } from "../../test/ElementBaseTestKit";
 import { RecordingHost } from "../../test/RecordingHost";
+import { IFormulaTargetGuard } from "../Forms";
 import { GroupDataGridColumnDefinition } from "./GroupDataGridColumnDefinition";
 import { GroupDataGridFormElementBase } from "./GroupDataGridFormElementBase";
 
@@ -102,6 +103,7 @@ describe("formulas of a grid and its columns", () => {
 describe("GroupDataGridColumnDefinition", () => {
   it("starts empty and saves its four values, in order, without formulas", () => {
     const fresh = new GroupDataGridColumnDefinition();
+    expect(IFormulaTargetGuard.implementedBy(fresh)).toBe(true);
     expect(Object.entries(fresh.saveToJSON())).toEqual([
       ["InDesignMode", false],
       ["FormItemName", ""],
