@@ -1,0 +1,121 @@
+import { Guard, Guid } from "../../Common";
+import { LaunchTaskButtonFormElementBase } from "../../FormElementBase";
+import { Block, RegisterFormElement } from "../../Forms";
+import { EventLog, NativeHostManager } from "../../Utilities";
+import { ButtonControl } from "../controls/ButtonControl";
+import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ElementSkeleton } from "./ElementSkeleton";
+
+const typeName = "LaunchTaskButtonElement";
+
+/**
+ * A text as a link value: one byte per character, Base64, then percent-encoded, so the signs of
+ * Base64 and any other outside text cannot change the link's structure.
+ */
+function encodeLinkValue(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) > 0xff) {
+      throw new Error(`${typeName}: the task link cannot carry the character '${text[i]}' (only U+0000 to U+00FF)`);
+    }
+  }
+  return encodeURIComponent(btoa(text));
+}
+
+/** Opens another task, or creates one of a form type, through a task link that the host opens. */
+@RegisterFormElement(typeName)
+export class LaunchTaskButtonElement extends LaunchTaskButtonFormElementBase {
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
+  get ReadOnly(): boolean {
+    return !this.Enabled;
+  }
+
+  getControlType(): typeof ButtonControl {
+    return ButtonControl;
+  }
+
+  getControl(): ButtonControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  setControl(control: unknown): void {
+    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
+  }
+
+  UnhandleControlEvents(): void {
+    ButtonElementSteps.unhandleTap(this);
+  }
+
+  clearControl(): void {
+    this.UnhandleControlEvents();
+    ElementSkeleton.detachControl(this);
+  }
+
+  /** Usable also on a page drawn read-only: the button follows the element's own `Enabled`. */
+  show(): void {
+    const control = ButtonElementSteps.requireControl(this, typeName);
+    control.ReadOnly = !this.Enabled;
+    ButtonElementSteps.handleTap(this, () => this.launchTask());
+    control.show();
+  }
+
+  hide(): void {
+    ButtonElementSteps.requireControl(this, typeName).hide();
+  }
+
+  canReceiveFocus(): boolean {
+    return ButtonElementSteps.canReceiveFocus(this);
+  }
+
+  focus(): void {
+    ButtonElementSteps.requireControl(this, typeName).focus();
+  }
+
+  render(): string {
+    return ButtonElementSteps.requireControl(this, typeName).render();
+  }
+
+  /**
+   * "wayline://opentask?taskId=" and the identifier when `TaskId` is a task identifier, else
+   * "wayline://createtask?formType=" and the encoded form type name; "&data=" and the encoded initial
+   * data follow when there is any.
+   */
+  createWaylineUrl(): string {
+    const taskId = this.TaskId ?? "";
+    let url = Guid.IsGuid(taskId)
+      ? "wayline://opentask?taskId=" + encodeURIComponent(taskId)
+      : "wayline://createtask?formType=" + encodeLinkValue(taskId);
+    const data = this.InitialData ?? "";
+    if (data.trim() !== "") url += "&data=" + encodeLinkValue(data);
+    return url;
+  }
+
+  launchTask(): void {
+    if ((this.TaskId ?? "").trim() === "") {
+      EventLog.warning("Launch Task Button clicked but had no task ID or name set.");
+      return;
+    }
+    NativeHostManager.getNativeHost().openUrl(this.createWaylineUrl());
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    ButtonElementSteps.copyChangedProperty(this, propertyName, typeName);
+    super.onPropertyChanged(propertyName);
+  }
+}
