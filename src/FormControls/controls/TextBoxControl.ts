@@ -5,9 +5,17 @@ import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 
-const fieldBindings =
-  "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind }, hasFocus: hasFocus, " +
-  "css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, event: { blur: textBoxBlurBinding }";
+/** The bindings all three fields share, with the field's own attributes and events merged in. */
+function fieldBindings(attributes: string, events: string): string {
+  return (
+    "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind" +
+    (attributes ? ", " + attributes : "") +
+    " }, hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
+    "event: { blur: textBoxBlurBinding" +
+    (events ? ", " + events : "") +
+    " }"
+  );
+}
 
 // The caption and the control part stand side by side with nothing between them, so that two inline
 // blocks whose widths add up to the whole fit on one line.
@@ -27,20 +35,18 @@ const template =
   // The restriction comes first, so its rule for leaving the field runs before the control's own.
   '<input type="number" step="any" class="input-field form-control" ' +
   'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings +
+  fieldBindings("", "") +
   '">' +
   "<!-- /ko -->" +
   "<!-- ko if: !isTextArea() && htmlType() !== 'number' -->" +
-  '<input class="input-field form-control" data-bind="attr: { type: htmlType, maxlength: MaxLength }, ' +
-  "textInput: Text, event: { keyup: handleTextBoxKeyUp }, " +
-  fieldBindings +
+  '<input class="input-field form-control" data-bind="textInput: Text, ' +
+  fieldBindings("type: htmlType, maxlength: MaxLength", "keyup: handleTextBoxKeyUp") +
   '">' +
   "<!-- /ko -->" +
   "<!-- ko if: isTextArea -->" +
   '<textarea class="input-field form-control autoexpand" cols="20" ' +
-  'data-bind="attr: { rows: normLineCount, maxlength: MaxLength }, textInput: Text, ' +
-  "textareaAutosize: true, element: textArea, " +
-  fieldBindings +
+  'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
+  fieldBindings("rows: normLineCount, maxlength: MaxLength", "") +
   '"></textarea>' +
   "<!-- /ko -->" +
   "<!-- /ko -->" +

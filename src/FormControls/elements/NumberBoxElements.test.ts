@@ -1,0 +1,154 @@
+import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import "../index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const valueFormula = {
+  Formulae: [{ Id: "0f8fad5b-d9cb-469f-a165-70867728950e", PropertyName: "Value", Enabled: true, Name: "F" }],
+};
+
+function numberPage(type: "Decimal" | "Integer", props: Record<string, unknown> = {}) {
+  const { definition, block } = pageWithItems([{ type, name: "Amount", props }]);
+  return { block, item: definition.findFormItem("Amount") as any };
+}
+
+const field = (root: HTMLElement) => root.querySelector<HTMLInputElement>("input.input-field")!;
+
+/** Types into the number field and leaves it, as the user does. */
+function typeAndLeave(root: HTMLElement, text: string): void {
+  const input = field(root);
+  input.focus();
+  input.value = text;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  input.blur();
+}
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("IntegerBoxElement", () => {
+  it.each([
+    ["007", "7", 7],
+    ["1.9", "1", 1],
+    ["-0012", "-12", -12],
+    ["000", "0", 0],
+  ])("turns %j into %j on leaving the field and writes %j into the item", (typed, shown, value) => {
+    const { block, item } = numberPage("Integer");
+    const { control, root } = drawElement("IntegerBoxElement", block, { Caption: "Count" }, "Amount");
+    typeAndLeave(root, typed);
+    expect(field(root).value).toBe(shown);
+    expect(control.Text).toBe(shown);
+    expect(item.getValue()).toBe(value);
+    expect(control.HasBeenTouched).toBe(true);
+  });
+
+  it("leaves an empty field without a value and without the not-a-number error", () => {
+    const { block, item } = numberPage("Integer");
+    const { element, root } = drawElement("IntegerBoxElement", block, { Caption: "Count" }, "Amount");
+    typeAndLeave(root, "");
+    expect(item.getValue()).toBe(null);
+    expect(element.validate()).toEqual([]);
+  });
+
+  it("reads the whole number at the start of a text set by other code, and reports a text that is none", () => {
+    const { block, item } = numberPage("Integer", { IsMandatory: true });
+    const { element, control } = drawElement("IntegerBoxElement", block, { Caption: "Count" }, "Amount");
+    control.Text = "-3x";
+    expect(item.getValue()).toBe(-3);
+    control.Text = "abc";
+    expect(element.getProperty("ValueIsNotInteger")).toBe(true);
+    expect(item.getValue()).toBe(-3);
+    expect(element.validate().map((e: any) => e.ErrorText)).toEqual(["'Count' must be a valid integer."]);
+  });
+});
+
+describe("DecimalBoxElement", () => {
+  const restricted = { RestrictDecimalPlaces: true, MinDecimalPlaces: 2, MaxDecimalPlaces: 4 };
+
+  it("shows the item's value rounded but leaves the item as it was until the user changes it", () => {
+    const { block, item } = numberPage("Decimal", { ...restricted, Value: 3.14159 });
+    const { root, control } = drawElement("DecimalBoxElement", block, {}, "Amount");
+    expect(field(root).value).toBe("3.1416");
+    expect(item.getValue()).toBe(3.14159);
+
+    item.setValue(2.5);
+    expect(field(root).value).toBe("2.50");
+    expect(item.getValue()).toBe(2.5);
+    expect(control.Text).toBe("2.50");
+  });
+
+  it("writes the rounded value on leaving and then shows what the item holds", () => {
+    const { block, item } = numberPage("Decimal", { RestrictDecimalPlaces: true, MaxDecimalPlaces: 2 });
+    const { root } = drawElement("DecimalBoxElement", block, {}, "Amount");
+    typeAndLeave(root, "3.14159");
+    expect(item.getValue()).toBe(3.14);
+    expect(field(root).value).toBe("3.14");
+  });
+
+  it("follows the item's decimal places while shown", () => {
+    const { block, item } = numberPage("Decimal", { RestrictDecimalPlaces: true, MaxDecimalPlaces: 4 });
+    const { root, control } = drawElement("DecimalBoxElement", block, {}, "Amount");
+    item.MaxDecimalPlaces = 2;
+    expect(control.DecimalFormatString).toBe("0.[00]");
+    typeAndLeave(root, "1.23456");
+    expect(item.getValue()).toBe(1.23);
+  });
+
+  it.each([
+    ["read-only", { ReadOnly: true }, {}],
+    ["computed by a formula", {}, valueFormula],
+  ])("never writes into its item while %s", (_case, elementProps, itemProps) => {
+    const { block, item } = numberPage("Decimal", { ...restricted, ...itemProps });
+    item.setValue(3.14159);
+    const { control } = drawElement("DecimalBoxElement", block, elementProps, "Amount");
+    control.Text = "9.5";
+    control.updateValue();
+    expect(item.getValue()).toBe(3.14159);
+    expect(control.ReadOnly).toBe(true);
+  });
+
+  it("stays read-only when ReadOnly turns false while a formula computes the value", () => {
+    const { block } = numberPage("Decimal", valueFormula);
+    const { element, control } = drawElement("DecimalBoxElement", block, { ReadOnly: true }, "Amount");
+    element.ReadOnly = false;
+    expect(control.ReadOnly).toBe(true);
+    const plain = numberPage("Decimal");
+    const editable = drawElement("DecimalBoxElement", plain.block, { ReadOnly: true }, "Amount");
+    editable.element.ReadOnly = false;
+    expect(editable.control.ReadOnly).toBe(false);
+  });
+
+  it("reports a text that is no number before the item's own error, and nothing while hidden", () => {
+    const { block, item } = numberPage("Decimal", { IsMandatory: true });
+    const { element, control } = drawElement("DecimalBoxElement", block, { Caption: "Price" }, "Amount");
+    item.setValue(4);
+    control.Text = "abc";
+    expect(item.getValue()).toBe(4);
+    expect(element.validate().map((e: any) => [e.DisplayName, e.ErrorText])).toEqual([
+      ["Price", "'Price' must be a valid decimal number."],
+    ]);
+    control.Text = "";
+    control.Text = "abc";
+    expect(element.validate().map((e: any) => e.ErrorText)).toEqual([
+      "'Price' must be a valid decimal number.",
+      "A value is required",
+    ]);
+    element.Visible = false;
+    expect(element.validate()).toEqual([]);
+    expect(control.ValidationErrors).toEqual([]);
+  });
+
+  it("saves the typed number and validates when the page moves on", () => {
+    const { block, item } = numberPage("Decimal", { IsMandatory: true });
+    const { element, control, root } = drawElement("DecimalBoxElement", block, {}, "Amount");
+    field(root).focus();
+    field(root).value = "12.5";
+    expect(control.getFocused()).toBe(true);
+    element.saveValue();
+    expect(item.getValue()).toBe(12.5);
+    expect(control.getFocused()).toBe(false);
+    expect(control.ValidationErrors).toEqual([]);
+  });
+});
