@@ -172,6 +172,6 @@ export class FormElementRenderer {
     EventLog.trace("FormElementRenderer.validateControls");
     this.updateCurrentControl();
     const errors = getControlValidationErrors(this._formElements);
-    if (errors.length > 0) throw new FormValidationException(errors as never);
+    if (errors.length > 0) throw new FormValidationException(errors);
   }
 }

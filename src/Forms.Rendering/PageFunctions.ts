@@ -9,6 +9,7 @@ import {
   IValuedFormElementGuard,
   LayoutControlType,
   Section,
+  type ValidationError,
   type VisualTheme,
 } from "../Forms";
 import { EventLog, PropertyWriter } from "../Utilities";
@@ -214,8 +215,8 @@ export function updateCurrentElement(elements: readonly PageElement[]): void {
  * The page's validation errors in page order; the elements after a hidden section element are passed
  * over up to the next section element. Each validated control shows its errors even when untouched.
  */
-export function getControlValidationErrors(elements: readonly PageElement[]): unknown[] {
-  const errors: unknown[] = [];
+export function getControlValidationErrors(elements: readonly PageElement[]): ValidationError[] {
+  const errors: ValidationError[] = [];
   let sectionVisible = true;
   for (const element of elements) {
     if (ISectionControlElementGuard.implementedBy(element)) sectionVisible = element.Visible;
