@@ -68,10 +68,10 @@ describe("DecimalBoxElement", () => {
   const restricted = { RestrictDecimalPlaces: true, MinDecimalPlaces: 2, MaxDecimalPlaces: 4 };
 
   it("shows the item's value rounded but leaves the item as it was until the user changes it", () => {
-    const { block, item } = numberPage("Decimal", { ...restricted, Value: 3.14159 });
+    const { block, item } = numberPage("Decimal", { ...restricted, Value: 5.43219 });
     const { root, control } = drawElement("DecimalBoxElement", block, {}, "Amount");
-    expect(field(root).value).toBe("3.1416");
-    expect(item.getValue()).toBe(3.14159);
+    expect(field(root).value).toBe("5.4322");
+    expect(item.getValue()).toBe(5.43219);
 
     item.setValue(2.5);
     expect(field(root).value).toBe("2.50");
@@ -82,9 +82,9 @@ describe("DecimalBoxElement", () => {
   it("writes the rounded value on leaving and then shows what the item holds", () => {
     const { block, item } = numberPage("Decimal", { RestrictDecimalPlaces: true, MaxDecimalPlaces: 2 });
     const { root } = drawElement("DecimalBoxElement", block, {}, "Amount");
-    typeAndLeave(root, "3.14159");
-    expect(item.getValue()).toBe(3.14);
-    expect(field(root).value).toBe("3.14");
+    typeAndLeave(root, "5.43219");
+    expect(item.getValue()).toBe(5.43);
+    expect(field(root).value).toBe("5.43");
   });
 
   it("follows the item's decimal places while shown", () => {
@@ -101,11 +101,11 @@ describe("DecimalBoxElement", () => {
     ["computed by a formula", {}, valueFormula],
   ])("never writes into its item while %s", (_case, elementProps, itemProps) => {
     const { block, item } = numberPage("Decimal", { ...restricted, ...itemProps });
-    item.setValue(3.14159);
+    item.setValue(5.43219);
     const { control } = drawElement("DecimalBoxElement", block, elementProps, "Amount");
     control.Text = "9.5";
     control.updateValue();
-    expect(item.getValue()).toBe(3.14159);
+    expect(item.getValue()).toBe(5.43219);
     expect(control.ReadOnly).toBe(true);
   });
 

@@ -150,7 +150,7 @@ describe("TextBoxElement bound to a text item", () => {
       "BriselUK.FormControls.TextBoxElement",
       "TextBoxElement",
     ]);
-    expect(() => FormElementFactory.registerElementType("TextBoxElement", TextBoxElement)).toThrow(
+    expect(() => FormElementFactory.registerElementType("TextBoxElement", TextBoxElement as any)).toThrow(
       "The form element 'TextBoxElement' is already registered",
     );
   });
