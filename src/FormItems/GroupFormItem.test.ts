@@ -283,6 +283,21 @@ describe("GroupFormItem saving", () => {
     expect(selected.groupDataItems[0].itemGroups.map((r: any) => r.id)).toEqual([2]);
   });
 
+  it("a record's task data for named items holds the group entry with that record alone", () => {
+    const { lines } = openJob([line(1, "A"), line(2, "B")]);
+    const second = recordsOf(lines)[1];
+    const json = second.getTaskDataJSON(["Lines.Code"]) as any;
+    expect(json.groupDataItems).toEqual([
+      expect.objectContaining({
+        name: "Lines",
+        itemGroups: [
+          expect.objectContaining({ id: 2, dataItems: [expect.objectContaining({ name: "Code", value: "B" })] }),
+        ],
+      }),
+    ]);
+    expect(() => lines.getTaskDataJSON(second, null as any)).toThrow("The argument 'itemsToSave' cannot be null");
+  });
+
   it("saveSelectedValue without flagged records holds none and keeps the default data flags", () => {
     const { lines } = openJob([line(1, "A")]);
     lines.Archivable = false;
