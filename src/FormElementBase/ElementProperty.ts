@@ -63,14 +63,17 @@ export function readElementProperty(element: FormElementDataObject, name: string
   return element.getProperty(name, defaultOf(rule));
 }
 
-/** The whole setter of an element property: check, resolve, compare, store in the bag, announce. */
+/**
+ * The whole setter of an element property: check, resolve, compare with what the property's getter
+ * (a derived class's, where one overrides it) reads now, store in the bag, announce.
+ */
 export function assignElementProperty(
   element: FormElementDataObject,
   name: string,
   rule: PropertyRule,
   value: unknown,
 ): void {
-  const next = prepareAssignment(element, rule, value, () => readElementProperty(element, name, rule));
+  const next = prepareAssignment(element, rule, value, () => (element as any)[name]);
   if (next === Unchanged) return;
   element.setProperty(name, next);
   if (rule.announce !== false) element.onPropertyChanged(name);
