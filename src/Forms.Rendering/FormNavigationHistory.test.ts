@@ -340,6 +340,7 @@ describe("history JSON", () => {
       InlineSubTaskStatus: { inProgress: false, exitDirection: null },
     });
     expect(history.SequentialNavigation).toBe(false);
+    expect(Object.keys(history.saveToJSON())).not.toContain("SequentialNavigation");
     expect(history.ItemGroupJSON).toBe("");
     expect(history.IsSubTaskOpen).toBe(false);
   });
