@@ -1,0 +1,159 @@
+import { clearDocument, drawControl, installPlatformBindings, settle, theme } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import { ValidationError } from "../../Forms";
+import "./ControlCaption";
+import "./WlValidationErrors";
+import { CaptionedControlBase } from "./CaptionedControlBase";
+import { TextBoxControl } from "./TextBoxControl";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+function captioned(props: Partial<Record<keyof CaptionedControlBase, unknown>> = {}, large = false) {
+  const control = new CaptionedControlBase();
+  control.Theme = theme(large);
+  Object.assign(control, props);
+  return control;
+}
+
+async function drawnTextBox(props: Record<string, unknown>, large = false) {
+  const control = new TextBoxControl();
+  Object.assign(control, props);
+  const root = drawControl(control, { large });
+  await settle();
+  return { control, root };
+}
+
+describe("CaptionedControlBase layout classes", () => {
+  it.each([
+    [100, "wl-caption wl-width-100", ""],
+    [30, "wl-caption wl-width-30 wl-inline", "wl-width-70 wl-inline"],
+    [0, "wl-caption wl-width-0 wl-inline", "wl-width-100"],
+    [120, "wl-caption wl-width-120", ""],
+    [-10, "wl-caption wl-width--10 wl-inline", "wl-width-110 wl-inline"],
+  ])("caption width %i gives the caption %j and the control part %j", (width, caption, part) => {
+    const control = captioned({ RegularDeviceCaptionWidth: width });
+    expect(control.captionClassString()).toBe(caption);
+    expect(control.controlClassString()).toBe(part);
+  });
+
+  it("takes the caption width of the theme's device size and follows a new theme at once", () => {
+    const control = captioned({ RegularDeviceCaptionWidth: 30, LargeDeviceCaptionWidth: 100 });
+    expect(control.controlClassString()).toBe("wl-width-70 wl-inline");
+    control.Theme = theme(true);
+    expect(control.captionClassString()).toBe("wl-caption wl-width-100");
+    expect(control.controlClassString()).toBe("");
+  });
+
+  it.each([
+    [{ Caption: "Name" }, true],
+    [{ Caption: "   " }, false],
+    [{ Caption: null }, false],
+    [{ Caption: "Name", CaptionWidth: 0 }, false],
+  ])("%j shows a caption: %s", (props, shown) => {
+    expect(captioned(props).showCaption()).toBe(shown);
+  });
+
+  it.each([
+    ["CaptionedControlBase.Caption", { Caption: 5 }, "must be a string"],
+    ["CaptionedControlBase.RegularDeviceCaptionWidth", { RegularDeviceCaptionWidth: "30" }, "must be a number"],
+    ["CaptionedControlBase.NavigateUrl", { NavigateUrl: 1 }, "must be a string"],
+  ])("refuses a value of the wrong type for %s", (name, props, text) => {
+    expect(() => captioned(props)).toThrow("The argument '" + name + "' " + text);
+  });
+});
+
+describe("caption colour", () => {
+  it.each([
+    ["Red", "var(--wl-colour-red)"],
+    ["Light Blue", "var(--wl-colour-lightblue)"],
+    ["var(--wl-text-colour)", "var(--wl-text-colour)"],
+    ["var(--wl-caption-colour)", ""],
+  ])("%j sets the caption colour variable on the root to %j", async (colour, value) => {
+    const { root } = await drawnTextBox({ CaptionColour: colour, Caption: "A" });
+    expect(root.style.getPropertyValue("--wl-caption-colour")).toBe(value);
+  });
+
+  it("keeps the last colour on the drawn root when the colour is cleared", async () => {
+    const { control, root } = await drawnTextBox({ CaptionColour: "Red" });
+    control.CaptionColour = "";
+    expect(root.style.getPropertyValue("--wl-caption-colour")).toBe("var(--wl-colour-red)");
+  });
+});
+
+describe("the caption line", () => {
+  // The block holding the caption text (a centred image stands in a block of its own above it).
+  const captionBlock = (root: HTMLElement) =>
+    root.querySelector<HTMLElement>(".wl-control-caption span")!.parentElement!;
+
+  it("shows the caption as text beside the control part, with nothing between them", async () => {
+    const { root } = await drawnTextBox({ Caption: "<b>Name</b>", RegularDeviceCaptionWidth: 30 });
+    const caption = captionBlock(root);
+    expect(caption.className).toBe("wl-caption wl-width-30 wl-inline");
+    expect(caption.textContent).toBe("<b>Name</b>");
+    expect(caption.querySelector("b")).toBeNull();
+    const host = root.querySelector(".wl-control-caption")!;
+    expect(host.nextSibling).toBe(root.querySelector(".wl-width-70.wl-inline"));
+  });
+
+  it.each([
+    ["CENTER", "center"],
+    ["left", "left"],
+    ["Right", "right"],
+    ["Top", "none"],
+  ])("places an image aligned %j: %s", async (alignment, place) => {
+    const { root } = await drawnTextBox({ Caption: "Photo", Image: "pic.png", ImageAlignment: alignment });
+    const images = Array.from(root.querySelectorAll<HTMLImageElement>(".wl-control-caption img"));
+    if (place === "none") {
+      expect(images).toEqual([]);
+      return;
+    }
+    expect(images).toHaveLength(1);
+    expect(images[0].getAttribute("alt")).toBe("Photo");
+    const inCaption = captionBlock(root).contains(images[0]);
+    expect(inCaption).toBe(place !== "center");
+    if (place === "center") expect(images[0].parentElement!.nextElementSibling).toBe(captionBlock(root));
+    if (place === "right") expect(images[0].style.float).toBe("right");
+    if (place === "left") expect(captionBlock(root).firstElementChild).toBe(images[0]);
+  });
+
+  it.each([
+    ["https://example.org/help", ["https://example.org/help"]],
+    [" tel:01234 ", ["tel:01234"]],
+    ["mailto:office@example.org", ["mailto:office@example.org"]],
+    ["javascript:alert(1)", []],
+    ["file:///etc/passwd", []],
+    ["help.html", []],
+  ])("the link button for %j sends OpenUrl with %j", async (url, sent) => {
+    const { root } = await drawnTextBox({ Caption: "Help", NavigateUrl: url });
+    root.querySelector<HTMLButtonElement>(".caption-url-btn")!.click();
+    expect(host.sent("OpenUrl").map((c) => c.parameters.url)).toEqual(sent);
+    if (sent.length === 0)
+      expect(host.logs().some((l) => l.severity === "warning" && l.message.includes(url))).toBe(true);
+  });
+
+  it("shows no link button for a blank address, and one that does nothing in design mode", async () => {
+    const blank = await drawnTextBox({ Caption: "Help", NavigateUrl: "  " });
+    expect(blank.root.querySelector(".caption-url-btn")).toBeNull();
+    const design = await drawnTextBox({ Caption: "Help", NavigateUrl: "https://x.org", InDesignMode: true });
+    design.root.querySelector<HTMLButtonElement>(".caption-url-btn")!.click();
+    expect(host.sent("OpenUrl")).toEqual([]);
+  });
+});
+
+describe("the validation messages", () => {
+  it("show only once the control is touched, in order, as text, and go when the errors are cleared", async () => {
+    const { control, root } = await drawnTextBox({});
+    const messages = () => Array.from(root.querySelectorAll(".wl-validation-errors li"), (li) => li.textContent);
+    control.setValidationErrors([new ValidationError("<i>first</i>"), new ValidationError("second")]);
+    expect(messages()).toEqual([]);
+    control.SetControlTouched();
+    expect(messages()).toEqual(["<i>first</i>", "second"]);
+    expect(root.querySelector(".wl-validation-errors [role=alert]")!.className).toBe("error-container text-danger");
+    control.clearValidationErrors();
+    expect(root.querySelector(".wl-validation-errors .error-container")).toBeNull();
+  });
+});

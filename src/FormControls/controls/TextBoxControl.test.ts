@@ -1,0 +1,195 @@
+import { clearDocument, drawControl, installPlatformBindings, settle, theme } from "../../../test/ControlFixtures";
+import { PubSub } from "../../Common";
+import "./ControlCaption";
+import "./WlValidationErrors";
+import { DecimalPattern } from "./DecimalPattern";
+import { DecimalTextBoxControl } from "./DecimalTextBoxControl";
+import { IntegerTextBoxControl } from "./IntegerTextBoxControl";
+import { PasswordBoxControl } from "./PasswordBoxControl";
+import { TextBoxControl } from "./TextBoxControl";
+
+installPlatformBindings();
+afterEach(() => clearDocument());
+
+function textBox(props: Record<string, unknown> = {}, large = false): TextBoxControl {
+  const control = new TextBoxControl();
+  control.Theme = theme(large);
+  Object.assign(control, props);
+  return control;
+}
+
+function countValueChanges(control: TextBoxControl): unknown[] {
+  const seen: unknown[] = [];
+  PubSub.subscribe(control.getValueChangedEventName(), () => seen.push(control.Text), seen);
+  return seen;
+}
+
+describe("TextBoxControl", () => {
+  it.each([
+    [{ LineCount: 0 }, false, "input"],
+    [{ LineCount: 1 }, false, "input"],
+    [{ LineCount: 3 }, false, "textarea"],
+    [{ LineCount: 1, LargeDisplayLineCount: 5 }, false, "input"],
+    [{ LineCount: 1, LargeDisplayLineCount: 5 }, true, "textarea"],
+  ])("%j on a large device (%s) draws an %s", (props, large, tag) => {
+    const control = textBox(props, large);
+    const root = drawControl(control, { large });
+    const field = root.querySelector(".input-field")!;
+    expect(field.tagName.toLowerCase()).toBe(tag);
+    if (tag === "textarea") expect(field.getAttribute("rows")).toBe(String(control.normLineCount()));
+  });
+
+  it.each([
+    ["Email", "email"],
+    ["Telephone", "tel"],
+    ["URL", "url"],
+    ["email", "text"],
+    ["Text", "text"],
+  ])("input type %j gives a field of kind %j", (inputType, kind) => {
+    const root = drawControl(textBox({ InputType: inputType }));
+    expect(root.querySelector(".input-field")!.getAttribute("type")).toBe(kind);
+  });
+
+  it("announces a change of Text once, also from the empty text to no value, and nothing for the same text", () => {
+    const control = textBox();
+    const seen = countValueChanges(control);
+    control.Text = "";
+    control.Text = null;
+    control.Text = null;
+    control.Text = "a";
+    expect(seen).toEqual([null, "a"]);
+    expect(() => {
+      control.Text = 3 as any;
+    }).toThrow("The argument 'TextBoxControl.Text' must be a string");
+  });
+
+  it("limits the field to 32767 characters unless the limit is set to no value", () => {
+    const control = textBox();
+    const root = drawControl(control);
+    expect(root.querySelector(".input-field")!.getAttribute("maxlength")).toBe("32767");
+    control.MaxLength = null;
+    expect(root.querySelector(".input-field")!.hasAttribute("maxlength")).toBe(false);
+  });
+
+  it.each([
+    ["a blank text with a caption", TextBoxControl, { Caption: "Name", Text: "  " }, "---", true],
+    ["a blank text without a caption", TextBoxControl, { Caption: "", Text: "" }, null, false],
+    ["a blank text in design mode", TextBoxControl, { Caption: "", Text: "", InDesignMode: true }, "---", true],
+    ["a password", PasswordBoxControl, { Text: "abc" }, "***", false],
+    ["markup", TextBoxControl, { Text: "<b>x</b>" }, "<b>x</b>", false],
+  ])("read-only with %s shows %j", async (_case, Type, props, shown, placeholder) => {
+    const control = new Type();
+    control.Theme = theme();
+    Object.assign(control, props);
+    control.ReadOnly = true;
+    const root = drawControl(control);
+    await settle();
+    const span = root.querySelector(".wl-text-input-readonly span");
+    expect(span?.textContent ?? null).toBe(shown);
+    if (span) expect(span.classList.contains("null-text-placeholder")).toBe(placeholder);
+    expect(root.querySelector(".wl-text-input-readonly b")).toBeNull();
+  });
+
+  it("shows the hint as text under the field", () => {
+    const root = drawControl(textBox({ HintText: "<i>dd/mm</i>" }));
+    const hint = root.querySelector(".wl-hint-text")!;
+    expect(hint.textContent).toBe("\u00a0<i>dd/mm</i>");
+    expect(hint.querySelector(".bi-question-circle")).not.toBeNull();
+  });
+
+  it.each([
+    [{ code: "KeyA" }, "tap"],
+    [{ code: "Digit0" }, "tap"],
+    [{ code: "Enter" }, "tap"],
+    [{ code: "Space" }, "tap"],
+    [{ code: "Tab" }, "none"],
+    [{ keyCode: 48 }, "none"],
+    [{ keyCode: 49 }, "tap"],
+    [{ code: "KeyA", isComposing: true }, "none"],
+  ])("a key released on a read-only picker field %j acts as: %s", (init, outcome) => {
+    const control = textBox();
+    const tapped = vi.fn(() => false);
+    control.readOnlyProperty(true);
+    control.triggerClickEventOnKeyUp = true;
+    control.textBoxAreaClickFunc = tapped;
+    const event = new KeyboardEvent("keyup", init as KeyboardEventInit);
+    if ("keyCode" in init) Object.defineProperty(event, "keyCode", { value: init.keyCode });
+    const result = control.handleTextBoxKeyUp(control, event);
+    expect(tapped).toHaveBeenCalledTimes(outcome === "tap" ? 1 : 0);
+    expect(result).toBe(outcome !== "tap");
+  });
+});
+
+describe("number boxes", () => {
+  it.each([
+    [null, null, "0"],
+    [0, 0, "0"],
+    [2, null, "0.00"],
+    [null, 3, "0.[000]"],
+    [2, 4, "0.00[00]"],
+    [2, 2, "0.00[]"],
+  ])("decimal places %j to %j give the pattern %j", (min, max, pattern) => {
+    const control = new DecimalTextBoxControl();
+    control.MinDecimalPlaces = min;
+    control.MaxDecimalPlaces = max;
+    expect(control.DecimalFormatString).toBe(pattern);
+  });
+
+  it.each([
+    [{ MinDecimalPlaces: 2, MaxDecimalPlaces: 4 }, "3.1", "3.10"],
+    [{ MinDecimalPlaces: 2, MaxDecimalPlaces: 4 }, "3.123456", "3.1235"],
+    [{ MinDecimalPlaces: 2, MaxDecimalPlaces: 4 }, "3.14000", "3.14"],
+    [{ MaxDecimalPlaces: 2 }, "-2.345", "-2.34"],
+    [{ MaxDecimalPlaces: 2 }, "2.375", "2.38"],
+    [{ MaxDecimalPlaces: 2 }, "4.001", "4"],
+    [{ MinDecimalPlaces: null, MaxDecimalPlaces: null }, "2.5", "3"],
+    [{ MaxDecimalPlaces: 2, RestrictDecimalPlaces: false }, "3.123456", "3.123456"],
+    [{ MaxDecimalPlaces: 2 }, "12.5kg", "12.5kg"],
+    [{ MaxDecimalPlaces: 2 }, "", ""],
+  ])("the decimal filter with %j turns %j into %j", (props, text, filtered) => {
+    const control = new DecimalTextBoxControl();
+    Object.assign(control, { RestrictDecimalPlaces: true, ...props });
+    expect(control.inputFilter(text)).toBe(filtered);
+  });
+
+  it.each([
+    ["2.5", "3"],
+    ["-2.5", "-2"],
+    ["1e10", "2147483647"],
+    ["-100000000000", "-2147483648"],
+    ["", ""],
+    ["abc", "abc"],
+  ])("the integer filter turns %j into %j", (text, filtered) => {
+    expect(new IntegerTextBoxControl().inputFilter(text)).toBe(filtered);
+  });
+
+  it("formats with a fixed part only, and rounds halves upwards", () => {
+    expect(DecimalPattern.format(1.005, "0.00")).toBe("1.01");
+    expect(DecimalPattern.format(-0.5, "0")).toBe("0");
+  });
+
+  it("announces nothing while typing, and one change when the filtered content differs on leaving", () => {
+    const control = new IntegerTextBoxControl();
+    const root = drawControl(control);
+    const seen = countValueChanges(control);
+    const field = root.querySelector<HTMLInputElement>("input[type=number]")!;
+    field.focus();
+    field.value = "42";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    expect(seen).toEqual([]);
+    field.blur();
+    expect(seen).toEqual(["42"]);
+    expect(control.HasBeenTouched).toBe(true);
+  });
+
+  it("shows a stored value already filtered when shown, and again after the field is drawn anew", () => {
+    const control = new IntegerTextBoxControl();
+    control.Theme = theme();
+    control.Text = "7.6";
+    const root = drawControl(control);
+    expect(root.querySelector<HTMLInputElement>("input[type=number]")!.value).toBe("8");
+    control.ReadOnly = true;
+    control.ReadOnly = false;
+    expect(root.querySelector<HTMLInputElement>("input[type=number]")!.value).toBe("8");
+  });
+});
