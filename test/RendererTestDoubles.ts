@@ -6,13 +6,15 @@
 //     branches: [{ name: "Side", status: "SideStatus", blocks: [{ name: "S1", elements: "s" }] }],
 //   });
 //
-// Element tokens: a name is a visible label, "-name" an invisible one, "|" a page break. Each block's next
+// Element tokens: a name is a visible label, "-name" an invisible one, "!name" an input that fails
+// validation with "A value is required" (its display name is its name), "|" a page break. Each block's next
 // block is the block after it unless `next` says otherwise; the branch's last block ends it ("[End]").
-import { Guid } from "../src/Common";
+import { Guid, PubSub } from "../src/Common";
 import { Block } from "../src/Forms/Block";
 import { Branch } from "../src/Forms/Branch";
 import { IFormRendererGuard } from "../src/Forms/Contracts";
 import { FormDefinition } from "../src/Forms/FormDefinition";
+import { FormElementValidationError } from "../src/Forms/FormElementValidationError";
 import { FormValidationException } from "../src/Forms/FormValidationException";
 import { LayoutControlType } from "../src/Forms/LayoutControlType";
 import type { ValidationError } from "../src/Forms/ValidationError";
@@ -38,6 +40,23 @@ export class NamedElement extends TestLabelElement {
 export class PageBreakElement extends NamedElement {
   getLayoutType(): number {
     return LayoutControlType.PageBreak;
+  }
+}
+
+/** An input whose validation fails while `errorText` is set; its control's page id is "control-" and its name. */
+export class ValidatedElement extends NamedElement {
+  errorText: string | null = "A value is required";
+  focusCalls = 0;
+  readonly control = { ClientId: "control-" + this.name, ReadOnly: false };
+
+  override getControl(): any {
+    return this.control;
+  }
+  validate(): FormElementValidationError[] {
+    return this.errorText === null ? [] : [new FormElementValidationError(this.errorText, this.name, this)];
+  }
+  override focus(): void {
+    this.focusCalls++;
   }
 }
 
@@ -67,8 +86,13 @@ function addBlocks(branch: Branch, specs: BlockSpec[]): void {
   specs.forEach((spec, index) => {
     const block = new Block(branch, { Name: spec.name, PreventNavigationBack: spec.preventNavigationBack === true });
     for (const token of (spec.elements ?? "").split(/\s+/).filter((t) => t !== "")) {
+      const name = token.replace(/^[-!]/, "");
       const element =
-        token === "|" ? new PageBreakElement(block, "|") : new NamedElement(block, token.replace(/^-/, ""));
+        token === "|"
+          ? new PageBreakElement(block, "|")
+          : token.startsWith("!")
+            ? new ValidatedElement(block, name)
+            : new NamedElement(block, name);
       if (token.startsWith("-")) element.Visible = false;
       block.addElement(element);
     }
@@ -98,6 +122,16 @@ export function buildRendererForm(spec: RendererFormSpec): FormDefinition {
   addBlocks(trunk, spec.blocks);
   addBranches(trunk, spec.branches);
   return definition;
+}
+
+/**
+ * Drops a renderer's two block subscriptions. Block topics are named after the blocks' qualified names,
+ * which every test form shares, so each test lets go of its renderers afterwards.
+ */
+export function releaseBlockSubscriptions(renderer: unknown): void {
+  const handles = renderer as Record<string, any> | null;
+  if (handles?._nextBlockNameEventHandle) PubSub.unsubscribe(handles._nextBlockNameEventHandle);
+  if (handles?._preventNavigationBackHandle) PubSub.unsubscribe(handles._preventNavigationBackHandle);
 }
 
 /** The names of the elements, joined with blanks: how tests name a page. */

@@ -5,6 +5,7 @@ import {
   type NamedElement,
   RecordingElementRenderer,
   type RendererFormSpec,
+  releaseBlockSubscriptions,
 } from "../../test/RendererTestDoubles";
 import { Guid, PubSub } from "../Common";
 import { type Block, FormAppearance, FormValidationException, ValidationError, VisualTheme } from "../Forms";
@@ -22,17 +23,11 @@ beforeEach(() => {
   window.scrollTo = vi.fn() as any;
 });
 
-// Block topics are named after the blocks' qualified names, which every test form shares: each test's
-// renderers let go of them afterwards.
 const opened: FormRenderer[] = [];
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const renderer of opened.splice(0)) {
-    const handles = renderer as unknown as Record<string, any>;
-    if (handles._nextBlockNameEventHandle) PubSub.unsubscribe(handles._nextBlockNameEventHandle);
-    if (handles._preventNavigationBackHandle) PubSub.unsubscribe(handles._preventNavigationBackHandle);
-  }
+  for (const renderer of opened.splice(0)) releaseBlockSubscriptions(renderer);
 });
 
 function open(

@@ -1,0 +1,519 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
+import {
+  buildRendererForm,
+  type RendererFormSpec,
+  releaseBlockSubscriptions,
+  type ValidatedElement,
+} from "../../test/RendererTestDoubles";
+import { GlobalEventNames, Guid, PubSub } from "../Common";
+import { TaskEnvironmentManager, TaskFormManager, ValidationError } from "../Forms";
+import { TaskFormNavigationHistory } from "../Forms.Rendering";
+import { NativeHostCallBack } from "../Utilities";
+import { SharedStorage } from "./SharedStorage";
+import { TaskEnvironment } from "./TaskEnvironment";
+import { TaskForm } from "./TaskForm";
+import { WorkingTask } from "./WorkingTask";
+
+const host = RecordingHost.install();
+const forms: TaskForm[] = [];
+
+const TaskAbandonedText =
+  "The task you are working on has been abandoned or assigned to someone else.  You no longer need to complete it.  Please close and delete this task.";
+
+beforeEach(() => {
+  host.reset();
+  document.body.innerHTML = '<div id="wlTaskContainer"></div>';
+  window.scrollTo = vi.fn() as any;
+  TaskEnvironmentManager.SetInstance(new TaskEnvironment(new SharedStorage()));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  for (const taskForm of forms.splice(0)) releaseBlockSubscriptions((taskForm as any)._renderer);
+});
+
+const taskId = Guid.NewGuid().Value;
+
+function taskData(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: taskId,
+    formTypeId: Guid.NewGuid().Value,
+    formTypeName: "Test form",
+    createdAt: "2026/03/01 09:30:00",
+    dataItems: [],
+    groupDataItems: [],
+    ...extra,
+  };
+}
+
+interface StartOptions {
+  /** The "GetNavigationHistory" answer's history; none gives an answer without one. */
+  history?: unknown;
+  /** Members of the "GetTask" answer besides "data". */
+  task?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+  /** A definition built already: the page asks for the task straight away. */
+  isLoaded?: boolean;
+}
+
+/** A task form on a fresh page, started with the host answering the history and task requests at once. */
+function start(spec: RendererFormSpec, options: StartOptions = {}) {
+  const form = buildRendererForm({ ...spec, isLoaded: options.isLoaded ?? false });
+  const built = vi.fn();
+  form.loadFormDefinition = built;
+  const taskForm = new TaskForm();
+  forms.push(taskForm);
+  TaskFormManager.SetInstance(taskForm);
+  taskForm.setFormDefinition(form);
+  host.answer("GetNavigationHistory", options.history === undefined ? {} : { navigationHistory: options.history });
+  host.answer("GetTask", { data: taskData(options.data), ...options.task });
+  taskForm.initialiseForm();
+  return { taskForm, form, built };
+}
+
+/** Commands sent after `from`, "Log" left out. */
+function sentAfter(from: number): RecordedCommand[] {
+  return host.commands.slice(from).filter((c) => c.actionName !== "Log");
+}
+
+function entryNames(navigationHistory: any): string[] {
+  return navigationHistory.NavigationStack.map((e: any) => e.BlockName + "@" + e.FirstElementIndex);
+}
+
+const twoPages: RendererFormSpec = {
+  blocks: [
+    { name: "One", elements: "a |" },
+    { name: "Two", elements: "b |" },
+    { name: "Three", elements: "c" },
+  ],
+};
+
+describe("TaskForm start-up", () => {
+  it("asks for the history, builds the definition, asks for the task, then sends the buttons; nothing is saved", () => {
+    const { taskForm, built } = start(twoPages);
+    expect(host.actions()).toEqual([
+      "GetNavigationHistory",
+      "GetTask",
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+    ]);
+    expect(host.last("GetTask")?.parameters.taskId).toBeNull();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(host.sent("SetRightNavButtonAction")[0].parameters).toEqual({ action: "Next" });
+    expect(host.sent("SetLeftNavButtonAction")[0].parameters).toEqual({ action: "None" });
+    expect(taskForm.isInitialised()).toBe(true);
+  });
+
+  it("a read-only task shows its first page read-only and the abandonment dialog with one OK button", () => {
+    const { taskForm } = start(twoPages, { task: { readOnly: true } });
+    expect(host.actions()).toEqual([
+      "GetNavigationHistory",
+      "GetTask",
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+      "ShowDialog",
+    ]);
+    expect(host.last("ShowDialog")?.parameters).toEqual({
+      message: TaskAbandonedText,
+      buttons: [{ text: "OK", result: "OK" }],
+      callback: "WL_ReceiveUnregisteredCallback",
+    });
+    expect(taskForm.readOnly()).toBe(true);
+    expect((taskForm as any)._renderer.ReadOnly).toBe(true);
+  });
+
+  it("a definition built already asks for the task without asking for the history", () => {
+    start(twoPages, { isLoaded: true });
+    expect(host.actions().slice(0, 2)).toEqual(["GetTask", "SetRightNavButtonAction"]);
+  });
+
+  it("a second task answer after start-up is ignored and a second initialiseForm does nothing", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    taskForm.loadTask({ data: taskData() });
+    taskForm.initialiseForm();
+    expect(sentAfter(before)).toEqual([]);
+  });
+
+  it("without the layout panel logs the failure as fatal and asks nothing", () => {
+    document.body.innerHTML = "";
+    start(twoPages);
+    expect(host.actions()).toEqual([]);
+    expect(host.logs()).toContainEqual({
+      severity: "fatal",
+      message: "Error Initialising Form: Unable to locate the form layout panel",
+    });
+  });
+
+  it.each([
+    [
+      { minimumFormVersion: 5 },
+      4,
+      "Version 5 of the form is required to open this task, but you have version 4. Please update your reference data and retry.",
+    ],
+  ])("a task needing a newer form is refused: %j with version %i", (data, version, message) => {
+    const { taskForm } = start({ ...twoPages, version }, { data });
+    expect(host.logs()).toContainEqual({ severity: "fatal", message });
+    expect(host.actions()).toEqual(["GetNavigationHistory", "GetTask"]);
+    expect(taskForm.isTaskInitialised()).toBe(false);
+  });
+
+  it.each([
+    ["saved with another version", 3, true],
+    ["never saved (version -1)", -1, false],
+    ["saved with the same version", 4, false],
+  ])("a history in the task answer %s", (_case, savedVersion, cleared) => {
+    const saved = new TaskFormNavigationHistory();
+    saved.FormVersion = savedVersion;
+    saved.loadFromJSON({
+      FormVersion: savedVersion,
+      NavigationStack: [
+        { BranchName: "", BlockName: "One", FirstElementIndex: 0, LastElementIndex: 1 },
+        { BranchName: "", BlockName: "Two", FirstElementIndex: 0, LastElementIndex: 1 },
+      ],
+    });
+    const { taskForm } = start(
+      { ...twoPages, version: 4 },
+      { isLoaded: true, task: { navigationHistory: saved.saveToJSON() } },
+    );
+    const dialogs = host.sent("ShowDialog").map((c) => c.parameters.message);
+    const history = (taskForm as any)._navigationHistory as TaskFormNavigationHistory;
+    expect(history.FormVersion).toBe(4);
+    if (cleared) {
+      expect(dialogs).toEqual([
+        "The form definition for this task has been updated since it was last opened. The task will be opened at the beginning (no data will be lost).",
+      ]);
+      expect(host.logs()).toContainEqual({
+        severity: "information",
+        message: "Form version3 does not equal definition version 4",
+      });
+      expect(history.Current.BlockName).toBe("One");
+    } else {
+      expect(dialogs).toEqual([]);
+      expect(history.Current.BlockName).toBe("Two");
+    }
+  });
+
+  it("publishes a completed sub-task's id before the first page is drawn", () => {
+    const completed = Guid.NewGuid().Value;
+    const seen: unknown[] = [];
+    const handle = PubSub.subscribe(GlobalEventNames.SubTaskCompleted, (id: Guid) =>
+      seen.push([id.Value, host.sent("SetRightNavButtonAction").length]),
+    );
+    start(twoPages, { task: { completedSubTaskId: completed } });
+    PubSub.unsubscribe(handle);
+    expect(seen).toEqual([[completed, 0]]);
+  });
+});
+
+describe("TaskForm open sub-tasks at start-up", () => {
+  function treeWithSubTask(formTypeName: string, subTaskId: string) {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(subTaskId, formTypeName);
+    return top.saveToJSON();
+  }
+
+  it("resumes an open sub-task of this page's form type (any letter case) and asks for it by id", () => {
+    const subTaskId = Guid.NewGuid().Value;
+    const { taskForm } = start(twoPages, { history: treeWithSubTask("TEST FORM", subTaskId) });
+    expect(host.last("GetTask")?.parameters.taskId).toBe(subTaskId);
+    const before = host.commands.length;
+    taskForm.saveTask();
+    expect(sentAfter(before)[0].parameters.navigationHistory.OpenSubTask.id).toBe(subTaskId);
+  });
+
+  it("hands a sub-task of another form type to the host; when that fails, drops it and goes on with its own task", () => {
+    const subTaskId = Guid.NewGuid().Value;
+    host.hold("OpenTask");
+    const { built } = start(twoPages, { history: treeWithSubTask("Other form", subTaskId) });
+    expect(host.actions()).toEqual(["GetNavigationHistory", "OpenTask"]);
+    expect(host.last("OpenTask")?.parameters).toMatchObject({ taskId: subTaskId, data: null });
+    expect(built).not.toHaveBeenCalled();
+    host.respond(host.last("OpenTask"), { succeeded: false });
+    expect(host.actions().slice(2, 4)).toEqual(["SaveNavigationHistory", "GetTask"]);
+    expect(host.last("SaveNavigationHistory")?.parameters.navigationHistory.OpenSubTask).toBeUndefined();
+    expect(host.last("GetTask")?.parameters.taskId).toBeNull();
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "Failed to open sub-task, removing navigation history for sub-task",
+    });
+  });
+});
+
+describe("TaskForm right taps", () => {
+  it("a valid middle page: draws the next page, sends the buttons, then saves the task data with the top-level history", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SetRightNavButtonAction", "SetLeftNavButtonAction", "SaveTask"]);
+    expect(sent[1].parameters.action).toBe("Previous");
+    const save = sent[2].parameters;
+    expect(save.success).toBe(true);
+    expect(save.error).toBeNull();
+    expect(save.data).toMatchObject({ id: taskId, dataItems: [], groupDataItems: [], attachments: [] });
+    expect(entryNames(save.navigationHistory)).toEqual(["One@0", "Two@0"]);
+    expect(save.navigationHistory.FormVersion).toBe(1);
+  });
+
+  it("an invalid page: sends the messages with their index user states and saves nothing", () => {
+    const { taskForm } = start({
+      blocks: [
+        { name: "One", elements: "!Name |" },
+        { name: "Two", elements: "b" },
+      ],
+    });
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["ValidationError"]);
+    expect(sent[0].parameters.errors).toEqual([{ message: "Name: A value is required", userState: '{"index":0}' }]);
+    expect(host.logs().map((l) => l.message)).toContain("Next page displayed successfully");
+  });
+
+  it("the last page completes the task with completedAt and formVersion, without a save first", () => {
+    const { taskForm } = start({ version: 7, blocks: [{ name: "One", elements: "a" }] });
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["CompleteTask"]);
+    expect(sent[0].parameters.success).toBe(true);
+    expect(sent[0].parameters.error).toBeNull();
+    expect(sent[0].parameters.data.completedAt).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(sent[0].parameters.data.formVersion).toBe(7);
+  });
+
+  it("a failing completion reports success false with the message", () => {
+    const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] });
+    vi.spyOn(WorkingTask.prototype, "completeTask").mockImplementation(() => {
+      throw new Error("disk full");
+    });
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before).map((c) => [c.actionName, c.parameters])).toEqual([
+      ["CompleteTask", { success: false, data: null, error: "disk full" }],
+    ]);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "An error occurred while completing the task: disk full",
+    });
+  });
+
+  it("a read-only task is never completed", () => {
+    const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] }, { task: { readOnly: true } });
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before)).toEqual([]);
+  });
+
+  it("a sub-task's last page completes the sub-task with the tree without it and its parent's id", () => {
+    const parentId = Guid.NewGuid().Value;
+    const subTaskId = Guid.NewGuid().Value;
+    const top = new TaskFormNavigationHistory();
+    const parent = top.createSubTaskNavigationHistory(parentId, "Parent form");
+    parent.setInlineStubTaskStatus((s) => s.startProgress());
+    parent.createSubTaskNavigationHistory(subTaskId, "Test form");
+    const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] }, { history: top.saveToJSON() });
+    expect(host.last("GetTask")?.parameters.taskId).toBe(subTaskId);
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["CompleteSubTask"]);
+    const { navigationHistory, parentTaskId, success } = sent[0].parameters;
+    expect(success).toBe(true);
+    expect(parentTaskId).toBe(parentId);
+    expect(navigationHistory.OpenSubTask.id).toBe(parentId);
+    expect(navigationHistory.OpenSubTask.navigationHistory.OpenSubTask).toBeUndefined();
+    expect(navigationHistory.OpenSubTask.navigationHistory.InlineSubTaskStatus).toEqual({
+      inProgress: true,
+      exitDirection: 0,
+    });
+  });
+
+  it("taps before the task is initialised send nothing", () => {
+    const taskForm = new TaskForm();
+    taskForm.rightNavButtonTapped();
+    taskForm.leftNavButtonTapped();
+    taskForm.saveTask();
+    expect(host.actions()).toEqual([]);
+  });
+});
+
+describe("TaskForm left taps", () => {
+  it("on the first page of the top-level task only saves", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    taskForm.leftNavButtonTapped();
+    expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask"]);
+  });
+
+  it("on a later page goes back, sends the buttons and saves", () => {
+    const { taskForm } = start(twoPages);
+    taskForm.rightNavButtonTapped();
+    const before = host.commands.length;
+    taskForm.leftNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SetRightNavButtonAction", "SetLeftNavButtonAction", "SaveTask"]);
+    expect(entryNames(sent[2].parameters.navigationHistory)).toEqual(["One@0"]);
+  });
+
+  it("on the first page of a sub-task saves it without the sub-task in the tree and opens the top-level parent", () => {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+    const { taskForm } = start(twoPages, { history: top.saveToJSON() });
+    expect(host.sent("SetLeftNavButtonAction")[0].parameters.action).toBe("Previous");
+    host.hold("OpenTask");
+    const before = host.commands.length;
+    taskForm.leftNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SaveTask", "OpenTask"]);
+    expect(sent[0].parameters.navigationHistory.OpenSubTask).toBeUndefined();
+    expect(sent[0].parameters.data.id).toBe(taskId);
+    expect(sent[1].parameters).toMatchObject({ taskId: null, data: null });
+    host.respond(host.last("OpenTask"), { succeeded: false });
+    expect(host.logs()).toContainEqual({ severity: "fatal", message: "Failed to re-open parent task" });
+  });
+});
+
+describe("TaskForm parking and abandonment", () => {
+  it("parkTask sends ParkTask with an empty record and no save", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    taskForm.parkTask();
+    expect(sentAfter(before).map((c) => [c.actionName, c.parameters])).toEqual([["ParkTask", {}]]);
+  });
+
+  it("taskAbandoned shows the dialog and becomes read-only only once it is answered", () => {
+    const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] });
+    host.hold("ShowDialog");
+    taskForm.taskAbandoned();
+    expect(host.last("ShowDialog")?.parameters.message).toBe(TaskAbandonedText);
+    expect(taskForm.readOnly()).toBe(false);
+    host.respond(host.last("ShowDialog"), { result: "OK" });
+    expect(taskForm.readOnly()).toBe(true);
+    expect((taskForm as any)._renderer.ReadOnly).toBe(true);
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before).map((c) => c.actionName)).not.toContain("CompleteTask");
+  });
+});
+
+describe("TaskForm.showValidationErrors", () => {
+  function twoErrors() {
+    const { taskForm, form } = start({ blocks: [{ name: "One", elements: "!D" }] });
+    const element = form.getTrunk()!.getFirstBlock()!.getElements()[0] as ValidatedElement;
+    document.body.insertAdjacentHTML("beforeend", '<div id="control-D"></div>');
+    return { taskForm, element, errors: [new ValidationError("First"), element.validate()[0]] };
+  }
+
+  it("sends one message per error, in order, with the element's display name", () => {
+    const { taskForm, errors } = twoErrors();
+    host.hold("ValidationError");
+    taskForm.showValidationErrors(errors);
+    expect(host.last("ValidationError")?.parameters.errors).toEqual([
+      { message: "First", userState: '{"index":0}' },
+      { message: "D: A value is required", userState: '{"index":1}' },
+    ]);
+  });
+
+  it.each([
+    ["the error the user picked", { error: { userState: '{"index":1}' } }],
+    ["the first element error when none was picked", {}],
+  ])("focuses %s", (_case, answer) => {
+    const { taskForm, element, errors } = twoErrors();
+    host.answer("ValidationError", answer);
+    taskForm.showValidationErrors(errors);
+    expect(element.focusCalls).toBe(1);
+    expect(window.scrollTo).toHaveBeenCalled();
+  });
+
+  it("an answer whose user state is not JSON is logged and nothing is focused", () => {
+    const { taskForm, element, errors } = twoErrors();
+    host.answer("ValidationError", { error: { userState: "oops" } });
+    taskForm.showValidationErrors(errors);
+    expect(element.focusCalls).toBe(0);
+    expect(
+      host
+        .logs()
+        .some((l) => l.severity === "error" && l.message.startsWith("Unable to apply focus for validation error: ")),
+    ).toBe(true);
+  });
+
+  it("an empty list sends nothing", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    taskForm.showValidationErrors([]);
+    expect(sentAfter(before)).toEqual([]);
+  });
+});
+
+describe("TaskForm sub-task operations", () => {
+  it("openSubTask refused by the host saves the tree with the sub-task, then without it", () => {
+    const { taskForm } = start(twoPages);
+    const subTaskId = Guid.NewGuid();
+    host.hold("OpenTask");
+    const before = host.commands.length;
+    taskForm.openSubTask(subTaskId, "Sub form", { dataItems: [] });
+    host.respond(host.last("OpenTask"), {});
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SaveTask", "OpenTask", "SaveNavigationHistory"]);
+    expect(sent[0].parameters.navigationHistory.OpenSubTask.id).toBe(subTaskId.Value);
+    expect(sent[1].parameters).toMatchObject({ taskId: subTaskId.Value, data: { dataItems: [] } });
+    expect(sent[2].parameters.navigationHistory.OpenSubTask).toBeUndefined();
+  });
+
+  it("deleteSubTask tells the host, then drops the entry so the next save no longer carries it", () => {
+    const subTaskId = Guid.NewGuid();
+    const { taskForm } = start(twoPages, { data: { subTasks: [{ id: subTaskId.Value, task: {} }] } });
+    expect(taskForm.getSubTaskData(subTaskId)).toEqual({ id: subTaskId.Value, task: {} });
+    const before = host.commands.length;
+    taskForm.deleteSubTask(subTaskId);
+    taskForm.saveTask();
+    const sent = sentAfter(before);
+    expect(sent[0]).toMatchObject({ actionName: "DeleteSubTask", parameters: { subTaskId: subTaskId.Value } });
+    expect(sent[1].parameters.data.subTasks).toEqual([]);
+  });
+
+  it("createSubTask saves first, then asks the host with the caller's callback", () => {
+    const { taskForm } = start(twoPages);
+    const before = host.commands.length;
+    host.hold("CreateSubTask");
+    taskForm.createSubTask("Sub form", { dataItems: [] }, new NativeHostCallBack(null, () => {}));
+    expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask", "CreateSubTask"]);
+  });
+});
+
+describe("TaskForm.setViewport", () => {
+  beforeEach(() => {
+    document.head.innerHTML = '<meta name="viewport" content="">';
+  });
+
+  it("writes the reported size into the viewport meta element and style rule", () => {
+    const taskForm = new TaskForm();
+    taskForm.setViewport({ width: 800, height: 1280 });
+    expect(document.head.querySelector("meta")!.getAttribute("content")).toBe(
+      "width=800,height=1280,initial-scale=1.0,maximum-scale=1.0,user-scalable=no",
+    );
+    expect(document.head.querySelector('style[title="viewport"]')!.textContent).toBe(
+      "@-ms-viewport { user-zoom: fixed; zoom: 1; max-zoom: 1; width: 800px; }",
+    );
+  });
+
+  it("without a size warns and falls back to the device's sizes (swapped in landscape)", () => {
+    (window as any).orientation = 90;
+    const taskForm = new TaskForm();
+    taskForm.setViewport(null);
+    delete (window as any).orientation;
+    expect(document.head.querySelector("meta")!.getAttribute("content")).toMatch(
+      /^width=device-height,height=device-width,/,
+    );
+    expect(document.head.querySelector('style[title="viewport"]')!.textContent).toBe("");
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message:
+        "The host has indicated the viewport has changed, but the width or height could not be determined. Message from task: null",
+    });
+  });
+});
