@@ -18,6 +18,8 @@ export class SimulatedHost {
   /** The top-level task while a sub-task is shown. */
   parentTaskId: string | null = null;
   readonly commands: HostCommandMessage[] = [];
+  /** The size of the device screen the page is shown in, reported with each task. */
+  viewport = { width: 366, height: 748 };
 
   constructor(
     private readonly store: TaskStore,
@@ -80,6 +82,8 @@ export class SimulatedHost {
           data: record?.data ?? null,
           navigationHistory: this.rootTask()?.navigationHistory ?? null,
           columnCount: 1,
+          currentWidth: this.viewport.width,
+          currentHeight: this.viewport.height,
           readOnly: record?.readOnly === true || record?.status === "completed",
           primaryTheme: "c",
           secondaryTheme: "b",

@@ -57,6 +57,7 @@ async function start(): Promise<void> {
       screen.setNavButton("left", "None");
       screen.setNavButton("right", "None");
       document.body.classList.add("sim-task-open");
+      if (frame.clientWidth > 0) host.viewport = { width: frame.clientWidth, height: frame.clientHeight };
       frame.src = formPage;
     },
     fixtures.formPages,
