@@ -41,10 +41,10 @@ export { PasswordBoxControl } from "./controls/PasswordBoxControl";
 
 // Choice lists: ComboBoxControl, ListBoxControl, RadioButtonControl (with SelectableRadioItemVM),
 //   ComboBoxControlWithOther.
-// (ComboBoxControl)
-// (ListBoxControl)
-// (SelectableRadioItemVM)
-// (RadioButtonControl)
+export { ComboBoxControl } from "./controls/ComboBoxControl";
+export { ListBoxControl } from "./controls/ListBoxControl";
+export { SelectableRadioItemVM } from "./controls/SelectableRadioItemVM";
+export { RadioButtonControl } from "./controls/RadioButtonControl";
 // (ComboBoxControlWithOther)
 
 // Data tree picker: DataTreeControl (with "wl-data-tree-picker").

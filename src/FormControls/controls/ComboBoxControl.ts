@@ -1,0 +1,208 @@
+import $ from "jquery";
+import ko from "knockout";
+import { Guard, type NameValuePair } from "../../Common";
+import type { ControlViewTemplate } from "../../Forms";
+import { EventLog } from "../../Utilities";
+import { CaptionedControlBase } from "./CaptionedControlBase";
+
+/** One option of the select: the entry's value and its name, shown as plain text. */
+export interface ComboBoxOption {
+  value: string;
+  text: string;
+}
+
+// The caption and the control part stand side by side with nothing between them. The select's
+// `element` binding comes last, so the options and the selection are in place when the
+// searchable select rule runs on it.
+const template =
+  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: false } }\"></div>" +
+  '<div data-bind="class: controlClassString"><div class="wl-combo-box-line">' +
+  '<!-- ko if: hasUrl --><button type="button" class="btn wl-combo-box-url-btn" ' +
+  'data-bind="class: buttonColourClass, click: handleNavigationUrlClick">' +
+  '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
+  '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
+  '<select class="form-select" data-bind="enable: isEditable, ' +
+  "options: optionValues, optionsText: 'text', optionsValue: 'value', value: Value, valueAllowUnset: true, " +
+  'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
+  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
+  "</div></div></div>" +
+  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
+
+const openingEvent = "select2:opening.wlComboBox";
+
+/** Whether the searchable select box is registered on the page's jQuery. */
+function searchableSelectAvailable(): boolean {
+  return typeof ($.fn as { select2?: unknown }).select2 === "function";
+}
+
+function carriesSearchableSelect(select: HTMLSelectElement): boolean {
+  return $(select).hasClass("select2-hidden-accessible");
+}
+
+/**
+ * A drop-down list for one choice among name/value entries. Shown with at least as many entries as
+ * `AutocompleteActivationThreshold` (above 0), it becomes the searchable select box. Every change of
+ * `Value` publishes the control's value-changed topic.
+ */
+export class ComboBoxControl extends CaptionedControlBase {
+  /** The page's select element, handed over by the `element` binding when the list is drawn. */
+  readonly selectElement = ko.observable<HTMLSelectElement | null>(null);
+  readonly autocompleteActive = ko.observable(false);
+  readonly optionValues: ko.PureComputed<ComboBoxOption[]>;
+  /** Leaving or changing the select marks the control touched, so its errors show. */
+  readonly blurBinding: () => boolean;
+
+  private _selectSubscription: ko.Subscription | null = null;
+  private _refreshSubscription: ko.Computed<void> | null = null;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.optionValues = ko.pureComputed(() =>
+      this.Items.map((entry) => ({ value: entry.getValue() ?? "", text: entry.getName() ?? "" })),
+    );
+    this.blurBinding = () => {
+      this.SetControlTouched();
+      return true;
+    };
+  }
+
+  get Items(): NameValuePair[] {
+    return this.getProperty("Items", []);
+  }
+
+  set Items(value: NameValuePair[]) {
+    this.setProperty("Items", value ?? []);
+  }
+
+  get Value(): string | null {
+    return this.getProperty("Value", "");
+  }
+
+  set Value(value: string | null) {
+    Guard.argumentIsString(value, "ComboBoxControl.Value");
+    const next = value === undefined ? null : value;
+    if (next === this.Value) return;
+    this.setProperty("Value", next);
+    this.onValueChanged();
+  }
+
+  get AutocompleteActivationThreshold(): number {
+    return this.getProperty("AutocompleteActivationThreshold", 0);
+  }
+
+  set AutocompleteActivationThreshold(value: number) {
+    Guard.argumentIsNumber(value, "ComboBoxControl.AutocompleteActivationThreshold");
+    this.setProperty("AutocompleteActivationThreshold", value);
+  }
+
+  /** Kept for the designer; nothing reads it. */
+  get CaptionWidthPercentage(): number {
+    return this.getProperty("CaptionWidthPercentage", 0);
+  }
+
+  set CaptionWidthPercentage(value: number) {
+    Guard.argumentIsNumber(value, "ComboBoxControl.CaptionWidthPercentage");
+    if (value < 0 || value > 100) {
+      throw new Error("ComboBoxControl.CaptionWidthPercentage must be between 0 and 100.");
+    }
+    this.setProperty("CaptionWidthPercentage", value);
+  }
+
+  override get Caption(): string {
+    return this.getProperty("Caption", "");
+  }
+
+  override set Caption(value: string) {
+    Guard.argumentIsString(value, "ComboBoxControl.Caption");
+    if (value !== this.Caption) this.setProperty("Caption", value);
+  }
+
+  override get NavigateUrl(): string {
+    return this.getProperty("NavigateUrl", "");
+  }
+
+  override set NavigateUrl(value: string) {
+    Guard.argumentIsString(value, "ComboBoxControl.NavigateUrl");
+    if (value !== this.NavigateUrl) this.setProperty("NavigateUrl", value);
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-combo-box"] };
+  }
+
+  override show(): void {
+    this.Enabled = !this.ReadOnly;
+    this._selectSubscription?.dispose();
+    this._selectSubscription = this.selectElement.subscribe((select) => {
+      if (select) this.applySearchableSelectRule(select);
+    });
+    super.show();
+  }
+
+  override hide(): void {
+    const select = this.selectElement.peek();
+    if (select && carriesSearchableSelect(select)) this._destroySearchableSelect(select);
+    this._selectSubscription?.dispose();
+    this._selectSubscription = null;
+    super.hide();
+  }
+
+  override getFocused(): boolean {
+    const select = this.selectElement.peek();
+    return select !== null && select.ownerDocument.activeElement === select;
+  }
+
+  override focus(): void {
+    const select = this.selectElement.peek();
+    if (select && $(select).is(":visible")) select.focus();
+  }
+
+  /**
+   * Switches the searchable select box on or off for the select just drawn: on when the threshold
+   * is above 0 and the entries (the null entry included) reach it. Runs only when the list is drawn;
+   * later changes of the entries or the threshold switch nothing.
+   */
+  applySearchableSelectRule(select: HTMLSelectElement): void {
+    if (this.InDesignMode) return;
+    const threshold = this.AutocompleteActivationThreshold || 0;
+    if (!searchableSelectAvailable()) {
+      if (threshold > 0) {
+        EventLog.error(
+          "ComboBoxControl: an autocomplete activation threshold is set, but the searchable select box is not available on the page",
+        );
+      }
+      return;
+    }
+    const count = this.Items.length;
+    if (threshold > 0 && threshold <= count) {
+      const $select = $(select) as JQuery<HTMLSelectElement> & { select2(options?: unknown): unknown };
+      $select.select2({ theme: "bootstrap-5", width: "100%" });
+      $select.on(openingEvent, () => {
+        $(document).one("mouseup", () => select.scrollIntoView());
+      });
+      // The view writes the selection without a change event; tell the searchable box to show it.
+      this._refreshSubscription?.dispose();
+      this._refreshSubscription = ko.computed(() => {
+        void this.Value;
+        this.optionValues();
+        if (ko.computedContext.isInitial()) return;
+        queueMicrotask(() => {
+          if (carriesSearchableSelect(select)) $select.trigger("change.select2");
+        });
+      });
+      this.autocompleteActive(true);
+    } else {
+      if (carriesSearchableSelect(select)) this._destroySearchableSelect(select);
+      this.autocompleteActive(false);
+    }
+  }
+
+  private _destroySearchableSelect(select: HTMLSelectElement): void {
+    this._refreshSubscription?.dispose();
+    this._refreshSubscription = null;
+    const $select = $(select) as JQuery<HTMLSelectElement> & { select2(command: string): unknown };
+    $select.off(openingEvent);
+    $select.select2("destroy");
+  }
+}
