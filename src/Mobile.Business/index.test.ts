@@ -1,0 +1,35 @@
+import { RecordingHost } from "../../test/RecordingHost";
+import { SharedStorageManager, TaskEnvironmentManager, TaskFormManager } from "../Forms";
+
+RecordingHost.install();
+
+describe("loading the MobileApp.Business module", () => {
+  it("registers its three singletons, publishes the task form page-wide and the eight entry points", async () => {
+    const Business = await import("./index");
+    const page = globalThis as any;
+    expect(SharedStorageManager.Instance).toBe(Business.SharedStorage);
+    expect(TaskEnvironmentManager.GetInstance()).toBe(Business.TaskEnvironment);
+    expect(TaskFormManager.GetInstance()).toBe(Business.TaskForm);
+    expect(page.BriselUK.TaskForm).toBe(Business.TaskForm);
+    expect(page.Wayline.TaskForm).toBe(Business.TaskForm);
+    expect(typeof Business.WorkingTask).toBe("function");
+    const entryPoints = [
+      "leftNavButtonTapped",
+      "rightNavButtonTapped",
+      "saveState",
+      "parkTask",
+      "setViewport",
+      "sharedStorageUpdated",
+      "taskAbandoned",
+      "taskResourceDownloadUpdate",
+    ];
+    expect(entryPoints.filter((name) => typeof page[name] !== "function")).toEqual([]);
+  });
+
+  it("shares one store between the task environment and the published shared storage", async () => {
+    const Business = await import("./index");
+    (globalThis as any).sharedStorageUpdated([{ key: "k", value: "v" }]);
+    expect(Business.TaskEnvironment.getSharedStorageValue("k")).toBe("v");
+    expect(Business.SharedStorage.getValue("k")).toBe("v");
+  });
+});
