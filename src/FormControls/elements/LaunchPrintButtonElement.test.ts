@@ -1,0 +1,73 @@
+import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import { TaskFormManager } from "../../Forms";
+// The module entry registers the element types the tests create.
+import "../index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+/** A task form that notes, at each save, how many print requests the host had received by then. */
+function taskFormDouble() {
+  const launchesSeenAtSave: number[] = [];
+  const taskForm = {
+    launchesSeenAtSave,
+    saveTask: () => launchesSeenAtSave.push(host.sent("LaunchAction").length),
+    createSubTask: () => {},
+    openSubTask: () => {},
+    deleteSubTask: () => {},
+  };
+  TaskFormManager.SetInstance(taskForm);
+  return taskForm;
+}
+
+const printProperties = {
+  TemplateFileName: "job-sheet.docx",
+  PrintType: "PDF",
+  TaskDataOption: "AllData",
+  SubTaskFormItemName: "Visits",
+};
+
+beforeEach(() => host.reset());
+afterEach(() => {
+  clearDocument();
+  TaskFormManager.SetInstance(null);
+});
+
+describe("LaunchPrintButtonElement", () => {
+  it("saves the task, then sends exactly the print parameters, on every tap", () => {
+    const taskForm = taskFormDouble();
+    const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
+    control.clicked();
+    control.clicked();
+    expect(taskForm.launchesSeenAtSave).toEqual([0, 1]);
+    const sent = host.sent("LaunchAction").map((c) => c.parameters);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toEqual({
+      actionType: "print",
+      templateFileName: "job-sheet.docx",
+      printType: "PDF",
+      taskDataOption: "AllData",
+      subTaskFormItemName: "Visits",
+    });
+  });
+
+  it("shows the failure's kind and message in a dialog when the request cannot be sent, after saving", () => {
+    const taskForm = taskFormDouble();
+    host.fail("LaunchAction", new TypeError("transport closed"));
+    const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
+    expect(() => control.clicked()).not.toThrow();
+    expect(taskForm.launchesSeenAtSave).toEqual([0]);
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["TypeError: transport closed"]);
+  });
+
+  it("prints nothing once hidden, and is no validating element", () => {
+    const taskForm = taskFormDouble();
+    const { element, control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
+    element.hide();
+    control.clicked();
+    expect(taskForm.launchesSeenAtSave).toEqual([]);
+    expect(element.validate).toBeUndefined();
+    expect(element.saveValue).toBeUndefined();
+  });
+});
