@@ -75,8 +75,8 @@ export { SharedStorageControl } from "./controls/SharedStorageControl";
 // ---------------------------------------------------------------------------------------------------
 // Elements: the 44 registered types, in declaration (registration) order. A slot in brackets is a
 // type whose class is not in this module yet.
-// (BranchButtonElement)
-// (CallButtonElement)
+export { BranchButtonElement } from "./elements/BranchButtonElement";
+export { CallButtonElement } from "./elements/CallButtonElement";
 // (ChipAndPinButtonElement)
 export { ColumnBreakElement } from "./elements/ColumnBreakElement";
 // (CopyFromSharedStorageButtonElement)
@@ -96,9 +96,9 @@ export { DecimalBoxElement } from "./elements/DecimalBoxElement";
 export { ImageResourceFormElement } from "./elements/ImageResourceFormElement";
 export { IntegerBoxElement } from "./elements/IntegerBoxElement";
 export { LabelElement } from "./elements/LabelElement";
-// (LaunchNavigationButtonElement)
-// (LaunchPrintButtonElement)
-// (LaunchTaskButtonElement)
+export { LaunchNavigationButtonElement } from "./elements/LaunchNavigationButtonElement";
+export { LaunchPrintButtonElement } from "./elements/LaunchPrintButtonElement";
+export { LaunchTaskButtonElement } from "./elements/LaunchTaskButtonElement";
 export { LineBreakElement } from "./elements/LineBreakElement";
 // (LocationPickerElement, type "LocationPickerFormElement")
 // (MultiDataListRadioButtonElement)
