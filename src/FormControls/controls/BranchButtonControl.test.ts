@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installPlatformBindings } from "../../../test/ControlFixtures";
 import { Guid, PubSub } from "../../Common";
 import { DeviceSizeEnum, VisualTheme } from "../../Forms";
 import "./ButtonBaseComponent";
 import { BranchButtonControl } from "./BranchButtonControl";
 import "./WlValidationErrors";
+
+installPlatformBindings();
 
 /** A renderer that meets the renderer contract and records the branch navigation. */
 function rendererDouble(gotoChildBranch: (name: string) => void = () => {}) {

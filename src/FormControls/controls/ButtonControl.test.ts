@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installPlatformBindings } from "../../../test/ControlFixtures";
 import { Guid, PubSub } from "../../Common";
 import { DeviceSizeEnum, VisualTheme } from "../../Forms";
-import "../../platform";
 import "./ButtonBaseComponent";
 import { ButtonControl } from "./ButtonControl";
 import "./WlValidationErrors";
+
+installPlatformBindings();
 
 /** Lets the view layer finish drawing components, which it does after the current task. */
 async function settle(): Promise<void> {
