@@ -11,6 +11,15 @@
 //    AttachmentFormItemValue, AttachmentFormDataItem, BinaryAttachmentFormItemValue, BinaryFormDataItem,
 //    ImageAttachmentFormItemValue, ImageFormDataItem, RequestFormDataItem, SubTaskFormDataItem,
 //    SimpleAttachmentContainer.
+export { AttachmentFormItemValue } from "./AttachmentFormItemValue";
+export { AttachmentFormDataItem } from "./AttachmentFormDataItem";
+export { BinaryAttachmentFormItemValue } from "./BinaryAttachmentFormItemValue";
+export { BinaryFormDataItem } from "./BinaryFormDataItem";
+export { ImageAttachmentFormItemValue } from "./ImageAttachmentFormItemValue";
+export { ImageFormDataItem } from "./ImageFormDataItem";
+export { RequestFormDataItem } from "./RequestFormDataItem";
+export { SubTaskFormDataItem } from "./SubTaskFormDataItem";
+export { SimpleAttachmentContainer } from "./SimpleAttachmentContainer";
 
 // The unregistered base of the image and binary items.
 import "./AttachmentFormItem";
@@ -19,6 +28,8 @@ import "./AttachmentFormItem";
 import "./Resources";
 
 // BinaryValidator, BinaryFormItem.
+export { BinaryValidator } from "./BinaryValidator";
+export { BinaryFormItem } from "./BinaryFormItem";
 
 // The validator base, then the branch status and call items.
 import "./FormItemValidatorBase";
@@ -54,12 +65,16 @@ export { DecimalFormItem } from "./DecimalFormItem";
 import "./MessageFormItem";
 
 // Event: EventValidator, EventFormItem.
+export { EventValidator } from "./EventValidator";
+export { EventFormItem } from "./EventFormItem";
 
 // Group: GroupValidator, GroupFormItem.
 export { GroupValidator } from "./GroupValidator";
 export { GroupFormItem } from "./GroupFormItem";
 
 // Image: ImageValidator, ImageFormItem.
+export { ImageValidator } from "./ImageValidator";
+export { ImageFormItem } from "./ImageFormItem";
 
 // Integer.
 export { IntegerValidator } from "./IntegerValidator";
@@ -75,6 +90,8 @@ export { MultiOptionListFormItem } from "./MultiOptionListFormItem";
 export { OptionListFormItem } from "./OptionListFormItem";
 
 // Request: RequestValidator, RequestFormItem.
+export { RequestValidator } from "./RequestValidator";
+export { RequestFormItem } from "./RequestFormItem";
 
 // Signature and text.
 export { SignatureValidator } from "./SignatureValidator";
@@ -83,6 +100,8 @@ export { StringValidator } from "./StringValidator";
 export { StringFormItem } from "./StringFormItem";
 
 // Sub-task: SubTaskValidator, SubTaskFormItem.
+export { SubTaskValidator } from "./SubTaskValidator";
+export { SubTaskFormItem } from "./SubTaskFormItem";
 
 // Time.
 export { TimeValidator } from "./TimeValidator";
