@@ -80,8 +80,8 @@ export { CallButtonElement } from "./elements/CallButtonElement";
 // (ChipAndPinButtonElement)
 export { ColumnBreakElement } from "./elements/ColumnBreakElement";
 // (CopyFromSharedStorageButtonElement)
-// (DataBoundComboBoxElement)
-// (DataBoundListBoxElement)
+export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";
+export { DataBoundListBoxElement } from "./elements/DataBoundListBoxElement";
 // (DataListRadioButtonElement)
 // (DataTreeValuePickerElement)
 // (DatePickerElement)
@@ -103,8 +103,8 @@ export { LineBreakElement } from "./elements/LineBreakElement";
 // (LocationPickerElement, type "LocationPickerFormElement")
 // (MultiDataListRadioButtonElement)
 // (MultiOptionListRadioButtonElement)
-// (OptionComboBoxElement)
-// (OptionListBoxElement, type "OptionsListBoxElement")
+export { OptionComboBoxElement } from "./elements/OptionComboBoxElement";
+export { OptionListBoxElement } from "./elements/OptionListBoxElement";
 // (OptionListRadioButtonElement, type "OptionsListRadioButtonElement")
 export { PageBreakElement } from "./elements/PageBreakElement";
 export { PasswordBoxElement } from "./elements/PasswordBoxElement";
