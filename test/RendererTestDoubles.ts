@@ -65,6 +65,8 @@ export interface BlockSpec {
   elements?: string;
   next?: string;
   preventNavigationBack?: boolean;
+  /** The name of the block's inline sub-task item; the item itself is bound with `setInlineSubTaskFormItem`. */
+  inlineSubTask?: string;
 }
 
 export interface BranchSpec {
@@ -84,7 +86,11 @@ export interface RendererFormSpec {
 
 function addBlocks(branch: Branch, specs: BlockSpec[]): void {
   specs.forEach((spec, index) => {
-    const block = new Block(branch, { Name: spec.name, PreventNavigationBack: spec.preventNavigationBack === true });
+    const block = new Block(branch, {
+      Name: spec.name,
+      PreventNavigationBack: spec.preventNavigationBack === true,
+      InlineSubTaskFormItem: spec.inlineSubTask,
+    });
     for (const token of (spec.elements ?? "").split(/\s+/).filter((t) => t !== "")) {
       const name = token.replace(/^[-!]/, "");
       const element =
@@ -132,6 +138,21 @@ export function releaseBlockSubscriptions(renderer: unknown): void {
   const handles = renderer as Record<string, any> | null;
   if (handles?._nextBlockNameEventHandle) PubSub.unsubscribe(handles._nextBlockNameEventHandle);
   if (handles?._preventNavigationBackHandle) PubSub.unsubscribe(handles._preventNavigationBackHandle);
+}
+
+/** A started sub-task item as an inline sub-task block launches it: launching opens its task. */
+export function startedSubTaskItem(taskId: Guid = Guid.NewGuid(), formTypeName = "Sub form") {
+  return {
+    ItemMapper: null,
+    IsStarted: true,
+    Status: 1,
+    FormTypeName: formTypeName,
+    TaskId: taskId,
+    startTask: () => undefined,
+    setValue: () => undefined,
+    getDataContainer: () => null,
+    getName: () => "Sub",
+  };
 }
 
 /** The names of the elements, joined with blanks: how tests name a page. */

@@ -6,9 +6,17 @@ import {
   RecordingElementRenderer,
   type RendererFormSpec,
   releaseBlockSubscriptions,
+  startedSubTaskItem,
 } from "../../test/RendererTestDoubles";
 import { Guid, PubSub } from "../Common";
-import { type Block, FormAppearance, FormValidationException, ValidationError, VisualTheme } from "../Forms";
+import {
+  type Block,
+  FormAppearance,
+  FormValidationException,
+  TaskFormManager,
+  ValidationError,
+  VisualTheme,
+} from "../Forms";
 import { NativeHostManager } from "../Utilities";
 import { FormNavigationEntry } from "./FormNavigationEntry";
 import { FormNavigationHistory } from "./FormNavigationHistory";
@@ -555,5 +563,56 @@ describe("FormRenderer parking and returning", () => {
       "An error occurred while preparing to park the task: focus lost",
       "An error occurred while preparing to return to the parent task: focus lost",
     ]);
+  });
+});
+
+describe("FormRenderer inline sub-task blocks", () => {
+  const taskForm = { createSubTask: vi.fn(), openSubTask: vi.fn(), deleteSubTask: vi.fn(), saveTask: vi.fn() };
+
+  beforeEach(() => {
+    TaskFormManager.SetInstance(taskForm);
+    for (const member of Object.values(taskForm)) member.mockClear();
+  });
+
+  afterEach(() => {
+    TaskFormManager.SetInstance(null);
+  });
+
+  function withInlineBlock(blocks: RendererFormSpec["blocks"]) {
+    const opened = open({ blocks });
+    const item = startedSubTaskItem();
+    block(opened.form, "", "Sub").setInlineSubTaskFormItem(item);
+    return { ...opened, item };
+  }
+
+  it("moving into the block launches its sub-task in place of a page and records the block once", () => {
+    const { renderer, elements, history, item } = withInlineBlock([
+      { name: "One", elements: "a" },
+      { name: "Sub", elements: "x", inlineSubTask: "Sub" },
+      { name: "Three", elements: "c" },
+    ]);
+    renderer.displayFirstPage();
+    expect(renderer.nextBlockIsInlineSubTask()).toBe(true);
+    (window as any).scrollY = 50;
+    renderer.displayNextPage();
+    (window as any).scrollY = 0;
+    expect(taskForm.openSubTask).toHaveBeenCalledWith(item.TaskId, "Sub form", null);
+    expect(history.ScrollPosition).toBe(50);
+    expect(elements.onScreen).toBe("");
+    expect(entries(history)).toEqual(["/One@0", "/Sub@0"]);
+    expect(history.InlineSubTaskStatus.isInProgress()).toBe(true);
+    expect(history.InlineSubTaskStatus.isCompleteTask()).toBe(false);
+    expect(renderer.nextBlockIsInlineSubTask()).toBe(false);
+  });
+
+  it("a block that ends the form launches with the end-of-form direction", () => {
+    const { renderer, history } = withInlineBlock([
+      { name: "One", elements: "a" },
+      { name: "Sub", inlineSubTask: "Sub" },
+    ]);
+    renderer.displayFirstPage();
+    renderer.displayNextPage();
+    expect(history.InlineSubTaskStatus.isCompleteTask()).toBe(true);
+    expect(taskForm.openSubTask).toHaveBeenCalledTimes(1);
   });
 });

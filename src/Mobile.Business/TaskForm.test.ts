@@ -4,11 +4,12 @@ import {
   buildRendererForm,
   type RendererFormSpec,
   releaseBlockSubscriptions,
+  startedSubTaskItem,
   type ValidatedElement,
 } from "../../test/RendererTestDoubles";
 import { GlobalEventNames, Guid, PubSub } from "../Common";
 import { TaskEnvironmentManager, TaskFormManager, ValidationError } from "../Forms";
-import { TaskFormNavigationHistory } from "../Forms.Rendering";
+import { FormNavigationEntry, TaskFormNavigationHistory } from "../Forms.Rendering";
 import { NativeHostCallBack } from "../Utilities";
 import { SharedStorage } from "./SharedStorage";
 import { TaskEnvironment } from "./TaskEnvironment";
@@ -515,5 +516,57 @@ describe("TaskForm.setViewport", () => {
       message:
         "The host has indicated the viewport has changed, but the width or height could not be determined. Message from task: null",
     });
+  });
+});
+
+describe("TaskForm coming back from an inline sub-task", () => {
+  const spec: RendererFormSpec = {
+    blocks: [
+      { name: "One", elements: "a" },
+      { name: "Sub", elements: "x", inlineSubTask: "Sub" },
+      { name: "Three", elements: "c" },
+    ],
+  };
+
+  function savedHistory(direction: "moveForwards" | "moveBackwards") {
+    const history = new TaskFormNavigationHistory();
+    history.FormVersion = 1;
+    history.push(new FormNavigationEntry("", "One", 0, 0));
+    history.push(new FormNavigationEntry("", "Sub", 0, 0));
+    history.setInlineStubTaskStatus((s) => s.startProgress());
+    history.setInlineStubTaskStatus((s) => s[direction]());
+    return history.saveToJSON();
+  }
+
+  function resume(direction: "moveForwards" | "moveBackwards") {
+    const form = buildRendererForm({ ...spec, isLoaded: false });
+    form.findBranchFromPath("")!.findBlock("Sub")!.setInlineSubTaskFormItem(startedSubTaskItem());
+    form.loadFormDefinition = () => undefined;
+    const taskForm = new TaskForm();
+    forms.push(taskForm);
+    TaskFormManager.SetInstance(taskForm);
+    taskForm.setFormDefinition(form);
+    host.answer("GetNavigationHistory", { navigationHistory: savedHistory(direction) });
+    host.answer("GetTask", { data: taskData() });
+    taskForm.initialiseForm();
+    return (taskForm as any)._navigationHistory as TaskFormNavigationHistory;
+  }
+
+  it.each([
+    ["forwards: replays a right tap onto the block after it", "moveForwards", ["One@0", "Sub@0", "Three@0"]],
+    ["backwards: replays a left tap onto the page before it", "moveBackwards", ["One@0"]],
+  ] as const)("%s, then ends the progress and clears the direction", (_case, direction, saved) => {
+    const history = resume(direction);
+    expect(host.actions().slice(2)).toEqual([
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+      "SaveTask",
+    ]);
+    expect(entryNames(host.last("SaveTask")!.parameters.navigationHistory)).toEqual(saved);
+    expect(history.InlineSubTaskStatus.isInProgress()).toBe(false);
+    expect(history.InlineSubTaskStatus.isMoveForwards() || history.InlineSubTaskStatus.isMoveBackwards()).toBe(false);
+    expect(host.actions()).not.toContain("OpenTask");
   });
 });
