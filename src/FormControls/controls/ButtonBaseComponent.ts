@@ -26,7 +26,8 @@ const markup =
   "><!-- ko if: imageLeft -->" +
   imageCell +
   "<!-- /ko --></td>" +
-  '<td class="pl-1 pr-1" style="width: 100%; padding: 0; border-bottom: 0" ' +
+  // The caption cell's side spacing comes from "pl-1 pr-1" in the style sheet.
+  '<td class="pl-1 pr-1" style="width: 100%; padding-top: 0; padding-bottom: 0; border-bottom: 0" ' +
   'data-bind="class: captionAlignmentClass$, html: captionText$"></td>' +
   "<td " +
   cell +
