@@ -1,0 +1,113 @@
+// Drives the device simulator as a person would: taps the host's buttons, fills fields by their captions,
+// and reads the commands the simulated host received.
+import type { Frame, Locator, Page } from "playwright-core";
+import type { BrowserSession } from "./browser";
+
+export interface HostCommand {
+  actionName: string;
+  parameters: Record<string, any>;
+}
+
+export class Simulator {
+  private constructor(readonly page: Page) {}
+
+  static async open(session: BrowserSession): Promise<Simulator> {
+    const page = await session.browser.newPage({ viewport: { width: 1200, height: 950 } });
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${session.baseUrl}/`);
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await page.waitForSelector("body[data-ready=true]");
+    return new Simulator(page);
+  }
+
+  /** Opens a task from the list and waits until the page has told the host what its buttons mean. */
+  async start(taskId: string): Promise<Frame> {
+    // Opening a task starts a new command log.
+    await this.page.click(`[data-task-id="${taskId}"]`);
+    await this.waitForCommand("SetLeftNavButtonAction", 0);
+    return this.frame();
+  }
+
+  frame(): Frame {
+    const frame = this.page.frame({ url: /\/harness\/forms\// });
+    if (!frame) throw new Error("no task page is open");
+    return frame;
+  }
+
+  /** Commands the host received since the task was opened, without the log lines. */
+  async commands(): Promise<HostCommand[]> {
+    return this.page.evaluate(() =>
+      (window as any).simulator.host.commands
+        .filter((c: any) => c.actionName !== "Log")
+        .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
+    );
+  }
+
+  async commandNames(from = 0): Promise<string[]> {
+    return (await this.commands()).slice(from).map((c) => c.actionName);
+  }
+
+  async waitForCommand(actionName: string, from: number): Promise<HostCommand> {
+    await this.page.waitForFunction(
+      ([name, start]) =>
+        (window as any).simulator.host.commands
+          .filter((c: any) => c.actionName !== "Log")
+          .slice(start as number)
+          .some((c: any) => c.actionName === name),
+      [actionName, from] as const,
+    );
+    const all = await this.commands();
+    return all.slice(from).find((c) => c.actionName === actionName)!;
+  }
+
+  /** Taps a navigation button of the host and waits until the page has settled its buttons again. */
+  async tap(side: "left" | "right"): Promise<HostCommand[]> {
+    const from = (await this.commands()).length;
+    await this.page.click(side === "left" ? "#sim-left" : "#sim-right");
+    await this.page.waitForTimeout(150);
+    return (await this.commands()).slice(from);
+  }
+
+  buttonLabel(side: "left" | "right"): Promise<string> {
+    return this.page.locator(side === "left" ? "#sim-left" : "#sim-right").innerText();
+  }
+
+  field(caption: string): Locator {
+    return this.frame()
+      .locator(".wl-field")
+      .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^\\s*${escape(caption)}\\s*$`) }) });
+  }
+
+  async fill(caption: string, text: string): Promise<void> {
+    const input = this.field(caption).locator("input, textarea").first();
+    await input.fill(text);
+    await input.blur();
+  }
+
+  async choose(caption: string, option: string): Promise<void> {
+    const field = this.field(caption);
+    if ((await field.locator("select").count()) > 0) {
+      await field.locator("select").selectOption({ label: option });
+    } else {
+      await field.locator("label", { hasText: option }).click();
+    }
+  }
+
+  /** What a field shows: the value of its input, or the text of its read-only display. */
+  async controlText(caption: string): Promise<string> {
+    const field = this.field(caption);
+    const input = field.locator("input:visible, textarea:visible");
+    if ((await input.count()) > 0) return input.first().inputValue();
+    return (await field.locator(".wl-text-input-readonly").first().innerText()).trim();
+  }
+
+  async pageText(): Promise<string> {
+    return this.frame().locator("#wlTaskContainer").innerText();
+  }
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
