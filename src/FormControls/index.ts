@@ -82,7 +82,7 @@ export { ColumnBreakElement } from "./elements/ColumnBreakElement";
 // (CopyFromSharedStorageButtonElement)
 export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";
 export { DataBoundListBoxElement } from "./elements/DataBoundListBoxElement";
-// (DataListRadioButtonElement)
+export { DataListRadioButtonElement } from "./elements/DataListRadioButtonElement";
 // (DataTreeValuePickerElement)
 // (DatePickerElement)
 // (DateTimePickerElement)
@@ -101,11 +101,11 @@ export { LaunchPrintButtonElement } from "./elements/LaunchPrintButtonElement";
 export { LaunchTaskButtonElement } from "./elements/LaunchTaskButtonElement";
 export { LineBreakElement } from "./elements/LineBreakElement";
 // (LocationPickerElement, type "LocationPickerFormElement")
-// (MultiDataListRadioButtonElement)
-// (MultiOptionListRadioButtonElement)
+export { MultiDataListRadioButtonElement } from "./elements/MultiDataListRadioButtonElement";
+export { MultiOptionListRadioButtonElement } from "./elements/MultiOptionListRadioButtonElement";
 export { OptionComboBoxElement } from "./elements/OptionComboBoxElement";
 export { OptionListBoxElement } from "./elements/OptionListBoxElement";
-// (OptionListRadioButtonElement, type "OptionsListRadioButtonElement")
+export { OptionListRadioButtonElement } from "./elements/OptionListRadioButtonElement";
 export { PageBreakElement } from "./elements/PageBreakElement";
 export { PasswordBoxElement } from "./elements/PasswordBoxElement";
 // (RequestButtonElement)

@@ -1,12 +1,6 @@
 import $ from "jquery";
 import installSelect2 from "select2/dist/js/select2.full.js";
-import {
-  clearDocument,
-  drawElement,
-  installPlatformBindings,
-  pageWithItems,
-  settle,
-} from "../../../test/ControlFixtures";
+import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { Guid, PubSub } from "../../Common";
 import { ComboBoxControl, TextBoxControl } from "../index";
