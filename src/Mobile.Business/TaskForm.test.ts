@@ -570,3 +570,63 @@ describe("TaskForm coming back from an inline sub-task", () => {
     expect(host.actions()).not.toContain("OpenTask");
   });
 });
+
+describe("TaskForm reading the task answer", () => {
+  const defaults = {
+    data: null,
+    navigationHistory: null,
+    columnCount: 0,
+    readOnly: false,
+    currentWidth: null,
+    currentHeight: null,
+    deviceSize: 0,
+    primaryTheme: "c",
+    secondaryTheme: "b",
+    userProperties: null,
+    sharedStorageValues: null,
+    completedSubTaskId: null,
+    taskEnvironment: null,
+  };
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ["an empty text", "", {}],
+    [
+      "fields failing their tests",
+      { data: 0, navigationHistory: "", columnCount: "3", readOnly: "yes", primaryTheme: 1 },
+      {},
+    ],
+    [
+      "a JSON text",
+      '{"columnCount":3,"deviceSize":"LARGE","primaryTheme":"a","readOnly":true,"currentWidth":800}',
+      { columnCount: 3, deviceSize: 2, primaryTheme: "a", readOnly: true, currentWidth: 800 },
+    ],
+    [
+      "members taken when present, even null",
+      { userProperties: null, sharedStorageValues: [], completedSubTaskId: "", taskEnvironment: { appName: "A" } },
+      { userProperties: null, sharedStorageValues: [], completedSubTaskId: "", taskEnvironment: { appName: "A" } },
+    ],
+  ])("%s", (_case, answer, expected) => {
+    expect(new TaskForm().parseGetTaskResponse(answer)).toEqual({ ...defaults, ...expected });
+  });
+
+  it("a device size that names no size stops start-up with a fatal log", () => {
+    const { taskForm } = start(twoPages, { task: { deviceSize: "Huge" } });
+    expect(taskForm.isTaskInitialised()).toBe(false);
+    expect(host.logs()).toContainEqual({
+      severity: "fatal",
+      message: "The value 'Huge' does not represent a valid BriselUK.Forms.DeviceSize",
+    });
+    expect(host.actions()).toEqual(["GetNavigationHistory", "GetTask"]);
+  });
+
+  it("feeds the user, the user properties and shared storage to the task environment", () => {
+    start(twoPages, {
+      data: { userName: "jo", userDisplayName: "Jo Bloggs" },
+      task: { userProperties: [{ name: "Depot", value: "North" }], sharedStorageValues: [{ key: "k", value: "v" }] },
+    });
+    const environment = TaskEnvironmentManager.GetInstance();
+    expect([environment.getUserName(), environment.getUserDisplayName()]).toEqual(["jo", "Jo Bloggs"]);
+    expect(environment.getUserProperty("Depot")).toBe("North");
+    expect(environment.getSharedStorageValue("k")).toBe("v");
+  });
+});
