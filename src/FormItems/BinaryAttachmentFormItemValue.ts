@@ -19,6 +19,9 @@ export class BinaryAttachmentFormItemValue extends AttachmentFormItemValue {
    */
   static readIsoTime(text: unknown): Date | null {
     if (typeof text !== "string" || !ISO_TIME.test(text)) return null;
+    // The calendar date must exist: the engine would roll 31 February over into March.
+    const [year, month, day] = text.slice(0, 10).split("-").map(Number);
+    if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
     const time = new Date(text);
     return Number.isNaN(time.getTime()) ? null : time;
   }

@@ -163,7 +163,10 @@ export class SubTaskFormItem extends ValuedFormItem {
     return json;
   }
 
+  /** Stores the status and raises its notices when it differs from the one held (NotStarted at first). */
   #setStatus(status: number): void {
-    if (this.setProperty("_status", status)) ItemNotices.valueChanged(this, "_status");
+    if (status === this.Status) return;
+    this.setProperty("_status", status);
+    ItemNotices.valueChanged(this, "_status");
   }
 }
