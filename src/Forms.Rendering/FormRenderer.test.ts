@@ -596,7 +596,7 @@ describe("FormRenderer inline sub-task blocks", () => {
     (window as any).scrollY = 50;
     renderer.displayNextPage();
     (window as any).scrollY = 0;
-    expect(taskForm.openSubTask).toHaveBeenCalledWith(item.TaskId, "Sub form", null);
+    expect(taskForm.openSubTask).toHaveBeenCalledWith(item.TaskId, "Sub form", null, expect.any(Function));
     expect(history.ScrollPosition).toBe(50);
     expect(elements.onScreen).toBe("");
     expect(entries(history)).toEqual(["/One@0", "/Sub@0"]);

@@ -2,6 +2,7 @@ import { Guard, Guid, PubSub, type PubSubHandle } from "../Common";
 import {
   Block,
   type Branch,
+  FormItemGroup,
   FormValidationException,
   Group,
   IOnPageRenderedGuard,
@@ -12,15 +13,17 @@ import {
 } from "../Forms";
 import {
   DialogButtons,
+  DialogResult,
   EventLog,
   INativeHostGuard,
   type NativeHost,
-  type NativeHostCallBack,
+  NativeHostCallBack,
   ShowDialog,
 } from "../Utilities";
 import type { FormElementRenderer } from "./FormElementRenderer";
 import { FormNavigationEntry } from "./FormNavigationEntry";
 import { FormNavigationHistory } from "./FormNavigationHistory";
+import { InlineGroupRenderer } from "./InlineGroupRenderer";
 import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
 import { determineLastIndexOfPage, logError } from "./PageFunctions";
 import { Resources } from "./Resources";
@@ -70,10 +73,13 @@ export class FormRenderer {
   protected _lastElementIndex = -1;
   protected _endOfBlock = false;
   protected _groupRenderer: FormRenderer | null = null;
-  protected _inlineRenderers: any[] = [];
+  protected _inlineRenderers: InlineGroupRenderer[] = [];
   protected _nextBlockNameEventHandle: PubSubHandle | null = null;
   protected _preventNavigationBackHandle: PubSubHandle | null = null;
   protected _eventId: Guid = Guid.NewGuid();
+  // The inline sub-task block the host refused to launch while it was the only page recorded: the next
+  // right tap launches it again instead of passing it.
+  protected _refusedInlineBlock: Block | null = null;
 
   constructor(
     nativeHost: NativeHost,
@@ -120,9 +126,11 @@ export class FormRenderer {
     return this._formElementRenderer.getElementRenderer(target as any);
   }
 
-  /** Group extension point: hands out an inline group renderer for a record shown inline. */
-  getInlineGroupRenderer(_readOnly: boolean): unknown {
-    throw new Error("Inline group renderers are not available from this renderer");
+  /** A new inline group renderer for a record shown inline, kept in the list until it removes itself. */
+  getInlineGroupRenderer(readOnly: boolean): InlineGroupRenderer {
+    const renderer = new InlineGroupRenderer(this, readOnly === true || this._readOnly, this._theme);
+    this._inlineRenderers.push(renderer);
+    return renderer;
   }
 
   /** Forgets the inline group renderer with that very identifier; an unknown one changes nothing. */
@@ -144,8 +152,33 @@ export class FormRenderer {
     }
   }
 
-  /** Group extension point: binds the group to the record and shows its first page in a child renderer. */
-  renderFirstPageOfGroup(_group: unknown, _itemGroup: unknown): void {}
+  /**
+   * Binds the group to the record and shows the record's first page (or the page its history stands on)
+   * in a child renderer with its own history, kept in this history. The record's edit begins unless the
+   * child is read-only. This renderer's own history gains no entry.
+   */
+  renderFirstPageOfGroup(group: Group, itemGroup: FormItemGroup): void {
+    const history = this._navigationHistory;
+    let childHistory = history.GroupNavigationHistory;
+    if (!(childHistory instanceof FormNavigationHistory)) {
+      childHistory = new FormNavigationHistory();
+      history.GroupNavigationHistory = childHistory;
+    }
+    group.setFormDataContainer(itemGroup);
+    const childReadOnly = this._readOnly || !itemGroup.getAllowEdit();
+    if (!childReadOnly && !itemGroup.isBeingEdited()) itemGroup.beginEdit();
+    const child = this.getRenderer(
+      this._nativeHost,
+      group as unknown as TrunkContainer,
+      this._formElementRenderer.getElementRenderer(),
+      childHistory,
+      childReadOnly,
+      this,
+    );
+    if (this._theme) child.Theme = this._theme;
+    this._groupRenderer = child;
+    child.displayFirstPage();
+  }
 
   /** Shows the branch's first page; a page without visible elements is passed over unless it ends the branch. */
   renderFirstPageOfBranch(branch: Branch): void {
@@ -283,8 +316,25 @@ export class FormRenderer {
     );
   }
 
-  /** Group extension point: reopens the item group record the history retained. */
-  renderRetainedGroup(): void {}
+  /**
+   * Reopens the record the history retained: a new record of the grid element's item, loaded from the saved
+   * record JSON, is handed to the element's control, which opens it. No such element on the current block,
+   * or no saved record, leaves the launch page alone.
+   */
+  renderRetainedGroup(): void {
+    const history = this._navigationHistory;
+    const elementId = history.GroupElementId;
+    if (elementId.equals(Guid.Empty) || !this._currentBlock) return;
+    const element = this._currentBlock.getElements().find((candidate: any) => elementId.equals(candidate?.Id));
+    if (!element) return;
+    const json = history.ItemGroupJSON;
+    if (json === null || typeof json !== "object") return;
+    const itemGroup = new FormItemGroup(element.getItem(), false);
+    itemGroup.loadFromJSON(json, false);
+    history.ItemGroup = itemGroup;
+    element.getControl().loadRetainedGroup(itemGroup);
+    this.scrollToLastKnownPosition();
+  }
 
   /** Tells each element of the page that offers it that the page is on screen. */
   notifyPageRendered(): void {
@@ -376,8 +426,44 @@ export class FormRenderer {
     return this._parentRenderer !== null && this.isEndOfForm();
   }
 
-  /** Group extension point: closes the open record and draws the launch page again. */
-  returnToGroupLaunchPage(): void {}
+  /** Closes the open record and draws the launch page again at the offset recorded when it was opened. */
+  returnToGroupLaunchPage(): void {
+    EventLog.trace("returning to group launch page");
+    const history = this._navigationHistory;
+    const entry = history.Current;
+    this.dropGroupRenderer();
+    history.GroupElementId = Guid.Empty;
+    history.ItemGroup = null;
+    history.GroupNavigationHistory = "";
+    if (this._parentRenderer) {
+      this._container.setFormDataContainer(this._parentRenderer.getNavigationHistory().ItemGroup);
+    }
+    EventLog.trace("moving to block");
+    this.moveToBlock(this._currentBranch!.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+    EventLog.trace("rendering page");
+    this.renderPage();
+    this.scrollToLastKnownPosition();
+    this.updateNavigationButtons();
+    this.notifyPageRendered();
+  }
+
+  /** Clears the child renderer's page, unbinds its group from the record and lets the child go. */
+  protected dropGroupRenderer(): void {
+    const child = this._groupRenderer;
+    if (!child) return;
+    child.clearPage();
+    child.clearDataContainer();
+    child.releaseBlockSubscriptions();
+    this._groupRenderer = null;
+  }
+
+  /** Drops the subscriptions to the current block's two topics. */
+  protected releaseBlockSubscriptions(): void {
+    if (this._nextBlockNameEventHandle) PubSub.unsubscribe(this._nextBlockNameEventHandle);
+    if (this._preventNavigationBackHandle) PubSub.unsubscribe(this._preventNavigationBackHandle);
+    this._nextBlockNameEventHandle = null;
+    this._preventNavigationBackHandle = null;
+  }
 
   /**
    * Makes the parent branch current at its launch page: the entries of the branch being left are popped.
@@ -467,6 +553,7 @@ export class FormRenderer {
   displayNextPage(): boolean {
     EventLog.trace("FormRenderer.displayNextPage");
     if (this._groupRenderer) return this.displayNextPageOfGroup();
+    if (this.relaunchRefusedInlineSubTask()) return true;
     try {
       if (!this._readOnly) this._formElementRenderer.validateControls();
       if (this.isEndOfForm()) return false;
@@ -484,9 +571,39 @@ export class FormRenderer {
     }
   }
 
-  /** Group extension point: the next step while an item group record is open belongs to its renderer. */
+  /**
+   * The next step while a record is open: the child's, until it stands at the end of the group's pages.
+   * Then the record is committed (when it may be edited here), the complete topic is published, and the
+   * next record opens (sequential navigation) or the launch page is drawn again.
+   */
   protected displayNextPageOfGroup(): boolean {
-    return this._groupRenderer!.displayNextPage();
+    if (this._groupRenderer!.displayNextPage()) return true;
+    try {
+      const history = this._navigationHistory;
+      const itemGroup = history.ItemGroup as FormItemGroup;
+      if (!this._readOnly && itemGroup.getAllowEdit()) itemGroup.commitEdit();
+      EventLog.trace("FormRenderer.displayNextPage calling onItemGroupComplete");
+      this.onItemGroupComplete();
+      const nextItemGroup = history.SequentialNavigation ? this.nextItemGroupOf(itemGroup) : null;
+      if (!nextItemGroup) {
+        this.returnToGroupLaunchPage();
+        return true;
+      }
+      this.dropGroupRenderer();
+      history.ItemGroup = null;
+      history.GroupNavigationHistory = "";
+      this.gotoGroup(history.GroupElementId, nextItemGroup, true);
+    } catch (error) {
+      logError(error);
+    }
+    return true;
+  }
+
+  /** The record after this one among its item's records; none for the last one or one not among them. */
+  protected nextItemGroupOf(itemGroup: FormItemGroup): FormItemGroup | null {
+    const records = itemGroup.getParentFormItem().getItemGroups();
+    const index = records.indexOf(itemGroup);
+    return index >= 0 && index + 1 < records.Count ? records.getItem(index + 1) : null;
   }
 
   /**
@@ -579,11 +696,48 @@ export class FormRenderer {
     }
   }
 
-  /** Group extension point: at the first page of a record, asks whether to cancel the record's editing. */
-  protected confirmCancelGroup(): void {}
+  /**
+   * On the first page of a record (this is its child renderer), asks whether to cancel the editing. Yes
+   * rolls the record back, draws the launch page and saves the task; No draws the record's page again.
+   */
+  protected confirmCancelGroup(): void {
+    const parent = this._parentRenderer as FormRenderer;
+    ShowDialog(Resources.get("ConfirmExitGroup"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
+      try {
+        if (answer?.result === DialogResult.Yes) {
+          parent.onItemGroupCancelled();
+          parent.returnToGroupLaunchPage();
+          TaskFormManager.GetInstance().saveTask();
+        } else if (answer?.result === DialogResult.No) {
+          this.displayFirstPage();
+        }
+      } catch (error) {
+        logError(error);
+      }
+    });
+  }
 
-  /** Group extension point: opens the record on the group's pages in a child renderer. */
-  gotoGroup(_elementId: Guid, _itemGroup: unknown, _sequentialNavigation: boolean): void {}
+  /**
+   * Opens the record on the group's pages: records the scroll offset, keeps the grid element's id, the record
+   * and the sequential flag in the history, clears the page and shows the record's first page. A record
+   * whose item has no group changes nothing.
+   */
+  gotoGroup(elementId: Guid, itemGroup: FormItemGroup, sequentialNavigation: boolean): void {
+    try {
+      Guard.argumentInstanceOf(itemGroup, FormItemGroup, "itemGroup", "BriselUK.Forms.FormItemGroup");
+      const group = itemGroup.getParentFormItem().getGroup() as Group | null;
+      if (!group) return;
+      this.recordScrollPosition();
+      const history = this._navigationHistory;
+      history.GroupElementId = elementId;
+      history.ItemGroup = itemGroup;
+      history.SequentialNavigation = sequentialNavigation === true;
+      this.clearPage();
+      this.renderFirstPageOfGroup(group, itemGroup);
+    } catch (error) {
+      logError(error);
+    }
+  }
 
   /** Enters the child (or sibling) branch of that name from the page on screen; the task is not saved. */
   gotoChildBranch(branchName: string): void {
@@ -678,13 +832,72 @@ export class FormRenderer {
     return this.isInGroup || (this._parentRenderer?.isInGroup ?? false);
   }
 
+  /**
+   * Saves the task and asks the host to create the sub-task. For an inline sub-task in progress, a refusal
+   * (after the caller's callback has run) clears the status and shows the page before the block again.
+   */
   createSubTask(formTypeName: string, taskData: unknown, callback: NativeHostCallBack): void {
-    TaskFormManager.GetInstance().createSubTask(formTypeName, taskData, callback);
+    let answered = callback;
+    if (this.isInlineSubTaskInProgress()) {
+      answered = new NativeHostCallBack(callback.getObject(), (answer: any) => {
+        callback.getCallbackFunction().call(callback.getObject(), answer);
+        if (answer?.succeeded === true) return;
+        this.returnFromRefusedInlineSubTask();
+        TaskFormManager.GetInstance().saveTask();
+      });
+    }
+    TaskFormManager.GetInstance().createSubTask(formTypeName, taskData, answered);
   }
 
+  /**
+   * Records the scroll offset, then has the task form open the sub-task. For an inline sub-task in
+   * progress, a refusal clears the status and shows the page before the block again.
+   */
   openSubTask(taskId: Guid, formTypeName: string, taskData: unknown): void {
     this.recordScrollPosition();
-    TaskFormManager.GetInstance().openSubTask(taskId, formTypeName, taskData ?? null);
+    const refused = this.isInlineSubTaskInProgress() ? () => this.returnFromRefusedInlineSubTask() : null;
+    TaskFormManager.GetInstance().openSubTask(taskId, formTypeName, taskData ?? null, refused);
+  }
+
+  /**
+   * The host refused to create or open the current block's inline sub-task: the progress and direction are
+   * cleared and the page before the block is drawn again, so the task is never resumed past the block
+   * without its sub-task. When the block is the only page recorded, its page stays empty and the next right
+   * tap launches the sub-task again.
+   */
+  protected returnFromRefusedInlineSubTask(): void {
+    const history = this._navigationHistory;
+    history.setInlineStubTaskStatus((status) => status.endProgress());
+    history.setInlineStubTaskStatus((status) => status.clearDirection());
+    if (history.IsEmpty || this.showsUnrecordedPage()) {
+      this.updateNavigationButtons();
+      return;
+    }
+    const blockEntry = history.pop();
+    const hasPageBefore = !history.IsEmpty;
+    history.push(blockEntry);
+    if (!hasPageBefore) {
+      this._refusedInlineBlock = this._currentBlock;
+      this.updateNavigationButtons();
+      return;
+    }
+    // Going back with the direction Backwards pops the block's entry without entering the block again.
+    history.setInlineStubTaskStatus((status) => status.moveBackwards());
+    try {
+      this.displayPreviousPage();
+    } finally {
+      history.setInlineStubTaskStatus((status) => status.clearDirection());
+    }
+  }
+
+  /** On the refused block that is the only page recorded, launches its sub-task again; true when it did. */
+  protected relaunchRefusedInlineSubTask(): boolean {
+    const block = this._refusedInlineBlock;
+    this._refusedInlineBlock = null;
+    if (!block || block !== this._currentBlock || !this.currentBlockIsInlineSubTask()) return false;
+    this.renderPage();
+    this.updateNavigationButtons();
+    return true;
   }
 
   deleteSubTask(subTaskId: Guid): void {

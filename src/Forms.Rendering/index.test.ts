@@ -4,6 +4,7 @@ import * as FormRenderer from "./index";
 // renderer, the inline group renderer and the button hint tables join them from their own files.
 const published = [
   "InlineSubTaskNavigationDirection",
+  "InlineGroupRenderer",
   "FormElementRenderer",
   "FormNavigationEntry",
   "FormNavigationHistory",

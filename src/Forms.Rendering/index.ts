@@ -50,7 +50,7 @@ import { TaskFormNavigationHistory } from "./TaskFormNavigationHistory";
 import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
 
 // 8. InlineGroupRenderer, FormRenderer, FormElementRenderer.
-// (InlineGroupRenderer)
+import { InlineGroupRenderer } from "./InlineGroupRenderer";
 import { FormRenderer } from "./FormRenderer";
 import { FormElementRenderer } from "./FormElementRenderer";
 
@@ -61,7 +61,7 @@ export {
   FormNavigationEntry,
   FormNavigationHistory,
   FormRenderer,
-  // InlineGroupRenderer,
+  InlineGroupRenderer,
   NextButtonHintText,
   PreviousButtonTextHint,
   TaskFormNavigationHistory,

@@ -11,7 +11,8 @@ export interface ITaskEnvironment {
 
 export interface ITaskForm {
   createSubTask(formTypeName: string, taskData: unknown, callback: unknown): void;
-  openSubTask(taskId: unknown, formTypeName: string, taskData: unknown): void;
+  /** `refused`, when given, runs when the host refuses to open the sub-task, before the history is saved again. */
+  openSubTask(taskId: unknown, formTypeName: string, taskData: unknown, refused?: (() => void) | null): void;
   deleteSubTask(subTaskId: unknown): void;
   saveTask(): void;
 }

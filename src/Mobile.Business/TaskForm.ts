@@ -682,8 +682,12 @@ export class TaskForm {
     this._host.createSubTask(formTypeName, taskData, callback);
   }
 
-  /** Opens a sub-task history below the current one, saves, and asks the host to open the sub-task. */
-  openSubTask(taskId: Guid | string, formTypeName: string, taskData?: unknown): void {
+  /**
+   * Opens a sub-task history below the current one, saves, and asks the host to open the sub-task. When the
+   * host refuses, the sub-task history is dropped, `refused` (the caller's recovery) runs, and the history
+   * is saved again.
+   */
+  openSubTask(taskId: Guid | string, formTypeName: string, taskData?: unknown, refused?: (() => void) | null): void {
     const history = this._navigationHistory as TaskFormNavigationHistory;
     const id = idText(taskId);
     history.createSubTaskNavigationHistory(taskId, formTypeName);
@@ -696,6 +700,11 @@ export class TaskForm {
         if (answer?.succeeded === true) return;
         history.removeSubTaskHistory();
         EventLog.trace("Failed to open sub-task " + id + " of type " + formTypeName);
+        try {
+          refused?.();
+        } catch (error) {
+          EventLog.error(messageOf(error));
+        }
         this._host.saveNavigationHistory(this._topLevelHistory().saveToJSON());
       }),
     );
