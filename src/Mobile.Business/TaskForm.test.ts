@@ -333,6 +333,25 @@ describe("TaskForm right taps", () => {
     });
   });
 
+  it("a next block the branch lacks: earlier pages still move and save, the last page's tap shows the error dialog", () => {
+    const { taskForm } = start({ blocks: [{ name: "One", elements: "a | b", next: "Nowhere" }] });
+    let before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before).map((c) => c.actionName)).toEqual([
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+      "SaveTask",
+    ]);
+    before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent[0]).toMatchObject({
+      actionName: "ShowDialog",
+      parameters: { message: "Error Rendering Next Page\nUnable to find the next block named 'Nowhere'" },
+    });
+    expect(sent.map((c) => c.actionName)).not.toContain("CompleteTask");
+  });
+
   it("taps before the task is initialised send nothing", () => {
     const taskForm = new TaskForm();
     taskForm.rightNavButtonTapped();
