@@ -24,7 +24,7 @@ describe("SubTaskFormItem following completed sub-tasks", () => {
     ["the exact id text", ID, "Completed"],
     ["the id in other letter case", ID.toUpperCase(), "Started"],
     ["another id", "1f8fad5b-d9cb-469f-a165-70867728950e", "Started"],
-  ])("completes only on %s", (_case, published, status) => {
+  ])("the completion topic with %s leaves the status %s", (_case, published, status) => {
     const item = loaded("Started");
     completed(new Guid(published));
     expect(item.getValue()).toBe(status);

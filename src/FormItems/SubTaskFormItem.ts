@@ -1,6 +1,7 @@
 import { GlobalEventNames, Guard, Guid } from "../Common";
 import {
   FormDataItem,
+  FormDataType,
   FormItemTypeName,
   RegisterFormItem,
   SubTaskStatus,
@@ -97,7 +98,7 @@ export class SubTaskFormItem extends ValuedFormItem {
 
   /** The value is a status text. */
   getValueType(): string {
-    return "string";
+    return FormDataType.String;
   }
 
   /**
