@@ -20,7 +20,7 @@ function fieldBindings(attributes: string, events: string): string {
 // The caption and the control part stand side by side with nothing between them, so that two inline
 // blocks whose widths add up to the whole fit on one line.
 const template =
-  "<div>" +
+  '<div class="wl-captioned-line">' +
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
   '<div data-bind="class: controlClassString">' +
   "<!-- ko ifnot: isEditable -->" +
