@@ -1,7 +1,7 @@
 import { buildDefinition, openTask } from "../../test/builders";
 import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { GlobalEventNames, Guid, PubSub } from "../Common";
-import { ISubTaskFormItemGuard, SubTaskStatus } from "../Forms";
+import { ISubTaskFormItemGuard, launchSubTask, SubTaskStatus } from "../Forms";
 import { EventFormItem } from "./EventFormItem";
 import { SubTaskFormDataItem } from "./SubTaskFormDataItem";
 import { SubTaskFormItem } from "./SubTaskFormItem";
@@ -185,6 +185,39 @@ describe("SubTaskFormItem", () => {
     expect(item.ItemMapper.createInitialTaskData(container).dataItems).toMatchObject([
       { name: "Reading", type: "string", value: "dial 3" },
     ]);
+  });
+});
+
+describe("SubTaskFormItem launched", () => {
+  function renderer(answer: Record<string, unknown> = {}) {
+    const calls: unknown[][] = [];
+    return {
+      calls,
+      createSubTask: (formTypeName: string, data: unknown, callback: any) => {
+        calls.push(["create", formTypeName, data]);
+        callback.getCallbackFunction().call(callback.getObject(), answer);
+      },
+      openSubTask: (taskId: unknown, formTypeName: string, data: unknown) => {
+        calls.push(["open", taskId instanceof Guid ? taskId.Value : taskId, formTypeName, data]);
+      },
+    };
+  }
+
+  it("starts a pre-populated sub-task with the id it came with", () => {
+    const item = loaded("PrePopulated", ID, { FormTypeName: "Meter Reading" });
+    const host = renderer();
+    launchSubTask(host, item);
+    expect([item.getValue(), (item.TaskId as Guid).Value]).toEqual(["Started", ID]);
+    expect(host.calls).toEqual([["open", ID, "Meter Reading", { dataItems: [], groupDataItems: [] }]]);
+  });
+
+  it("starts a new sub-task with the id of the creation answer, and stays not started when creation fails", () => {
+    const item = subTask({ FormTypeName: "Meter Reading" });
+    launchSubTask(renderer({ succeeded: true, subTaskId: "host-id-7" }), item);
+    expect([item.getValue(), item.TaskId]).toEqual(["Started", "host-id-7"]);
+    const failed = subTask({ FormTypeName: "Meter Reading" });
+    launchSubTask(renderer({ succeeded: false }), failed);
+    expect([failed.getValue(), failed.TaskId]).toEqual(["NotStarted", null]);
   });
 });
 
