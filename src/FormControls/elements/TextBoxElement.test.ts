@@ -155,3 +155,25 @@ describe("TextBoxElement bound to a text item", () => {
     );
   });
 });
+
+describe("PasswordBoxElement", () => {
+  it("shows no value as the empty text, so saving a focused box writes the empty text", () => {
+    const { block, item } = textPage();
+    const { element, control, root } = drawElement("PasswordBoxElement", block, {}, "Notes");
+    expect(control.Text).toBe("");
+    expect(field(root).getAttribute("type")).toBe("password");
+    field(root).focus();
+    element.saveValue();
+    expect(item.getValue()).toBe("");
+  });
+
+  it("writes what is typed, and shows stars when read-only", () => {
+    const { block, item } = textPage();
+    const { element, control, root } = drawElement("PasswordBoxElement", block, {}, "Notes");
+    type(field(root), "abc");
+    expect(item.getValue()).toBe("abc");
+    element.ReadOnly = true;
+    expect(control.ReadOnly).toBe(true);
+    expect(root.querySelector(".wl-text-input-readonly span")!.textContent).toBe("***");
+  });
+});
