@@ -145,7 +145,8 @@ export class SectionBreakElement extends FormElementDataObject {
   }
 
   private _updateDrawnSection(propertyName: string): void {
-    if (typeof document === "undefined") return;
+    // The designer draws breaks as markers, not as sections.
+    if (typeof document === "undefined" || this.InDesignMode) return;
     const container = document.getElementById(this.Id.toString());
     const content = container
       ? Array.from(container.children).find((child) => child.classList.contains("wl-section-content"))
