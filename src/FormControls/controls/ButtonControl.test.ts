@@ -112,6 +112,19 @@ describe("ButtonControl classes", () => {
     expect(root.style.getPropertyValue("--wl-back-colour")).toBe("var(--wl-colour-darkgreen)");
   });
 
+  it("styles the button with the control's height and extra styles, whose entries win", async () => {
+    const button = newButton();
+    const element = buttonOf(await drawn(button));
+    expect(element.style.whiteSpace).toBe("normal");
+    expect(element.style.height).toBe("");
+
+    button.buttonHeight$("48px");
+    button.additionalButtonStyles({ "white-space": "nowrap", "border-top-right-radius": "0px" });
+    expect(element.style.height).toBe("48px");
+    expect(element.style.whiteSpace).toBe("nowrap");
+    expect(element.style.borderTopRightRadius).toBe("0px");
+  });
+
   it("hands the drawn button element to the control", async () => {
     const button = newButton();
     const root = await drawn(button);
