@@ -18,6 +18,8 @@ import { NamedElement, PageBreakElement, pageName, RecordingElementRenderer } fr
 /** The group grid control as the renderer uses it: `loadRetainedGroup` opens a retained record again. */
 export class GridControlDouble {
   renderer: any = null;
+  /** Finds the renderer when none was given (a task form makes its renderer while it starts). */
+  rendererSource: (() => any) | null = null;
   SequentialNavigation = false;
   readonly retained: FormItemGroup[] = [];
 
@@ -36,15 +38,19 @@ export class GridControlDouble {
     const existing = item.records().find((record) => record.getId() === retained.getId());
     const record = existing ?? retained;
     if (existing) existing.setSavedData(retained.getSavedData());
-    this.renderer.gotoGroup(this.Id, record, this.SequentialNavigation);
-    const handle = PubSub.subscribe(this.renderer.getItemGroupCompleteEventName(), () => {
+    const renderer = this.renderer ?? this.rendererSource?.();
+    renderer.gotoGroup(this.Id, record, this.SequentialNavigation);
+    const handle = PubSub.subscribe(renderer.getItemGroupCompleteEventName(), () => {
       PubSub.unsubscribe(handle);
       if (!existing) item.add(record);
     });
   }
 }
 
-/** The grid element: a visible page element with an id, bound to the task's group item and its control. */
+/**
+ * The grid element: a visible page element with an id and its grid control, bound to the "Lines" item of
+ * the data container it is bound to (or to the item given to `bind`).
+ */
 export class GridElement extends NamedElement {
   readonly control: GridControlDouble;
   #item: GroupTestItem | null = null;
@@ -66,6 +72,15 @@ export class GridElement extends NamedElement {
   override getControl(): any {
     return this.control;
   }
+  /** Binding the task's data container binds the element to the container's "Lines" item. */
+  setFormDataContainer(container: { findFormItem(name: string): unknown }): void {
+    this.bind(container.findFormItem("Lines") as GroupTestItem);
+  }
+  clearFormDataContainer(): void {}
+  validate(): unknown[] {
+    return [];
+  }
+  saveValue(): void {}
 }
 
 export interface PageSpec {
