@@ -79,4 +79,41 @@ describe("standard controls in the built scripts", () => {
     expect(await field.inputValue()).toBe("from a formula");
     expect(errors).toEqual([]);
   });
+
+  it("normalises what is typed into an integer box when the field is left, and writes it into the item", async () => {
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await loadRuntimeScripts(page, session.baseUrl);
+    await page.evaluate(() => {
+      const { Forms } = (globalThis as any).BriselUK;
+      const definition = new Forms.FormDefinition("0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c3d", "Visit", 1, "", false);
+      Forms.FormItemFactory.createItem("Integer", "Count", definition, null);
+      const block = new Forms.Block(new Forms.Branch("Main Branch", "", definition), { Name: "Page" });
+      const element = Forms.FormElementFactory.createElement(
+        "IntegerBoxElement",
+        block,
+        { Id: "21111111-2222-4333-8444-555555555555", Caption: "Count" },
+        "Count",
+      );
+      element.Theme = new Forms.VisualTheme("Default", "Default", Forms.DeviceSize.Regular);
+      element.setControl(new (element.getControlType())());
+      document.body.insertAdjacentHTML("beforeend", element.render() + '<input id="after">');
+      element.show();
+      (globalThis as any).countItem = definition.findFormItem("Count");
+    });
+    const field = page.locator("#ct21111111222243338444555555555555_text");
+    const results: Array<[string, unknown]> = [];
+    for (const typed of ["007", "1.9", "-0012"]) {
+      await field.fill(typed);
+      await page.locator("#after").focus();
+      results.push([await field.inputValue(), await page.evaluate(() => (globalThis as any).countItem.getValue())]);
+    }
+    expect(results).toEqual([
+      ["7", 7],
+      ["1", 1],
+      ["-12", -12],
+    ]);
+    expect(errors).toEqual([]);
+  });
 });
