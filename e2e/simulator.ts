@@ -77,7 +77,7 @@ export class Simulator {
   field(caption: string): Locator {
     return this.frame()
       .locator(".wl-field")
-      .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^\\s*${escape(caption)}\\s*$`) }) });
+      .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^\\s*${escapeRegExp(caption)}\\s*$`) }) });
   }
 
   async fill(caption: string, text: string): Promise<void> {
@@ -108,6 +108,6 @@ export class Simulator {
   }
 }
 
-function escape(text: string): string {
+function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
