@@ -1,3 +1,4 @@
+import autosize from "autosize";
 import { clearDocument, drawControl, installPlatformBindings, settle, theme } from "../../../test/ControlFixtures";
 import { PubSub } from "../../Common";
 import "./ControlCaption";
@@ -117,6 +118,48 @@ describe("TextBoxControl", () => {
     const result = control.handleTextBoxKeyUp(control, event);
     expect(tapped).toHaveBeenCalledTimes(outcome === "tap" ? 1 : 0);
     expect(result).toBe(outcome !== "tap");
+  });
+});
+
+describe("a multi-line text box", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("updates the auto-size facility 10 ms after its text area exists and on every tap", () => {
+    vi.useFakeTimers();
+    const update = vi.spyOn(autosize, "update");
+    const control = textBox({ LineCount: 3 });
+    const root = drawControl(control);
+    const area = root.querySelector("textarea")!;
+    expect(control.textArea()).toBe(area);
+    vi.advanceTimersByTime(9);
+    expect(update).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(update).toHaveBeenCalledWith(area);
+    area.click();
+    expect(update).toHaveBeenCalledTimes(2);
+    update.mockRestore();
+  });
+
+  it("grows its field to the text every 100 ms for 5 s after each change, and stops when hidden", () => {
+    vi.useFakeTimers();
+    const control = textBox({ LineCount: 3 });
+    const root = drawControl(control);
+    const area = root.querySelector("textarea")!;
+    let scrollHeight = 120;
+    Object.defineProperty(area, "scrollHeight", { get: () => scrollHeight });
+    Object.defineProperty(area, "clientHeight", { get: () => 40 });
+    control.Text = "several\nlines";
+    vi.advanceTimersByTime(100);
+    expect(area.style.height).toBe("120px");
+    vi.advanceTimersByTime(4900);
+    scrollHeight = 200;
+    vi.advanceTimersByTime(500);
+    expect(area.style.height).toBe("120px");
+
+    control.Text = "more";
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    control.hide();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
