@@ -1,55 +1,30 @@
 import { Guard } from "../Common";
-import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { FormItemTypeName, RegisterFormItem } from "../Forms";
 import { DecimalValidator } from "./DecimalValidator";
 import { ItemNotices } from "./ItemNotices";
+import { NumberFormItem } from "./NumberFormItem";
 import { NumberTexts } from "./NumberTexts";
 
-/** A decimal item ("Decimal"): a number or no value, with bounds and decimal-place settings for its box. */
+/**
+ * A decimal item ("Decimal"): a number or no value, with bounds and decimal-place settings for its
+ * box. A number is taken as it is; task data is ignored while a formula drives the value.
+ */
 @RegisterFormItem(FormItemTypeName.Decimal)
-export class DecimalFormItem extends ValuedFormItem {
-  constructor(name?: unknown, container?: unknown) {
-    super(name, container);
-    this.setFormItemProperty("DefaultValue", null);
-    this.setFormItemProperty("MinValue", null);
-    this.setFormItemProperty("MaxValue", null);
-    this.setFormItemProperty("Value", null);
-    this.setFormItemProperty("IsMandatory", false);
+export class DecimalFormItem extends NumberFormItem {
+  protected get _className(): string {
+    return "DecimalFormItem";
   }
 
-  get DefaultValue(): number | null {
-    return this.getFormItemProperty("DefaultValue", null);
+  protected get _taskDataYieldsToFormula(): boolean {
+    return true;
   }
 
-  set DefaultValue(value: number | null) {
-    Guard.argumentIsNumber(value, "DecimalFormItem.DefaultValue");
-    ItemNotices.setDefinitionProperty(this, "DefaultValue", value, false);
+  protected _fromNumber(value: number): number {
+    return value;
   }
 
-  get MinValue(): number | null {
-    return this.getFormItemProperty("MinValue", null);
-  }
-
-  set MinValue(value: number | null) {
-    Guard.argumentIsNumber(value, "DecimalFormItem.MinValue");
-    ItemNotices.setDefinitionProperty(this, "MinValue", value, true);
-  }
-
-  get MaxValue(): number | null {
-    return this.getFormItemProperty("MaxValue", null);
-  }
-
-  set MaxValue(value: number | null) {
-    Guard.argumentIsNumber(value, "DecimalFormItem.MaxValue");
-    ItemNotices.setDefinitionProperty(this, "MaxValue", value, true);
-  }
-
-  get IsMandatory(): boolean {
-    return this.getFormItemProperty("IsMandatory", false);
-  }
-
-  set IsMandatory(value: boolean) {
-    Guard.argumentIsBoolean(value, "DecimalFormItem.IsMandatory");
-    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
+  protected _fromText(text: string): number | null {
+    return NumberTexts.readDecimal(text);
   }
 
   get RestrictDecimalPlaces(): boolean {
@@ -66,8 +41,7 @@ export class DecimalFormItem extends ValuedFormItem {
   }
 
   set MinDecimalPlaces(value: number | null) {
-    Guard.argumentIsNumber(value, "DecimalFormItem.MinDecimalPlaces");
-    ItemNotices.setDefinitionProperty(this, "MinDecimalPlaces", value, false);
+    this._setNumberProperty("MinDecimalPlaces", value, false);
   }
 
   get MaxDecimalPlaces(): number | null {
@@ -75,51 +49,7 @@ export class DecimalFormItem extends ValuedFormItem {
   }
 
   set MaxDecimalPlaces(value: number | null) {
-    Guard.argumentIsNumber(value, "DecimalFormItem.MaxDecimalPlaces");
-    ItemNotices.setDefinitionProperty(this, "MaxDecimalPlaces", value, false);
-  }
-
-  getValue(): number | null {
-    return this.getFormItemProperty("Value", null);
-  }
-
-  /**
-   * A number is taken as it is; a task data item's stored value (unless a formula drives the value)
-   * and any other value are read as a decimal text.
-   */
-  setValue(value: unknown): void {
-    let next: number | null;
-    if (value instanceof FormDataItem) {
-      if (this.getIsValueFormulaDefined()) return;
-      next = NumberTexts.readDecimal(String(this.getSimpleFormDataItem(value).Value));
-    } else if (typeof value === "number") {
-      next = value;
-    } else if (value === null || value === undefined) {
-      next = null;
-    } else {
-      next = NumberTexts.readDecimal(String(value));
-    }
-    if (next !== null && Number.isNaN(next)) next = null;
-    if (next === this.getValue()) return;
-    this.setFormItemProperty("Value", next);
-    ItemNotices.valueChanged(this);
-  }
-
-  /** A new task starts with the default, stored as it is. */
-  override initialiseValue(): void {
-    const defaultValue = this.DefaultValue;
-    if (defaultValue === null || defaultValue === undefined || this.getIsValueFormulaDefined()) return;
-    this.setFormItemProperty("Value", defaultValue);
-    this.onPropertyChanged("Value");
-    this.onValidatedPropertyChanged("Value");
-  }
-
-  getValueString(): string {
-    return NumberTexts.toText(this.getValue());
-  }
-
-  override toString(): string {
-    return this.getValueString();
+    this._setNumberProperty("MaxDecimalPlaces", value, false);
   }
 
   createValidator(): DecimalValidator {
