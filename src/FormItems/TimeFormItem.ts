@@ -1,82 +1,28 @@
 import { DateTimeFormats, DateTimePattern, Guard } from "../Common";
-import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { FormDataItem, FormItemTypeName, RegisterFormItem } from "../Forms";
 import { DateTexts } from "./DateTexts";
 import { ItemNotices } from "./ItemNotices";
+import { isNoValue, TemporalFormItem } from "./TemporalFormItem";
 import { TimeValidator } from "./TimeValidator";
-
-function isNoValue(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
-function copyOf(date: Date | null | undefined): Date | null {
-  return date instanceof Date ? new Date(date.getTime()) : null;
-}
 
 /**
  * A time item ("Time"): a time of day, held as a date on 1 January of the year 1 and written
  * "HH:mm:ss" in task data. Its bounds and default can be cleared.
  */
 @RegisterFormItem(FormItemTypeName.Time)
-export class TimeFormItem extends ValuedFormItem {
-  constructor(name?: unknown, container?: unknown) {
-    super(name, container);
-    this.setFormItemProperty("DefaultValue", null);
-    this.setFormItemProperty("MinValue", null);
-    this.setFormItemProperty("MaxValue", null);
-    this.setFormItemProperty("Value", null);
-    this.setFormItemProperty("IsMandatory", false);
+export class TimeFormItem extends TemporalFormItem {
+  protected get _className(): string {
+    return "TimeFormItem";
   }
 
   /**
    * The text read with the general date reading, or exactly against the pattern when one is given,
    * moved to 1 January of the year 1 with its time of day kept; null when unreadable.
    */
-  static parseTime(text: unknown, format?: string): Date | null {
-    if (typeof text !== "string" || text === "") return null;
+  static override parseTime(text: unknown, format?: string): Date | null {
     if (format === DateTimeFormats.TimeSeconds) return DateTexts.readTimeOfDay(text);
-    const date =
-      format === undefined || format === null || format === ""
-        ? Date.tryParse(text)
-        : DateTimePattern.parseExact(text, format);
+    const date = TemporalFormItem.parseTime(text, format);
     return date === null ? null : DateTexts.onFirstDay(date);
-  }
-
-  get DefaultValue(): Date | null {
-    return this.getFormItemProperty("DefaultValue", null);
-  }
-
-  set DefaultValue(value: Date | string | null) {
-    this.#setTimeProperty("DefaultValue", value, false);
-  }
-
-  get MinValue(): Date | null {
-    return this.getFormItemProperty("MinValue", null);
-  }
-
-  set MinValue(value: Date | string | null) {
-    this.#setTimeProperty("MinValue", value, true);
-  }
-
-  get MaxValue(): Date | null {
-    return this.getFormItemProperty("MaxValue", null);
-  }
-
-  set MaxValue(value: Date | string | null) {
-    this.#setTimeProperty("MaxValue", value, true);
-  }
-
-  get IsMandatory(): boolean {
-    return this.getFormItemProperty("IsMandatory", false);
-  }
-
-  set IsMandatory(value: boolean) {
-    Guard.argumentIsBoolean(value, "TimeFormItem.IsMandatory");
-    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
-  }
-
-  /** A copy of the held time: changing it leaves the item alone. */
-  getValue(): Date | null {
-    return copyOf(this.getFormItemProperty("Value", null));
   }
 
   /**
@@ -86,7 +32,7 @@ export class TimeFormItem extends ValuedFormItem {
   setValue(value: unknown): void {
     let next: Date | null;
     if (value instanceof Date) {
-      next = copyOf(value);
+      next = new Date(value.getTime());
     } else {
       let input: unknown = null;
       if (value instanceof FormDataItem) {
@@ -97,9 +43,7 @@ export class TimeFormItem extends ValuedFormItem {
       }
       next = DateTexts.readTimeOfDay(input);
     }
-    if (next === null && isNoValue(this.getFormItemProperty("Value", null))) return;
-    this.setFormItemProperty("Value", next);
-    ItemNotices.valueChanged(this);
+    this._storeValue(next);
   }
 
   /** A new task starts with the default, given through setValue (a native date keeps its date part). */
@@ -127,7 +71,7 @@ export class TimeFormItem extends ValuedFormItem {
 
   // A date is taken as it is; a text is read as "HH:mm:ss" on 1 January of the year 1, and no
   // value, the empty text or an unreadable text clear the property.
-  #setTimeProperty(name: string, value: unknown, validated: boolean): void {
+  protected _setDateProperty(name: string, value: unknown, validated: boolean): void {
     let next: Date | null;
     if (value instanceof Date) {
       next = value;
