@@ -91,6 +91,17 @@ describe("TextBoxControl", () => {
     expect(root.querySelector(".wl-text-input-readonly b")).toBeNull();
   });
 
+  it("marks the field read-only while the read-only input mark is on, however the flag is set", () => {
+    const control = textBox();
+    const root = drawControl(control);
+    const field = () => root.querySelector(".input-field")!;
+    expect(field().hasAttribute("readonly")).toBe(false);
+    control.readOnlyProperty(true);
+    expect(field().hasAttribute("readonly")).toBe(true);
+    control.readOnlyProperty = false;
+    expect(field().hasAttribute("readonly")).toBe(false);
+  });
+
   it("shows the hint as text under the field", () => {
     const root = drawControl(textBox({ HintText: "<i>dd/mm</i>" }));
     const hint = root.querySelector(".wl-hint-text")!;
@@ -110,7 +121,8 @@ describe("TextBoxControl", () => {
   ])("a key released on a read-only picker field %j acts as: %s", (init, outcome) => {
     const control = textBox();
     const tapped = vi.fn(() => false);
-    control.readOnlyProperty(true);
+    // Subclasses switch the flag either as a bound value or as a plain flag.
+    control.readOnlyProperty = true;
     control.triggerClickEventOnKeyUp = true;
     control.textBoxAreaClickFunc = tapped;
     const event = new KeyboardEvent("keyup", init as KeyboardEventInit);

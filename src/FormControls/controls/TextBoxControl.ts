@@ -85,12 +85,11 @@ export class TextBoxControl extends CaptionedControlBase {
   readonly textArea = ko.observable<HTMLTextAreaElement | null>(null);
   /** The number field element, once the view has created it (the number boxes write it themselves). */
   readonly numberField = ko.observable<HTMLInputElement | null>(null);
-  /** Shows the field but keeps it from being typed into (the date and time boxes set it). */
-  readonly readOnlyProperty = ko.observable(false);
   triggerClickEventOnKeyUp = false;
   textBoxAreaClickFunc: ((...args: any[]) => unknown) | null = null;
-  readonly restrictToIntegers = ko.observable(false);
-  readonly restrictToDecimals = ko.observable(false);
+  private readonly _readOnlyProperty = ko.observable(false);
+  private readonly _restrictToIntegers = ko.observable(false);
+  private readonly _restrictToDecimals = ko.observable(false);
 
   readonly normLineCount: ko.PureComputed<number>;
   readonly isTextArea: ko.PureComputed<boolean>;
@@ -156,6 +155,33 @@ export class TextBoxControl extends CaptionedControlBase {
       if (!area) return;
       this._later(autosizeDelayMs, () => autosize.update(area));
     });
+  }
+
+  // The three flags are bound values; a subclass may also assign them as plain flags.
+
+  /** Shows the field but keeps it from being typed into (the date and time boxes set it). */
+  get readOnlyProperty(): ko.Observable<boolean> {
+    return this._readOnlyProperty;
+  }
+
+  set readOnlyProperty(value: boolean | ko.Observable<boolean>) {
+    this._readOnlyProperty(ko.unwrap(value) === true);
+  }
+
+  get restrictToIntegers(): ko.Observable<boolean> {
+    return this._restrictToIntegers;
+  }
+
+  set restrictToIntegers(value: boolean | ko.Observable<boolean>) {
+    this._restrictToIntegers(ko.unwrap(value) === true);
+  }
+
+  get restrictToDecimals(): ko.Observable<boolean> {
+    return this._restrictToDecimals;
+  }
+
+  set restrictToDecimals(value: boolean | ko.Observable<boolean>) {
+    this._restrictToDecimals(ko.unwrap(value) === true);
   }
 
   get Text(): string | null | undefined {
