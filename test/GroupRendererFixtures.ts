@@ -48,14 +48,17 @@ export class GridControlDouble {
 }
 
 /**
- * The grid element: a visible page element with an id and its grid control, bound to the "Lines" item of
- * the data container it is bound to (or to the item given to `bind`).
+ * The grid element: a visible page element with an id and its grid control, bound to the group item of its
+ * item name ("Lines" unless given) in the data container it is bound to, or to the item given to `bind`.
  */
 export class GridElement extends NamedElement {
   readonly control: GridControlDouble;
   #item: GroupTestItem | null = null;
 
-  constructor(block: Block) {
+  constructor(
+    block: Block,
+    readonly itemName = "Lines",
+  ) {
     super(block, "grid");
     this.Id = Guid.NewGuid();
     this.control = new GridControlDouble(this.Id, null);
@@ -72,9 +75,9 @@ export class GridElement extends NamedElement {
   override getControl(): any {
     return this.control;
   }
-  /** Binding the task's data container binds the element to the container's "Lines" item. */
+  /** Binding a data container binds the element to the container's group item of its item name. */
   setFormDataContainer(container: { findFormItem(name: string): unknown }): void {
-    this.bind(container.findFormItem("Lines") as GroupTestItem);
+    this.bind(container.findFormItem(this.itemName) as GroupTestItem);
   }
   clearFormDataContainer(): void {}
   validate(): unknown[] {

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dataItem, record } from "../../test/builders";
+import { buildDefinition, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import {
+  addPages,
   buildGroupForm,
+  GridElement,
   type GroupForm,
+  groupTaskData,
   loadGroupTask,
   type PageSpec,
   ScreenElementRenderer,
   setText,
   textOf,
 } from "../../test/GroupRendererFixtures";
+import type { GroupTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
 import {
   buildRendererForm,
@@ -17,7 +21,15 @@ import {
   releaseBlockSubscriptions,
 } from "../../test/RendererTestDoubles";
 import { Guid, PubSub } from "../Common";
-import { type FormItemGroup, FormValidationException, TaskFormManager, ValidationError, VisualTheme } from "../Forms";
+import {
+  Branch,
+  type FormItemGroup,
+  FormValidationException,
+  type Group,
+  TaskFormManager,
+  ValidationError,
+  VisualTheme,
+} from "../Forms";
 import { NativeHostManager } from "../Utilities";
 import { FormNavigationHistory } from "./FormNavigationHistory";
 import { FormRenderer } from "./FormRenderer";
@@ -151,6 +163,17 @@ describe("FormRenderer.gotoGroup and the record pages", () => {
     expect(buttons().slice(-2)).toEqual(["R:Next", "L:Previous"]);
   });
 
+  it("parking or leaving for the parent task keeps the focused value of the record's page on screen", () => {
+    const { form, records, renderer, screen } = onLaunchPage();
+    renderer.gotoGroup(form.grid.Id, records[0], false);
+    const child = screen.renderers[screen.renderers.length - 1];
+    (window as any).scrollY = 30;
+    renderer.prepareToParkTask();
+    renderer.prepareToRenderParentTask();
+    expect(child.currentControlUpdates).toBe(2);
+    expect((renderer.getNavigationHistory().GroupNavigationHistory as FormNavigationHistory).ScrollPosition).toBe(30);
+  });
+
   it("a record page that fails validation keeps the record open on that page", () => {
     const { form, records, renderer, screen } = onLaunchPage();
     renderer.gotoGroup(form.grid.Id, records[0], false);
@@ -232,6 +255,65 @@ describe("FormRenderer.gotoGroup and the record pages", () => {
     expect(history.GroupElementId.equals(Guid.Empty)).toBe(true);
     expect(renderer.isInGroup).toBe(false);
     expect(host.logs().find((line) => line.severity === "error")?.message).toContain("BriselUK.Forms.FormItemGroup");
+  });
+});
+
+describe("FormRenderer with a record of a group inside the group", () => {
+  it("opens the inner record from the record's page, saves both levels, and finishing it draws the record's page again bound to the outer record", () => {
+    const definition = buildDefinition({
+      groups: [
+        {
+          name: "Lines",
+          items: [{ type: "String", name: "Text" }],
+          groups: [{ name: "Parts", items: [{ type: "String", name: "Code" }] }],
+        },
+      ],
+    });
+    const [launch] = addPages(new Branch("Main", "", definition), [{ name: "Launch", elements: "" }]);
+    const outerGrid = new GridElement(launch);
+    launch.addElement(outerGrid);
+    const linesGroup = definition.findChildContainer("Lines") as Group;
+    const [linePage] = addPages(new Branch("Lines", "", linesGroup), [{ name: "L1", elements: "p" }]);
+    const innerGrid = new GridElement(linePage, "Parts");
+    linePage.addElement(innerGrid);
+    addPages(new Branch("Parts", "", linesGroup.findChildContainer("Parts")!), [{ name: "P1", elements: "q" }]);
+    const container = openTask(
+      definition,
+      groupTaskData([record(1, [], [groupEntry("Parts", [record(1, [dataItem("Code", "string", "c")])])])]),
+    );
+    const lines = container.findFormItem("Lines") as unknown as GroupTestItem;
+    const outer = lines.records()[0];
+    const inner = (outer.findFormItem("Parts") as unknown as GroupTestItem).records()[0];
+
+    const elements = new ScreenElementRenderer();
+    const history = new TaskFormNavigationHistory();
+    const renderer = new FormRenderer(NativeHostManager.getNativeHost(), definition, elements as any, history);
+    renderer.Theme = theme;
+    renderers.push(renderer);
+    outerGrid.bind(lines, renderer);
+    renderer.displayFirstPage();
+    renderer.gotoGroup(outerGrid.Id, outer, false);
+    expect(elements.screen.current).toBe("p grid");
+    const child = (renderer as any)._groupRenderer as FormRenderer;
+    expect(innerGrid.getItem()).toBe(outer.findFormItem("Parts"));
+    innerGrid.bind(innerGrid.getItem()!, child);
+    child.gotoGroup(innerGrid.Id, inner, false);
+
+    expect(elements.screen.current).toBe("q");
+    const saved = history.saveToJSON() as any;
+    expect(saved.GroupNavigationHistory.GroupElementId).toBe(innerGrid.Id.toString());
+    expect(saved.GroupNavigationHistory.ItemGroup).toMatchObject({ id: 1 });
+    expect(saved.GroupNavigationHistory.GroupNavigationHistory.NavigationStack).toEqual([
+      { BranchName: "Parts", BlockName: "P1", FirstElementIndex: 0, LastElementIndex: 0 },
+    ]);
+    expect(buttons().slice(-2)).toEqual(["R:Done", "L:Cancel"]);
+
+    const rebinding = vi.spyOn(linesGroup, "setFormDataContainer");
+    expect(renderer.displayNextPage()).toBe(true);
+    expect(elements.screen.current).toBe("p grid");
+    expect(rebinding).toHaveBeenLastCalledWith(outer);
+    expect([renderer.isInGroup, child.isInGroup]).toEqual([true, false]);
+    expect((history.saveToJSON() as any).GroupNavigationHistory.ItemGroup).toBe("");
   });
 });
 

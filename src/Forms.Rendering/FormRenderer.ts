@@ -629,9 +629,13 @@ export class FormRenderer {
     }
   }
 
-  /** Writes the focused control's value into its item and records the scroll offset. */
+  /**
+   * Writes the focused control's value into its item and records the scroll offset; with a record open,
+   * its renderer, whose page is on screen, does the same first.
+   */
   prepareToParkTask(): void {
     try {
+      this._groupRenderer?.prepareToParkTask();
       this._formElementRenderer.updateCurrentControl();
       this.recordScrollPosition();
     } catch (error) {
@@ -639,9 +643,10 @@ export class FormRenderer {
     }
   }
 
-  /** Writes the focused control's value into its item. */
+  /** Writes the focused control's value into its item (the open record's, when one is open). */
   prepareToRenderParentTask(): void {
     try {
+      this._groupRenderer?.prepareToRenderParentTask();
       this._formElementRenderer.updateCurrentControl();
     } catch (error) {
       logError(error, Resources.get("ErrorReturningToParentTask", messageOf(error)));
