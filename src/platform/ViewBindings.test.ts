@@ -101,11 +101,17 @@ describe("the custom bindings", () => {
   it("scrollIntoView scrolls the element into view whenever its condition becomes true", () => {
     const show = ko.observable(false);
     const scrolled = vi.fn();
+    const original = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = scrolled;
-    bind('<div data-bind="scrollIntoView: show"></div>', { show });
-    expect(scrolled).not.toHaveBeenCalled();
-    show(true);
-    expect(scrolled).toHaveBeenCalledTimes(1);
+    try {
+      const element = bind('<div data-bind="scrollIntoView: show"></div>', { show });
+      expect(scrolled).not.toHaveBeenCalled();
+      show(true);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(element);
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 
   it("numericInput writes numbers and the empty text both ways and marks an invalid field", () => {
