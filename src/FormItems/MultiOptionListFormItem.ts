@@ -1,7 +1,7 @@
 import { Guard } from "../Common";
-import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { FormDataItem, FormItemTypeName, RegisterFormItem } from "../Forms";
 import { ItemNotices } from "./ItemNotices";
-import { OptionListValidator } from "./OptionListValidator";
+import { OptionChoiceFormItem } from "./OptionChoiceFormItem";
 
 const SEPARATOR = ";";
 
@@ -10,39 +10,14 @@ const SEPARATOR = ";";
  * run-time list `SelectedItems` and shown to the rest of the system joined with ";".
  */
 @RegisterFormItem(FormItemTypeName.MultiOptionList)
-export class MultiOptionListFormItem extends ValuedFormItem {
+export class MultiOptionListFormItem extends OptionChoiceFormItem {
   constructor(name?: unknown, container?: unknown) {
     super(name, container);
-    this.setFormItemProperty("IsMandatory", false);
-    this.setFormItemProperty("Items", []);
     this.setProperty("SelectedItems", []);
   }
 
-  /** The option texts, in the order shown. */
-  get Items(): string[] {
-    return this.getFormItemProperty("Items", []);
-  }
-
-  set Items(value: string[]) {
-    ItemNotices.setDefinitionProperty(this, "Items", value, false);
-  }
-
-  get DefaultValue(): string | null {
-    return this.getFormItemProperty("DefaultValue", null);
-  }
-
-  set DefaultValue(value: string | null) {
-    Guard.argumentIsString(value, "value");
-    ItemNotices.setDefinitionProperty(this, "DefaultValue", value, false);
-  }
-
-  get IsMandatory(): boolean {
-    return this.getFormItemProperty("IsMandatory", false);
-  }
-
-  set IsMandatory(value: boolean) {
-    Guard.argumentIsBoolean(value, "value");
-    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
+  protected get _mandatoryArgumentName(): string {
+    return "value";
   }
 
   /** The chosen options in the order they were chosen or stored. */
@@ -113,23 +88,5 @@ export class MultiOptionListFormItem extends ValuedFormItem {
       selection.splice(index, 1);
       ItemNotices.valueChanged(this);
     }
-  }
-
-  override initialiseValue(): void {
-    const defaultValue = this.DefaultValue;
-    if (defaultValue === null || defaultValue === undefined || this.getIsValueFormulaDefined()) return;
-    this.setValue(defaultValue);
-  }
-
-  getValueString(): string {
-    return this.getValue();
-  }
-
-  override toString(): string {
-    return this.getValue();
-  }
-
-  createValidator(): OptionListValidator {
-    return new OptionListValidator(this);
   }
 }

@@ -1,43 +1,14 @@
 import { Guard, NameValuePair } from "../Common";
-import { FormDataItem, FormItemTypeName, RegisterFormItem, ValuedFormItem } from "../Forms";
+import { FormDataItem, FormItemTypeName, RegisterFormItem } from "../Forms";
 import { ItemNotices } from "./ItemNotices";
-import { OptionListValidator } from "./OptionListValidator";
+import { OptionChoiceFormItem } from "./OptionChoiceFormItem";
 import { Resources } from "./Resources";
 
 /** A single-choice item ("Option List"): one text out of the definition's options. */
 @RegisterFormItem(FormItemTypeName.OptionList)
-export class OptionListFormItem extends ValuedFormItem {
-  constructor(name?: unknown, container?: unknown) {
-    super(name, container);
-    this.setFormItemProperty("IsMandatory", false);
-    this.setFormItemProperty("Items", []);
-  }
-
-  /** The option texts, in the order shown. */
-  get Items(): string[] {
-    return this.getFormItemProperty("Items", []);
-  }
-
-  set Items(value: string[]) {
-    ItemNotices.setDefinitionProperty(this, "Items", value, false);
-  }
-
-  get DefaultValue(): string | null {
-    return this.getFormItemProperty("DefaultValue", null);
-  }
-
-  set DefaultValue(value: string | null) {
-    Guard.argumentIsString(value, "value");
-    ItemNotices.setDefinitionProperty(this, "DefaultValue", value, false);
-  }
-
-  get IsMandatory(): boolean {
-    return this.getFormItemProperty("IsMandatory", false);
-  }
-
-  set IsMandatory(value: boolean) {
-    Guard.argumentIsBoolean(value, "OptionListFormItem.IsMandatory");
-    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
+export class OptionListFormItem extends OptionChoiceFormItem {
+  protected get _mandatoryArgumentName(): string {
+    return "OptionListFormItem.IsMandatory";
   }
 
   getValue(): string | null {
@@ -71,23 +42,5 @@ export class OptionListFormItem extends ValuedFormItem {
   getItemsSource(): Promise<NameValuePair[]> {
     const pairs = this.Items.map((option) => new NameValuePair(option, option));
     return Promise.resolve(pairs);
-  }
-
-  override initialiseValue(): void {
-    const defaultValue = this.DefaultValue;
-    if (defaultValue === null || defaultValue === undefined || this.getIsValueFormulaDefined()) return;
-    this.setValue(defaultValue);
-  }
-
-  getValueString(): string {
-    return this.getValue() as string;
-  }
-
-  override toString(): string {
-    return this.getValue() as string;
-  }
-
-  createValidator(): OptionListValidator {
-    return new OptionListValidator(this);
   }
 }
