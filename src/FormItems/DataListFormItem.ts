@@ -3,6 +3,7 @@ import { Guard, NameValuePair } from "../Common";
 import { FormDataItem, FormItemTypeName, RegisterFormItem, type SimpleFormDataItem } from "../Forms";
 import { DataListFormItemBase } from "./DataListFormItemBase";
 import { DataListValidator } from "./DataListValidator";
+import { ItemNotices } from "./ItemNotices";
 
 /** A data-source list item ("Data List"): one value text chosen among the entries of its source. */
 @RegisterFormItem(FormItemTypeName.DataList)
@@ -41,9 +42,7 @@ export class DataListFormItem extends DataListFormItemBase {
     }
     if (next === this.getValue()) return;
     this.setFormItemProperty("Value", next);
-    this.onPropertyChanged("Value");
-    this.onValueChanged();
-    this.onValidatedPropertyChanged("Value");
+    ItemNotices.valueChanged(this);
   }
 
   /** The list the stream holds now (the empty list until the first real source has loaded). */

@@ -11,6 +11,7 @@ import {
   ValuedFormItem,
 } from "../Forms";
 import { DataTreeValidator } from "./DataTreeValidator";
+import { ItemNotices } from "./ItemNotices";
 
 /** A data tree item ("Data Tree"): one value text picked from a tree the host serves by file name. */
 @RegisterFormItem(FormItemTypeName.DataTree)
@@ -100,9 +101,7 @@ export class DataTreeFormItem extends ValuedFormItem {
     Guard.argumentIsString(next, "DataTreeFormItem.Value");
     if (next === this.getValue()) return;
     this.setFormItemProperty("Value", next);
-    this.onPropertyChanged("Value");
-    this.onValueChanged();
-    this.onValidatedPropertyChanged("Value");
+    ItemNotices.valueChanged(this);
   }
 
   /** The name of the first tree entry, depth first, carrying the value; empty while the tree has no data. */

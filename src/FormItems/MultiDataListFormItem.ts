@@ -2,6 +2,7 @@ import { filter, firstValueFrom, type Observable } from "rxjs";
 import { Guard, type NameValuePair } from "../Common";
 import { FormDataItem, FormItemTypeName, RegisterFormItem, type SimpleFormDataItem } from "../Forms";
 import { DataListFormItemBase } from "./DataListFormItemBase";
+import { ItemNotices } from "./ItemNotices";
 import { MultiDataListValidator } from "./MultiDataListValidator";
 
 // Everything this class keeps lives in the item's property bags: the base constructor already
@@ -64,7 +65,7 @@ export class MultiDataListFormItem extends DataListFormItemBase {
     }
     if (text === this.getValue()) return;
     this.populateSelectedItems(text);
-    this.#raiseValueChange();
+    ItemNotices.valueChanged(this);
   }
 
   /**
@@ -130,7 +131,7 @@ export class MultiDataListFormItem extends DataListFormItemBase {
     const selected = this.SelectedItems;
     if (selected.includes(value)) return;
     selected.push(value);
-    this.#raiseValueChange();
+    ItemNotices.valueChanged(this);
   }
 
   /** Removes every entry equal to the value, with one value change; nothing when it is not chosen. */
@@ -143,7 +144,7 @@ export class MultiDataListFormItem extends DataListFormItemBase {
         removed = true;
       }
     }
-    if (removed) this.#raiseValueChange();
+    if (removed) ItemNotices.valueChanged(this);
   }
 
   /** Loads every definition key but "Value" first (so the separator is known), then the stored selection. */
@@ -170,11 +171,5 @@ export class MultiDataListFormItem extends DataListFormItemBase {
 
   createValidator(): MultiDataListValidator {
     return new MultiDataListValidator(this);
-  }
-
-  #raiseValueChange(): void {
-    this.onPropertyChanged("Value");
-    this.onValueChanged();
-    this.onValidatedPropertyChanged("Value");
   }
 }
