@@ -131,7 +131,7 @@ const operations: [string, Call, string, Record<string, unknown>, Kind][] = [
   ],
   [
     "selectDate",
-    (h) => h.selectDate(at, "not a date", null, oneShot()),
+    (h) => h.selectDate(at, "not a date", new Date(Number.NaN), oneShot()),
     "SelectDateTime",
     { type: "Date", value: "2026/03/29", minValue: null, maxValue: null, interval: 0 },
     "one-shot",
@@ -273,20 +273,22 @@ describe("host operations", () => {
       "saveTask",
       (h: NativeHost) => h.saveTask(null, null, "Save failed"),
       ["success", "data", "navigationHistory", "error"],
+      "Save failed",
     ],
-    ["completeTask", (h: NativeHost) => h.completeTask(null, "Nope"), ["success", "data", "error"]],
+    ["completeTask", (h: NativeHost) => h.completeTask(null, "Nope"), ["success", "data", "error"], "Nope"],
     [
       "completeSubTask",
       (h: NativeHost) => h.completeSubTask(null, null, null, "Bad"),
       ["success", "data", "navigationHistory", "error", "parentTaskId"],
+      "Bad",
     ],
-  ])("%s without task data reports failure with the message", (_op, call, keys) => {
+  ])("%s without task data reports failure with the message", (_op, call, keys, message) => {
     call(NativeHostManager.getNativeHost());
     const sent = host.last()!.parameters;
     expect(Object.keys(sent)).toEqual(keys);
     expect(sent.success).toBe(false);
     expect(sent.data).toBeNull();
-    expect(sent.error).toMatch(/\w/);
+    expect(sent.error).toBe(message);
   });
 
   it("gives getTask's answer to the plain function with the host as its context", () => {

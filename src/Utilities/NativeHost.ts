@@ -1,7 +1,6 @@
-import { CommonResources, Guard, Guid } from "../Common";
+import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
-import { formatDateWithPattern } from "./HostDateFormat";
 import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { Resources } from "./UtilitiesResources";
@@ -95,7 +94,9 @@ export abstract class NativeHost {
     interval: unknown,
     callback: HostCallback,
   ): void {
-    const text = (v: unknown) => (v instanceof Date ? formatDateWithPattern(v, pattern) : null);
+    // An invalid date is no date: it goes as null rather than as the text "Invalid Date".
+    const text = (v: unknown) =>
+      v instanceof Date && !Number.isNaN(v.getTime()) ? DateTimePattern.format(v, pattern) : null;
     this._callHost(
       "SelectDateTime",
       { type, value: text(value), minValue: text(minimum), maxValue: text(maximum), interval },
