@@ -1,13 +1,17 @@
 // Minimal item types for tests of the item base, the task data container and group records: a text
 // item, a whole-number item that refuses other values, and a repeating group item that owns records.
-// They are registered with the item factory by registerTestItemTypes (once per test file).
+// They are never put in the item factory's registry, so they cannot stand in for a real item type
+// registered in the same test file: tests create them with createTestItem, which mirrors the
+// factory's createItem over a table of their own.
 import { ObservableCollection, PubSub } from "../src/Common";
 import { FormDataItem } from "../src/Forms/FormDataItem";
 import { FormItem } from "../src/Forms/FormItem";
-import { FormItemFactory } from "../src/Forms/FormItemFactory";
 import { FormItemGroup } from "../src/Forms/FormItemGroup";
 import { FormItemGroupAction } from "../src/Forms/FormItemGroupAction";
 import type { FormItemGroupChange } from "../src/Forms/FormItemGroupChange";
+import { FormItemType } from "../src/Forms/FormItemType";
+import type { FormItemTypeDescriptor } from "../src/Forms/FormItemTypeDescriptor";
+import { FormItemTypes } from "../src/Forms/FormItemTypes";
 import { GroupFormDataItem } from "../src/Forms/GroupFormDataItem";
 import { ValidationError } from "../src/Forms/ValidationError";
 import { ValuedFormItem } from "../src/Forms/ValuedFormItem";
@@ -26,7 +30,7 @@ function validatorFor(item: FormItem, check: () => string | null) {
   };
 }
 
-/** Registered as "String": its value is any text, kept in the form-item bag under "Value". */
+/** Created as "String": its value is any text, kept in the form-item bag under "Value". */
 export class TextTestItem extends ValuedFormItem {
   getValue(): unknown {
     return this.getFormItemProperty("Value", "");
@@ -59,7 +63,7 @@ export class TextTestItem extends ValuedFormItem {
   }
 }
 
-/** Registered as "Integer": a whole number or null; any other value is refused. */
+/** Created as "Integer": a whole number or null; any other value is refused. */
 export class IntegerTestItem extends ValuedFormItem {
   getValue(): number | null {
     return this.getFormItemProperty("Value", null);
@@ -80,7 +84,7 @@ export class IntegerTestItem extends ValuedFormItem {
 }
 
 /**
- * Registered as "Group": owns an ordered collection of records of the group named by its "Group"
+ * Created as "Group": owns an ordered collection of records of the group named by its "Group"
  * setting, keeps one selected record, and applies record changes as a repeating group item does.
  */
 export class GroupTestItem extends FormItem {
@@ -228,13 +232,43 @@ export class GroupTestItem extends FormItem {
   }
 }
 
-let registered = false;
+/** The type names the test doubles are created under, with the item type descriptor each carries. */
+export type TestItemTypeName = "String" | "Integer" | "Group";
 
-/** Registers the three test item types under "String", "Integer" and "Group" (once). */
-export function registerTestItemTypes(): void {
-  if (registered) return;
-  registered = true;
-  FormItemFactory.RegisterFormItemType("String", TextTestItem);
-  FormItemFactory.RegisterFormItemType("Integer", IntegerTestItem);
-  FormItemFactory.RegisterFormItemType("Group", GroupTestItem);
+const testItemClasses: Record<TestItemTypeName, new (...args: any[]) => FormItem> = {
+  String: TextTestItem,
+  Integer: IntegerTestItem,
+  Group: GroupTestItem,
+};
+
+let testItemTypes: Map<string, FormItemType> | null = null;
+
+/** True for a type name that createTestItem creates a double for. */
+export function isTestItemTypeName(typeName: string): typeName is TestItemTypeName {
+  return Object.hasOwn(testItemClasses, typeName);
+}
+
+/**
+ * Creates a template test item as the item factory's createItem does (item type set, definition
+ * properties loaded, item added to the container) without going through the factory's registry.
+ */
+export function createTestItem(
+  typeName: TestItemTypeName,
+  name: string,
+  container: unknown,
+  properties?: Record<string, unknown> | null,
+): FormItem {
+  if (testItemTypes === null) {
+    testItemTypes = new Map();
+    for (const [type, itemClass] of Object.entries(testItemClasses)) {
+      testItemTypes.set(
+        type,
+        new FormItemType(FormItemTypes.FindFormItemType(type) as FormItemTypeDescriptor, itemClass),
+      );
+    }
+  }
+  const item = (testItemTypes.get(typeName) as FormItemType).CreateFormItem(name, container);
+  if (properties !== null && properties !== undefined) item.loadFromJSON(properties);
+  (container as { addItem(item: FormItem): void }).addItem(item);
+  return item;
 }

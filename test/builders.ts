@@ -6,9 +6,13 @@ import { FormItemFactory } from "../src/Forms/FormItemFactory";
 import { Group } from "../src/Forms/Group";
 import { TaskFormDataContainer } from "../src/Forms/TaskFormDataContainer";
 import { EventLog } from "../src/Utilities";
-import { registerTestItemTypes } from "./ItemTestDoubles";
+import { createTestItem, isTestItemTypeName } from "./ItemTestDoubles";
 import { TestTask } from "./TreeTestDoubles";
 
+/**
+ * A template item: "String", "Integer" and "Group" give the test doubles of ItemTestDoubles, any
+ * other type name the item type registered with the item factory.
+ */
 export interface ItemSpec {
   type: string;
   name: string;
@@ -30,16 +34,18 @@ export interface DefinitionSpec {
 }
 
 function fill(container: FormItemContainer, items: ItemSpec[] = [], groups: GroupSpec[] = []): void {
-  for (const item of items) FormItemFactory.createItem(item.type, item.name, container, item.props ?? null);
+  for (const item of items) {
+    if (isTestItemTypeName(item.type)) createTestItem(item.type, item.name, container, item.props ?? null);
+    else FormItemFactory.createItem(item.type, item.name, container, item.props ?? null);
+  }
   for (const group of groups) {
-    FormItemFactory.createItem("Group", group.itemName ?? group.name, container, { Group: group.name });
+    createTestItem("Group", group.itemName ?? group.name, container, { Group: group.name });
     fill(new Group(group.name, container), group.items, group.groups);
   }
 }
 
 /** A definition with the given template items and groups, built through the item factory. */
 export function buildDefinition(spec: DefinitionSpec): FormDefinition {
-  registerTestItemTypes();
   const definition = new FormDefinition(Guid.NewGuid().Value, "Test form", spec.version ?? 1);
   fill(definition, spec.items, spec.groups);
   return definition;

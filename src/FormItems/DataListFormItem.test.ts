@@ -1,6 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { registerTestItemTypes } from "../../test/ItemTestDoubles";
+import { createTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid, NameValuePair, PubSub } from "../Common";
 import {
@@ -339,11 +339,10 @@ describe("DataListFormItem over a database", () => {
 describe("DataListFormItem over a repeating group", () => {
   // A job with a group of trades (Name, Code) and, inside each visit record, a list of the job's trades.
   function jobWithVisits(groupItemName: string) {
-    registerTestItemTypes();
     const definition = newDefinition();
     const trades = new Group("Trades", definition);
-    FormItemFactory.createItem("String", "Name", trades, {});
-    FormItemFactory.createItem("String", "Code", trades, {});
+    createTestItem("String", "Name", trades, {});
+    createTestItem("String", "Code", trades, {});
     expect(FormItemFactory.createItem("Group", "Trades", definition, { GroupName: "Trades" })).toBeInstanceOf(
       GroupFormItem,
     );

@@ -1,5 +1,5 @@
 import { captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { registerTestItemTypes } from "../../test/ItemTestDoubles";
+import { createTestItem } from "../../test/ItemTestDoubles";
 import { Guid, NotifyCollectionChangedAction, PubSub } from "../Common";
 import {
   FormDefinition,
@@ -10,17 +10,16 @@ import {
   GroupFormDataItem,
   type TaskFormDataContainer,
 } from "../Forms";
-import type { GroupFormItem } from "./GroupFormItem";
+import { GroupFormItem } from "./GroupFormItem";
 import { GroupValidator } from "./GroupValidator";
 
 // A job with a repeating group "Lines" (records of one text item, "Code") and a global group "Parts".
 function jobDefinition(groupProps: Record<string, unknown> = {}) {
-  registerTestItemTypes();
   const definition = new FormDefinition(Guid.NewGuid().Value, "Job", 1);
   const lines = new Group("Lines", definition);
-  FormItemFactory.createItem("String", "Code", lines, { IsMandatory: false });
+  createTestItem("String", "Code", lines, { IsMandatory: false });
   const parts = new Group("Parts", definition, true);
-  FormItemFactory.createItem("String", "PartNo", parts, {});
+  createTestItem("String", "PartNo", parts, {});
   FormItemFactory.createItem("Group", "Lines", definition, { GroupName: "Lines", MaximumGroupSize: 0, ...groupProps });
   return definition;
 }
@@ -226,6 +225,32 @@ describe("GroupFormItem change batches (updateValues)", () => {
     expect(topic.calls).toEqual([[NotifyCollectionChangedAction.Reset, [], [], -1]]);
     expect(codes(lines)).toEqual(["A2", "N"]);
     expect(recordsOf(lines).map((r) => r.getId())).toEqual([1, 3]);
+  });
+
+  it("a request answer's changes apply in order through the task with one reset; the last selected wins", () => {
+    const { task, lines } = openJob([line(1, "A", true), line(2, "B"), line(3, "C")]);
+    expect(lines).toBeInstanceOf(GroupFormItem);
+    const topic = listen(lines.getItemGroupsChangedEventName());
+    task.updateData({
+      groupDataItems: [
+        {
+          name: "Lines",
+          itemGroups: [
+            { id: 2, action: "remove" },
+            { dataItems: [dataItem("Code", "string", "N")], selected: true, allowEdit: false },
+            { id: 3, dataItems: [dataItem("Code", "string", "C2")], selected: true },
+            { dataItems: [dataItem("Code", "string", "H")] },
+          ],
+        },
+      ],
+    });
+    topic.stop();
+    expect(topic.calls).toEqual([[NotifyCollectionChangedAction.Reset, [], [], -1]]);
+    expect(codes(lines)).toEqual(["A", "C2", "N", "H"]);
+    expect(recordsOf(lines).map((r) => r.getId())).toEqual([1, 3, 4, 5]);
+    expect(selectedCodes(lines)).toEqual(["C2"]);
+    expect(lines.getSelectedItem()?.getId()).toBe(3);
+    expect(recordsOf(lines)[2].getAllowEdit()).toBe(false);
   });
 
   it("an added record flagged selected becomes the only selected record", () => {

@@ -1,9 +1,10 @@
 import { buildDefinition, captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import { runFormulaScript } from "../../test/GeneratedFormulaPage";
 import {
+  createTestItem,
   type GroupTestItem,
   type IntegerTestItem,
-  registerTestItemTypes,
+  type TestItemTypeName,
   TextTestItem,
 } from "../../test/ItemTestDoubles";
 import { ClassExtends, Guid, Namespace, PubSub } from "../Common";
@@ -24,10 +25,9 @@ const enabledFormula = (propertyName: string, id = FORMULA_ID) => ({
   Name: "F_" + id.replace(/-/g, ""),
 });
 
-function template(type = "String", name = "Title", props: Record<string, unknown> | null = null) {
-  registerTestItemTypes();
+function template(type: TestItemTypeName = "String", name = "Title", props: Record<string, unknown> | null = null) {
   const definition = buildDefinition({});
-  return { definition, item: FormItemFactory.createItem(type, name, definition, props) };
+  return { definition, item: createTestItem(type, name, definition, props) };
 }
 
 function topicsOf(item: FormItem) {

@@ -1,5 +1,5 @@
 import { buildDefinition } from "../../test/builders";
-import { IntegerTestItem, registerTestItemTypes, TextTestItem } from "../../test/ItemTestDoubles";
+import { IntegerTestItem, TextTestItem } from "../../test/ItemTestDoubles";
 import { FormItemFactory } from "./FormItemFactory";
 import { FormItemTypes } from "./FormItemTypes";
 
@@ -13,7 +13,8 @@ class BrokenItem extends TextTestItem {
 }
 
 beforeAll(() => {
-  registerTestItemTypes();
+  FormItemFactory.RegisterFormItemType("String", TextTestItem);
+  FormItemFactory.RegisterFormItemType("Integer", IntegerTestItem);
   FormItemFactory.RegisterFormItemType("Data List", FirstListItem);
   FormItemFactory.RegisterFormItemType("Data List", SecondListItem);
   FormItemFactory.RegisterFormItemType("Option List", TextTestItem);
