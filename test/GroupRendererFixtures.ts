@@ -89,12 +89,14 @@ export class GridElement extends NamedElement {
 export interface PageSpec {
   name: string;
   elements: string;
+  /** The name of the block's inline sub-task item. */
+  inlineSubTask?: string;
 }
 
 /** Blocks of named elements ("|" a page break), each leading to the next; the last ends the branch. */
 export function addPages(branch: Branch, pages: PageSpec[]): Block[] {
   return pages.map((page, index) => {
-    const block = new Block(branch, { Name: page.name });
+    const block = new Block(branch, { Name: page.name, InlineSubTaskFormItem: page.inlineSubTask });
     for (const token of page.elements.split(/\s+/).filter((t) => t !== "")) {
       block.addElement(token === "|" ? new PageBreakElement(block, "|") : new NamedElement(block, token));
     }
@@ -111,24 +113,21 @@ export interface GroupForm {
 }
 
 /**
- * Trunk: Start [a] → Launch [grid] → End [z]. Group "Lines" (item "Lines", a text item "Text"): L1 [p1 |]
- * → L2 [p2], unless other record pages are given.
+ * Trunk: Start [a] → Launch [grid] → End [z] (or the last block given). Group "Lines" (item "Lines", a text
+ * item "Text"): L1 [p1 |] → L2 [p2], unless other record pages are given.
  */
 export function buildGroupForm(
   groupPages: PageSpec[] = [
     { name: "L1", elements: "p1 |" },
     { name: "L2", elements: "p2" },
   ],
+  lastBlock: PageSpec = { name: "End", elements: "z" },
 ): GroupForm {
   const definition = buildDefinition({
     groups: [{ name: "Lines", items: [{ type: "String", name: "Text" }] }],
   });
   const trunk = new Branch("Main", "", definition);
-  const [, launch] = addPages(trunk, [
-    { name: "Start", elements: "a" },
-    { name: "Launch", elements: "" },
-    { name: "End", elements: "z" },
-  ]);
+  const [, launch] = addPages(trunk, [{ name: "Start", elements: "a" }, { name: "Launch", elements: "" }, lastBlock]);
   const grid = new GridElement(launch);
   launch.addElement(grid);
   const group = definition.findChildContainer("Lines") as Group;

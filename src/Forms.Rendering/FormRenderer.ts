@@ -283,6 +283,8 @@ export class FormRenderer {
    * the branch does not have answers false: the move itself then reports the unknown block.
    */
   nextBlockIsInlineSubTask(): boolean {
+    // With a record open the tap moves through the record's pages, not past this renderer's block.
+    if (this._groupRenderer) return this._groupRenderer.nextBlockIsInlineSubTask();
     if (!this._currentBlock) return false;
     let nextBlock: Block | null;
     try {

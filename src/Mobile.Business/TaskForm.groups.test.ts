@@ -141,6 +141,27 @@ describe("TaskForm with an item group record", () => {
     expect(lastSave().data.groupDataItems[0].itemGroups[0].dataItems[0].value).toBe("one");
   });
 
+  it("taps through a record save after each page even when the launch page's next block is an inline sub-task", () => {
+    const form = buildGroupForm(undefined, { name: "Sub", elements: "", inlineSubTask: "Sub" });
+    const subTask = { ItemMapper: null, IsStarted: true, Status: 1, FormTypeName: "Sub form", TaskId: Guid.NewGuid() };
+    form.definition
+      .findBranchFromPath("")!
+      .findBlock("Sub")!
+      .setInlineSubTaskFormItem({ ...subTask, startTask() {} });
+    const { taskForm, records } = onLaunchPage(undefined, twoLines(), form);
+    const renderer = rendererOf(taskForm);
+    expect(renderer.nextBlockIsInlineSubTask()).toBe(true);
+    renderer.gotoGroup(form.grid.Id, records[0], false);
+
+    for (const page of ["p2", "grid"]) {
+      const from = host.commands.length;
+      taskForm.rightNavButtonTapped();
+      expect(onScreen(taskForm)).toBe(page);
+      expect(actionsAfter(from)).toContain("SaveTask");
+    }
+    expect(host.sent("OpenTask")).toEqual([]);
+  });
+
   it("saves the open record with its history, and the reopened task shows the launch page, then the record at its page", () => {
     const first = onLaunchPage();
     rendererOf(first.taskForm).gotoGroup(first.form.grid.Id, first.records[1], false);
