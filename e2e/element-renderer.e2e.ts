@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
-// The element renderer of the built scripts laying a page out in a real browser with the section
+// The element renderer of the built scripts laying a page out in a real browser with the page
 // style sheet: column sections side by side on a large device, stacked on a small one, and the
 // errored placeholder standing in for an element without a control.
 describe("the element renderer in the built scripts", () => {
@@ -23,7 +23,7 @@ describe("the element renderer in the built scripts", () => {
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
       await loadRuntimeScripts(page, session.baseUrl, "BriselUK.Forms.Rendering.js");
-      await page.addStyleTag({ url: `${session.baseUrl}/dist/BriselUK.FormRenderer.css` });
+      await page.addStyleTag({ url: `${session.baseUrl}/dist/BriselUK.Mobile.css` });
 
       const outcome = await page.evaluate((columnCount) => {
         const { Common, Forms, FormRenderer } = (globalThis as any).BriselUK;
@@ -99,7 +99,7 @@ describe("the element renderer in the built scripts", () => {
           override show() {}
         }
         const definition = new Forms.FormDefinition(Common.Guid.NewGuid().Value, "Page", 1);
-        document.body.innerHTML = '<div id="wlTaskContainer" style="width: 800px"></div>';
+        document.body.innerHTML = '<div id="wlTaskContainer" style="width: 800px; padding: 0"></div>';
         const root = document.getElementById("wlTaskContainer") as HTMLElement;
         const renderer = new FormRenderer.FormElementRenderer(root, columnCount);
         renderer.renderElements(
