@@ -58,6 +58,23 @@ describe("the page entry points", () => {
     if (typeof update === "object") expect(received.mock.calls[0][0]).toBe(update);
   });
 
+  it.each<["setViewport" | "taskResourceDownloadUpdate"]>([["setViewport"], ["taskResourceDownloadUpdate"]])(
+    "%s given a text that is not JSON warns without the text and hands nothing on",
+    (entry) => {
+      const { taskForm, points } = entryPoints();
+      const received = vi.fn();
+      const handle = PubSub.subscribe(GlobalEventNames.ResourceDownloadUpdate, received);
+      expect(() => points[entry]("{width: 320")).not.toThrow();
+      PubSub.unsubscribe(handle);
+      expect(taskForm.setViewport).not.toHaveBeenCalled();
+      expect(received).not.toHaveBeenCalled();
+      const warnings = host.logs().filter((line) => line.severity === "warning");
+      expect(warnings).toEqual([
+        { severity: "warning", message: entry + ": the argument is a text that is not valid JSON; it is ignored" },
+      ]);
+    },
+  );
+
   it("sharedStorageUpdated replaces the store and traces the keys without the values", () => {
     const { sharedStorage, points } = entryPoints();
     points.sharedStorageUpdated('[{"key":"depot","value":"North 7"}]');

@@ -15,9 +15,21 @@ export interface PageEntryPoints {
   taskResourceDownloadUpdate(update: unknown): void;
 }
 
-/** A text argument (not null) is read as JSON; anything else is passed on as it came. */
-function parsedIfText(value: unknown): any {
-  return typeof value === "string" ? JSON.parse(value) : value;
+const NotJson: unique symbol = Symbol("NotJson");
+
+/**
+ * A text argument (not null) is read as JSON; anything else is passed on as it came. A text that is
+ * not JSON is logged as a warning (without the text) and answers `NotJson`, so the call goes no further
+ * and no parse failure reaches the host.
+ */
+function parsedIfText(value: unknown, entryPoint: string): any {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    EventLog.warning(entryPoint + ": the argument is a text that is not valid JSON; it is ignored");
+    return NotJson;
+  }
 }
 
 /** The eight entry points bound to the page's task form and shared storage. */
@@ -40,7 +52,8 @@ export function createPageEntryPoints(taskForm: TaskForm, sharedStorage: SharedS
       taskForm.parkTask();
     },
     setViewport(size: unknown) {
-      taskForm.setViewport(parsedIfText(size));
+      const record = parsedIfText(size, "setViewport");
+      if (record !== NotJson) taskForm.setViewport(record);
     },
     sharedStorageUpdated(values: unknown) {
       // Shared storage values may be private to the user: the line names the entries' keys, not their values.
@@ -53,7 +66,8 @@ export function createPageEntryPoints(taskForm: TaskForm, sharedStorage: SharedS
     },
     taskResourceDownloadUpdate(update: unknown) {
       EventLog.trace("Received task resource download update");
-      PubSub.publish(GlobalEventNames.ResourceDownloadUpdate, [parsedIfText(update)]);
+      const record = parsedIfText(update, "taskResourceDownloadUpdate");
+      if (record !== NotJson) PubSub.publish(GlobalEventNames.ResourceDownloadUpdate, [record]);
     },
   };
 }
