@@ -1,5 +1,5 @@
 import { Guid, PubSub } from "../Common";
-import { Formula, FormulaDictionary } from "../Forms";
+import { FormulaDictionary, loadFormulaRecords } from "../Forms";
 import { Checks, type PropertyRule, prepareAssignment, Unchanged } from "./ElementProperty";
 
 const rules = {
@@ -93,11 +93,7 @@ export class GroupDataGridColumnDefinition {
    * A design-time column keeps none: the designer has no generated formula classes.
    */
   static loadFormulae(column: GroupDataGridColumnDefinition, formulae: readonly unknown[]): void {
-    if (column.InDesignMode) return;
-    for (const record of formulae) {
-      const formula = Formula.create(column, record);
-      if (formula) column._formulaDictionary.setFormula(formula.getPropertyName(), formula);
-    }
+    if (!column.InDesignMode) loadFormulaRecords(column, formulae, column._formulaDictionary);
   }
 
   /** "GroupDataGridColumnDefinition/" and the column's event id as 32 hexadecimal digits. */

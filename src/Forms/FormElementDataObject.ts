@@ -5,9 +5,9 @@ import { Block } from "./Block";
 import { IFormItemContainerGuard } from "./Contracts";
 import type { FormAppearance } from "./FormAppearance";
 import type { FormItemContainer } from "./FormItemContainer";
-import { Formula } from "./Formula";
 import { FormulaDictionary } from "./FormulaDictionary";
 import { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManager";
+import { loadFormulaRecords } from "./FormulaRecords";
 import { Resources } from "./Resources";
 import { VisualTheme } from "./VisualTheme";
 
@@ -99,11 +99,7 @@ export class FormElementDataObject {
 
   /** Keeps each enabled formula record under its property name; a later one for a name replaces the earlier. */
   static loadFormulae(element: FormElementDataObject, formulae: readonly unknown[]): void {
-    const dictionary = element._formulaDictionary();
-    for (const record of formulae) {
-      const formula = Formula.create(element, record);
-      if (formula) dictionary.setFormula(formula.getPropertyName(), formula);
-    }
+    loadFormulaRecords(element, formulae, element._formulaDictionary());
   }
 
   loadFromJSON(properties: any): void {

@@ -8,8 +8,9 @@ import { FormDataItem } from "./FormDataItem";
 import { FormItemConstants } from "./FormItemConstants";
 import type { IFormItemContainer } from "./FormItemContracts";
 import type { FormItemType } from "./FormItemType";
-import { Formula } from "./Formula";
+import type { Formula } from "./Formula";
 import { FormulaDictionary } from "./FormulaDictionary";
+import { loadFormulaRecords } from "./FormulaRecords";
 import { Resources } from "./Resources";
 import { RuntimeMode } from "./RuntimeMode";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
@@ -153,12 +154,7 @@ export abstract class FormItem {
 
   /** Turns the enabled entries of a "Formulae" list into formulas stored by property name. */
   static loadFormulae(item: FormItem, formulae: unknown): void {
-    if (!Array.isArray(formulae)) return;
-    const dictionary = item.#formulaDictionary();
-    for (const entry of formulae) {
-      const formula = Formula.create(item, entry);
-      if (formula) dictionary.setFormula(formula.getPropertyName(), formula);
-    }
+    loadFormulaRecords(item, formulae, item.#formulaDictionary());
   }
 
   getName(): string {
@@ -281,7 +277,7 @@ export abstract class FormItem {
   loadFromPropertyObject(properties: unknown, namesToSkip: readonly string[] = []): void {
     if (properties === null || typeof properties !== "object") return;
     const source = properties as Record<string, unknown>;
-    if (source.Formulae !== undefined && source.Formulae !== null) FormItem.loadFormulae(this, source.Formulae);
+    FormItem.loadFormulae(this, source.Formulae);
     for (const key of Object.keys(source)) {
       const value = source[key];
       if (namesToSkip.includes(key) || value === null || typeof value === "function" || key === "Formulae") continue;

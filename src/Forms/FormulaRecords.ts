@@ -1,16 +1,11 @@
 import { Formula } from "./Formula";
 import type { FormulaDictionary } from "./FormulaDictionary";
 
-/** The key under which a formula target's property object lists its formula records. */
-export const FormulaeKey = "Formulae";
-/** Grid column definitions list theirs under this key instead. */
-export const GridColumnFormulasKey = "Formulas";
-
 /**
- * Turns a list of formula records into formulas of the target and stores each in the dictionary
- * under its property name, a later record replacing an earlier one. Records that are not enabled are
- * checked and skipped; an invalid record ends the load with its failure. Anything that is not a
- * list loads nothing.
+ * Turns a list of formula records (an item's or element's "Formulae", a grid column's "Formulas")
+ * into formulas of the target and stores each in the dictionary under its property name, a later
+ * record replacing an earlier one. Records that are not enabled are checked and skipped; an invalid
+ * record ends the load with its failure. Anything that is not a list loads nothing.
  */
 export function loadFormulaRecords(target: unknown, records: unknown, dictionary: FormulaDictionary): void {
   if (!Array.isArray(records)) return;

@@ -105,6 +105,8 @@ export { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManag
 export { RuntimeFormula } from "./RuntimeFormula";
 export { Formula } from "./Formula";
 export { FormulaDictionary } from "./FormulaDictionary";
+//    The one reader of formula record lists, shared with the element module's grid columns.
+export { loadFormulaRecords } from "./FormulaRecords";
 
 //    Formula function library and configuration values.
 //    (members of the formula base class; its classes stay inside the module)
