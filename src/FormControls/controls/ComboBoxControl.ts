@@ -12,8 +12,9 @@ export interface ComboBoxOption {
 }
 
 // The caption and the control part stand side by side with nothing between them. The select's
-// `element` binding comes last, so the options and the selection are in place when the
-// searchable select rule runs on it.
+// `element` binding hands the select to the control, which fills its options and keeps its
+// selection (a list of thousands of entries is built in one pass); the searchable select rule
+// runs after that.
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: false } }\"></div>" +
   '<div data-bind="class: controlClassString"><div class="wl-combo-box-line">' +
@@ -22,7 +23,6 @@ const template =
   '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
   '<select class="form-select" data-bind="enable: isEditable, ' +
-  "options: optionValues, optionsText: 'text', optionsValue: 'value', value: Value, valueAllowUnset: true, " +
   'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
   "</div></div></div>" +
@@ -33,6 +33,22 @@ const openingEvent = "select2:opening.wlComboBox";
 /** Whether the searchable select box is registered on the page's jQuery. */
 function searchableSelectAvailable(): boolean {
   return typeof ($.fn as { select2?: unknown }).select2 === "function";
+}
+
+/** Replaces the select's options in one pass; returns the index of the first option of each value. */
+function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): Map<string, number> {
+  const indexOfValue = new Map<string, number>();
+  const fragment = select.ownerDocument.createDocumentFragment();
+  options.forEach((option, index) => {
+    const element = select.ownerDocument.createElement("option");
+    element.value = option.value;
+    element.textContent = option.text;
+    fragment.appendChild(element);
+    if (!indexOfValue.has(option.value)) indexOfValue.set(option.value, index);
+  });
+  select.textContent = "";
+  select.appendChild(fragment);
+  return indexOfValue;
 }
 
 function carriesSearchableSelect(select: HTMLSelectElement): boolean {
@@ -53,7 +69,6 @@ export class ComboBoxControl extends CaptionedControlBase {
   readonly blurBinding: () => boolean;
 
   private _selectSubscription: ko.Subscription | null = null;
-  private _refreshSubscription: ko.Computed<void> | null = null;
 
   constructor() {
     super();
@@ -65,6 +80,10 @@ export class ComboBoxControl extends CaptionedControlBase {
       this.SetControlTouched();
       return true;
     };
+    // Before the searchable select rule, which follows the same element from `show`.
+    this.selectElement.subscribe((select) => {
+      if (select) this._bindSelect(select);
+    });
   }
 
   get Items(): NameValuePair[] {
@@ -181,16 +200,6 @@ export class ComboBoxControl extends CaptionedControlBase {
       $select.on(openingEvent, () => {
         $(document).one("mouseup", () => select.scrollIntoView());
       });
-      // The view writes the selection without a change event; tell the searchable box to show it.
-      this._refreshSubscription?.dispose();
-      this._refreshSubscription = ko.computed(() => {
-        void this.Value;
-        this.optionValues();
-        if (ko.computedContext.isInitial()) return;
-        queueMicrotask(() => {
-          if (carriesSearchableSelect(select)) $select.trigger("change.select2");
-        });
-      });
       this.autocompleteActive(true);
     } else {
       if (carriesSearchableSelect(select)) this._destroySearchableSelect(select);
@@ -198,9 +207,37 @@ export class ComboBoxControl extends CaptionedControlBase {
     }
   }
 
+  /**
+   * Fills the select with the options (names as text) whenever they change, and shows the entry of
+   * `Value`: an empty or absent value shows the first entry whose value is empty, a value no entry
+   * has shows no selection and stays the control's value. The user's choice writes `Value`.
+   */
+  private _bindSelect(select: HTMLSelectElement): void {
+    let shownOptions: ComboBoxOption[] | null = null;
+    let indexOfValue = new Map<string, number>();
+    ko.computed(
+      () => {
+        const options = this.optionValues();
+        if (options !== shownOptions) {
+          shownOptions = options;
+          indexOfValue = fillOptions(select, options);
+        }
+        const value = this.Value;
+        const index = indexOfValue.get(value == null ? "" : String(value));
+        select.selectedIndex = index ?? -1;
+        // The searchable box shows the selection only when told, as a change of its own.
+        if (carriesSearchableSelect(select)) $(select).trigger("change.select2");
+      },
+      null,
+      { disposeWhenNodeIsRemoved: select },
+    );
+    select.addEventListener("change", () => {
+      const index = select.selectedIndex;
+      if (index >= 0) this.Value = (shownOptions as ComboBoxOption[])[index].value;
+    });
+  }
+
   private _destroySearchableSelect(select: HTMLSelectElement): void {
-    this._refreshSubscription?.dispose();
-    this._refreshSubscription = null;
     const $select = $(select) as JQuery<HTMLSelectElement> & { select2(command: string): unknown };
     $select.off(openingEvent);
     $select.select2("destroy");
