@@ -35,22 +35,7 @@ describe("BriselUK.FormItems", () => {
     const register = vi.spyOn(freshFactory, "RegisterFormItemType");
     await import("./index");
     const registered = register.mock.calls.map(([typeName]) => typeName);
-    expect(registered).toEqual(declarationOrder.filter((name) => registered.includes(name)));
-    expect(registered).toEqual(
-      expect.arrayContaining([
-        "Branch",
-        "Call",
-        "Date",
-        "Date Time",
-        "Decimal",
-        "Integer",
-        "Multi Option List",
-        "Option List",
-        "Signature",
-        "String",
-        "Time",
-      ]),
-    );
+    expect(registered).toEqual(declarationOrder);
   });
 
   it.each([
@@ -84,21 +69,74 @@ describe("BriselUK.FormItems", () => {
   });
 
   it("publishes its item and validator classes and keeps its bases, checks and texts inside", () => {
-    expect(Object.keys(FormItems)).toEqual(
-      expect.arrayContaining([
-        "BranchValidator",
-        "CallFormItem",
-        "OptionListValidator",
-        "TimeValidator",
-        "StringFormItem",
-      ]),
-    );
+    // 52 classes and the 2 enumerations, and nothing else (the shared bases added for the number,
+    // date and option items among the hidden ones).
+    expect(Object.keys(FormItems).sort()).toEqual([
+      "AttachmentFormDataItem",
+      "AttachmentFormItemValue",
+      "BinaryAttachmentFormItemValue",
+      "BinaryFormDataItem",
+      "BinaryFormItem",
+      "BinaryValidator",
+      "BranchFormItem",
+      "BranchValidator",
+      "CallFormItem",
+      "CallValidator",
+      "DataListFormItem",
+      "DataListFormItemBase",
+      "DataListFormItemSortOrder",
+      "DataListFormItemSortOrderEnum",
+      "DataListFormItemSourceType",
+      "DataListFormItemSourceTypeEnum",
+      "DataListSorter",
+      "DataListValidator",
+      "DataTreeFormItem",
+      "DataTreeValidator",
+      "DateFormItem",
+      "DateTimeFormItem",
+      "DateTimeValidator",
+      "DateValidator",
+      "DecimalFormItem",
+      "DecimalValidator",
+      "EventFormItem",
+      "EventValidator",
+      "GroupFormItem",
+      "GroupValidator",
+      "ImageAttachmentFormItemValue",
+      "ImageFormDataItem",
+      "ImageFormItem",
+      "ImageValidator",
+      "IntegerFormItem",
+      "IntegerValidator",
+      "MultiDataListFormItem",
+      "MultiDataListValidator",
+      "MultiOptionListFormItem",
+      "OptionListFormItem",
+      "OptionListValidator",
+      "RequestFormDataItem",
+      "RequestFormItem",
+      "RequestValidator",
+      "SignatureFormItem",
+      "SignatureValidator",
+      "SimpleAttachmentContainer",
+      "StringFormItem",
+      "StringValidator",
+      "SubTaskFormDataItem",
+      "SubTaskFormItem",
+      "SubTaskValidator",
+      "TimeFormItem",
+      "TimeValidator",
+    ]);
     for (const hidden of [
       "MessageFormItem",
       "AttachmentFormItem",
       "FormItemValidatorBase",
       "ValidatorUtilities",
       "Resources",
+      "NumberFormItem",
+      "TemporalFormItem",
+      "DateValueFormItem",
+      "OptionChoiceFormItem",
     ]) {
       expect(FormItems).not.toHaveProperty(hidden);
     }
