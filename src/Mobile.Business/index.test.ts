@@ -26,6 +26,44 @@ describe("loading the MobileApp.Business module", () => {
     expect(entryPoints.filter((name) => typeof page[name] !== "function")).toEqual([]);
   });
 
+  it("registers shared storage, then the task environment, then the task form", async () => {
+    vi.resetModules();
+    const Forms = await import("../Forms");
+    const order: string[] = [];
+    vi.spyOn(Forms.SharedStorageManager, "Instance", "set").mockImplementation(() => {
+      order.push("SharedStorage");
+    });
+    vi.spyOn(Forms.TaskEnvironmentManager, "SetInstance").mockImplementation(() => {
+      order.push("TaskEnvironment");
+    });
+    vi.spyOn(Forms.TaskFormManager, "SetInstance").mockImplementation(() => {
+      order.push("TaskForm");
+    });
+    try {
+      await import("./index");
+      expect(order).toEqual(["SharedStorage", "TaskEnvironment", "TaskForm"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ["leftNavButtonTapped", "leftNavButtonTapped"],
+    ["rightNavButtonTapped", "rightNavButtonTapped"],
+    ["saveState", "saveTask"],
+    ["parkTask", "parkTask"],
+    ["taskAbandoned", "taskAbandoned"],
+  ])("the page's %s reaches %s of the published task form", async (entry, member) => {
+    const Business = await import("./index");
+    const handler = vi.spyOn(Business.TaskForm as any, member).mockImplementation(() => undefined);
+    try {
+      (globalThis as any)[entry]();
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      handler.mockRestore();
+    }
+  });
+
   it("shares one store between the task environment and the published shared storage", async () => {
     const Business = await import("./index");
     (globalThis as any).sharedStorageUpdated([{ key: "k", value: "v" }]);
