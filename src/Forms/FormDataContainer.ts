@@ -166,10 +166,13 @@ export class FormDataContainer {
     this.#index = null;
   }
 
-  /** Creates the formulas of every item that is a formula target, in list order. */
+  /**
+   * Creates the formulas of every item that is a formula target, in list order. A design-time
+   * definition gets none: the designer's page has no generated formula classes.
+   */
   _createFormulas(): void {
     const definition = this.#formDefinition;
-    if (!definition) return;
+    if (!definition || definition.Mode === RuntimeMode.DesignTime) return;
     const namespace = definition.getFormulaNameSpace();
     for (const item of this.#formItems) {
       if (IFormulaTargetGuard.implementedBy(item)) item.createFormulas(namespace, this);

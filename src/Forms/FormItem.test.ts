@@ -322,6 +322,51 @@ describe("FormItem formulas", () => {
     delete page.BriselUK.Forms.V3;
   });
 
+  it.each([
+    ["an item of the task", false],
+    ["an item of a group record", true],
+  ])("a design-time definition creates no run-time formula for %s", (_where, inRecord) => {
+    // The formula's class is not on the page, as on the designer's page.
+    const formulae = [enabledFormula("Value", "9a6b1c2d-0e1f-4a5b-8c7d-6e5f4a3b2c1d")];
+    const build = (mode: number) => {
+      const withFormula = { type: "Integer", name: "Double", props: { Formulae: formulae } };
+      const definition = buildDefinition({
+        version: 3,
+        items: inRecord ? [] : [withFormula],
+        groups: [{ name: "Lines", items: inRecord ? [withFormula] : [{ type: "Integer", name: "Qty" }] }],
+      });
+      (inRecord ? definition.findChildContainer("Lines")! : definition).setContainsFormulas(true);
+      definition.Mode = mode as any;
+      if (mode === RuntimeMode.DesignTime) {
+        for (const item of [...definition.getFormItems(), ...definition.findChildContainer("Lines")!.getFormItems()]) {
+          item.DesignTimeId = Guid.NewGuid();
+        }
+      }
+      const template = (inRecord ? definition.findChildContainer("Lines")! : definition).findFormItem("Double")!;
+      return { definition, formula: template.getFormula("Value")! };
+    };
+    const taskData = { groupDataItems: [groupEntry("Lines", [record(1)])] };
+    const missingClass = "Unable to create the runtime formula because the class 'BriselUK.Forms.V3.F_9a6b1c2d";
+
+    const log = captureLog();
+    const running = build(RuntimeMode.MobilePlatform);
+    let failure = "";
+    try {
+      openTask(running.definition, taskData);
+    } catch (error) {
+      failure = (error as Error).message;
+    }
+    expect([failure, ...log.warnings()].join("\n")).toContain(missingClass);
+    log.lines.length = 0;
+
+    const designed = build(RuntimeMode.DesignTime);
+    const task = openTask(designed.definition, taskData);
+    expect(log.warnings()).toEqual([]);
+    expect((task.findFormItem("Lines") as GroupTestItem).records().map((r) => r.getId())).toEqual([1]);
+    expect(designed.formula.getRuntimeFormula()).toBeNull();
+    log.stop();
+  });
+
   it("gives each record's clone its own run-time formula over that record, and clears only its own", () => {
     const log = captureLog();
     const definition = buildDefinition({
