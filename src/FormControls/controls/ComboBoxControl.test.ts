@@ -96,6 +96,15 @@ describe("ComboBoxControl drawn", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
+  it("takes a choice reported the way the searchable box reports it (a change triggered through jQuery)", () => {
+    const { control, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a", "b");
+    });
+    $(select).val("b").trigger("change");
+    expect(control.Value).toBe("b");
+  });
+
   it.each([
     ["an empty value", ""],
     ["no value", null],

@@ -231,7 +231,8 @@ export class ComboBoxControl extends CaptionedControlBase {
       null,
       { disposeWhenNodeIsRemoved: select },
     );
-    select.addEventListener("change", () => {
+    // Through jQuery, which hears the page's own change events and those the searchable box triggers.
+    $(select).on("change", () => {
       const index = select.selectedIndex;
       if (index >= 0) this.Value = (shownOptions as ComboBoxOption[])[index].value;
     });

@@ -1,0 +1,118 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
+
+// Choice list elements drawn through the element factory from the built scripts, as the renderer
+// draws them, and chosen from like a person does: through the searchable box and by tapping.
+describe("choice lists in the built scripts", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function openPage(): Promise<{ page: Page; errors: string[] }> {
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await loadRuntimeScripts(page, session.baseUrl);
+    for (const sheet of ["Platform", "Mobile", "CustomTheme", "FormControls"]) {
+      await page.addStyleTag({ url: `${session.baseUrl}/dist/BriselUK.${sheet}.css` });
+    }
+    return { page, errors };
+  }
+
+  /** Draws one element bound to the item "Choice" of the given type and properties; returns its control's id. */
+  function drawElement(
+    page: Page,
+    itemType: string,
+    itemProps: Record<string, unknown>,
+    elementType: string,
+    elementProps: Record<string, unknown>,
+  ): Promise<string> {
+    return page.evaluate(
+      ([itemType, itemProps, elementType, elementProps]) => {
+        const { Forms } = (globalThis as any).BriselUK;
+        const definition = new Forms.FormDefinition("0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c3d", "Visit", 1, "", false);
+        const item = Forms.FormItemFactory.createItem(itemType, "Choice", definition, itemProps);
+        const block = new Forms.Block(new Forms.Branch("Main Branch", "", definition), { Name: "Page" });
+        const element = Forms.FormElementFactory.createElement(
+          elementType,
+          block,
+          { Id: "0f8fad5b-d9cb-469f-a165-70867728950e", Caption: "Choice", ...(elementProps as object) },
+          "Choice",
+        );
+        const ControlType = element.getControlType();
+        element.Theme = new Forms.VisualTheme("Default", "Default", Forms.DeviceSize.Regular);
+        const control = new ControlType();
+        element.setControl(control);
+        document.body.insertAdjacentHTML("beforeend", element.render());
+        element.show();
+        const notices: unknown[] = [];
+        (globalThis as any).BriselUK.Common.PubSub.subscribe(
+          control.getValueChangedEventName(),
+          () => notices.push(item.getValue()),
+          notices,
+        );
+        (globalThis as any).testPage = { item, element, control, notices };
+        return control.ClientId as string;
+      },
+      [itemType, itemProps, elementType, elementProps] as const,
+    );
+  }
+
+  it("chooses an option through the searchable box: the item takes it and the value-changed topic is published", async () => {
+    const { page, errors } = await openPage();
+    const options = Array.from({ length: 30 }, (_, i) => "Option " + i);
+    const clientId = await drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
+      AutocompleteActivationThreshold: 10,
+    });
+
+    await page.locator(`#${clientId} .select2-selection`).click();
+    await page.locator(".select2-search__field").fill("Option 17");
+    await page.locator(".select2-results__option", { hasText: "Option 17" }).click();
+
+    const outcome = await page.evaluate(() => {
+      const { item, notices } = (globalThis as any).testPage;
+      return { value: item.getValue(), notices };
+    });
+    expect(outcome).toEqual({ value: "Option 17", notices: ["Option 17"] });
+    expect(await page.locator(`#${clientId} .select2-selection__rendered`).textContent()).toBe("Option 17");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("ticks push buttons of a multi-option list in columns, writing the choices into the item in order", async () => {
+    const { page, errors } = await openPage();
+    const clientId = await drawElement(
+      page,
+      "MultiOptionList",
+      { Items: ["A", "<b>B</b>", "C"] },
+      "MultiOptionListRadioButtonElement",
+      {
+        UsePushButtons: true,
+        NumberOfColumns: 2,
+        ItemColours: ["Red"],
+      },
+    );
+    const cells = page.locator(`#${clientId} td`);
+    await expect.poll(() => cells.count()).toBe(3);
+
+    await cells.nth(2).click();
+    await cells.nth(1).click();
+    const value = await page.evaluate(() => (globalThis as any).testPage.item.getValue());
+    expect(value).toBe("C;<b>B</b>");
+    expect(await cells.nth(1).textContent()).toBe("<b>B</b>");
+    expect(await page.locator(`#${clientId} td b`).count()).toBe(0);
+    expect(await cells.evaluateAll((all) => all.map((cell) => cell.className))).toEqual([
+      "wl-border backRed push-button unchecked normal-button",
+      "wl-border push-button checked normal-button",
+      "wl-border push-button checked normal-button",
+    ]);
+    expect(await page.locator(`#${clientId} tr`).count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
