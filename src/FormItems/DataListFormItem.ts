@@ -21,7 +21,7 @@ export class DataListFormItem extends DataListFormItemBase {
 
   set NullItemText(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.NullItemText");
-    this._setDefinitionProperty("NullItemText", value, false);
+    ItemNotices.setDefinitionProperty(this, "NullItemText", value, false);
   }
 
   getValue(): any {

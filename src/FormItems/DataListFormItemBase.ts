@@ -19,6 +19,7 @@ import {
 } from "./DataListFormItemSortOrder";
 import { DataListFormItemSourceType, DataListFormItemSourceTypeEnum } from "./DataListFormItemSourceType";
 import { DataListSorter } from "./DataListSorter";
+import { ItemNotices } from "./ItemNotices";
 
 /** A data source of name/value lists, as the list items follow it. */
 export interface ListDataSource {
@@ -151,7 +152,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set DataSourceList(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.DataSourceList");
-    this._setDefinitionProperty("DataSourceList", value, false);
+    ItemNotices.setDefinitionProperty(this, "DataSourceList", value, false);
   }
 
   get SortOrder(): DataListFormItemSortOrderValue | number {
@@ -161,7 +162,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
   set SortOrder(value: unknown) {
     Guard.argumentNotNull(value, "DataListFormItem.SortOrder");
     const order = typeof value === "number" ? value : DataListFormItemSortOrder.fromString(String(value));
-    this._setDefinitionProperty("SortOrder", order, false);
+    ItemNotices.setDefinitionProperty(this, "SortOrder", order, false);
   }
 
   get IsMandatory(): boolean {
@@ -170,7 +171,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set IsMandatory(value: boolean) {
     Guard.argumentIsBoolean(value, "DataListFormItem.IsMandatory");
-    this._setDefinitionProperty("IsMandatory", value, true);
+    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
   }
 
   get DataSourceType(): string | number {
@@ -181,7 +182,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
     let type: unknown = value;
     if (typeof value === "string") type = DataListFormItemSourceType.fromString(value);
     else Guard.argumentIsInteger(value, "DataListFormItem.DataSourceType");
-    this._setDefinitionProperty("DataSourceType", type, false);
+    ItemNotices.setDefinitionProperty(this, "DataSourceType", type, false);
   }
 
   get DataSourceDB(): string | null {
@@ -190,7 +191,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set DataSourceDB(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.DataSourceDB");
-    this._setDefinitionProperty("DataSourceDB", value, false);
+    ItemNotices.setDefinitionProperty(this, "DataSourceDB", value, false);
   }
 
   get DataSourceSQL(): string | null {
@@ -199,7 +200,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set DataSourceSQL(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.DataSourceSQL");
-    this._setDefinitionProperty("DataSourceSQL", value, false);
+    ItemNotices.setDefinitionProperty(this, "DataSourceSQL", value, false);
   }
 
   get DataSourceGroupFormItem(): string | null {
@@ -208,7 +209,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set DataSourceGroupFormItem(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.DataSourceGroupFormItem");
-    this._setDefinitionProperty("DataSourceGroupFormItem", value, false);
+    ItemNotices.setDefinitionProperty(this, "DataSourceGroupFormItem", value, false);
   }
 
   get DescriptionFormItem(): string | null {
@@ -217,7 +218,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set DescriptionFormItem(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.DescriptionFormItem");
-    this._setDefinitionProperty("DescriptionFormItem", value, false);
+    ItemNotices.setDefinitionProperty(this, "DescriptionFormItem", value, false);
   }
 
   get ValueFormItem(): string | null {
@@ -226,14 +227,7 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
 
   set ValueFormItem(value: string | null) {
     Guard.argumentIsString(value, "DataListFormItem.ValueFormItem");
-    this._setDefinitionProperty("ValueFormItem", value, false);
-  }
-
-  /** Stores a definition property; a change raises property-changed and, when asked, validated-property-changed. */
-  protected _setDefinitionProperty(name: string, value: unknown, validated: boolean): void {
-    if (!this.setFormItemProperty(name, value)) return;
-    this.onPropertyChanged(name);
-    if (validated) this.onValidatedPropertyChanged(name);
+    ItemNotices.setDefinitionProperty(this, "ValueFormItem", value, false);
   }
 
   /** A list notice: property-changed "Value", then value-changed, so readers of the display value read again. */

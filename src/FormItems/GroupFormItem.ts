@@ -12,6 +12,7 @@ import {
 } from "../Forms";
 import { EventLog } from "../Utilities";
 import { GroupValidator } from "./GroupValidator";
+import { ItemNotices } from "./ItemNotices";
 import { Resources } from "./Resources";
 
 /** The largest group size: no limit. */
@@ -92,7 +93,7 @@ export class GroupFormItem extends FormItemBase {
 
   set IsMandatory(value: boolean) {
     Guard.argumentIsBoolean(value, "GroupFormItem.IsMandatory");
-    this.#setValidatedProperty("IsMandatory", value);
+    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
   }
 
   get IsMandatorySelection(): boolean {
@@ -101,7 +102,7 @@ export class GroupFormItem extends FormItemBase {
 
   set IsMandatorySelection(value: boolean) {
     Guard.argumentIsBoolean(value, "GroupFormItem.IsMandatorySelection");
-    this.#setValidatedProperty("IsMandatorySelection", value);
+    ItemNotices.setDefinitionProperty(this, "IsMandatorySelection", value, true);
   }
 
   /** The most records that `add` accepts; 0 or less (or not a number) means no limit. */
@@ -112,7 +113,7 @@ export class GroupFormItem extends FormItemBase {
   set MaximumGroupSize(value: number) {
     Guard.argumentIsNumber(value, "GroupFormItem.MaximumGroupSize");
     const size = Number.isNaN(value) || value <= 0 ? UNLIMITED_GROUP_SIZE : value;
-    this.#setValidatedProperty("MaximumGroupSize", size);
+    ItemNotices.setDefinitionProperty(this, "MaximumGroupSize", size, true);
   }
 
   /** Whether validation also validates every record's items. */
@@ -393,12 +394,6 @@ export class GroupFormItem extends FormItemBase {
     }
     this.#lastItemId += 1;
     return this.#lastItemId;
-  }
-
-  #setValidatedProperty(name: string, value: unknown): void {
-    if (!this.setFormItemProperty(name, value)) return;
-    this.onPropertyChanged(name);
-    this.onValidatedPropertyChanged(name);
   }
 
   #follow(record: FormItemGroup): void {

@@ -27,7 +27,7 @@ export class MultiDataListFormItem extends DataListFormItemBase {
 
   set ItemSeparator(value: string | null) {
     Guard.argumentIsString(value, "MultiDataListFormItem.ItemSeparator");
-    this._setDefinitionProperty("ItemSeparator", value, false);
+    ItemNotices.setDefinitionProperty(this, "ItemSeparator", value, false);
   }
 
   /** The chosen values, in the order chosen or stored. */
