@@ -1,6 +1,6 @@
 import { NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
-import { DataSourceBase } from "./DataSourceBase";
+import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { SqlSafety } from "./SqlSafety";
 
@@ -27,9 +27,7 @@ export class DataList extends DataSourceBase<NameValuePair[]> {
   }
 
   findItemByValue(value: unknown): NameValuePair | null {
-    return this._lookUpByValue<NameValuePair>(value, (list, add) => {
-      for (const pair of list) add(pair.getValue(), pair);
-    });
+    return this._lookUpByValue(value, indexPairsByValue);
   }
 
   /** Asks the host for the list; a name that is not a bare file name is refused and logged. */

@@ -1,6 +1,14 @@
 import { BehaviorSubject } from "rxjs";
-import { Guid, PubSub } from "../Common";
+import { Guid, type NameValuePair, PubSub } from "../Common";
 import type { DataSourceType } from "./DataSourceType";
+
+/** Indexes a list of name/value pairs by value, for `_lookUpByValue` of the list sources. */
+export function indexPairsByValue(
+  list: readonly NameValuePair[] | null,
+  add: (key: unknown, entry: NameValuePair) => void,
+): void {
+  for (const pair of list ?? []) add(pair.getValue(), pair);
+}
 
 // The base of every data source: the current entries as a watched value, the update topic
 // announced 1 ms after each new value, and finding an entry by its value.

@@ -1,7 +1,7 @@
 import { BehaviorSubject, combineLatest, debounceTime, from, Subject, switchMap, takeUntil } from "rxjs";
 import { NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
-import { DataSourceBase } from "./DataSourceBase";
+import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { SqlSafety } from "./SqlSafety";
 
@@ -50,9 +50,7 @@ export class DatabaseDataList extends DataSourceBase<NameValuePair[] | null> {
   }
 
   findItemByValue(value: unknown): NameValuePair | null {
-    return this._lookUpByValue<NameValuePair>(value, (list, add) => {
-      for (const pair of list ?? []) add(pair.getValue(), pair);
-    });
+    return this._lookUpByValue(value, indexPairsByValue);
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest, debounceTime, Subject, takeUntil } from "rxjs";
 import { Guard, NameValuePair, PubSub } from "../Common";
-import { DataSourceBase } from "./DataSourceBase";
+import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 
 interface ListedItem {
@@ -70,9 +70,7 @@ export class GroupDataList extends DataSourceBase<NameValuePair[]> {
   }
 
   findItemByValue(value: unknown): NameValuePair | null {
-    return this._lookUpByValue<NameValuePair>(value, (list, add) => {
-      for (const pair of list) add(pair.getValue(), pair);
-    });
+    return this._lookUpByValue(value, indexPairsByValue);
   }
 
   fireChangeTrigger(): void {
