@@ -1,4 +1,4 @@
-import type { ValuedFormItem } from "../Forms";
+import type { FormItem, ValuedFormItem } from "../Forms";
 
 /** The notices that item accessors raise, in the order every item type raises them. */
 export class ItemNotices {
@@ -7,7 +7,7 @@ export class ItemNotices {
    * for properties that take part in validation, validated-property-changed. Answers whether it raised.
    */
   static setDefinitionProperty(
-    item: ValuedFormItem,
+    item: FormItem,
     name: string,
     value: unknown,
     validated: boolean,
