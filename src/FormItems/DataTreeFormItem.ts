@@ -68,7 +68,7 @@ export class DataTreeFormItem extends ValuedFormItem {
 
   set DataSourceName(value: string | null) {
     Guard.argumentIsString(value, "DataTreeFormItem.DataSourceName");
-    if (this.setFormItemProperty("DataSourceName", value)) this.onPropertyChanged("DataSourceName");
+    ItemNotices.setDefinitionProperty(this, "DataSourceName", value, false);
   }
 
   get IsMandatory(): boolean {
@@ -77,9 +77,7 @@ export class DataTreeFormItem extends ValuedFormItem {
 
   set IsMandatory(value: boolean) {
     Guard.argumentIsBoolean(value, "DataTreeFormItem.IsMandatory");
-    if (!this.setFormItemProperty("IsMandatory", value)) return;
-    this.onPropertyChanged("IsMandatory");
-    this.onValidatedPropertyChanged("IsMandatory");
+    ItemNotices.setDefinitionProperty(this, "IsMandatory", value, true);
   }
 
   getValue(): any {
