@@ -11,6 +11,7 @@ import { ClassExtends, Guid, Namespace, PubSub } from "../Common";
 import type { FormDataContainer } from "./FormDataContainer";
 import type { FormItem } from "./FormItem";
 import { FormItemFactory } from "./FormItemFactory";
+import { Group } from "./Group";
 import { GroupFormDataItem } from "./GroupFormDataItem";
 import { RuntimeFormula } from "./RuntimeFormula";
 import { RuntimeMode } from "./RuntimeMode";
@@ -151,6 +152,18 @@ describe("FormItem.clone", () => {
       true,
       item.getFormItemType(),
     ]);
+  });
+
+  it.each([
+    ["another type", "Integer", "Title", null],
+    ["another name", "String", "Subject", null],
+    ["a name differing in letter case", "String", "title", null],
+    ["the same name in a group", "String", "Title", "Lines"],
+  ] as const)("is not equal to an item of %s", (_case, type, name, groupName) => {
+    const { definition, item } = template();
+    const container = groupName === null ? definition : new Group(groupName, definition);
+    expect(item.equals(createTestItem(type, name, container, null))).toBe(false);
+    expect(item.equals({ getQualifiedName: () => "Title", getTypeName: () => "String" })).toBe(false);
   });
 
   it("announces each copied entry to the clone's own followers", () => {
