@@ -144,6 +144,29 @@ describe("the page's host", () => {
     expect(spy).not.toHaveBeenCalled();
     expect(probe).not.toHaveBeenCalled();
   });
+  it("routes answers of both page-wide callback functions into the design host's registry", async () => {
+    vi.resetModules();
+    const Utilities = await import(".");
+    const sent: string[] = [];
+    // A design host builds its own user state and delivers commands its own way.
+    class DesignHost extends Utilities.NativeHost {
+      override _callHost(_action: string, _parameters?: unknown, callback?: unknown): void {
+        const id = callback instanceof Utilities.NativeHostCallBack ? "design-1" : String(callback);
+        if (callback instanceof Utilities.NativeHostCallBack) this._registerCallBack(id, callback);
+        sent.push(id);
+      }
+      override call(): void {}
+    }
+    Utilities.NativeHostManager.getNativeHost(); // a transport is already in force
+    const design = Utilities.NativeHostManager.enableDesignHost(new DesignHost());
+    const seen: unknown[] = [];
+    design.getDataList("Colours", new Utilities.NativeHostCallBack(null, (r) => seen.push(r)));
+    design._registerCallBack("ctl-1", new Utilities.NativeHostCallBack(null, (r) => seen.push(r)));
+    Utilities.WL_ReceiveUnregisteredCallback({ userState: { _callbackId: "design-1" }, response: { list: [] } });
+    Utilities.WL_ReceiveRegisteredCallback({ userState: { _callbackId: "ctl-1" }, response: { signature: "s" } });
+    expect(sent).toEqual(["design-1"]);
+    expect(seen).toEqual([{ list: [] }, { signature: "s" }]);
+  });
 });
 
 describe("callback records on the wire", () => {
