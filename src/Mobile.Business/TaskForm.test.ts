@@ -395,6 +395,27 @@ describe("TaskForm left taps", () => {
     host.respond(host.last("OpenTask"), { succeeded: false });
     expect(host.logs()).toContainEqual({ severity: "fatal", message: "Failed to re-open parent task" });
   });
+
+  it("from an empty last page of a sub-task shows the sub-task's first page again instead of leaving it", () => {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+    const { taskForm } = start(
+      {
+        blocks: [
+          { name: "One", elements: "a |" },
+          { name: "Two", elements: "-x" },
+        ],
+      },
+      { history: top.saveToJSON() },
+    );
+    taskForm.rightNavButtonTapped();
+    const before = host.commands.length;
+    taskForm.leftNavButtonTapped();
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SetRightNavButtonAction", "SetLeftNavButtonAction", "SaveTask"]);
+    expect(sent[2].parameters.navigationHistory.OpenSubTask.navigationHistory.NavigationStack).toHaveLength(1);
+    expect(host.actions()).not.toContain("OpenTask");
+  });
 });
 
 describe("TaskForm parking and abandonment", () => {
