@@ -49,6 +49,38 @@ function drawComboBox(count: number, threshold: number): Promise<number> {
   );
 }
 
+/** Draws and shows an option combo box element of that many options, as the renderer draws a page. */
+function drawOptionComboBoxPage(count: number, threshold: number): Promise<number> {
+  return page.evaluate(
+    async ([count, threshold]) => {
+      const { Common, Forms } = (globalThis as any).BriselUK;
+      const definition = new Forms.FormDefinition(Common.Guid.NewGuid().Value, "Bench", 1, "", false);
+      const options = Array.from({ length: count }, (_, i) => "Option " + i);
+      Forms.FormItemFactory.createItem("OptionList", "Choice", definition, { Items: options });
+      const block = new Forms.Block(new Forms.Branch("Main Branch", "", definition), { Name: "Page" });
+      const element = Forms.FormElementFactory.createElement(
+        "OptionComboBoxElement",
+        block,
+        { Id: Common.Guid.NewGuid().Value, Caption: "Choice", AutocompleteActivationThreshold: threshold },
+        "Choice",
+      );
+      const started = performance.now();
+      const ControlType = element.getControlType();
+      element.Theme = new Forms.VisualTheme("Default", "Default", Forms.DeviceSize.Regular);
+      element.setControl(new ControlType());
+      document.body.innerHTML = element.render();
+      element.show();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const elapsed = performance.now() - started;
+      element.hide();
+      element.clearControl();
+      document.body.innerHTML = "";
+      return elapsed;
+    },
+    [count, threshold],
+  );
+}
+
 function drawCheckBoxList(count: number): Promise<number> {
   return page.evaluate(async (count) => {
     const { Common, Forms, FormControls } = (globalThis as any).BriselUK;
@@ -91,6 +123,14 @@ describe("choice lists in the browser", () => {
     "10,000-entry combo box, searchable select box",
     async () => {
       report("combo box, 10,000 entries, searchable", await drawComboBox(10000, 10));
+    },
+    { iterations: 10, warmupIterations: 2 },
+  );
+
+  bench(
+    "page of a 10,000-option combo box element, searchable",
+    async () => {
+      report("option combo box element page, 10,000 options, searchable", await drawOptionComboBoxPage(10000, 10));
     },
     { iterations: 10, warmupIterations: 2 },
   );
