@@ -148,17 +148,25 @@ describe("TaskForm start-up", () => {
     });
   });
 
-  it.each([
-    [
-      { minimumFormVersion: 5 },
-      4,
-      "Version 5 of the form is required to open this task, but you have version 4. Please update your reference data and retry.",
-    ],
-  ])("a task needing a newer form is refused: %j with version %i", (data, version, message) => {
-    const { taskForm } = start({ ...twoPages, version }, { data });
-    expect(host.logs()).toContainEqual({ severity: "fatal", message });
+  it("a task needing a newer form is refused with the version message and is not started", () => {
+    const { taskForm } = start({ ...twoPages, version: 4 }, { data: { minimumFormVersion: 5 } });
+    expect(host.logs()).toContainEqual({
+      severity: "fatal",
+      message:
+        "Version 5 of the form is required to open this task, but you have version 4. Please update your reference data and retry.",
+    });
     expect(host.actions()).toEqual(["GetNavigationHistory", "GetTask"]);
     expect(taskForm.isTaskInitialised()).toBe(false);
+  });
+
+  it.each([
+    ["the same version", 4],
+    ["an older version", 3],
+    ["no minimum", null],
+  ])("a task needing %s opens", (_case, minimumFormVersion) => {
+    const { taskForm } = start({ ...twoPages, version: 4 }, { data: { minimumFormVersion } });
+    expect(taskForm.isTaskInitialised()).toBe(true);
+    expect(host.actions()).toContain("SetRightNavButtonAction");
   });
 
   it.each([
