@@ -14,9 +14,9 @@ export interface ParsedHostResponse {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  if (typeof value === "string") return value === "" ? {} : JSON.parse(value);
-  if (value == null) return {};
-  return value as Record<string, unknown>;
+  const parsed = typeof value === "string" && value !== "" ? JSON.parse(value) : value;
+  // JSON null or a bare number stands for no record, as a missing member does.
+  return parsed !== null && typeof parsed === "object" ? parsed : {};
 }
 
 /**

@@ -151,6 +151,8 @@ describe("receiving an answer", () => {
     ["a missing answer", undefined],
     ["a numeric callback id", { userState: { _callbackId: 5 } }],
     ["an empty user state", { userState: "", response: {} }],
+    ["an answer of JSON null", "null"],
+    ["a user state of JSON null", { userState: "null", response: {} }],
   ])("warns that no callback was named for %s", (_kind, answer) => {
     WL_ReceiveUnregisteredCallback(answer as any);
     expect(host.logs()).toEqual([
