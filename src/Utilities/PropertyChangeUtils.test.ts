@@ -111,6 +111,22 @@ describe("PropertyWriter with the full analysis", () => {
     expect(read(target)).toEqual(expected);
   });
 
+  it("prefers the camel-case form to a set method when writing, and a get method to it when reading", () => {
+    const both = {
+      caption: ko.observable("camel"),
+      set: [] as string[],
+      setCaption(v: string) {
+        this.set.push(v);
+      },
+      getCaption() {
+        return "get method";
+      },
+    };
+    new PropertyWriter(both, "Caption").WriteValue("New");
+    expect([both.caption(), both.set]).toEqual(["New", []]);
+    expect(new PropertyReader(both, "Caption").ReadValue()).toBe("get method");
+  });
+
   it("fails to write when nothing was found", () => {
     const writer = new PropertyWriter({}, "Caption");
     expect(writer.CanWrite).toBe(false);
