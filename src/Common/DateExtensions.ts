@@ -53,32 +53,28 @@ function generalParse(text: unknown): Date | null {
   return parsed.isValid() ? parsed.toDate() : null;
 }
 
-function notADateTime(text: unknown): Error {
-  return new Error("The value '" + text + "' could not be converted to a date/time.");
-}
-
 function asText(value: unknown): string | null {
   return typeof value === "string" ? value : null;
+}
+
+/** The date of the first of the three forms that matches the whole text, else the general parse; raises when neither gives one. */
+function parseWithForms(text: unknown, wire: RegExp, iso: RegExp, uk: RegExp): Date {
+  const s = asText(text);
+  const parts = s === null ? null : matchParts(s, wire, iso, uk);
+  if (parts) return localDate(parts);
+  const general = generalParse(text);
+  if (general) return general;
+  throw new Error("The value '" + text + "' could not be converted to a date/time.");
 }
 
 /** Common's date and time operations, installed on the date type. */
 export class DateExtensions {
   static parseDateTime(text: string): Date {
-    const s = asText(text);
-    const parts = s === null ? null : matchParts(s, wireDateTime, isoDateTime, ukDateTime);
-    if (parts) return localDate(parts);
-    const general = generalParse(text);
-    if (general) return general;
-    throw notADateTime(text);
+    return parseWithForms(text, wireDateTime, isoDateTime, ukDateTime);
   }
 
   static parseDate(text: string): Date {
-    const s = asText(text);
-    const parts = s === null ? null : matchParts(s, wireDate, isoDate, ukDate);
-    if (parts) return localDate(parts);
-    const general = generalParse(text);
-    if (general) return general;
-    throw notADateTime(text);
+    return parseWithForms(text, wireDate, isoDate, ukDate);
   }
 
   static tryParse(text: string): Date | null {
