@@ -107,6 +107,23 @@ describe("NativeHostPromissory", () => {
     });
   });
 
+  it("showSimpleConfirm asks in German with the German table, the results staying Yes and No", async () => {
+    host.answer("ShowDialog", { result: "Yes" });
+    loadUtilitiesResources("de");
+    try {
+      await NativeHostPromissory.showSimpleConfirm("");
+    } finally {
+      loadUtilitiesResources("en");
+    }
+    expect(host.last("ShowDialog")!.parameters).toMatchObject({
+      message: "Sind Sie sicher?",
+      buttons: [
+        { text: "Ja", result: "Yes" },
+        { text: "Nein", result: "No" },
+      ],
+    });
+  });
+
   it("showSimpleConfirm asks the caller's question when given one", async () => {
     host.answer("ShowDialog", { result: "Yes" });
     await NativeHostPromissory.showSimpleConfirm("Remove this record?");
