@@ -9,5 +9,3 @@ export const DialogResult = Object.freeze({
   Yes: "Yes",
   No: "No",
 } as const);
-
-export type DialogResultValue = (typeof DialogResult)[keyof typeof DialogResult];

@@ -58,8 +58,8 @@ export class UrlTransportState {
   }
 
   /** Points the hidden frame at the ready address; possible only once the document is ready. */
-  static signal(): boolean {
-    if (!UrlTransportState.documentReady) return false;
+  static signal(): void {
+    if (!UrlTransportState.documentReady) return;
     const doc = globalThis.document;
     let frame = UrlTransportState.frame;
     if (!frame) {
@@ -73,6 +73,5 @@ export class UrlTransportState {
     }
     frame.src = ReadySignalAddress;
     UrlTransportState.firstSignalSent = true;
-    return true;
   }
 }
