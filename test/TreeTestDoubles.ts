@@ -1,42 +1,19 @@
-// Small stand-ins for what the definition tree binds to: a text item and a branch status item built
-// on the real item base, a task for the task data container, and element classes with and without
-// a bound item, built on the real element base.
+// Small stand-ins for what the definition tree binds to: a branch status item built on the real
+// item base, a task for the task data container, and element classes with and without a bound
+// item, built on the real element base. The text item is ItemTestDoubles' TextTestItem.
 import { Guid } from "../src/Common";
 import { BranchStatus } from "../src/Forms/BranchStatus";
 import type { FormDefinition } from "../src/Forms/FormDefinition";
 import { FormElementDataObject } from "../src/Forms/FormElementDataObject";
 import { SimpleFormDataItem } from "../src/Forms/SimpleFormDataItem";
 import { ValuedFormItem } from "../src/Forms/ValuedFormItem";
+import { TextTestItem } from "./ItemTestDoubles";
 
 const validator = {
   getFormItem: () => null,
   setFormItem: () => undefined,
   validate: () => null,
 };
-
-/** A text item: saved and loaded as "string". */
-export class TestTextItem extends ValuedFormItem {
-  #value: unknown = null;
-
-  override getUnderlyingTypeName(): string {
-    return "string";
-  }
-  getValue(): unknown {
-    return this.#value;
-  }
-  setValue(value: unknown): void {
-    const next = value instanceof SimpleFormDataItem ? value.Value : value;
-    if (next === this.#value) return;
-    this.#value = next;
-    this.onValueChanged();
-  }
-  createValidator(): any {
-    return validator;
-  }
-  getValueString(): string {
-    return this.#value == null ? "" : String(this.#value);
-  }
-}
 
 /** A branch status item: its value is a status number, written into task data as its text. */
 export class TestBranchStatusItem extends ValuedFormItem {
@@ -139,21 +116,21 @@ export class TestLabelElement extends FormElementDataObject {
 }
 
 /**
- * An input bound to one text item: takes only a `TestTextItem` from the factory and swaps it for the
+ * An input bound to one text item: takes only a `TextTestItem` from the factory and swaps it for the
  * data container's item of the same name while bound.
  */
 export class TestTextBoxElement extends TestLabelElement {
-  #item: TestTextItem | null = null;
-  #templateItem: TestTextItem | null = null;
+  #item: TextTestItem | null = null;
+  #templateItem: TextTestItem | null = null;
 
   override getTypeName(): string {
     return "TestTextBoxElement";
   }
-  getItem(): TestTextItem | null {
+  getItem(): TextTestItem | null {
     return this.#item;
   }
   setItem(item: unknown): void {
-    if (!(item instanceof TestTextItem)) throw new Error("TestTextBoxElement expects a string form item.");
+    if (!(item instanceof TextTestItem)) throw new Error("TestTextBoxElement expects a string form item.");
     this.#item = item;
     this.#templateItem = item;
   }
@@ -162,7 +139,7 @@ export class TestTextBoxElement extends TestLabelElement {
   }
   setFormDataContainer(dataContainer: { findFormItem(name: string): unknown }): void {
     const item = dataContainer.findFormItem(this.#templateItem!.getName());
-    if (item instanceof TestTextItem) this.#item = item;
+    if (item instanceof TextTestItem) this.#item = item;
   }
   clearFormDataContainer(): void {
     this.#item = this.#templateItem;

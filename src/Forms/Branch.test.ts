@@ -1,5 +1,6 @@
+import { TextTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
-import { TestBranchStatusItem, TestTextItem } from "../../test/TreeTestDoubles";
+import { TestBranchStatusItem } from "../../test/TreeTestDoubles";
 import { PubSub } from "../Common";
 import { Block } from "./Block";
 import { Branch } from "./Branch";
@@ -155,7 +156,7 @@ describe("Branch", () => {
 
     it("fails to bind when the name belongs to an item of another kind", () => {
       const form = definition();
-      const { child, container } = bound("Progress", [new TestTextItem("Progress", form)]);
+      const { child, container } = bound("Progress", [new TextTestItem("Progress", form)]);
       expect(() => child.setFormDataContainer(container)).toThrow(
         "Object does not implement the interface IBranchFormItem. The method was not found: start",
       );

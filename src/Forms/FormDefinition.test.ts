@@ -1,5 +1,5 @@
+import { TextTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
-import { TestTextItem } from "../../test/TreeTestDoubles";
 import { Guid } from "../Common";
 import { Block } from "./Block";
 import { Branch } from "./Branch";
@@ -60,7 +60,7 @@ describe("FormDefinition", () => {
 
   it("gives an empty design-time copy that keeps only the identity", () => {
     const definition = form();
-    definition.addItem(new TestTextItem("Name", definition));
+    definition.addItem(new TextTestItem("Name", definition));
     new Group("Visits", definition);
     new Branch("Main Branch", "", definition);
     definition.initAppearance({ defaultButtonColour: "Red" });
@@ -95,9 +95,9 @@ describe("FormDefinition", () => {
 describe("template items", () => {
   it("are found by their whole name in any letter case, the first of equal names winning", () => {
     const definition = form();
-    const first = new TestTextItem("Customer", definition);
-    const second = new TestTextItem("CUSTOMER", definition);
-    const dotted = new TestTextItem("Visits.Note", definition);
+    const first = new TextTestItem("Customer", definition);
+    const second = new TextTestItem("CUSTOMER", definition);
+    const dotted = new TextTestItem("Visits.Note", definition);
     for (const item of [first, second, dotted]) definition.addItem(item);
 
     expect(definition.getFormItems()).toEqual([first, second, dotted]);
@@ -168,7 +168,7 @@ describe("TransientFormItemContainer", () => {
   it("shares the group's very items and is found by no lookup", () => {
     const definition = form();
     const group = new Group("Visits", definition);
-    const items = ["A", "B", "C"].map((name) => new TestTextItem(name, group));
+    const items = ["A", "B", "C"].map((name) => new TextTestItem(name, group));
     for (const item of items) group.addItem(item);
     group.setContainsFormulas(true);
 

@@ -1,5 +1,6 @@
+import { TextTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
-import { TestLabelElement, TestTextBoxElement, TestTextItem } from "../../test/TreeTestDoubles";
+import { TestLabelElement, TestTextBoxElement } from "../../test/TreeTestDoubles";
 import { Guid } from "../Common";
 import { Block } from "./Block";
 import { Branch } from "./Branch";
@@ -47,7 +48,7 @@ beforeEach(() => host.reset());
 
 function page() {
   const definition = new FormDefinition("0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c3d", "Form", 0, "", false);
-  definition.addItem(new TestTextItem("Customer", definition));
+  definition.addItem(new TextTestItem("Customer", definition));
   const block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });
   return { definition, block };
 }
@@ -120,7 +121,7 @@ describe("FormElementFactory", () => {
 
     expect(block.getElements()).toEqual([before, failed, after]);
     expect(failed).toBeInstanceOf(UnsupportedFormElement);
-    expect(after.getItem()).toBeInstanceOf(TestTextItem);
+    expect(after.getItem()).toBeInstanceOf(TextTestItem);
     expect(warnings()).toEqual(["'" + name + "' is not a valid form element: " + reason]);
   });
 

@@ -1,6 +1,7 @@
 import { runFormulaScript } from "../../test/GeneratedFormulaPage";
+import { createTestItem, type TextTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
-import { TestBranchStatusItem, TestTask, TestTextBoxElement, TestTextItem } from "../../test/TreeTestDoubles";
+import { TestBranchStatusItem, TestTask, TestTextBoxElement } from "../../test/TreeTestDoubles";
 import { ClassExtends, Namespace } from "../Common";
 import { Block } from "./Block";
 import { Branch } from "./Branch";
@@ -56,7 +57,7 @@ function declareFormulaClasses(): void {
 function buildDefinition(options: { mode?: number; containsFormulas?: boolean } = {}) {
   const definition = new FormDefinition("0f0e0d0c-0b0a-4908-8706-050403020100", "Survey", VERSION, "Tests", false);
   if (options.mode !== undefined) definition.Mode = options.mode;
-  for (const name of ["Name", "Route"]) definition.addItem(new TestTextItem(name, definition));
+  for (const name of ["Name", "Route"]) createTestItem("String", name, definition);
   definition.addItem(new TestBranchStatusItem("ChildStatus", definition));
   // Items of a designer definition carry the designer's ids.
   if (definition.Mode === RuntimeMode.DesignTime) {
@@ -76,7 +77,7 @@ function buildDefinition(options: { mode?: number; containsFormulas?: boolean } 
   const childStep = new Block(child, { Name: "Child Step" });
 
   const visits = new Group("Visits", definition);
-  visits.addItem(new TestTextItem("VisitNote", visits));
+  createTestItem("String", "VisitNote", visits);
   const visitsTrunk = new Branch("Visits Branch", "", visits);
   const visit = new Block(visitsTrunk, { Name: "Visit" });
   const noteBox = FormElementFactory.createElement("TestTextBoxElement", visit, {}, "VisitNote");
@@ -84,7 +85,7 @@ function buildDefinition(options: { mode?: number; containsFormulas?: boolean } 
   visits.setClientSideProperties({ LibraryFormulae: [], InitialisationLibraryFormulaId: null });
 
   const contacts = new Group("Contacts", definition, true);
-  contacts.addItem(new TestTextItem("ContactName", contacts));
+  createTestItem("String", "ContactName", contacts);
 
   definition.setContainsFormulas(options.containsFormulas ?? true);
   definition.setClientSideProperties({
@@ -95,7 +96,7 @@ function buildDefinition(options: { mode?: number; containsFormulas?: boolean } 
 }
 
 function itemValue(container: { findFormItem(name: string): unknown }, name: string): unknown {
-  return (container.findFormItem(name) as TestTextItem).getValue();
+  return (container.findFormItem(name) as TextTestItem).getValue();
 }
 
 function taskContainer(definition: FormDefinition, dataItems: unknown[] = []): TaskFormDataContainer {
@@ -160,7 +161,7 @@ describe("a definition built in code and bound to task data", () => {
     const { definition, start, finish, childStep } = buildDefinition({ containsFormulas: true });
     const data = taskContainer(definition);
     definition.setFormDataContainer(data);
-    const route = data.findFormItem("Route") as TestTextItem;
+    const route = data.findFormItem("Route") as TextTestItem;
 
     expect(start.getNextBlock()).toBe(finish);
     route.setValue("finish");
@@ -181,7 +182,7 @@ describe("a definition built in code and bound to task data", () => {
     declareFormulaClasses();
     const { definition, nameBox } = buildDefinition();
     const data = taskContainer(definition);
-    const route = data.findFormItem("Route") as TestTextItem;
+    const route = data.findFormItem("Route") as TextTestItem;
 
     expect(nameBox.Visible).toBe(true);
     definition.setFormDataContainer(data);
@@ -245,6 +246,6 @@ describe("binding when formula classes are missing", () => {
     expect(() => definition.setFormDataContainer(data)).not.toThrow();
     expect(start.getNextBlockName()).toBe("[End]");
     await Promise.resolve();
-    expect(itemValue(data, "Name")).toBeNull();
+    expect(itemValue(data, "Name")).toBe("");
   });
 });
