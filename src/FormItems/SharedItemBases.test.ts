@@ -8,7 +8,7 @@ import { OptionListFormItem } from "./OptionListFormItem";
 import { TimeFormItem } from "./TimeFormItem";
 
 // The number, date and option items share their accessors through module-internal bases; each class
-// must still name itself (or the Part's argument name) in the guard texts, and keep its own presets.
+// must still name itself (or its plain argument name) in the guard texts, and keep its own presets.
 const items = {
   Integer: () => createItem(IntegerFormItem, "Integer"),
   Decimal: () => createItem(DecimalFormItem, "Decimal"),
