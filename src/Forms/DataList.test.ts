@@ -89,6 +89,20 @@ describe("DataList", () => {
     expect(host.logs().some((l) => l.severity === "error")).toBe(true);
   });
 
+  it("keeps the list it has when a later answer holds an entry with a null value", () => {
+    host.hold("GetDataList");
+    const list = new DataList("Towns");
+    host.respond(host.last("GetDataList"), { list: [{ name: "Leeds", value: "LS" }] });
+    expect(() =>
+      list.loadDataFromJSON([
+        { name: "York", value: "YO" },
+        { name: "Hull", value: null },
+      ]),
+    ).toThrow();
+    expect(pairs(list)).toEqual([["Leeds", "LS"]]);
+    expect(list.findItemByValue("YO")).toBeNull();
+  });
+
   it("loads nothing without a name", () => {
     const list = new DataList();
     expect(list.DataListName).toBe("");
