@@ -21,7 +21,6 @@ afterAll(() => EventLog.RegisterLogWriter(LogWriter));
 beforeEach(() => {
   for (const frame of frames()) frame.remove();
   UrlTransportState.documentReady = false;
-  UrlTransportState.firstSignalSent = false;
   UrlTransportState.frame = null;
   wayline().commandQueue = [];
   wayline().commandQueueFlushing = false;

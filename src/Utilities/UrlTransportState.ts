@@ -34,8 +34,13 @@ export const ReadySignalAddress = "wl://ready";
 /** The URL transport's page state: document readiness, whether a signal was sent, and the signalling frame. */
 export class UrlTransportState {
   static documentReady = false;
-  static firstSignalSent = false;
+  /** The signalling frame, made by the first signal. */
   static frame: HTMLIFrameElement | null = null;
+
+  /** Whether a signal has been sent: the first one made the frame. */
+  static get firstSignalSent(): boolean {
+    return UrlTransportState.frame !== null;
+  }
 
   /** Marks the document ready now or when it finishes loading. */
   static hookDocumentReady(doc: Document | undefined = globalThis.document): void {
@@ -72,6 +77,5 @@ export class UrlTransportState {
       UrlTransportState.frame = frame;
     }
     frame.src = ReadySignalAddress;
-    UrlTransportState.firstSignalSent = true;
   }
 }
