@@ -101,6 +101,12 @@ function drawCheckBoxList(count: number): Promise<number> {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     // The rebuild waits 5 ms for further changes; that wait is not rendering.
     const elapsed = performance.now() - started - 5;
+    // One tick in the drawn list, until painted.
+    const box = document.querySelectorAll<HTMLInputElement>("td input")[1];
+    const tickStarted = performance.now();
+    box.click();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    (globalThis as any).lastTickMs = performance.now() - tickStarted;
     control.Dispose();
     control.hide();
     document.body.innerHTML = "";
@@ -139,6 +145,7 @@ describe("choice lists in the browser", () => {
     "1,000-entry check box list, 500 chosen",
     async () => {
       report("check box list, 1,000 entries", await drawCheckBoxList(1000));
+      report("one tick in it", await page.evaluate(() => (globalThis as any).lastTickMs));
     },
     { iterations: 10, warmupIterations: 2 },
   );

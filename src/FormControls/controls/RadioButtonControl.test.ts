@@ -194,6 +194,22 @@ describe("RadioButtonControl selection notices", () => {
     expect(lookupCount).toBe(names.length);
   });
 
+  it("lets a drawn check box list take a tick without every box searching the choices", async () => {
+    const names = Array.from({ length: 120 }, (_, i) => "E" + i);
+    const { control, root } = await drawRadio(names, (c) => {
+      c.allowMultiple(true);
+      c.setUserSelectedItems(names.slice(0, 60).map((name) => name.toLowerCase()));
+    });
+    const searches = vi.spyOn(Array.prototype, "indexOf");
+    inputs(root)[100].click();
+    const searchCount = searches.mock.calls.length;
+    searches.mockRestore();
+
+    expect(control.selectedItems()).toHaveLength(61);
+    expect(inputs(root).filter((input) => input.checked)).toHaveLength(61);
+    expect(searchCount).toBeLessThan(names.length);
+  });
+
   it("publishes nothing while hidden, and neither publishes nor rebuilds after Dispose", async () => {
     const { control, root } = await drawRadio(["A", "B"]);
     const notices = recordChecks(control);

@@ -24,7 +24,7 @@ const template =
   "<!-- ko if: entry.parentVm.allowMultiple() && !entry.parentVm.readOnlyBind() -->" +
   '<input type="checkbox" class="form-check-input" data-bind="' +
   groupName +
-  ', checkedValue: entry.value, checked: entry.parentVm.selectedItems, disable: entry.parentVm.ReadOnly">' +
+  ', checked: entry.checked, disable: entry.parentVm.ReadOnly">' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: entry.parentVm.allowMultiple -->" +
   '<input type="radio" class="form-check-input" data-bind="' +
@@ -125,6 +125,17 @@ export class RadioButtonControl extends CaptionedControlBase {
   onItemCheckChanged(isChecked: boolean, value: string): void {
     PubSub.publish(this.getItemCheckChangedEventName(), [new ItemCheckChangedArgs(isChecked, value)]);
     this.SetControlTouched();
+  }
+
+  /**
+   * Ticks or unticks a value in several-choice mode, as the check boxes do: each box reads its state
+   * from the set of choices, so a change does not make every box scan the list of choices.
+   */
+  setValueChecked(value: string | null, checked: boolean): void {
+    const key = selectionKey(value);
+    const held = this.selectedValueSet.peek().has(key);
+    if (checked && !held) this.selectedItems.push(value as string);
+    else if (!checked && held) this.selectedItems.remove((chosen) => selectionKey(chosen) === key);
   }
 
   /** Sets the one choice without publishing; nothing in several-choice mode. */

@@ -17,6 +17,8 @@ export class SelectableRadioItemVM {
   readonly value = ko.observable<string | null>("");
   readonly colour = ko.observable<string | null>("");
   readonly selected: ko.PureComputed<boolean>;
+  /** The check box's state: reads `selected`; ticking adds the value to the parent's choices, unticking removes it. */
+  readonly checked: ko.PureComputed<boolean>;
   readonly spanCssClass: ko.PureComputed<string>;
   readonly labelCssClass: ko.PureComputed<string>;
 
@@ -29,6 +31,10 @@ export class SelectableRadioItemVM {
         : // biome-ignore lint/suspicious/noDoubleEquals: the choice and the entry's value compare loosely
           parentVm.selectedItem() == this.value(),
     );
+    this.checked = ko.pureComputed({
+      read: () => this.selected(),
+      write: (checked: boolean) => parentVm.setValueChecked(this.value.peek(), checked),
+    });
     this.spanCssClass = ko.pureComputed(() =>
       ["label-text", ...(parentVm.usePushButtons() ? [] : withColour("fore", this.colour()))].join(" "),
     );
