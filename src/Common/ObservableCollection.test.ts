@@ -68,7 +68,8 @@ describe("ObservableCollection notifications", () => {
     expect(first.getCollectionChangedEventName()).toMatch(
       /^ObservableCollection\/CollectionChanged\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
-    expect(first.getPropertyChangedEventName().split("/")[2]).toBe(first.getCollectionChangedEventName().split("/")[2]);
+    const id = first.getCollectionChangedEventName().split("/")[2];
+    expect(first.getPropertyChangedEventName()).toBe("ObservableCollection/PropertyChanged/" + id);
     expect(second.getCollectionChangedEventName()).not.toBe(first.getCollectionChangedEventName());
   });
 
