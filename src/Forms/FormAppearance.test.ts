@@ -43,6 +43,12 @@ describe("FormAppearance", () => {
     ]);
   });
 
+  it("makes one palette variable of a colour name with several blanks", () => {
+    const appearance = new FormAppearance();
+    appearance.LoadFromJson({ ...allSix, defaultCaptionColour: "Default  Sub Heading" });
+    expect(appearance.SaveToCssVariables()[0]).toEqual(["--wl-caption-colour", "var(--wl-colour-defaultsubheading)"]);
+  });
+
   it.each([
     ["a missing object", undefined, "Blue"],
     ["null", null, "Blue"],

@@ -1,4 +1,5 @@
-import { convertColourToCSSVariable, ThemeVariableName } from "../Common";
+import { ThemeVariableName } from "../Common";
+import { colourVariable } from "./colourVariable";
 
 /** The six colour settings as the designer state and the appearance JSON name them. */
 export interface FormAppearanceState {
@@ -116,7 +117,7 @@ export class FormAppearance {
     ];
     return pairs
       .filter(([, colour]) => colour !== "")
-      .map(([name, colour]): CssVariablePair => [name, convertColourToCSSVariable(colour)]);
+      .map(([name, colour]): CssVariablePair => [name, colourVariable(colour)]);
   }
 
   buttonContrastHasValue(): boolean {

@@ -1,5 +1,6 @@
 import ko from "knockout";
-import { convertColourToCSSVariable, Guard, Guid, PubSub } from "../Common";
+import { Guard, Guid, PubSub } from "../Common";
+import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";
@@ -299,12 +300,7 @@ export class FormControlBase {
   getStyleProperties(): Array<[string, string]> {
     const pairs: Array<[string, string]> = [];
     const back = this.BackColour;
-    // A colour name with several blanks must still make one valid variable name.
-    if (back)
-      pairs.push([
-        "--wl-back-colour",
-        convertColourToCSSVariable(back.startsWith("var(") ? back : withoutWhiteSpace(back)),
-      ]);
+    if (back) pairs.push(["--wl-back-colour", colourVariable(back)]);
     return pairs;
   }
 
