@@ -12,6 +12,9 @@ describe("BriselUK.FormControls", () => {
     "DecimalTextBoxControl",
     "IntegerTextBoxControl",
     "PasswordBoxControl",
+    "DateControl",
+    "DateTimeControl",
+    "TimeControl",
     "LabelControl",
     "ImageResourceControl",
     "SpacerControl",
@@ -26,6 +29,8 @@ describe("BriselUK.FormControls", () => {
 
   it.each([
     ["ColumnBreakElement", null],
+    ["DatePickerElement", "Date"],
+    ["DateTimePickerElement", "DateTime"],
     ["DecimalBoxElement", "Decimal"],
     ["ImageResourceFormElement", null],
     ["IntegerBoxElement", "Integer"],
@@ -37,6 +42,7 @@ describe("BriselUK.FormControls", () => {
     ["SharedStorageElement", null],
     ["SpacerFormElement", null],
     ["TextBoxElement", "String"],
+    ["TimePickerElement", "Time"],
   ])("registers and publishes the element type %s", (typeName, itemType) => {
     const { block } = pageWithItems(itemType ? [{ type: itemType, name: "Field" }] : []);
     const persistenceName = "Wayline.Forms.PersistenceModel.FormElements." + typeName;
@@ -53,6 +59,8 @@ describe("BriselUK.FormControls", () => {
       "ElementSkeleton",
       "DecimalPattern",
       "NumberTextBoxBase",
+      "HostPickerTextBox",
+      "PickerEntrySteps",
     ]) {
       expect(inner in FormControls).toBe(false);
     }

@@ -35,9 +35,9 @@ export { IntegerTextBoxControl } from "./controls/IntegerTextBoxControl";
 export { PasswordBoxControl } from "./controls/PasswordBoxControl";
 
 // Date and time boxes: DateControl, DateTimeControl, TimeControl.
-// (DateControl)
-// (DateTimeControl)
-// (TimeControl)
+export { DateControl } from "./controls/DateControl";
+export { DateTimeControl } from "./controls/DateTimeControl";
+export { TimeControl } from "./controls/TimeControl";
 
 // Choice lists: ComboBoxControl, ListBoxControl, RadioButtonControl (with SelectableRadioItemVM),
 //   ComboBoxControlWithOther.
@@ -84,8 +84,8 @@ export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";
 export { DataBoundListBoxElement } from "./elements/DataBoundListBoxElement";
 export { DataListRadioButtonElement } from "./elements/DataListRadioButtonElement";
 // (DataTreeValuePickerElement)
-// (DatePickerElement)
-// (DateTimePickerElement)
+export { DatePickerElement } from "./elements/DatePickerElement";
+export { DateTimePickerElement } from "./elements/DateTimePickerElement";
 export { DecimalBoxElement } from "./elements/DecimalBoxElement";
 // (EventButtonElement)
 // (ExecuteLibraryFormulaButtonElement)
@@ -117,7 +117,7 @@ export { SharedStorageElement } from "./elements/SharedStorageElement";
 export { SpacerFormElement } from "./elements/SpacerFormElement";
 // (SubTaskButtonElement)
 export { TextBoxElement } from "./elements/TextBoxElement";
-// (TimePickerElement)
+export { TimePickerElement } from "./elements/TimePickerElement";
 // (WebviewFormElement)
 
 // ---------------------------------------------------------------------------------------------------

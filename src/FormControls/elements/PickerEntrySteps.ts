@@ -1,0 +1,81 @@
+import type { DateFormItem, DateTimeFormItem, TimeFormItem } from "../../FormItems";
+import type { HostPickerTextBox } from "../controls/HostPickerTextBox";
+import { ElementSkeleton, type SkeletonElement, type ValidateOptions } from "./ElementSkeleton";
+
+/** A date, date-time or time picker element as the shared picker steps see it. */
+export interface PickerEntryElement extends SkeletonElement {
+  readonly IsControlReadOnly: boolean;
+  evaluateOnUserChangeFormulaAsync(): Promise<void>;
+  validate(options?: ValidateOptions | null): unknown;
+}
+
+/** What differs between the picker elements. */
+export interface PickerKind {
+  /** The control's bounds that receive the item's `MinValue` and `MaxValue`. */
+  readonly minBound: "MinDate" | "MinTime";
+  readonly maxBound: "MaxDate" | "MaxTime";
+  /** Whether saving the value validates the element afterwards. */
+  readonly validatesOnSave: boolean;
+}
+
+export const DatePickerKind: PickerKind = { minBound: "MinDate", maxBound: "MaxDate", validatesOnSave: true };
+export const TimePickerKind: PickerKind = { minBound: "MinTime", maxBound: "MaxTime", validatesOnSave: false };
+
+type PickerItem = DateFormItem | DateTimeFormItem | TimeFormItem;
+type PickerControl = HostPickerTextBox & Record<PickerKind["minBound"] | PickerKind["maxBound"], Date | null>;
+
+/**
+ * The steps the three picker elements share: the item's value and bounds onto the control, the
+ * three subscriptions while shown, and saving. The control announces every date it is given, so a
+ * value that comes from the item is written back once; the element's flag stops the item's notice
+ * of that write from reaching the control again.
+ */
+export class PickerEntrySteps {
+  static show(element: PickerEntryElement, kind: PickerKind, missingControl: string): void {
+    const control = ElementSkeleton.requireControl<PickerControl>(element, missingControl);
+    const item = ElementSkeleton.getItem<PickerItem>(element)!;
+    control.DateTime = item.getValue();
+    control[kind.minBound] = item.MinValue;
+    control[kind.maxBound] = item.MaxValue;
+    element.validate();
+    ElementSkeleton.subscribe(element, item.getPropertyChangedEventName(), (name: unknown) => {
+      if (name === "Value") {
+        if (!ElementSkeleton.isUpdatingItem(element)) control.DateTime = item.getValue();
+      } else if (name === "MinValue") control[kind.minBound] = item.MinValue;
+      else if (name === "MaxValue") control[kind.maxBound] = item.MaxValue;
+    });
+    ElementSkeleton.subscribe(element, item.ValidatedPropertyChangedEventName, () => element.validate());
+    ElementSkeleton.subscribe(element, control.getValueChangedEventName(), () => {
+      ElementSkeleton.writeItem(element, () => item.setValue(control.DateTime));
+      void element.evaluateOnUserChangeFormulaAsync();
+    });
+    control.show();
+  }
+
+  static hide(element: PickerEntryElement, missingControl: string): void {
+    const control = ElementSkeleton.requireControl<PickerControl>(element, missingControl);
+    PickerEntrySteps.unhandle(element);
+    control.hide();
+  }
+
+  static unhandle(element: PickerEntryElement): void {
+    const control = ElementSkeleton.getControl<PickerControl>(element);
+    const item = ElementSkeleton.getItem<PickerItem>(element);
+    ElementSkeleton.unhandleTopics(element, [
+      control?.getValueChangedEventName(),
+      item?.ValidatedPropertyChangedEventName,
+      item?.getPropertyChangedEventName(),
+    ]);
+  }
+
+  /** While visible and editable: the control's value into the item, then (date and date-time) validation. */
+  static save(element: PickerEntryElement, kind: PickerKind): void {
+    if (!element.Visible || element.IsControlReadOnly) return;
+    const control = ElementSkeleton.getControl<PickerControl>(element);
+    const item = ElementSkeleton.getItem<PickerItem>(element);
+    if (control == null || item == null) return;
+    if (control.getFocused()) control.blur();
+    ElementSkeleton.writeItem(element, () => item.setValue(control.DateTime));
+    if (kind.validatesOnSave) element.validate();
+  }
+}
