@@ -290,6 +290,21 @@ export class FormDataContainer {
     groupItem.updateValues(updater.getChanges());
   }
 
+  /** The two lists of this container's items: all of them without names, else the named ones. */
+  protected _saveToLists(
+    itemsToSave: readonly unknown[] | null | undefined,
+    childGroupEntry: ChildGroupEntry | null | undefined,
+  ): { dataItems: unknown[]; groupDataItems: unknown[] } {
+    const dataItems: unknown[] = [];
+    const groupDataItems: unknown[] = [];
+    if (itemsToSave === null || itemsToSave === undefined) {
+      this._saveFormItemsToJSON(dataItems, groupDataItems, this.#formItems);
+    } else {
+      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.#formItems, childGroupEntry);
+    }
+    return { dataItems, groupDataItems };
+  }
+
   /** Writes every given item: group items into the group list, all others into the simple list. */
   _saveFormItemsToJSON(dataItems: unknown[], groupDataItems: unknown[], items: readonly FormItem[]): void {
     for (const item of items) {

@@ -134,13 +134,7 @@ export class FormItemGroup extends FormDataContainer {
     itemsToSave?: readonly unknown[] | null,
     childGroupEntry?: ChildGroupEntry | null,
   ): Record<string, unknown> {
-    const dataItems: unknown[] = [];
-    const groupDataItems: unknown[] = [];
-    if (itemsToSave === null || itemsToSave === undefined) {
-      this._saveFormItemsToJSON(dataItems, groupDataItems, this.getFormItems());
-    } else {
-      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.getFormItems(), childGroupEntry);
-    }
+    const { dataItems, groupDataItems } = this._saveToLists(itemsToSave, childGroupEntry);
     return {
       id: this.#id,
       allowEdit: this.#allowEdit,

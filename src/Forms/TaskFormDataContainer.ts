@@ -50,13 +50,7 @@ export class TaskFormDataContainer extends FormDataContainer {
     itemsToSave?: readonly unknown[] | null,
     childGroupEntry?: ChildGroupEntry | null,
   ): Record<string, unknown> {
-    const dataItems: unknown[] = [];
-    const groupDataItems: unknown[] = [];
-    if (itemsToSave !== null && itemsToSave !== undefined) {
-      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.getFormItems(), childGroupEntry);
-    } else {
-      this._saveFormItemsToJSON(dataItems, groupDataItems, this.getFormItems());
-    }
+    const { dataItems, groupDataItems } = this._saveToLists(itemsToSave, childGroupEntry);
     if (this.#taskData === null) this.#taskData = {};
     this.#taskData.dataItems = dataItems;
     this.#taskData.groupDataItems = groupDataItems;
