@@ -28,6 +28,11 @@ describe("contains on a list", () => {
     [[0], null, false],
     [[], undefined, false],
     [[{ a: 1 }], { a: 1 }, false],
+    [[0], "", false],
+    [[0], false, false],
+    [["1"], true, false],
+    [[2], "02", false],
+    [[2.5], "2.5", true],
   ])("%j contains %j: %s", (list, value, result) => {
     expect(list.contains(value)).toBe(result);
   });

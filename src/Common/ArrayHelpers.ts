@@ -18,11 +18,21 @@ export function arrayify<T>(value: T | T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [value];
 }
 
-export function listContains(list: readonly unknown[], value: unknown): boolean {
+/**
+ * Equality by value as ids are compared: ids arrive both as numbers and as their texts, and null
+ * stands for a missing value. No other conversion applies, so 0 matches neither "" nor false.
+ */
+function sameValue(element: unknown, value: unknown): boolean {
+  if (element === value) return true;
+  if (element == null || value == null) return element == null && value == null;
+  if (typeof element === "number" && typeof value === "string") return String(element) === value;
+  if (typeof element === "string" && typeof value === "number") return element === String(value);
+  return false;
+}
+
+function listContains(list: readonly unknown[], value: unknown): boolean {
   for (let i = 0; i < list.length; i++) {
-    // Loose equality on purpose: ids arrive both as numbers and as their texts.
-    // biome-ignore lint/suspicious/noDoubleEquals: equality by value is what callers rely on
-    if (list[i] == value) return true;
+    if (sameValue(list[i], value)) return true;
   }
   return false;
 }
