@@ -51,7 +51,7 @@ export { RadioButtonControl } from "./controls/RadioButtonControl";
 // (DataTreeControl)
 
 // Groups: GroupDataGridControl, GroupInlineControl.
-// (GroupDataGridControl)
+export { GroupDataGridControl } from "./controls/GroupDataGridControl";
 // (GroupInlineControl)
 
 // Capture and device: ImageControl, LocationPickerControl, SignatureControl, WebviewControl.

@@ -10,11 +10,14 @@ import * as rxjs from "rxjs";
 import installSelect2 from "select2/dist/js/select2.full.js";
 import Sortable from "sortablejs";
 import { installRestrictInput } from "./RestrictInput";
+import { installSortableBinding } from "./SortableBinding";
 import { installViewBindings } from "./ViewBindings";
 
 installSelect2(window, $);
 // The system's own input restriction plug-in and view bindings, before any module of the system.
 installRestrictInput($);
 installViewBindings(ko, $);
+// Drag reordering of grid rows and tiles.
+installSortableBinding(ko);
 
 Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize, Sortable, fxp, bootstrap });

@@ -1,0 +1,486 @@
+import ko from "knockout";
+import { captureLog } from "../../../test/builders";
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import {
+  childValue,
+  GroupRendererDouble,
+  line,
+  listen,
+  openLines,
+  recordsOf,
+  setValueOf,
+} from "../../../test/GroupControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import { GroupColumnDefinition, GroupDataGridColumnDefinition } from "../../FormElementBase";
+import { installSortableBinding } from "../../platform/SortableBinding";
+import { GroupDataGridControl } from "../index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+installSortableBinding(ko);
+
+function column(name: string, header = name): GroupDataGridColumnDefinition {
+  const definition = new GroupDataGridColumnDefinition();
+  definition.loadFromJSON({ FormItemName: name, DisplayName: header });
+  return definition;
+}
+
+function drawGrid(
+  records: unknown[],
+  setup: (grid: GroupDataGridControl) => void = () => {},
+  groupProps: Record<string, unknown> = {},
+) {
+  const { lines } = openLines(records, groupProps);
+  const grid = new GroupDataGridControl();
+  grid.FormItem = lines as any;
+  grid.DisplayColumns = [column("Code"), column("Note", "Notes")];
+  const renderer = new GroupRendererDouble();
+  grid.setRenderer(renderer, false);
+  setup(grid);
+  const root = drawControl(grid);
+  return { grid, lines, renderer, root };
+}
+
+const codesOf = (lines: any) => recordsOf(lines).map((record) => childValue(record));
+const bodyRows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLTableRowElement>("tbody tr"));
+const rowTexts = (root: HTMLElement) =>
+  bodyRows(root).map((row) => Array.from(row.cells, (cell) => (cell.textContent ?? "").trim()).join("|"));
+const codes = (...names: string[]) => names.map((name, index) => line(index + 1, name));
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("GroupDataGridControl drawing", () => {
+  it("shows a header per column and one row per record, values as safe markup, topped up with placeholders", async () => {
+    const { root, grid } = drawGrid(
+      [line(1, "<b>Pump</b>", { note: "<img src=x onerror=alert(1)>" }), line(2, "Valve")],
+      (g) => {
+        g.VisibleRowCount = 5;
+      },
+    );
+    await settle();
+    expect(Array.from(root.querySelectorAll("thead th"), (th) => th.textContent)).toEqual(["Code", "Notes", ""]);
+    expect(rowTexts(root)).toEqual(["Pump|<img src=x onerror=alert(1)>|", "Valve||", "||", "||", "||"]);
+    expect(root.querySelector("tbody b")?.textContent).toBe("Pump");
+    expect(root.querySelector("tbody img")).toBeNull();
+    expect(grid.getTypeName()).toBe("GroupDataGridControl");
+    expect(root.classList.contains("wl-groupDataGrid")).toBe(true);
+  });
+
+  it("draws no placeholders in the tile layout outside design mode, and tile lines take their styles", async () => {
+    const { root } = drawGrid([line(1, "Pump", { note: "left" })], (g) => {
+      g.VisibleRowCount = 4;
+      g.UseTiles = true;
+      g.DisplayColumns = new GroupColumnDefinition(["Code", "Note"], " ", false);
+    });
+    await settle();
+    const tiles = Array.from(root.querySelectorAll(".tile"));
+    expect(tiles).toHaveLength(1);
+    expect(Array.from(tiles[0].querySelectorAll(".tile-content > div"), (d) => [d.className, d.textContent])).toEqual([
+      ["labelHeading wl-heading-colour", "Pump"],
+      ["labelSubheading wl-subheading-colour", "left"],
+    ]);
+    expect(tiles[0].classList.contains("fullWidth")).toBe(true);
+  });
+
+  it("keeps a single-line tile's joined text until the rows are rebuilt", () => {
+    const { grid, lines } = drawGrid([line(1, "Pump", { note: "left" })], (g) => {
+      g.UseTiles = true;
+      g.DisplayColumns = new GroupColumnDefinition(["Code", "Note"], "-", true);
+    });
+    expect(grid.rows()[0].columns?.map((cell) => cell.value())).toEqual(["Pump-left"]);
+    setValueOf(recordsOf(lines as any)[0], "Fan");
+    expect(grid.rows()[0].columns?.map((cell) => cell.value())).toEqual(["Pump-left"]);
+    grid.refreshRows();
+    expect(grid.rows()[0].columns?.map((cell) => cell.value())).toEqual(["Fan-left"]);
+  });
+
+  it("follows a child's value in its cell, and after hide follows nothing", () => {
+    const { grid, lines } = drawGrid([line(1, "Pump")]);
+    const [record] = recordsOf(lines as any);
+    setValueOf(record, "Fan");
+    expect(grid.rows()[0].columns?.[0].value()).toBe("Fan");
+    grid.hide();
+    const cell = grid.rows()[0].columns?.[0];
+    setValueOf(record, "Gone");
+    lines.add(lines.createItemGroup());
+    expect(cell?.value()).toBe("Fan");
+    expect(grid.rows()).toHaveLength(1);
+  });
+
+  it("redraws a header whose text a column formula changes", async () => {
+    const { root, grid } = drawGrid([]);
+    await settle();
+    (grid.DisplayColumns as GroupDataGridColumnDefinition[])[0].DisplayName = "Part";
+    expect(root.querySelector("thead th")?.textContent).toBe("Part");
+  });
+});
+
+describe("GroupDataGridControl paging", () => {
+  it("shows nothing to page with no records", () => {
+    const { grid, root } = drawGrid([], (g) => {
+      g.IsPagingEnabled = true;
+    });
+    expect([grid.totalPages(), grid.currentPage(), grid.pagingVisible()]).toEqual([0, 1, false]);
+    expect(root.querySelector(".wl-pager")).toBeNull();
+  });
+
+  it("pages 25 records by 10 and moves back a page when removals empty the last", async () => {
+    const names = Array.from({ length: 25 }, (_, index) => "r" + (index + 1));
+    const { grid, root, lines } = drawGrid(codes(...names), (g) => {
+      g.IsPagingEnabled = true;
+    });
+    await settle();
+    expect(root.querySelector(".wl-pager")?.textContent?.replace(/\s+/g, "")).toBe("1/3");
+    const sizes: number[] = [];
+    for (let page = 1; page <= 3; page++) {
+      sizes.push(grid.paginatedRows().length);
+      (root.querySelector(".wl-page-next") as HTMLElement).click();
+    }
+    expect(sizes).toEqual([10, 10, 5]);
+    expect(grid.currentPage()).toBe(3);
+    for (const record of recordsOf(lines as any).slice(20)) lines.remove(record);
+    expect(grid.currentPage()).toBe(2);
+    expect(grid.paginatedRows().map((row) => row.columns?.[0].value())).toEqual(names.slice(10, 20));
+  });
+});
+
+describe("GroupDataGridControl filter", () => {
+  it.each([
+    ["ab", ["Cab", "ABC"]],
+    ["", ["Cab", "ABC", "a-b"]],
+  ])("filter value %j lets %j pass", (filter, shown) => {
+    const { grid } = drawGrid(codes("Cab", "ABC", "a-b"), (g) => {
+      g.IsFilteringEnabled = true;
+      g.FilterFormItemName = "Code";
+      g.FilterValue = filter;
+    });
+    expect(grid.rows().map((row) => row.columns?.[0].value())).toEqual(shown);
+  });
+
+  it("lets a record pass that lacks the filter child", () => {
+    const { grid } = drawGrid(codes("Cab", "x"), (g) => {
+      g.IsFilteringEnabled = true;
+      g.FilterFormItemName = "Missing";
+      g.FilterValue = "ab";
+    });
+    expect(grid.rows()).toHaveLength(2);
+  });
+
+  it("filters again 50 ms after a burst of filter child changes, and follows a new filter item", () => {
+    vi.useFakeTimers();
+    try {
+      const { grid, lines } = drawGrid([line(1, "Cab", { note: "x" }), line(2, "Dog", { note: "x" })], (g) => {
+        g.IsFilteringEnabled = true;
+        g.FilterFormItemName = "Code";
+        g.FilterValue = "ab";
+      });
+      const [, dog] = recordsOf(lines as any);
+      setValueOf(dog, "Crab");
+      expect(grid.rows()).toHaveLength(1);
+      vi.advanceTimersByTime(50);
+      expect(grid.rows()).toHaveLength(2);
+
+      grid.FilterFormItemName = "Note";
+      expect(grid.rows()).toHaveLength(0);
+      expect(grid.childGroupValueMonitor?.GetMonitoredFormItemNames()).toEqual(["Note"]);
+      setValueOf(dog, "abc", "Note");
+      vi.advanceTimersByTime(50);
+      expect(grid.rows()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("GroupDataGridControl ordering", () => {
+  it("sorts by a tapped header only with reordering on: ascending, descending, ascending, stored in the item", async () => {
+    const { root, lines, grid } = drawGrid(codes("beta", "Alpha", "gamma"));
+    await settle();
+    const header = () => root.querySelector<HTMLElement>("thead th")!;
+    header().click();
+    expect(codesOf(lines)).toEqual(["beta", "Alpha", "gamma"]);
+
+    grid.IsReorderingEnabled = true;
+    await settle();
+    const orders: unknown[][] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      root.querySelectorAll<HTMLElement>("thead th")[1].click();
+      orders.push(codesOf(lines));
+    }
+    expect(orders).toEqual([
+      ["Alpha", "beta", "gamma"],
+      ["gamma", "beta", "Alpha"],
+      ["Alpha", "beta", "gamma"],
+    ]);
+    expect(root.querySelector("thead .wl-sort-mark")?.classList.contains("bi-caret-up-fill")).toBe(true);
+    expect(root.querySelectorAll("tbody td.handle")).toHaveLength(3);
+  });
+
+  it("a drop within page 2 of 3 reorders that page only", () => {
+    const names = Array.from({ length: 7 }, (_, index) => "r" + (index + 1));
+    const { grid, lines } = drawGrid(codes(...names), (g) => {
+      g.IsPagingEnabled = true;
+      g.PageSize = 3;
+      g.IsReorderingEnabled = true;
+    });
+    grid.pageNext();
+    grid.sortFormItemName("Code");
+    const drawn = grid.paginatedRows();
+    grid.paginatedRows([drawn[2], drawn[0], drawn[1]]);
+    grid.rowMoved();
+    expect(codesOf(lines)).toEqual(["r1", "r2", "r3", "r6", "r4", "r5", "r7"]);
+    expect(grid.sortFormItemName()).toBeNull();
+  });
+
+  it("the drag binding moves the dropped entry in the bound array, then calls the move function", async () => {
+    const { root, grid, lines } = drawGrid(codes("a", "b", "c"), (g) => {
+      g.IsReorderingEnabled = true;
+    });
+    await settle();
+    const body = root.querySelector("tbody") as HTMLElement;
+    const sortable = (await import("sortablejs")).default.get(body)!;
+    const item = body.children[0] as HTMLElement;
+    body.appendChild(item); // where the drag put it
+    sortable.options.onEnd!({ oldIndex: 0, newIndex: 2, item } as any);
+    expect(codesOf(lines)).toEqual(["b", "c", "a"]);
+    expect(rowTexts(root).map((text) => text.split("|")[1])).toEqual(["b", "c", "a"]);
+    expect(grid.rows()).toHaveLength(3);
+  });
+});
+
+describe("GroupDataGridControl taps", () => {
+  it("a read-only grid with edit on selects on a tap and opens from the eye button", async () => {
+    const { root, lines, renderer } = drawGrid(codes("a", "b"), (g) => {
+      g.ReadOnly = true;
+    });
+    await settle();
+    bodyRows(root)[1].click();
+    expect(recordsOf(lines as any).map((r) => r.getIsSelected())).toEqual([false, true]);
+    expect(bodyRows(root)[1].classList.contains("selected-b")).toBe(true);
+    expect(renderer.opened).toHaveLength(0);
+    expect(root.querySelector(".wl-add-button")).toBeNull();
+    (bodyRows(root)[0].querySelector(".wl-view-button") as HTMLElement).click();
+    expect(renderer.opened.map((o) => childValue(o.record))).toEqual(["a"]);
+    expect(recordsOf(lines as any).map((r) => r.getIsSelected())).toEqual([false, true]);
+  });
+
+  it("an editable grid with edit on opens the tapped record and marks nothing selected", async () => {
+    const { root, lines, renderer, grid } = drawGrid(codes("a", "b"), (g) => {
+      g.SequentialNavigation = true;
+    });
+    await settle();
+    bodyRows(root)[0].click();
+    expect(renderer.opened).toEqual([{ elementId: grid.Id, record: recordsOf(lines as any)[0], sequential: true }]);
+    expect(recordsOf(lines as any).some((r) => r.getIsSelected())).toBe(false);
+  });
+
+  it("drawn inside an inline group offers no add, view, edit or remove, and a tap selects", async () => {
+    const { lines } = openLines(codes("a", "b"));
+    const grid = new GroupDataGridControl();
+    grid.FormItem = lines as any;
+    grid.DisplayColumns = [column("Code")];
+    const renderer = new GroupRendererDouble();
+    grid.setRenderer(renderer, true);
+    grid.ReadOnly = true;
+    const root = drawControl(grid);
+    await settle();
+    expect([grid.showAdd(), grid.showView(), grid.showRemove()]).toEqual([false, false, false]);
+    expect(root.querySelectorAll("button")).toHaveLength(0);
+    bodyRows(root)[0].click();
+    expect(recordsOf(lines as any)[0].getIsSelected()).toBe(true);
+    expect(renderer.opened).toHaveLength(0);
+  });
+
+  it("follows the item's selected record", () => {
+    const { grid, lines } = drawGrid(codes("a", "b"));
+    recordsOf(lines as any)[1].setIsSelected(true);
+    expect(grid.rows().map((row) => row.selected())).toEqual([false, true]);
+  });
+
+  it("a record that does not allow removal has no remove button", async () => {
+    const { root } = drawGrid([line(1, "a", { allowRemove: false }), line(2, "b")]);
+    await settle();
+    expect(bodyRows(root).map((row) => row.querySelector(".wl-remove-button") !== null)).toEqual([false, true]);
+  });
+
+  it("refuses a renderer that breaks the contract", () => {
+    const grid = new GroupDataGridControl();
+    expect(() => grid.setRenderer({ gotoGroup() {} })).toThrow("Object does not implement the interface IFormRenderer");
+    expect(grid.getRenderer()).toBeNull();
+  });
+});
+
+describe("GroupDataGridControl in-place choice", () => {
+  const setup = (g: GroupDataGridControl) => {
+    g.DisplayColumns = [column("Code"), column("Status")];
+    g.ClickOnceFormItem = "Status";
+    g.ClickOnceEnabled = true;
+  };
+
+  it("offers the choices, chosen when the value is among them, else after an empty first choice; a choice writes and announces", async () => {
+    const { root, lines, grid } = drawGrid(
+      [line(1, "a", { status: "Closed" }), line(2, "b", { status: "Lost" })],
+      setup,
+    );
+    await settle();
+    const selects = () => Array.from(root.querySelectorAll<HTMLSelectElement>(".wl-click-once-wrapper select"));
+    expect(selects().map((s) => [Array.from(s.options, (o) => o.value), s.value])).toEqual([
+      [["Open", "Closed"], "Closed"],
+      [["", "Open", "Closed"], ""],
+    ]);
+    const announced = listen(lines.getItemGroupsChangedEventName());
+    grid.rows()[1].columns![1].clickOnceValue("");
+    expect(announced.calls).toHaveLength(0);
+    grid.rows()[1].columns![1].clickOnceValue("Open");
+    expect(childValue(recordsOf(lines as any)[1], "Status")).toBe("Open");
+    expect(announced.calls).toContainEqual([]);
+    announced.stop();
+  });
+
+  it.each([
+    ["a record that does not allow editing", { allowEdit: false }, (_g: GroupDataGridControl): void => {}],
+    [
+      "a read-only grid",
+      {},
+      (g: GroupDataGridControl): void => {
+        g.ReadOnly = true;
+      },
+    ],
+  ])("shows text instead of a choice for %s", async (_case, flags, extra) => {
+    const { root } = drawGrid([line(1, "a", { status: "Open", ...flags })], (g) => {
+      setup(g);
+      extra(g);
+    });
+    await settle();
+    expect(root.querySelector(".wl-click-once-wrapper")).toBeNull();
+    expect(rowTexts(root)[0]).toContain("Open");
+  });
+
+  it("uses the alternate column when no column shows the click-once item", async () => {
+    const { root } = drawGrid([line(1, "a", { status: "Open" })], (g) => {
+      setup(g);
+      g.DisplayColumns = [column("Code"), column("Note")];
+      g.AlternateClickOnceFormItem = "Note";
+    });
+    await settle();
+    const cells = bodyRows(root)[0].cells;
+    expect(cells[1].querySelector("select")?.value).toBe("Open");
+    expect(cells[0].querySelector("select")).toBeNull();
+  });
+});
+
+describe("GroupDataGridControl record editing", () => {
+  it("adds a new record only when it is completed, selected and last", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    grid.addClicked();
+    const [{ record, sequential }] = renderer.opened;
+    expect([recordsOf(lines as any).length, sequential]).toEqual([1, false]);
+    renderer.complete();
+    renderer.complete();
+    expect(recordsOf(lines as any)).toEqual([expect.anything(), record]);
+    expect(record.getIsSelected()).toBe(true);
+    expect(lines.getSelectedItem()).toBe(record);
+  });
+
+  it("drops a cancelled new record, and the next one gets a higher id", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    grid.addClicked();
+    renderer.cancel();
+    renderer.complete();
+    expect(recordsOf(lines as any)).toHaveLength(1);
+    grid.addClicked();
+    expect(renderer.opened.map((o) => o.record.getId())).toEqual([2, 3]);
+  });
+
+  it("announces an edited record once on completion and nothing on cancellation", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    const announced = listen(lines.getItemGroupsChangedEventName());
+    grid.viewClicked(grid.rows()[0]);
+    renderer.cancel();
+    renderer.complete();
+    expect(announced.calls).toHaveLength(0);
+    grid.viewClicked(grid.rows()[0]);
+    renderer.complete();
+    renderer.complete();
+    expect(announced.calls).toEqual([[]]);
+    announced.stop();
+  });
+
+  it("keeps the record open when a full item refuses it at completion", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"), () => {}, { MaximumGroupSize: 1 });
+    grid.addClicked();
+    expect(() => renderer.complete()).toThrow("Maximum Group size reached.");
+    expect(recordsOf(lines as any)).toHaveLength(1);
+    lines.remove(recordsOf(lines as any)[0]);
+    renderer.complete();
+    expect(recordsOf(lines as any)).toEqual([renderer.opened[0].record]);
+  });
+
+  it.each([
+    ["Yes", 0],
+    ["No", 1],
+  ])("removes the record after the confirmation answer %s", (answer, left) => {
+    host.answer("ShowDialog", { result: answer });
+    const { grid, lines } = drawGrid([line(1, "a", { selected: true })]);
+    grid.removeClicked(grid.rows()[0]);
+    expect(host.last("ShowDialog")?.parameters.message).toBe("Are you sure?");
+    expect(host.last("ShowDialog")?.parameters.buttons.map((b: any) => b.result)).toEqual(["Yes", "No"]);
+    expect(recordsOf(lines as any)).toHaveLength(left);
+    expect(lines.getSelectedItem() === null).toBe(left === 0);
+  });
+
+  it("re-enters a retained record that was being edited with the retained snapshot, and one being added by adding it", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    const log = captureLog();
+    const edited = lines.createItemGroup();
+    edited.setId(1);
+    edited.setSavedData({ dataItems: [], groupDataItems: [] });
+    grid.loadRetainedGroup(edited);
+    const existing = recordsOf(lines as any)[0];
+    expect(renderer.opened[0].record).toBe(existing);
+    expect(existing.getSavedData()).toEqual({ dataItems: [], groupDataItems: [] });
+    renderer.complete();
+    expect(recordsOf(lines as any)).toHaveLength(1);
+
+    const added = lines.createItemGroup();
+    grid.loadRetainedGroup(added);
+    renderer.complete();
+    expect(recordsOf(lines as any)[1]).toBe(added);
+    expect(added.getIsSelected()).toBe(true);
+    expect(log.lines.filter((l) => l.level === "trace").map((l) => l.message)).toEqual([
+      "ItemGroupComplete event handler",
+      "ItemGroupComplete event handler",
+      "GroupDataGridControl: adding retained item id = " + added.getId(),
+    ]);
+    log.stop();
+  });
+
+  it("logs a failure while re-entering a retained record", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    renderer.gotoGroupFailure = new Error("no pages");
+    const log = captureLog();
+    grid.loadRetainedGroup(lines.createItemGroup());
+    const edited = lines.createItemGroup();
+    edited.setId(1);
+    grid.loadRetainedGroup(edited);
+    log.stop();
+    expect(log.lines.filter((l) => l.level === "error").map((l) => l.message)).toEqual([
+      "Unable to add item: no pages",
+      "Unable to edit item: no pages",
+    ]);
+    expect(log.warnings()[0]).toContain("no pages");
+  });
+
+  it("does nothing in design mode", () => {
+    const { grid, renderer } = drawGrid(codes("a"), (g) => {
+      g.InDesignMode = true;
+    });
+    grid.addClicked();
+    grid.viewClicked(grid.rows()[0]);
+    grid.selectRow(grid.rows()[0]);
+    grid.removeClicked(grid.rows()[0]);
+    expect(renderer.opened).toHaveLength(0);
+    expect(host.sent("ShowDialog")).toHaveLength(0);
+  });
+});
