@@ -32,6 +32,22 @@ describe("repair visit in the device simulator", () => {
     await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/repair-visit-first-page.png` });
   });
 
+  it("picks the visit date with the device's date picker and shows it as day, month and year", async () => {
+    const from = (await sim.commands()).length;
+    await sim.field("Visit date").locator("input").click();
+    const request = await sim.waitForCommand("SelectDateTime", from);
+    expect(request.parameters).toMatchObject({
+      type: "Date",
+      value: null,
+      minValue: null,
+      maxValue: null,
+      interval: 0,
+    });
+    await sim.page.locator(".sim-date-input").fill("2026-12-29");
+    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await expect.poll(() => sim.controlText("Visit date")).toBe("29/12/2026");
+  });
+
   it("moves to the next page and saves the task and history", async () => {
     await sim.choose("Trade", "Plumber");
     await sim.choose("Priority", "Urgent");
@@ -41,7 +57,12 @@ describe("repair visit in the device simulator", () => {
     const save = sent[2].parameters;
     expect(save.success).toBe(true);
     const items = Object.fromEntries(save.data.dataItems.map((d: any) => [d.name, d.value]));
-    expect(items).toMatchObject({ Trade: "PLU", Priority: "Urgent", JobReference: "JOB-10231" });
+    expect(items).toMatchObject({
+      Trade: "PLU",
+      Priority: "Urgent",
+      JobReference: "JOB-10231",
+      VisitDate: "2026/12/29 00:00:00",
+    });
     expect(save.navigationHistory).toBeTruthy();
     expect(await sim.pageText()).toContain("Work and costs");
     expect(await sim.buttonLabel("left")).toBe("Previous");
