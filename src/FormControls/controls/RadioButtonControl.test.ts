@@ -37,6 +37,8 @@ function recordChecks(control: RadioButtonControl): Array<[boolean, string]> {
 const rowSizes = (root: HTMLElement) => Array.from(root.querySelectorAll("tr"), (row) => row.cells.length);
 const inputs = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLInputElement>("td input"));
 const cells = (root: HTMLElement) => Array.from(root.querySelectorAll("td"));
+const checkCircles = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll<HTMLElement>(".wl-push-button-check"), (icon) => icon.style.display !== "none");
 const texts = (root: HTMLElement) => Array.from(root.querySelectorAll("td .label-text"));
 
 beforeEach(() => host.reset());
@@ -92,6 +94,12 @@ describe("RadioButtonControl table", () => {
       "wl-border push-button unchecked large-button",
     ]);
     expect(texts(root).map((span) => span.className)).toEqual(["label-text", "label-text", "label-text"]);
+    expect(checkCircles(root)).toEqual([true, false, false]);
+  });
+
+  it("shows no push-button check mark on plain entries", async () => {
+    const { root } = await drawRadio(["A", "B"], (c) => c.selectedItem("a"));
+    expect(checkCircles(root)).toEqual([false, false]);
   });
 
   it("shows entry names as text, never as markup", async () => {

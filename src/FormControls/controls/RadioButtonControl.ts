@@ -10,36 +10,46 @@ const REBUILD_QUIET_TIME_MS = 5;
 
 const groupName = "attr: { name: entry.parentVm.ClientId + '_group', readonly: entry.parentVm.readOnlyBind }";
 
-// Every entry text is bound as text. The input comes first in each mode; the cell's classes give
-// push buttons their look.
+const inputs = {
+  mark: '<span class="wl-check-slot"><i class="bi bi-check-lg" aria-hidden="true" data-bind="visible: entry.selected"></i></span>',
+  checkbox:
+    '<input type="checkbox" class="form-check-input" data-bind="' +
+    groupName +
+    ', checked: entry.checked, disable: entry.parentVm.ReadOnly">',
+  radio:
+    '<input type="radio" class="form-check-input" data-bind="' +
+    groupName +
+    ', checkedValue: entry.value, checked: entry.parentVm.selectedItem, disable: entry.parentVm.ReadOnly">',
+};
+
+/**
+ * The table for one kind of input. The kind is chosen once for the whole table, so a cell holds no
+ * conditional blocks of its own: the input comes first, then the text (its classes carry the colour
+ * unless push buttons give the cell the look), then a push button's check mark.
+ */
+function table(kind: keyof typeof inputs): string {
+  return (
+    `<!-- ko if: inputKind() === '${kind}' -->` +
+    '<table class="wl-radio-table"><tbody data-bind="foreach: { data: tableRows, as: \'row\' }">' +
+    "<tr data-bind=\"foreach: { data: row, as: 'entry' }\">" +
+    '<td data-bind="class: entry.labelCssClass"><div class="checkbox-radio-wrapper"><label class="wl-radio-label">' +
+    inputs[kind] +
+    '<span data-bind="text: entry.text, class: entry.spanCssClass"></span>' +
+    '<i class="bi bi-check-circle wl-push-button-check" aria-hidden="true" ' +
+    'data-bind="visible: entry.parentVm.usePushButtons() && entry.selected()"></i>' +
+    "</label></div></td>" +
+    "</tr></tbody></table>" +
+    "<!-- /ko -->"
+  );
+}
+
+// Every entry text is bound as text.
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
   '<div data-bind="class: controlClassString">' +
-  '<table class="wl-radio-table"><tbody data-bind="foreach: { data: tableRows, as: \'row\' }">' +
-  "<tr data-bind=\"foreach: { data: row, as: 'entry' }\">" +
-  '<td data-bind="class: entry.labelCssClass"><div class="checkbox-radio-wrapper"><label class="wl-radio-label">' +
-  "<!-- ko if: entry.parentVm.allowMultiple() && entry.parentVm.readOnlyBind() -->" +
-  '<span class="wl-check-slot"><i class="bi bi-check-lg" aria-hidden="true" data-bind="visible: entry.selected"></i></span>' +
-  "<!-- /ko -->" +
-  "<!-- ko if: entry.parentVm.allowMultiple() && !entry.parentVm.readOnlyBind() -->" +
-  '<input type="checkbox" class="form-check-input" data-bind="' +
-  groupName +
-  ', checked: entry.checked, disable: entry.parentVm.ReadOnly">' +
-  "<!-- /ko -->" +
-  "<!-- ko ifnot: entry.parentVm.allowMultiple -->" +
-  '<input type="radio" class="form-check-input" data-bind="' +
-  groupName +
-  ', checkedValue: entry.value, checked: entry.parentVm.selectedItem, disable: entry.parentVm.ReadOnly">' +
-  "<!-- /ko -->" +
-  "<!-- ko if: entry.parentVm.usePushButtons -->" +
-  '<span class="label-text" data-bind="text: entry.text"></span>' +
-  '<!-- ko if: entry.selected --><i class="bi bi-check-circle wl-push-button-check" aria-hidden="true"></i><!-- /ko -->' +
-  "<!-- /ko -->" +
-  "<!-- ko ifnot: entry.parentVm.usePushButtons -->" +
-  '<span data-bind="text: entry.text, class: entry.spanCssClass"></span>' +
-  "<!-- /ko -->" +
-  "</label></div></td>" +
-  "</tr></tbody></table>" +
+  table("mark") +
+  table("checkbox") +
+  table("radio") +
   "</div>" +
   "<!-- ko if: InDesignMode && tableRows().length === 0 -->" +
   '<div class="wl-radio-no-options text-center fst-italic">&lt; &lt; No options &gt; &gt;</div>' +
@@ -77,6 +87,8 @@ export class RadioButtonControl extends CaptionedControlBase {
   readonly selectedValueSet: ko.PureComputed<Set<string>>;
   reactToItemStateChanges = false;
   readonly readOnlyBind: ko.PureComputed<"readonly" | undefined>;
+  /** The input of every entry: check marks for a read-only several-choice list, else check boxes or radio buttons. */
+  readonly inputKind: ko.PureComputed<"mark" | "checkbox" | "radio">;
   readonly tableRows: ko.PureComputed<SelectableRadioItemVM[][]>;
 
   private readonly _subscriptions: Array<ko.Subscription | Subscription> = [];
@@ -87,6 +99,10 @@ export class RadioButtonControl extends CaptionedControlBase {
     this._isControlTemplateEnabled = true;
     this.selectedValueSet = ko.pureComputed(() => new Set(this.selectedItems().map(selectionKey)));
     this.readOnlyBind = ko.pureComputed(() => (!this.isEditable() || this.InDesignMode ? "readonly" : undefined));
+    this.inputKind = ko.pureComputed(() => {
+      if (!this.allowMultiple()) return "radio";
+      return this.readOnlyBind() ? "mark" : "checkbox";
+    });
     this.tableRows = ko.pureComputed(() => {
       const entries = this.selectableItems();
       const size = Math.max(1, Math.floor(Number(this.columnCount()) || 1));
