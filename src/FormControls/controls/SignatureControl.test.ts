@@ -1,0 +1,101 @@
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import { Guid, PubSub } from "../../Common";
+import { SignatureControl } from "./SignatureControl";
+import "./WlValidationErrors";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+function shown(setup: (control: SignatureControl) => void = () => {}) {
+  const control = new SignatureControl();
+  control.Id = Guid.NewGuid();
+  setup(control);
+  const root = drawControl(control);
+  const changes: unknown[] = [];
+  PubSub.subscribe(control.getSignatureChangedEventName(), (value: unknown) => changes.push(value), changes);
+  const tapArea = () => root.querySelector<HTMLElement>(".signature-content")!;
+  return { control, root, changes, tapArea };
+}
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("SignatureControl signing", () => {
+  it("asks the host with the background text through its registered callback and shows the rendered signature", async () => {
+    const { control, root, changes, tapArea } = shown((c) => (c.BackgroundText = "Customer"));
+    await settle();
+    expect(root.querySelector(".flex-centered")?.textContent).toContain("Customer");
+
+    tapArea().click();
+    const request = host.last("GetSignature")!;
+    expect(request.parameters.backgroundText).toBe("Customer");
+    expect(request.callbackFunction).toBe("WL_ReceiveRegisteredCallback");
+    expect(request.callbackId).toBe(control.Id.toString());
+    expect(control.HasBeenTouched).toBe(true);
+
+    host.respond(request, { signature: "SIG-1" });
+    expect(changes).toEqual(["SIG-1"]);
+    expect(host.last("GetSignatureImageUrl")?.parameters.signature).toBe("SIG-1");
+    host.respond(host.last("GetSignatureImageUrl"), { imageUrl: "file:///sig.png" });
+    const image = root.querySelector<HTMLImageElement>("img.signature-image");
+    expect(image?.getAttribute("src")).toBe("file:///sig.png");
+    expect(image?.getAttribute("alt")).toBe("Customer");
+  });
+
+  it("clears the held signature when an answer carries an empty one", () => {
+    const { control, changes, tapArea } = shown((c) => (c.Signature = "OLD"));
+    control.signatureImageUrl("file:///old.png");
+    tapArea().click();
+    host.respond(host.last("GetSignature"), { signature: "" });
+    expect(changes).toEqual([null]);
+    expect(control.Signature).toBeNull();
+    expect(control.signatureImageUrl()).toBeNull();
+  });
+
+  it.each([
+    ["read-only", (c: SignatureControl) => (c.ReadOnly = true)],
+    ["disabled", (c: SignatureControl) => (c.Enabled = false)],
+    ["in design mode", (c: SignatureControl) => (c.InDesignMode = true)],
+  ])("sends nothing when tapped while %s", (_case, setup) => {
+    const { control, tapArea } = shown();
+    setup(control);
+    tapArea().click();
+    expect(host.sent("GetSignature")).toHaveLength(0);
+    expect(control.HasBeenTouched).toBe(false);
+  });
+
+  it("shows the default background text, and turns enabled from read-only when shown", async () => {
+    const { control, root } = shown((c) => (c.ReadOnly = true));
+    await settle();
+    expect(control.Enabled).toBe(false);
+    expect(root.querySelector(".signature-content")?.classList.contains("editable")).toBe(false);
+    expect(root.querySelector(".flex-centered")?.textContent).toContain("Sign here");
+  });
+
+  it("drops answers that arrive after it was hidden", () => {
+    const { control, changes, tapArea } = shown();
+    tapArea().click();
+    control.hide();
+    host.respond(host.last("GetSignature"), { signature: "LATE" });
+    expect(changes).toEqual([]);
+  });
+});
+
+describe("SignatureControl.Signature", () => {
+  it("publishes and asks for a picture once per distinct text; null and missing count as equal", () => {
+    const { control, changes } = shown();
+    control.Signature = "A";
+    control.Signature = "A";
+    control.Signature = null;
+    control.Signature = undefined as any;
+    expect(changes).toEqual(["A", null]);
+    expect(host.sent("GetSignatureImageUrl")).toHaveLength(1);
+  });
+
+  it("refuses a value that is not text", () => {
+    expect(() => (new SignatureControl().Signature = 5 as any)).toThrow(
+      "The argument 'SignatureControl.Signature' must be a string",
+    );
+  });
+});

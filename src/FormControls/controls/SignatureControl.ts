@@ -1,0 +1,150 @@
+import ko from "knockout";
+import { Guard, PubSub } from "../../Common";
+import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { Resources } from "../Resources";
+
+const template =
+  '<div class="wl-signature-control wl-border wl-c-control-background">' +
+  '<div class="signature-content" data-bind="css: { editable: isEditable }, click: callNativeHostSign">' +
+  "<!-- ko if: signatureImageUrl -->" +
+  '<img class="signature-image" data-bind="attr: { src: signatureImageUrl, alt: backgroundTextShown }">' +
+  "<!-- /ko -->" +
+  "<!-- ko ifnot: signatureImageUrl -->" +
+  '<div class="flex-centered"><i class="bi bi-pencil" aria-hidden="true"></i>&nbsp;' +
+  '<span data-bind="text: backgroundTextShown"></span></div>' +
+  "<!-- /ko -->" +
+  "</div>" +
+  "</div>" +
+  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
+
+interface SignatureAnswer {
+  signature?: unknown;
+}
+
+interface SignatureImageAnswer {
+  imageUrl?: string | null;
+}
+
+/**
+ * The signature view: a tap area that asks the host to capture a signature, then shows the picture
+ * the host renders of it. The signature itself is the host's opaque text, stored unchanged.
+ */
+export class SignatureControl extends FormControlBase {
+  readonly signatureImageUrl = ko.observable<string | null>(null);
+  readonly backgroundTextShown: ko.PureComputed<string>;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.backgroundTextShown = ko.pureComputed(() => {
+      const text = this.BackgroundText;
+      return typeof text === "string" && text !== "" ? text : Resources.get("SignatureDefaultBackgroundText");
+    });
+  }
+
+  get Signature(): string | null {
+    return this.getProperty("Signature", null);
+  }
+
+  /** A different text is stored, announced and its picture asked for; null or "" removes the picture. */
+  set Signature(value: string | null) {
+    if (value !== null) Guard.argumentIsString(value, "SignatureControl.Signature");
+    const next = value ?? null;
+    if (next === (this.Signature ?? null)) return;
+    this.setProperty("Signature", next);
+    this.onSignatureChanged(next);
+    if (typeof next === "string" && next !== "") {
+      NativeHostManager.getNativeHost().getSignatureImageUrl(
+        next,
+        new NativeHostCallBack(this, (answer: SignatureImageAnswer) =>
+          this.signatureImageUrl(answer?.imageUrl ?? null),
+        ),
+      );
+    } else {
+      this.signatureImageUrl(null);
+    }
+  }
+
+  get BackgroundText(): string {
+    return this.getProperty("BackgroundText", "");
+  }
+
+  set BackgroundText(value: string) {
+    Guard.argumentIsString(value, "SignatureFormElementBase.BackgroundText");
+    this.setProperty("BackgroundText", value);
+  }
+
+  /** Held for the element; the view does not use it. */
+  get NumberOfRows(): number {
+    return this.getProperty("NumberOfRows", 50);
+  }
+
+  set NumberOfRows(value: number) {
+    Guard.argumentIsNumber(value, "SignatureFormElementBase.NumberOfRows");
+    this.setProperty("NumberOfRows", value);
+  }
+
+  /** Held for the element; the view does not use it. */
+  get LargeDisplayRowCount(): number {
+    return this.getProperty("LargeDisplayRowCount", 50);
+  }
+
+  set LargeDisplayRowCount(value: number) {
+    Guard.argumentIsNumber(value, "SignatureFormElementBase.LargeDisplayRowCount");
+    this.setProperty("LargeDisplayRowCount", value);
+  }
+
+  override getTypeName(): string {
+    return "SignatureControl";
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-signature"] };
+  }
+
+  override show(): void {
+    super.show();
+    NativeHostManager.getNativeHost()._registerCallBack(
+      this._callbackId(),
+      new NativeHostCallBack(this, (answer: SignatureAnswer) => this.onSignatureReceived(answer)),
+    );
+    this.Enabled = !this.ReadOnly;
+  }
+
+  override hide(): void {
+    super.hide();
+    NativeHostManager.getNativeHost()._unregisterCallBack(this._callbackId());
+  }
+
+  override getFocused(): boolean {
+    return false;
+  }
+
+  getSignatureChangedEventName(): string {
+    return "SignatureControl/SignatureChanged/" + this.Id.toString("N");
+  }
+
+  onSignatureChanged(value: string | null): void {
+    PubSub.publish(this.getSignatureChangedEventName(), [value]);
+  }
+
+  /** A tap on an editable control outside the designer asks the host for a signature. */
+  callNativeHostSign(): void {
+    if (!this.isEditable() || this.InDesignMode) return;
+    this.SetControlTouched();
+    NativeHostManager.getNativeHost().getSignature(this.BackgroundText ?? "", this._callbackId());
+  }
+
+  /** A host answer: a non-empty signature is kept, anything else clears the one held. */
+  onSignatureReceived(answer: SignatureAnswer): void {
+    const signature = answer?.signature;
+    this.Signature = typeof signature === "string" && signature !== "" ? signature : null;
+    this.SetControlTouched();
+  }
+
+  private _callbackId(): string {
+    return this.Id.toString();
+  }
+}
