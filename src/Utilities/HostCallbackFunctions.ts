@@ -7,11 +7,16 @@ function receive(answer: HostResponseInput, registered: boolean): void {
   try {
     NativeHostManager.getNativeHost()._receiveCallBack(answer, registered);
   } catch (failure) {
-    // Nothing goes back to the host: the failure is logged with its stack.
+    // Nothing goes back to the host: the failure is logged with its stack, and a log writer that
+    // fails as well is not allowed to carry its own failure back either.
     const message = failure instanceof Error ? failure.message : String(failure);
     const stack = failure instanceof Error && failure.stack ? failure.stack : "No stack trace available";
-    EventLog.error(Resources.get("ErrorReceivingCallback", message));
-    EventLog.warning(stack);
+    try {
+      EventLog.error(Resources.get("ErrorReceivingCallback", message));
+      EventLog.warning(stack);
+    } catch {
+      // The log itself is unavailable; the answer is dropped.
+    }
   }
 }
 

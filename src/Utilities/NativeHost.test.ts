@@ -193,6 +193,12 @@ describe("receiving an answer", () => {
     host.respond(command, {});
     expect(calls).toBe(2);
   });
+  it("lets nothing reach the host when the log fails while reporting a failed answer", () => {
+    host.fail("Log");
+    expect(() => WL_ReceiveUnregisteredCallback("{not json")).not.toThrow();
+    expect(() => WL_ReceiveRegisteredCallback({ userState: { _callbackId: "nobody" } })).not.toThrow();
+    expect(host.sent("Log").map((c) => c.parameters.severity)).toEqual(["error", "warning", "error"]);
+  });
 });
 
 describe("parseResponse", () => {
