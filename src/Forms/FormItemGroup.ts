@@ -239,10 +239,7 @@ export class FormItemGroup extends FormDataContainer {
 
   /** Takes the edit snapshot: every record item written as task data. */
   beginEdit(): void {
-    const dataItems: unknown[] = [];
-    const groupDataItems: unknown[] = [];
-    this._saveFormItemsToJSON(dataItems, groupDataItems, this.getFormItems());
-    this.#savedData = detached<ItemGroupSnapshot>({ dataItems, groupDataItems });
+    this.#savedData = detached<ItemGroupSnapshot>(this._saveToLists(null, null));
   }
 
   commitEdit(): void {
