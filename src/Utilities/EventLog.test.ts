@@ -124,3 +124,18 @@ describe("NativeHostLogWriter levels", () => {
     expect(host.logs().map((l) => l.severity)).toEqual(sent);
   });
 });
+
+describe("NativeHostLogWriter.writeToLog", () => {
+  it.each([
+    [Severity.Trace, "trace"],
+    [Severity.Information, "information"],
+    [Severity.Warning, "warning"],
+    [Severity.Error, "error"],
+    [Severity.Fatal, "fatal"],
+    [17, "trace"],
+    ["Error", "trace"],
+  ])("sends severity %j to the host as %j", (severity, text) => {
+    new NativeHostLogWriter().writeToLog("m", severity as number);
+    expect(host.logs()).toEqual([{ severity: text, message: "m" }]);
+  });
+});

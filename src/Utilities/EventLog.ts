@@ -10,6 +10,20 @@ export interface ILogWriter {
   fatal(message: string): void;
 }
 
+/** The writer operation, and the host's severity text, of each level: both use the same five names. */
+const severityNames: Readonly<Record<number, keyof ILogWriter>> = {
+  [Severity.Trace]: "trace",
+  [Severity.Information]: "information",
+  [Severity.Warning]: "warning",
+  [Severity.Error]: "error",
+  [Severity.Fatal]: "fatal",
+};
+
+/** The name of a level, or undefined for a value outside the five severities. */
+export function severityName(level: unknown): keyof ILogWriter | undefined {
+  return typeof level === "number" && Object.hasOwn(severityNames, level) ? severityNames[level] : undefined;
+}
+
 /** The page's log facade: hands each message to every registered writer, in registration order. */
 export class EventLog {
   private static readonly _writers: ILogWriter[] = [];
@@ -31,27 +45,8 @@ export class EventLog {
 
   /** Delivers one message; a writer that throws stops the delivery and the failure reaches the caller. */
   static SendToLogWriters(message: string, level: Severity | number): void {
-    for (const writer of EventLog._writers.slice()) {
-      switch (level) {
-        case Severity.Trace:
-          writer.trace(message);
-          break;
-        case Severity.Information:
-          writer.information(message);
-          break;
-        case Severity.Warning:
-          writer.warning(message);
-          break;
-        case Severity.Error:
-          writer.error(message);
-          break;
-        case Severity.Fatal:
-          writer.fatal(message);
-          break;
-        default:
-          writer.information(message);
-      }
-    }
+    const operation = severityName(level) ?? "information";
+    for (const writer of EventLog._writers.slice()) writer[operation](message);
   }
 
   static trace(message: string): void {

@@ -1,5 +1,5 @@
 import { Guard, Severity } from "../Common";
-import type { ILogWriter } from "./EventLog";
+import { type ILogWriter, severityName } from "./EventLog";
 import { NativeHostManager } from "./NativeHostManager";
 
 /** The log writer that sends each line to the host's "Log" operation. */
@@ -37,19 +37,9 @@ export class NativeHostLogWriter implements ILogWriter {
     host.call("Log", { severity: this.getNativeHostSeverity(severity), message }, "{}");
   }
 
+  /** The host's text of a severity; "trace" for a value outside the five. */
   getNativeHostSeverity(severity: Severity | number): string {
-    switch (severity) {
-      case Severity.Information:
-        return "information";
-      case Severity.Warning:
-        return "warning";
-      case Severity.Error:
-        return "error";
-      case Severity.Fatal:
-        return "fatal";
-      default:
-        return "trace";
-    }
+    return severityName(severity) ?? "trace";
   }
 
   /** Trace to Error become the level; Fatal and anything else leave it unchanged. */
