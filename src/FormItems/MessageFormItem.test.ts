@@ -59,6 +59,10 @@ describe("MessageFormItem", () => {
     expect(namesSent(taskWithMessage({ Items: "Note;" }).getFormData())).toEqual(["Note"]);
   });
 
+  it("sends every item when no Items were given", () => {
+    expect(namesSent(taskWithMessage({}).getFormData())).toEqual(["Notify", "Note", "Other"]);
+  });
+
   it("sends every item when asked to send all", () => {
     expect(namesSent(taskWithMessage({ Items: "Note;", SendAllItems: true }).getFormData())).toEqual([
       "Notify",

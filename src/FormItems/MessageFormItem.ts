@@ -84,11 +84,13 @@ export abstract class MessageFormItem extends ValuedFormItem {
 
   /**
    * The message data: the task's header with the data of the items to send, all of them when
-   * `SendAllItems` is set, else those that `Items` names (the container decides what the names select).
+   * `SendAllItems` is set or `Items` was never given, else those that `Items` names (the container
+   * decides what the names select).
    */
   getFormData(): unknown {
     const container = this.getDataContainer() as any;
-    const data = this.SendAllItems ? container.getTaskDataJSON() : container.getTaskDataJSON(this.Items);
+    const sendAll = this.SendAllItems || this.Items === ITEMS_NOT_GIVEN;
+    const data = sendAll ? container.getTaskDataJSON() : container.getTaskDataJSON(this.Items);
     return container.getTask().createTaskJSON(data);
   }
 }
