@@ -147,6 +147,19 @@ describe.each(allPickers)("%s", (_name, c) => {
     },
   );
 
+  it("a choice in one of two fields bound to the same item shows in the other, and runs each field's formula once", () => {
+    const { block, item } = pickerPage(c);
+    const first = drawElement(c.typeName, block, {}, "When");
+    const second = drawElement(c.typeName, block, {}, "When");
+    const formulas = [first, second].map(({ element }) => vi.spyOn(element, "evaluateOnUserChangeFormulaAsync"));
+
+    pick(first.root, c.answer);
+    expect(second.control.Text).toBe(first.control.Text);
+    expect(second.control.DateTime.getTime()).toBe(c.picked.getTime());
+    expect(item.getValue().getTime()).toBe(c.picked.getTime());
+    expect(formulas.map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it("hands a bound changed while shown to the next picker request, and validates again", async () => {
     const { block, item } = pickerPage(c);
     item.setValue(c.value);
