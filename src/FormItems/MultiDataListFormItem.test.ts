@@ -60,6 +60,16 @@ describe("MultiDataListFormItem selection and value", () => {
     expect([item.SelectedItems, item.getValue()]).toEqual([selected, value]);
   });
 
+  it("without a separator the values are stored joined with ';', so a reopened task gets all of them back", () => {
+    const item = multiItem({});
+    item.addSelectedItem("PLU");
+    item.addSelectedItem("JOI");
+    expect(item.getValue()).toBe("PLU;JOI");
+    const reopened = multiItem({});
+    reopened.setValue(stored(item.getValue()));
+    expect(reopened.SelectedItems).toEqual(["PLU", "JOI"]);
+  });
+
   it("a definition's Value is split with the separator even when the separator key comes later", () => {
     const item = multiItem({ Value: "A;B", ItemSeparator: ";" });
     expect(item.SelectedItems).toEqual(["A", "B"]);

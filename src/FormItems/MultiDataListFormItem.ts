@@ -41,9 +41,18 @@ export class MultiDataListFormItem extends DataListFormItemBase {
     if (propertyName === "CurrentDataSource") void this.removeInvalidSelectedItemsAsync();
   }
 
+  /**
+   * The text that joins and splits the stored values. With no separator set, values joined with
+   * nothing could never be split apart again and a reopened task would lose its choices, so ";"
+   * (the multi option list's separator) stands in.
+   */
+  private get _valueSeparator(): string {
+    return this.ItemSeparator || ";";
+  }
+
   getValue(): string {
     const selected = this.SelectedItems;
-    return selected.length === 0 ? "" : selected.join(this.ItemSeparator ?? "");
+    return selected.length === 0 ? "" : selected.join(this._valueSeparator);
   }
 
   /**
@@ -70,14 +79,14 @@ export class MultiDataListFormItem extends DataListFormItemBase {
 
   /**
    * Replaces the selection with the values of a stored text: split at the separator, each piece
-   * trimmed, empty pieces kept. With no separator the whole text is one value.
+   * trimmed, empty pieces kept.
    */
   populateSelectedItems(text: string | null): void {
     let selected: string[] = [];
     if (text !== null && text !== undefined && text !== "") {
-      const separator = this.ItemSeparator;
-      const pieces = separator ? String(text).split(separator) : [String(text)];
-      selected = pieces.map((piece) => piece.trim());
+      selected = String(text)
+        .split(this._valueSeparator)
+        .map((piece) => piece.trim());
     }
     this.setProperty("SelectedItems", selected);
     this.onPropertyChanged("SelectedItems");
