@@ -108,8 +108,8 @@ export { OptionListBoxElement } from "./elements/OptionListBoxElement";
 export { OptionListRadioButtonElement } from "./elements/OptionListRadioButtonElement";
 export { PageBreakElement } from "./elements/PageBreakElement";
 export { PasswordBoxElement } from "./elements/PasswordBoxElement";
-// (RequestButtonElement)
-// (RequestGroupReferenceDataElement)
+export { RequestButtonElement } from "./elements/RequestButtonElement";
+export { RequestGroupReferenceDataElement } from "./elements/RequestGroupReferenceDataElement";
 // (ResourceButtonElement)
 export { SectionBreakElement } from "./elements/SectionBreakElement";
 export { SharedStorageElement } from "./elements/SharedStorageElement";

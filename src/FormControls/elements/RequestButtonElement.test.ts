@@ -1,0 +1,199 @@
+import { drawBoundElement } from "../../../test/ActionButtonFixtures";
+import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+// The module entry registers the element and item types the tests create.
+import "../index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+function drawRequest(properties: Record<string, unknown> = {}, requestProps = {}) {
+  const drawn = drawBoundElement(
+    "RequestButtonElement",
+    [
+      { type: "Request", name: "Ask", props: requestProps },
+      { type: "String", name: "Note" },
+    ],
+    {
+      Caption: "Fetch",
+      Colour: "Blue",
+      SuccessText: "Fetched",
+      SuccessColour: "Green",
+      FailedText: "Retry",
+      FailedColour: "Red",
+      PromptText: "Fetching the readings",
+      ...properties,
+    },
+    { itemName: "Ask" },
+  );
+  return { ...drawn, item: drawn.task.findFormItem("Ask") as any, note: drawn.task.findFormItem("Note") as any };
+}
+
+const noteUpdate = { dataItems: [{ name: "Note", type: "string", value: "meter 4711" }], groupDataItems: [] };
+const errors = () =>
+  host
+    .logs()
+    .filter((line) => line.severity === "error")
+    .map((line) => line.message);
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("RequestButtonElement sending", () => {
+  it("sends the item's message with its data and prompt, marking the item sent and under way", () => {
+    const { control, item } = drawRequest({}, { MessageName: "GetReadings" });
+    host.hold("MakeRequest");
+    control.clicked();
+    const [sent] = host.sent("MakeRequest");
+    expect(sent.parameters).toMatchObject({ messageName: "GetReadings", promptText: "Fetching the readings" });
+    expect(sent.parameters.data.dataItems.map((entry: any) => entry.name)).toEqual(["Ask", "Note"]);
+    expect(item.SentAt).toBeInstanceOf(Date);
+    expect(item.Succeeded).toBeNull();
+    expect(host.logs()).toContainEqual({ severity: "trace", message: "Sending request 'GetReadings'" });
+  });
+
+  it.each([
+    ["data as an object", { result: "Succeeded", data: noteUpdate }, true, "meter 4711", ["Fetched", "Green"]],
+    [
+      "data as JSON text",
+      { result: "Succeeded", data: JSON.stringify(noteUpdate) },
+      true,
+      "meter 4711",
+      ["Fetched", "Green"],
+    ],
+    ["no data", { result: "Succeeded" }, false, "", ["Retry", "Red"]],
+    ["malformed data", { result: "Succeeded", data: "{not json" }, false, "", ["Retry", "Red"]],
+  ])("on success with %s: merges, records the outcome and acknowledges", (_, answer, succeeded, note, look) => {
+    const drawn = drawRequest();
+    host.answer("MakeRequest", answer);
+    drawn.control.clicked();
+    expect(drawn.item.Succeeded).toBe(succeeded);
+    expect(drawn.note.Value ?? "").toBe(note);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+    expect([drawn.control.Text, drawn.control.BackColour]).toEqual(look);
+    expect(errors().some((e) => e.startsWith("An error occurred while updating the form fields: "))).toBe(!succeeded);
+  });
+
+  it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
+    const { control, item } = drawRequest({}, { IsSingleUse: true });
+    host.answer("MakeRequest", { result: "Failed" });
+    control.clicked();
+    expect(item.Succeeded).toBe(false);
+    expect([control.Text, control.BackColour, control.ReadOnly]).toEqual(["Retry", "Red", false]);
+    expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
+  });
+
+  it("falls back to the caption when the outcome has no text of its own", () => {
+    const { control } = drawRequest({ SuccessText: "" });
+    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
+    control.clicked();
+    expect(control.Text).toBe("Fetch");
+  });
+
+  it("on any other result puts back the sending time and outcome the item had before", () => {
+    const { control, item } = drawRequest();
+    const earlier = new Date(2024, 2, 15, 10, 20, 30);
+    item.SentAt = earlier;
+    item.Succeeded = true;
+    host.answer("MakeRequest", { result: "Cancelled" });
+    control.clicked();
+    expect([item.SentAt, item.Succeeded]).toEqual([earlier, true]);
+    expect(control.Text).toBe("Fetched");
+    expect(host.logs()).toContainEqual({ severity: "trace", message: "Request cancelled or invalid result received" });
+  });
+
+  it("keeps its look while a tapped request is under way, then starts the on-user-change formula", () => {
+    const { element, control, item } = drawRequest();
+    item.Succeeded = false;
+    const formula = vi.spyOn(element, "evaluateOnUserChangeFormulaAsync");
+    host.hold("MakeRequest");
+    control.clicked();
+    expect(control.Text).toBe("Retry");
+    expect(formula).not.toHaveBeenCalled();
+    host.respond(host.last("MakeRequest"), { result: "Succeeded", data: noteUpdate });
+    expect(control.Text).toBe("Fetched");
+    expect(formula).toHaveBeenCalledTimes(1);
+  });
+
+  it("logs a request the host could not take", () => {
+    const { control } = drawRequest({}, { MessageName: "GetReadings" });
+    host.fail("MakeRequest", new Error("no line"));
+    control.clicked();
+    expect(errors()).toEqual(["Failed to send request 'GetReadings':\nno line"]);
+  });
+});
+
+describe("RequestButtonElement single use and automatic sending", () => {
+  it("locks a single-use request that succeeded: read-only, and neither a tap nor the page sends", () => {
+    const { element, control, item } = drawRequest({ AutoSend: true }, { IsSingleUse: true });
+    item.Succeeded = true;
+    expect([control.Text, control.ReadOnly]).toEqual(["Fetched", true]);
+    control.onButtonClicked();
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toEqual([]);
+  });
+
+  it.each([
+    ["once only: sends until it has succeeded", { AutoSendOnceOnly: true }, [1, 1]],
+    ["every time: sends after each showing, even after success", {}, [1, 2]],
+  ])("AutoSend %s", (_, properties, counts) => {
+    const { element } = drawRequest({ AutoSend: true, ...properties });
+    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toHaveLength(counts[0]);
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toHaveLength(counts[1]);
+  });
+
+  it("shows the plain caption at once while an automatic request is under way", () => {
+    const { element, control, item } = drawRequest({ AutoSend: true });
+    item.Succeeded = true;
+    host.hold("MakeRequest");
+    element.onPageRendered();
+    expect([control.Text, control.BackColour]).toEqual(["Fetch", "Blue"]);
+  });
+
+  it("sends nothing by itself without AutoSend", () => {
+    const { element } = drawRequest();
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toEqual([]);
+  });
+});
+
+describe("RequestButtonElement validation and properties", () => {
+  it.each([
+    ["must succeed", {}, { MustSucceed: true }, ["Request has not been successfully sent"]],
+    ["must be attempted", {}, { MustBeAttempted: true }, ["Request has not been sent"]],
+    ["hidden", { Visible: false }, { MustSucceed: true }, []],
+    ["disabled", { Enabled: false }, { MustSucceed: true }, []],
+  ])("reports, when it %s, %j", (_, properties, requestProps, messages) => {
+    const { element } = drawRequest(properties, requestProps);
+    const found = element.validate({ forceTouchStatus: true });
+    expect(found.map((e: any) => [e.ErrorText, e.DisplayName])).toEqual(messages.map((m) => [m, "Fetch"]));
+  });
+
+  it("follows Enabled and the outcome colours, and copies other properties through the map", () => {
+    const { element, control } = drawRequest();
+    element.Enabled = false;
+    expect(control.ReadOnly).toBe(true);
+    element.Colour = "Orange";
+    expect(control.BackColour).toBe("Orange");
+    element.Caption = "Fetch now";
+    expect(control.Text).toBe("Fetch now");
+  });
+
+  it("refuses an item that is not a request item, and a control that is not a button", () => {
+    const { element } = drawRequest();
+    expect(() => element.setItem({})).toThrow("RequestButtonElement expects a request form item.");
+    expect(() => element.setControl({})).toThrow(
+      "The control is not of the correct type - the RequestButtonElement expects a ButtonControl.",
+    );
+  });
+
+  it("stops following taps once hidden", () => {
+    const { element, control } = drawRequest();
+    element.hide();
+    control.onButtonClicked();
+    expect(host.sent("MakeRequest")).toEqual([]);
+  });
+});

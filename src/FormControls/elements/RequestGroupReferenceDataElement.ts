@@ -1,0 +1,140 @@
+import { Guard } from "../../Common";
+import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
+import { Block, FormDataContainer, type FormElementValidationError, RegisterFormElement } from "../../Forms";
+import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { ButtonControl } from "../controls/ButtonControl";
+import { Resources } from "../Resources";
+import { ActionButtonSteps } from "./ActionButtonSteps";
+import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ElementSkeleton } from "./ElementSkeleton";
+
+const typeName = "RequestGroupReferenceDataElement";
+const dataContainerKey = "_dataContainer";
+
+interface FileContentsAnswer {
+  succeeded?: unknown;
+  fileContents?: unknown;
+}
+
+/**
+ * Reads a reference-data file (a task data update as JSON) through the host and merges it into the
+ * task's data, when tapped and, with `AutoSendRequest`, whenever it is shown.
+ */
+@RegisterFormElement(typeName)
+export class RequestGroupReferenceDataElement extends RequestGroupReferenceDataElementBase {
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  getControlType(): typeof ButtonControl {
+    return ButtonControl;
+  }
+
+  getControl(): ButtonControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  setControl(control: unknown): void {
+    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
+    (control as ButtonControl).ReadOnly = !this.Enabled;
+  }
+
+  clearControl(): void {
+    ButtonElementSteps.unhandleTap(this);
+    ElementSkeleton.detachControl(this);
+  }
+
+  /** Reads at once with `AutoSendRequest` on, in the designer too. */
+  show(): void {
+    const control = ButtonElementSteps.requireControl(this, typeName);
+    ButtonElementSteps.handleTap(this, () => this.makeRequest());
+    if (this.AutoSendRequest) this.makeRequest();
+    control.show();
+  }
+
+  hide(): void {
+    ButtonElementSteps.requireControl(this, typeName).hide();
+  }
+
+  canReceiveFocus(): boolean {
+    return ButtonElementSteps.canReceiveFocus(this);
+  }
+
+  focus(): void {
+    ButtonElementSteps.requireControl(this, typeName).focus();
+  }
+
+  render(): string {
+    return ButtonElementSteps.requireControl(this, typeName).render();
+  }
+
+  setFormDataContainer(dataContainer: unknown): void {
+    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+    this.setProperty(dataContainerKey, dataContainer);
+  }
+
+  /** The container is kept: a file read for a record still merges into the task. */
+  clearFormDataContainer(): void {}
+
+  saveValue(): void {
+    const control = this.getControl();
+    if (control?.getFocused()) control.blur();
+  }
+
+  /** Nothing to check; the control's errors are left as they are. */
+  validate(): FormElementValidationError[] {
+    return [];
+  }
+
+  /** Asks the host for the file while `SendRequest` is on and a file is named; failures to ask are ignored. */
+  makeRequest(): void {
+    const fileName = this.ReferenceDataFileName;
+    if (!this.SendRequest || !fileName) return;
+    try {
+      const onAnswer = (answer: FileContentsAnswer) => this.fileContentsCallback(fileName, answer);
+      NativeHostManager.getNativeHost().getFileContents(fileName, new NativeHostCallBack(this, onAnswer));
+    } catch {
+      // The host could not be asked; the next tap or show asks again.
+    }
+  }
+
+  /** Merges the file's update into the kept data container; any failure is logged. */
+  fileContentsCallback(fileName: string, answer: FileContentsAnswer): void {
+    try {
+      if (answer?.succeeded !== true || answer.fileContents === undefined || answer.fileContents === null) {
+        throw new Error(Resources.get("DatasourceUndefinedOrNotFound", fileName));
+      }
+      const update = JSON.parse(String(answer.fileContents));
+      const container = this.getProperty(dataContainerKey, null);
+      if (container === null) throw new Error("No data container to update");
+      container.updateData(update);
+    } catch (error) {
+      ActionButtonSteps.logFailure(
+        Resources.get("ErrorUpdatingFormItems", ActionButtonSteps.failureText(error)),
+        error,
+      );
+    }
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    const control = this.getControl();
+    if (control) {
+      if (propertyName === "Enabled") control.ReadOnly = !this.Enabled;
+      else ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
+    }
+    super.onPropertyChanged(propertyName);
+  }
+}
