@@ -55,10 +55,10 @@ export { GroupDataGridControl } from "./controls/GroupDataGridControl";
 // (GroupInlineControl)
 
 // Capture and device: ImageControl, LocationPickerControl, SignatureControl, WebviewControl.
-// (ImageControl)
-// (LocationPickerControl)
-// (SignatureControl)
-// (WebviewControl)
+export { ImageControl } from "./controls/ImageControl";
+export { LocationPickerControl } from "./controls/LocationPickerControl";
+export { SignatureControl } from "./controls/SignatureControl";
+export { WebviewControl } from "./controls/WebviewControl";
 
 // Labels, pictures, spacers, layout markers and the shared storage placeholder.
 export { LabelControl } from "./controls/LabelControl";
@@ -92,7 +92,7 @@ export { DecimalBoxElement } from "./elements/DecimalBoxElement";
 // (GroupDataGridElement)
 // (GroupElement)
 // (GroupInlineElement)
-// (ImageFormElement)
+export { ImageFormElement } from "./elements/ImageFormElement";
 export { ImageResourceFormElement } from "./elements/ImageResourceFormElement";
 export { IntegerBoxElement } from "./elements/IntegerBoxElement";
 export { LabelElement } from "./elements/LabelElement";
@@ -100,7 +100,7 @@ export { LaunchNavigationButtonElement } from "./elements/LaunchNavigationButton
 export { LaunchPrintButtonElement } from "./elements/LaunchPrintButtonElement";
 export { LaunchTaskButtonElement } from "./elements/LaunchTaskButtonElement";
 export { LineBreakElement } from "./elements/LineBreakElement";
-// (LocationPickerElement, type "LocationPickerFormElement")
+export { LocationPickerElement } from "./elements/LocationPickerElement";
 export { MultiDataListRadioButtonElement } from "./elements/MultiDataListRadioButtonElement";
 export { MultiOptionListRadioButtonElement } from "./elements/MultiOptionListRadioButtonElement";
 export { OptionComboBoxElement } from "./elements/OptionComboBoxElement";
@@ -113,12 +113,12 @@ export { RequestGroupReferenceDataElement } from "./elements/RequestGroupReferen
 // (ResourceButtonElement)
 export { SectionBreakElement } from "./elements/SectionBreakElement";
 export { SharedStorageElement } from "./elements/SharedStorageElement";
-// (SignatureFormElement)
+export { SignatureFormElement } from "./elements/SignatureFormElement";
 export { SpacerFormElement } from "./elements/SpacerFormElement";
 // (SubTaskButtonElement)
 export { TextBoxElement } from "./elements/TextBoxElement";
 export { TimePickerElement } from "./elements/TimePickerElement";
-// (WebviewFormElement)
+export { WebviewFormElement } from "./elements/WebviewFormElement";
 
 // ---------------------------------------------------------------------------------------------------
 // Load steps.

@@ -1,0 +1,152 @@
+import { openTask } from "../../../test/builders";
+import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import { Guid } from "../../Common";
+import { FormElementFactory, FormItemFactory, Group } from "../../Forms";
+import { ImageControl, WebviewControl, WebviewFormElement } from "../index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const origin = "https://rows.example.org";
+
+/** A task with a repeating group item "Rows" (records of a text "Code" and an integer "Qty"); the element drawn on it. */
+function webviewPage(props: Record<string, unknown> = {}) {
+  const { definition, block } = pageWithItems([{ type: "String", name: "Note" }]);
+  const rows = new Group("Rows", definition);
+  FormItemFactory.createItem("String", "Code", rows, null);
+  FormItemFactory.createItem("Integer", "Qty", rows, null);
+  FormItemFactory.createItem("Group", "Rows", definition, { GroupName: "Rows" });
+  const container = openTask(definition, { dataItems: [], groupDataItems: [] });
+  const element = FormElementFactory.createElement(
+    "Wayline.Forms.PersistenceModel.FormElements.WebviewFormElement",
+    block,
+    { Id: Guid.NewGuid().Value, ContentUrl: origin + "/rows.html", ContentHeight: 200, WebviewGroup: "Rows", ...props },
+  ) as WebviewFormElement;
+  element.setFormDataContainer(container);
+  const control = new WebviewControl();
+  element.Theme = theme();
+  element.setControl(control);
+  const holder = document.createElement("div");
+  holder.innerHTML = element.render();
+  document.body.appendChild(holder);
+  element.show();
+  const frame = document.querySelector<HTMLIFrameElement>("#" + control.ClientId + " iframe")!;
+  const post = (data: unknown) =>
+    window.dispatchEvent(new MessageEvent("message", { data, origin, source: frame.contentWindow }));
+  const group = container.findFormItem("Rows") as any;
+  const records = () =>
+    Array.from({ length: group.getItemGroupCount() }, (_, i) => {
+      const record = group.getItemGroups().getItem(i);
+      return [record.findFormItem("Code").getValue(), record.findFormItem("Qty").getValue()];
+    });
+  return { element, control, frame, post, group, records };
+}
+
+const warnings = () =>
+  host
+    .logs()
+    .filter((l) => l.severity === "warning")
+    .map((l) => l.message);
+
+beforeEach(() => host.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearDocument();
+});
+
+describe("WebviewFormElement submitted rows", () => {
+  it("adds one record per row in order, matching member names regardless of letter case", () => {
+    const { post, records } = webviewPage();
+    post('[{"code":"A","QTY":2},{"Code":"B","Qty":3}]');
+    post({ Code: "C" });
+    expect(records()).toEqual([
+      ["A", 2],
+      ["B", 3],
+      ["C", null],
+    ]);
+  });
+
+  it("with OverwriteFormItems, replaces the group's records by the rows sent", () => {
+    const { post, records } = webviewPage({ OverwriteFormItems: true });
+    post('[{"Code":"A"}]');
+    post('[{"Code":"B"},{"Code":"C"}]');
+    expect(records().map((r) => r[0])).toEqual(["B", "C"]);
+  });
+
+  it("logs a member naming no child item and still writes the others", () => {
+    const { post, records } = webviewPage();
+    post({ Code: "A", Colour: "red" });
+    expect(records()).toEqual([["A", null]]);
+    expect(warnings()).toContain("WebviewFormElement: Could not find group form item named 'Colour'");
+  });
+
+  it.each([
+    ["text that is not JSON", "{oops", "WebviewFormElement: Unable to parse message data as JSON", 1],
+    [
+      "a number",
+      "42",
+      "WebviewFormElement: Message data is in an unexpected format, expected object or array and received number",
+      0,
+    ],
+  ])("ignores %s (the group emptied only for well-formed data)", (_case, data, warning, kept) => {
+    const { post, group, records } = webviewPage({ OverwriteFormItems: true });
+    const record = group.createItemGroup();
+    group.add(record);
+    post(data);
+    expect(records()).toHaveLength(kept);
+    expect(warnings()).toContain(warning);
+  });
+
+  it("records nothing, and answers no read request, when the group name names no group", () => {
+    const { post, records, frame } = webviewPage({ WebviewGroup: "Note" });
+    const postMessage = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
+    post({ Code: "A" });
+    post("");
+    expect(records()).toEqual([]);
+    expect(postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("WebviewFormElement read requests", () => {
+  it("answers with the records as a JSON array of value texts, addressed to the requesting origin", () => {
+    const { post, frame } = webviewPage();
+    const postMessage = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
+    post("");
+    expect(postMessage).toHaveBeenLastCalledWith("[]", origin);
+    post([{ Code: "A", Qty: 2 }, { Code: "B" }]);
+    post(0);
+    expect(JSON.parse(postMessage.mock.lastCall![0] as string)).toEqual([
+      { Code: "A", Qty: "2" },
+      { Code: "B", Qty: "" },
+    ]);
+  });
+
+  it("stops following the frame when hidden", () => {
+    const { element, post, records } = webviewPage();
+    element.hide();
+    post({ Code: "A" });
+    expect(records()).toEqual([]);
+  });
+});
+
+describe("WebviewFormElement skeleton", () => {
+  it("copies its content onto the control, takes the focus, and never reports errors", () => {
+    const { element, control } = webviewPage({ UseLocalContent: false, LocalContentSource: "local/rows.html" });
+    expect([control.ContentUrl, control.ContentHeight, control.LocalContentSource]).toEqual([
+      origin + "/rows.html",
+      200,
+      "local/rows.html",
+    ]);
+    expect(element.canReceiveFocus()).toBe(true);
+    expect(element.validate()).toEqual([]);
+  });
+
+  it("refuses another control and needs one to show", () => {
+    const element = new WebviewFormElement(pageWithItems().block);
+    expect(() => element.setControl(new ImageControl())).toThrow(
+      "WebviewFormElement expects a control of type BriselUK.FormControls.WebviewControl",
+    );
+    expect(() => element.show()).toThrow("WebviewFormElement: The control is not available.");
+  });
+});

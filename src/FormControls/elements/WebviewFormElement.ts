@@ -1,0 +1,217 @@
+import { Guard } from "../../Common";
+import { WebviewFormElementBase } from "../../FormElementBase";
+import { GroupFormItem } from "../../FormItems";
+import { Block, FormDataContainer, type FormItemGroup, RegisterFormElement } from "../../Forms";
+import { EventLog } from "../../Utilities";
+import { WebviewControl } from "../controls/WebviewControl";
+import { ElementSkeleton } from "./ElementSkeleton";
+
+const typeName = "WebviewFormElement";
+const prefix = typeName + ": ";
+
+/**
+ * A web page embedded in the form page that exchanges rows with one repeating group item: rows the
+ * page posts (one object or an array of them, as JSON) become new records, and a read request is
+ * answered with the group's records as a JSON array.
+ */
+@RegisterFormElement(typeName)
+export class WebviewFormElement extends WebviewFormElementBase {
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  /** Address of a page that travels with the app; copied onto the control when it is set. */
+  get LocalContentSource(): string | null {
+    return this.getProperty("LocalContentSource", null);
+  }
+
+  set LocalContentSource(value: string | null) {
+    Guard.argumentIsString(value, "WebviewFormElement.LocalContentSource");
+    this.setProperty("LocalContentSource", value ?? null);
+  }
+
+  get UseLocalContent(): boolean {
+    return this.getProperty("UseLocalContent", false);
+  }
+
+  set UseLocalContent(value: boolean) {
+    Guard.argumentIsBoolean(value, "WebviewFormElement.UseLocalContent");
+    this.setProperty("UseLocalContent", value);
+  }
+
+  /** The run-time group item named by `WebviewGroup`, found when a data container is set. */
+  get WebviewFormItem(): GroupFormItem | null {
+    return this.getProperty("WebviewFormItem", null);
+  }
+
+  get DataContainer(): FormDataContainer | null {
+    return this.getProperty("DataContainer", null);
+  }
+
+  getControlType(): typeof WebviewControl {
+    return WebviewControl;
+  }
+
+  getControl(): WebviewControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  setControl(control: unknown): void {
+    ElementSkeleton.attachControl(
+      this,
+      control,
+      (c) => c instanceof WebviewControl,
+      typeName + " expects a control of type BriselUK.FormControls.WebviewControl",
+      typeName,
+    );
+  }
+
+  clearControl(): void {
+    const control = this.getControl();
+    if (control !== null) ElementSkeleton.unhandleTopics(this, topicsOf(control));
+    ElementSkeleton.detachControl(this);
+  }
+
+  show(): void {
+    const control = this._requireControl();
+    control.ContentUrl = this.ContentUrl;
+    control.ContentHeight = this.ContentHeight;
+    ElementSkeleton.subscribe(this, control.getWebviewItemSubmittedEventName(), (data: unknown) =>
+      this._onDataSubmitted(data),
+    );
+    ElementSkeleton.subscribe(this, control.getWebviewReadRequestedEventName(), (origin: string) =>
+      this._onReadRequested(origin),
+    );
+    control.show();
+  }
+
+  hide(): void {
+    const control = this._requireControl();
+    ElementSkeleton.unhandleTopics(this, topicsOf(control));
+    control.hide();
+  }
+
+  canReceiveFocus(): boolean {
+    return true;
+  }
+
+  focus(): void {
+    this._requireControl().focus();
+  }
+
+  render(): string {
+    return this._requireControl().render();
+  }
+
+  setFormDataContainer(dataContainer: unknown): void {
+    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+    const container = dataContainer as FormDataContainer;
+    const groupName = this.WebviewGroup;
+    this.setProperty("DataContainer", container);
+    // Only a repeating group item can take and give rows; another kind of item is left unbound.
+    const found = groupName ? container.findFormItem(groupName) : null;
+    this.setProperty("WebviewFormItem", found instanceof GroupFormItem ? found : null);
+  }
+
+  clearFormDataContainer(): void {
+    this.setProperty("DataContainer", null);
+    this.setProperty("WebviewFormItem", null);
+  }
+
+  /** Nothing is written; only the focus is taken off the frame. */
+  saveValue(): void {
+    const control = this.getControl();
+    if (control?.getFocused()) control.blur();
+  }
+
+  validate(): unknown[] {
+    return [];
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
+    super.onPropertyChanged(propertyName);
+  }
+
+  private _requireControl(): WebviewControl {
+    return ElementSkeleton.requireControl<WebviewControl>(this, prefix + "The control is not available.");
+  }
+
+  /** Rows from the page: each object becomes a new record; with `OverwriteFormItems` they replace the group's records. */
+  private _onDataSubmitted(data: unknown): void {
+    let rows = data;
+    if (typeof data === "string") {
+      try {
+        rows = JSON.parse(data);
+      } catch {
+        EventLog.warning(prefix + "Unable to parse message data as JSON");
+        return;
+      }
+    }
+    const group = this.WebviewFormItem;
+    if (this.OverwriteFormItems && group !== null) group.removeAllItemGroups();
+    if (Array.isArray(rows)) {
+      for (const row of rows) this._addRecord(row);
+    } else if (rows === null || typeof rows === "object") {
+      this._addRecord(rows);
+    } else {
+      EventLog.warning(
+        prefix + "Message data is in an unexpected format, expected object or array and received " + typeof rows,
+      );
+    }
+  }
+
+  /** One new record of the group, its child items filled by member name (letter case ignored). */
+  private _addRecord(row: unknown): void {
+    const group = this.WebviewFormItem;
+    if (group === null) return;
+    const record = group.createItemGroup();
+    if (row !== null && typeof row === "object" && !Array.isArray(row)) {
+      for (const [name, value] of Object.entries(row as Record<string, unknown>)) {
+        const child = record.findFormItem(name) as any;
+        if (child == null) {
+          EventLog.warning(prefix + "Could not find group form item named '" + name + "'");
+          continue;
+        }
+        child.setValue(value);
+      }
+    }
+    group.add(record);
+  }
+
+  /** The group's records as a JSON array, one object per record with each child item's value text. */
+  private _onReadRequested(origin: string): void {
+    const group = this.WebviewFormItem;
+    const control = this.getControl();
+    if (group === null || control === null) return;
+    const rows: Record<string, string | null>[] = [];
+    const records = group.getItemGroups();
+    for (let index = 0; index < records.Count; index++) {
+      const record: FormItemGroup = records.getItem(index);
+      const row: Record<string, string | null> = {};
+      for (const item of record.getFormItems() as any[]) {
+        const text = typeof item.getValueString === "function" ? item.getValueString() : null;
+        row[item.getName()] = text ?? null;
+      }
+      rows.push(row);
+    }
+    control.sendResponse(JSON.stringify(rows), origin);
+  }
+}
+
+function topicsOf(control: WebviewControl): string[] {
+  return [control.getWebviewItemSubmittedEventName(), control.getWebviewReadRequestedEventName()];
+}
