@@ -52,7 +52,7 @@ export { RadioButtonControl } from "./controls/RadioButtonControl";
 
 // Groups: GroupDataGridControl, GroupInlineControl.
 export { GroupDataGridControl } from "./controls/GroupDataGridControl";
-// (GroupInlineControl)
+export { GroupInlineControl } from "./controls/GroupInlineControl";
 
 // Capture and device: ImageControl, LocationPickerControl, SignatureControl, WebviewControl.
 export { ImageControl } from "./controls/ImageControl";
