@@ -77,7 +77,9 @@ export class Simulator {
   field(caption: string): Locator {
     return this.frame()
       .locator(".wl-field")
-      .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^\\s*${escapeRegExp(caption)}\\s*$`) }) });
+      .filter({
+        has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^\\s*${escapeRegExp(caption)}\\s*$`) }),
+      });
   }
 
   async fill(caption: string, text: string): Promise<void> {
