@@ -4,6 +4,7 @@ import { IFormulaTargetGuard, IGroupFormItemGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IFormDefinitionView, IGroupFormItem, ITask } from "./FormItemContracts";
 import { FormItemTypes } from "./FormItemTypes";
+import { failureMessage } from "./failureMessage";
 import { GroupConstants } from "./GroupConstants";
 import { GroupFormDataItem } from "./GroupFormDataItem";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
@@ -29,10 +30,6 @@ const LOADING = "Loading Task Data: ";
 
 function isPlainRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function sameName(a: unknown, b: unknown): boolean {
@@ -208,7 +205,7 @@ export class FormDataContainer {
         FormDataContainer.loadGroupFormItem(this, entry, initialiseValues);
       } catch (error) {
         const name = isPlainRecord(entry) ? entry.name : entry;
-        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", loggedValue(name, false), messageOf(error)));
+        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", loggedValue(name, false), failureMessage(error)));
       }
     }
   }
@@ -232,7 +229,7 @@ export class FormDataContainer {
             loggedValue(entry.name, false),
             loggedValue(entry.type, false),
             loggedValue(entry.value, masked),
-            loggedMessage(messageOf(error), entry.value, masked),
+            loggedMessage(failureMessage(error), entry.value, masked),
           ),
       );
       return;
@@ -253,7 +250,7 @@ export class FormDataContainer {
             dataItem.Name,
             dataItem.TypeName,
             loggedValue(dataItem.Value, masked),
-            loggedMessage(messageOf(error), dataItem.Value, masked),
+            loggedMessage(failureMessage(error), dataItem.Value, masked),
           ),
       );
     }

@@ -2,6 +2,7 @@ import { Activator, Guard, Guid } from "../Common";
 import { EventLog } from "../Utilities";
 import { Block } from "./Block";
 import { IFormElementGuard, IFormElementWithFormItemGuard } from "./Contracts";
+import { failureMessage } from "./failureMessage";
 import { Resources } from "./Resources";
 import { UnsupportedFormElement } from "./UnsupportedFormElement";
 
@@ -9,10 +10,6 @@ type ElementClass = new (parent: unknown) => any;
 
 /** The page's one registry of element types, filled while the element modules load. */
 const registry = new Map<string, ElementClass>();
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** Creates elements by type name; a type that is unknown or fails to load becomes a placeholder. */
 export class FormElementFactory {
@@ -27,7 +24,7 @@ export class FormElementFactory {
     try {
       element = FormElementFactory.createElementFromType(name, block, properties, formItemName);
     } catch (failure) {
-      EventLog.warning(Resources.get("InvalidFormElementType", name, messageOf(failure)));
+      EventLog.warning(Resources.get("InvalidFormElementType", name, failureMessage(failure)));
       return FormElementFactory.createUnsupportedFormElement(name, block, properties, formItemName);
     }
     if (!element) {

@@ -5,13 +5,10 @@ import type { IFormItemContainer } from "./FormItemContracts";
 import { FormItemType } from "./FormItemType";
 import type { FormItemTypeDescriptor } from "./FormItemTypeDescriptor";
 import { FormItemTypes } from "./FormItemTypes";
+import { failureMessage } from "./failureMessage";
 import { Resources } from "./Resources";
 
 type ItemClass = abstract new (...args: any[]) => any;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The registry of item classes, and the creation of template items from type names. */
 export class FormItemFactory {
@@ -39,7 +36,7 @@ export class FormItemFactory {
     try {
       return type.CreateFormItem(name, container);
     } catch (error) {
-      throw new Error(Resources.get("InvalidFormItemType", type.Name, messageOf(error)));
+      throw new Error(Resources.get("InvalidFormItemType", type.Name, failureMessage(error)));
     }
   }
 
@@ -57,7 +54,7 @@ export class FormItemFactory {
       try {
         item.loadFromJSON(properties);
       } catch (error) {
-        throw new Error(Resources.get("InvalidFormItemType", lookupName, messageOf(error)));
+        throw new Error(Resources.get("InvalidFormItemType", lookupName, failureMessage(error)));
       }
     }
     (container as IFormItemContainer).addItem(item);

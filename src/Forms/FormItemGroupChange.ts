@@ -4,14 +4,11 @@ import { IGroupFormItemGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IGroupFormItem } from "./FormItemContracts";
 import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
+import { failureMessage } from "./failureMessage";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
 import { loggedMessage } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One change of a group's records read from an update: the action, the record id and flags, clones
@@ -141,7 +138,7 @@ export class FormItemGroupChange {
     try {
       (clone as any).setValue(dataItem);
     } catch (error) {
-      const message = loggedMessage(messageOf(error), dataItem.Value, clone.EncryptValue === true);
+      const message = loggedMessage(failureMessage(error), dataItem.Value, clone.EncryptValue === true);
       EventLog.warning("Error loading data for form item " + clone.getName() + ": " + message);
     }
   }

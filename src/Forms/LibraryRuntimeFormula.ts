@@ -3,8 +3,9 @@ import { CreatePromiseTimeout, type DialogButton, EventLog, NativeHostPromissory
 import { IValuedFormItemGuard } from "./Contracts";
 import { FormItemTypeName } from "./FormItemTypeName";
 import { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManager";
+import { failureMessage } from "./failureMessage";
 import { Resources } from "./Resources";
-import { failureMessage, isFormulaClass } from "./RuntimeFormula";
+import { isFormulaClass } from "./RuntimeFormula";
 import { RuntimeFormulaBase } from "./RuntimeFormulaBase";
 
 /** How long one run of a library formula may take before its caller gets a time-out failure. */

@@ -1,6 +1,7 @@
 import { Activator, Guard } from "../Common";
 import { EventLog, PropertyWriter } from "../Utilities";
 import { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManager";
+import { failureMessage } from "./failureMessage";
 import { Resources } from "./Resources";
 import { RuntimeFormulaBase } from "./RuntimeFormulaBase";
 
@@ -55,14 +56,6 @@ RuntimeFormula.prototype = Object.create(RuntimeFormulaBase.prototype, {
 /** A class reference that can be constructed with `new` (a function with a prototype). */
 export function isFormulaClass(type: unknown): type is new (...args: unknown[]) => unknown {
   return typeof type === "function" && typeof (type as { prototype?: unknown }).prototype === "object";
-}
-
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (failure != null && typeof (failure as { message?: unknown }).message === "string") {
-    return (failure as { message: string }).message;
-  }
-  return String(failure);
 }
 
 RuntimeFormula.create = function (type: unknown, target: unknown, container: unknown): RuntimeFormula {
