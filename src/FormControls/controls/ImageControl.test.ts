@@ -234,8 +234,11 @@ describe("ImageControl buttons", () => {
     if (!camera && !gallery) expect(buttons(root)).toHaveLength(0);
   });
 
-  it("reaches the host with no tap in design mode, and marks every button read-only", async () => {
-    const { control, root } = shownControl(5, (c) => (c.InDesignMode = true));
+  it.each([
+    ["in design mode", (c: ImageControl) => (c.InDesignMode = true)],
+    ["while read-only", (c: ImageControl) => (c.ReadOnly = true)],
+  ])("reaches the host with no tap %s, and marks every button read-only", async (_case, setup) => {
+    const { control, root } = shownControl(5, setup);
     control.Image = { fileName: "a.jpg", attachmentId: 5 };
     host.reset();
     await settle();
@@ -243,6 +246,6 @@ describe("ImageControl buttons", () => {
     root.querySelector<HTMLElement>(".wl-image_container")!.click();
     expect(host.actions()).toEqual([]);
     expect(buttons(root).every((b) => b.hasAttribute("readonly"))).toBe(true);
-    expect(root.querySelector(".design-mode-event-shim")).not.toBeNull();
+    expect(root.querySelector(".design-mode-event-shim") !== null).toBe(control.InDesignMode);
   });
 });

@@ -37,7 +37,7 @@ function button(command: string, visible: string, busy: string, icon: string, ex
 
 const template =
   '<div class="wl-border wl-image">' +
-  '<div class="wl-image_container wl-text-colour" data-bind="click: ContainerClicked">' +
+  '<div class="wl-image_container wl-text-colour" data-bind="click: ContainerClicked, attr: { readonly: readOnlyMark }">' +
   "<!-- ko if: imageSource -->" +
   "<img data-bind=\"attr: { id: ClientId + '_image', alt: capturedImageText, src: imageSource }, class: imageClasses\">" +
   "<!-- /ko -->" +
@@ -247,7 +247,7 @@ export class ImageControl extends FormControlBase {
   }
 
   RotateClicked(): void {
-    if (this.InDesignMode) return;
+    if (!this._tapsAllowed()) return;
     this._lockFor(this.rotateBusy);
     const attachmentId = this.getAttachmentId(this.FormItem);
     if (attachmentId === null) return;
@@ -261,7 +261,7 @@ export class ImageControl extends FormControlBase {
   }
 
   ClearClicked(): void {
-    if (this.InDesignMode) return;
+    if (!this._tapsAllowed()) return;
     this._lockFor(this.clearBusy);
     const attachmentId = this.getAttachmentId(this.FormItem);
     // Inside a record the attachment stays until the record is kept, so the host keeps its file.
@@ -278,7 +278,7 @@ export class ImageControl extends FormControlBase {
   }
 
   private _startCapture(source: "camera" | "gallery"): void {
-    if (this.InDesignMode) return;
+    if (!this._tapsAllowed()) return;
     this._lockFor(this.cameraBusy, this.galleryBusy);
     const attachmentId = this._isInsideGroup() ? null : this.getAttachmentId(this.FormItem);
     this.SetControlTouched();
@@ -294,6 +294,14 @@ export class ImageControl extends FormControlBase {
     setTimeout(() => {
       for (const flag of flags) flag(false);
     }, busyMs);
+  }
+
+  /**
+   * Taps reach the host only outside the designer and while the control is editable: the read-only
+   * mark on the buttons dims them, but a key press or a tap on the picture must not start a capture.
+   */
+  private _tapsAllowed(): boolean {
+    return !this.InDesignMode && this.isEditable();
   }
 
   private _isInsideGroup(): boolean {
