@@ -142,6 +142,14 @@ describe("WebviewFormElement skeleton", () => {
     expect(element.validate()).toEqual([]);
   });
 
+  it("without a content height still gets a working control, its frame at its natural height", () => {
+    const { control, frame, post, records } = webviewPage({ ContentHeight: null });
+    expect(control.ContentHeight).toBeNull();
+    expect(frame.style.height).toBe("");
+    post({ Code: "A" });
+    expect(records()).toEqual([["A", null]]);
+  });
+
   it("refuses another control and needs one to show", () => {
     const element = new WebviewFormElement(pageWithItems().block);
     expect(() => element.setControl(new ImageControl())).toThrow(
