@@ -338,7 +338,7 @@ describe("FormItem formulas", () => {
   it.each([
     ["an item of the task", false],
     ["an item of a group record", true],
-  ])("a design-time definition creates no run-time formula for %s", (_where, inRecord) => {
+  ])("a design-time definition creates no run-time formula for %s, where run time fails", (_where, inRecord) => {
     // The formula's class is not on the page, as on the designer's page.
     const formulae = [enabledFormula("Value", "9a6b1c2d-0e1f-4a5b-8c7d-6e5f4a3b2c1d")];
     const build = (mode: number) => {
@@ -362,14 +362,14 @@ describe("FormItem formulas", () => {
     const missingClass = "Unable to create the runtime formula because the class 'BriselUK.Forms.V3.F_9a6b1c2d";
 
     const log = captureLog();
-    const running = build(RuntimeMode.MobilePlatform);
-    let failure = "";
-    try {
-      openTask(running.definition, taskData);
-    } catch (error) {
-      failure = (error as Error).message;
+    // At run time the missing class stops the task's load, or is logged for the record that needs it.
+    const running = build(RuntimeMode.MobilePlatform).definition;
+    if (inRecord) {
+      openTask(running, taskData);
+      expect(log.warnings()).toEqual([expect.stringContaining(missingClass)]);
+    } else {
+      expect(() => openTask(running, taskData)).toThrow(missingClass);
     }
-    expect([failure, ...log.warnings()].join("\n")).toContain(missingClass);
     log.lines.length = 0;
 
     const designed = build(RuntimeMode.DesignTime);
