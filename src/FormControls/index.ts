@@ -45,10 +45,11 @@ export { ComboBoxControl } from "./controls/ComboBoxControl";
 export { ListBoxControl } from "./controls/ListBoxControl";
 export { SelectableRadioItemVM } from "./controls/SelectableRadioItemVM";
 export { RadioButtonControl } from "./controls/RadioButtonControl";
-// (ComboBoxControlWithOther)
+export { ComboBoxControlWithOther } from "./controls/ComboBoxControlWithOther";
 
 // Data tree picker: DataTreeControl (with "wl-data-tree-picker").
-// (DataTreeControl)
+export { DataTreeControl } from "./controls/DataTreeControl";
+import "./controls/DataTreePickerComponent";
 
 // Groups: GroupDataGridControl, GroupInlineControl.
 export { GroupDataGridControl } from "./controls/GroupDataGridControl";
@@ -83,7 +84,7 @@ export { ColumnBreakElement } from "./elements/ColumnBreakElement";
 export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";
 export { DataBoundListBoxElement } from "./elements/DataBoundListBoxElement";
 export { DataListRadioButtonElement } from "./elements/DataListRadioButtonElement";
-// (DataTreeValuePickerElement)
+export { DataTreeValuePickerElement } from "./elements/DataTreeValuePickerElement";
 export { DatePickerElement } from "./elements/DatePickerElement";
 export { DateTimePickerElement } from "./elements/DateTimePickerElement";
 export { DecimalBoxElement } from "./elements/DecimalBoxElement";
