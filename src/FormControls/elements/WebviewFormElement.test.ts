@@ -18,10 +18,19 @@ function webviewPage(props: Record<string, unknown> = {}) {
   FormItemFactory.createItem("Integer", "Qty", rows, null);
   FormItemFactory.createItem("Group", "Rows", definition, { GroupName: "Rows" });
   const container = openTask(definition, { dataItems: [], groupDataItems: [] });
+  // A property given as undefined is left out of the definition record.
+  const record: Record<string, unknown> = {
+    Id: Guid.NewGuid().Value,
+    ContentUrl: origin + "/rows.html",
+    ContentHeight: 200,
+    WebviewGroup: "Rows",
+    ...props,
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
   const element = FormElementFactory.createElement(
     "Wayline.Forms.PersistenceModel.FormElements.WebviewFormElement",
     block,
-    { Id: Guid.NewGuid().Value, ContentUrl: origin + "/rows.html", ContentHeight: 200, WebviewGroup: "Rows", ...props },
+    record,
   ) as WebviewFormElement;
   element.setFormDataContainer(container);
   const control = new WebviewControl();
@@ -143,7 +152,7 @@ describe("WebviewFormElement skeleton", () => {
   });
 
   it("without a content height still gets a working control, its frame at its natural height", () => {
-    const { control, frame, post, records } = webviewPage({ ContentHeight: null });
+    const { control, frame, post, records } = webviewPage({ ContentHeight: undefined });
     expect(control.ContentHeight).toBeNull();
     expect(frame.style.height).toBe("");
     post({ Code: "A" });
