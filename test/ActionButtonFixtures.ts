@@ -1,19 +1,27 @@
 // Drawing an action button element bound to a task's data, as the task form binds elements before
 // the renderer draws a page: the element is created through the factory on a block of a definition
-// holding the given items, handed the task's data container, given its control, drawn and shown.
+// holding the given items (or of a task's definition given with the task), handed the task's data container, given its control, drawn and shown.
 import { Guid } from "../src/Common";
-import { FormElementFactory } from "../src/Forms";
+import { Block, Branch, type FormDefinition, FormElementFactory, type TaskFormDataContainer } from "../src/Forms";
 import { openTask } from "./builders";
 import { type PageItem, pageWithItems, theme } from "./ControlFixtures";
 
 export function drawBoundElement(
   typeName: string,
-  items: PageItem[],
+  items: PageItem[] | { definition: FormDefinition; task: TaskFormDataContainer },
   properties: Record<string, unknown> = {},
   options: { itemName?: string; taskData?: unknown; show?: boolean } = {},
 ) {
-  const { definition, block } = pageWithItems(items);
-  const task = openTask(definition, options.taskData ?? { dataItems: [], groupDataItems: [] });
+  let definition: FormDefinition;
+  let block: Block;
+  let task: TaskFormDataContainer;
+  if (Array.isArray(items)) {
+    ({ definition, block } = pageWithItems(items));
+    task = openTask(definition, options.taskData ?? { dataItems: [], groupDataItems: [] });
+  } else {
+    ({ definition, task } = items);
+    block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });
+  }
   const element: any = FormElementFactory.createElement(
     typeName,
     block,
