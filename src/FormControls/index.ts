@@ -80,7 +80,7 @@ export { BranchButtonElement } from "./elements/BranchButtonElement";
 export { CallButtonElement } from "./elements/CallButtonElement";
 // (ChipAndPinButtonElement)
 export { ColumnBreakElement } from "./elements/ColumnBreakElement";
-// (CopyFromSharedStorageButtonElement)
+export { CopyFromSharedStorageButtonElement } from "./elements/CopyFromSharedStorageButtonElement";
 export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";
 export { DataBoundListBoxElement } from "./elements/DataBoundListBoxElement";
 export { DataListRadioButtonElement } from "./elements/DataListRadioButtonElement";
@@ -88,8 +88,8 @@ export { DataTreeValuePickerElement } from "./elements/DataTreeValuePickerElemen
 export { DatePickerElement } from "./elements/DatePickerElement";
 export { DateTimePickerElement } from "./elements/DateTimePickerElement";
 export { DecimalBoxElement } from "./elements/DecimalBoxElement";
-// (EventButtonElement)
-// (ExecuteLibraryFormulaButtonElement)
+export { EventButtonElement } from "./elements/EventButtonElement";
+export { ExecuteLibraryFormulaButtonElement } from "./elements/ExecuteLibraryFormulaButtonElement";
 // (GroupDataGridElement)
 // (GroupElement)
 // (GroupInlineElement)
