@@ -13,12 +13,14 @@ import { FormElementFactory } from "../src/Forms/FormElementFactory";
 import { FormItemFactory } from "../src/Forms/FormItemFactory";
 import { VisualTheme } from "../src/Forms/VisualTheme";
 import { installRestrictInput } from "../src/platform/RestrictInput";
+import { installSortableBinding } from "../src/platform/SortableBinding";
 import { installViewBindings } from "../src/platform/ViewBindings";
 
-/** Registers the input restriction plug-in and the system's view bindings, as the platform bundle does. */
+/** Registers the input restriction plug-in, the system's view bindings and the drag binding, as the platform bundle does. */
 export function installPlatformBindings(): void {
   installRestrictInput($);
   installViewBindings(ko, $);
+  installSortableBinding(ko);
 }
 
 export function theme(large = false): VisualTheme {

@@ -90,9 +90,9 @@ export { DateTimePickerElement } from "./elements/DateTimePickerElement";
 export { DecimalBoxElement } from "./elements/DecimalBoxElement";
 export { EventButtonElement } from "./elements/EventButtonElement";
 export { ExecuteLibraryFormulaButtonElement } from "./elements/ExecuteLibraryFormulaButtonElement";
-// (GroupDataGridElement)
-// (GroupElement)
-// (GroupInlineElement)
+export { GroupDataGridElement } from "./elements/GroupDataGridElement";
+export { GroupElement } from "./elements/GroupElement";
+export { GroupInlineElement } from "./elements/GroupInlineElement";
 export { ImageFormElement } from "./elements/ImageFormElement";
 export { ImageResourceFormElement } from "./elements/ImageResourceFormElement";
 export { IntegerBoxElement } from "./elements/IntegerBoxElement";

@@ -1,4 +1,3 @@
-import ko from "knockout";
 import { captureLog } from "../../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import {
@@ -12,12 +11,10 @@ import {
 } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { GroupColumnDefinition, GroupDataGridColumnDefinition } from "../../FormElementBase";
-import { installSortableBinding } from "../../platform/SortableBinding";
 import { GroupDataGridControl } from "../index";
 
 const host = RecordingHost.install();
 installPlatformBindings();
-installSortableBinding(ko);
 
 function column(name: string, header = name): GroupDataGridColumnDefinition {
   const definition = new GroupDataGridColumnDefinition();
