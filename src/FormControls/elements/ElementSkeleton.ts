@@ -1,4 +1,8 @@
+import { Guard } from "../../Common";
+import type { CaptionedFormElementBase } from "../../FormElementBase";
 import {
+  Block,
+  FormDataContainer,
   type FormElementDataObject,
   FormElementValidationError,
   IFormControlGuard,
@@ -164,4 +168,162 @@ export class ElementSkeleton {
     const control = ElementSkeleton.getControl(element);
     return control != null && control.getFocused() === true;
   }
+}
+
+/** A class an element builds on: its property base. */
+export type ElementBaseClass<T extends FormElementDataObject = FormElementDataObject> = new (...args: any[]) => T;
+
+/** A control class the renderer can instantiate. */
+export type ControlClass = new (...args: any[]) => any;
+
+/** What one item-bound element names; everything else of its skeleton is shared. */
+export interface BoundElementSpec<CC extends ControlClass, I> {
+  /** The registered type name; `toString` and `getTypeName` answer it unless told otherwise. */
+  readonly typeName: string;
+  /** The answer of `getTypeName`, where it is not the type name. */
+  readonly qualifiedName?: string;
+  /** The answer of `toString`, where it is not the type name. */
+  readonly toStringText?: string;
+  readonly controlClass: CC;
+  readonly itemClass: abstract new (...args: any[]) => I;
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  readonly wrongItemText: string;
+  /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
+  topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
+  /**
+   * How a "ReadOnly" change reaches the control: "direct" sets the control's `ReadOnly` to
+   * `IsControlReadOnly`; "mapped" copies `IsControlReadOnly` through the map. Either way a value
+   * computed by a formula stays read-only.
+   */
+  readonly readOnlyChange: "direct" | "mapped";
+  /** Fills the control's entries again on an "Items" change (the option lists). */
+  readonly refillEntries?: (element: FormElementDataObject) => void;
+}
+
+/** The name of the bound item, by which a record's or the template's item of that name is found. */
+function boundItemName(element: FormElementDataObject): string {
+  return ElementSkeleton.getItem(element)?.getName() as string;
+}
+
+/**
+ * The skeleton of the value-entry and choice elements on top of their property base: the block
+ * check, the control and item with their checks, focus, rendering, rebinding to a record's items,
+ * the shared validation and the copying of changed properties. A family adds `show` and `saveValue`.
+ */
+export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase>, CC extends ControlClass, I>(
+  Base: B,
+  spec: BoundElementSpec<CC, I>,
+) {
+  abstract class BoundElementSkeleton extends Base {
+    constructor(...args: any[]) {
+      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
+      super(...args);
+    }
+
+    abstract show(): void;
+
+    abstract saveValue(): void;
+
+    getControlType(): CC {
+      return spec.controlClass;
+    }
+
+    getControl(): InstanceType<CC> | null {
+      return ElementSkeleton.getControl(this);
+    }
+
+    getIsFocused(): boolean {
+      return ElementSkeleton.isFocused(this);
+    }
+
+    setControl(control: unknown): void {
+      ElementSkeleton.attachControl(
+        this,
+        control,
+        (c) => c instanceof spec.controlClass,
+        spec.wrongControlText,
+        spec.typeName,
+      );
+    }
+
+    UnhandleControlEvents(): void {
+      ElementSkeleton.unhandleTopics(this, spec.topics(this));
+    }
+
+    clearControl(): void {
+      this.UnhandleControlEvents();
+      ElementSkeleton.detachControl(this);
+    }
+
+    hide(): void {
+      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
+      this.UnhandleControlEvents();
+      control.hide();
+    }
+
+    canReceiveFocus(): boolean {
+      return this.getControl() != null && this.Visible && !this.IsControlReadOnly;
+    }
+
+    /** A value computed by a formula is not editable. */
+    get IsControlReadOnly(): boolean {
+      return this.ReadOnly || this.IsItemValueFormulaDefined;
+    }
+
+    get IsItemValueFormulaDefined(): boolean {
+      return ElementSkeleton.isItemValueFormulaDefined(this);
+    }
+
+    focus(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText).focus();
+    }
+
+    render(): string {
+      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
+    }
+
+    getItem(): I | null {
+      return ElementSkeleton.getItem(this);
+    }
+
+    setItem(item: unknown): void {
+      if (!(item instanceof spec.itemClass)) throw new Error(spec.wrongItemText);
+      ElementSkeleton.setItemValue(this, item);
+    }
+
+    setFormDataContainer(dataContainer: unknown): void {
+      Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+      this.setItem((dataContainer as FormDataContainer).findFormItem(boundItemName(this)));
+    }
+
+    clearFormDataContainer(): void {
+      this.setItem(this.getContainer().findFormItem(boundItemName(this)));
+    }
+
+    validate(options?: ValidateOptions | null): unknown[] {
+      return ElementSkeleton.validateItem(this, !this.IsControlReadOnly, options);
+    }
+
+    getTypeName(): string {
+      return spec.qualifiedName ?? spec.typeName;
+    }
+
+    override toString(): string {
+      return spec.toStringText ?? spec.typeName;
+    }
+
+    override onPropertyChanged(propertyName: string): void {
+      if (propertyName === "Items" && spec.refillEntries) spec.refillEntries(this);
+      else if (propertyName !== "ReadOnly") ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      else if (spec.readOnlyChange === "mapped") {
+        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", spec.typeName);
+      } else {
+        const control = this.getControl();
+        if (control != null) control.ReadOnly = this.IsControlReadOnly;
+      }
+      super.onPropertyChanged(propertyName);
+    }
+  }
+  return BoundElementSkeleton;
 }

@@ -1,6 +1,11 @@
 import { combineLatest, map, type Observable, Subject, takeUntil } from "rxjs";
 import { NameValuePair } from "../../Common";
 import type {
+  CaptionedFormElementBase,
+  DataBoundRadioButtonFormElementBase,
+  RadioButtonFormElementBase,
+} from "../../FormElementBase";
+import type {
   DataListFormItem,
   MultiDataListFormItem,
   MultiOptionListFormItem,
@@ -8,7 +13,7 @@ import type {
 } from "../../FormItems";
 import type { ItemCheckChangedArgs } from "../controls/ItemCheckChangedArgs";
 import { RadioButtonControl } from "../controls/RadioButtonControl";
-import { ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
+import { BoundElement, type ElementBaseClass, ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
 
 /** A radio list element as the shared steps see it. */
 export interface RadioListElement extends SkeletonElement {
@@ -37,18 +42,6 @@ function isMultiple(control: RadioButtonControl): boolean {
 export class RadioListSteps {
   static createHideSignal(): Subject<void> {
     return new Subject<void>();
-  }
-
-  /** Attaches a radio control for one or several choices and copies the element's map onto it. */
-  static attach(element: RadioListElement, control: unknown, className: string, typeName: string, multiple: boolean) {
-    ElementSkeleton.attachControl(
-      element,
-      control,
-      (c) => c instanceof RadioButtonControl,
-      "The control is not of the correct type - the " + className + " expects a RadioButtonControl.",
-      typeName,
-    );
-    (control as RadioButtonControl).allowMultiple(multiple);
   }
 
   /** Ends the subscriptions, releases the control and forgets it. */
@@ -161,4 +154,89 @@ export class RadioListSteps {
       item?.getValueChangedEventName(),
     ];
   }
+}
+
+/** What one radio list element names: its type, item class and texts, and whether it takes several choices. */
+export interface RadioListSpec<I> {
+  readonly typeName: string;
+  readonly itemClass: abstract new (...args: any[]) => I;
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  readonly wrongItemText: string;
+  readonly multiple: boolean;
+}
+
+/**
+ * The skeleton of a radio list on its property base. The control is told whether it takes several
+ * choices once it is attached; a "ReadOnly" change reaches it as `IsControlReadOnly`, so a value
+ * computed by a formula stays read-only; nothing is saved, every choice was written when it was made.
+ */
+function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>, I>(
+  Base: B,
+  spec: RadioListSpec<I>,
+  topics: (element: RadioListElement) => Array<string | undefined>,
+  refillEntries?: (element: RadioListElement) => void,
+) {
+  abstract class RadioList extends BoundElement(Base, {
+    ...spec,
+    controlClass: RadioButtonControl,
+    topics: (element) => topics(element as RadioListElement),
+    readOnlyChange: "mapped",
+    refillEntries: refillEntries as ((element: unknown) => void) | undefined,
+  }) {
+    override setControl(control: unknown): void {
+      super.setControl(control);
+      (control as RadioButtonControl).allowMultiple(spec.multiple);
+      refillEntries?.(this);
+    }
+
+    /** Drops the subscriptions and releases the control. */
+    override clearControl(): void {
+      RadioListSteps.release(this, () => this.UnhandleControlEvents());
+    }
+
+    /** Nothing to save: every choice was written into the item when it was made. */
+    saveValue(): void {}
+  }
+  return RadioList;
+}
+
+/** A radio list over the entries of the item's data source, which it follows until hidden. */
+export function DataListRadioElement<
+  B extends ElementBaseClass<DataBoundRadioButtonFormElementBase>,
+  I extends DataItem,
+>(Base: B, spec: RadioListSpec<I>) {
+  class DataListRadio extends RadioListSkeleton(Base, spec, RadioListSteps.dataListTopics) {
+    private readonly _hidden = RadioListSteps.createHideSignal();
+
+    override UnhandleControlEvents(): void {
+      super.UnhandleControlEvents();
+      this._hidden.next();
+    }
+
+    show(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText);
+      RadioListSteps.showDataList(this, this._hidden);
+    }
+  }
+  return DataListRadio;
+}
+
+/** A radio list over the item's fixed options, listed when the control is attached and on "Items". */
+export function OptionListRadioElement<B extends ElementBaseClass<RadioButtonFormElementBase>, I extends OptionItem>(
+  Base: B,
+  spec: RadioListSpec<I>,
+) {
+  class OptionListRadio extends RadioListSkeleton(
+    Base,
+    spec,
+    RadioListSteps.optionListTopics,
+    RadioListSteps.fillOptionEntries,
+  ) {
+    show(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText);
+      RadioListSteps.showOptionList(this);
+    }
+  }
+  return OptionListRadio;
 }
