@@ -1,8 +1,9 @@
 import { type Observable, Subject, takeUntil } from "rxjs";
 import { NameValuePair } from "../../Common";
-import type { DataListFormItem, OptionListFormItem } from "../../FormItems";
-import type { ComboBoxControl } from "../controls/ComboBoxControl";
-import { ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
+import type { CaptionedFormElementBase } from "../../FormElementBase";
+import { DataListFormItem, OptionListFormItem } from "../../FormItems";
+import { ComboBoxControl } from "../controls/ComboBoxControl";
+import { BoundElement, type ElementBaseClass, ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
 
 /** The text of the entry that stands for no choice in combo and list boxes. */
 export const NO_CHOICE_TEXT = "---";
@@ -141,4 +142,83 @@ export class ChoiceListSteps {
     if (value === null || value === undefined) return;
     ElementSkeleton.writeItem(element, () => item.setValue(value));
   }
+}
+
+/** What one combo or list box element names: its type and texts (and where it answers otherwise). */
+export interface ChoiceListSpec {
+  readonly typeName: string;
+  readonly qualifiedName?: string;
+  readonly toStringText?: string;
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  readonly wrongItemText: string;
+}
+
+/**
+ * A combo or list box over the entries of a data list item, which it follows until hidden. A
+ * "ReadOnly" change reaches the control as `IsControlReadOnly` through the map.
+ */
+export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
+  Base: B,
+  spec: ChoiceListSpec,
+) {
+  class DataBoundChoice extends BoundElement(Base, {
+    ...spec,
+    controlClass: ComboBoxControl,
+    itemClass: DataListFormItem,
+    topics: (element) => ChoiceListSteps.dataBoundTopics(element as ChoiceListElement),
+    readOnlyChange: "mapped",
+  }) {
+    private readonly _hidden = ChoiceListSteps.createHideSignal();
+
+    override UnhandleControlEvents(): void {
+      super.UnhandleControlEvents();
+      this._hidden.next();
+    }
+
+    show(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText);
+      ChoiceListSteps.showDataBound(this, this._hidden);
+    }
+
+    saveValue(): void {
+      ChoiceListSteps.saveDataBound(this);
+    }
+  }
+  return DataBoundChoice;
+}
+
+/**
+ * A combo or list box over an option item's fixed options, listed when the control is attached and
+ * on "Items"; the combo box validates before it subscribes, the list box after.
+ */
+export function OptionChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
+  Base: B,
+  spec: ChoiceListSpec & { readonly validateFirst: boolean },
+) {
+  class OptionChoice extends BoundElement(Base, {
+    ...spec,
+    controlClass: ComboBoxControl,
+    itemClass: OptionListFormItem,
+    topics: (element) => ChoiceListSteps.optionTopics(element as ChoiceListElement),
+    readOnlyChange: "direct",
+    refillEntries: (element) => ChoiceListSteps.fillOptionEntries(element as ChoiceListElement),
+  }) {
+    /** Attaches the control, then makes it read-only as the element is and lists the options. */
+    override setControl(control: unknown): void {
+      super.setControl(control);
+      (control as ComboBoxControl).ReadOnly = this.IsControlReadOnly;
+      ChoiceListSteps.fillOptionEntries(this);
+    }
+
+    show(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText);
+      ChoiceListSteps.showOption(this, spec.validateFirst);
+    }
+
+    saveValue(): void {
+      ChoiceListSteps.saveOption(this);
+    }
+  }
+  return OptionChoice;
 }
