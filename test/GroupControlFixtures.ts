@@ -89,10 +89,10 @@ export class GroupRendererDouble {
   private readonly _eventId = Guid.NewGuid().toString("N");
   gotoGroupFailure: Error | null = null;
 
-  gotoChildBranch(): void {}
-  createSubTask(): void {}
-  openSubTask(): void {}
-  deleteSubTask(): void {}
+  gotoChildBranch(_branchName?: string): void {}
+  createSubTask(_formTypeName: string, _data: unknown, _callback: unknown): void {}
+  openSubTask(_taskId: unknown, _formTypeName?: string, _data?: unknown): void {}
+  deleteSubTask(_subTaskId?: unknown): void {}
   getPageInitialisedEventName(): string {
     return "FormRenderer/PageInitialised/" + this._eventId;
   }
