@@ -24,7 +24,7 @@ export { CaptionedControlBase } from "./controls/CaptionedControlBase";
 export { ButtonControl } from "./controls/ButtonControl";
 import "./controls/ButtonBaseComponent";
 export { BranchButtonControl } from "./controls/BranchButtonControl";
-// (SubTaskButtonControl)
+export { SubTaskButtonControl } from "./controls/SubTaskButtonControl";
 // (ChipAndPinButtonControl)
 // (ResourceButtonControl)
 
@@ -116,7 +116,7 @@ export { SectionBreakElement } from "./elements/SectionBreakElement";
 export { SharedStorageElement } from "./elements/SharedStorageElement";
 export { SignatureFormElement } from "./elements/SignatureFormElement";
 export { SpacerFormElement } from "./elements/SpacerFormElement";
-// (SubTaskButtonElement)
+export { SubTaskButtonElement } from "./elements/SubTaskButtonElement";
 export { TextBoxElement } from "./elements/TextBoxElement";
 export { TimePickerElement } from "./elements/TimePickerElement";
 export { WebviewFormElement } from "./elements/WebviewFormElement";

@@ -1,0 +1,185 @@
+import { Guard } from "../../Common";
+import { SubTaskButtonFormElementBase } from "../../FormElementBase";
+import { SubTaskFormItem } from "../../FormItems";
+import {
+  Block,
+  FormDataContainer,
+  type FormElementValidationError,
+  launchSubTask,
+  RegisterFormElement,
+} from "../../Forms";
+import { DialogButtons, DialogResult, ShowDialog } from "../../Utilities";
+import { SubTaskButtonControl } from "../controls/SubTaskButtonControl";
+import { Resources } from "../Resources";
+import { ActionButtonSteps } from "./ActionButtonSteps";
+import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
+
+const typeName = "SubTaskButtonElement";
+const itemPropertyTopicKey = "_itemPropertyTopic";
+const deleteTopicKey = "_deleteTopic";
+
+/** The renderer as the sub-task button uses it. */
+interface SubTaskButtonRenderer {
+  createSubTask(formTypeName: string, initialTaskData: any, callback: any): void;
+  openSubTask(taskId: unknown, formTypeName: string, taskData: any): void;
+  deleteSubTask(subTaskId: unknown): void;
+}
+
+/**
+ * Runs a sub-task kept in its sub-task item: the first tap creates it through the host and opens it,
+ * later taps open it again; the delete button removes a created sub-task once the user confirms.
+ */
+@RegisterFormElement(typeName)
+export class SubTaskButtonElement extends SubTaskButtonFormElementBase {
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  getControlType(): typeof SubTaskButtonControl {
+    return SubTaskButtonControl;
+  }
+
+  getControl(): SubTaskButtonControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  setControl(control: unknown): void {
+    ButtonElementSteps.attach(this, control, SubTaskButtonControl, "SubTaskButtonControl", typeName);
+    (control as SubTaskButtonControl).ReadOnly = !this.Enabled;
+  }
+
+  UnhandleControlEvents(): void {
+    ButtonElementSteps.unhandleTap(this);
+    ButtonElementSteps.unhandleItemValidation(this);
+    ActionButtonSteps.release(this, itemPropertyTopicKey);
+    ActionButtonSteps.release(this, deleteTopicKey);
+  }
+
+  clearControl(): void {
+    this.UnhandleControlEvents();
+    ElementSkeleton.detachControl(this);
+  }
+
+  show(): void {
+    const control = ButtonElementSteps.requireControl<SubTaskButtonControl>(this, typeName);
+    const item = this.getItem();
+    control.DeleteButtonEnabled = item?.IsTaskCreated === true;
+    if (item) {
+      ActionButtonSteps.follow(this, itemPropertyTopicKey, item.getPropertyChangedEventName(), (name: string) =>
+        this.formItem_PropertyChanged(name),
+      );
+    }
+    ButtonElementSteps.handleItemValidation(this, item, () => this.validate());
+    ButtonElementSteps.handleTap(this, () => this.buttonControl_ButtonClicked());
+    ActionButtonSteps.follow(this, deleteTopicKey, control.getDeleteButtonClickedEventName(), () =>
+      this.buttonControl_DeleteButtonClicked(),
+    );
+    this.validate();
+    control.show();
+  }
+
+  hide(): void {
+    const control = ButtonElementSteps.requireControl(this, typeName);
+    this.UnhandleControlEvents();
+    control.hide();
+  }
+
+  /**
+   * The delete button follows whether a sub-task exists. Besides "Value", the item announces its
+   * status and id changes under their own names, so a sub-task created while the page is shown
+   * enables the delete button at once.
+   */
+  formItem_PropertyChanged(propertyName: string): void {
+    if (propertyName !== "Value" && propertyName !== "_status" && propertyName !== "_taskId") return;
+    const control = this.getControl();
+    if (control) control.DeleteButtonEnabled = this.getItem()?.IsTaskCreated === true;
+  }
+
+  /** Creates or opens the sub-task; a failure is caught and shown by the control. */
+  buttonControl_ButtonClicked(): void {
+    const control = ButtonElementSteps.requireControl<SubTaskButtonControl>(this, typeName);
+    const renderer = control.getRenderer() as SubTaskButtonRenderer | null;
+    if (renderer == null) throw new Error(typeName + ": no renderer to open the sub-task with");
+    launchSubTask(renderer, this.getItem() as SubTaskFormItem);
+    control.SetControlTouched();
+    this.validate();
+  }
+
+  /** Asks the user, then forgets the sub-task in the item and has the renderer delete it. */
+  buttonControl_DeleteButtonClicked(): void {
+    const item = this.getItem();
+    if (!item?.IsTaskCreated) return;
+    ShowDialog(Resources.get("ConfirmDeleteSubTask"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
+      if (answer?.result !== DialogResult.Yes) return;
+      const taskId = item.TaskId;
+      item.deleteTask();
+      const control = this.getControl();
+      (control?.getRenderer() as SubTaskButtonRenderer | null)?.deleteSubTask(taskId);
+      if (control) {
+        control.DeleteButtonEnabled = false;
+        control.SetControlTouched();
+      }
+      this.validate();
+    });
+  }
+
+  canReceiveFocus(): boolean {
+    const control = this.getControl();
+    return control != null && this.Visible && control.Enabled;
+  }
+
+  focus(): void {
+    ButtonElementSteps.requireControl(this, typeName).focus();
+  }
+
+  render(): string {
+    return ButtonElementSteps.requireControl(this, typeName).render();
+  }
+
+  getItem(): SubTaskFormItem | null {
+    return ElementSkeleton.getItem(this);
+  }
+
+  setItem(item: unknown): void {
+    if (!(item instanceof SubTaskFormItem)) throw new Error("SubTaskButtonElement expects a sub task form item.");
+    ElementSkeleton.setItemValue(this, item);
+  }
+
+  setFormDataContainer(dataContainer: unknown): void {
+    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
+  }
+
+  clearFormDataContainer(): void {
+    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
+  }
+
+  saveValue(): void {}
+
+  validate(options?: ValidateOptions | null): FormElementValidationError[] {
+    return ElementSkeleton.validateItem(this, this.Enabled, options);
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    const control = this.getControl();
+    if (control) {
+      if (propertyName === "Enabled") control.ReadOnly = !this.Enabled;
+      else ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
+    }
+    super.onPropertyChanged(propertyName);
+  }
+}
