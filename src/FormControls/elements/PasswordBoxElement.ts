@@ -1,131 +1,19 @@
-import { Guard } from "../../Common";
 import { CaptionedFormElementBase } from "../../FormElementBase";
-import { StringFormItem } from "../../FormItems";
-import { Block, FormDataContainer, RegisterFormElement } from "../../Forms";
+import { RegisterFormElement } from "../../Forms";
 import { PasswordBoxControl } from "../controls/PasswordBoxControl";
-import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
-import { TextEntrySteps } from "./TextEntrySteps";
+import { TextFieldElement } from "./TextEntrySteps";
 
-const typeName = "PasswordBoxElement";
-const missingControl = "PasswordBoxElement: The control is not available.";
-
-/** A one-line field bound to a text item, its text hidden while typing; no value shows as the empty text. */
-@RegisterFormElement(typeName)
-export class PasswordBoxElement extends CaptionedFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof PasswordBoxControl {
-    return PasswordBoxControl;
-  }
-
-  getControl(): PasswordBoxControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof PasswordBoxControl,
-      "The control is not of the correct type - the PasswordBoxElement expects a PasswordBoxControl.",
-      typeName,
-    );
-    (control as PasswordBoxControl).ReadOnly = this.IsControlReadOnly;
-  }
-
-  UnhandleControlEvents(): void {
-    ElementSkeleton.unhandleTopics(this, TextEntrySteps.topics(this));
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
-  }
-
-  show(): void {
-    const control = ElementSkeleton.requireControl<PasswordBoxControl>(this, missingControl);
-    TextEntrySteps.pushValue(this, true);
-    TextEntrySteps.pushMaxLength(this);
-    TextEntrySteps.subscribe(this, true);
-    this.validate();
-    control.show();
-  }
-
-  hide(): void {
-    const control = ElementSkeleton.requireControl<PasswordBoxControl>(this, missingControl);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    const control = this.getControl();
-    return control != null && this.Visible && !this.IsControlReadOnly;
-  }
-
-  /** A value computed by a formula is not editable. */
-  get IsControlReadOnly(): boolean {
-    return this.ReadOnly || this.IsItemValueFormulaDefined;
-  }
-
-  get IsItemValueFormulaDefined(): boolean {
-    return ElementSkeleton.isItemValueFormulaDefined(this);
-  }
-
-  focus(): void {
-    ElementSkeleton.requireControl<PasswordBoxControl>(this, missingControl).focus();
-  }
-
-  render(): string {
-    return ElementSkeleton.requireControl<PasswordBoxControl>(this, missingControl).render();
-  }
-
-  getItem(): StringFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof StringFormItem)) throw new Error("PasswordBoxElement expects a string form item.");
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
-  }
-
-  saveValue(): void {
-    TextEntrySteps.save(this);
-  }
-
-  validate(options?: ValidateOptions | null): unknown[] {
-    return ElementSkeleton.validateItem(this, !this.IsControlReadOnly, options);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    const control = this.getControl();
-    if (control != null) {
-      if (propertyName === "ReadOnly") control.ReadOnly = this.IsControlReadOnly;
-      else ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    }
-    super.onPropertyChanged(propertyName);
-  }
-}
+/**
+ * A one-line field bound to a text item, its text hidden while typing; no value shows as the empty
+ * text, and showing validates after subscribing.
+ */
+@RegisterFormElement("PasswordBoxElement")
+export class PasswordBoxElement extends TextFieldElement(CaptionedFormElementBase, {
+  typeName: "PasswordBoxElement",
+  controlClass: PasswordBoxControl,
+  missingControlText: "PasswordBoxElement: The control is not available.",
+  wrongControlText: "The control is not of the correct type - the PasswordBoxElement expects a PasswordBoxControl.",
+  wrongItemText: "PasswordBoxElement expects a string form item.",
+  absentAsEmpty: true,
+  validateFirst: false,
+}) {}

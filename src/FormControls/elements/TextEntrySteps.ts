@@ -1,6 +1,7 @@
-import type { StringFormItem } from "../../FormItems";
+import type { CaptionedFormElementBase } from "../../FormElementBase";
+import { StringFormItem } from "../../FormItems";
 import type { TextBoxControl } from "../controls/TextBoxControl";
-import { ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
+import { BoundElement, type ElementBaseClass, ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
 
 /** A text or password box element as the shared text-entry steps see it. */
 export interface TextEntryElement extends SkeletonElement {
@@ -65,4 +66,54 @@ export class TextEntrySteps {
     if (control.getFocused()) control.blur();
     ElementSkeleton.writeItem(element, () => item.setValue(control.Text));
   }
+}
+
+/** What one text-entry element names: its type, control class and texts, and its two deviations. */
+export interface TextFieldSpec<CC extends typeof TextBoxControl> {
+  readonly typeName: string;
+  readonly qualifiedName?: string;
+  readonly controlClass: CC;
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  readonly wrongItemText: string;
+  /** No value shows as the empty text rather than as no text. */
+  readonly absentAsEmpty: boolean;
+  /** `show` validates before subscribing (else after). */
+  readonly validateFirst: boolean;
+}
+
+/**
+ * A text or password box over a string item. The control is made read-only as the element is when
+ * attached and on each "ReadOnly" change, so a value computed by a formula stays read-only.
+ */
+export function TextFieldElement<
+  B extends ElementBaseClass<CaptionedFormElementBase>,
+  CC extends typeof TextBoxControl,
+>(Base: B, spec: TextFieldSpec<CC>) {
+  class TextField extends BoundElement(Base, {
+    ...spec,
+    itemClass: StringFormItem,
+    topics: (element) => TextEntrySteps.topics(element as TextEntryElement),
+    readOnlyChange: "direct",
+  }) {
+    override setControl(control: unknown): void {
+      super.setControl(control);
+      (control as TextBoxControl).ReadOnly = this.IsControlReadOnly;
+    }
+
+    show(): void {
+      const control = ElementSkeleton.requireControl<TextBoxControl>(this, spec.missingControlText);
+      TextEntrySteps.pushValue(this, spec.absentAsEmpty);
+      TextEntrySteps.pushMaxLength(this);
+      if (spec.validateFirst) this.validate();
+      TextEntrySteps.subscribe(this, spec.absentAsEmpty);
+      if (!spec.validateFirst) this.validate();
+      control.show();
+    }
+
+    saveValue(): void {
+      TextEntrySteps.save(this);
+    }
+  }
+  return TextField;
 }
