@@ -276,6 +276,20 @@ describe("DataTreeControl value", () => {
     },
   );
 
+  it("stops waiting for a tree that is replaced before it arrives", async () => {
+    const { tree } = treeFromHost();
+    const { control, box } = await drawTreeControl((c) => {
+      c.DataSource = tree;
+      c.Value = "van";
+    });
+    expect(control.ReadOnly).toBe(true);
+
+    control.DataSource = loadedTree();
+    control.Value = "sal";
+    expect(control.ReadOnly).toBe(false);
+    expect(box().value).toBe("Saloon");
+  });
+
   it("shows --- in an empty box while read-only, and the empty text again once editable", async () => {
     const { control, box } = await drawTreeControl((c) => {
       c.DataSource = loadedTree();

@@ -68,11 +68,19 @@ export class DataTreeControl extends CaptionedControlBase {
     return this.getProperty("DataSource", null);
   }
 
-  /** A new tree also clears the selection. */
+  /**
+   * A new tree also clears the selection. A value waiting for another tree stops waiting, so a tree
+   * that never arrives cannot leave the control read-only.
+   */
   set DataSource(value: DataTree) {
     Guard.argumentInstanceOf(value, DataTree, "value", "BriselUK.Forms.DataTree");
     this.setProperty("DataSource", value);
     this.SelectedItem = null;
+    const wait = this._treeLoadWait;
+    if (wait !== null && wait.topic !== value.DataUpdatedEventName) {
+      this._endTreeLoadWait();
+      this.ReadOnly = wait.readOnlyBefore;
+    }
   }
 
   get SelectedItem(): DataTreeItem | null {
