@@ -1,6 +1,13 @@
+import type { CaptionedFormElementBase } from "../../FormElementBase";
 import type { NumberTextBoxBase } from "../controls/NumberTextBoxBase";
 import { Resources } from "../Resources";
-import { ElementSkeleton, type SkeletonElement, type ValidateOptions } from "./ElementSkeleton";
+import {
+  BoundElement,
+  type ElementBaseClass,
+  ElementSkeleton,
+  type SkeletonElement,
+  type ValidateOptions,
+} from "./ElementSkeleton";
 
 /** A decimal or integer box element as the shared number-entry steps see it. */
 export interface NumberEntryElement extends SkeletonElement {
@@ -110,4 +117,53 @@ export class NumberEntrySteps {
     }
     return ElementSkeleton.applyErrors(element, errors, options);
   }
+}
+
+/** What one number box element names: its type, control and item classes, kind of number and texts. */
+export interface NumberFieldSpec<CC extends new (...args: any[]) => NumberTextBoxBase, I> {
+  readonly typeName: string;
+  readonly controlClass: CC;
+  readonly itemClass: abstract new (...args: any[]) => I;
+  readonly kind: NumberKind;
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  readonly wrongItemText: string;
+  /** Whether `show` also follows the item's property changes (the decimal places). */
+  readonly followsItemProperties: boolean;
+}
+
+/**
+ * A decimal or integer box: saving and validation by its kind of number, and a "ReadOnly" change
+ * that keeps a value computed by a formula read-only. Each box shows itself in its own order.
+ */
+export function NumberFieldElement<
+  B extends ElementBaseClass<CaptionedFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => NumberTextBoxBase,
+  I,
+>(Base: B, spec: NumberFieldSpec<CC, I>) {
+  abstract class NumberField extends BoundElement(Base, {
+    ...spec,
+    topics: (element) => {
+      const control = ElementSkeleton.getControl<NumberTextBoxBase>(element);
+      const item = ElementSkeleton.getItem(element);
+      return [
+        control?.getValueChangedEventName(),
+        item?.ValidatedPropertyChangedEventName,
+        spec.followsItemProperties ? item?.getPropertyChangedEventName() : undefined,
+        item?.getValueChangedEventName(),
+      ];
+    },
+    readOnlyChange: "direct",
+  }) {
+    saveValue(): void {
+      NumberEntrySteps.save(this, spec.kind);
+    }
+
+    override validate(options?: ValidateOptions | null): unknown[] {
+      return NumberEntrySteps.validate(this, spec.kind, options);
+    }
+  }
+  return NumberField;
 }
