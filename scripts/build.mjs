@@ -150,7 +150,25 @@ async function buildAll() {
 
   // The scripts a runtime page loads, in order.
   writeFileSync(path.join(dist, "page-scripts.json"), `${JSON.stringify(pageScripts, null, 2)}\n`);
+
+  await buildLegacyScripts();
   console.log(`built ${path.relative(root, dist)}/`);
+}
+
+// The older helper scripts of src/legacy/, in their load order. Each is a plain script of its own,
+// with everything it uses bundled in (no page-wide modules or libraries are needed), written to
+// dist/legacy/ under its own name. No runtime page loads them, so they stay out of page-scripts.json.
+const legacyScripts = ["0_ArrayExtensions", "0__StringExtensions", "1_android_core", "2_guard", "4_forms-functions"];
+
+async function buildLegacyScripts() {
+  for (const name of legacyScripts) {
+    await buildScript({
+      entry: path.join(src, "legacy", `${name}.ts`),
+      outfile: path.join(dist, "legacy", `${name}.js`),
+      plugins: [],
+      minify: false,
+    });
+  }
 }
 
 await buildAll();
