@@ -25,8 +25,8 @@ export { ButtonControl } from "./controls/ButtonControl";
 import "./controls/ButtonBaseComponent";
 export { BranchButtonControl } from "./controls/BranchButtonControl";
 export { SubTaskButtonControl } from "./controls/SubTaskButtonControl";
-// (ChipAndPinButtonControl)
-// (ResourceButtonControl)
+export { ChipAndPinButtonControl } from "./controls/ChipAndPinButtonControl";
+export { ResourceButtonControl } from "./controls/ResourceButtonControl";
 
 // Text boxes.
 export { TextBoxControl } from "./controls/TextBoxControl";
@@ -111,7 +111,7 @@ export { PageBreakElement } from "./elements/PageBreakElement";
 export { PasswordBoxElement } from "./elements/PasswordBoxElement";
 export { RequestButtonElement } from "./elements/RequestButtonElement";
 export { RequestGroupReferenceDataElement } from "./elements/RequestGroupReferenceDataElement";
-// (ResourceButtonElement)
+export { ResourceButtonElement } from "./elements/ResourceButtonElement";
 export { SectionBreakElement } from "./elements/SectionBreakElement";
 export { SharedStorageElement } from "./elements/SharedStorageElement";
 export { SignatureFormElement } from "./elements/SignatureFormElement";

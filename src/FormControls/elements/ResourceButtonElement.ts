@@ -1,0 +1,154 @@
+import { GlobalEventNames, Guard } from "../../Common";
+import { ResourceButtonFormElementBase } from "../../FormElementBase";
+import { Block, RegisterFormElement } from "../../Forms";
+import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { ResourceButtonControl } from "../controls/ResourceButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
+import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ElementSkeleton } from "./ElementSkeleton";
+
+const typeName = "ResourceButtonElement";
+const downloadTopicKey = "_downloadUpdateTopic";
+
+/** A status answer or a download update of the host. */
+interface ResourceStatus {
+  resource?: unknown;
+  downloadPercent?: unknown;
+  taskResourceStatus?: unknown;
+}
+
+/**
+ * Gives the user one task resource: a tap has the host download it while it is not complete and
+ * open it once it is. The host's progress reports arrive on the page-wide download topic.
+ */
+@RegisterFormElement(typeName)
+export class ResourceButtonElement extends ResourceButtonFormElementBase {
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  getControlType(): typeof ResourceButtonControl {
+    return ResourceButtonControl;
+  }
+
+  getControl(): ResourceButtonControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  setControl(control: unknown): void {
+    if (control == null || !(control instanceof ResourceButtonControl)) {
+      throw new Error("ResourceButtonElement expects a control of type ResourceButtonControl");
+    }
+    control.ReadOnly = this.isLocked();
+    ButtonElementSteps.attach(this, control, ResourceButtonControl, "ResourceButtonControl", typeName);
+  }
+
+  clearControl(): void {
+    ElementSkeleton.detachControl(this);
+  }
+
+  show(): void {
+    const control = ButtonElementSteps.requireControl<ResourceButtonControl>(this, typeName);
+    if (this.hasResource() && !this.InDesignMode) this.requestStatus();
+    ButtonElementSteps.handleTap(this, () => this.buttonControl_ButtonClicked());
+    control.show();
+    ActionButtonSteps.follow(this, downloadTopicKey, GlobalEventNames.ResourceDownloadUpdate, (update: unknown) =>
+      this.taskResourceDownloadUpdate(update),
+    );
+  }
+
+  hide(): void {
+    const control = ButtonElementSteps.requireControl(this, typeName);
+    ButtonElementSteps.unhandleTap(this);
+    ActionButtonSteps.release(this, downloadTopicKey);
+    control.hide();
+  }
+
+  canReceiveFocus(): boolean {
+    return ButtonElementSteps.canReceiveFocus(this);
+  }
+
+  focus(): void {
+    ButtonElementSteps.requireControl(this, typeName).focus();
+  }
+
+  render(): string {
+    return ButtonElementSteps.requireControl(this, typeName).render();
+  }
+
+  /** Downloads the resource while it is not complete; opens it once it is. */
+  buttonControl_ButtonClicked(): void {
+    if (!this.hasResource()) return;
+    const host = NativeHostManager.getNativeHost();
+    if (this.DownloadPercent < 100) {
+      host.requestTaskResourceDownload(this.ResourceId as string, null);
+      this.IsDownloading = true;
+    } else {
+      host.openTaskResource(this.ResourceId as string);
+    }
+  }
+
+  /** Applies a status: the reported percentage, and whether the host is downloading. */
+  getTaskResourceStatusCallback(answer: ResourceStatus): void {
+    this.DownloadPercent = answer.downloadPercent as number;
+    this.IsDownloading = answer.taskResourceStatus === "Downloading";
+  }
+
+  /**
+   * An update of the page-wide topic, an object or its JSON text; updates of other resources are
+   * ignored. A malformed one is logged, so the topic's other subscribers still hear it.
+   */
+  taskResourceDownloadUpdate(update: unknown): void {
+    try {
+      const status: ResourceStatus = typeof update === "string" ? JSON.parse(update) : (update as ResourceStatus);
+      if (status?.resource !== this.ResourceId) return;
+      this.getTaskResourceStatusCallback(status);
+    } catch (error) {
+      EventLog.warning(typeName + ": download update not applied: " + ActionButtonSteps.failureText(error));
+    }
+  }
+
+  private requestStatus(): void {
+    NativeHostManager.getNativeHost().getTaskResourceStatus(
+      this.ResourceId as string,
+      new NativeHostCallBack(this, (answer: ResourceStatus) => this.getTaskResourceStatusCallback(answer)),
+    );
+  }
+
+  private hasResource(): boolean {
+    return typeof this.ResourceId === "string" && this.ResourceId !== "";
+  }
+
+  /** Read-only while disabled or without a resource. */
+  private isLocked(): boolean {
+    return !this.Enabled || !this.hasResource();
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    const control = this.getControl();
+    if (control) {
+      if (propertyName === "Enabled") {
+        control.ReadOnly = this.isLocked();
+      } else if (propertyName === "ResourceId") {
+        if (this.hasResource()) this.requestStatus();
+        control.ReadOnly = this.isLocked();
+      } else {
+        ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
+      }
+    }
+    super.onPropertyChanged(propertyName);
+  }
+}
