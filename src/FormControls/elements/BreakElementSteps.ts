@@ -1,6 +1,6 @@
-import type { FormElementDataObject } from "../../Forms";
-import { IFormControlGuard } from "../../Forms";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { Guard } from "../../Common";
+import { Block, type FormElementDataObject, IFormControlGuard } from "../../Forms";
+import { type ControlClass, type ElementBaseClass, ElementSkeleton } from "./ElementSkeleton";
 
 /**
  * What the four break elements share: any control that keeps the control contract, drawn and shown
@@ -20,4 +20,65 @@ export class BreakElementSteps {
   static render(element: FormElementDataObject, typeName: string): string {
     return ElementSkeleton.requireControl(element, typeName + ": The control is not available.").render();
   }
+}
+
+/**
+ * The skeleton of a break element on its base: the block check, its control class, the designer-only
+ * drawing, and no focus. The element adds what it tells the layout (`getLayoutType`, a section).
+ */
+export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(
+  Base: B,
+  spec: { readonly typeName: string; readonly controlClass: CC },
+) {
+  class Break extends Base {
+    constructor(...args: any[]) {
+      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
+      super(...args);
+    }
+
+    getControlType(): CC {
+      return spec.controlClass;
+    }
+
+    getControl(): InstanceType<CC> | null {
+      return ElementSkeleton.getControl(this);
+    }
+
+    setControl(control: unknown): void {
+      BreakElementSteps.setControl(this, control, spec.typeName);
+    }
+
+    clearControl(): void {
+      ElementSkeleton.detachControl(this);
+    }
+
+    show(): void {
+      BreakElementSteps.show(this, spec.typeName);
+    }
+
+    hide(): void {}
+
+    render(): string {
+      return BreakElementSteps.render(this, spec.typeName);
+    }
+
+    focus(): void {}
+
+    getIsFocused(): boolean {
+      return false;
+    }
+
+    canReceiveFocus(): boolean {
+      return false;
+    }
+
+    getTypeName(): string {
+      return spec.typeName;
+    }
+
+    override toString(): string {
+      return spec.typeName;
+    }
+  }
+  return Break;
 }

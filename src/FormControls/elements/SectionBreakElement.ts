@@ -1,8 +1,7 @@
 import { Guard } from "../../Common";
-import { Block, FormElementDataObject, LayoutControlType, RegisterFormElement, Section } from "../../Forms";
+import { FormElementDataObject, LayoutControlType, RegisterFormElement, Section } from "../../Forms";
 import { SectionBreakControl } from "../controls/LayoutMarkerControls";
-import { BreakElementSteps } from "./BreakElementSteps";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { BreakElement } from "./BreakElementSteps";
 
 const typeName = "SectionBreakElement";
 
@@ -21,12 +20,10 @@ function colourSuffix(colour: string): string {
 
 /** Opens a section of its own: background, border, visibility, widths and alignment. */
 @RegisterFormElement(typeName)
-export class SectionBreakElement extends FormElementDataObject {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
+export class SectionBreakElement extends BreakElement(FormElementDataObject, {
+  typeName,
+  controlClass: SectionBreakControl,
+}) {
   get BackgroundColour(): string {
     return this.getProperty("BackgroundColour", "");
   }
@@ -92,50 +89,6 @@ export class SectionBreakElement extends FormElementDataObject {
       this.LargeDeviceControlWidth,
       this.Alignment,
     );
-  }
-
-  getControlType(): typeof SectionBreakControl {
-    return SectionBreakControl;
-  }
-
-  getControl(): SectionBreakControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  setControl(control: unknown): void {
-    BreakElementSteps.setControl(this, control, typeName);
-  }
-
-  clearControl(): void {
-    ElementSkeleton.detachControl(this);
-  }
-
-  show(): void {
-    BreakElementSteps.show(this, typeName);
-  }
-
-  hide(): void {}
-
-  render(): string {
-    return BreakElementSteps.render(this, typeName);
-  }
-
-  focus(): void {}
-
-  getIsFocused(): boolean {
-    return false;
-  }
-
-  canReceiveFocus(): boolean {
-    return false;
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   /** Updates the drawn section at once (when it is on the page), then announces the change. */
