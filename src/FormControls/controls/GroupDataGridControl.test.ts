@@ -80,6 +80,39 @@ describe("GroupDataGridControl drawing", () => {
     expect(tiles[0].classList.contains("fullWidth")).toBe(true);
   });
 
+  it.each([
+    ["a regular device", false, 3],
+    ["a large device", true, 1],
+  ])("tops the table up to the row count of %s", (_case, large, placeholders) => {
+    const { lines } = openLines(codes("a", "b"));
+    const grid = new GroupDataGridControl();
+    grid.FormItem = lines as any;
+    grid.DisplayColumns = [column("Code")];
+    grid.VisibleRowCount = 5;
+    grid.LargeDisplayRowCount = 3;
+    drawControl(grid, { large });
+    expect(grid.paginatedRows().map((row) => row.emptyRow)).toEqual([false, false, ...Array(placeholders).fill(true)]);
+  });
+
+  it("in the designer, tiles name their display items and placeholder tiles fill up", async () => {
+    const { root } = drawGrid([line(1, "Pump")], (g) => {
+      g.InDesignMode = true;
+      g.UseTiles = true;
+      g.VisibleRowCount = 3;
+      g.ShowChecklist = true;
+      g.DisplayColumns = new GroupColumnDefinition(["Code", "<i>Note</i>"], " ", false);
+    });
+    await settle();
+    const tiles = Array.from(root.querySelectorAll(".tile"));
+    expect(tiles).toHaveLength(3);
+    expect(Array.from(tiles[0].querySelectorAll(".tile-content > div"), (d) => d.innerHTML)).toEqual([
+      "[Code]",
+      "[<i>Note</i>]",
+    ]);
+    expect(tiles[2].querySelector(".bi-check-lg")).not.toBeNull();
+    expect(root.querySelector(".design-mode-event-shim")).not.toBeNull();
+  });
+
   it("keeps a single-line tile's joined text until the rows are rebuilt", () => {
     const { grid, lines } = drawGrid([line(1, "Pump", { note: "left" })], (g) => {
       g.UseTiles = true;
