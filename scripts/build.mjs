@@ -108,7 +108,7 @@ async function buildAll() {
   for (const mod of modules) {
     const entry = path.join(src, mod.dir, "index.ts");
     if (!existsSync(entry)) continue;
-    pageScripts.push(mod.file);
+    if (!mod.pluginOnly) pageScripts.push(mod.file);
     for (const minify of [false, true]) {
       await buildScript({
         entry,

@@ -10,6 +10,10 @@ export const modules = [
   { dir: "Mobile.Business", global: "BriselUK.MobileApp.Business", file: "BriselUK.Mobile.Business.js" },
   { dir: "FormItems", global: "BriselUK.FormItems", file: "BriselUK.FormItems.js" },
   { dir: "FormControls", global: "BriselUK.FormControls", file: "BriselUK.FormControls.js" },
+  // Plug-in modules (pluginOnly): built like the others, but a standard runtime page does not load them,
+  // so they stay out of page-scripts.json; a page that uses one adds its script after these.
+  { dir: "Barcode", global: "BriselUK.Barcode", file: "BriselUK.Barcode.js", pluginOnly: true },
+  { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
 ];
 
 // Libraries live once on the page, in the platform bundle; module scripts reach them through these globals.
