@@ -23,6 +23,8 @@ describe("BriselUK.FormControls", () => {
     "PageBreakControl",
     "SectionBreakControl",
     "SharedStorageControl",
+    "GroupDataGridControl",
+    "GroupInlineControl",
   ])("publishes the control class %s under its class name", (name) => {
     expect((FormControls as any)[name]?.name).toBe(name);
   });
@@ -43,6 +45,9 @@ describe("BriselUK.FormControls", () => {
     ["SpacerFormElement", null],
     ["TextBoxElement", "String"],
     ["TimePickerElement", "Time"],
+    ["GroupDataGridElement", "Group"],
+    ["GroupElement", "Group"],
+    ["GroupInlineElement", "Group"],
   ])("registers and publishes the element type %s", (typeName, itemType) => {
     const { block } = pageWithItems(itemType ? [{ type: itemType, name: "Field" }] : []);
     const persistenceName = "Wayline.Forms.PersistenceModel.FormElements." + typeName;
@@ -61,6 +66,11 @@ describe("BriselUK.FormControls", () => {
       "NumberTextBoxBase",
       "HostPickerTextBox",
       "PickerEntrySteps",
+      "GroupDataGridControlCell",
+      "GroupDataGridControlRow",
+      "GroupItemView",
+      "GroupFormItemChildValueMonitor",
+      "GroupElementSteps",
     ]) {
       expect(inner in FormControls).toBe(false);
     }
