@@ -13,7 +13,8 @@ describe("group data grid in the built scripts", () => {
     await session?.close();
   });
 
-  it("shows two records as rows, opens the tapped one and adds one the user completed", async () => {
+  /** A page of the built scripts showing a grid element over a task's two records, with the properties given. */
+  async function gridPage(properties: Record<string, unknown> = {}) {
     const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
@@ -22,7 +23,7 @@ describe("group data grid in the built scripts", () => {
       await page.addStyleTag({ url: `${session.baseUrl}/dist/BriselUK.${sheet}.css` });
     }
 
-    await page.evaluate(() => {
+    await page.evaluate((properties) => {
       const { Forms, Common } = (globalThis as any).BriselUK;
       const definition = new Forms.FormDefinition("0a1b2c3d-4e5f-4a6b-8c7d-8e9f0a1b2c3d", "Visit", 1, "", false);
       const group = new Forms.Group("Lines", definition);
@@ -91,6 +92,7 @@ describe("group data grid in the built scripts", () => {
             { FormItemName: "Code", DisplayName: "Code" },
             { FormItemName: "Note", DisplayName: "Note" },
           ],
+          ...properties,
         },
         "Lines",
       );
@@ -104,8 +106,12 @@ describe("group data grid in the built scripts", () => {
       container.insertAdjacentHTML("beforeend", element.render());
       element.show();
       (globalThis as any).testPage = { lines, opened, publish: (topic: string) => Common.PubSub.publish(topic) };
-    });
+    }, properties);
+    return { page, errors };
+  }
 
+  it("shows two records as rows, opens the tapped one and adds one the user completed", async () => {
+    const { page, errors } = await gridPage();
     const rows = page.locator(".wl-groupDataGrid tbody tr");
     await expect.poll(() => rows.count()).toBe(2);
     expect(await page.locator(".wl-groupDataGrid thead th").allTextContents()).toEqual(["Code", "Note", ""]);
@@ -124,6 +130,28 @@ describe("group data grid in the built scripts", () => {
     await page.evaluate(() => (globalThis as any).testPage.publish("FormRenderer/ItemGroupComplete/test"));
     await expect.poll(() => rows.count()).toBe(3);
     expect(await page.evaluate(() => (globalThis as any).testPage.lines.getSelectedItem()?.getId())).toBe(3);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("stores the order the user drags the rows into", async () => {
+    const { page, errors } = await gridPage({ IsReorderingEnabled: true, ShowEdit: false });
+    const rows = page.locator(".wl-groupDataGrid tbody tr");
+    await expect.poll(() => rows.count()).toBe(2);
+    await rows
+      .nth(0)
+      .locator(".handle")
+      .dragTo(rows.nth(1).locator("td").nth(2), { targetPosition: { x: 4, y: 20 } });
+    const codes = () =>
+      page.evaluate(() => {
+        const lines = (globalThis as any).testPage.lines;
+        const collection = lines.getItemGroups();
+        return Array.from({ length: collection.Count }, (_, i) =>
+          collection.getItem(i).findFormItem("Code").getValue(),
+        );
+      });
+    await expect.poll(codes).toEqual(["V-2", "P-1"]);
+    expect(await rows.locator("td:nth-child(2)").allTextContents()).toEqual(["V-2", "P-1"]);
     expect(errors).toEqual([]);
     await page.close();
   });
