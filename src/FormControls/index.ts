@@ -78,7 +78,7 @@ export { SharedStorageControl } from "./controls/SharedStorageControl";
 // type whose class is not in this module yet.
 export { BranchButtonElement } from "./elements/BranchButtonElement";
 export { CallButtonElement } from "./elements/CallButtonElement";
-// (ChipAndPinButtonElement)
+export { ChipAndPinButtonElement } from "./elements/ChipAndPinButtonElement";
 export { ColumnBreakElement } from "./elements/ColumnBreakElement";
 export { CopyFromSharedStorageButtonElement } from "./elements/CopyFromSharedStorageButtonElement";
 export { DataBoundComboBoxElement } from "./elements/DataBoundComboBoxElement";

@@ -1,0 +1,448 @@
+import { Guard } from "../../Common";
+import { ChipAndPinButtonElementBase } from "../../FormElementBase";
+import {
+  Block,
+  FormDataContainer,
+  FormElementValidationError,
+  IFormControlGuard,
+  IValuedFormItemGuard,
+  RegisterFormElement,
+} from "../../Forms";
+import {
+  DialogButtons,
+  EventLog,
+  NativeHostCallBack,
+  NativeHostManager,
+  PropertyChangeUtils,
+  ShowDialog,
+} from "../../Utilities";
+import { ChipAndPinButtonControl } from "../controls/ChipAndPinButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
+import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
+
+const typeName = "ChipAndPinButtonElement";
+const missingControlText = "ChipAndPinButtonElement: The control is not available.";
+const configurationError = "Chip & Pin configuration error";
+const containerKey = "_dataContainer";
+const boundItemsKey = "_boundItems";
+const amountTopicKey = "_amountTopic";
+const currencyTopicKey = "_currencyTopic";
+const lockedKey = "_approvedLock";
+
+/** The item-name properties in the order the checks name them. */
+const itemNameProperties = [
+  "MerchantUsernameFormItemName",
+  "MerchantApiKeyFormItemName",
+  "MerchantPasswordFormItemName",
+  "TransactionIdFormItemName",
+  "TransactionAmountFormItemName",
+  "TransactionCurrencyCodeFormItemName",
+  "PaymentDateFormItemName",
+  "PaymentIdFormItemName",
+  "PaymentResultFormItemName",
+  "ReceiptUrlFormItemName",
+  "PaymentCompleteFormItemName",
+  "PaymentCurrencyCodeFormItemName",
+  "PaymentAmountFormItemName",
+] as const;
+
+/** The properties copied onto the control when it is set up. */
+const copiedProperties = [
+  "Id",
+  "Theme",
+  "ButtonWidth",
+  "AutoSize",
+  "ExtraHeight",
+  "LargeDisplay",
+  "Alignment",
+  "Visible",
+  "Image",
+  "ImageAlignment",
+];
+
+type InputName =
+  | "TransactionId"
+  | "MerchantApiKey"
+  | "MerchantPassword"
+  | "TransactionAmount"
+  | "TransactionCurrencyCode"
+  | "MerchantUsername";
+
+/** The answer of a card transaction. */
+interface TransactionAnswer {
+  paymentResult?: unknown;
+  receiptUrl?: unknown;
+  transactionDate?: unknown;
+  transactionId?: unknown;
+}
+
+const isBlank = (value: unknown) => typeof value !== "string" || value.trim() === "";
+
+/**
+ * Takes a card payment on the terminal the host drives. A tap checks the configuration and the
+ * input items, then asks the host for one transaction; the answer goes into the result items, and
+ * an approval also records amount, currency and completion and locks the button. Items are found
+ * by name (an optional prefix before fixed base names); the element has no bound item of its own.
+ * Merchant credentials are passed to the host only, never logged.
+ */
+@RegisterFormElement(typeName)
+export class ChipAndPinButtonElement extends ChipAndPinButtonElementBase {
+  /** Amounts are sent and recorded with two decimal places. */
+  readonly decimalPlaces = 2;
+
+  constructor(block: Block) {
+    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
+    super(block);
+  }
+
+  getControlType(): typeof ChipAndPinButtonControl {
+    return ChipAndPinButtonControl;
+  }
+
+  getControl(): ChipAndPinButtonControl | null {
+    return ElementSkeleton.getControl(this);
+  }
+
+  getIsFocused(): boolean {
+    return ElementSkeleton.isFocused(this);
+  }
+
+  getExecutionMode(): string | null {
+    return this.ExecutionMode ?? null;
+  }
+
+  /** Sets up the control from the bound items and the designer properties. */
+  setControl(control: unknown): void {
+    if (!(control instanceof ChipAndPinButtonControl) || !IFormControlGuard.implementedBy(control)) {
+      throw new Error(
+        "The control is not of the correct type - the ChipAndPinButtonElement expects a ChipAndPinButtonControl.",
+      );
+    }
+    this.setProperty("Control", control);
+    const currency = this.boundItem("TransactionCurrencyCode");
+    if (currency) control.setTransactionCurrencyCode(currency.getValue());
+    const amount = this.boundItem("TransactionAmount");
+    if (amount) control.setTransactionValue(this.formatCurrency(amount.getValue()));
+    this.setProperty(lockedKey, false);
+    const result = this.boundPaymentResult();
+    if (typeof result === "string" && result !== "") {
+      control.transactionResult(result);
+      if (result === "APPROVED") {
+        control.ReadOnly = true;
+        this.setProperty(lockedKey, true);
+        this.Enabled = false;
+      }
+    } else {
+      control.BackColour = this.Colour as string;
+    }
+    for (const name of copiedProperties) PropertyChangeUtils.MapPropertyName(name, this, control, undefined, false);
+    control.setText(this.Caption);
+    control.setCaptionSuffixText(this.CaptionSuffixText);
+    if (!this.getProperty(lockedKey, false)) control.ReadOnly = !this.Enabled;
+  }
+
+  clearControl(): void {
+    ButtonElementSteps.unhandleTap(this);
+    ElementSkeleton.detachControl(this);
+  }
+
+  show(): void {
+    const control = ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText);
+    ButtonElementSteps.handleTap(this, () => this.buttonControl_ButtonClicked());
+    control.show();
+  }
+
+  hide(): void {
+    ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).hide();
+  }
+
+  focus(): void {
+    ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).focus();
+  }
+
+  render(): string {
+    return ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).render();
+  }
+
+  canReceiveFocus(): boolean {
+    return false;
+  }
+
+  saveValue(): void {}
+
+  /**
+   * Binds the input items and the result item under the names of this moment and follows the
+   * amount and currency for the caption.
+   */
+  setFormDataContainer(dataContainer: unknown): void {
+    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+    this.clearFormDataContainer();
+    const container = dataContainer as FormDataContainer;
+    this.setProperty(containerKey, container);
+    const bound: Record<string, any> = {};
+    const bindInput = (name: InputName) => {
+      const itemName = (this as any)[name + "FormItemName"] as string;
+      const item = findItem(container, itemName);
+      if (item === null) return;
+      if (!IValuedFormItemGuard.implementedBy(item)) {
+        EventLog.warning(
+          "ChipAndPinButtonElement: chip and pin form item named '" + itemName + "' does not implement IValuedFormItem",
+        );
+        return;
+      }
+      bound[name] = item;
+    };
+    bindInput("TransactionId");
+    bindInput("MerchantApiKey");
+    bindInput("MerchantPassword");
+    bindInput("TransactionAmount");
+    if (bound.TransactionAmount) {
+      ActionButtonSteps.follow(this, amountTopicKey, bound.TransactionAmount.getValueChangedEventName(), () =>
+        this.getControl()?.setTransactionValue(this.formatCurrency(bound.TransactionAmount.getValue())),
+      );
+    }
+    bindInput("TransactionCurrencyCode");
+    if (bound.TransactionCurrencyCode) {
+      ActionButtonSteps.follow(this, currencyTopicKey, bound.TransactionCurrencyCode.getValueChangedEventName(), () =>
+        this.getControl()?.setTransactionCurrencyCode(bound.TransactionCurrencyCode.getValue()),
+      );
+    }
+    bound.PaymentResult = findItem(container, this.PaymentResultFormItemName);
+    bindInput("MerchantUsername");
+    this.setProperty(boundItemsKey, bound);
+  }
+
+  clearFormDataContainer(): void {
+    ActionButtonSteps.release(this, amountTopicKey);
+    ActionButtonSteps.release(this, currencyTopicKey);
+    this.setProperty(boundItemsKey, {});
+    this.setProperty(containerKey, null);
+  }
+
+  /** Page validation: with the mandatory switch on, the payment must be complete. */
+  validate(options?: ValidateOptions | null): FormElementValidationError[] {
+    const errors: FormElementValidationError[] = [];
+    if (this.MandatorySwitch === "1" || this.MandatorySwitch === "True") {
+      const complete = this.findByName(this.PaymentCompleteFormItemName)?.getValue();
+      if (complete !== 1 && complete !== "1") {
+        errors.push(
+          new FormElementValidationError(
+            "Monetary transaction must be complete in order to proceed",
+            "Chip & Pin transaction error",
+            this as any,
+            false,
+          ),
+        );
+      }
+    }
+    return ElementSkeleton.applyErrors(this, errors, options);
+  }
+
+  /** The checks run before a transaction, appended to the list given. */
+  validateInternal(errors: FormElementValidationError[]): void {
+    const container = this.getProperty(containerKey, null);
+    if (container === null) return;
+    const found = errors.length;
+    const control = this.getControl();
+    if (!control) errors.push(this.checkError(configurationError, "Invalid form item configuration: Control missing"));
+    if (this.ExecutionMode === null || this.ExecutionMode === undefined) {
+      errors.push(this.checkError(configurationError, "Invalid form item configuration: Execution Mode"));
+    }
+    for (const property of itemNameProperties) {
+      const name = this[property];
+      if (findItem(container, name) === null)
+        errors.push(this.checkError(configurationError, "Form item missing: " + name));
+    }
+    for (const name of [
+      "MerchantUsername",
+      "MerchantPassword",
+      "MerchantApiKey",
+      "TransactionId",
+      "TransactionAmount",
+      "TransactionCurrencyCode",
+    ] as InputName[]) {
+      if (!this.boundItem(name) && findItem(container, (this as any)[name + "FormItemName"]) !== null) {
+        errors.push(
+          this.checkError(
+            configurationError,
+            "Form item is not a valued item: " + (this as any)[name + "FormItemName"],
+          ),
+        );
+      }
+    }
+    if (errors.length > found) return;
+
+    const values = this.inputValues();
+    control?.setTransactionValue(this.formatCurrency(values.amount));
+    control?.setTransactionCurrencyCode(values.currency);
+    const checks: Array<[boolean, string, string]> = [
+      [isBlank(this.ExecutionMode), "Value not set for execution mode variable", "Unknown test/production mode"],
+      [isBlank(values.user), "Value not set for merchant user identifier", "Unknown Merchant"],
+      [isBlank(values.password), "Value not set for merchant authentication code", "Merchant unable to authenticate"],
+      [isBlank(values.apiKey), "Value not set for merchant api key", "Merchant Unverifiable"],
+      [isBlank(values.transactionId), "No identifier set for client transaction storage", "Transaction ID not Applied"],
+      [
+        typeof values.amount !== "number" || Number.isNaN(values.amount),
+        "Invalid transaction value requested: '" + values.amount + "'",
+        "Transaction value invalid",
+      ],
+      [isBlank(values.currency), "Submitted currency code is not valid", "Invalid currency code"],
+    ];
+    for (const [failed, errorText, displayText] of checks) {
+      if (failed) errors.push(this.checkError(errorText, displayText));
+    }
+  }
+
+  /** Checks the tap, then starts one transaction; refused taps are shown, logged and marked INVALID. */
+  buttonControl_ButtonClicked(): void {
+    const errors: FormElementValidationError[] = [];
+    if (this.getProperty(containerKey, null) === null) {
+      errors.push(this.checkError(configurationError, "Invalid form item configuration: Data container missing"));
+    }
+    this.validateInternal(errors);
+    if (errors.length === 0) {
+      const values = this.inputValues();
+      EventLog.trace("Chip and Pin transaction initiated");
+      NativeHostManager.getNativeHost().chipAndPinTxBegin(
+        new NativeHostCallBack(this, (answer: TransactionAnswer) => this.transactionResponse(answer)),
+        values.apiKey,
+        values.user,
+        values.password,
+        this.formatCurrency(values.amount),
+        values.transactionId,
+        values.currency,
+        this.getExecutionMode() as string,
+      );
+      return;
+    }
+    const texts = errors.map((error) => error.DisplayName ?? "");
+    EventLog.error(texts.join(";  "));
+    ShowDialog("The following errors have been detected in this transaction: \r\n" + texts.join("\r\n"), [
+      DialogButtons.OK,
+    ]);
+    this.getControl()?.transactionResult("INVALID");
+    this.findByName(this.PaymentResultFormItemName)?.setValue("INVALID");
+  }
+
+  /** Applies the host's answer to the result items and the button. */
+  transactionResponse(answer: TransactionAnswer): void {
+    if (this.getProperty(containerKey, null) === null) throw new Error("Data container missing during callback");
+    const result = answer?.paymentResult;
+    this.writeByName(this.PaymentResultFormItemName, result);
+    this.writeByName(this.ReceiptUrlFormItemName, answer?.receiptUrl);
+    this.writeByName(this.PaymentDateFormItemName, answer?.transactionDate);
+    this.writeByName(this.PaymentIdFormItemName, answer?.transactionId);
+    EventLog.information(
+      "Chip and Pin Transaction " + result + ": " + answer?.transactionId + "; (" + answer?.transactionDate + ") ",
+    );
+    if (result === "APPROVED") {
+      const amount = this.findByName(this.TransactionAmountFormItemName)?.getValue();
+      this.writeByName(this.PaymentAmountFormItemName, this.formatCurrency(amount));
+      this.writeByName(
+        this.PaymentCurrencyCodeFormItemName,
+        this.findByName(this.TransactionCurrencyCodeFormItemName)?.getValue(),
+      );
+      this.writeByName(this.PaymentCompleteFormItemName, 1);
+    }
+    this.getControl()?.transactionResult(result as string);
+  }
+
+  /** The amount as text with exactly two decimals, any further fraction rounding the cents up. */
+  formatCurrency(amount: unknown): string {
+    if (amount === null || amount === undefined || amount === "") return "0.00";
+    const text = String(amount);
+    const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+    if (match === null) return text;
+    const [, sign, wholeDigits, fraction = ""] = match;
+    let whole = BigInt(wholeDigits === "" ? "0" : wholeDigits);
+    let hundredths = Number((fraction + "00").slice(0, 2));
+    if (/[1-9]/.test(fraction.slice(2))) hundredths += 1;
+    if (hundredths === 100) {
+      hundredths = 0;
+      whole += 1n;
+    }
+    return sign + whole.toString() + "." + String(hundredths).padStart(2, "0");
+  }
+
+  getTypeName(): string {
+    return typeName;
+  }
+
+  override toString(): string {
+    return typeName;
+  }
+
+  override onPropertyChanged(propertyName: string): void {
+    const control = this.getControl();
+    if (control) {
+      switch (propertyName) {
+        case "Caption":
+          control.setText(this.Caption);
+          break;
+        case "Colour": {
+          const result = this.boundPaymentResult();
+          if (result === null || result === undefined || result === "") control.BackColour = this.Colour as string;
+          break;
+        }
+        case "Enabled":
+          if (this.boundPaymentResult() === "APPROVED") {
+            this.Enabled = false;
+            control.ReadOnly = true;
+          } else {
+            control.ReadOnly = !this.Enabled;
+          }
+          break;
+        case "Image":
+          control.Image = this.Image;
+          break;
+        default:
+          PropertyChangeUtils.MapPropertyName(propertyName, this, control, undefined, false);
+      }
+    }
+    super.onPropertyChanged(propertyName);
+  }
+
+  private boundItem(name: InputName): any {
+    return this.getProperty(boundItemsKey, {})[name] ?? null;
+  }
+
+  private boundPaymentResult(): unknown {
+    const item = this.getProperty(boundItemsKey, {}).PaymentResult;
+    return item ? item.getValue() : null;
+  }
+
+  private inputValues() {
+    const value = (name: InputName) => this.boundItem(name)?.getValue() ?? null;
+    return {
+      user: value("MerchantUsername"),
+      password: value("MerchantPassword"),
+      apiKey: value("MerchantApiKey"),
+      transactionId: value("TransactionId"),
+      amount: value("TransactionAmount"),
+      currency: value("TransactionCurrencyCode"),
+    };
+  }
+
+  /** The item of that name in the data container, by the current prefix. */
+  private findByName(name: string): any {
+    const container = this.getProperty(containerKey, null);
+    return container === null ? null : findItem(container, name);
+  }
+
+  private writeByName(name: string, value: unknown): void {
+    this.findByName(name)?.setValue(value);
+  }
+
+  private checkError(errorText: string, displayText: string): FormElementValidationError {
+    return new FormElementValidationError(errorText, displayText, this as any, false);
+  }
+}
+
+function findItem(container: { findFormItem(name: unknown): any }, name: string): any {
+  try {
+    return container.findFormItem(name) ?? null;
+  } catch {
+    return null;
+  }
+}
