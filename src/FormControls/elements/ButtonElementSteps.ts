@@ -1,6 +1,14 @@
-import type { FormItem } from "../../Forms";
+import { Guard } from "../../Common";
+import type { ButtonFormElementBase } from "../../FormElementBase";
+import { Block, type FormItem } from "../../Forms";
 import type { ButtonControl } from "../controls/ButtonControl";
-import { ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
+import {
+  type ElementBaseClass,
+  ElementSkeleton,
+  FormItemBinding,
+  type ItemBindingSpec,
+  type SkeletonElement,
+} from "./ElementSkeleton";
 
 const tapTopicKey = "_tapTopic";
 const itemTopicKey = "_itemValidatedTopic";
@@ -91,4 +99,111 @@ export class ButtonElementSteps {
     const name = propertyName === "Enabled" ? "ReadOnly" : propertyName;
     ElementSkeleton.copyPropertyToControl(element, name, typeName);
   }
+}
+
+/** What one button element names: its type and control class, and when it ends its subscriptions. */
+export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> {
+  readonly typeName: string;
+  readonly controlClass: CC;
+  readonly controlClassName: string;
+  /** Whether `hide` ends the tap and item subscriptions. */
+  readonly releaseAtHide: boolean;
+  /** Whether `clearControl` ends them. */
+  readonly releaseAtClear: boolean;
+}
+
+/**
+ * The skeleton of a branch, call or launch button on its property base: the block check, a
+ * read-only `ReadOnly` that is the opposite of `Enabled`, its control with the button messages,
+ * the focus rule, and copying changed properties. The element adds `show` and its action.
+ */
+export function ButtonElement<
+  B extends ElementBaseClass<ButtonFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => ButtonControl,
+>(Base: B, spec: ButtonElementSpec<CC>) {
+  abstract class ButtonSkeleton extends Base {
+    constructor(...args: any[]) {
+      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
+      super(...args);
+    }
+
+    abstract show(): void;
+
+    /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
+    get ReadOnly(): boolean {
+      return !this.Enabled;
+    }
+
+    getControlType(): CC {
+      return spec.controlClass;
+    }
+
+    getControl(): InstanceType<CC> | null {
+      return ElementSkeleton.getControl(this);
+    }
+
+    getIsFocused(): boolean {
+      return ElementSkeleton.isFocused(this);
+    }
+
+    setControl(control: unknown): void {
+      ButtonElementSteps.attach(this, control, spec.controlClass, spec.controlClassName, spec.typeName);
+    }
+
+    /** Ends the tap and item subscriptions (each only when it was made). */
+    UnhandleControlEvents(): void {
+      ButtonElementSteps.unhandleTap(this);
+      ButtonElementSteps.unhandleItemValidation(this);
+    }
+
+    clearControl(): void {
+      if (spec.releaseAtClear) this.UnhandleControlEvents();
+      ElementSkeleton.detachControl(this);
+    }
+
+    hide(): void {
+      const control = ButtonElementSteps.requireControl(this, spec.typeName);
+      if (spec.releaseAtHide) this.UnhandleControlEvents();
+      control.hide();
+    }
+
+    canReceiveFocus(): boolean {
+      return ButtonElementSteps.canReceiveFocus(this);
+    }
+
+    focus(): void {
+      ButtonElementSteps.requireControl(this, spec.typeName).focus();
+    }
+
+    render(): string {
+      return ButtonElementSteps.requireControl(this, spec.typeName).render();
+    }
+
+    getTypeName(): string {
+      return spec.typeName;
+    }
+
+    override toString(): string {
+      return spec.typeName;
+    }
+
+    override onPropertyChanged(propertyName: string): void {
+      ButtonElementSteps.copyChangedProperty(this, propertyName, spec.typeName);
+      super.onPropertyChanged(propertyName);
+    }
+  }
+  return ButtonSkeleton;
+}
+
+/** A button element bound to one form item (the branch and call buttons). */
+export function ItemButtonElement<
+  B extends ElementBaseClass<ButtonFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => ButtonControl,
+  I,
+>(Base: B, spec: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+  return FormItemBinding(ButtonElement(Base, spec), spec);
 }

@@ -176,8 +176,45 @@ export type ElementBaseClass<T extends FormElementDataObject = FormElementDataOb
 /** A control class the renderer can instantiate. */
 export type ControlClass = new (...args: any[]) => any;
 
+/** The item an element binds: the class `setItem` accepts, and its text for anything else. */
+export interface ItemBindingSpec<I> {
+  readonly itemClass: abstract new (...args: any[]) => I;
+  readonly wrongItemText: string;
+}
+
+/**
+ * The item members of an element bound to one form item: reading and binding it (refusing any other
+ * class with the element's text), and rebinding to the item of that name in a record's container
+ * or back in the element's own.
+ */
+export function FormItemBinding<B extends abstract new (...args: any[]) => FormElementDataObject, I>(
+  Base: B,
+  spec: ItemBindingSpec<I>,
+) {
+  abstract class ItemBinding extends Base {
+    getItem(): I | null {
+      return ElementSkeleton.getItem(this);
+    }
+
+    setItem(item: unknown): void {
+      if (!(item instanceof spec.itemClass)) throw new Error(spec.wrongItemText);
+      ElementSkeleton.setItemValue(this, item);
+    }
+
+    setFormDataContainer(dataContainer: unknown): void {
+      Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
+      this.setItem((dataContainer as FormDataContainer).findFormItem(boundItemName(this)));
+    }
+
+    clearFormDataContainer(): void {
+      this.setItem(this.getContainer().findFormItem(boundItemName(this)));
+    }
+  }
+  return ItemBinding;
+}
+
 /** What one item-bound element names; everything else of its skeleton is shared. */
-export interface BoundElementSpec<CC extends ControlClass, I> {
+export interface BoundElementSpec<CC extends ControlClass, I> extends ItemBindingSpec<I> {
   /** The registered type name; `toString` and `getTypeName` answer it unless told otherwise. */
   readonly typeName: string;
   /** The answer of `getTypeName`, where it is not the type name. */
@@ -185,10 +222,8 @@ export interface BoundElementSpec<CC extends ControlClass, I> {
   /** The answer of `toString`, where it is not the type name. */
   readonly toStringText?: string;
   readonly controlClass: CC;
-  readonly itemClass: abstract new (...args: any[]) => I;
   readonly missingControlText: string;
   readonly wrongControlText: string;
-  readonly wrongItemText: string;
   /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
   topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
   /**
@@ -208,14 +243,14 @@ function boundItemName(element: FormElementDataObject): string {
 
 /**
  * The skeleton of the value-entry and choice elements on top of their property base: the block
- * check, the control and item with their checks, focus, rendering, rebinding to a record's items,
- * the shared validation and the copying of changed properties. A family adds `show` and `saveValue`.
+ * check, the control with its check, the item binding, focus, rendering, the shared validation and
+ * the copying of changed properties. A family adds `show` and `saveValue`.
  */
 export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase>, CC extends ControlClass, I>(
   Base: B,
   spec: BoundElementSpec<CC, I>,
 ) {
-  abstract class BoundElementSkeleton extends Base {
+  abstract class BoundElementSkeleton extends FormItemBinding(Base, spec) {
     constructor(...args: any[]) {
       Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
       super(...args);
@@ -281,24 +316,6 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
 
     render(): string {
       return ElementSkeleton.requireControl(this, spec.missingControlText).render();
-    }
-
-    getItem(): I | null {
-      return ElementSkeleton.getItem(this);
-    }
-
-    setItem(item: unknown): void {
-      if (!(item instanceof spec.itemClass)) throw new Error(spec.wrongItemText);
-      ElementSkeleton.setItemValue(this, item);
-    }
-
-    setFormDataContainer(dataContainer: unknown): void {
-      Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-      this.setItem((dataContainer as FormDataContainer).findFormItem(boundItemName(this)));
-    }
-
-    clearFormDataContainer(): void {
-      this.setItem(this.getContainer().findFormItem(boundItemName(this)));
     }
 
     validate(options?: ValidateOptions | null): unknown[] {

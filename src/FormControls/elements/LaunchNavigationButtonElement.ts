@@ -1,7 +1,6 @@
 import { Guard } from "../../Common";
 import { LaunchNavigationButtonFormElementBase } from "../../FormElementBase";
 import {
-  Block,
   FormDataContainer,
   type FormElementValidationError,
   type FormItem,
@@ -11,8 +10,7 @@ import {
 import { DialogButtons, EventLog, NativeHostManager, ShowDialog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
-import { ButtonElementSteps } from "./ButtonElementSteps";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "LaunchNavigationButtonElement";
 
@@ -22,66 +20,20 @@ interface ValuedItem extends FormItem {
 
 /** Hands an address and a postcode, read from two items of the task, to the host to start navigation. */
 @RegisterFormElement(typeName)
-export class LaunchNavigationButtonElement extends LaunchNavigationButtonFormElementBase {
+export class LaunchNavigationButtonElement extends ButtonElement(LaunchNavigationButtonFormElementBase, {
+  typeName,
+  controlClass: ButtonControl,
+  controlClassName: "ButtonControl",
+  releaseAtHide: true,
+  releaseAtClear: false,
+}) {
   private _addressItem: ValuedItem | null = null;
   private _postcodeItem: ValuedItem | null = null;
-
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
-  get ReadOnly(): boolean {
-    return !this.Enabled;
-  }
-
-  getControlType(): typeof ButtonControl {
-    return ButtonControl;
-  }
-
-  getControl(): ButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
-  }
-
-  UnhandleControlEvents(): void {
-    ButtonElementSteps.unhandleTap(this);
-  }
-
-  clearControl(): void {
-    ElementSkeleton.detachControl(this);
-  }
 
   show(): void {
     const control = ButtonElementSteps.requireControl(this, typeName);
     ButtonElementSteps.handleTap(this, () => this.launchNavigation());
     control.show();
-  }
-
-  hide(): void {
-    const control = ButtonElementSteps.requireControl(this, typeName);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
   }
 
   /** Looks up the two items in the task's data; one that holds no value is dropped with a warning. */
@@ -121,19 +73,6 @@ export class LaunchNavigationButtonElement extends LaunchNavigationButtonFormEle
     const address = this._addressItem!.getValue() as string;
     const postcode = this._postcodeItem!.getValue() as string;
     NativeHostManager.getNativeHost().launchNavigation(address, postcode);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    ButtonElementSteps.copyChangedProperty(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 }
 

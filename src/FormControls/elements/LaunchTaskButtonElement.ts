@@ -1,10 +1,9 @@
-import { Guard, Guid } from "../../Common";
+import { Guid } from "../../Common";
 import { LaunchTaskButtonFormElementBase } from "../../FormElementBase";
-import { Block, RegisterFormElement } from "../../Forms";
+import { RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
-import { ButtonElementSteps } from "./ButtonElementSteps";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "LaunchTaskButtonElement";
 
@@ -23,64 +22,19 @@ function encodeLinkValue(text: string): string {
 
 /** Opens another task, or creates one of a form type, through a task link that the host opens. */
 @RegisterFormElement(typeName)
-export class LaunchTaskButtonElement extends LaunchTaskButtonFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
-  get ReadOnly(): boolean {
-    return !this.Enabled;
-  }
-
-  getControlType(): typeof ButtonControl {
-    return ButtonControl;
-  }
-
-  getControl(): ButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
-  }
-
-  UnhandleControlEvents(): void {
-    ButtonElementSteps.unhandleTap(this);
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
-  }
-
+export class LaunchTaskButtonElement extends ButtonElement(LaunchTaskButtonFormElementBase, {
+  typeName,
+  controlClass: ButtonControl,
+  controlClassName: "ButtonControl",
+  releaseAtHide: false,
+  releaseAtClear: true,
+}) {
   /** Usable also on a page drawn read-only: the button follows the element's own `Enabled`. */
   show(): void {
     const control = ButtonElementSteps.requireControl(this, typeName);
     control.ReadOnly = !this.Enabled;
     ButtonElementSteps.handleTap(this, () => this.launchTask());
     control.show();
-  }
-
-  hide(): void {
-    ButtonElementSteps.requireControl(this, typeName).hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
   }
 
   /**
@@ -104,18 +58,5 @@ export class LaunchTaskButtonElement extends LaunchTaskButtonFormElementBase {
       return;
     }
     NativeHostManager.getNativeHost().openUrl(this.createWaylineUrl());
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    ButtonElementSteps.copyChangedProperty(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 }
