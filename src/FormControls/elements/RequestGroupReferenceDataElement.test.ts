@@ -70,6 +70,18 @@ describe("RequestGroupReferenceDataElement reading", () => {
     expect(errors()).toEqual([expect.stringContaining(logged)]);
     expect(note.Value ?? "").toBe("");
   });
+
+  it.each([["../tasks/other.json"], ["C:keys.json"], ["keys\\secret.json"]])(
+    "refuses to read %j, a name with a path",
+    (name) => {
+      const { control } = drawReferenceData({ ReferenceDataFileName: name });
+      control.clicked();
+      expect(reads()).toEqual([]);
+      expect(errors()).toEqual([
+        "The reference data file '" + name + "' is not read: only a file name without a path is allowed",
+      ]);
+    },
+  );
 });
 
 describe("RequestGroupReferenceDataElement button", () => {

@@ -1,7 +1,7 @@
 import { Guard } from "../../Common";
 import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
-import { Block, FormDataContainer, type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { Block, FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
+import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
@@ -91,10 +91,19 @@ export class RequestGroupReferenceDataElement extends RequestGroupReferenceDataE
     return [];
   }
 
-  /** Asks the host for the file while `SendRequest` is on and a file is named; failures to ask are ignored. */
+  /**
+   * Asks the host for the file while `SendRequest` is on and a file is named; failures to ask are
+   * ignored. The name may come from a formula, so only a bare file name (no path) is sent.
+   */
   makeRequest(): void {
     const fileName = this.ReferenceDataFileName;
     if (!this.SendRequest || !fileName) return;
+    if (!SqlSafety.isBareFileName(fileName)) {
+      EventLog.error(
+        "The reference data file '" + fileName + "' is not read: only a file name without a path is allowed",
+      );
+      return;
+    }
     try {
       const onAnswer = (answer: FileContentsAnswer) => this.fileContentsCallback(fileName, answer);
       NativeHostManager.getNativeHost().getFileContents(fileName, new NativeHostCallBack(this, onAnswer));
