@@ -53,12 +53,18 @@ describe("EventButtonElement", () => {
   it("sends an event that is not single-use on every tap, each time with a new time", () => {
     const { control, item } = drawEventButton({}, {}, "2024/03/15 10:20:30");
     expect(control.ReadOnly).toBe(false);
-    control.clicked();
-    const first = item.SentAt;
-    control.clicked();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date(2025, 0, 2, 9, 0, 0));
+      control.clicked();
+      expect(item.SentAt).toEqual(new Date(2025, 0, 2, 9, 0, 0));
+      vi.setSystemTime(new Date(2025, 0, 2, 9, 5, 0));
+      control.clicked();
+      expect(item.SentAt).toEqual(new Date(2025, 0, 2, 9, 5, 0));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(events()).toEqual(["OnSite", "OnSite"]);
-    expect(first.getFullYear()).toBeGreaterThan(2024);
-    expect(item.SentAt).not.toBe(first);
   });
 
   it.each([
