@@ -1,6 +1,11 @@
-import { Guard } from "../../Common";
-import { Block, type FormElementDataObject, IFormControlGuard } from "../../Forms";
-import { type ControlClass, type ElementBaseClass, ElementSkeleton } from "./ElementSkeleton";
+import { type FormElementDataObject, IFormControlGuard } from "../../Forms";
+import {
+  type ControlClass,
+  type ElementBaseClass,
+  ElementCore,
+  type ElementCoreSpec,
+  ElementSkeleton,
+} from "./ElementSkeleton";
 
 /**
  * What the four break elements share: any control that keeps the control contract, drawn and shown
@@ -26,24 +31,8 @@ export class BreakElementSteps {
  * The skeleton of a break element on its base: the block check, its control class, the designer-only
  * drawing, and no focus. The element adds what it tells the layout (`getLayoutType`, a section).
  */
-export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(
-  Base: B,
-  spec: { readonly typeName: string; readonly controlClass: CC },
-) {
-  class Break extends Base {
-    constructor(...args: any[]) {
-      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
-      super(...args);
-    }
-
-    getControlType(): CC {
-      return spec.controlClass;
-    }
-
-    getControl(): InstanceType<CC> | null {
-      return ElementSkeleton.getControl(this);
-    }
-
+export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(Base: B, spec: ElementCoreSpec<CC>) {
+  class Break extends ElementCore(Base, spec) {
     setControl(control: unknown): void {
       BreakElementSteps.setControl(this, control, spec.typeName);
     }
@@ -70,14 +59,6 @@ export function BreakElement<B extends ElementBaseClass, CC extends ControlClass
 
     canReceiveFocus(): boolean {
       return false;
-    }
-
-    getTypeName(): string {
-      return spec.typeName;
-    }
-
-    override toString(): string {
-      return spec.typeName;
     }
   }
   return Break;

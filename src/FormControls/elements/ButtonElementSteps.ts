@@ -1,9 +1,10 @@
-import { Guard } from "../../Common";
 import type { ButtonFormElementBase } from "../../FormElementBase";
-import { Block, type FormItem } from "../../Forms";
+import type { FormItem } from "../../Forms";
 import type { ButtonControl } from "../controls/ButtonControl";
 import {
   type ElementBaseClass,
+  ElementCore,
+  type ElementCoreSpec,
   ElementSkeleton,
   FormItemBinding,
   type ItemBindingSpec,
@@ -102,9 +103,7 @@ export class ButtonElementSteps {
 }
 
 /** What one button element names: its type and control class, and when it ends its subscriptions. */
-export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> {
-  readonly typeName: string;
-  readonly controlClass: CC;
+export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreSpec<CC> {
   readonly controlClassName: string;
   /** Whether `hide` ends the tap and item subscriptions. */
   readonly releaseAtHide: boolean;
@@ -123,25 +122,12 @@ export function ButtonElement<
     ...args: any[]
   ) => ButtonControl,
 >(Base: B, spec: ButtonElementSpec<CC>) {
-  abstract class ButtonSkeleton extends Base {
-    constructor(...args: any[]) {
-      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
-      super(...args);
-    }
-
+  abstract class ButtonSkeleton extends ElementCore(Base, spec) {
     abstract show(): void;
 
     /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
     get ReadOnly(): boolean {
       return !this.Enabled;
-    }
-
-    getControlType(): CC {
-      return spec.controlClass;
-    }
-
-    getControl(): InstanceType<CC> | null {
-      return ElementSkeleton.getControl(this);
     }
 
     getIsFocused(): boolean {
@@ -179,14 +165,6 @@ export function ButtonElement<
 
     render(): string {
       return ButtonElementSteps.requireControl(this, spec.typeName).render();
-    }
-
-    getTypeName(): string {
-      return spec.typeName;
-    }
-
-    override toString(): string {
-      return spec.typeName;
     }
 
     override onPropertyChanged(propertyName: string): void {

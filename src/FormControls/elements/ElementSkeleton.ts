@@ -176,6 +176,47 @@ export type ElementBaseClass<T extends FormElementDataObject = FormElementDataOb
 /** A control class the renderer can instantiate. */
 export type ControlClass = new (...args: any[]) => any;
 
+/** What every standard element names: its registered type and its control class. */
+export interface ElementCoreSpec<CC extends ControlClass> {
+  /** The registered type name; `toString` and `getTypeName` answer it unless told otherwise. */
+  readonly typeName: string;
+  /** The answer of `getTypeName`, where it is not the type name. */
+  readonly qualifiedName?: string;
+  /** The answer of `toString`, where it is not the type name. */
+  readonly toStringText?: string;
+  readonly controlClass: CC;
+}
+
+/**
+ * What every standard element starts with on its property base: the block check before anything
+ * else, the control class the renderer instantiates, the attached control, and its type names.
+ */
+export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>(Base: B, spec: ElementCoreSpec<CC>) {
+  class Core extends Base {
+    constructor(...args: any[]) {
+      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
+      super(...args);
+    }
+
+    getControlType(): CC {
+      return spec.controlClass;
+    }
+
+    getControl(): InstanceType<CC> | null {
+      return ElementSkeleton.getControl(this);
+    }
+
+    getTypeName(): string {
+      return spec.qualifiedName ?? spec.typeName;
+    }
+
+    override toString(): string {
+      return spec.toStringText ?? spec.typeName;
+    }
+  }
+  return Core;
+}
+
 /** The item an element binds: the class `setItem` accepts, and its text for anything else. */
 export interface ItemBindingSpec<I> {
   readonly itemClass: abstract new (...args: any[]) => I;
@@ -214,14 +255,7 @@ export function FormItemBinding<B extends abstract new (...args: any[]) => FormE
 }
 
 /** What one item-bound element names; everything else of its skeleton is shared. */
-export interface BoundElementSpec<CC extends ControlClass, I> extends ItemBindingSpec<I> {
-  /** The registered type name; `toString` and `getTypeName` answer it unless told otherwise. */
-  readonly typeName: string;
-  /** The answer of `getTypeName`, where it is not the type name. */
-  readonly qualifiedName?: string;
-  /** The answer of `toString`, where it is not the type name. */
-  readonly toStringText?: string;
-  readonly controlClass: CC;
+export interface BoundElementSpec<CC extends ControlClass, I> extends ElementCoreSpec<CC>, ItemBindingSpec<I> {
   readonly missingControlText: string;
   readonly wrongControlText: string;
   /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
@@ -250,23 +284,10 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
   Base: B,
   spec: BoundElementSpec<CC, I>,
 ) {
-  abstract class BoundElementSkeleton extends FormItemBinding(Base, spec) {
-    constructor(...args: any[]) {
-      Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
-      super(...args);
-    }
-
+  abstract class BoundElementSkeleton extends FormItemBinding(ElementCore(Base, spec), spec) {
     abstract show(): void;
 
     abstract saveValue(): void;
-
-    getControlType(): CC {
-      return spec.controlClass;
-    }
-
-    getControl(): InstanceType<CC> | null {
-      return ElementSkeleton.getControl(this);
-    }
 
     getIsFocused(): boolean {
       return ElementSkeleton.isFocused(this);
@@ -322,14 +343,6 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       return ElementSkeleton.validateItem(this, !this.IsControlReadOnly, options);
     }
 
-    getTypeName(): string {
-      return spec.qualifiedName ?? spec.typeName;
-    }
-
-    override toString(): string {
-      return spec.toStringText ?? spec.typeName;
-    }
-
     override onPropertyChanged(propertyName: string): void {
       if (propertyName === "Items" && spec.refillEntries) spec.refillEntries(this);
       else if (propertyName !== "ReadOnly") ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
@@ -343,4 +356,63 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
     }
   }
   return BoundElementSkeleton;
+}
+
+/** What one static element names: its type, control class and texts. */
+export interface StaticElementSpec<CC extends ControlClass> extends ElementCoreSpec<CC> {
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+}
+
+/**
+ * The skeleton of a static element (label, picture, spacer): it binds no item, shows, hides and
+ * renders its control, never takes the focus, and copies each changed property through its map.
+ */
+export function StaticElement<B extends ElementBaseClass, CC extends ControlClass>(
+  Base: B,
+  spec: StaticElementSpec<CC>,
+) {
+  class Static extends ElementCore(Base, spec) {
+    setControl(control: unknown): void {
+      ElementSkeleton.attachControl(
+        this,
+        control,
+        (c) => c instanceof spec.controlClass,
+        spec.wrongControlText,
+        spec.typeName,
+      );
+    }
+
+    clearControl(): void {
+      ElementSkeleton.detachControl(this);
+    }
+
+    show(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText).show();
+    }
+
+    hide(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText).hide();
+    }
+
+    render(): string {
+      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
+    }
+
+    focus(): void {}
+
+    getIsFocused(): boolean {
+      return ElementSkeleton.isFocused(this);
+    }
+
+    canReceiveFocus(): boolean {
+      return false;
+    }
+
+    override onPropertyChanged(propertyName: string): void {
+      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      super.onPropertyChanged(propertyName);
+    }
+  }
+  return Static;
 }

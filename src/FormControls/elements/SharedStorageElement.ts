@@ -1,8 +1,7 @@
-import { Guard } from "../../Common";
 import { SharedStorageFormElementBase } from "../../FormElementBase";
-import { Block, LayoutControlType, RegisterFormElement, SharedStorageManager } from "../../Forms";
+import { LayoutControlType, RegisterFormElement, SharedStorageManager } from "../../Forms";
 import { SharedStorageControl } from "../controls/SharedStorageControl";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ElementCore, ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "SharedStorageElement";
 
@@ -11,24 +10,14 @@ const typeName = "SharedStorageElement";
  * either changes (normally through a formula); loading the definition writes nothing.
  */
 @RegisterFormElement(typeName)
-export class SharedStorageElement extends SharedStorageFormElementBase {
+export class SharedStorageElement extends ElementCore(SharedStorageFormElementBase, {
+  typeName,
+  controlClass: SharedStorageControl,
+}) {
   private _loading = false;
-
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
 
   getLayoutType(): number {
     return LayoutControlType.Hidden;
-  }
-
-  getControlType(): typeof SharedStorageControl {
-    return SharedStorageControl;
-  }
-
-  getControl(): SharedStorageControl | null {
-    return ElementSkeleton.getControl(this);
   }
 
   setControl(control: unknown): void {
@@ -76,14 +65,6 @@ export class SharedStorageElement extends SharedStorageFormElementBase {
 
   canReceiveFocus(): boolean {
     return false;
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   /** Writes the shared value instead of announcing; in the designer copies other names to the control. */
