@@ -1,9 +1,25 @@
+import { openTask } from "../../../test/builders";
 import { pageWithItems, theme } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
-import { FormElementDataObject } from "../../Forms";
+import { Guid } from "../../Common";
+import { FormElementDataObject, FormElementFactory } from "../../Forms";
 import { LabelControl } from "../controls/LabelControl";
 import { TextBoxControl } from "../controls/TextBoxControl";
+import "./BranchButtonElement";
+import "./CallButtonElement";
+import "./DataBoundComboBoxElement";
+import "./DataBoundListBoxElement";
+import "./DataListRadioButtonElement";
+import "./DecimalBoxElement";
 import { ElementSkeleton } from "./ElementSkeleton";
+import "./IntegerBoxElement";
+import "./MultiDataListRadioButtonElement";
+import "./MultiOptionListRadioButtonElement";
+import "./OptionComboBoxElement";
+import "./OptionListBoxElement";
+import "./OptionListRadioButtonElement";
+import "./PasswordBoxElement";
+import "./TextBoxElement";
 
 const host = RecordingHost.install();
 beforeEach(() => host.reset());
@@ -82,5 +98,159 @@ describe("ElementSkeleton", () => {
     expect(() => ElementSkeleton.requireControl(sketch(), "SketchElement: The control is not available.")).toThrow(
       "SketchElement: The control is not available.",
     );
+  });
+});
+
+// Each element bound to one item, built from the shared skeleton with its own names and texts:
+// type name, item type, missing-control text, wrong-item text, and its getTypeName and toString.
+const boundElements: Array<[string, string, string, string, [string, string]]> = [
+  [
+    "TextBoxElement",
+    "String",
+    "TextboxElement: The control is not available.",
+    "TextBoxElement expects a string form item.",
+    ["BriselUK.FormControls.TextBoxElement", "TextBoxElement"],
+  ],
+  [
+    "PasswordBoxElement",
+    "String",
+    "PasswordBoxElement: The control is not available.",
+    "PasswordBoxElement expects a string form item.",
+    ["PasswordBoxElement", "PasswordBoxElement"],
+  ],
+  [
+    "DecimalBoxElement",
+    "Decimal",
+    "DecimalBoxElement: The control is not available.",
+    "DecimalBoxElement expects a decimal form item.",
+    ["DecimalBoxElement", "DecimalBoxElement"],
+  ],
+  [
+    "IntegerBoxElement",
+    "Integer",
+    "IntegerBoxElement: The control is not available.",
+    "IntegerBoxElement expects an integer form item.",
+    ["IntegerBoxElement", "IntegerBoxElement"],
+  ],
+  [
+    "DataBoundComboBoxElement",
+    "DataList",
+    "DataBoundComboBoxElement: The control is not available.",
+    "DataBoundComboBoxElement expects a data list form item.",
+    ["DataBoundComboBoxElement", "DataBoundComboBoxElement"],
+  ],
+  [
+    "DataBoundListBoxElement",
+    "DataList",
+    "DataBoundListBoxElement: The control is not available.",
+    "DataBoundListBoxElement expects a data list form item.",
+    ["BriselUK.FormControls.DataBoundListBoxElement", "ListBoxElement"],
+  ],
+  [
+    "OptionComboBoxElement",
+    "OptionList",
+    "OptionComboBoxElement: The control is not available.",
+    "OptionComboBoxElement expects an option list form item.",
+    ["OptionComboBoxElement", "OptionComboBoxElement"],
+  ],
+  [
+    "OptionsListBoxElement",
+    "OptionList",
+    "OptionListBoxElement: The control is not available.",
+    "OptionListBoxElement expects an option list form item.",
+    ["OptionsListBoxElement", "OptionsListBoxElement"],
+  ],
+  [
+    "DataListRadioButtonElement",
+    "DataList",
+    "DataListRadioButtonElement: The control is not available.",
+    "DataListRadioButtonElement expects a data list form item.",
+    ["DataListRadioButtonElement", "DataListRadioButtonElement"],
+  ],
+  [
+    "MultiDataListRadioButtonElement",
+    "MultiDataList",
+    "MultiDataListRadioButtonElement: The control is not available.",
+    "MultiDataListRadioButtonElement expects a multi data list form item.",
+    ["MultiDataListRadioButtonElement", "MultiDataListRadioButtonElement"],
+  ],
+  [
+    "OptionsListRadioButtonElement",
+    "OptionList",
+    "OptionListRadioButtonElement: The control is not available.",
+    "OptionListRadioButtonElement expects an option list form item.",
+    ["OptionsListRadioButtonElement", "OptionsListRadioButtonElement"],
+  ],
+  [
+    "MultiOptionListRadioButtonElement",
+    "MultiOptionList",
+    "MultiOptionListRadioButtonElement: The control is not available.",
+    "MultiOptionListRadioButtonElement expects a multi option list form item.",
+    ["MultiOptionListRadioButtonElement", "MultiOptionListRadioButtonElement"],
+  ],
+  [
+    "BranchButtonElement",
+    "Branch",
+    "BranchButtonElement: The control is not available.",
+    "BranchButtonElement expects a branch form item.",
+    ["BranchButtonElement", "BranchButtonElement"],
+  ],
+  [
+    "CallButtonElement",
+    "Call",
+    "CallButtonElement: The control is not available.",
+    "CallButtonElement expects a call form item.",
+    ["CallButtonElement", "CallButtonElement"],
+  ],
+];
+
+describe.each(boundElements)("%s on the shared skeleton", (typeName, itemType, missingControl, wrongItem, names) => {
+  function bound() {
+    const { definition, block } = pageWithItems([{ type: itemType, name: "Field" }]);
+    const element: any = FormElementFactory.createElement(typeName, block, { Id: Guid.NewGuid().Value }, "Field");
+    element.Theme = theme();
+    return { definition, block, element, template: definition.findFormItem("Field") };
+  }
+
+  it("checks its block before anything else and answers its own names", () => {
+    const { element } = bound();
+    expect(() => new element.constructor({})).toThrow(
+      "The argument 'block' required an instance of the class 'BriselUK.Forms.Block'",
+    );
+    expect([element.getTypeName(), element.toString()]).toEqual(names);
+  });
+
+  it.each(["show", "hide", "focus", "render"])("fails %s without a control with its own text", (operation) => {
+    const { element } = bound();
+    expect(() => element[operation]()).toThrow(missingControl);
+  });
+
+  it("can take the focus only once it has a control", () => {
+    const { element } = bound();
+    expect(element.canReceiveFocus()).toBe(false);
+    const ControlType = element.getControlType();
+    element.setControl(new ControlType());
+    expect(element.getControl()).toBeInstanceOf(ControlType);
+    expect(element.canReceiveFocus()).toBe(true);
+    element.clearControl();
+    expect([element.getControl(), element.canReceiveFocus()]).toEqual([null, false]);
+  });
+
+  it("rebinds to a record's item of its name, keeps it when a container lacks the name, and binds back the template's", () => {
+    const { definition, element, template } = bound();
+    const task = openTask(definition, {});
+    element.setFormDataContainer(task);
+    const recordItem = task.findFormItem("Field");
+    expect(element.getItem()).toBe(recordItem);
+    expect(recordItem).not.toBe(template);
+
+    expect(() => element.setFormDataContainer({})).toThrow(
+      "The argument 'dataContainer' required an instance of the class 'BriselUK.Forms.FormDataContainer'",
+    );
+    expect(() => element.setFormDataContainer(openTask(pageWithItems().definition, {}))).toThrow(wrongItem);
+    expect(element.getItem()).toBe(recordItem);
+
+    element.clearFormDataContainer();
+    expect(element.getItem()).toBe(template);
   });
 });
