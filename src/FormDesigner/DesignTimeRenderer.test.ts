@@ -1,0 +1,213 @@
+import { installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import { Guid, PubSub } from "../Common";
+import { FormDefinition, TaskFormDataContainer } from "../Forms";
+import { FormNavigationHistory } from "../Forms.Rendering";
+import { NativeHostManager } from "../Utilities";
+import "../FormControls";
+import { TestTask } from "../../test/TreeTestDoubles";
+import { ContainerTraversal } from "./ContainerTraversal";
+import { DesignTimeRenderer } from "./DesignTimeRenderer";
+import { DragDropManager } from "./DragDropManager";
+import { JsonFormBuilder } from "./JsonFormBuilder";
+
+RecordingHost.install();
+installPlatformBindings();
+DragDropManager.Instance = new DragDropManager();
+
+const prop = (name: string, Value: unknown) => ({ name, Value });
+const label = (id: string, caption: string) => ({ id, name: "LabelElement", Properties: [prop("caption", caption)] });
+const branch = (name: string, Blocks: unknown[] = [], Branches: unknown[] = []) => ({ name, Blocks, Branches });
+const ids = { a: Guid.NewGuid().Value, b: Guid.NewGuid().Value, c: Guid.NewGuid().Value };
+
+let surface: HTMLElement;
+let renderer: DesignTimeRenderer | null = null;
+
+/** Builds the designer JSON, binds an empty task and renders the block with the id. */
+function show(json: any, blockId: string) {
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Designed", 1, "", true).GetEmptyDesignDefinition();
+  const builder = new JsonFormBuilder(true);
+  builder.buildForm({ Appearance: {}, FormItems: [], Groups: [], GlobalGroups: [], ...json }, definition);
+  const task = new TaskFormDataContainer(new TestTask(definition) as any, true);
+  task.loadFromJSON({ dataItems: [], groupDataItems: [] }, true);
+  definition.setFormDataContainer(task);
+  surface = document.createElement("div");
+  document.body.replaceChildren(surface);
+  renderer = new DesignTimeRenderer(
+    NativeHostManager.getNativeHost(),
+    definition,
+    surface,
+    new FormNavigationHistory(),
+    false,
+    1,
+  );
+  renderer.Theme = theme();
+  renderer.dataContainer = task;
+  const found = ContainerTraversal.findContainerBranchWithBlock(definition, blockId, definition.getGlobalGroups());
+  renderer.determinePageToRender(found!, blockId);
+  renderer.displayFirstPage();
+  return { definition, renderer, builder };
+}
+
+afterEach(() => {
+  renderer?.clearPage();
+  renderer = null;
+});
+
+const controls = () => Array.from(surface.querySelectorAll<HTMLElement>(".wl-design-time"));
+
+describe("DesignTimeRenderer page", () => {
+  it("draws the whole block as one page, breaks among the elements, every control a draggable direct child", () => {
+    show(
+      {
+        Branch: branch("Main", [
+          { id: "first", name: "First", FormElements: [label(ids.c, "Elsewhere")] },
+          {
+            id: "b",
+            name: "Second",
+            FormElements: [
+              label(ids.a, "One"),
+              { id: Guid.NewGuid().Value, name: "PageBreakElement", Properties: [] },
+              label(ids.b, "Two"),
+            ],
+          },
+        ]),
+      },
+      "b",
+    );
+    const nodes = controls();
+    expect(nodes).toHaveLength(3);
+    expect(nodes.every((node) => node.parentElement === surface && node.getAttribute("draggable") === "true")).toBe(
+      true,
+    );
+    expect(surface.textContent).toContain("One");
+    expect(surface.textContent).toContain("Two");
+    expect(surface.textContent).not.toContain("Elsewhere");
+  });
+
+  it("publishes a click with the element id, no item id, focus and the click's keys", () => {
+    const { renderer } = show(
+      { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One")] }]) },
+      "b",
+    );
+    const clicks: unknown[][] = [];
+    const handle = PubSub.subscribe(renderer.getControlClickedEventName(), (...args: unknown[]) => clicks.push(args));
+    controls()[0].dispatchEvent(new MouseEvent("click", { bubbles: true, ctrlKey: true }));
+    PubSub.unsubscribe(handle);
+    expect(clicks).toEqual([[ids.a, null, true, { ctrl: true, shift: false }]]);
+  });
+
+  it("keeps other selections when one selected control is selected alone again, and selects exactly a list", () => {
+    const { renderer } = show(
+      { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One"), label(ids.b, "Two")] }]) },
+      "b",
+    );
+    const selected = () => controls().map((node) => node.classList.contains("selected"));
+    renderer.selectElementsById([ids.a, ids.b]);
+    expect(selected()).toEqual([true, true]);
+    renderer.selectElementById(ids.a);
+    expect(selected()).toEqual([true, true]);
+    renderer.selectElementsById([ids.b]);
+    expect(selected()).toEqual([false, true]);
+    expect(renderer.selectElementById(Guid.NewGuid().Value)).toBeUndefined();
+    expect(selected()).toEqual([false, true]);
+    renderer.selectElementsById(null);
+    expect(selected()).toEqual([false, false]);
+  });
+
+  it("shows warnings only for elements on the page, the last one first", () => {
+    const { renderer } = show(
+      { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One")] }]) },
+      "b",
+    );
+    renderer.displayElementWarnings([
+      [ids.a, "first"],
+      [ids.c, "not here"],
+      [ids.a, "second"],
+    ]);
+    const alerts = Array.from(surface.querySelectorAll(".alert.alert-warning")).map((node) => node.textContent);
+    expect(alerts).toEqual(["second", "first"]);
+  });
+
+  it("refreshes one element in place with its new properties and a new control", () => {
+    const { renderer, definition, builder } = show(
+      { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One"), label(ids.b, "Two")] }]) },
+      "b",
+    );
+    const element = definition.getTrunk()!.getBlocks()[0].getElements()[0];
+    const before = controls();
+    renderer.refreshElement(element, builder.fixupProperties(label(ids.a, "Changed"), definition));
+    const after = controls();
+    expect(after).toHaveLength(2);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[0].textContent).toContain("Changed");
+  });
+
+  it.each([
+    ["with a new record of the group item that refers to the group", "grp", "Rooms"],
+    ["without a record when no item refers to the group", "other", null],
+  ])("draws a repeating group's block %s", (_case, containerId, recordOf) => {
+    const { renderer } = show(
+      {
+        FormItems: [
+          {
+            id: Guid.NewGuid().Value,
+            type: "Group",
+            name: "Rooms",
+            Properties: [prop("groupRef", { ContainerId: containerId, IsGlobal: false })],
+          },
+        ],
+        Branch: branch("Main", [{ id: "m", name: "M", FormElements: [] }]),
+        Groups: [
+          {
+            id: "grp",
+            name: "Room",
+            FormItems: [{ id: Guid.NewGuid().Value, type: "String", name: "RoomName" }],
+            Groups: [],
+            Branch: branch("R", [{ id: "gb", name: "Room page", FormElements: [label(ids.a, "In room")] }]),
+          },
+        ],
+      },
+      "gb",
+    );
+    expect(surface.textContent).toContain("In room");
+    expect(controls()).toHaveLength(1);
+    const record = (renderer.getNavigationHistory() as any).ItemGroup;
+    expect(record ? record.getParentFormItem().getName() : null).toBe(recordOf);
+  });
+
+  it.each([
+    ["in the trunk at the end of the form", {}, "alert-info", "If end of form"],
+    ["with a Formula member", { Formula: { enabled: false } }, "alert-warning", "Content will not be rendered"],
+  ])("shows the inline sub-task note for a block %s", (_case, extra, className, text) => {
+    const itemId = Guid.NewGuid().Value;
+    show(
+      {
+        Branch: branch("Main", [
+          {
+            id: "b",
+            name: "B",
+            ...extra,
+            InlineSubTaskFormItem: { id: itemId, type: "Sub Task", name: "Sub" },
+            FormElements: [label(ids.a, "One")],
+          },
+        ]),
+      },
+      "b",
+    );
+    expect(surface.querySelector(`.alert.${className}`)?.textContent).toContain(text);
+    expect(surface.textContent).toContain("One");
+  });
+
+  it("shows the empty surface while rendering is prevented", () => {
+    const { renderer } = show(
+      { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One")] }]) },
+      "b",
+    );
+    renderer.preventRender = true;
+    renderer.displayFirstPage();
+    expect(surface.querySelector(".empty-block")?.textContent).toBe("No block selected");
+    expect(controls()).toHaveLength(0);
+  });
+});
