@@ -14,6 +14,7 @@ export const modules = [
   // so they stay out of page-scripts.json; a page that uses one adds its script after these.
   { dir: "Barcode", global: "BriselUK.Barcode", file: "BriselUK.Barcode.js", pluginOnly: true },
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
+  { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
 ];
 
 // Libraries live once on the page, in the platform bundle; module scripts reach them through these globals.
