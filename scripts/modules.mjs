@@ -10,11 +10,14 @@ export const modules = [
   { dir: "Mobile.Business", global: "BriselUK.MobileApp.Business", file: "BriselUK.Mobile.Business.js" },
   { dir: "FormItems", global: "BriselUK.FormItems", file: "BriselUK.FormItems.js" },
   { dir: "FormControls", global: "BriselUK.FormControls", file: "BriselUK.FormControls.js" },
+  // The design surface: loaded only by the designer's surface page, so kept out of page-scripts.json.
+  { dir: "FormDesigner", global: "BriselUK.FormDesigner", file: "BriselUK.FormDesigner.js", pluginOnly: true },
   // Plug-in modules (pluginOnly): built like the others, but a standard runtime page does not load them,
   // so they stay out of page-scripts.json; a page that uses one adds its script after these.
   { dir: "Barcode", global: "BriselUK.Barcode", file: "BriselUK.Barcode.js", pluginOnly: true },
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
+  { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
 ];
 
 // Libraries live once on the page, in the platform bundle; module scripts reach them through these globals.
