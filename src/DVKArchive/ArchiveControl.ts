@@ -1,0 +1,229 @@
+import ko from "knockout";
+import { PubSub } from "../Common";
+import { type ControlViewTemplate, FormControlBase } from "../Forms";
+import { EventLog } from "../Utilities";
+import type { ArchiveItem } from "./ArchiveItem";
+
+/** A header: one per archive key, doubling as the switch that shows or hides that archive's records. */
+export interface ArchiveCard {
+  archiveId: string;
+  archiveName: string;
+  shown: ko.Observable<boolean>;
+}
+
+/** What a row shows in its date column: the date, or the progress while downloading. */
+export interface ArchiveProgress {
+  downloading: boolean;
+  percentage: number;
+}
+
+/** One drawn row: a record, or one of a record's older versions (which have no versions of their own). */
+export interface ArchiveRecord {
+  archiveId: string;
+  recordId: string;
+  itemId: string;
+  itemName: string;
+  itemDate: string;
+  showVersions: ko.Observable<boolean>;
+  downloading: boolean;
+  downloadPercentage: number;
+  version: number | null;
+  versions: ArchiveRecord[];
+  /** The progress display of the row's client id; rows that share a client id share it. */
+  progress: ko.Observable<ArchiveProgress>;
+}
+
+const recordClickedTopic = "ArchiveControl/RecordClicked/";
+const missingRecordId =
+  "Document Archive: Unable to update progress bar because Native host is not reporting the recordId.";
+
+// Every outside text is bound as text; ids are built from client ids through attribute bindings.
+const dateCell =
+  '<div class="wl-archive-date" data-bind="click: $root.onRecordClick">' +
+  '<span class="wl-archive-date-text" data-bind="attr: { id: itemId + \'_dvkRecordDate\' }, visible: !progress().downloading, text: $root.dateComponents(itemDate)"></span>' +
+  '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>' +
+  "</div>";
+
+const template =
+  "<!-- ko if: InDesignMode -->" +
+  '<div class="wl-archive-design-mode">Archive Control</div>' +
+  "<!-- /ko -->" +
+  "<!-- ko ifnot: InDesignMode -->" +
+  '<div class="wl-archive-container" data-bind="attr: { id: ClientId + \'_dvkcontrol\' }, class: generatedStyleClassArrayString">' +
+  '<div class="wl-archive-headers" data-bind="attr: { id: ClientId + \'_dvkHeaders\' }, foreach: archiveCards">' +
+  "<div class=\"wl-archive-card\" data-bind=\"attr: { id: archiveId + '_dvkCard' }, css: { 'card-selected': shown }, click: $root.onHeaderClick\">" +
+  '<input type="checkbox" class="wl-archive-check" data-bind="attr: { id: archiveId + \'_check\' }, checked: shown, click: $root.allowDefault, clickBubble: false">' +
+  '<span class="wl-archive-heading" data-bind="attr: { id: archiveId + \'_dvkHeading\' }, text: $root.archiveCardName($data)"></span>' +
+  "</div>" +
+  "</div>" +
+  '<div class="wl-archive-body" data-bind="attr: { id: ClientId + \'_dvkBody\' }, foreach: archiveRecords">' +
+  '<div class="wl-archive-entry" data-bind="visible: $root.shouldShowRecord($data)">' +
+  '<div class="wl-archive-record" data-bind="attr: { id: itemId + \'_dvkRecord\' }">' +
+  "<div class=\"wl-archive-title\" data-bind=\"attr: { id: itemId + '_dvkRecordTitle' }, text: itemName, click: $root.onRecordClick, css: { 'wl-archive-wide': !$root.anyVersionsAvailable() }\"></div>" +
+  "<!-- ko if: $root.anyVersionsAvailable -->" +
+  '<div class="wl-archive-version" data-bind="attr: { id: itemId + \'_dvkRecordVersionToggle\' }, css: { expanded: showVersions }, click: $root.toggleVersions">' +
+  "<span data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
+  '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
+  "</div>" +
+  "<!-- /ko -->" +
+  dateCell +
+  "</div>" +
+  "<!-- ko if: versions.length > 0 -->" +
+  '<div class="wl-archive-versions" data-bind="attr: { id: itemId + \'_dvkVersions\' }, visible: showVersions, foreach: versions">' +
+  '<div class="wl-archive-record wl-archive-older" data-bind="attr: { id: itemId + \'_dvkRecord\' }, click: $root.onRecordClick">' +
+  '<div class="wl-archive-title" data-bind="attr: { id: itemId + \'_dvkRecordTitle\' }, text: itemName"></div>' +
+  "<div class=\"wl-archive-version\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></div>" +
+  dateCell.replace(' data-bind="click: $root.onRecordClick"', "") +
+  "</div>" +
+  "</div>" +
+  "<!-- /ko -->" +
+  "</div>" +
+  "</div>" +
+  "</div>" +
+  "<!-- /ko -->";
+
+/**
+ * The view of the archive search results: a strip of archive headers that switch their records on
+ * and off, the records with their names, versions and dates (older versions folded away), progress in
+ * place of the date while a document downloads, and a topic per record for the element to follow.
+ */
+export class ArchiveControl extends FormControlBase {
+  readonly archiveCards = ko.observableArray<ArchiveCard>([]);
+  readonly archiveRecords = ko.observableArray<ArchiveRecord>([]);
+  readonly anyVersionsAvailable: ko.PureComputed<boolean>;
+  private readonly _recordCounts = ko.observable(new Map<string, number>());
+  private readonly _progress = new Map<string, ko.Observable<ArchiveProgress>>();
+
+  readonly onHeaderClick: (card: ArchiveCard) => void;
+  readonly onRecordClick: (record: ArchiveRecord) => void;
+  readonly toggleVersions: (record: ArchiveRecord) => void;
+  readonly allowDefault = (): boolean => true;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.anyVersionsAvailable = ko.pureComputed(() => this.archiveRecords().some((r) => r.versions.length > 0));
+    this.onHeaderClick = (card) => card.shown(!card.shown());
+    this.onRecordClick = (record) => PubSub.publish(recordClickedTopic + record.itemId, []);
+    this.toggleVersions = (record) => record.showVersions(!record.showVersions());
+  }
+
+  override getTypeName(): string {
+    return "ArchiveControl";
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-archive-control"] };
+  }
+
+  override show(): void {
+    this.setControlVisibility(this.Visible);
+    super.show();
+  }
+
+  /** True while an input inside the control (a header's check box) has the focus. */
+  override getFocused(): boolean {
+    const root = this.getRootElement();
+    const active = root?.ownerDocument.activeElement;
+    return root != null && active instanceof HTMLInputElement && root.contains(active);
+  }
+
+  override blur(): void {
+    const root = this.getRootElement();
+    const active = root?.ownerDocument.activeElement;
+    if (root != null && active instanceof HTMLElement && root.contains(active)) active.blur();
+  }
+
+  clearArchives(): void {
+    this.archiveCards.removeAll();
+    this.archiveRecords.removeAll();
+    this._progress.clear();
+    this._recordCounts(new Map());
+  }
+
+  /** Adds the archive's header unless it exists (the first name stays), and counts one more record for it. */
+  createArchiveCardControl(archiveKey: unknown, archiveName: unknown): void {
+    const archiveId = this.ClientId + String(archiveKey);
+    if (!this.archiveCards.peek().some((card) => card.archiveId === archiveId)) {
+      this.archiveCards.push({ archiveId, archiveName: String(archiveName ?? ""), shown: ko.observable(true) });
+    }
+    const counts = new Map(this._recordCounts.peek());
+    counts.set(archiveId, (counts.get(archiveId) ?? 0) + 1);
+    this._recordCounts(counts);
+  }
+
+  createArchiveRecordControl(item: ArchiveItem): void {
+    this.archiveRecords.push(this._buildRecord(item));
+  }
+
+  /** The header's text: the archive name and its record count in parentheses. */
+  archiveCardName(card: ArchiveCard): string {
+    return card.archiveName + " (" + (this._recordCounts().get(card.archiveId) ?? 0) + ")";
+  }
+
+  shouldShowRecord(record: ArchiveRecord): boolean {
+    const card = this.archiveCards().find((c) => c.archiveId === record.archiveId);
+    return card?.shown() === true;
+  }
+
+  /** The date on two lines: the first blank becomes a line break, then the first comma goes. */
+  dateComponents(itemDate: string): string {
+    return itemDate.replace(" ", "\n").replace(",", "");
+  }
+
+  percentageText(percentage: number): string {
+    return String(percentage) + "%";
+  }
+
+  getRecordClickedEventName(resourceId: string): string {
+    return recordClickedTopic + this.getClientId(resourceId);
+  }
+
+  /**
+   * The client id of a record: the control's client id and the resource id with each run of blanks
+   * and dots made "_", each run of "(" made "brop", and each run of ")" or of apostrophes made "brcl".
+   */
+  getClientId(resourceId: string): string {
+    const tail = String(resourceId ?? "")
+      .replace(/[\s.]+/g, "_")
+      .replace(/\(+/g, "brop")
+      .replace(/\)+/g, "brcl")
+      .replace(/'+/g, "brcl");
+    return this.ClientId + tail;
+  }
+
+  /** Shows the progress in place of the date of the resource's rows while downloading, else the date. */
+  updateProgressBar(resourceId: string, downloading: boolean, percentage: number): void {
+    if (resourceId == null || resourceId === "") {
+      EventLog.warning(missingRecordId);
+      return;
+    }
+    this._progressCell(this.getClientId(resourceId))({ downloading: downloading === true, percentage });
+  }
+
+  private _buildRecord(item: ArchiveItem): ArchiveRecord {
+    const itemId = this.getClientId(item.resourceId);
+    return {
+      archiveId: this.ClientId + String(item.archiveId),
+      recordId: item.resourceId,
+      itemId,
+      itemName: item.itemName,
+      itemDate: item.itemDate,
+      showVersions: ko.observable(false),
+      downloading: false,
+      downloadPercentage: 0,
+      version: item.itemVersion,
+      versions: (item.versions ?? []).map((version) => this._buildRecord({ ...version, versions: [] })),
+      progress: this._progressCell(itemId),
+    };
+  }
+
+  private _progressCell(itemId: string): ko.Observable<ArchiveProgress> {
+    let cell = this._progress.get(itemId);
+    if (cell === undefined) {
+      cell = ko.observable<ArchiveProgress>({ downloading: false, percentage: 0 });
+      this._progress.set(itemId, cell);
+    }
+    return cell;
+  }
+}
