@@ -16,6 +16,7 @@ export const modules = [
   // so they stay out of page-scripts.json; a page that uses one adds its script after these.
   { dir: "Barcode", global: "BriselUK.Barcode", file: "BriselUK.Barcode.js", pluginOnly: true },
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
+  { dir: "DVKArchive", global: "BriselUK.DVKArchive", file: "BriselUK.DVKArchive.js", pluginOnly: true },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
   { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
 ];
