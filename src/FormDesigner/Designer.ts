@@ -73,7 +73,6 @@ export class Designer {
   private _dataContainer: unknown = null;
   private _renderer: DesignTimeRenderer | null = null;
   private _builder: JsonFormBuilder | null = null;
-  private _designerDefinition: unknown = null;
 
   constructor(taskForm: DesignTaskForm, dragDrop: DragDropManager, createWorkingTask: WorkingTaskFactory) {
     this._taskForm = taskForm;
@@ -211,7 +210,6 @@ export class Designer {
     const builder = new JsonFormBuilder(true);
     next.loadFormDefinition = () => {
       this._builder = builder;
-      this._designerDefinition = json;
       builder.buildForm(json, next);
       const branch = ContainerTraversal.findContainerBranchWithBlock(next, blockId, next.getGlobalGroups());
       if (branch) {
@@ -299,10 +297,5 @@ export class Designer {
 
   clearDragOver(): void {
     this._dragDrop.stopProcessing();
-  }
-
-  /** The designer definition of the last build (kept for in-place refreshes). */
-  get designerDefinition(): unknown {
-    return this._designerDefinition;
   }
 }
