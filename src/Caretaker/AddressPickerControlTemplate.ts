@@ -1,0 +1,94 @@
+// The address picker's four screens. Outside text reaches the page only through text, value and
+// attribute bindings.
+
+const switchArea =
+  '<div class="c-switch" data-bind="element: switchElement">' +
+  '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isUPNSearch }, ' +
+  'click: selectUpnSearch">UPN</button>' +
+  '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isAddressSearch }, ' +
+  'click: selectAddressSearch">Address</button>' +
+  '<span class="c-switch__highlight" data-bind="class: buttonColourClass"></span>' +
+  "</div>";
+
+const searchField =
+  '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" ' +
+  "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: InDesignMode || undefined }\">";
+
+function choiceList(label: string, options: string, selected: string): string {
+  return (
+    '<div class="col-12 col-md-4 wl-addressPicker-choice">' +
+    `<label class="wl-caption-colour">${label}</label>` +
+    '<div class="wl-select-wrapper">' +
+    `<select class="form-select" data-bind="options: ${options}, optionsText: 'description', ` +
+    `optionsValue: 'value', value: ${selected}, valueAllowUnset: true"></select>` +
+    "</div></div>"
+  );
+}
+
+const searchScreen =
+  '<!-- ko if: showSearch --><div class="wl-addressPicker-search">' +
+  '<div class="wl-addressPicker-searchLine">' +
+  switchArea +
+  searchField +
+  '<!-- ko if: isUPNSearch --><button type="button" class="btn wl-addressPicker-searchButton" ' +
+  'data-bind="class: buttonColourClass, click: searchButtonClick">Search</button><!-- /ko -->' +
+  "</div>" +
+  '<!-- ko if: isAddressSearch --><div class="row wl-addressPicker-choices">' +
+  choiceList("Region", "regionOptions", "selectedRegion") +
+  choiceList("Area", "areaOptions", "selectedArea") +
+  choiceList("Patch", "patchOptions", "selectedPatch") +
+  '</div><div class="wl-addressPicker-searchRow"><button type="button" class="btn wl-addressPicker-searchButton" ' +
+  'data-bind="class: buttonColourClass, click: searchButtonClick">Search</button></div><!-- /ko -->' +
+  "</div><!-- /ko -->";
+
+const searchingScreen =
+  '<!-- ko if: showSearching --><div class="wl-addressPicker-searching wl-text-colour">Searching...</div><!-- /ko -->';
+
+/** A card's body: the three labelled values of an `AddressRow`. */
+const cardDetails =
+  '<dl class="wl-addressPicker-details">' +
+  '<dt class="wl-caption-colour">UPN</dt><dd class="wl-text-colour" data-bind="text: upn"></dd>' +
+  '<dt class="wl-caption-colour">Association</dt><dd class="wl-text-colour" data-bind="text: associationName"></dd>' +
+  '<dt class="wl-caption-colour">Estate</dt><dd class="wl-text-colour" data-bind="text: estateName"></dd>' +
+  "</dl>";
+
+const cardHeader =
+  '<span class="wl-addressPicker-detail" data-bind="text: addressDetail"></span>' +
+  '<span class="wl-addressPicker-kind" data-bind="text: addressType"></span>';
+
+const resultsScreen =
+  '<!-- ko if: showResults --><div class="wl-addressPicker-results">' +
+  '<button type="button" class="btn btn-link wl-addressPicker-back wl-text-colour" data-bind="click: backButtonClick">' +
+  '<i class="bi bi-chevron-left" aria-hidden="true"></i>Restart Search</button>' +
+  '<div class="wl-addressPicker-panel" data-bind="style: { height: panelHeight }">' +
+  '<!-- ko if: resultError --><div class="wl-addressPicker-error" data-bind="text: resultError"></div><!-- /ko -->' +
+  "<!-- ko ifnot: resultError --><!-- ko foreach: searchResults -->" +
+  '<div class="card wl-addressPicker-card">' +
+  '<button type="button" class="card-header wl-addressPicker-cardHeader" ' +
+  'data-bind="click: $parent.toggleResult, ' +
+  "attr: { 'aria-expanded': $parent.openResult() === $data ? 'true' : 'false' }\">" +
+  cardHeader +
+  "</button>" +
+  '<!-- ko if: $parent.openResult() === $data --><div class="card-body">' +
+  cardDetails +
+  '<button type="button" class="btn wl-addressPicker-select" ' +
+  'data-bind="class: $parent.buttonColourClass, click: $parent.selectResult">Select</button>' +
+  "</div><!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko --><!-- /ko -->" +
+  "</div></div><!-- /ko -->";
+
+const confirmationScreen =
+  '<!-- ko if: showConfirmationAddress --><div class="wl-addressPicker-confirmation">' +
+  '<!-- ko with: confirmationItem --><div class="card wl-addressPicker-card">' +
+  '<div class="card-header wl-addressPicker-cardHeader">' +
+  cardHeader +
+  "</div>" +
+  '<div class="card-body">' +
+  cardDetails +
+  "</div></div><!-- /ko -->" +
+  '<button type="button" class="btn w-100 wl-addressPicker-again" ' +
+  'data-bind="class: buttonColourClass, click: backButtonClick">Search Again</button>' +
+  "</div><!-- /ko -->";
+
+export const addressPickerTemplate = searchScreen + searchingScreen + resultsScreen + confirmationScreen;

@@ -1,0 +1,14 @@
+import { providerName } from "./ProviderNaming";
+
+/** Names the visit repairs group item of a provider prefix. */
+export class VisitRepairsGroup {
+  constructor(private readonly _prefix: string | null | undefined) {}
+
+  getProviderName(word: string): string {
+    return providerName(this._prefix, word);
+  }
+
+  getGroupName(): string {
+    return this.getProviderName("VisitRepairs");
+  }
+}
