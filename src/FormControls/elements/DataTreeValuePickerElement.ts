@@ -1,64 +1,43 @@
 import { Subject, takeUntil } from "rxjs";
-import { Guard } from "../../Common";
 import { DataTreeValuePickerFormElementBase } from "../../FormElementBase";
 import { DataTreeFormItem } from "../../FormItems";
-import { Block, FormDataContainer, RegisterFormElement } from "../../Forms";
+import { RegisterFormElement } from "../../Forms";
 import { DataTreeControl } from "../controls/DataTreeControl";
-import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
+import { BoundElement, ElementSkeleton } from "./ElementSkeleton";
 
-const typeName = "DataTreeValuePickerElement";
 const missingControl = "DataTreeValueElement: The control is not available.";
 
 /**
  * Picks the value of a data tree item from the tree the item names. The control gets the item's tree
  * (again whenever the item's data source changes) and value; what the user takes or clears is
- * written into the item.
+ * written into the item. Every name, "ReadOnly" included, is copied through the map by its own name.
  */
-@RegisterFormElement(typeName)
-export class DataTreeValuePickerElement extends DataTreeValuePickerFormElementBase {
-  private readonly _hidden = new Subject<void>();
-
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof DataTreeControl {
-    return DataTreeControl;
-  }
-
-  getControl(): DataTreeControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof DataTreeControl,
-      "The control is not of the correct type - the DataTreeValuePickerElement expects a DataTreeControl.",
-      typeName,
-    );
-  }
-
-  UnhandleControlEvents(): void {
-    const control = this.getControl();
-    const item = this.getItem();
-    ElementSkeleton.unhandleTopics(this, [
+@RegisterFormElement("DataTreeValuePickerElement")
+export class DataTreeValuePickerElement extends BoundElement(DataTreeValuePickerFormElementBase, {
+  typeName: "DataTreeValuePickerElement",
+  controlClass: DataTreeControl,
+  itemClass: DataTreeFormItem,
+  missingControlText: missingControl,
+  wrongControlText:
+    "The control is not of the correct type - the DataTreeValuePickerElement expects a DataTreeControl.",
+  wrongItemText: "DataTreeValuePickerElement expects a data tree form item.",
+  readOnlyChange: "byName",
+  topics: (element) => {
+    const control = ElementSkeleton.getControl<DataTreeControl>(element);
+    const item = ElementSkeleton.getItem<DataTreeFormItem>(element);
+    return [
       control?.getValueChangedEventName(),
       item?.ValidatedPropertyChangedEventName,
       item?.getPropertyChangedEventName(),
-    ]);
-    this._hidden.next();
-  }
+    ];
+  },
+}) {
+  private readonly _hidden = new Subject<void>();
 
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
+  /** Ends the subscriptions, the one to the item's tree included. */
+  override UnhandleControlEvents(): void {
+    super.UnhandleControlEvents();
+    this._hidden.next();
   }
 
   show(): void {
@@ -84,53 +63,6 @@ export class DataTreeValuePickerElement extends DataTreeValuePickerFormElementBa
     control.show();
   }
 
-  hide(): void {
-    const control = ElementSkeleton.requireControl<DataTreeControl>(this, missingControl);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return this.getControl() != null && this.Visible && !this.IsControlReadOnly;
-  }
-
-  /** A value computed by a formula is not editable. */
-  get IsControlReadOnly(): boolean {
-    return this.ReadOnly || this.IsItemValueFormulaDefined;
-  }
-
-  get IsItemValueFormulaDefined(): boolean {
-    return ElementSkeleton.isItemValueFormulaDefined(this);
-  }
-
-  focus(): void {
-    ElementSkeleton.requireControl<DataTreeControl>(this, missingControl).focus();
-  }
-
-  render(): string {
-    return ElementSkeleton.requireControl<DataTreeControl>(this, missingControl).render();
-  }
-
-  getItem(): DataTreeFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof DataTreeFormItem)) {
-      throw new Error("DataTreeValuePickerElement expects a data tree form item.");
-    }
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
-  }
-
   /** Writes the value into the item with the flag set. */
   updateFormItemValue(item: DataTreeFormItem, value: string | null | undefined): void {
     ElementSkeleton.writeItem(this, () => {
@@ -147,23 +79,5 @@ export class DataTreeValuePickerElement extends DataTreeValuePickerFormElementBa
     if (control.getFocused()) control.blur();
     this.updateFormItemValue(item, control.Value);
     this.validate();
-  }
-
-  validate(options?: ValidateOptions | null): unknown[] {
-    return ElementSkeleton.validateItem(this, !this.IsControlReadOnly, options);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  /** Every name, "ReadOnly" included, is copied through the map by its own name. */
-  override onPropertyChanged(propertyName: string): void {
-    ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 }

@@ -10,6 +10,9 @@ import "./CallButtonElement";
 import "./DataBoundComboBoxElement";
 import "./DataBoundListBoxElement";
 import "./DataListRadioButtonElement";
+import "./DataTreeValuePickerElement";
+import "./DatePickerElement";
+import "./DateTimePickerElement";
 import "./DecimalBoxElement";
 import { ElementSkeleton } from "./ElementSkeleton";
 import "./IntegerBoxElement";
@@ -20,6 +23,7 @@ import "./OptionListBoxElement";
 import "./OptionListRadioButtonElement";
 import "./PasswordBoxElement";
 import "./TextBoxElement";
+import "./TimePickerElement";
 
 const host = RecordingHost.install();
 beforeEach(() => host.reset());
@@ -201,6 +205,34 @@ const boundElements: Array<[string, string, string, string, [string, string]]> =
     "CallButtonElement: The control is not available.",
     "CallButtonElement expects a call form item.",
     ["CallButtonElement", "CallButtonElement"],
+  ],
+  [
+    "DatePickerElement",
+    "Date",
+    "DatePickerElement: The control is not available.",
+    "DatePickerElement expects a date form item.",
+    ["DatePickerElement", "DatePickerElement"],
+  ],
+  [
+    "DateTimePickerElement",
+    "DateTime",
+    "DateTimePickerElement: The control is not available.",
+    "DateTimePickerElement expects a date form item.",
+    ["DateTimePickerElement", "DateTimePickerElement"],
+  ],
+  [
+    "TimePickerElement",
+    "Time",
+    "TimePickerElement: The control is not available.",
+    "TimePickerElement expects a time form item.",
+    ["TimePickerElement", "TimePickerElement"],
+  ],
+  [
+    "DataTreeValuePickerElement",
+    "DataTree",
+    "DataTreeValueElement: The control is not available.",
+    "DataTreeValuePickerElement expects a data tree form item.",
+    ["DataTreeValuePickerElement", "DataTreeValuePickerElement"],
   ],
 ];
 

@@ -262,10 +262,11 @@ export interface BoundElementSpec<CC extends ControlClass, I> extends ElementCor
   topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
   /**
    * How a "ReadOnly" change reaches the control: "direct" sets the control's `ReadOnly` to
-   * `IsControlReadOnly`; "mapped" copies `IsControlReadOnly` through the map. Either way a value
-   * computed by a formula stays read-only.
+   * `IsControlReadOnly`; "mapped" copies `IsControlReadOnly` through the map (with either, a value
+   * computed by a formula stays read-only); "byName" copies the element's own "ReadOnly" through
+   * the map like any other name.
    */
-  readonly readOnlyChange: "direct" | "mapped";
+  readonly readOnlyChange: "direct" | "mapped" | "byName";
   /** Fills the control's entries again on an "Items" change (the option lists). */
   readonly refillEntries?: (element: FormElementDataObject) => void;
 }
@@ -345,8 +346,9 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
 
     override onPropertyChanged(propertyName: string): void {
       if (propertyName === "Items" && spec.refillEntries) spec.refillEntries(this);
-      else if (propertyName !== "ReadOnly") ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
-      else if (spec.readOnlyChange === "mapped") {
+      else if (propertyName !== "ReadOnly" || spec.readOnlyChange === "byName") {
+        ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      } else if (spec.readOnlyChange === "mapped") {
         ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", spec.typeName);
       } else {
         const control = this.getControl();

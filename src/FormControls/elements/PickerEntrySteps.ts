@@ -1,6 +1,14 @@
+import type { CaptionedFormElementBase } from "../../FormElementBase";
 import type { DateFormItem, DateTimeFormItem, TimeFormItem } from "../../FormItems";
 import type { HostPickerTextBox } from "../controls/HostPickerTextBox";
-import { ElementSkeleton, type SkeletonElement, type ValidateOptions } from "./ElementSkeleton";
+import {
+  BoundElement,
+  type BoundElementSpec,
+  type ElementBaseClass,
+  ElementSkeleton,
+  type SkeletonElement,
+  type ValidateOptions,
+} from "./ElementSkeleton";
 
 /** A date, date-time or time picker element as the shared picker steps see it. */
 export interface PickerEntryElement extends SkeletonElement {
@@ -52,20 +60,15 @@ export class PickerEntrySteps {
     control.show();
   }
 
-  static hide(element: PickerEntryElement, missingControl: string): void {
-    const control = ElementSkeleton.requireControl<PickerControl>(element, missingControl);
-    PickerEntrySteps.unhandle(element);
-    control.hide();
-  }
-
-  static unhandle(element: PickerEntryElement): void {
+  /** The three topics followed while shown. */
+  static topics(element: PickerEntryElement): ReadonlyArray<string | undefined> {
     const control = ElementSkeleton.getControl<PickerControl>(element);
     const item = ElementSkeleton.getItem<PickerItem>(element);
-    ElementSkeleton.unhandleTopics(element, [
+    return [
       control?.getValueChangedEventName(),
       item?.ValidatedPropertyChangedEventName,
       item?.getPropertyChangedEventName(),
-    ]);
+    ];
   }
 
   /** While visible and editable: the control's value into the item, then (date and date-time) validation. */
@@ -78,4 +81,33 @@ export class PickerEntrySteps {
     ElementSkeleton.writeItem(element, () => item.setValue(control.DateTime));
     if (kind.validatesOnSave) element.validate();
   }
+}
+
+/** What one picker element names: its type, control, item, kind, texts and its "ReadOnly" route. */
+export interface PickerElementSpec<CC extends new (...args: any[]) => HostPickerTextBox, I extends PickerItem>
+  extends Omit<BoundElementSpec<CC, I>, "topics" | "refillEntries"> {
+  readonly kind: PickerKind;
+}
+
+/**
+ * The skeleton of a date, date-time or time picker on its property base: the bound-element
+ * skeleton with the picker's show, subscriptions and save.
+ */
+export function PickerElement<
+  B extends ElementBaseClass<CaptionedFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => HostPickerTextBox,
+  I extends PickerItem,
+>(Base: B, spec: PickerElementSpec<CC, I>) {
+  abstract class Picker extends BoundElement(Base, { ...spec, topics: PickerEntrySteps.topics }) {
+    show(): void {
+      PickerEntrySteps.show(this, spec.kind, spec.missingControlText);
+    }
+
+    saveValue(): void {
+      PickerEntrySteps.save(this, spec.kind);
+    }
+  }
+  return Picker;
 }
