@@ -35,7 +35,7 @@ export abstract class DbItemPickerLine {
   abstract readonly longDescription: ko.Observable<any>;
 
   /** The bound record, or null. */
-  protected abstract getBoundRecord(): FormItemGroup | null;
+  abstract getBoundRecord(): FormItemGroup | null;
   protected abstract setBoundRecord(record: FormItemGroup | null): void;
   /** The target group's child-item prefix. */
   protected abstract getChildPrefix(): string | null;

@@ -116,7 +116,7 @@ export class ScheduleItem extends DbItemPickerLine {
     );
   }
 
-  protected getBoundRecord(): FormItemGroup | null {
+  getBoundRecord(): FormItemGroup | null {
     return this.formItemGroup();
   }
 

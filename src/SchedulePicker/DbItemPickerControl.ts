@@ -1,0 +1,601 @@
+import ko from "knockout";
+import {
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  type Observable,
+  type Subscription,
+  switchMap,
+  tap,
+} from "rxjs";
+import { Guid } from "../Common";
+import { type ControlViewTemplate, FormControlBase, type FormItemGroup, TaskEnvironmentManager } from "../Forms";
+import {
+  EventLog,
+  FuncDebouncer,
+  NativeHostCallBack,
+  NativeHostManager,
+  NativeHostPromissory,
+  ObservableToStream,
+  ObservableToStreamWithLatest,
+} from "../Utilities";
+import { DbItemPickerControlState } from "./DbItemPickerControlState";
+import type { DbItemPickerLine } from "./DbItemPickerLine";
+import { buildDbItemPickerTemplate, type DbItemPickerTemplateParts } from "./DbItemPickerTemplate";
+import { SelectableCategoryRow } from "./SelectableCategoryRow";
+
+/** A database the host lists for a picker. */
+export interface DatabaseEntry {
+  name: string;
+  fileName: string;
+}
+
+/** The host's answer to one statement. */
+export interface QueryAnswer {
+  succeeded: boolean;
+  rows: Record<string, any>[];
+  error?: unknown;
+}
+
+/** The group item the lines are kept in, as far as the picker uses it. */
+export interface TargetGroupItem {
+  getItemGroups(): { Count: number; getItem(index: number): FormItemGroup };
+  createItemGroup(): FormItemGroup;
+  add(record: FormItemGroup): void;
+  remove(record: FormItemGroup): void;
+}
+
+type Scope = Record<string, any> | null;
+
+const searchWaitMs = 1000;
+const scrollDebounceMs = 500;
+const scrollMarginPx = 100;
+
+function sortedIds(ids: readonly unknown[]): string {
+  return [...ids].map(String).sort().join(",");
+}
+
+/**
+ * The common base of the database item pickers: a list of picked lines kept in a target group,
+ * a search of a host database (databases, scopes, categories, text or a scanned barcode) shown in
+ * pages, and an add-edit screen for one line. Each picker fills the hooks.
+ */
+export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbItemPickerLine> extends FormControlBase {
+  static readonly SearchItemChuckSize = 50;
+
+  // Copied from the element's designer properties.
+  readonly searchText = ko.observable<any>("");
+  readonly categoryText = ko.observable<any>("");
+  readonly searchTabText = ko.observable<any>("");
+  readonly itemsTabText = ko.observable<any>("");
+  readonly noItemsText = ko.observable<any>("");
+  readonly newItemText = ko.observable<any>("");
+  readonly cancelItemText = ko.observable<any>("");
+  readonly addItemText = ko.observable<any>("");
+  readonly deleteItemText = ko.observable<any>("");
+  readonly updateItemText = ko.observable<any>("");
+  readonly currencySymbol = ko.observable<any>("");
+  readonly sellText = ko.observable<any>("");
+  readonly usedText = ko.observable<any>("");
+  readonly operativeNotesText = ko.observable<any>("");
+  readonly sourceTabText = ko.observable<any>("");
+  readonly showPictures = ko.observable<boolean>(false);
+  readonly pickerSize = ko.observable<unknown>("");
+  readonly initialDatabase = ko.observable<any>("");
+  readonly initialScope = ko.observable<any>("");
+
+  targetGroupFormItemGetter: () => TargetGroupItem | null | undefined = () => null;
+  targetGroupPrefixGetter: () => string | null | undefined = () => "";
+
+  readonly currentState = ko.observable(DbItemPickerControlState.SelectedItems);
+  readonly currentStateText: ko.PureComputed<string>;
+  readonly isEditingExistingItem = ko.observable(false);
+  readonly itemInEdit = ko.observable<TLine | null>(null);
+  readonly selectedItems = ko.observableArray<TLine>([]);
+  readonly itemToScrollTo = ko.observable<TLine | null>(null);
+  readonly headerText: ko.PureComputed<string>;
+  readonly availableDatabases = ko.observableArray<DatabaseEntry>([]);
+  readonly selectedDatabase = ko.observable<DatabaseEntry | null>(null);
+  readonly hasSelectedDatabase: ko.PureComputed<boolean>;
+  readonly availableScopes = ko.observableArray<Record<string, any>>([]);
+  readonly selectedScope = ko.observable<Scope>(null);
+  readonly currentCategoryList = ko.observableArray<SelectableCategoryRow>([]);
+  readonly currentCategoryListByName: ko.PureComputed<SelectableCategoryRow[]>;
+  readonly selectedCategories: ko.PureComputed<SelectableCategoryRow[]>;
+  readonly selectedCategoryIds: ko.PureComputed<number[]>;
+  readonly selectedCategoryText: ko.PureComputed<string>;
+  readonly hasAnySelectableCategories: ko.PureComputed<boolean>;
+  readonly isShowingCategories = ko.observable(false);
+  readonly showSearch = ko.observable(true);
+  readonly searchExpandShow = ko.observable(false);
+  readonly searchExpandHide = ko.observable(true);
+  readonly itemSearchText = ko.observable<string>("");
+  readonly currentSearchItemList = ko.observableArray<Record<string, any>>([]);
+  readonly currentSearchItemListBackground = ko.observableArray<Record<string, any>>([]);
+  readonly searchPending = ko.observable(false);
+  readonly hasExpandedPhoto = ko.observable(false);
+  readonly expandedPhotoCss = ko.observable("");
+  readonly isLargeDisplay: ko.PureComputed<boolean>;
+  readonly displayColClass: ko.PureComputed<unknown>;
+  readonly canDeleteItemInEdit: ko.PureComputed<boolean>;
+
+  /** The names of the three states, which the view compares with `currentStateText`. */
+  abstract readonly stateNames: readonly [string, string, string];
+
+  private _pipelines: Subscription[] = [];
+  private _initialDatabaseWatch: ko.Subscription | null = null;
+  private _hidden = false;
+  private readonly _scrolled: (event: Event) => void;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.currentStateText = ko.pureComputed(() => this.stateNames[this.currentState()]);
+    this.headerText = ko.pureComputed(() => {
+      switch (this.currentState()) {
+        case DbItemPickerControlState.SelectedItems:
+          return this.itemsTabText();
+        case DbItemPickerControlState.SearchItems:
+          return this.searchTabText();
+        default:
+          return this.isEditingExistingItem() ? "Edit" : "Add";
+      }
+    });
+    this.hasSelectedDatabase = ko.pureComputed(() => this.selectedDatabase() != null);
+    this.selectedCategories = ko.pureComputed(() => this.currentCategoryList().filter((entry) => entry.selected()));
+    this.selectedCategoryIds = ko.pureComputed(() => this.selectedCategories().map((entry) => entry.row.id));
+    this.currentCategoryListByName = ko.pureComputed(() =>
+      [...this.currentCategoryList()].sort((a, b) => {
+        const ticked = Number(b.selected()) - Number(a.selected());
+        if (ticked !== 0) return ticked;
+        const nameA = String(a.row.name ?? "");
+        const nameB = String(b.row.name ?? "");
+        return nameA < nameB ? -1 : nameA > nameB ? 1 : 0;
+      }),
+    );
+    this.selectedCategoryText = ko.pureComputed(() => {
+      const names = this.selectedCategories().map((entry) => entry.row.name);
+      return names.length === 0 ? "None" : names.join(", ");
+    });
+    this.hasAnySelectableCategories = ko.pureComputed(() => this.currentCategoryList().length > 0);
+    this.isLargeDisplay = ko.pureComputed(() => this.computeIsLargeDisplay());
+    this.displayColClass = ko.pureComputed(() => this.computeDisplayColClass());
+    this.canDeleteItemInEdit = ko.pureComputed(() => {
+      const line = this.itemInEdit();
+      return line != null && this.canDelete(line);
+    });
+    this._scrolled = FuncDebouncer((event: Event) => this._onSearchPanelScrolled(event), scrollDebounceMs, true);
+
+    // View actions are handed to the bindings without their owner, so they keep the control as `this`.
+    for (const action of [
+      "newItemButtonClicked",
+      "cancelButtonClicked",
+      "addItemButtonClicked",
+      "updateItemButtonClicked",
+      "deleteItemClicked",
+      "editItemClicked",
+      "addNewItemClicked",
+      "showSearchCategoriesClicked",
+      "clearSelectedCategoriesClicked",
+      "toggleSearch",
+      "performForcedSearch",
+      "performBarCodeScan",
+      "expandSearchItemPhoto",
+      "closeExpandedPhoto",
+      "searchPanelScrolledEvent",
+    ] as const) {
+      const own = this as any;
+      own[action] = own[action].bind(this);
+    }
+  }
+
+  // ---- Hooks each picker fills ----
+  abstract readonly databaseFileType: string;
+  protected abstract templateParts(): DbItemPickerTemplateParts;
+  /** Throws an error text when the task's groups do not fit the picker. */
+  protected abstract checkRequiredGroupItems(): void;
+  protected abstract getAvailableScopes(fileName: string): Promise<QueryAnswer>;
+  protected abstract selectInitialScope(): void;
+  /** The text that identifies a scope ("" for none). */
+  protected abstract scopeKey(scope: Scope): string;
+  protected abstract getCategoryList(
+    database: DatabaseEntry,
+    scope: Scope,
+    categoryIds: number[],
+  ): Promise<QueryAnswer>;
+  protected abstract getItemSearchResults(
+    text: string,
+    scope: Scope,
+    categoryIds: number[],
+    force: boolean,
+  ): Promise<QueryAnswer>;
+  protected abstract initialDatabaseWarning(name: string): string;
+  protected abstract createLine(): TLine;
+  protected abstract lineTraceText(): string;
+  protected abstract refreshItemDataFromDb(lines: TLine[]): void;
+  protected abstract populateNewLine(line: TLine, row: Record<string, any>, userName: string): void;
+  abstract cancelButtonClicked(): void;
+  protected abstract validateItemInEdit(line: TLine): boolean;
+  abstract updateItemButtonClicked(): void;
+  protected abstract canDelete(line: TLine): boolean;
+  protected abstract searchRowPhotoKey(row: Record<string, any>): { code: string; databaseName: string };
+  abstract loadStockSpriteCss(databaseName: string): void;
+  abstract MakeSpriteCssClass(databaseName: string, code: string, kind: string): string;
+  protected abstract computeIsLargeDisplay(): boolean;
+  protected abstract computeDisplayColClass(): unknown;
+
+  /** Which database and scope values take part in the category pipeline: by default only chosen ones. */
+  protected categoryInput<T>(stream: Observable<T | null>): Observable<T | null> {
+    return stream.pipe(filter((value) => value != null));
+  }
+
+  /** Pause after the last keystroke before the search pipeline sees the text; 0 for none. */
+  protected searchTextSettleTime(): number {
+    return 0;
+  }
+
+  protected showsPendingOnForcedSearch(): boolean {
+    return false;
+  }
+
+  protected beginEdit(_line: TLine): void {}
+
+  /** Copies the source of the lines into the target group when the picker needs it. */
+  protected prepareTargetGroup(): void {}
+
+  // ---- Life ----
+  override getViewTemplate(): ControlViewTemplate {
+    const parts = this.templateParts();
+    return { template: buildDbItemPickerTemplate(parts), cssClasses: [parts.rootClass] };
+  }
+
+  override show(): void {
+    super.show();
+    if (this.InDesignMode) return;
+    this._hidden = false;
+    this.checkRequiredGroupItems();
+    NativeHostManager.getNativeHost().getDatabases(
+      this.databaseFileType,
+      new NativeHostCallBack(this, (answer: any) => {
+        // A page left before the answer came has dropped this control: its lines are not loaded.
+        if (this._hidden) return;
+        this.availableDatabases(Array.isArray(answer?.databases) ? answer.databases : []);
+        this.initialise();
+      }),
+    );
+  }
+
+  override hide(): void {
+    this._hidden = true;
+    for (const line of this.selectedItems()) line.dispose();
+    this.selectedItems.removeAll();
+    this._endPipelines();
+    super.hide();
+  }
+
+  isInAddEditState(): boolean {
+    return this.currentState() === DbItemPickerControlState.AddEditItem;
+  }
+
+  /** Builds the pipelines, applies the initial database and loads the lines from the target group. */
+  protected initialise(): void {
+    this._endPipelines();
+    this._buildScopePipeline();
+    this._buildCategoryPipeline();
+    this._buildSearchPipeline();
+    this._watchInitialDatabase();
+    this.prepareTargetGroup();
+    const lines = this.loadLines();
+    this.refreshItemDataFromDb(lines);
+  }
+
+  protected loadLines(): TLine[] {
+    const group = this.targetGroupFormItemGetter();
+    const records = group?.getItemGroups();
+    const count = records?.Count ?? 0;
+    EventLog.trace("Item count in target group form item = " + count);
+    const lines: TLine[] = [];
+    for (let index = 0; index < count; index++) {
+      const line = this.createLine();
+      (line as any).populateFromFormItemGroup(records!.getItem(index));
+      EventLog.trace(this.lineTraceText() + line.toString());
+      lines.push(line);
+      this.selectedItems.push(line);
+    }
+    return lines;
+  }
+
+  private _endPipelines(): void {
+    for (const subscription of this._pipelines) subscription.unsubscribe();
+    this._pipelines = [];
+    this._initialDatabaseWatch?.dispose();
+    this._initialDatabaseWatch = null;
+  }
+
+  private _buildScopePipeline(): void {
+    this._pipelines.push(
+      ObservableToStream(this.selectedDatabase)
+        .pipe(
+          filter((database): database is DatabaseEntry => database != null),
+          tap((database) => this.loadStockSpriteCss(database.name)),
+          switchMap((database) => from(this.getAvailableScopes(database.fileName))),
+        )
+        .subscribe((answer) => {
+          this.availableScopes(answer.succeeded ? [...answer.rows] : []);
+          this.selectInitialScope();
+        }),
+    );
+  }
+
+  private _buildCategoryPipeline(): void {
+    this._pipelines.push(
+      combineLatest([
+        this.categoryInput(ObservableToStreamWithLatest(this.selectedDatabase)),
+        this.categoryInput(ObservableToStreamWithLatest(this.selectedScope)),
+        ObservableToStreamWithLatest(this.selectedCategoryIds),
+      ])
+        .pipe(
+          distinctUntilChanged((a, b) => this._categoryKey(a[0], a[1], a[2]) === this._categoryKey(b[0], b[1], b[2])),
+          tap(([, , ids]) => {
+            if (ids.length > 0) this.isShowingCategories(false);
+          }),
+          switchMap(([database, scope, ids]) => from(this.getCategoryList(database as DatabaseEntry, scope, ids))),
+        )
+        .subscribe((answer) => this._mergeCategories(answer)),
+    );
+  }
+
+  private _categoryKey(database: DatabaseEntry | null, scope: Scope, ids: number[]): string {
+    return JSON.stringify([database?.fileName ?? null, this.scopeKey(scope), sortedIds(ids)]);
+  }
+
+  private _mergeCategories(answer: QueryAnswer): void {
+    if (!answer.succeeded) {
+      this.currentCategoryList.removeAll();
+      return;
+    }
+    const list = this.currentCategoryList.peek();
+    const before = sortedIds(list.map((entry) => entry.row.id));
+    const answered = new Set(answer.rows.map((row) => String(row.id)));
+    const kept = list.filter((entry) => answered.has(String(entry.row.id)));
+    const known = new Set(kept.map((entry) => String(entry.row.id)));
+    for (const row of answer.rows) {
+      if (known.has(String(row.id))) continue;
+      known.add(String(row.id));
+      kept.push(new SelectableCategoryRow(row as SelectableCategoryRow["row"]));
+    }
+    // Only a changed set of categories redraws the checklist.
+    if (sortedIds(kept.map((entry) => entry.row.id)) !== before) this.currentCategoryList(kept);
+  }
+
+  private _buildSearchPipeline(): void {
+    const settle = this.searchTextSettleTime();
+    const text = ObservableToStreamWithLatest(this.itemSearchText);
+    this._pipelines.push(
+      combineLatest([
+        ObservableToStreamWithLatest(this.selectedScope),
+        ObservableToStreamWithLatest(this.selectedCategoryIds),
+        settle > 0 ? text.pipe(debounceTime(settle)) : text,
+      ])
+        .pipe(
+          map(([scope, ids, searchText]) => ({ scope, ids, searchText: searchText ?? "" })),
+          distinctUntilChanged(
+            (a, b) =>
+              this.scopeKey(a.scope) === this.scopeKey(b.scope) &&
+              sortedIds(a.ids) === sortedIds(b.ids) &&
+              a.searchText === b.searchText,
+          ),
+          tap(() => this.searchPending(true)),
+          debounceTime(searchWaitMs),
+          switchMap((search) => from(this.getItemSearchResults(search.searchText, search.scope, search.ids, false))),
+        )
+        .subscribe((answer) => {
+          if (answer.succeeded) this.SetNewSearchItemList(answer.rows);
+          else this.clearSearchItemList();
+          this.searchPending(false);
+        }),
+    );
+  }
+
+  private _watchInitialDatabase(): void {
+    this._initialDatabaseWatch = this.initialDatabase.subscribe((name) => {
+      if (typeof name !== "string" || name.trim() === "") return;
+      this._selectDatabaseNamed(name);
+    });
+    const name = this.initialDatabase();
+    if (name) this._selectDatabaseNamed(name);
+  }
+
+  private _selectDatabaseNamed(name: string): void {
+    const wanted = String(name).toUpperCase();
+    const found = this.availableDatabases().find((entry) => String(entry.name ?? "").toUpperCase() === wanted);
+    if (found) this.selectedDatabase(found);
+    else EventLog.warning(this.initialDatabaseWarning(name));
+  }
+
+  // ---- Queries ----
+  /** The host's answer to one statement; failures are logged and resolve too. */
+  QueryDatabase(dbName: string, sql: string): Promise<QueryAnswer> {
+    const queryId = Guid.NewGuid().toString("N");
+    EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, Sql: ${sql}`);
+    return new Promise((resolve) => {
+      NativeHostManager.getNativeHost().executeSql(
+        dbName,
+        sql,
+        new NativeHostCallBack(this, (answer: any) => {
+          const rows = Array.isArray(answer?.rows) ? answer.rows : [];
+          const succeeded = answer?.succeeded === true;
+          if (succeeded)
+            EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
+          else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
+          resolve({ ...(answer ?? {}), succeeded, rows });
+        }),
+      );
+    });
+  }
+
+  SetNewSearchItemList(rows: readonly Record<string, any>[]): void {
+    const size = DbItemPickerControl.SearchItemChuckSize;
+    this.currentSearchItemListBackground(rows.slice(size));
+    this.currentSearchItemList(rows.slice(0, size));
+  }
+
+  clearSearchItemList(): void {
+    this.currentSearchItemListBackground([]);
+    this.currentSearchItemList([]);
+  }
+
+  collapseSearch(): void {
+    this.showSearch(false);
+    this.searchExpandShow(true);
+    this.searchExpandHide(false);
+  }
+
+  showLargePhoto(code: string, databaseName: string): void {
+    if (this.hasExpandedPhoto()) return;
+    this.expandedPhotoCss(this.MakeSpriteCssClass(databaseName, code, "stretch"));
+    this.hasExpandedPhoto(true);
+  }
+
+  /** The host's answer to a barcode scan; never rejects. */
+  PerformBarcodeScanCall(): Promise<any> {
+    return new Promise((resolve) => {
+      NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+    });
+  }
+
+  /** Binds the line to a new record of the target group and lists it; a full group refuses it. */
+  AddNewItemIntoUserCollection(line: TLine): void {
+    const group = this.targetGroupFormItemGetter();
+    if (!group) return;
+    const record = group.createItemGroup();
+    line.assignEmptyFormItemGroup(record);
+    group.add(record);
+    this.selectedItems.push(line);
+    this.itemToScrollTo(line);
+  }
+
+  // ---- View actions ----
+  newItemButtonClicked(): void {
+    if (this.InDesignMode) return;
+    this.isShowingCategories(false);
+    this.itemSearchText("");
+    this.currentState(DbItemPickerControlState.SearchItems);
+  }
+
+  addItemButtonClicked(): void {
+    if (this.InDesignMode) return;
+    const line = this.itemInEdit();
+    if (!line || !this.validateItemInEdit(line)) return;
+    try {
+      this.AddNewItemIntoUserCollection(line);
+    } catch (error) {
+      // The group refused the record (it is full): the add-edit screen stays.
+      EventLog.error(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.currentState(DbItemPickerControlState.SelectedItems);
+    this.itemInEdit(null);
+  }
+
+  editItemClicked(line: TLine): void {
+    this.itemInEdit(line);
+    this.isEditingExistingItem(true);
+    this.beginEdit(line);
+    this.currentState(DbItemPickerControlState.AddEditItem);
+  }
+
+  addNewItemClicked(row: Record<string, any>): void {
+    const line = this.createLine();
+    this.populateNewLine(line, row, TaskEnvironmentManager.GetInstance().getUserName());
+    this.itemInEdit(line);
+    this.isEditingExistingItem(false);
+    this.currentState(DbItemPickerControlState.AddEditItem);
+  }
+
+  async deleteItemClicked(): Promise<void> {
+    const line = this.itemInEdit();
+    const record = line ? line.getBoundRecord() : null;
+    if (!line || !record || !this.canDelete(line)) return;
+    const result = await NativeHostPromissory.showDialog("Are you sure you want to delete this item?", [
+      { text: "Yes", result: "Yes" },
+      { text: "No", result: "No" },
+    ]);
+    if (result !== "Yes") return;
+    const group = this.targetGroupFormItemGetter();
+    if (!group) return;
+    line.dispose();
+    group.remove(record);
+    this.selectedItems.remove(line);
+    if (this.itemToScrollTo() === line) this.itemToScrollTo(null);
+    this.itemInEdit(null);
+    this.currentState(DbItemPickerControlState.SelectedItems);
+  }
+
+  showSearchCategoriesClicked(): void {
+    this.isShowingCategories(!this.isShowingCategories());
+  }
+
+  clearSelectedCategoriesClicked(): void {
+    for (const entry of this.selectedCategories()) entry.selected(false);
+    this.itemSearchText("");
+  }
+
+  toggleSearch(): void {
+    this.showSearch(!this.showSearch());
+    this.searchExpandShow(!this.searchExpandShow());
+    this.searchExpandHide(!this.searchExpandHide());
+  }
+
+  performForcedSearch(): void {
+    const pending = this.showsPendingOnForcedSearch();
+    if (pending) this.searchPending(true);
+    const search = this.getItemSearchResults(
+      this.itemSearchText(),
+      this.selectedScope(),
+      this.selectedCategoryIds(),
+      true,
+    );
+    this.collapseSearch();
+    void search.then((answer) => {
+      if (answer.succeeded) this.SetNewSearchItemList(answer.rows);
+      else this.clearSearchItemList();
+      if (pending) this.searchPending(false);
+    });
+  }
+
+  async performBarCodeScan(): Promise<void> {
+    const answer = await this.PerformBarcodeScanCall();
+    this.itemSearchText(typeof answer?.barcodeText === "string" ? answer.barcodeText : "");
+  }
+
+  expandSearchItemPhoto(row: Record<string, any>, event?: Event): void {
+    // The thumbnail sits inside the row: the tap must not also pick the row.
+    event?.stopPropagation();
+    const { code, databaseName } = this.searchRowPhotoKey(row);
+    this.showLargePhoto(code, databaseName);
+  }
+
+  closeExpandedPhoto(): void {
+    this.hasExpandedPhoto(false);
+  }
+
+  searchPanelScrolledEvent(_data: unknown, event: Event): boolean {
+    this._scrolled(event);
+    return true;
+  }
+
+  private _onSearchPanelScrolled(event: Event): void {
+    const panel = event.target as HTMLElement | null;
+    if (!panel) return;
+    const background = this.currentSearchItemListBackground();
+    if (background.length === 0) return;
+    if (panel.scrollTop <= panel.scrollHeight - panel.clientHeight - scrollMarginPx) return;
+    const next = background.slice(0, DbItemPickerControl.SearchItemChuckSize);
+    this.currentSearchItemListBackground(background.slice(next.length));
+    this.currentSearchItemList.push(...next);
+  }
+}

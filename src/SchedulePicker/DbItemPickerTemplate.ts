@@ -1,0 +1,102 @@
+/** The parts of the screen frame that each picker fills with its own markup. */
+export interface DbItemPickerTemplateParts {
+  rootClass: string;
+  largePhotoClass: string;
+  listClass: string;
+  categoryListClass: string;
+  searchListClass: string;
+  /** A list row, bound to one line. */
+  listRow: string;
+  /** The totals footer below the list; its first word is "TOTAL". */
+  totalsFooter: string;
+  /** The database and scope selects. */
+  searchSelects: string;
+  /** A search result row, bound to one row. */
+  searchRow: string;
+  /** The add-edit header and body, bound to the line in edit. */
+  addEditHeader: string;
+  addEditBody: string;
+}
+
+/** The screen frame shared by the pickers: photo dialog, header, the three screens and the footer. */
+export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): string {
+  return (
+    "<div data-bind=\"css: { 'sp-large': isLargeDisplay }\">" +
+    // Photo dialog: a tap anywhere closes it.
+    '<div class="modal sp-photo-modal" data-bind="visible: hasExpandedPhoto, click: closeExpandedPhoto" style="display: block">' +
+    '<div class="modal-dialog modal-lg"><div class="modal-content"><div class="modal-header"></div>' +
+    '<div class="modal-body sp-photo-presenter"><div class="' +
+    parts.largePhotoClass +
+    '" data-bind="class: expandedPhotoCss"></div></div></div></div></div>' +
+    '<div class="sp-header-content wl-subheading-colour" data-bind="text: headerText"></div>' +
+    // List screen.
+    "<!-- ko if: currentStateText() === stateNames[0] -->" +
+    '<div class="sp-list-screen">' +
+    '<!-- ko if: selectedItems().length === 0 --><div class="sp-no-items text-center" data-bind="text: noItemsText"></div><!-- /ko -->' +
+    '<div class="' +
+    parts.listClass +
+    '" data-bind="foreach: selectedItems">' +
+    '<div class="sp-list-row" data-bind="click: $parent.editItemClicked, scrollIntoView: $data === $parent.itemToScrollTo()">' +
+    parts.listRow +
+    "</div></div>" +
+    parts.totalsFooter +
+    "</div><!-- /ko -->" +
+    // Search screen.
+    "<!-- ko if: currentStateText() === stateNames[1] -->" +
+    '<div class="sp-search-screen">' +
+    '<div class="sp-search-options" data-bind="visible: showSearch">' +
+    parts.searchSelects +
+    "<!-- ko if: hasSelectedDatabase() && hasAnySelectableCategories() -->" +
+    '<div class="input-group sp-category-row"><span class="input-group-text" data-bind="text: categoryText"></span>' +
+    '<button type="button" class="btn btn-default sp-category-button" data-bind="click: showSearchCategoriesClicked">' +
+    '<span data-bind="text: selectedCategoryText"></span> <i class="bi" data-bind="css: { \'bi-caret-down-fill\': !isShowingCategories(), \'bi-caret-up-fill\': isShowingCategories }"></i></button>' +
+    '<button type="button" class="btn btn-default sp-category-clear" data-bind="click: clearSelectedCategoriesClicked"><i class="bi bi-x-lg"></i></button>' +
+    "</div><!-- /ko --></div>" +
+    '<div class="sp-search-toggle" data-bind="click: toggleSearch">' +
+    '<span data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
+    '<span data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
+    "<!-- ko if: !isShowingCategories() && hasSelectedDatabase() -->" +
+    '<div class="input-group sp-search-row"><input type="text" class="form-control sp-search-text" data-bind="textInput: itemSearchText, attr: { placeholder: searchText }">' +
+    '<button type="button" class="btn btn-default sp-search-button" data-bind="click: performForcedSearch"><i class="bi bi-search"></i></button>' +
+    '<button type="button" class="btn btn-default sp-barcode-button" data-bind="click: performBarCodeScan"><i class="bi bi-upc-scan"></i></button>' +
+    "</div><!-- /ko -->" +
+    '<div class="sp-search-panel" data-bind="event: { scroll: searchPanelScrolledEvent }">' +
+    '<!-- ko if: searchPending --><div class="sp-loading"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +
+    '<!-- ko if: isShowingCategories --><div class="' +
+    parts.categoryListClass +
+    '" data-bind="foreach: currentCategoryListByName">' +
+    '<label class="sp-category" data-bind="css: { \'wl-c-selection-bg\': selected }"><input type="checkbox" data-bind="checked: selected"> <span data-bind="text: row.name"></span></label>' +
+    "</div><!-- /ko -->" +
+    '<!-- ko ifnot: isShowingCategories --><div class="' +
+    parts.searchListClass +
+    '" data-bind="foreach: currentSearchItemList">' +
+    '<div class="sp-search-row" data-bind="click: $parent.addNewItemClicked">' +
+    parts.searchRow +
+    "</div></div><!-- /ko -->" +
+    "</div></div><!-- /ko -->" +
+    // Add-edit screen.
+    "<!-- ko if: currentStateText() === stateNames[2] && itemInEdit() -->" +
+    '<div class="sp-add-edit-screen" data-bind="with: itemInEdit">' +
+    '<div class="sp-add-edit-header">' +
+    parts.addEditHeader +
+    '</div><div class="sp-add-edit-body">' +
+    parts.addEditBody +
+    "</div></div><!-- /ko -->" +
+    // Footer.
+    '<hr><div class="sp-footer">' +
+    "<!-- ko if: currentStateText() === stateNames[0] -->" +
+    '<button type="button" class="btn btn-default sp-new" data-bind="click: newItemButtonClicked"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: newItemText"></span></button>' +
+    "<!-- /ko -->" +
+    "<!-- ko if: currentStateText() !== stateNames[0] -->" +
+    '<button type="button" class="btn btn-default sp-cancel" data-bind="click: cancelButtonClicked"><i class="bi bi-x-lg text-danger"></i> <span data-bind="text: cancelItemText"></span></button>' +
+    "<!-- /ko -->" +
+    "<!-- ko if: currentStateText() === stateNames[2] && !isEditingExistingItem() -->" +
+    '<button type="button" class="btn btn-default sp-add" data-bind="click: addItemButtonClicked"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: addItemText"></span></button>' +
+    "<!-- /ko -->" +
+    "<!-- ko if: currentStateText() === stateNames[2] && isEditingExistingItem() -->" +
+    '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
+    "<!-- /ko -->" +
+    "</div></div>"
+  );
+}
