@@ -123,6 +123,8 @@ export { FormElementProp } from "./FormElementProp";
 export { VisualTheme } from "./VisualTheme";
 export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
 export { FormControlProp } from "./FormControlProp";
+//    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
+export { colourVariable } from "./colourVariable";
 
 //    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
 //    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.

@@ -4,6 +4,7 @@ import { ValidationError } from "../../Forms";
 import "./ControlCaption";
 import "./WlValidationErrors";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { LabelControl } from "./LabelControl";
 import { TextBoxControl } from "./TextBoxControl";
 
 const host = RecordingHost.install();
@@ -75,6 +76,16 @@ describe("caption colour", () => {
   ])("%j sets the caption colour variable on the root to %j", async (colour, value) => {
     const { root } = await drawnTextBox({ CaptionColour: colour, Caption: "A" });
     expect(root.style.getPropertyValue("--wl-caption-colour")).toBe(value);
+  });
+
+  // A palette name of several words loses every blank, as the control base and form appearance do.
+  it.each([
+    ["a captioned control", () => new TextBoxControl()],
+    ["a label", () => new LabelControl()],
+  ])("gives %s one palette variable for a colour name of several words", (_case, make) => {
+    const control = make();
+    control.CaptionColour = "Dark Slate Grey";
+    expect(control.getStyleProperties()).toContainEqual(["--wl-caption-colour", "var(--wl-colour-darkslategrey)"]);
   });
 
   it("keeps the last colour on the drawn root when the colour is cleared", async () => {

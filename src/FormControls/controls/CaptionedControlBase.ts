@@ -1,6 +1,6 @@
 import ko from "knockout";
-import { convertColourToCSSVariable, Guard, ThemeVariableName } from "../../Common";
-import { DeviceSizeEnum, FormControlBase } from "../../Forms";
+import { Guard, ThemeVariableName } from "../../Common";
+import { colourVariable, DeviceSizeEnum, FormControlBase } from "../../Forms";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
@@ -116,7 +116,7 @@ export class CaptionedControlBase extends FormControlBase {
     const pairs = super.getStyleProperties();
     const colour = this.CaptionColour;
     if (colour && this.captionColourIsNotDefault()) {
-      pairs.push([ThemeVariableName.CaptionColour, convertColourToCSSVariable(colour)]);
+      pairs.push([ThemeVariableName.CaptionColour, colourVariable(colour)]);
     }
     return pairs;
   }

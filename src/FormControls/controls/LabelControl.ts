@@ -1,7 +1,7 @@
 import $ from "jquery";
 import ko from "knockout";
-import { convertColourToCSSVariable, Guard, ThemeVariableName } from "../../Common";
-import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { Guard, ThemeVariableName } from "../../Common";
+import { type ControlViewTemplate, colourVariable, FormControlBase } from "../../Forms";
 import { Resources } from "../Resources";
 import { openUrlThroughHost } from "./SafeUrl";
 
@@ -143,7 +143,7 @@ export class LabelControl extends FormControlBase {
     const pairs = super.getStyleProperties();
     const colour = this.CaptionColour;
     if (colour && this.captionColourIsNotDefault()) {
-      pairs.push([ThemeVariableName.CaptionColour, convertColourToCSSVariable(colour)]);
+      pairs.push([ThemeVariableName.CaptionColour, colourVariable(colour)]);
     }
     return pairs;
   }
