@@ -1,71 +1,27 @@
 import { installPlatformBindings } from "../../test/ControlFixtures";
+import { DesignerTestPage, designerJson } from "../../test/DesignerTestPage";
 import { Guid } from "../Common";
 import { Branch, FormDefinition } from "../Forms";
 import { TaskForm, WorkingTask } from "../Mobile.Business";
 import "../FormControls";
 import { Designer } from "./Designer";
-import { ChannelTag } from "./DesignerChannel";
 import { DragDropManager } from "./DragDropManager";
 import { FormStructureNodeType } from "./FormStructureNodeType";
 
-const ORIGIN = "https://designer.example";
+const page = new DesignerTestPage();
+const callSurface = (method: string, arg?: unknown) => page.callSurface(method, arg);
 
-/** The designer page's window: it answers every emit at once and keeps the events. */
-class FakeDesignerPage {
-  readonly posted: any[] = [];
-  readonly events: [string, any][] = [];
-  postMessage(message: any, targetOrigin: string): void {
-    if (targetOrigin !== ORIGIN) throw new Error("posted to " + targetOrigin);
-    this.posted.push(message);
-    if (message.type === "call" && message.method === "emit") {
-      this.events.push([message.args[0], message.args[1]]);
-      queueMicrotask(() => deliver({ channel: ChannelTag, type: "reply", id: message.id, ok: true }));
-    }
-  }
-  named(name: string) {
-    return this.events.filter(([eventName]) => eventName === name).map(([, payload]) => payload);
-  }
-}
-
-const self = new EventTarget() as EventTarget & Window;
-const page = new FakeDesignerPage();
-let nextCall = 1;
-
-function deliver(data: unknown, source: unknown = page): void {
-  const event = new Event("message");
-  Object.defineProperties(event, { data: { value: data }, origin: { value: ORIGIN }, source: { value: source } });
-  self.dispatchEvent(event);
-}
-
-/** Calls a surface method as the designer page does and waits for its reply. */
-async function callSurface(method: string, arg?: unknown): Promise<any> {
-  const id = nextCall++;
-  deliver({ channel: ChannelTag, type: "call", id, method, args: arg === undefined ? [] : [arg] });
-  for (let i = 0; i < 20; i++) {
-    const reply = page.posted.find((message) => message.type === "reply" && message.id === id);
-    if (reply) return reply;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  throw new Error("no reply to " + method);
-}
-
-const prop = (name: string, Value: unknown) => ({ name, Value });
-const label = (id: string, caption: string) => ({ id, name: "LabelElement", Properties: [prop("caption", caption)] });
-const branch = (name: string, Blocks: unknown[] = [], Branches: unknown[] = []) => ({ name, Blocks, Branches });
+const { label, branch, form } = designerJson;
 const ids = { a: Guid.NewGuid().Value, b: Guid.NewGuid().Value, c: Guid.NewGuid().Value };
 
 function designerDefinition(firstCaption = "One", extra: Record<string, unknown> = {}) {
-  return {
-    Appearance: {},
-    FormItems: [],
-    Groups: [],
-    GlobalGroups: [],
+  return form({
     Branch: branch("Main", [
       { id: "b1", name: "First", FormElements: [label(ids.a, firstCaption), label(ids.b, "Two")] },
       { id: "b2", name: "Second", FormElements: [label(ids.c, "Three")] },
     ]),
     ...extra,
-  };
+  });
 }
 
 const uiState = (blockId: unknown, selected: string[] | null = null, type: number = FormStructureNodeType.Block) => ({
@@ -91,31 +47,15 @@ beforeAll(async () => {
   // The surface page's start-up definition: the form's id, name and version, with an empty trunk.
   const startUp = new FormDefinition(Guid.NewGuid().Value, "Designed", 1, "", true);
   new Branch("Main", "", startUp);
-  const starting = designer.enableDesignMode(startUp, {
-    parent: page as unknown as Window,
-    origin: ORIGIN,
-    self,
-  });
-  deliver({ channel: ChannelTag, type: "welcome", methods: ["emit"] });
-  await starting;
-  const [getTask] = page.named("GetTask");
-  const { userState } = JSON.parse(getTask);
-  const taskData = {
-    id: Guid.NewGuid().Value,
-    formTypeId: Guid.NewGuid().Value,
-    formTypeName: "Designed",
-    createdAt: "2026/03/01 09:30:00",
-    dataItems: [],
-    groupDataItems: [],
-  };
-  const reply = await callSurface("nativeHostMessage", { userState, response: { data: taskData } });
+  await page.connect(designer, startUp);
+  const reply = await page.answerTask();
   expect(reply.ok).toBe(true);
 });
 
 describe("Designer start-up", () => {
   it("asks the designer page for the task, logs through it, and shows the empty surface until a block is chosen", async () => {
     expect(JSON.parse(page.named("GetTask")[0]).userState.registered).toBe(false);
-    const logs = page.named("Log").map((text) => JSON.parse(text).parameters.message);
+    const logs = page.logs().map((line) => line.message);
     expect(logs).toContain("Design mode initialised");
     expect(surface().querySelector(".empty-block")?.textContent).toBe("No block selected");
     expect(designer.designerInitialised).toBe(true);
@@ -180,6 +120,23 @@ describe("Designer messages", () => {
     expect(controls()[0].textContent).toContain("Changed");
   });
 
+  it("does not refresh in place after the selection was cleared, nor for a selection other than the last", async () => {
+    await callSurface("blockChanged", { uiState: uiState("b1"), definition: designerDefinition() });
+    await callSurface("selectElements", { elementIds: null });
+    const [first] = controls();
+    await callSurface("propertyChanged", {
+      uiState: uiState("b1", [ids.a]),
+      definition: designerDefinition("Changed"),
+    });
+    await callSurface("selectElements", { elementIds: [ids.b] });
+    await callSurface("propertyChanged", {
+      uiState: uiState("b1", [ids.a]),
+      definition: designerDefinition("Changed"),
+    });
+    expect(controls()[0]).toBe(first);
+    expect(first.textContent).not.toContain("Changed");
+  });
+
   it("restores the selection when the same block is rendered again", async () => {
     await callSurface("blockChanged", { uiState: uiState("b1"), definition: designerDefinition() });
     await callSurface("blockChanged", { uiState: uiState("b1", [ids.b]), definition: designerDefinition() });
@@ -194,10 +151,7 @@ describe("Designer messages", () => {
       "Error: Could not render block - Form Item with id missing not found",
     );
     expect(surface().classList.contains("wl-design-time-loading")).toBe(false);
-    const fatal = page
-      .named("Log")
-      .map((text) => JSON.parse(text).parameters)
-      .filter((p) => p.severity === "fatal");
+    const fatal = page.logs().filter((line) => line.severity === "fatal");
     expect(fatal.at(-1)?.message).toBe("Form Item with id missing not found");
     expect(stack).toHaveBeenCalled();
     stack.mockRestore();

@@ -14,6 +14,7 @@ import { JsonFormBuilder } from "./JsonFormBuilder";
 export interface DesignTaskForm {
   setFormDefinition(definition: unknown): void;
   isInitialised(): boolean;
+  isFormInitialised(): boolean;
   hasFormDefinitionBeenLoaded(): boolean;
   initialiseForm(): void;
   renderForm(): void;
@@ -121,13 +122,19 @@ export class Designer {
     return { parent: window.parent, origin: this.designerOrigin ?? window.location.origin, self: window };
   }
 
-  /** Hands the definition to the task form; once the task is there, builds a new task and renders. */
-  displayForm(definition: FormDefinition): void {
+  /**
+   * Hands the definition to the task form; once the task is there, builds a new task and renders. A
+   * definition that this controller builds from the designer's JSON and that arrives while the task form
+   * already waits for its answers is built at once: the task form builds a definition only on the history
+   * answer, so a task form waiting for the task would otherwise render it unbuilt.
+   */
+  displayForm(definition: FormDefinition, builtHere = false): void {
     this._renderer?.clearPage();
     this._taskForm.setFormDefinition(definition);
     this._definition = definition;
     if (!this._taskForm.isInitialised()) {
-      this.initialiseWhenDefined();
+      if (builtHere && this._taskForm.isFormInitialised()) definition.loadFormDefinition();
+      else this.initialiseWhenDefined();
       return;
     }
     definition.loadFormDefinition();
@@ -208,7 +215,11 @@ export class Designer {
     const next = base.GetEmptyDesignDefinition();
     this.dragDropEnabled = uiState.isReadOnly !== true;
     const builder = new JsonFormBuilder(true);
+    let built = false;
+    // Runs once, whoever asks first (this controller or the task form on its history answer).
     next.loadFormDefinition = () => {
+      if (built) return;
+      built = true;
       this._builder = builder;
       builder.buildForm(json, next);
       const branch = ContainerTraversal.findContainerBranchWithBlock(next, blockId, next.getGlobalGroups());
@@ -219,7 +230,7 @@ export class Designer {
     };
     this.renderableNodeSelected = true;
     try {
-      this.displayForm(next);
+      this.displayForm(next, true);
       if (restore) {
         const renderer = this._renderer;
         renderer?.selectElementsById(restore);
