@@ -1,0 +1,23 @@
+import { ActionActivityRecord } from "./ActionActivityRecord";
+import { DateText } from "./DateText";
+import type { ActionType, CorrespondenceType } from "./ReferenceData";
+
+/** One action: its type, when it was set, the form's value then, a correspondence, expiry and note. */
+export class Action extends ActionActivityRecord {
+  protected readonly _recordName = "Action";
+  ActionType: ActionType | null = null;
+  DateSet: Date | null = null;
+  Value: any = 0;
+  CorrespondenceType: CorrespondenceType | null = null;
+  /** One text per parameter of the correspondence type, in order; none without parameters. */
+  CorrespondenceParameterValues: (string | null | undefined)[] | null = null;
+  ExpiryDate: Date | null = null;
+
+  get DateSetFormatted(): string {
+    return DateText.format(this.DateSet);
+  }
+
+  get ExpiryDateFormatted(): string {
+    return DateText.format(this.ExpiryDate);
+  }
+}
