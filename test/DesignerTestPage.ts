@@ -36,6 +36,11 @@ export class DesignerTestPage {
     }
   }
 
+  /** The last message of the type ("hello", "ready", "call", "reply") that the surface posted. */
+  lastPosted(type: string): any {
+    return this.posted.filter((message) => message.type === type).at(-1);
+  }
+
   named(name: string): any[] {
     return this.events.filter(([eventName]) => eventName === name).map(([, payload]) => payload);
   }

@@ -1,4 +1,5 @@
 import { installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { designerJson } from "../../test/DesignerTestPage";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid, PubSub } from "../Common";
 import { FormDefinition, TaskFormDataContainer } from "../Forms";
@@ -15,9 +16,7 @@ RecordingHost.install();
 installPlatformBindings();
 DragDropManager.Instance = new DragDropManager();
 
-const prop = (name: string, Value: unknown) => ({ name, Value });
-const label = (id: string, caption: string) => ({ id, name: "LabelElement", Properties: [prop("caption", caption)] });
-const branch = (name: string, Blocks: unknown[] = [], Branches: unknown[] = []) => ({ name, Blocks, Branches });
+const { prop, label, branch, form } = designerJson;
 const ids = { a: Guid.NewGuid().Value, b: Guid.NewGuid().Value, c: Guid.NewGuid().Value };
 
 let surface: HTMLElement;
@@ -27,7 +26,7 @@ let renderer: DesignTimeRenderer | null = null;
 function show(json: any, blockId: string) {
   const definition = new FormDefinition(Guid.NewGuid().Value, "Designed", 1, "", true).GetEmptyDesignDefinition();
   const builder = new JsonFormBuilder(true);
-  builder.buildForm({ Appearance: {}, FormItems: [], Groups: [], GlobalGroups: [], ...json }, definition);
+  builder.buildForm(form(json), definition);
   const task = new TaskFormDataContainer(new TestTask(definition) as any, true);
   task.loadFromJSON({ dataItems: [], groupDataItems: [] }, true);
   definition.setFormDataContainer(task);

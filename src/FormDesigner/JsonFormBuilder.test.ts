@@ -1,3 +1,4 @@
+import { designerJson } from "../../test/DesignerTestPage";
 import { Guid } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, type Group } from "../Forms";
@@ -6,14 +7,9 @@ import { ContainerTraversal } from "./ContainerTraversal";
 import { JsonFormBuilder } from "./JsonFormBuilder";
 
 const id = () => Guid.NewGuid().Value;
-const prop = (name: string, Value: unknown) => ({ name, Value });
-const branch = (name: string, Blocks: unknown[] = [], Branches: unknown[] = []) => ({ name, Blocks, Branches });
+const { prop, branch, form } = designerJson;
 const ref = (fId: string, cId = "form") => ({ fId, cId, valid: true, isFormItemRef: true });
 const lost = (invalidName: string) => ({ isFormItemRef: true, valid: false, invalidName });
-
-function form(parts: Record<string, unknown> = {}) {
-  return { Appearance: {}, FormItems: [], Branch: branch("Main"), Groups: [], GlobalGroups: [], ...parts };
-}
 
 function build(json: any, designTime = true) {
   const definition = new FormDefinition(id(), "Designed", 1, "", true).GetEmptyDesignDefinition();
