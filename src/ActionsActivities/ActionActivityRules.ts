@@ -10,13 +10,13 @@ interface ReadableItem {
 }
 
 /** The value of a record's item, or none when the record lacks it. */
-function valueOf(item: unknown): any {
+function itemValue(item: unknown): any {
   return item == null ? null : ((item as ReadableItem).getValue?.() ?? null);
 }
 
 /** An item's value as text, read as a base-10 whole number. */
 function wholeNumber(item: unknown): number {
-  const value = valueOf(item);
+  const value = itemValue(item);
   return Number.parseInt(value == null ? "" : String(value), 10);
 }
 
@@ -85,20 +85,20 @@ export class ActionActivityRules {
     const item = (name: string) => ActionActivityRules.findFormItem(record, prefix, name);
     const action = new Action();
     action.Id = wholeNumber(item("ActionId"));
-    action.ActionType = data?.findActionType(valueOf(item("ActionCode"))) ?? null;
-    action.Comment = valueOf(item("Comment"));
-    action.CorrespondenceType = data?.findCorrespondenceType(valueOf(item("CorrespondenceCode"))) ?? null;
+    action.ActionType = data?.findActionType(itemValue(item("ActionCode"))) ?? null;
+    action.Comment = itemValue(item("Comment"));
+    action.CorrespondenceType = data?.findCorrespondenceType(itemValue(item("CorrespondenceCode"))) ?? null;
     if (action.CorrespondenceType?.Parameters !== undefined) {
       action.CorrespondenceParameterValues = ActionActivityRules.readParameterValues(
-        valueOf(item("CorrespondenceParameterValues")),
+        itemValue(item("CorrespondenceParameterValues")),
       );
     }
-    action.DateSet = valueOf(item("DateSet"));
-    action.ExpiryDate = valueOf(item("ExpiryDate"));
-    action.NoteSubject = valueOf(item("NoteSubject"));
-    action.NoteDetail = valueOf(item("NoteDetail"));
-    action.NoteUserID = valueOf(item("NoteUserID"));
-    action.Value = valueOf(item("Value"));
+    action.DateSet = itemValue(item("DateSet"));
+    action.ExpiryDate = itemValue(item("ExpiryDate"));
+    action.NoteSubject = itemValue(item("NoteSubject"));
+    action.NoteDetail = itemValue(item("NoteDetail"));
+    action.NoteUserID = itemValue(item("NoteUserID"));
+    action.Value = itemValue(item("Value"));
     return action;
   }
 
@@ -112,13 +112,13 @@ export class ActionActivityRules {
     const activity = new Activity();
     activity.Id = wholeNumber(item("ActivityId"));
     activity.ActionId = wholeNumber(item("ActionId"));
-    activity.ActivityType = data?.findActivityType(valueOf(item("ActivityCode"))) ?? null;
-    activity.Date = valueOf(item("ActivityDate"));
-    activity.Comment = valueOf(item("Comment"));
-    activity.Value = valueOf(item("Value"));
-    activity.NoteSubject = valueOf(item("NoteSubject"));
-    activity.NoteDetail = valueOf(item("NoteDetail"));
-    activity.NoteUserID = valueOf(item("NoteUserID"));
+    activity.ActivityType = data?.findActivityType(itemValue(item("ActivityCode"))) ?? null;
+    activity.Date = itemValue(item("ActivityDate"));
+    activity.Comment = itemValue(item("Comment"));
+    activity.Value = itemValue(item("Value"));
+    activity.NoteSubject = itemValue(item("NoteSubject"));
+    activity.NoteDetail = itemValue(item("NoteDetail"));
+    activity.NoteUserID = itemValue(item("NoteUserID"));
     return activity;
   }
 
