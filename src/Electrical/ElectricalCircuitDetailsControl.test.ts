@@ -1,0 +1,191 @@
+import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
+import { recordsOf } from "../../test/GroupControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import { NameValuePair } from "../Common";
+import type { FormItemGroup } from "../Forms";
+import { ElectricalCircuit, ElectricalCircuitDetailsControl, ElectricalCircuitGroup } from "./index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const child = (group: FormItemGroup, name: string) => (group.findFormItem(name) as any).getValue();
+
+/** An editor over a circuit group holding the given circuit records, drawn and shown. */
+function editor(records: Record<string, string>[] = [], options: { extended?: boolean; design?: boolean } = {}) {
+  const { circuits } = openCircuits(records.map((values, i) => circuitRecord(i + 1, values)));
+  const control = new ElectricalCircuitDetailsControl();
+  control.electricalCircuits(
+    recordsOf(circuits).map((group) => new ElectricalCircuitGroup(group, "", circuits, new ElectricalCircuit())),
+  );
+  control.GroupFormItem = circuits;
+  control.UseExtendedQuestionSet = options.extended === true;
+  control.InDesignMode = options.design === true;
+  control.Caption = "Circuits";
+  const root = drawControl(control);
+  const click = (selector: string) => root.querySelector<HTMLElement>(selector)!.click();
+  const texts = (selector: string) => Array.from(root.querySelectorAll(selector), (e) => e.textContent?.trim());
+  const select = (suffix: string) => document.getElementById(control.ClientId + suffix) as HTMLSelectElement | null;
+  const choose = (suffix: string, value: string) => {
+    const list = select(suffix)!;
+    list.value = value;
+    list.dispatchEvent(new Event("change"));
+  };
+  return { control, circuits, root, click, texts, select, choose };
+}
+
+const three: Record<string, string>[] = [
+  { "Circuit number": "1", "Circuit designation": "Lights", "Circuit type": "Final" },
+  { "Circuit number": "2", "Circuit designation": "Sockets", "Circuit type": "Final" },
+  { "Circuit number": "3", "Circuit type": "Spare" },
+];
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("ElectricalCircuitDetailsControl screens", () => {
+  it("shows No Circuit Details and only the New Circuit button without circuits", () => {
+    const { root, texts } = editor();
+    expect(root.textContent).toContain("No Circuit Details");
+    expect(texts(".circuit-toolbar button")).toEqual(["New Circuit"]);
+  });
+
+  it("lists the circuits by label, opens one by tapping it, and steps round with next and previous", () => {
+    const { control, click, texts, root } = editor(three);
+    expect(texts(".wl-circuit-label")).toEqual([
+      "Circuit No. 1: Lights",
+      "Circuit No. 2: Sockets",
+      "Circuit No. 3: Spare",
+    ]);
+    root.querySelectorAll<HTMLElement>(".wl-circuit-label")[2].click();
+    expect(texts(".wl-circuit-title")).toEqual(["Circuit No. 3"]);
+    expect(root.querySelector(".nav-pills")).toBeNull();
+    click(".wl-circuit-next");
+    expect(control.currentElectricalCircuitIndex()).toBe(0);
+    click(".wl-circuit-previous");
+    expect(control.currentElectricalCircuitIndex()).toBe(2);
+    click(".wl-circuit-back");
+    expect(control.navigation.isDisplayCircuitList()).toBe(true);
+  });
+
+  it("adds circuit 3 with its record group and opens it, keeping the active tab", () => {
+    const { control, circuits, click, root } = editor(three.slice(0, 2));
+    click(".wl-circuit-label");
+    click(".wl-tab-conductor");
+    click(".wl-circuit-new");
+    const added = recordsOf(circuits)[2];
+    expect([child(added, "Circuit number"), child(added, "Overcurrent prot device short circuit cap")]).toEqual([
+      "3",
+      "6",
+    ]);
+    expect(child(added, "Max permitted Zs")).toBe("?");
+    expect(control.currentElectricalCircuitIndex()).toBe(2);
+    expect(root.querySelector(".wl-pane-conductor")).not.toBeNull();
+  });
+
+  it("does nothing on its buttons in design mode", () => {
+    const { control, click } = editor(three, { design: true });
+    click(".wl-circuit-new");
+    click(".wl-circuit-delete");
+    expect(control.electricalCircuits().length).toBe(3);
+    expect(host.commands).toHaveLength(0);
+  });
+});
+
+describe("ElectricalCircuitDetailsControl deleting", () => {
+  it.each([
+    ["Yes", ["1", "2"], true],
+    ["No", ["1", "2", "3"], false],
+  ])("answer %s to deleting circuit 2 of 3", (answer, numbers, listShown) => {
+    const { control, circuits } = editor(three);
+    control.navigation.navigateToCircuit(0);
+    control.deleteButtonClick(1);
+    const dialog = host.last("ShowDialog")!;
+    expect(dialog.parameters.message).toBe("Are you sure you wish to delete this Circuit");
+    expect((dialog.parameters.buttons as any[]).map((b) => b.result)).toEqual(["Yes", "No"]);
+    host.respond(dialog, { result: answer });
+    expect(recordsOf(circuits).map((g) => child(g, "Circuit number"))).toEqual(numbers);
+    expect(control.navigation.isDisplayCircuitList()).toBe(listShown);
+  });
+
+  it("deletes the open circuit from its card's trash icon", () => {
+    const { control, circuits, click } = editor(three);
+    control.navigation.navigateToCircuit(2);
+    click(".wl-circuit-delete-current");
+    host.respond(host.last("ShowDialog"), { result: "Yes" });
+    expect(recordsOf(circuits).map((g) => child(g, "Circuit designation"))).toEqual(["Lights", "Sockets"]);
+  });
+
+  it("refuses to delete the last circuit", () => {
+    const { control, circuits, click } = editor(three.slice(0, 1));
+    click(".wl-circuit-delete");
+    const dialog = host.last("ShowDialog")!;
+    expect(dialog.parameters.message).toBe("You must have at least one circuit");
+    expect((dialog.parameters.buttons as any[]).map((b) => b.result)).toEqual(["OK"]);
+    host.respond(dialog, { result: "OK" });
+    expect([control.electricalCircuits().length, recordsOf(circuits).length]).toEqual([1, 1]);
+  });
+});
+
+describe("ElectricalCircuitDetailsControl combos", () => {
+  it("choosing Other as device standard shows the Zs Other box; a listed standard clears it again", () => {
+    const { control, circuits, choose, root } = editor([{ "Circuit number": "1", "Circuit type": "Final" }]);
+    control.navigation.navigateToCircuit(0);
+    const device = control.overCurrentProectiveDeviceControl().control;
+    choose("_overCurrentProtectiveDevice", device._otherOptionValue);
+    const group = recordsOf(circuits)[0];
+    expect(child(group, "Overcurrent prot device BSEN is other")).toBe("Yes");
+    const zsOther = document.getElementById(`${control.ClientId}_RCDMaxPermittedZOther`) as HTMLInputElement;
+    zsOther.value = "0.8";
+    zsOther.dispatchEvent(new Event("input"));
+    expect(child(group, "Max permitted Zs")).toBe("0.8");
+    expect((document.getElementById(`${control.ClientId}_RCDMaxPermittedZ`) as HTMLInputElement).value).toBe("0.8");
+
+    choose("_overCurrentProtectiveDevice", "3036");
+    const circuit = control.currentElectricalCircuit()!;
+    expect([circuit.overcurrentProtectiveDevice(), circuit.overcurrentProtectiveDeviceOther()]).toEqual(["3036", ""]);
+    expect(child(group, "Overcurrent prot device BSEN is other")).toBe("No");
+    expect(root.querySelector(`#${control.ClientId}_RCDMaxPermittedZOther`)).toBeNull();
+  });
+
+  it("opens a designation outside the list as Other with its text, once the options arrive", () => {
+    const { control, circuits } = editor([{ "Circuit number": "1", "Circuit designation": "Garage" }]);
+    control.navigation.navigateToCircuit(0);
+    control.populateCircuitDesignation([new NameValuePair("Lights", "Lights")]);
+    const combo = control.circuitDesignationControl().control;
+    expect([combo.displayOther(), combo.otherValue()]).toEqual([true, "Garage"]);
+    expect(child(recordsOf(circuits)[0], "Circuit designation")).toBe("Garage");
+    expect(control.currentElectricalCircuit()!.circuitDesignation()).toBe("Other");
+  });
+
+  it("opens an RCD circuit with RCD Yes, the RCD standard combo and no Zs box", () => {
+    const { control, root, select, click } = editor([{ "Circuit number": "1", "Circuit type": "rcd" }], {
+      extended: true,
+    });
+    control.navigation.navigateToCircuit(0);
+    expect(control.currentElectricalCircuit()!.rcd()).toBe("Yes");
+    expect(select("_OverCurrentProtectionRCD")!.disabled).toBe(true);
+    expect(select("_rcdbs")).not.toBeNull();
+    expect(select("_overCurrentProtectiveDevice")).toBeNull();
+    expect(select("_rcdOperatingCurrent")).not.toBeNull();
+    expect(root.querySelector(`#${control.ClientId}_RCDMaxPermittedZ`)).toBeNull();
+    expect(root.querySelector(".wl-tab-conductor")!.classList.contains("disabled")).toBe(true);
+    click(".wl-tab-conductor");
+    expect(root.querySelector(".wl-pane-conductor")).toBeNull();
+  });
+
+  it("keeps Other in Type of wiring and the typed text in its Other child", () => {
+    const { control, circuits } = editor([{ "Circuit number": "1", "Circuit type": "Final" }], { extended: true });
+    control.navigation.navigateToCircuit(0);
+    control.typeOfWiringControl().control.value("Mineral");
+    const group = recordsOf(circuits)[0];
+    expect([child(group, "Type of wiring"), child(group, "Type of wiring Other")]).toEqual(["Other", "Mineral"]);
+  });
+
+  it("fails at show when the circuit group lacks a child", () => {
+    const { circuits } = openCircuits([], { leaveOut: ["RCD"] });
+    const control = new ElectricalCircuitDetailsControl();
+    control.GroupFormItem = circuits;
+    expect(() => drawControl(control)).toThrow("Required FormItem missing from attribute group: RCD");
+  });
+});

@@ -1,0 +1,451 @@
+import ko from "knockout";
+import type { NameValuePair } from "../Common";
+import { Guard } from "../Common";
+import { CaptionedControlBase } from "../FormControls";
+import type { GroupFormItem } from "../FormItems";
+import type { ControlViewTemplate } from "../Forms";
+import { DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { ComboBoxManipulator } from "./ComboBoxManipulator";
+import { ElectricalCircuit } from "./ElectricalCircuit";
+import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
+import { ElectricalCircuitGroup } from "./ElectricalCircuitGroup";
+import { ElectricalCircuitNavagation } from "./ElectricalCircuitNavagation";
+
+/** A fixed drop-down of the details card: caption, circuit value, id suffix, options after the blank one. */
+type FixedList = readonly [string, string, string, ReadonlyArray<string | readonly [string, string]>];
+
+const circuitTypeList: FixedList = [
+  "Circuit Type",
+  "circuitType",
+  "_circuitType",
+  [["Distribution", "Distribution circuit"], ["Final", "Final circuit"], ["Spare", "Spare way"], "RCD"],
+];
+const typeList: FixedList = [
+  "Type",
+  "overcurrentProtectiveType",
+  "_OverCurrentProtectionType",
+  ["1", "2", "3", "A/C", "B", "C", "D", "E", "gG", "gM", "G", "I", "II", "IIb", "S1A", "S2A", "S4A"],
+];
+const ratingList: FixedList = [
+  "Rating (A)",
+  "overcurrentProtectiveRating",
+  "_OverCurrentProtectionRating",
+  ["3", "5", "6", "10", "13", "15", "16", "20", "25", "30", "32", "40", "45", "50", "60", "63", "80", "100"],
+];
+const disconnectList: FixedList = [
+  "Max permitted disconnect time (s)",
+  "maxPermittedDisconnectTime",
+  "_OverCurrentProtectionMaxDisconnect",
+  ["0.2", "0.4", "1.0", "5.0"],
+];
+const rcdList: FixedList = ["RCD", "rcd", "_OverCurrentProtectionRCD", ["Yes", "No"]];
+const referenceList: FixedList = [
+  "Reference Method",
+  "conductorReferenceMethod",
+  "_ConductorDetailsRefMethod",
+  ["A", "B", "C", "D", "E", "G", "100", "101", "102", "103"],
+];
+const sizes = ["0.75", "1", "1.5", "2.5", "4", "6", "10", "16", "25"];
+const csaLiveList: FixedList = ["CSA Live (mm2)", "conductorCSALive", "_ConductorDetailsCSALive", sizes];
+const csaCpcList: FixedList = [
+  "CSA CPC (mm2)",
+  "conductorCSACPC",
+  "_ConductorDetailsCSACPC",
+  [...sizes, "Ar *", "Cn *", "Sh *", "Tr *"],
+];
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** A captioned drop-down bound to one value of the open circuit; the texts are fixed, so written as markup. */
+function fixedSelect([caption, field, suffix, options]: FixedList, extraBindings = ""): string {
+  const optionMarkup = ['<option value=""></option>']
+    .concat(
+      options.map((option) => {
+        const [value, text] = typeof option === "string" ? [option, option] : option;
+        return `<option value="${escapeAttribute(value)}">${escapeAttribute(text)}</option>`;
+      }),
+    )
+    .join("");
+  return (
+    '<div class="mb-2">' +
+    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${escapeAttribute(caption)}</label>` +
+    `<select class="form-select input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true${extraBindings}">` +
+    optionMarkup +
+    "</select></div>"
+  );
+}
+
+function textBox(caption: string, suffix: string, binding: string): string {
+  return (
+    '<div class="mb-2">' +
+    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${caption}</label>` +
+    `<input type="text" class="form-control input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, ${binding}">` +
+    "</div>"
+  );
+}
+
+/** One combo with an Other entry, drawn by the combo template over the named manipulator's view model. */
+function combo(manipulator: string): string {
+  return `<!-- ko template: { name: $editor.comboTemplateName, data: $editor.${manipulator}().control } --><!-- /ko -->`;
+}
+
+const comboTemplate =
+  '<div class="mb-2">' +
+  '<label class="wl-caption" data-bind="attr: { for: id }, text: labelText"></label>' +
+  '<select class="form-select input-field" data-bind="attr: { id: id }, options: optionValues, optionsText: getNVPText, ' +
+  'optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true"></select>' +
+  "<!-- ko if: displayOther -->" +
+  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue">' +
+  "<!-- /ko -->" +
+  "</div>";
+
+// $editor names the control: every circuit binding sits inside `with: currentElectricalCircuit`.
+const template =
+  '<script type="text/html" data-bind="attr: { id: comboTemplateName }, text: comboTemplateText"></script>' +
+  "<!-- ko let: { $editor: $data } -->" +
+  '<div class="wl-field wl-caption-colour"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
+  // List screen
+  "<!-- ko if: navigation.isDisplayCircuitList -->" +
+  "<!-- ko if: electricalCircuits().length === 0 -->" +
+  '<div class="wl-electrical-empty"><i class="bi bi-info-circle" aria-hidden="true"></i> No Circuit Details</div>' +
+  "<!-- /ko -->" +
+  '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
+  '<li class="list-group-item d-flex">' +
+  '<span class="flex-grow-1 wl-circuit-label" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.navigation.navigateToCircuit($index())"></span>' +
+  '<i class="bi bi-trash foreRed wl-circuit-delete" role="button" aria-label="Delete circuit" data-bind="click: () => $editor.deleteButtonClick($index())"></i>' +
+  "</li></ul>" +
+  "<!-- /ko -->" +
+  // Details screen
+  "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
+  "<!-- ko with: currentElectricalCircuit -->" +
+  '<div class="card wl-circuit-card">' +
+  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
+  '<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" aria-label="Delete circuit" data-bind="click: () => $editor.deleteCurrentCircuitClick()"></i></div>' +
+  '<div class="card-body">' +
+  '<div class="row"><div class="col">' +
+  combo("circuitDesignationControl") +
+  '</div><div class="col">' +
+  fixedSelect(circuitTypeList) +
+  "</div></div>" +
+  "<!-- ko if: $editor.navigation.displayTabs -->" +
+  '<ul class="nav nav-pills nav-justified mb-2" data-bind="attr: { id: $editor.ClientId + \'_tabs\' }">' +
+  '<li class="nav-item"><a href="#" class="nav-link wl-tab-overcurrent" data-bind="css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: () => $editor.navigation.activateOverCurrent()">Over Current Protection</a></li>' +
+  '<li class="nav-item"><a href="#" class="nav-link wl-tab-conductor" data-bind="css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: () => $editor.navigation.activateConductor()">Conductor Details</a></li>' +
+  "</ul>" +
+  "<!-- ko if: $editor.navigation.displayOverCurrent -->" +
+  '<div class="wl-pane-overcurrent">' +
+  "<!-- ko ifnot: isRCD -->" +
+  combo("overCurrentProectiveDeviceControl") +
+  "<!-- /ko -->" +
+  "<!-- ko if: isRCD -->" +
+  combo("rcdbsControl") +
+  "<!-- /ko -->" +
+  fixedSelect(typeList) +
+  fixedSelect(ratingList) +
+  textBox("Breaking Capacity (KA)", "_OverCurrentProtectionBA", "textInput: overcurrentProtectiveBreakingCapacity") +
+  "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
+  fixedSelect(disconnectList) +
+  fixedSelect(rcdList, ", disable: isRCD") +
+  "<!-- /ko -->" +
+  "<!-- ko if: $editor.displayRCDOperatingCurrent -->" +
+  combo("rcdOperatingCurrentControl") +
+  "<!-- /ko -->" +
+  "<!-- ko if: displayMaxPermittedZ -->" +
+  '<div class="mb-2"><label class="wl-caption" data-bind="attr: { for: $editor.ClientId + \'_RCDMaxPermittedZ\' }">Max permitted Zs</label>' +
+  '<input type="text" readonly class="form-control input-field bg-light" data-bind="attr: { id: $editor.ClientId + \'_RCDMaxPermittedZ\' }, value: maxPermittedZ"></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko if: maxPermittedZOtherVisible -->" +
+  textBox("Max permitted Zs Other", "_RCDMaxPermittedZOther", "textInput: maxPermittedZOther") +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->" +
+  "<!-- ko if: $editor.navigation.displayConductor -->" +
+  '<div class="wl-pane-conductor">' +
+  fixedSelect(referenceList) +
+  '<div class="wl-subheading-colour">Circuit Conductor</div>' +
+  fixedSelect(csaLiveList) +
+  fixedSelect(csaCpcList) +
+  "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
+  combo("typeOfWiringControl") +
+  textBox("Number of points served", "_NumberPointsServed", "textInput: pointsServed") +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->" +
+  "<!-- /ko -->" +
+  "</div></div>" +
+  "<!-- /ko -->" +
+  "<!-- /ko -->" +
+  // Toolbar
+  '<div class="circuit-toolbar d-flex gap-2 mt-2">' +
+  "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
+  '<button type="button" class="btn btn-default wl-circuit-previous" aria-label="Previous circuit" data-bind="click: previousButtonClick"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-default wl-circuit-back" data-bind="click: backToMenuClick"><i class="bi bi-list" aria-hidden="true"></i> Back</button>' +
+  "<!-- /ko -->" +
+  '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> New Circuit</button>' +
+  "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
+  '<button type="button" class="btn btn-default wl-circuit-next" aria-label="Next circuit" data-bind="click: nextButtonClick"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->";
+
+/**
+ * The circuit editor: the circuits of the circuit group item as a list, one circuit at a time on a
+ * details card with two tabs, adding, deleting after a confirmation, renumbering and stepping.
+ * Every edit goes through the circuit's binder into the task data at once.
+ */
+export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
+  readonly electricalCircuits = ko.observableArray<ElectricalCircuitGroup>([]);
+  readonly currentElectricalCircuitIndex = ko.observable(-1);
+  readonly currentElectricalCircuit: ko.PureComputed<ElectricalCircuit | null>;
+  readonly displayRCDOperatingCurrent: ko.PureComputed<boolean>;
+  readonly overCurrentClass: ko.PureComputed<string>;
+  readonly conductorClass: ko.PureComputed<string>;
+  readonly navigation: ElectricalCircuitNavagation;
+  /** `UseExtendedQuestionSet` as the view reads it. */
+  readonly UseExtendedQuestionSetValue: ko.PureComputed<boolean>;
+  readonly comboTemplateText = comboTemplate;
+  readonly circuitDesignationControl = ko.observable<ComboBoxManipulator>(new ComboBoxManipulator("", ""));
+  readonly overCurrentProectiveDeviceControl = ko.observable<ComboBoxManipulator>(new ComboBoxManipulator("", ""));
+  readonly rcdbsControl = ko.observable<ComboBoxManipulator>(new ComboBoxManipulator("", ""));
+  readonly rcdOperatingCurrentControl = ko.observable<ComboBoxManipulator>(new ComboBoxManipulator("", ""));
+  readonly typeOfWiringControl = ko.observable<ComboBoxManipulator>(new ComboBoxManipulator("", ""));
+  readonly newButtonClick = () => this._newButtonClick();
+  readonly deleteCurrentCircuitClick = () => this.deleteButtonClick(this.currentElectricalCircuitIndex.peek());
+  readonly nextButtonClick = () => this._ifNotDesign(() => this.navigation.goToNextPage());
+  readonly previousButtonClick = () => this._ifNotDesign(() => this.navigation.goToPrevPage());
+  readonly backToMenuClick = () => this._ifNotDesign(() => this.navigation.returnToList());
+  _circuitItems: NameValuePair[] | null = null;
+  _currentCircuitSubs: ko.Subscription[] = [];
+  currentCircuitSub: ko.Subscription | null = null;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.currentElectricalCircuit = ko.pureComputed(
+      () => this.electricalCircuits()[this.currentElectricalCircuitIndex()]?.ElectricalCircuit ?? null,
+    );
+    this.UseExtendedQuestionSetValue = ko.pureComputed(() => this.UseExtendedQuestionSet === true);
+    this.displayRCDOperatingCurrent = ko.pureComputed(
+      () => this.UseExtendedQuestionSet === true && this.currentElectricalCircuit()?.isRCD() === true,
+    );
+    this.navigation = new ElectricalCircuitNavagation(
+      this.electricalCircuits,
+      this.currentElectricalCircuitIndex,
+      this.currentElectricalCircuit,
+    );
+    this.overCurrentClass = ko.pureComputed(() =>
+      this.navigation.overCurrentActive() ? this.buttonColourClass() : "wl-subheading-colour",
+    );
+    this.conductorClass = ko.pureComputed(() =>
+      this.navigation.conductorActive() ? this.buttonColourClass() : "wl-subheading-colour",
+    );
+  }
+
+  override getTypeName(): string {
+    return "ElectricalCircuitDetailsControl";
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-electrical-circuits", "border"] };
+  }
+
+  get comboTemplateName(): string {
+    return `${this.ClientId}_ComboControl`;
+  }
+
+  get UseExtendedQuestionSet(): boolean | null {
+    return this.getProperty("UseExtendedQuestionSet", false);
+  }
+
+  set UseExtendedQuestionSet(value: boolean | null) {
+    if (value != null) Guard.argumentIsBoolean(value, "UseExtendedQuestionSet");
+    this.setProperty("UseExtendedQuestionSet", value);
+  }
+
+  get GroupFormItem(): GroupFormItem | null {
+    return this.getProperty("GroupFormItem", null);
+  }
+
+  set GroupFormItem(value: GroupFormItem | null) {
+    this.setProperty("GroupFormItem", value);
+  }
+
+  get Size(): string | null {
+    return this.getProperty("Size", "");
+  }
+
+  set Size(value: string | null) {
+    if (value != null) Guard.argumentIsString(value, "Size");
+    this.setProperty("Size", value);
+  }
+
+  get GroupFormItemName(): string | null {
+    return this.getProperty("GroupFormItemName", "");
+  }
+
+  set GroupFormItemName(value: string | null) {
+    if (value != null) Guard.argumentIsString(value, "GroupFormItemName");
+    this.setProperty("GroupFormItemName", value);
+  }
+
+  /** Keeps the designation options and fills the designation combo with them if it has none yet. */
+  populateCircuitDesignation(items: NameValuePair[]): void {
+    this._circuitItems = items;
+    const control = this.circuitDesignationControl.peek().control;
+    if (control.optionValues.peek().length === 0) control.populateOptions(items);
+  }
+
+  override show(): void {
+    super.show();
+    if (!this.InDesignMode) ElectricalCircuitGroup.validateGroupFormItem(this.GroupFormItem as GroupFormItem, "");
+    this.setupComboControls();
+    if (this._circuitItems != null && !this.InDesignMode) this.populateCircuitDesignation(this._circuitItems);
+    this.currentCircuitSub?.dispose();
+    this.currentCircuitSub = this.currentElectricalCircuit.subscribe((circuit) => {
+      if (circuit) this.updateCurrentCircuitControls(circuit);
+    });
+  }
+
+  setupComboControls(): void {
+    const id = this.ClientId;
+    this.circuitDesignationControl(new ComboBoxManipulator(`${id}_circuitDesignation`, "Circuit Designation"));
+    this.overCurrentProectiveDeviceControl(
+      new ComboBoxManipulator(
+        `${id}_overCurrentProtectiveDevice`,
+        "Overcurrent protective device",
+        ElectricalCircuitDataLists.getOverCurrentProtectionValues(),
+      ),
+    );
+    this.rcdbsControl(
+      new ComboBoxManipulator(`${id}_rcdbs`, "RCD BS(EN)", ElectricalCircuitDataLists.getRCDBSValues()),
+    );
+    this.rcdOperatingCurrentControl(
+      new ComboBoxManipulator(
+        `${id}_rcdOperatingCurrent`,
+        "RCD operating current (mA)",
+        ElectricalCircuitDataLists.getRCDOperatingCurrentValues(),
+      ),
+    );
+    this.typeOfWiringControl(
+      new ComboBoxManipulator(
+        `${id}_typeOfWiring`,
+        "Type of Wiring",
+        ElectricalCircuitDataLists.getTypeOfWiringValues(),
+      ),
+    );
+  }
+
+  /** Adds a circuit numbered after the others, with its record group, and returns its index. */
+  addNewCircuit(): number {
+    const circuit = new ElectricalCircuit();
+    circuit.populate(this.electricalCircuits.peek().length + 1);
+    const binder = new ElectricalCircuitGroup(null, "", this.GroupFormItem as GroupFormItem, circuit);
+    this.electricalCircuits.push(binder);
+    return this.electricalCircuits.peek().length - 1;
+  }
+
+  deleteButtonClick(index: number): void {
+    this._ifNotDesign(() => this.deleteCircuitIfPermitted(index));
+  }
+
+  deleteCircuitIfPermitted(index: number): void {
+    const host = NativeHostManager.getNativeHost();
+    if (this.electricalCircuits.peek().length <= 1) {
+      host.showDialog("You must have at least one circuit", [DialogButtons.OK], new NativeHostCallBack(this, () => {}));
+      return;
+    }
+    host.showDialog(
+      "Are you sure you wish to delete this Circuit",
+      [DialogButtons.Yes, DialogButtons.No],
+      new NativeHostCallBack(this, (answer: unknown) => {
+        if ((answer as { result?: unknown } | null)?.result !== DialogResult.Yes) return;
+        this.deleteCircuit(index);
+        this.navigation.returnToList();
+      }),
+    );
+  }
+
+  deleteCircuit(index: number): void {
+    const group = this.GroupFormItem;
+    try {
+      const record = group?.getItemGroups().getItem(index);
+      if (group && record) group.remove(record);
+    } catch {
+      // The circuit leaves the list even when its record group cannot be removed.
+    }
+    const [binder] = this.electricalCircuits.splice(index, 1);
+    binder?.unsubscribe();
+    this.resetCircuitNumbers();
+  }
+
+  resetCircuitNumbers(): void {
+    this.electricalCircuits.peek().forEach((binder, index) => {
+      binder.ElectricalCircuit.circuitNumber(String(index + 1));
+    });
+  }
+
+  /** Joins the five combos to the opened circuit: show its values first, then follow the combos. */
+  updateCurrentCircuitControls(circuit: ElectricalCircuit): void {
+    for (const subscription of this._currentCircuitSubs) subscription.dispose();
+    this._currentCircuitSubs = [];
+    if (String(circuit.circuitType.peek() ?? "").toLowerCase() === "rcd") circuit.rcd("Yes");
+    const pairs = [
+      [this.circuitDesignationControl, circuit.circuitDesignation, circuit.circuitDesignationOther],
+      [
+        this.overCurrentProectiveDeviceControl,
+        circuit.overcurrentProtectiveDevice,
+        circuit.overcurrentProtectiveDeviceOther,
+      ],
+      [this.rcdbsControl, circuit.rcdbs, circuit.rcdbsOther],
+      [this.rcdOperatingCurrentControl, circuit.rcdCurrent, circuit.rcdCurrentOther],
+      [this.typeOfWiringControl, circuit.typeOfWiring, circuit.typeOfWiringOther],
+    ] as const;
+    for (const [manipulator, choice, other] of pairs) manipulator.peek().refresh(choice, other);
+    for (const [manipulator] of pairs) {
+      const callback =
+        manipulator === this.overCurrentProectiveDeviceControl
+          ? (_value: string, isOther: boolean) => {
+              this.currentElectricalCircuit.peek()?.overcurrentProtectiveDeviceIsOther(isOther ? "Yes" : "No");
+            }
+          : undefined;
+      this._currentCircuitSubs.push(manipulator.peek().pushValueUpdates(callback));
+    }
+  }
+
+  override hide(): void {
+    this.currentCircuitSub?.dispose();
+    this.currentCircuitSub = null;
+    for (const subscription of this._currentCircuitSubs) subscription.dispose();
+    this._currentCircuitSubs = [];
+    for (const manipulator of [
+      this.circuitDesignationControl,
+      this.overCurrentProectiveDeviceControl,
+      this.rcdbsControl,
+      this.rcdOperatingCurrentControl,
+      this.typeOfWiringControl,
+    ]) {
+      manipulator.peek().dispose();
+    }
+    const root = this.getRootElement();
+    if (root) {
+      ko.cleanNode(root);
+      root.innerHTML = "";
+    }
+  }
+
+  get Focused(): boolean {
+    return this.getFocused();
+  }
+
+  private _newButtonClick(): void {
+    this._ifNotDesign(() => {
+      const index = this.addNewCircuit();
+      this.navigation.navigateToCircuit(index);
+    });
+  }
+
+  private _ifNotDesign(action: () => void): void {
+    if (!this.InDesignMode) action();
+  }
+}
