@@ -1,0 +1,295 @@
+import ko from "knockout";
+import { filter, fromEvent, merge, ReplaySubject, Subject, take, takeUntil } from "rxjs";
+import { HtmlId, PubSub } from "../Common";
+import { Resources } from "../FormControls";
+import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
+import { EventLog } from "../Utilities";
+import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
+import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
+import { AllpayTransactionStatus } from "./AllpayTransactionStatus";
+
+const typeName = "AllpayGatewayControl";
+const postDelayMs = 50;
+
+const retryButton =
+  "<!-- ko if: showRetry -->" +
+  '<button type="button" class="btn btn-primary allpay-retry" data-bind="click: retryClicked">' +
+  '<i class="bi bi-arrow-clockwise" aria-hidden="true"></i> <span data-bind="text: retryText"></span>' +
+  "</button>" +
+  "<!-- /ko -->";
+
+const template =
+  "<!-- ko if: InDesignMode -->" +
+  '<div class="design-mode allpay-border center-content" data-bind="style: { height: cssHeight }"><h4>Allpay Gateway Control</h4></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko ifnot: InDesignMode -->" +
+  '<div class="allpay-border">' +
+  "<!-- ko if: controlStateString() === 'WaitingForToken' -->" +
+  '<div class="waiting-state" data-bind="style: { height: cssHeight }"></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko if: controlStateString() === 'PresentingGateway' -->" +
+  '<div class="preseinting-state allpay-gateway-portal-wrapper" data-bind="element: allpayIframeWrapperDiv"></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko if: controlStateString() === 'Success' -->" +
+  '<div class="success-state allpay-border center-content" data-bind="style: { height: cssHeight }">' +
+  '<div class="alert alert-success text-center" role="alert"><h4 data-bind="text: successMessageText"></h4>' +
+  '<i class="bi bi-check-circle allpay-icon" aria-hidden="true"></i></div>' +
+  "</div>" +
+  "<!-- /ko -->" +
+  "<!-- ko if: controlStateString() === 'Error' -->" +
+  '<div class="error-state center-content" data-bind="style: { height: cssHeight }">' +
+  '<div class="alert alert-danger text-center" role="alert"><h4 data-bind="text: errorReasonText"></h4>' +
+  '<i class="bi bi-exclamation-triangle allpay-icon" aria-hidden="true"></i></div>' +
+  retryButton +
+  "</div>" +
+  "<!-- /ko -->" +
+  "<!-- ko if: controlStateString() === 'UserCancelled' -->" +
+  '<div class="cancelled-state center-content" data-bind="style: { height: cssHeight }">' +
+  '<div class="alert alert-warning text-center" role="alert"><h4 data-bind="text: cancelledMessageText"></h4>' +
+  '<i class="bi bi-exclamation-circle allpay-icon" aria-hidden="true"></i></div>' +
+  retryButton +
+  "</div>" +
+  "<!-- /ko -->" +
+  "</div>" +
+  "<!-- /ko -->";
+
+function isEmpty(text: unknown): boolean {
+  return text == null || text === "";
+}
+
+/** The amount as posted: two decimals from the number's exact value, halves away from zero; none for no number. */
+export function formatAllpayAmount(amount: unknown): string | null {
+  if (typeof amount !== "number" || Number.isNaN(amount)) return null;
+  return amount.toFixed(2);
+}
+
+/**
+ * The view of the payment element: one panel per state. When presenting, it posts the payment data
+ * into a new frame that loads the hosted payment page, and turns the page's one result message into
+ * a response on its topic. Only messages from the gateway's origin and from that frame are heard.
+ */
+export class AllpayGatewayControl extends FormControlBase {
+  @FormControlProp({ defaultValue: 10 }) accessor GatewayHeight!: unknown;
+  @FormControlProp({ defaultValue: null }) accessor TransactionCompleteSuccessMessage!: string | null;
+  @FormControlProp({ defaultValue: true }) accessor ShowAllpayErrorMessage!: boolean;
+  @FormControlProp({ defaultValue: null }) accessor TransactionCompleteErrorMessage!: string | null;
+  @FormControlProp({ defaultValue: null }) accessor TransactionCompleteCancelledMessage!: string | null;
+
+  readonly controlState = ko.observable<AllpayGatewayControlState>(AllpayGatewayControlState.WaitingForToken);
+  readonly controlStateString: ko.PureComputed<string>;
+  readonly errorAllpayReason = ko.observable<string>("");
+  readonly showRetry = ko.observable(false);
+  readonly allpayIframeWrapperDiv = ko.observable<HTMLElement | null>(null);
+  readonly cssHeight: ko.PureComputed<string | null>;
+  readonly errorReasonText: ko.PureComputed<string>;
+  readonly successMessageText: ko.PureComputed<string>;
+  readonly cancelledMessageText: ko.PureComputed<string>;
+  readonly retryText: ko.PureComputed<string>;
+  readonly retryClicked: () => void;
+
+  private _frameId: HtmlId = new HtmlId();
+  private _postTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _destroyed = new ReplaySubject<void>(1);
+  private readonly _presentingLeft = new Subject<void>();
+  /** Ends the listening of the latest post: a new post, or the control leaving the page. */
+  private readonly _listeningReplaced = new Subject<void>();
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.controlStateString = ko.pureComputed(() => AllpayGatewayControlState[this.controlState()] ?? "");
+    this.cssHeight = ko.pureComputed(() => {
+      const height = Number(this.GatewayHeight);
+      return Number.isFinite(height) && height > 0 ? height + "em" : null;
+    });
+    this.errorReasonText = ko.pureComputed(() => {
+      const text = this.ShowAllpayErrorMessage ? this.errorAllpayReason() : this.TransactionCompleteErrorMessage;
+      return isEmpty(text) ? Resources.get("Allpay.ErrorText") : String(text);
+    });
+    this.successMessageText = ko.pureComputed(() =>
+      isEmpty(this.TransactionCompleteSuccessMessage)
+        ? Resources.get("Allpay.SuccessText")
+        : String(this.TransactionCompleteSuccessMessage),
+    );
+    this.cancelledMessageText = ko.pureComputed(() =>
+      isEmpty(this.TransactionCompleteCancelledMessage)
+        ? Resources.get("Allpay.CancelledText")
+        : String(this.TransactionCompleteCancelledMessage),
+    );
+    this.retryText = ko.pureComputed(() => Resources.get("Allpay.RetryText"));
+    this.retryClicked = () => this.onAllpayGatewayRetryClicked();
+    this.controlState.subscribe((state) => {
+      if (state === AllpayGatewayControlState.PresentingGateway) return;
+      this._cancelPost();
+      this._presentingLeft.next();
+    });
+  }
+
+  override getTypeName(): string {
+    return typeName;
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["wl-allpay-gateway-control"] };
+  }
+
+  /** Leaving the page also ends any pending post and listening: a released control hears no result. */
+  override hide(): void {
+    this._cancelPost();
+    this._listeningReplaced.next();
+    super.hide();
+  }
+
+  dispose(): void {
+    this._cancelPost();
+    this._destroyed.next();
+  }
+
+  setControlToWaitingState(): void {
+    this.controlState(AllpayGatewayControlState.WaitingForToken);
+  }
+
+  /** Presents the page; the post follows 50 ms later and replaces any frame and listening before it. */
+  setControlToPresentingState(data: AllpayGatewayInitialData): void {
+    this.controlState(AllpayGatewayControlState.PresentingGateway);
+    this._cancelPost();
+    this._postTimer = setTimeout(() => {
+      this._postTimer = undefined;
+      this.PostToAllpayGateway(data);
+    }, postDelayMs);
+  }
+
+  setControlToCanceleledState(allowRetry: boolean): void {
+    this.showRetry(allowRetry === true);
+    this.controlState(AllpayGatewayControlState.UserCancelled);
+  }
+
+  setControlToErroredState(reason: string | null, allowRetry: boolean): void {
+    this.errorAllpayReason(reason ?? "");
+    this.showRetry(allowRetry === true);
+    this.controlState(AllpayGatewayControlState.Error);
+  }
+
+  setControlToSuccessState(): void {
+    this.controlState(AllpayGatewayControlState.Success);
+  }
+
+  /** Posts the payment data as a hidden form into a new frame and listens for the page's result. */
+  PostToAllpayGateway(data: AllpayGatewayInitialData): void {
+    const wrapper = this.allpayIframeWrapperDiv();
+    if (wrapper == null) {
+      EventLog.error(typeName + ": Wrapper div is not set.");
+      return;
+    }
+    if (!wrapper.isConnected || this.controlState() !== AllpayGatewayControlState.PresentingGateway) {
+      EventLog.trace(typeName + ": The gateway is no longer presented; nothing is posted.");
+      return;
+    }
+    const origin = this._gatewayOrigin(data.GatewayUri);
+    if (origin === null) {
+      EventLog.error(typeName + ": The gateway address is not a valid https address.");
+      return;
+    }
+    const fields: Array<[string, string]> = [
+      ["token", data.TransactionToken ?? ""],
+      ["clientCode", data.ClientCode ?? ""],
+      ["customerReference", data.CustomerReference ?? ""],
+      ["paymentReason", data.PaymentReason ?? ""],
+    ];
+    const amount = formatAllpayAmount(data.Amount);
+    if (amount !== null) fields.push(["Amount", amount]);
+
+    // One frame and one listening at a time: a new post replaces what an earlier one left.
+    this._listeningReplaced.next();
+    for (const frame of Array.from(wrapper.querySelectorAll("iframe.allpay-gateway-portal"))) frame.remove();
+
+    const document = wrapper.ownerDocument;
+    this._frameId = new HtmlId();
+    const frame = document.createElement("iframe");
+    frame.name = this._frameId.Id;
+    frame.id = this._frameId.Id;
+    frame.className = "allpay-gateway-portal";
+    const height = this.cssHeight();
+    if (height !== null) frame.style.height = height;
+    wrapper.appendChild(frame);
+
+    const form = document.createElement("form");
+    form.method = "post";
+    form.action = String(data.GatewayUri);
+    form.target = frame.name;
+    for (const [name, value] of fields) {
+      const input = document.createElement("input");
+      input.type = "hidden";
+      input.name = name;
+      input.value = value;
+      form.appendChild(input);
+    }
+
+    const view = document.defaultView as Window;
+    fromEvent<MessageEvent>(view, "message")
+      .pipe(
+        filter((event) => event.origin === origin && event.source != null && event.source === frame.contentWindow),
+        take(1),
+        takeUntil(merge(this._presentingLeft, this._listeningReplaced, this._destroyed)),
+      )
+      .subscribe((event) => this.HandleAllpayWindowMessage(data, event.data));
+
+    document.body.appendChild(form);
+    form.submit();
+    form.remove();
+  }
+
+  /** Turns the page's result message into a response; a message without a known result code gives none. */
+  HandleAllpayWindowMessage(posted: AllpayGatewayInitialData, message: unknown): void {
+    if (message === null || typeof message !== "object" || !("resultCode" in message)) return;
+    const { resultCode, errorMessage } = message as { resultCode: unknown; errorMessage?: unknown };
+    if (typeof resultCode !== "number") return;
+    let status: AllpayGatewayResponse["TransactionStatus"];
+    let reason = "";
+    if (resultCode === -1) status = AllpayTransactionStatus.Cancelled;
+    else if (resultCode > 0) {
+      status = AllpayTransactionStatus.Error;
+      reason = typeof errorMessage === "string" ? errorMessage : "";
+    } else if (resultCode === 0) status = AllpayTransactionStatus.Success;
+    else return;
+    this.onAllpayGatewayResponse({
+      TransactionStatus: status,
+      TransactionStatusReason: reason,
+      CustomerReference: posted.CustomerReference,
+      PaymentReason: posted.PaymentReason,
+      Amount: posted.Amount,
+      CorrelationId: posted.CorrelationId,
+    });
+  }
+
+  getAllpayGatewayResponseEventName(): string {
+    return "AllpayGatewayControl/GatewayResponse/" + this.ClientId;
+  }
+
+  onAllpayGatewayResponse(response: AllpayGatewayResponse): void {
+    PubSub.publish(this.getAllpayGatewayResponseEventName(), [response]);
+  }
+
+  getAllpayGatewayRetryClickedEventName(): string {
+    return "AllpayGatewayControl/RetryClicked/" + this.ClientId;
+  }
+
+  onAllpayGatewayRetryClicked(): void {
+    PubSub.publish(this.getAllpayGatewayRetryClickedEventName(), []);
+  }
+
+  /** The gateway's origin (scheme, host and port); only an https address is posted to. */
+  private _gatewayOrigin(address: string | null): string | null {
+    try {
+      const url = new URL(String(address ?? ""));
+      return url.protocol === "https:" ? url.origin : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private _cancelPost(): void {
+    if (this._postTimer !== undefined) clearTimeout(this._postTimer);
+    this._postTimer = undefined;
+  }
+}
