@@ -17,6 +17,7 @@ export const modules = [
   { dir: "Barcode", global: "BriselUK.Barcode", file: "BriselUK.Barcode.js", pluginOnly: true },
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
   { dir: "DVKArchive", global: "BriselUK.DVKArchive", file: "BriselUK.DVKArchive.js", pluginOnly: true },
+  { dir: "Integrations", global: "BriselUK.Integrations", file: "BriselUK.Integrations.js", pluginOnly: true },
   { dir: "Caretaker", global: "BriselUK.Caretaker", file: "BriselUK.Caretaker.js", pluginOnly: true },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
   { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
