@@ -3,11 +3,12 @@ import { designerJson } from "../../test/DesignerTestPage";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid, PubSub } from "../Common";
 import { FormDefinition, TaskFormDataContainer } from "../Forms";
-import { FormNavigationHistory } from "../Forms.Rendering";
+import { FormElementRenderer, FormNavigationHistory } from "../Forms.Rendering";
 import { NativeHostManager } from "../Utilities";
 import "../FormControls";
 import { TestTask } from "../../test/TreeTestDoubles";
 import { ContainerTraversal } from "./ContainerTraversal";
+import { DesignTimeFormElementRenderer } from "./DesignTimeFormElementRenderer";
 import { DesignTimeRenderer } from "./DesignTimeRenderer";
 import { DragDropManager } from "./DragDropManager";
 import { JsonFormBuilder } from "./JsonFormBuilder";
@@ -208,5 +209,28 @@ describe("DesignTimeRenderer page", () => {
     renderer.displayFirstPage();
     expect(surface.querySelector(".empty-block")?.textContent).toBe("No block selected");
     expect(controls()).toHaveLength(0);
+  });
+});
+
+describe("DesignTimeFormElementRenderer.renderElementHtml", () => {
+  it.each([
+    [
+      "keeps only the first node when it has an id, marked selectable and draggable",
+      '<div id="ct1">a</div><div id="ct1_error"></div>',
+      '<div id="ct1" class="wl-design-time" draggable="true">a</div>',
+    ],
+    [
+      "leaves markup whose first node has no id unchanged",
+      '<div class="erroredElement">Error rendering X</div>',
+      '<div class="erroredElement">Error rendering X</div>',
+    ],
+  ])("%s", (_case, baseMarkup, expected) => {
+    const base = vi.spyOn(FormElementRenderer.prototype, "renderElementHtml").mockReturnValue(baseMarkup);
+    try {
+      const renderer = new DesignTimeFormElementRenderer(document.createElement("div"), 1);
+      expect(renderer.renderElementHtml({}, {})).toBe(expected);
+    } finally {
+      base.mockRestore();
+    }
   });
 });
