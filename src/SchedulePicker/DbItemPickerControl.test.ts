@@ -215,6 +215,18 @@ describe("DbItemPickerControl start", () => {
   });
 });
 
+describe("DbItemPickerControl statements", () => {
+  it.each([
+    ["../north.db", "SELECT 1"],
+    ["north.db", "DELETE FROM Schedule"],
+    ["north.db", "SELECT 1; DROP TABLE Schedule"],
+  ])("refuses database %j with statement %j without asking the host", async (database, sql) => {
+    const answer = await new TestPicker().QueryDatabase(database, sql);
+    expect(answer).toMatchObject({ succeeded: false, rows: [] });
+    expect(host.sent("ExecuteSql")).toEqual([]);
+  });
+});
+
 describe("DbItemPickerControl search", () => {
   it("runs one search for a burst of keystrokes, showing the loading state from the first until the answer", async () => {
     answerSql({ items: () => codeRows(3) });

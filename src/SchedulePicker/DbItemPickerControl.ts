@@ -12,7 +12,13 @@ import {
   tap,
 } from "rxjs";
 import { Guid } from "../Common";
-import { type ControlViewTemplate, FormControlBase, type FormItemGroup, TaskEnvironmentManager } from "../Forms";
+import {
+  type ControlViewTemplate,
+  FormControlBase,
+  type FormItemGroup,
+  SqlSafety,
+  TaskEnvironmentManager,
+} from "../Forms";
 import {
   EventLog,
   FuncDebouncer,
@@ -421,6 +427,12 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   QueryDatabase(dbName: string, sql: string): Promise<QueryAnswer> {
     const queryId = Guid.NewGuid().toString("N");
     EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, Sql: ${sql}`);
+    // Only bare database names and single read statements go to the host.
+    if (!SqlSafety.isBareFileName(dbName) || !SqlSafety.isReadStatement(sql)) {
+      const error = "Refused: the database name must be a bare file name and the statement one read statement";
+      EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${error}`);
+      return Promise.resolve({ succeeded: false, rows: [], error });
+    }
     return new Promise((resolve) => {
       NativeHostManager.getNativeHost().executeSql(
         dbName,

@@ -7,5 +7,6 @@ export { DbItemPickerLine } from "./DbItemPickerLine";
 export { ScheduleItem } from "./ScheduleItem";
 export { SchedulePickerBase } from "./SchedulePickerBase";
 export { SchedulePickerConstants as Constants } from "./SchedulePickerConstants";
+export { SchedulePickerControl, SchedulePickerControlState } from "./SchedulePickerControl";
 export { SchedulePickerUtils as Utils } from "./SchedulePickerUtils";
 export { SelectableCategoryRow } from "./SelectableCategoryRow";

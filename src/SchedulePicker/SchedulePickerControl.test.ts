@@ -1,0 +1,337 @@
+import initSqlJs, { type Database } from "sql.js";
+import { captureLog, openTask } from "../../test/builders";
+import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import "../FormItems";
+import "../Mobile.Business";
+import { Guid } from "../Common";
+import type { GroupFormItem } from "../FormItems";
+import { FormDefinition, FormItemFactory, Group } from "../Forms";
+import { SchedulePickerControl, SchedulePickerControlState as State } from "./SchedulePickerControl";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const withMinimum = `
+CREATE TABLE Schedule (Id INTEGER, Code TEXT, LongDesc TEXT, UnitOfMeasure TEXT, SMV REAL, BonusValue REAL,
+  MaxDPs INTEGER, MaxQuantity REAL, MinQuantity REAL, IsDayWorks TEXT);
+CREATE TABLE ScheduleContract (Id INTEGER, Name TEXT);
+CREATE TABLE ScheduleContractItem (ScheduleId INTEGER, ScheduleContractId INTEGER, SellPrice REAL);
+CREATE TABLE ScheduleCategory (Id INTEGER, Name TEXT);
+CREATE TABLE ScheduleCategoryItem (ScheduleId INTEGER, ScheduleCategoryId INTEGER);
+INSERT INTO Schedule VALUES (1, 'DR1', 'Ease door', 'EA', 30, 1.5, 0, 10, 1, 'Y'),
+  (2, 'WN1', 'Reglaze window', 'EA', 45.12345, 2, 1, 5, 0, 'n'),
+  (3, 'RF1', 'Patch O''Brien''s roof', 'M2', 60, 3, 2, 20, 0, '0');
+INSERT INTO ScheduleContract VALUES (10, 'Main'), (11, 'Alt');
+INSERT INTO ScheduleContractItem VALUES (1, 10, 12.5), (2, 10, 80.0004), (3, 10, 99), (1, 11, 14);
+INSERT INTO ScheduleCategory VALUES (100, 'Doors'), (101, 'Glazing');
+INSERT INTO ScheduleCategoryItem VALUES (1, 100), (2, 101), (3, 101);
+`;
+
+let databases: Map<string, Database>;
+beforeAll(async () => {
+  const SQL = await initSqlJs();
+  databases = new Map();
+  const north = new SQL.Database();
+  north.run(withMinimum);
+  databases.set("north.db", north);
+  const south = new SQL.Database();
+  south.run(withMinimum.replace(" MinQuantity REAL,", "").replace(/, (1|0), '(Y|n|0)'\)/g, ", '$2')"));
+  databases.set("south.db", south);
+});
+
+function runSql(database: string, statement: string) {
+  const db = databases.get(database);
+  if (!db) return { succeeded: false, error: "no such database" };
+  try {
+    const stmt = db.prepare(statement);
+    const rows: Record<string, unknown>[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject());
+    stmt.free();
+    return { succeeded: true, rows };
+  } catch (error) {
+    return { succeeded: false, error: (error as Error).message };
+  }
+}
+
+const childTypes: Record<string, string> = {
+  BonusValue: "Decimal",
+  Code: "String",
+  CreatedByUser: "String",
+  Id: "Integer",
+  IsDayWorks: "String",
+  LineNumber: "Integer",
+  LongDesc: "String",
+  MaxDecPlaces: "Integer",
+  MaxQuantity: "Decimal",
+  OperativeNotes: "String",
+  PlannerNotes: "String",
+  PriceBook: "String",
+  QtyRequired: "Decimal",
+  QtyUsed: "Decimal",
+  ScheduleType: "String",
+  SellPrice: "Decimal",
+  SMV: "Decimal",
+  UOM: "String",
+  MinQuantity: "Decimal",
+  Location: "String",
+  LocationCode: "String",
+  Contract: "String",
+};
+
+/** A task with the source group "Planned" (prefix "P") and the target group "Done" (prefix "D"). */
+function repairsTask(options: { targetTypes?: Record<string, string> } = {}) {
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Repairs", 1);
+  const source = new Group("Planned", definition);
+  const target = new Group("Done", definition);
+  for (const [name, type] of Object.entries(childTypes)) FormItemFactory.createItem(type, "P_" + name, source, {});
+  for (const [name, type] of Object.entries({ ...childTypes, ...options.targetTypes }))
+    if (type) FormItemFactory.createItem(type, "D_" + name, target, {});
+  FormItemFactory.createItem("Group", "Planned", definition, { GroupName: "Planned" });
+  FormItemFactory.createItem("Group", "Done", definition, { GroupName: "Done" });
+  const task = openTask(definition, { dataItems: [], groupDataItems: [] });
+  return {
+    source: task.findFormItem("Planned") as unknown as GroupFormItem,
+    target: task.findFormItem("Done") as unknown as GroupFormItem,
+  };
+}
+
+function addRecord(group: GroupFormItem, prefix: string, values: Record<string, unknown>) {
+  const record = group.createItemGroup();
+  for (const [name, value] of Object.entries(values)) (record.findFormItem(`${prefix}_${name}`) as any).setValue(value);
+  group.add(record);
+  return record;
+}
+
+const value = (group: GroupFormItem, index: number, name: string) =>
+  (
+    group
+      .getItemGroups()
+      .getItem(index)
+      .findFormItem("D_" + name) as any
+  ).Value;
+
+function picker(groups: ReturnType<typeof repairsTask>, settings: Record<string, unknown> = {}) {
+  const control = new SchedulePickerControl();
+  control.sourceGroupFormItemGetter = () => groups.source as any;
+  control.sourceGroupPrefixGetter = () => "P";
+  control.targetGroupFormItemGetter = () => groups.target as any;
+  control.targetGroupPrefixGetter = () => "D";
+  for (const [name, setting] of Object.entries(settings)) (control as any)[name](setting);
+  return control;
+}
+
+async function show(control: SchedulePickerControl) {
+  drawControl(control);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+const statements = () => host.sent("ExecuteSql").map((command) => command.parameters.statement as string);
+
+let log: ReturnType<typeof captureLog>;
+let toast: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host.reset();
+  host.answer("GetDatabases", {
+    databases: [
+      { name: "North", fileName: "north.db" },
+      { name: "South", fileName: "south.db" },
+    ],
+  });
+  host.answer("ExecuteSql", (command) => runSql(command.parameters.database, command.parameters.statement));
+  log = captureLog();
+  toast = vi.fn();
+  (globalThis as any).toast = toast;
+});
+afterEach(() => {
+  log.stop();
+  clearDocument();
+  vi.useRealTimers();
+  delete (globalThis as any).toast;
+});
+
+describe("SchedulePickerControl group checks", () => {
+  it.each([
+    ["no source group", { source: null }, "SchedulePickerControl cannot find source groupFormItem"],
+    ["no target group", { target: null }, "SchedulePickerControl cannot find target groupFormItem"],
+  ])("fails to show with %s and asks the host nothing", (_case, missing, message) => {
+    const control = picker({ ...repairsTask(), ...missing } as any);
+    expect(() => drawControl(control)).toThrow(message);
+    expect(host.actions()).not.toContain("GetDatabases");
+  });
+
+  it("logs each missing or mistyped target child before failing", () => {
+    const control = picker(repairsTask({ targetTypes: { SMV: "", Id: "String" } }));
+    expect(() => drawControl(control)).toThrow(
+      "One or ore required form items are missing from the target group. See previous logged errors for details.",
+    );
+    expect(log.lines.filter((line) => line.level === "error").map((line) => line.message)).toEqual([
+      "Required form item 'D_Id' found. However was of type 'string' instead of expected type 'int'.",
+      "Required form item 'D_SMV' of type 'decimal' is missing from the group",
+    ]);
+  });
+});
+
+describe("SchedulePickerControl start", () => {
+  it("seeds an empty target group from the source as undeletable Initial lines, once", async () => {
+    const groups = repairsTask();
+    for (const code of ["DR1", "WN1", "RF1"])
+      addRecord(groups.source, "P", { Code: code, LongDesc: code, MaxQuantity: 3 });
+    const first = picker(groups, { initialPriceBook: "north", initialContract: "Main" });
+    await show(first);
+    expect(
+      [0, 1, 2].map((index) => [value(groups.target, index, "Code"), value(groups.target, index, "ScheduleType")]),
+    ).toEqual([
+      ["DR1", "Initial"],
+      ["WN1", "Initial"],
+      ["RF1", "Initial"],
+    ]);
+    expect(groups.target.getItemGroups().getItem(0).getAllowRemove()).toBe(false);
+    first.editItemClicked(first.selectedSchedules()[0]);
+    expect(first.canDeleteItemInEdit()).toBe(false);
+    first.hide();
+    const second = picker(groups);
+    await show(second);
+    expect(groups.target.getItemGroupCount()).toBe(3);
+  });
+
+  it("refreshes only lines never filled from their price book (matched ignoring case), and asks for every book's sprites", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", { Code: "DR1", PriceBook: "NORTH", Contract: "Main", QtyRequired: 0 });
+    addRecord(groups.target, "D", {
+      Code: "WN1",
+      PriceBook: "South",
+      LongDesc: "Kept",
+      MaxQuantity: 2,
+      Contract: "Main",
+    });
+    const control = picker(groups, { initialContract: "Main" });
+    await show(control);
+    expect([
+      value(groups.target, 0, "LongDesc"),
+      value(groups.target, 0, "QtyRequired"),
+      value(groups.target, 0, "IsDayWorks"),
+    ]).toEqual(["Ease door", 1, "Y"]);
+    expect(value(groups.target, 1, "LongDesc")).toBe("Kept");
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(
+      expect.arrayContaining(["[css]pricebook-south.css", "[css]pricebook-north.css"]),
+    );
+    expect(statements().filter((sql) => sql.includes("sqlite_master"))).toHaveLength(1);
+  });
+
+  it("leaves MinQuantity out for a price book without the column", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", { Code: "DR1", PriceBook: "South", Contract: "Main" });
+    const control = picker(groups);
+    await show(control);
+    const bulk = statements().find((sql) => sql.includes("s.Code IN"))!;
+    expect(bulk).not.toContain("MinQuantity");
+    expect([value(groups.target, 0, "LongDesc"), control.selectedSchedules()[0].getParsedMinQuantity()]).toEqual([
+      "Ease door",
+      0,
+    ]);
+  });
+
+  it.each([
+    ["", "Alt", "No initial contract given, setting it to 'Alt' as it is first in the list.", "trace"],
+    ["Spare", null, "The initial contract was set to 'Spare', but was not found in db 'north.db'", "warning"],
+    ["main", "Main", null, null],
+  ])("with the initial contract %j selects %j", async (initial, selected, message, level) => {
+    const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: initial });
+    await show(control);
+    expect(control.selectedContract()?.name ?? null).toBe(selected);
+    if (message) expect(log.lines).toContainEqual({ level, message });
+  });
+});
+
+describe("SchedulePickerControl search", () => {
+  async function searching(settings: Record<string, unknown> = {}) {
+    const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });
+    await show(control);
+    await vi.advanceTimersByTimeAsync(1000);
+    control.headerRightButtonClicked();
+    return control;
+  }
+
+  it("runs no query for an empty text without a category; the magnifier lists the contract's schedules by description", async () => {
+    const control = await searching();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(statements().some((sql) => sql.includes("FROM Schedule s"))).toBe(false);
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.currentSearchItemList().map((row) => [row.LongDesc, row.SellPriceDisplay, row.IsDayWorks])).toEqual([
+      ["Ease door", "12.50", true],
+      ["Patch O'Brien's roof", "99.00", false],
+      ["Reglaze window", "80.00", false],
+    ]);
+    expect(control.currentSearchItemList()[2]).toMatchObject({ SMV: 45.123, SellPrice: 80, PriceBook: "North" });
+    expect(control.showSearch()).toBe(false);
+  });
+
+  it("matches a text with apostrophes as plain characters, and narrows by a ticked category", async () => {
+    const control = await searching();
+    control.itemSearchText("O'Brien's");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.currentSearchItemList().map((row) => row.Code)).toEqual(["RF1"]);
+    control.itemSearchText("");
+    control
+      .currentCategoryList()
+      .find((entry) => entry.row.name === "Glazing")!
+      .selected(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.currentSearchItemList().map((row) => row.Code)).toEqual(["RF1", "WN1"]);
+    expect(control.currentCategoryList().map((entry) => entry.row.name)).toEqual(["Glazing"]);
+  });
+
+  it("adds a result with the contract, user and default location; Cancel on a new line returns to the results", async () => {
+    const control = await searching({ defaultLocation: "K1" });
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    const line = control.scheduleItemInEdit()!;
+    expect([line.contract(), line.locationCode(), line.quantityRequired(), line.priceBook()]).toEqual([
+      "Main",
+      "K1",
+      1,
+      "North",
+    ]);
+    host.answer("ShowDialog", { result: "Yes" });
+    control.headerLeftButtonClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure?");
+    expect([control.currentStateText(), control.currentSearchItemList().length]).toEqual(["SearchSchedules", 3]);
+  });
+
+  it("keeps the add-edit screen when a mandatory location is missing", async () => {
+    const control = await searching({ locationMandatory: true });
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    control.headerRightButtonClicked();
+    expect(control.currentState()).toBe(State.AddEditSchedule);
+    expect(control.scheduleItemInEdit()!.validationErrors()).toEqual(["You are required to enter a location."]);
+  });
+});
+
+describe("SchedulePickerControl totals", () => {
+  it("sums the lines' SMV totals into the footer, rounded down", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", { Code: "A", LongDesc: "A", MaxQuantity: 9, SMV: 3, QtyRequired: 1 });
+    addRecord(groups.target, "D", {
+      Code: "B",
+      LongDesc: "B",
+      MaxQuantity: 9,
+      SMV: 1.25,
+      QtyRequired: 2,
+      MaxDecPlaces: 0,
+    });
+    const control = picker(groups, { showSMVs: true, smvText: "SMV" });
+    await show(control);
+    expect(control.totalFormatted()).toBe("SMV 5");
+    control.showSellPrice(true);
+    control.sellText("Sell");
+    control.currencySymbol("£");
+    expect(control.totalFormatted()).toBe("SMV 5 | Sell £0.00");
+  });
+});

@@ -1,0 +1,80 @@
+import type { DbItemPickerTemplateParts } from "./DbItemPickerTemplate";
+
+const thumbnail = (css: string, click: string) =>
+  '<!-- ko if: $root.showPictures --><div class="sp-default-schedule-image" data-bind="class: ' +
+  css +
+  ", click: " +
+  click +
+  ', clickBubble: false"></div><!-- /ko -->';
+
+const notesPlaceholder = "Tap here to add notes...";
+
+/** The schedule picker's parts of the picker frame. */
+export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
+  rootClass: "wl-schedule-picker",
+  largePhotoClass: "sp-default-schedule-image-large",
+  listClass: "sp-selected-schedule-list",
+  categoryListClass: "sp-search-cat-list",
+  searchListClass: "sp-search-item-list",
+  listRow:
+    thumbnail("thumbnailImgCss", "expandItemPhoto") +
+    '<div class="sp-row-text"><div class="sp-row-description" data-bind="text: longDescriptionFormatted"></div>' +
+    '<!-- ko if: showContract --><small class="d-block"><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></small><!-- /ko -->' +
+    '<!-- ko if: showPricebook --><small class="d-block"><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></small><!-- /ko -->' +
+    '<small class="d-block sp-row-location" data-bind="text: locationText"></small>' +
+    '<small class="d-block sp-row-totals" data-bind="text: showSellCost() ? totalFormatted() + \' | \' + quantitiesFormatted() : quantitiesFormatted()"></small></div>' +
+    '<div class="sp-row-icons"><!-- ko if: hasNotes --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
+    '<!-- ko if: rechargable --><i class="bi bi-cash text-success"></i><!-- /ko -->' +
+    '<!-- ko if: isDayWork --><i class="bi bi-sun sp-daywork"></i><!-- /ko -->' +
+    '<i class="bi bi-chevron-right"></i></div>',
+  totalsFooter:
+    '<!-- ko if: showSellCost --><div class="sp-totals-footer"><strong>TOTAL</strong> <span data-bind="text: totalFormatted"></span></div><!-- /ko -->',
+  searchSelects:
+    '<div class="row">' +
+    '<!-- ko if: allowPriceBookChange --><div data-bind="class: displayColClass"><div class="input-group">' +
+    '<span class="input-group-text" data-bind="text: priceBookText"></span>' +
+    "<select class=\"form-select sp-pricebook-select\" data-bind=\"options: availablePriceBooks, optionsText: 'name', value: selectedPriceBook, optionsCaption: '< Select >'\"></select>" +
+    "</div></div><!-- /ko -->" +
+    '<!-- ko if: enableContracts() && allowContractChange() --><div data-bind="class: displayColClass"><div class="input-group">' +
+    '<span class="input-group-text" data-bind="text: contractText"></span>' +
+    "<select class=\"form-select sp-contract-select\" data-bind=\"options: availableContracts, optionsText: 'name', value: selectedContract, optionsCaption: '< Select >'\"></select>" +
+    "</div></div><!-- /ko --></div>",
+  searchRow:
+    '<!-- ko if: $parent.showPictures --><div class="sp-default-schedule-image" data-bind="class: ThumbImgCss, click: $parent.expandSearchItemPhoto, clickBubble: false"></div><!-- /ko -->' +
+    '<div class="sp-result-description" data-bind="text: LongDesc"></div>' +
+    '<!-- ko if: $parent.showSellPrice --><div class="sp-result-price"><span data-bind="text: $parent.currencySymbol"></span><span data-bind="text: $data.SellPriceDisplay ?? \'\'"></span></div><!-- /ko -->' +
+    '<i class="bi bi-chevron-right"></i>',
+  addEditHeader:
+    thumbnail("thumbnailImgCss", "expandItemPhoto") +
+    '<div class="sp-edit-description" data-bind="text: longDescriptionFormatted"></div>' +
+    '<!-- ko if: showSellCost --><strong class="sp-edit-totals" data-bind="text: totalFormatted"></strong><!-- /ko -->',
+  addEditBody:
+    '<!-- ko if: validationErrors().length > 0 --><div class="alert alert-danger sp-validation-errors" data-bind="foreach: validationErrors"><div data-bind="text: $data"></div></div><!-- /ko -->' +
+    '<!-- ko if: showContract --><div><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></div><!-- /ko -->' +
+    '<!-- ko if: showPricebook --><div><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></div><!-- /ko -->' +
+    '<!-- ko if: $root.displayLocation --><div class="sp-location"><label>Location</label>' +
+    "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >'\"></select><!-- /ko -->" +
+    '<!-- ko ifnot: $root.canChangeLocation --><span class="sp-location-text" data-bind="text: locationText"></span><!-- /ko -->' +
+    "</div><!-- /ko -->" +
+    '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
+    '<!-- ko if: $root.editQuantityUsed --><div class="input-group sp-qty-used"><span class="input-group-text" data-bind="text: $root.usedText"></span>' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity"><i class="bi bi-dash-lg"></i></button>' +
+    '<input type="number" class="form-control" min="0" data-bind="value: quantityUsed, attr: { step: defineStepAttribute, max: maxQuantity }">' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity"><i class="bi bi-plus-lg"></i></button></div><!-- /ko -->' +
+    '<div class="input-group sp-qty-required"><span class="input-group-text" data-bind="text: $root.requiredText"></span>' +
+    "<!-- ko if: $root.editQuantityRequired -->" +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity"><i class="bi bi-dash-lg"></i></button>' +
+    '<input type="number" class="form-control" min="0" data-bind="value: quantityRequired, attr: { step: defineStepAttribute, max: maxQuantity }">' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity"><i class="bi bi-plus-lg"></i></button><!-- /ko -->' +
+    '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequired"></span><!-- /ko --></div>' +
+    '<label data-bind="text: $root.plannerNotesText"></label>' +
+    '<textarea rows="6" class="form-control sp-planner-notes" data-bind="textInput: plannerNotes, disable: $root.editQuantityUsed, attr: { placeholder: $root.editQuantityUsed() ? \'\' : \'' +
+    notesPlaceholder +
+    "' }\"></textarea>" +
+    "<!-- ko if: $root.isEditingExistingItem() || $root.editQuantityUsed() -->" +
+    '<label data-bind="text: $root.operativeNotesText"></label>' +
+    '<textarea rows="6" class="form-control sp-operative-notes" data-bind="textInput: oporativeNotes, enable: $root.editQuantityUsed, attr: { placeholder: $root.editQuantityUsed() ? \'' +
+    notesPlaceholder +
+    "' : '' }\"></textarea><!-- /ko -->" +
+    '<!-- ko if: $root.displayRechargeable --><label class="sp-rechargeable"><input type="checkbox" data-bind="checked: rechargable"> <span data-bind="text: $root.rechargeableText"></span></label><!-- /ko -->',
+};
