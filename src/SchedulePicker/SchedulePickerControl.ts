@@ -146,6 +146,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
 
   /** Replaces the location choices, in the order given. */
   setLocationDataSource(locations: readonly NameValuePair[]): void {
+    if (!Array.isArray(locations)) return;
     this.availableLocations(locations.map((pair) => new DataListItem(pair)));
   }
 
