@@ -1,0 +1,361 @@
+import { dataItem, groupEntry, openTask, record } from "../../test/builders";
+import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import "../FormItems";
+import { Guid, PubSub } from "../Common";
+import type { GroupFormItem } from "../FormItems";
+import { FormDefinition, FormItemFactory, Group } from "../Forms";
+import type { Action } from "./Action";
+import { ActionActivityControl } from "./ActionActivityControl";
+import type { Activity } from "./Activity";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const referenceFile = `<Data>
+  <Actions>
+    <ActionType><Code>W1</Code><Description>Warning</Description><DefaultCorrespondenceCode>L3</DefaultCorrespondenceCode>
+      <IncreasingValueNextAction>W2</IncreasingValueNextAction><Length>90</Length></ActionType>
+    <ActionType><Code>W2</Code><Description>Final</Description><Length>0</Length></ActionType>
+  </Actions>
+  <Correspondences>
+    <CorrespondenceType><Code>L3</Code><Description>Letter</Description><Parameters>
+      <Parameter><Label>Amount</Label><Type>Float</Type></Parameter>
+      <Parameter><Label>Due</Label><Type>Date</Type></Parameter>
+      <Parameter><Label>Note</Label></Parameter></Parameters></CorrespondenceType>
+  </Correspondences>
+  <Notes><Subjects><Subject>Visit</Subject></Subjects></Notes>
+  <Activities><ActivityType><Code>A1</Code><Description>Knocked</Description></ActivityType></Activities>
+  <Permissions>${["Action", "Activity"]
+    .flatMap((r) =>
+      ["Create", "Edit", "Delete"].map(
+        (a) => `<Permission><Resource>${r}</Resource><Action>${a}</Action><Result>Allow</Result></Permission>`,
+      ),
+    )
+    .join("")}</Permissions>
+</Data>`;
+
+/** Groups "Actions" (prefix "ACT") and "Activities" (prefix "AV"): action 0 with two activities, action 1 with none. */
+function groups() {
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Actions form", 1);
+  const actions = new Group("Actions", definition);
+  for (const name of [
+    "ActionId",
+    "ActionCode",
+    "Comment",
+    "CorrespondenceCode",
+    "CorrespondenceParameterValues",
+    "NoteSubject",
+    "NoteDetail",
+    "NoteUserID",
+  ])
+    FormItemFactory.createItem("String", "ACT_" + name, actions, {});
+  for (const name of ["DateSet", "ExpiryDate"]) FormItemFactory.createItem("DateTime", "ACT_" + name, actions, {});
+  FormItemFactory.createItem("Decimal", "ACT_Value", actions, {});
+  const activities = new Group("Activities", definition);
+  for (const name of ["ActivityId", "ActionId", "ActivityCode", "Comment", "NoteSubject", "NoteDetail", "NoteUserID"])
+    FormItemFactory.createItem("String", "AV_" + name, activities, {});
+  FormItemFactory.createItem("DateTime", "AV_ActivityDate", activities, {});
+  FormItemFactory.createItem("Decimal", "AV_Value", activities, {});
+  FormItemFactory.createItem("Group", "Actions", definition, { GroupName: "Actions" });
+  FormItemFactory.createItem("Group", "Activities", definition, { GroupName: "Activities" });
+  const act = (id: string, code: string, extra: unknown[] = []) =>
+    record(Number(id) + 1, [
+      dataItem("ACT_ActionId", "string", id),
+      dataItem("ACT_ActionCode", "string", code),
+      ...extra,
+    ]);
+  const av = (id: string, actionId: string) =>
+    record(Number(id) + 1, [
+      dataItem("AV_ActivityId", "string", id),
+      dataItem("AV_ActionId", "string", actionId),
+      dataItem("AV_ActivityCode", "string", "A1"),
+    ]);
+  const task = openTask(definition, {
+    dataItems: [],
+    groupDataItems: [
+      groupEntry("Actions", [
+        act("0", "W1", [
+          dataItem("ACT_CorrespondenceCode", "string", "L3"),
+          dataItem(
+            "ACT_CorrespondenceParameterValues",
+            "string",
+            '<ArrayOfParameter><Parameter Value="5"/><Parameter Value="01/02/2026"/></ArrayOfParameter>',
+          ),
+          dataItem("ACT_Value", "decimal", 3),
+        ]),
+        act("1", "W2"),
+      ]),
+      groupEntry("Activities", [av("0", "0"), av("3", "0")]),
+    ],
+  });
+  return {
+    actions: task.findFormItem("Actions") as unknown as GroupFormItem,
+    activities: task.findFormItem("Activities") as unknown as GroupFormItem,
+  };
+}
+
+interface Published {
+  topic: "actions" | "activities";
+  operations: string[];
+  ids: number[];
+}
+
+/** A control set up as the element does, shown, given the reference data; publications are recorded. */
+function shownControl(options: { design?: boolean; file?: string | null } = {}) {
+  const { actions, activities } = groups();
+  const control = new ActionActivityControl();
+  control.Id = Guid.NewGuid();
+  control.InDesignMode = options.design ?? false;
+  control.DefaultNewDate = new Date(2026, 5, 1, 10, 0);
+  control.NewActivityValue = 2;
+  control.ActionGroupFormItemPrefix = "ACT";
+  control.ActivityGroupFormItemPrefix = "AV";
+  control.TimeInterval = 30;
+  control.ActionsGroup = actions;
+  control.ActivitiesGroup = activities;
+  control.Value = 3;
+  control.DataSource = "Actions.xml";
+  control.ActionDateSetColumnVisible = true;
+  const root = drawControl(control);
+  control.prepareGrids();
+  const fileRequest = host.last("GetFileContents");
+  if (fileRequest && options.file !== null) {
+    host.respond(fileRequest, { succeeded: true, fileContents: options.file ?? referenceFile });
+  }
+  const published: Published[] = [];
+  const record = (topic: Published["topic"]) => (list: (Action | Activity)[]) =>
+    published.push({ topic, operations: list.map((r) => r.Operation), ids: list.map((r) => r.Id) });
+  PubSub.subscribe(control.getActionsUpdatedEventName(), record("actions"));
+  PubSub.subscribe(control.getActivitiesUpdatedEventName(), record("activities"));
+  return { control, root, published, actions, activities };
+}
+
+const answerDialog = (result: string) => host.respond(host.last("ShowDialog"), { result });
+
+beforeEach(() => {
+  host.reset();
+  clearDocument();
+});
+
+describe("ActionActivityControl: reference data and grids", () => {
+  it("asks for the file, fills the lists and the actions grid from the group", () => {
+    const { control, root } = shownControl();
+    expect(host.sent("GetFileContents")[0]!.parameters.fileName).toBe("Actions.xml");
+    expect(control.actionOptions().map((o) => o.value)).toEqual(["-1", "W1", "W2"]);
+    expect(control.actionNoteOptions()).toEqual([
+      { description: "", value: "" },
+      { description: "Visit", value: "Visit" },
+    ]);
+    expect(
+      Array.from(root.querySelectorAll(".wl-actions-grid tbody tr"), (tr) => tr.querySelector("td")!.textContent),
+    ).toEqual(["Warning", "Final"]);
+    expect(root.querySelectorAll(".wl-actions-grid thead th")).toHaveLength(9);
+  });
+
+  it("shows no activities until an action row is selected; then its first activity is selected", () => {
+    const { control } = shownControl();
+    expect(control.displayedActivities()).toEqual([]);
+    control.selectActionRow(control.actions()[0]!);
+    expect(control.displayedActivities().map((a) => a.Id)).toEqual([0, 3]);
+    expect(control.selectedActivityIndex()).toBe(0);
+    control.selectActionRow(control.actions()[1]!);
+    expect(control.selectedActivityIndex()).toBe(-1);
+  });
+
+  it.each([
+    ["a failed answer", { succeeded: false }],
+    ["an answer without success", {}],
+  ])("%s changes nothing and refuses every operation", (_case, answer) => {
+    const { control } = shownControl({ file: null });
+    host.respond(host.last("GetFileContents"), answer);
+    expect(control.ReferenceData).toBeNull();
+    expect([control.canAddAction(), control.canAddActivity()]).toEqual([false, false]);
+    control.addActionButtonClick();
+    expect(control.displayState()).toBe("Grid");
+  });
+
+  it("a file without actions leaves no reference data and the blank action entry alone", () => {
+    const { control } = shownControl();
+    expect(() => control.parseReferenceData({ succeeded: true, fileContents: "<Data/>" })).toThrow();
+    expect(control.ReferenceData).toBeNull();
+    expect(control.actionOptions()).toEqual([{ description: "", value: "-1" }]);
+  });
+
+  it("in design mode asks for nothing and keeps the add buttons disabled", () => {
+    const { root } = shownControl({ design: true });
+    expect(host.sent("GetFileContents")).toEqual([]);
+    const buttons = root.querySelectorAll<HTMLButtonElement>(".wl-add-action, .wl-add-activity");
+    expect(Array.from(buttons, (b) => b.disabled)).toEqual([true, true]);
+  });
+});
+
+describe("ActionActivityControl: adding and editing actions", () => {
+  it("proposes the next action and its default correspondence, then publishes the new action", () => {
+    const { control, published } = shownControl();
+    control.actions()[0]!.DateSet = new Date(2026, 0, 1);
+    control.addActionButtonClick();
+    expect(control.displayState()).toBe("ActionEditor");
+    expect(control.selectedActionType()).toBe("W2");
+    control.selectedActionType("W1");
+    expect(control.selectedCorrespondence()).toBe("L3");
+    expect(control.correspondenceParameters().map((f) => f.parameter.Label)).toEqual(["Amount", "Due", "Note"]);
+    control.correspondenceParameters()[0]!.value("12.5");
+    control.saveActionButtonClick();
+    expect(published).toEqual([{ topic: "actions", operations: ["", "", "Add"], ids: [0, 1, 2] }]);
+    expect(control.displayState()).toBe("Grid");
+  });
+
+  it("saves the new action with its expiry, value and parameter texts as published", () => {
+    const { control } = shownControl();
+    let saved: Action | undefined;
+    PubSub.subscribe(control.getActionsUpdatedEventName(), (list: Action[]) => {
+      saved = list.at(-1);
+    });
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    control.correspondenceParameters()[0]!.value("12.5");
+    control.saveActionButtonClick();
+    expect(saved!.ExpiryDate).toEqual(new Date(2026, 5, 1, 11, 30));
+    expect(saved!.Value).toBe(3);
+    expect(saved!.CorrespondenceParameterValues).toEqual(["12.5", "", ""]);
+    expect(saved!.NoteAvailableText).toBe("No");
+  });
+
+  it("editing an action with fewer stored values than parameters leaves the last fields empty", () => {
+    const { control } = shownControl();
+    control.editActionButtonClick(control.actions()[0]!);
+    expect(control.itemOperation()).toBe("Edit");
+    expect(control.correspondenceParameters().map((f) => f.value())).toEqual(["5", "01/02/2026", ""]);
+    expect(control.actionValue()).toBe(3);
+  });
+
+  it("editing an action without a correspondence proposes its type's default", () => {
+    const { control } = shownControl();
+    control.selectActionRow(control.actions()[1]!);
+    control.actions()[1]!.ActionType = control.findActionType("W1");
+    control.editActionButtonClick(control.actions()[1]!);
+    expect(control.selectedCorrespondence()).toBe("L3");
+  });
+
+  it("lists every error of the action editor with its position, and keeps the editor open", () => {
+    const { control, published } = shownControl();
+    control.MaxValue = new Date(2026, 0, 1);
+    control.addActionButtonClick();
+    control.selectedActionType("-1");
+    control.saveActionButtonClick();
+    const errors = host.last("ValidationError")!.parameters.errors;
+    expect(errors.map((e: { userState: string }) => JSON.parse(e.userState).index)).toEqual([0, 1]);
+    expect(errors[0].message).toBe("An action has not been selected.");
+    expect(errors[1].message).toBe("Date Set must be before " + String(new Date(2026, 0, 1)) + ".");
+    expect(control.displayState()).toBe("ActionEditor");
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    [new Date(2026, 5, 1, 10, 0), new Date(2026, 5, 1, 10, 0), null],
+    [new Date(2026, 5, 2), new Date(2026, 6, 1), "between"],
+    [new Date(2026, 5, 2), null, "after"],
+  ])("a date checked against the bounds %s to %s fails with %j", (min, max, kind) => {
+    const { control } = shownControl();
+    control.MinValue = min;
+    control.MaxValue = max;
+    control.addActionButtonClick();
+    control.selectedActionType("W2");
+    control.saveActionButtonClick();
+    const sent = host.last("ValidationError")?.parameters.errors[0].message ?? null;
+    if (kind === null) expect(sent).toBeNull();
+    else expect(sent).toMatch(new RegExp("^Date Set must be " + kind + " "));
+  });
+
+  it("cancelling answered No keeps the editor; Yes closes it and publishes nothing", () => {
+    const { control, published } = shownControl();
+    control.addActionButtonClick();
+    control.actionComment("kept");
+    control.cancelButtonClick();
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you want to cancel?");
+    answerDialog("No");
+    expect(control.displayState()).toBe("ActionEditor");
+    control.cancelButtonClick();
+    answerDialog("Yes");
+    expect(control.displayState()).toBe("Grid");
+    expect(published).toEqual([]);
+  });
+});
+
+describe("ActionActivityControl: removing", () => {
+  it("removing an action publishes its activities marked Delete, then the action", () => {
+    const { control, published } = shownControl();
+    control.deleteActionButtonClick(control.actions()[0]!);
+    expect(host.last("ShowDialog")!.parameters.buttons.map((b: { result: string }) => b.result)).toEqual(["Yes", "No"]);
+    answerDialog("Yes");
+    expect(published).toEqual([
+      { topic: "activities", operations: ["Delete", "Delete"], ids: [0, 3] },
+      { topic: "actions", operations: ["Delete", ""], ids: [0, 1] },
+    ]);
+    expect(control.selectedActionIndex()).toBe(-1);
+    expect(control.displayedActivities()).toEqual([]);
+  });
+
+  it("a removal answered No changes nothing", () => {
+    const { control, published } = shownControl();
+    control.deleteActionButtonClick(control.actions()[0]!);
+    answerDialog("No");
+    expect(published).toEqual([]);
+    expect(control.actions()).toHaveLength(2);
+  });
+
+  it("removing an activity publishes only it marked Delete", () => {
+    const { control, published } = shownControl();
+    control.selectActionRow(control.actions()[0]!);
+    control.deleteActivityButtonClick(control.displayedActivities()[1]!);
+    answerDialog("Yes");
+    expect(published).toEqual([{ topic: "activities", operations: ["", "Delete"], ids: [0, 3] }]);
+    expect(control.selectedActivityIndex()).toBe(-1);
+  });
+});
+
+describe("ActionActivityControl: activities and pickers", () => {
+  it("a new activity of the selected action gets the next id over the whole group", () => {
+    const { control, published } = shownControl();
+    control.selectActionRow(control.actions()[1]!);
+    control.addActivityButtonClick();
+    expect(control.activityValue()).toBe(2);
+    control.saveActivityButtonClick();
+    expect(host.last("ValidationError")!.parameters.errors[0].message).toBe("An activity has not been selected.");
+    control.selectedActivityType("A1");
+    control.saveActivityButtonClick();
+    expect(published).toEqual([{ topic: "activities", operations: ["", "", "Add"], ids: [0, 3, 4] }]);
+  });
+
+  it("the date set picker asks within the bounds and takes the answer", () => {
+    const { control } = shownControl();
+    control.MinValue = new Date(2026, 0, 1);
+    control.addActionButtonClick();
+    control.show_dateSet_picker();
+    const request = host.last("SelectDateTime")!;
+    expect(request.parameters).toMatchObject({
+      type: "DateTime",
+      value: "2026/06/01 10:00:00",
+      minValue: "2026/01/01 00:00:00",
+      maxValue: null,
+      interval: 30,
+    });
+    host.respond(request, { value: "2026/07/04 08:30:00" });
+    expect(control.dateSetString()).toBe("04/07/2026 08:30:00");
+    control.show_dateSet_picker();
+    host.respond(host.last("SelectDateTime"), { value: "" });
+    expect(control.dateSet()).toBeNull();
+  });
+
+  it("a date parameter is picked as a date and written back as the short date", () => {
+    const { control } = shownControl();
+    control.editActionButtonClick(control.actions()[0]!);
+    const due = control.correspondenceParameters()[1]!;
+    control.show_date_picker(due);
+    const request = host.last("SelectDateTime")!;
+    expect(request.parameters).toMatchObject({ type: "Date", value: "2026/02/01" });
+    host.respond(request, { value: "2026/03/09" });
+    expect(due.value()).toBe("09/03/2026");
+  });
+});

@@ -1,0 +1,156 @@
+// The actions and activities control: two collapsible grids and the modal editor. Outside text
+// reaches the page only through text, value and attribute bindings.
+
+/** A header cell shown only while its column flag is set. */
+const header = (title: string, flag?: string) =>
+  flag ? `<th data-bind="visible: ${flag}">${title}</th>` : `<th>${title}</th>`;
+
+/** A row cell shown only while its column flag is set; `text` is read on the row's record. */
+const cell = (text: string, flag?: string) =>
+  flag ? `<td data-bind="visible: $parent.${flag}, text: ${text}"></td>` : `<td data-bind="text: ${text}"></td>`;
+
+const rowButtons = (edit: string, remove: string) =>
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Edit" ` +
+  `data-bind="click: $parent.${edit}"><i class="bi bi-pencil"></i></button></td>` +
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Remove" ` +
+  `data-bind="click: $parent.${remove}"><i class="bi bi-trash"></i></button></td>`;
+
+function card(title: string, expanded: string, toggle: string, body: string): string {
+  return (
+    '<div class="card wl-actions-activities-card">' +
+    '<div class="card-header"><button type="button" class="btn btn-link wl-heading-colour" ' +
+    `data-bind="click: ${toggle}">${title} ` +
+    `<i class="bi" data-bind="css: { 'bi-chevron-up': ${expanded}, 'bi-chevron-down': !${expanded}() }"></i>` +
+    "</button></div>" +
+    `<div class="card-body" data-bind="visible: ${expanded}">${body}</div>` +
+    "</div>"
+  );
+}
+
+const actionsGrid =
+  '<table class="table wl-actions-grid"><thead><tr>' +
+  header("Action") +
+  header("Date Set", "ActionDateSetColumnVisible") +
+  header("Value", "ActionValueColumnVisible") +
+  header("Correspondence", "ActionCorrespondenceColumnVisible") +
+  header("Expiry Date", "ActionExpiryDateColumnVisible") +
+  header("Comment", "ActionCommentColumnVisible") +
+  header("Notes", "ActionNoteAvailabilityColumnVisible") +
+  "<th></th><th></th></tr></thead>" +
+  '<tbody data-bind="foreach: actions"><tr data-bind="class: $parent.getSelectedActionClass($index()), ' +
+  'click: $parent.selectActionRow">' +
+  cell("ActionType ? ActionType.Description : ''") +
+  cell("DateSetFormatted", "ActionDateSetColumnVisible") +
+  cell("Value", "ActionValueColumnVisible") +
+  cell("CorrespondenceType ? CorrespondenceType.Description : ''", "ActionCorrespondenceColumnVisible") +
+  cell("ExpiryDateFormatted", "ActionExpiryDateColumnVisible") +
+  cell("Comment", "ActionCommentColumnVisible") +
+  cell("NoteAvailableText", "ActionNoteAvailabilityColumnVisible") +
+  rowButtons("editActionButtonClick", "deleteActionButtonClick") +
+  "</tr></tbody></table>" +
+  '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-action" ' +
+  'data-bind="enable: canAddAction, click: addActionButtonClick"><i class="bi bi-plus"></i> Add Action</button></div>';
+
+const activitiesGrid =
+  '<table class="table wl-activities-grid"><thead><tr>' +
+  header("Activity") +
+  header("Date", "ActivityDateColumnVisible") +
+  header("Value", "ActivityValueColumnVisible") +
+  header("Comment", "ActivityCommentColumnVisible") +
+  header("Notes", "ActivityNoteAvailabilityColumnVisible") +
+  "<th></th><th></th></tr></thead>" +
+  '<tbody data-bind="foreach: displayedActivities"><tr data-bind="class: $parent.getSelectedActivityClass($index()), ' +
+  'click: $parent.selectActivityRow">' +
+  cell("ActivityType ? ActivityType.Description : ''") +
+  cell("DateFormatted", "ActivityDateColumnVisible") +
+  cell("Value", "ActivityValueColumnVisible") +
+  cell("Comment", "ActivityCommentColumnVisible") +
+  cell("NoteAvailableText", "ActivityNoteAvailabilityColumnVisible") +
+  rowButtons("editActivityButtonClick", "deleteActivityButtonClick") +
+  "</tr></tbody></table>" +
+  '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-activity" ' +
+  'data-bind="enable: canAddActivity, click: addActivityButtonClick"><i class="bi bi-plus"></i> Add Activity</button></div>';
+
+const label = (text: string) => `<label class="form-label wl-caption-colour">${text}</label>`;
+
+const select = (options: string, value: string, enable: string, valueKind = "value") =>
+  `<div class="wl-select-wrapper"><select class="form-select" data-bind="options: ${options}, ` +
+  `optionsText: 'description', optionsValue: '${valueKind}', value: ${value}, valueAllowUnset: true, enable: ${enable}"></select></div>`;
+
+const field = (caption: string, input: string) => `<div class="mb-2">${label(caption)}${input}</div>`;
+
+const readonlyDate = (text: string, click: string, cls: string) =>
+  `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}">`;
+
+const parameterFields =
+  '<!-- ko foreach: correspondenceParameters --><div class="mb-2">' +
+  '<label class="form-label wl-caption-colour" data-bind="text: parameter.Label"></label>' +
+  '<!-- ko if: kind === \'Float\' --><input type="text" class="form-control" ' +
+  "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength }\"><!-- /ko -->" +
+  "<!-- ko if: kind === 'DateTime' -->" +
+  readonlyDate("value", "$parent.show_dateTime_picker", "") +
+  "<!-- /ko -->" +
+  "<!-- ko if: kind === 'Date' -->" +
+  readonlyDate("value", "$parent.show_date_picker", "") +
+  "<!-- /ko -->" +
+  "<!-- ko if: kind === 'Time' -->" +
+  readonlyDate("value", "$parent.show_time_picker", "") +
+  "<!-- /ko -->" +
+  '<!-- ko if: kind === \'Text\' --><input type="text" class="form-control" ' +
+  'data-bind="textInput: value, attr: { maxlength: maxLength }"><!-- /ko -->' +
+  "</div><!-- /ko -->";
+
+const editorHeading = (noun: string) =>
+  '<div class="modal-header"><h5 class="modal-title wl-heading-colour">' +
+  `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
+  '<button type="button" class="btn-close" aria-label="Close" data-bind="click: cancelButtonClick"></button></div>';
+
+const saveButton = (addText: string, save: string) =>
+  '<div class="modal-footer"><button type="button" class="btn wl-editor-save" ' +
+  `data-bind="class: buttonColourClass, click: ${save}, text: itemOperation() === 'Add' ? '${addText}' : 'Save Changes'">` +
+  "</button></div>";
+
+const actionEditor =
+  "<!-- ko if: displayState() === 'ActionEditor' -->" +
+  editorHeading("Action") +
+  '<div class="modal-body wl-action-editor">' +
+  field("Action", select("actionOptions", "selectedActionType", "itemOperation() === 'Add'")) +
+  field("Date Set", readonlyDate("dateSetString", "show_dateSet_picker", "wl-date-set")) +
+  field("Value", '<input type="text" readonly class="form-control" data-bind="value: actionValue">') +
+  field("Comment", '<textarea class="form-control" data-bind="textInput: actionComment"></textarea>') +
+  field("Correspondence", select("correspondenceOptions", "selectedCorrespondence", "CorrespondenceTypeEnabled")) +
+  parameterFields +
+  field("Note Subject", select("actionNoteOptions", "selectedNoteSubject", "true")) +
+  field("Note Text", '<textarea class="form-control" data-bind="textInput: noteText"></textarea>') +
+  "</div>" +
+  saveButton("Add Action", "saveActionButtonClick") +
+  "<!-- /ko -->";
+
+const activityEditor =
+  "<!-- ko if: displayState() === 'ActivityEditor' -->" +
+  editorHeading("Activity") +
+  '<div class="modal-body wl-activity-editor">' +
+  field("Activity", select("activityOptions", "selectedActivityType", "itemOperation() === 'Add'")) +
+  field("Date", readonlyDate("activityDateString", "show_activityDate_picker", "wl-activity-date")) +
+  field("Value", '<input type="text" readonly class="form-control" data-bind="value: activityValue">') +
+  field("Comment", '<textarea class="form-control" data-bind="textInput: activityComment"></textarea>') +
+  field("Note Subject", select("activityNoteOptions", "activityNoteSubject", "true")) +
+  field("Note Text", '<textarea class="form-control" data-bind="textInput: activityNoteText"></textarea>') +
+  "</div>" +
+  saveButton("Add Activity", "saveActivityButtonClick") +
+  "<!-- /ko -->";
+
+// The editor does not close on a tap outside it or on the escape key: only its own buttons close it.
+const editorDialog =
+  '<div class="modal wl-actions-activities-editor" tabindex="-1" role="dialog" aria-modal="true" ' +
+  "data-bind=\"attr: { id: ClientId + '_editor' }, css: { show: isEditorOpen, 'd-block': isEditorOpen }\">" +
+  '<div class="modal-dialog modal-dialog-scrollable modal-dialog-centered modal-xl"><div class="modal-content">' +
+  actionEditor +
+  activityEditor +
+  "</div></div></div>" +
+  '<!-- ko if: isEditorOpen --><div class="modal-backdrop show"></div><!-- /ko -->';
+
+export const actionActivityTemplate =
+  card("Actions", "actionsExpanded", "toggleActions", actionsGrid) +
+  card("Activities", "activitiesExpanded", "toggleActivities", activitiesGrid) +
+  editorDialog;
