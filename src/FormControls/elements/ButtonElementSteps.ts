@@ -1,6 +1,7 @@
 import type { ButtonFormElementBase } from "../../FormElementBase";
 import type { FormItem } from "../../Forms";
 import type { ButtonControl } from "../controls/ButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
 import {
   type ElementBaseClass,
   ElementCore,
@@ -57,38 +58,26 @@ export class ButtonElementSteps {
    */
   static handleTap(element: ButtonElement, handler: () => void): void {
     const control = ElementSkeleton.getControl<ButtonControl>(element);
-    if (control) ButtonElementSteps.follow(element, tapTopicKey, control.getButtonClickedEventName(), handler);
+    if (control) ActionButtonSteps.follow(element, tapTopicKey, control.getButtonClickedEventName(), handler);
   }
 
   static unhandleTap(element: ButtonElement): void {
-    ButtonElementSteps.release(element, tapTopicKey);
+    ActionButtonSteps.release(element, tapTopicKey);
   }
 
   /** Re-validates on each validated-property notice of the item; the item is remembered with its topic. */
   static handleItemValidation(element: ButtonElement, item: FormItem | null, validate: () => void): void {
     element.setProperty(shownItemKey, item);
-    if (item) ButtonElementSteps.follow(element, itemTopicKey, item.ValidatedPropertyChangedEventName, validate);
+    if (item) ActionButtonSteps.follow(element, itemTopicKey, item.ValidatedPropertyChangedEventName, validate);
   }
 
   static unhandleItemValidation(element: ButtonElement): void {
-    ButtonElementSteps.release(element, itemTopicKey);
+    ActionButtonSteps.release(element, itemTopicKey);
   }
 
   /** The item that was bound when the element was last shown. */
   static shownItem<I extends FormItem>(element: ButtonElement): I | null {
     return element.getProperty(shownItemKey, null);
-  }
-
-  private static follow(element: ButtonElement, key: string, topic: string, handler: () => void): void {
-    ButtonElementSteps.release(element, key);
-    element.setProperty(key, topic);
-    ElementSkeleton.subscribe(element, topic, handler);
-  }
-
-  private static release(element: ButtonElement, key: string): void {
-    const topic = element.getProperty(key, null);
-    if (typeof topic === "string") ElementSkeleton.unhandleTopics(element, [topic]);
-    element.setProperty(key, null);
   }
 
   static canReceiveFocus(element: ButtonElement): boolean {
@@ -105,43 +94,53 @@ export class ButtonElementSteps {
 /** What one button element names: its type and control class, and when it ends its subscriptions. */
 export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreSpec<CC> {
   readonly controlClassName: string;
+  /** The text refusing another control, where it is not "{type} expects a control of type {class}". */
+  readonly wrongControlText?: string;
   /** Whether `hide` ends the tap and item subscriptions. */
   readonly releaseAtHide: boolean;
   /** Whether `clearControl` ends them. */
   readonly releaseAtClear: boolean;
+  /** Bag keys of further topics the element follows with `ActionButtonSteps.follow`; ended with the tap. */
+  readonly followedTopicKeys?: readonly string[];
 }
 
 /**
- * The skeleton of a branch, call or launch button on its property base: the block check, a
- * read-only `ReadOnly` that is the opposite of `Enabled`, its control with the button messages,
- * the focus rule, and copying changed properties. The element adds `show` and its action.
+ * The skeleton every button element shares on its property base: the block check, its control
+ * with the button messages, ending its subscriptions, the focus rule, and showing, hiding and
+ * rendering the control. How a changed property reaches the control is the element's own.
  */
-export function ButtonElement<
+export function ButtonControlElement<
   B extends ElementBaseClass<ButtonFormElementBase>,
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
 >(Base: B, spec: ButtonElementSpec<CC>) {
-  abstract class ButtonSkeleton extends ElementCore(Base, spec) {
+  abstract class ButtonControlSkeleton extends ElementCore(Base, spec) {
     abstract show(): void;
-
-    /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
-    get ReadOnly(): boolean {
-      return !this.Enabled;
-    }
 
     getIsFocused(): boolean {
       return ElementSkeleton.isFocused(this);
     }
 
     setControl(control: unknown): void {
-      ButtonElementSteps.attach(this, control, spec.controlClass, spec.controlClassName, spec.typeName);
+      if (spec.wrongControlText === undefined) {
+        ButtonElementSteps.attach(this, control, spec.controlClass, spec.controlClassName, spec.typeName);
+      } else {
+        ElementSkeleton.attachControl(
+          this,
+          control,
+          (c) => c instanceof spec.controlClass,
+          spec.wrongControlText,
+          spec.typeName,
+        );
+      }
     }
 
-    /** Ends the tap and item subscriptions (each only when it was made). */
+    /** Ends the tap, item and further subscriptions (each only when it was made). */
     UnhandleControlEvents(): void {
       ButtonElementSteps.unhandleTap(this);
       ButtonElementSteps.unhandleItemValidation(this);
+      for (const key of spec.followedTopicKeys ?? []) ActionButtonSteps.release(this, key);
     }
 
     clearControl(): void {
@@ -166,6 +165,26 @@ export function ButtonElement<
     render(): string {
       return ButtonElementSteps.requireControl(this, spec.typeName).render();
     }
+  }
+  return ButtonControlSkeleton;
+}
+
+/**
+ * The skeleton of a button whose `ReadOnly` is the opposite of `Enabled` (the branch, call, launch,
+ * event and copy buttons): a change of `Enabled` reaches the control as that `ReadOnly`, every other
+ * name through the map. The element adds `show` and its action.
+ */
+export function ButtonElement<
+  B extends ElementBaseClass<ButtonFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => ButtonControl,
+>(Base: B, spec: ButtonElementSpec<CC>) {
+  abstract class ButtonSkeleton extends ButtonControlElement(Base, spec) {
+    /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
+    get ReadOnly(): boolean {
+      return !this.Enabled;
+    }
 
     override onPropertyChanged(propertyName: string): void {
       ButtonElementSteps.copyChangedProperty(this, propertyName, spec.typeName);
@@ -175,7 +194,7 @@ export function ButtonElement<
   return ButtonSkeleton;
 }
 
-/** A button element bound to one form item (the branch and call buttons). */
+/** A button element bound to one form item (the branch, call and event buttons). */
 export function ItemButtonElement<
   B extends ElementBaseClass<ButtonFormElementBase>,
   CC extends new (
@@ -184,4 +203,15 @@ export function ItemButtonElement<
   I,
 >(Base: B, spec: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
   return FormItemBinding(ButtonElement(Base, spec), spec);
+}
+
+/** A bound button element that decides itself how its properties reach the control (request, sub-task). */
+export function ItemButtonControlElement<
+  B extends ElementBaseClass<ButtonFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => ButtonControl,
+  I,
+>(Base: B, spec: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+  return FormItemBinding(ButtonControlElement(Base, spec), spec);
 }

@@ -1,7 +1,6 @@
 import { Guard } from "../../Common";
 import { ChipAndPinButtonElementBase } from "../../FormElementBase";
 import {
-  Block,
   FormDataContainer,
   FormElementValidationError,
   IFormControlGuard,
@@ -18,11 +17,10 @@ import {
 } from "../../Utilities";
 import { ChipAndPinButtonControl } from "../controls/ChipAndPinButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "ChipAndPinButtonElement";
-const missingControlText = "ChipAndPinButtonElement: The control is not available.";
 const configurationError = "Chip & Pin configuration error";
 const containerKey = "_dataContainer";
 const boundItemsKey = "_boundItems";
@@ -87,33 +85,22 @@ const isBlank = (value: unknown) => typeof value !== "string" || value.trim() ==
  * Merchant credentials are passed to the host only, never logged.
  */
 @RegisterFormElement(typeName)
-export class ChipAndPinButtonElement extends ChipAndPinButtonElementBase {
+export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButtonElementBase, {
+  typeName,
+  controlClass: ChipAndPinButtonControl,
+  controlClassName: "ChipAndPinButtonControl",
+  releaseAtHide: false,
+  releaseAtClear: true,
+}) {
   /** Amounts are sent and recorded with two decimal places. */
   readonly decimalPlaces = 2;
-
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof ChipAndPinButtonControl {
-    return ChipAndPinButtonControl;
-  }
-
-  getControl(): ChipAndPinButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
 
   getExecutionMode(): string | null {
     return this.ExecutionMode ?? null;
   }
 
-  /** Sets up the control from the bound items and the designer properties. */
-  setControl(control: unknown): void {
+  /** Sets up the control from the bound items and the designer properties; it copies no property map. */
+  override setControl(control: unknown): void {
     if (!(control instanceof ChipAndPinButtonControl) || !IFormControlGuard.implementedBy(control)) {
       throw new Error(
         "The control is not of the correct type - the ChipAndPinButtonElement expects a ChipAndPinButtonControl.",
@@ -142,30 +129,14 @@ export class ChipAndPinButtonElement extends ChipAndPinButtonElementBase {
     if (!this.getProperty(lockedKey, false)) control.ReadOnly = !this.Enabled;
   }
 
-  clearControl(): void {
-    ButtonElementSteps.unhandleTap(this);
-    ElementSkeleton.detachControl(this);
-  }
-
   show(): void {
-    const control = ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText);
+    const control = ButtonElementSteps.requireControl(this, typeName);
     ButtonElementSteps.handleTap(this, () => this.buttonControl_ButtonClicked());
     control.show();
   }
 
-  hide(): void {
-    ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).hide();
-  }
-
-  focus(): void {
-    ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).focus();
-  }
-
-  render(): string {
-    return ElementSkeleton.requireControl<ChipAndPinButtonControl>(this, missingControlText).render();
-  }
-
-  canReceiveFocus(): boolean {
+  /** The payment button is never a focus stop. */
+  override canReceiveFocus(): boolean {
     return false;
   }
 
@@ -363,14 +334,6 @@ export class ChipAndPinButtonElement extends ChipAndPinButtonElementBase {
       whole += 1n;
     }
     return sign + whole.toString() + "." + String(hundredths).padStart(2, "0");
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   override onPropertyChanged(propertyName: string): void {

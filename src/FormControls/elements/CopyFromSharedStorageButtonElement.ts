@@ -1,7 +1,6 @@
 import { Guard } from "../../Common";
 import { CopyFromSharedStorageButtonFormElementBase } from "../../FormElementBase";
 import {
-  Block,
   FormDataContainer,
   type FormElementValidationError,
   RegisterFormElement,
@@ -10,8 +9,7 @@ import {
 import { EventLog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "CopyFromSharedStorageButtonElement";
 const containerKey = "_simpleFormItemContainer";
@@ -27,41 +25,16 @@ interface ItemContainer {
  * once every value is written.
  */
 @RegisterFormElement(typeName)
-export class CopyFromSharedStorageButtonElement extends CopyFromSharedStorageButtonFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
-  get ReadOnly(): boolean {
-    return !this.Enabled;
-  }
-
+export class CopyFromSharedStorageButtonElement extends ButtonElement(CopyFromSharedStorageButtonFormElementBase, {
+  typeName,
+  controlClass: ButtonControl,
+  controlClassName: "ButtonControl",
+  releaseAtHide: false,
+  releaseAtClear: true,
+}) {
   /** The container the copies write into. */
   get SimpleFormItemContainer(): ItemContainer {
     return this.getProperty(containerKey, null) ?? (this.getContainer() as unknown as ItemContainer);
-  }
-
-  getControlType(): typeof ButtonControl {
-    return ButtonControl;
-  }
-
-  getControl(): ButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
-  }
-
-  clearControl(): void {
-    ButtonElementSteps.unhandleTap(this);
-    ElementSkeleton.detachControl(this);
   }
 
   /** Usable also on a page drawn read-only: the button follows the element's own `Enabled`. */
@@ -70,22 +43,6 @@ export class CopyFromSharedStorageButtonElement extends CopyFromSharedStorageBut
     control.ReadOnly = !this.Enabled;
     ButtonElementSteps.handleTap(this, () => this.copyValues());
     control.show();
-  }
-
-  hide(): void {
-    ButtonElementSteps.requireControl(this, typeName).hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
   }
 
   setFormDataContainer(dataContainer: unknown): void {
@@ -133,19 +90,6 @@ export class CopyFromSharedStorageButtonElement extends CopyFromSharedStorageBut
       writeItem(target, itemName, value, "Error copying shared key " + key + " to form item " + itemName);
     }
     if (record !== null) group.add(record);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    ButtonElementSteps.copyChangedProperty(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 }
 

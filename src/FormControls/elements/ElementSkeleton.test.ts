@@ -7,6 +7,8 @@ import { LabelControl } from "../controls/LabelControl";
 import { TextBoxControl } from "../controls/TextBoxControl";
 import "./BranchButtonElement";
 import "./CallButtonElement";
+import "./ChipAndPinButtonElement";
+import "./CopyFromSharedStorageButtonElement";
 import "./DataBoundComboBoxElement";
 import "./DataBoundListBoxElement";
 import "./DataListRadioButtonElement";
@@ -14,6 +16,8 @@ import "./DataTreeValuePickerElement";
 import "./DatePickerElement";
 import "./DateTimePickerElement";
 import "./DecimalBoxElement";
+import "./ExecuteLibraryFormulaButtonElement";
+import "./EventButtonElement";
 import { ElementSkeleton } from "./ElementSkeleton";
 import "./IntegerBoxElement";
 import "./MultiDataListRadioButtonElement";
@@ -22,6 +26,10 @@ import "./OptionComboBoxElement";
 import "./OptionListBoxElement";
 import "./OptionListRadioButtonElement";
 import "./PasswordBoxElement";
+import "./RequestButtonElement";
+import "./RequestGroupReferenceDataElement";
+import "./ResourceButtonElement";
+import "./SubTaskButtonElement";
 import "./TextBoxElement";
 import "./TimePickerElement";
 
@@ -207,6 +215,27 @@ const boundElements: Array<[string, string, string, string, [string, string]]> =
     ["CallButtonElement", "CallButtonElement"],
   ],
   [
+    "EventButtonElement",
+    "Event",
+    "EventButtonElement: The control is not available.",
+    "EventButtonElement expects an event form item.",
+    ["EventButtonElement", "EventButtonElement"],
+  ],
+  [
+    "RequestButtonElement",
+    "Request",
+    "RequestButtonElement: The control is not available.",
+    "RequestButtonElement expects a request form item.",
+    ["RequestButtonElement", "RequestButtonElement"],
+  ],
+  [
+    "SubTaskButtonElement",
+    "SubTask",
+    "SubTaskButtonElement: The control is not available.",
+    "SubTaskButtonElement expects a sub task form item.",
+    ["SubTaskButtonElement", "SubTaskButtonElement"],
+  ],
+  [
     "DatePickerElement",
     "Date",
     "DatePickerElement: The control is not available.",
@@ -284,5 +313,35 @@ describe.each(boundElements)("%s on the shared skeleton", (typeName, itemType, m
 
     element.clearFormDataContainer();
     expect(element.getItem()).toBe(template);
+  });
+});
+
+// The buttons bound to no item share the same button skeleton: the block check, their names, and
+// the missing-control text of show, hide, focus and render.
+describe.each([
+  "CopyFromSharedStorageButtonElement",
+  "ExecuteLibraryFormulaButtonElement",
+  "RequestGroupReferenceDataElement",
+  "ResourceButtonElement",
+  "ChipAndPinButtonElement",
+])("%s on the shared button skeleton", (typeName) => {
+  function unbound(): any {
+    const element: any = FormElementFactory.createElement(typeName, pageWithItems().block, {
+      Id: Guid.NewGuid().Value,
+    });
+    element.Theme = theme();
+    return element;
+  }
+
+  it("checks its block before anything else and answers its own names", () => {
+    const element = unbound();
+    expect(() => new element.constructor({})).toThrow(
+      "The argument 'block' required an instance of the class 'BriselUK.Forms.Block'",
+    );
+    expect([element.getTypeName(), element.toString()]).toEqual([typeName, typeName]);
+  });
+
+  it.each(["show", "hide", "focus", "render"])("fails %s without a control with its own text", (operation) => {
+    expect(() => unbound()[operation]()).toThrow(typeName + ": The control is not available.");
   });
 });

@@ -1,12 +1,11 @@
-import { Guard } from "../../Common";
 import { RequestButtonFormElementBase } from "../../FormElementBase";
 import { RequestFormItem } from "../../FormItems";
-import { Block, FormDataContainer, type FormElementValidationError, RegisterFormElement } from "../../Forms";
+import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ButtonElementSteps, ItemButtonControlElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "RequestButtonElement";
@@ -36,48 +35,24 @@ interface RequestAnswer {
  * cannot be sent again. It can also send by itself each time its page has been shown.
  */
 @RegisterFormElement(typeName)
-export class RequestButtonElement extends RequestButtonFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
+export class RequestButtonElement extends ItemButtonControlElement(RequestButtonFormElementBase, {
+  typeName,
+  controlClass: ButtonControl,
+  controlClassName: "ButtonControl",
+  wrongControlText: "The control is not of the correct type - the RequestButtonElement expects a ButtonControl.",
+  itemClass: RequestFormItem,
+  wrongItemText: "RequestButtonElement expects a request form item.",
+  releaseAtHide: true,
+  releaseAtClear: true,
+  followedTopicKeys: [itemPropertyTopicKey],
+}) {
   get IsControlReadOnly(): boolean {
     return !this.Enabled;
   }
 
-  getControlType(): typeof ButtonControl {
-    return ButtonControl;
-  }
-
-  getControl(): ButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof ButtonControl,
-      "The control is not of the correct type - the RequestButtonElement expects a ButtonControl.",
-      typeName,
-    );
+  override setControl(control: unknown): void {
+    super.setControl(control);
     (control as ButtonControl).ReadOnly = this.IsControlReadOnly;
-  }
-
-  UnhandleControlEvents(): void {
-    ButtonElementSteps.unhandleTap(this);
-    ButtonElementSteps.unhandleItemValidation(this);
-    ActionButtonSteps.release(this, itemPropertyTopicKey);
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
   }
 
   show(): void {
@@ -95,12 +70,6 @@ export class RequestButtonElement extends RequestButtonFormElementBase {
     control.show();
   }
 
-  hide(): void {
-    const control = ButtonElementSteps.requireControl(this, typeName);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
   /** Sends by itself after the page was shown, unless a once-only or single-use request has succeeded. */
   onPageRendered(): void {
     if (!this.AutoSend) return;
@@ -108,36 +77,6 @@ export class RequestButtonElement extends RequestButtonFormElementBase {
     const item = this.getItem();
     if (item?.Succeeded === true && (this.AutoSendOnceOnly || item.IsSingleUse)) return;
     this.sendRequest();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
-  }
-
-  getItem(): RequestFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof RequestFormItem)) throw new Error("RequestButtonElement expects a request form item.");
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
   }
 
   /** The outcome is written by the host's answer, never from the control. */
@@ -262,14 +201,6 @@ export class RequestButtonElement extends RequestButtonFormElementBase {
       );
       return false;
     }
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   override onPropertyChanged(propertyName: string): void {

@@ -1,11 +1,11 @@
 import { Guard } from "../../Common";
 import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
-import { Block, FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
+import { FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
 import { ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "RequestGroupReferenceDataElement";
@@ -21,32 +21,16 @@ interface FileContentsAnswer {
  * task's data, when tapped and, with `AutoSendRequest`, whenever it is shown.
  */
 @RegisterFormElement(typeName)
-export class RequestGroupReferenceDataElement extends RequestGroupReferenceDataElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof ButtonControl {
-    return ButtonControl;
-  }
-
-  getControl(): ButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ButtonElementSteps.attach(this, control, ButtonControl, "ButtonControl", typeName);
+export class RequestGroupReferenceDataElement extends ButtonControlElement(RequestGroupReferenceDataElementBase, {
+  typeName,
+  controlClass: ButtonControl,
+  controlClassName: "ButtonControl",
+  releaseAtHide: false,
+  releaseAtClear: true,
+}) {
+  override setControl(control: unknown): void {
+    super.setControl(control);
     (control as ButtonControl).ReadOnly = !this.Enabled;
-  }
-
-  clearControl(): void {
-    ButtonElementSteps.unhandleTap(this);
-    ElementSkeleton.detachControl(this);
   }
 
   /** Reads at once with `AutoSendRequest` on, in the designer too. */
@@ -55,22 +39,6 @@ export class RequestGroupReferenceDataElement extends RequestGroupReferenceDataE
     ButtonElementSteps.handleTap(this, () => this.makeRequest());
     if (this.AutoSendRequest) this.makeRequest();
     control.show();
-  }
-
-  hide(): void {
-    ButtonElementSteps.requireControl(this, typeName).hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
   }
 
   setFormDataContainer(dataContainer: unknown): void {
@@ -128,14 +96,6 @@ export class RequestGroupReferenceDataElement extends RequestGroupReferenceDataE
         error,
       );
     }
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   override onPropertyChanged(propertyName: string): void {

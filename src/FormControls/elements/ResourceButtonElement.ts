@@ -1,10 +1,10 @@
-import { GlobalEventNames, Guard } from "../../Common";
+import { GlobalEventNames } from "../../Common";
 import { ResourceButtonFormElementBase } from "../../FormElementBase";
-import { Block, RegisterFormElement } from "../../Forms";
+import { RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ResourceButtonControl } from "../controls/ResourceButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
 import { ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "ResourceButtonElement";
@@ -22,34 +22,21 @@ interface ResourceStatus {
  * open it once it is. The host's progress reports arrive on the page-wide download topic.
  */
 @RegisterFormElement(typeName)
-export class ResourceButtonElement extends ResourceButtonFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof ResourceButtonControl {
-    return ResourceButtonControl;
-  }
-
-  getControl(): ResourceButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
+export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFormElementBase, {
+  typeName,
+  controlClass: ResourceButtonControl,
+  controlClassName: "ResourceButtonControl",
+  releaseAtHide: true,
+  releaseAtClear: false,
+  followedTopicKeys: [downloadTopicKey],
+}) {
+  /** The control starts read-only while the element is locked, before the map is copied onto it. */
+  override setControl(control: unknown): void {
     if (control == null || !(control instanceof ResourceButtonControl)) {
       throw new Error("ResourceButtonElement expects a control of type ResourceButtonControl");
     }
     control.ReadOnly = this.isLocked();
-    ButtonElementSteps.attach(this, control, ResourceButtonControl, "ResourceButtonControl", typeName);
-  }
-
-  clearControl(): void {
-    ElementSkeleton.detachControl(this);
+    super.setControl(control);
   }
 
   show(): void {
@@ -60,25 +47,6 @@ export class ResourceButtonElement extends ResourceButtonFormElementBase {
     ActionButtonSteps.follow(this, downloadTopicKey, GlobalEventNames.ResourceDownloadUpdate, (update: unknown) =>
       this.taskResourceDownloadUpdate(update),
     );
-  }
-
-  hide(): void {
-    const control = ButtonElementSteps.requireControl(this, typeName);
-    ButtonElementSteps.unhandleTap(this);
-    ActionButtonSteps.release(this, downloadTopicKey);
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return ButtonElementSteps.canReceiveFocus(this);
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
   }
 
   /** Downloads the resource while it is not complete; opens it once it is. */
@@ -127,14 +95,6 @@ export class ResourceButtonElement extends ResourceButtonFormElementBase {
   /** Read-only while disabled or without a resource. */
   private isLocked(): boolean {
     return !this.Enabled || !this.hasResource();
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   override onPropertyChanged(propertyName: string): void {

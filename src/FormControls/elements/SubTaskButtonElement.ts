@@ -1,18 +1,11 @@
-import { Guard } from "../../Common";
 import { SubTaskButtonFormElementBase } from "../../FormElementBase";
 import { SubTaskFormItem } from "../../FormItems";
-import {
-  Block,
-  FormDataContainer,
-  type FormElementValidationError,
-  launchSubTask,
-  RegisterFormElement,
-} from "../../Forms";
+import { type FormElementValidationError, launchSubTask, RegisterFormElement } from "../../Forms";
 import { DialogButtons, DialogResult, ShowDialog } from "../../Utilities";
 import { SubTaskButtonControl } from "../controls/SubTaskButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
-import { ButtonElementSteps } from "./ButtonElementSteps";
+import { ButtonElementSteps, ItemButtonControlElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "SubTaskButtonElement";
@@ -31,39 +24,19 @@ interface SubTaskButtonRenderer {
  * later taps open it again; the delete button removes a created sub-task once the user confirms.
  */
 @RegisterFormElement(typeName)
-export class SubTaskButtonElement extends SubTaskButtonFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof SubTaskButtonControl {
-    return SubTaskButtonControl;
-  }
-
-  getControl(): SubTaskButtonControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ButtonElementSteps.attach(this, control, SubTaskButtonControl, "SubTaskButtonControl", typeName);
+export class SubTaskButtonElement extends ItemButtonControlElement(SubTaskButtonFormElementBase, {
+  typeName,
+  controlClass: SubTaskButtonControl,
+  controlClassName: "SubTaskButtonControl",
+  itemClass: SubTaskFormItem,
+  wrongItemText: "SubTaskButtonElement expects a sub task form item.",
+  releaseAtHide: true,
+  releaseAtClear: true,
+  followedTopicKeys: [itemPropertyTopicKey, deleteTopicKey],
+}) {
+  override setControl(control: unknown): void {
+    super.setControl(control);
     (control as SubTaskButtonControl).ReadOnly = !this.Enabled;
-  }
-
-  UnhandleControlEvents(): void {
-    ButtonElementSteps.unhandleTap(this);
-    ButtonElementSteps.unhandleItemValidation(this);
-    ActionButtonSteps.release(this, itemPropertyTopicKey);
-    ActionButtonSteps.release(this, deleteTopicKey);
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
   }
 
   show(): void {
@@ -82,12 +55,6 @@ export class SubTaskButtonElement extends SubTaskButtonFormElementBase {
     );
     this.validate();
     control.show();
-  }
-
-  hide(): void {
-    const control = ButtonElementSteps.requireControl(this, typeName);
-    this.UnhandleControlEvents();
-    control.hide();
   }
 
   /**
@@ -129,49 +96,16 @@ export class SubTaskButtonElement extends SubTaskButtonFormElementBase {
     });
   }
 
-  canReceiveFocus(): boolean {
+  /** Follows the control's own `Enabled`. */
+  override canReceiveFocus(): boolean {
     const control = this.getControl();
     return control != null && this.Visible && control.Enabled;
-  }
-
-  focus(): void {
-    ButtonElementSteps.requireControl(this, typeName).focus();
-  }
-
-  render(): string {
-    return ButtonElementSteps.requireControl(this, typeName).render();
-  }
-
-  getItem(): SubTaskFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof SubTaskFormItem)) throw new Error("SubTaskButtonElement expects a sub task form item.");
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
   }
 
   saveValue(): void {}
 
   validate(options?: ValidateOptions | null): FormElementValidationError[] {
     return ElementSkeleton.validateItem(this, this.Enabled, options);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
   }
 
   override onPropertyChanged(propertyName: string): void {
