@@ -57,3 +57,33 @@ export function openCircuits(
   const task = openTask(definition, { dataItems: [], groupDataItems: [groupEntry("Circuits", records)] });
   return { task, circuits: task.findFormItem("Circuits") as unknown as GroupFormItem, definition };
 }
+
+export const scheduleChildNames = [
+  "IsInspectedIndicator",
+  "Item number",
+  "Description",
+  "Is observation",
+  "Is heading",
+  "Is spacer",
+  "Display part",
+  "Comments",
+  "Code Desc",
+  "Further investigation required SEL",
+];
+
+/** A task with the group item "ELE Inspect schedule" of text children (less any left out, optionally prefixed). */
+export function openSchedule(
+  records: unknown[] = [],
+  options: { leaveOut?: string[]; prefix?: string; groupProps?: Record<string, unknown> } = {},
+): { task: TaskFormDataContainer; schedule: GroupFormItem; definition: FormDefinition } {
+  const name = "ELE Inspect schedule";
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Schedule form", 1);
+  const group = new Group(name, definition);
+  for (const child of scheduleChildNames) {
+    if (options.leaveOut?.includes(child)) continue;
+    FormItemFactory.createItem("String", options.prefix ? `${options.prefix}_${child}` : child, group, {});
+  }
+  FormItemFactory.createItem("Group", name, definition, { GroupName: name, ...options.groupProps });
+  const task = openTask(definition, { dataItems: [], groupDataItems: [groupEntry(name, records)] });
+  return { task, schedule: task.findFormItem(name) as unknown as GroupFormItem, definition };
+}

@@ -1,4 +1,7 @@
-/** Change names of a circuit record's values, and the child item names of a circuit's record group. */
+/**
+ * Change names of a circuit record's values, the child item names of a circuit's record group, and
+ * the child item names of an inspection schedule row's record group.
+ */
 export class Constants {
   private constructor() {}
 
@@ -49,4 +52,15 @@ export class Constants {
   static readonly MaxPermittedZOtherFormItemName = "Max permitted Zs Other";
   static readonly RCDBSFormItemName = "RCD BS_EN";
   static readonly RCDBSOtherFormItemName = "RCD BS_EN Other";
+
+  static readonly IsInspectedIndicatorFormItemName = "IsInspectedIndicator";
+  static readonly ItemNumberFormItemName = "Item number";
+  static readonly DescriptionFormItemName = "Description";
+  static readonly IsObservationFormItemName = "Is observation";
+  static readonly IsHeadingFormItemName = "Is heading";
+  static readonly IsSpacerFormItemName = "Is spacer";
+  static readonly DisplayPartFormItemName = "Display part";
+  static readonly CommentsFormItemName = "Comments";
+  static readonly CodeDescFormItemName = "Code Desc";
+  static readonly FurtherInvestigationRequiredFormItemName = "Further investigation required SEL";
 }

@@ -14,6 +14,8 @@ export { ElectricalCircuitGroup } from "./ElectricalCircuitGroup";
 export { CircuitDisplay, ElectricalCircuitNavagation } from "./ElectricalCircuitNavagation";
 export { ElectricalMaxPermittedZsElement } from "./ElectricalMaxPermittedZsElement";
 export { Extensions } from "./Extensions";
+export { InspectionSchedule } from "./InspectionSchedule";
+export { InspectionScheduleFormGroup } from "./InspectionScheduleFormGroup";
 export { MaxPermittedZsBase } from "./MaxPermittedZsBase";
 export { MaxPermittedZsControl } from "./MaxPermittedZsControl";
 export { Resources } from "./Resources";
