@@ -1,0 +1,147 @@
+import ko from "knockout";
+import { PubSub } from "../Common";
+import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
+import { EventLog } from "../Utilities";
+import { FixfloSettings, isHostLabel, isHostName } from "./FixfloSettings";
+import type { FixfloConfiguration } from "./FixfloSubmitIssueConfigExtractor";
+
+const typeName = "FixfloSubmitIssueControl";
+
+const template =
+  "<!-- ko if: InDesignMode -->" +
+  '<div class="design-mode"><h4>Fixflo Submit Issue Control</h4></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko ifnot: InDesignMode -->" +
+  "<!-- ko if: ConfigurationDataNotPresent -->" +
+  '<div class="no-config"><h4>No configuration data found for Fixflo</h4></div>' +
+  "<!-- /ko -->" +
+  "<!-- ko if: showIframe -->" +
+  '<iframe class="fixflo-issue-plugin" data-bind="attr: { src: frameUrl() || null }, element: iframeElement"></iframe>' +
+  "<!-- /ko -->" +
+  "<!-- ko if: showSuccessMessage -->" +
+  '<div class="success"><h4 data-bind="text: successMessage"></h4></div>' +
+  "<!-- /ko -->" +
+  "<!-- /ko -->";
+
+/**
+ * The view of the repairs portal: the portal's issue page in a frame, filled in advance through its
+ * address, and a success panel once an issue was created. It hears the portal's messages only from
+ * the portal's origin and from its own frame.
+ */
+export class FixfloSubmitIssueControl extends FormControlBase {
+  @FormControlProp({ defaultValue: true }) accessor ConfigurationDataNotPresent!: boolean;
+  @FormControlProp({ defaultValue: null }) accessor FixfloSubdomain!: string | null;
+  @FormControlProp({ defaultValue: true }) accessor HideFixfloPortalOnCompletion!: boolean;
+  @FormControlProp({ defaultValue: null }) accessor CompletionMessage!: string | null;
+  @FormControlProp({ defaultValue: false }) accessor IsCompleted!: boolean;
+
+  readonly frameUrl = ko.observable("");
+  readonly iframeElement = ko.observable<HTMLIFrameElement | null>(null);
+  readonly showIframe: ko.PureComputed<boolean>;
+  readonly showSuccessMessage: ko.PureComputed<boolean>;
+  readonly successMessage: ko.PureComputed<string>;
+
+  private readonly _messageListener = (event: MessageEvent) => this.handleWindowMessageEvent(event);
+  private _listening = false;
+  private _disposed = false;
+
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+    this.showIframe = ko.pureComputed(() =>
+      this.IsCompleted ? !this.HideFixfloPortalOnCompletion : !this.ConfigurationDataNotPresent,
+    );
+    this.showSuccessMessage = ko.pureComputed(() => this.IsCompleted && this.HideFixfloPortalOnCompletion);
+    this.successMessage = ko.pureComputed(() =>
+      this.CompletionMessage == null || this.CompletionMessage === "" ? "Submission Completed" : this.CompletionMessage,
+    );
+    this._listen();
+  }
+
+  override getTypeName(): string {
+    return typeName;
+  }
+
+  override getViewTemplate(): ControlViewTemplate {
+    return { template, cssClasses: ["bu-fixflow-submit-issue-control"] };
+  }
+
+  override show(): void {
+    if (!this._disposed) this._listen();
+    super.show();
+  }
+
+  /** A control that leaves the page stops hearing the portal, so one submission is handled once. */
+  override hide(): void {
+    this._stopListening();
+    super.hide();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._stopListening();
+  }
+
+  get FixfloIssueSubmittedEventName(): string {
+    return "FormControl/" + typeName + "/IssueSubmitted/" + this.ClientId;
+  }
+
+  onIssueSubmitted(issueId: unknown): void {
+    PubSub.publish(this.FixfloIssueSubmittedEventName, [issueId]);
+  }
+
+  /** The portal's origin, or none while the subdomain or the service domain is not a valid host name. */
+  makeFixfloOrigin(): string | null {
+    const domain = FixfloSettings.ServiceDomain;
+    if (!isHostLabel(this.FixfloSubdomain) || !isHostName(domain)) return null;
+    return "https://" + this.FixfloSubdomain + "." + domain;
+  }
+
+  /** Builds the frame address from the non-empty configuration values, each encoded as a URI component. */
+  SetupConfiguration(configuration: FixfloConfiguration): void {
+    const origin = this.makeFixfloOrigin();
+    if (origin === null) {
+      EventLog.error(typeName + ": The portal subdomain or service domain is not set to a valid host name.");
+      this.ConfigurationDataNotPresent = true;
+      return;
+    }
+    const pairs: string[] = [];
+    for (const [key, value] of configuration) {
+      if (value == null || value === "") continue;
+      pairs.push(key + "=" + encodeURIComponent(String(value)));
+    }
+    if (pairs.length === 0) {
+      this.ConfigurationDataNotPresent = true;
+      return;
+    }
+    this.frameUrl(origin + "/issue/plugin?" + pairs.join("&"));
+    this.ConfigurationDataNotPresent = false;
+  }
+
+  handleWindowMessageEvent(event: MessageEvent): void {
+    const origin = this.makeFixfloOrigin();
+    const frame = this.iframeElement();
+    if (origin === null || event.origin !== origin) return;
+    if (frame == null || event.source == null || event.source !== frame.contentWindow) return;
+    const data = event.data;
+    if (data === "fixflo.scroll.top") {
+      frame.scrollIntoView({ block: "start" });
+      return;
+    }
+    if (data !== null && typeof data === "object" && data.name === "fixflo.issueCreateSuccess") {
+      if (data.data !== null && typeof data.data === "object") this.onIssueSubmitted(data.data.issueId);
+    }
+  }
+
+  private _listen(): void {
+    if (this._listening || typeof window === "undefined") return;
+    window.addEventListener("message", this._messageListener);
+    this._listening = true;
+  }
+
+  private _stopListening(): void {
+    if (!this._listening) return;
+    window.removeEventListener("message", this._messageListener);
+    this._listening = false;
+  }
+}
