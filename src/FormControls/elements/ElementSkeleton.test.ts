@@ -20,6 +20,7 @@ import "./ExecuteLibraryFormulaButtonElement";
 import "./EventButtonElement";
 import { ElementSkeleton } from "./ElementSkeleton";
 import "./IntegerBoxElement";
+import "./LocationPickerElement";
 import "./MultiDataListRadioButtonElement";
 import "./MultiOptionListRadioButtonElement";
 import "./OptionComboBoxElement";
@@ -32,6 +33,7 @@ import "./ResourceButtonElement";
 import "./SubTaskButtonElement";
 import "./TextBoxElement";
 import "./TimePickerElement";
+import "./WebviewFormElement";
 
 const host = RecordingHost.install();
 beforeEach(() => host.reset());
@@ -316,15 +318,17 @@ describe.each(boundElements)("%s on the shared skeleton", (typeName, itemType, m
   });
 });
 
-// The buttons bound to no item share the same button skeleton: the block check, their names, and
-// the missing-control text of show, hide, focus and render.
+// The buttons bound to no item, the location picker and the web view take the same core and control
+// members: the block check, their names, and the missing-control text of show, hide, focus and render.
 describe.each([
   "CopyFromSharedStorageButtonElement",
   "ExecuteLibraryFormulaButtonElement",
   "RequestGroupReferenceDataElement",
   "ResourceButtonElement",
   "ChipAndPinButtonElement",
-])("%s on the shared button skeleton", (typeName) => {
+  "LocationPickerFormElement",
+  "WebviewFormElement",
+])("%s on the shared control skeleton", (typeName) => {
   function unbound(): any {
     const element: any = FormElementFactory.createElement(typeName, pageWithItems().block, {
       Id: Guid.NewGuid().Value,

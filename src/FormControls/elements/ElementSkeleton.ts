@@ -217,6 +217,47 @@ export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>
   return Core;
 }
 
+/** What an element with its own control texts names. */
+export interface ControlledElementSpec<CC extends ControlClass> extends ElementCoreSpec<CC> {
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+}
+
+/**
+ * The core with the control members nearly every element shares: attaching a control of its class
+ * (refused with the element's text, then given the property map), whether it has the focus, and
+ * focusing and rendering it (each failing with the element's text without a control).
+ */
+export function ControlledElement<B extends ElementBaseClass, CC extends ControlClass>(
+  Base: B,
+  spec: ControlledElementSpec<CC>,
+) {
+  class Controlled extends ElementCore(Base, spec) {
+    getIsFocused(): boolean {
+      return ElementSkeleton.isFocused(this);
+    }
+
+    setControl(control: unknown): void {
+      ElementSkeleton.attachControl(
+        this,
+        control,
+        (c) => c instanceof spec.controlClass,
+        spec.wrongControlText,
+        spec.typeName,
+      );
+    }
+
+    focus(): void {
+      ElementSkeleton.requireControl(this, spec.missingControlText).focus();
+    }
+
+    render(): string {
+      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
+    }
+  }
+  return Controlled;
+}
+
 /** The item an element binds: the class `setItem` accepts, and its text for anything else. */
 export interface ItemBindingSpec<I> {
   readonly itemClass: abstract new (...args: any[]) => I;
@@ -255,9 +296,7 @@ export function FormItemBinding<B extends abstract new (...args: any[]) => FormE
 }
 
 /** What one item-bound element names; everything else of its skeleton is shared. */
-export interface BoundElementSpec<CC extends ControlClass, I> extends ElementCoreSpec<CC>, ItemBindingSpec<I> {
-  readonly missingControlText: string;
-  readonly wrongControlText: string;
+export interface BoundElementSpec<CC extends ControlClass, I> extends ControlledElementSpec<CC>, ItemBindingSpec<I> {
   /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
   topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
   /**
@@ -285,24 +324,10 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
   Base: B,
   spec: BoundElementSpec<CC, I>,
 ) {
-  abstract class BoundElementSkeleton extends FormItemBinding(ElementCore(Base, spec), spec) {
+  abstract class BoundElementSkeleton extends FormItemBinding(ControlledElement(Base, spec), spec) {
     abstract show(): void;
 
     abstract saveValue(): void;
-
-    getIsFocused(): boolean {
-      return ElementSkeleton.isFocused(this);
-    }
-
-    setControl(control: unknown): void {
-      ElementSkeleton.attachControl(
-        this,
-        control,
-        (c) => c instanceof spec.controlClass,
-        spec.wrongControlText,
-        spec.typeName,
-      );
-    }
 
     UnhandleControlEvents(): void {
       ElementSkeleton.unhandleTopics(this, spec.topics(this));
@@ -332,14 +357,6 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       return ElementSkeleton.isItemValueFormulaDefined(this);
     }
 
-    focus(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText).focus();
-    }
-
-    render(): string {
-      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
-    }
-
     validate(options?: ValidateOptions | null): unknown[] {
       return ElementSkeleton.validateItem(this, !this.IsControlReadOnly, options);
     }
@@ -361,10 +378,7 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
 }
 
 /** What one static element names: its type, control class and texts. */
-export interface StaticElementSpec<CC extends ControlClass> extends ElementCoreSpec<CC> {
-  readonly missingControlText: string;
-  readonly wrongControlText: string;
-}
+export type StaticElementSpec<CC extends ControlClass> = ControlledElementSpec<CC>;
 
 /**
  * The skeleton of a static element (label, picture, spacer): it binds no item, shows, hides and
@@ -374,17 +388,7 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
   Base: B,
   spec: StaticElementSpec<CC>,
 ) {
-  class Static extends ElementCore(Base, spec) {
-    setControl(control: unknown): void {
-      ElementSkeleton.attachControl(
-        this,
-        control,
-        (c) => c instanceof spec.controlClass,
-        spec.wrongControlText,
-        spec.typeName,
-      );
-    }
-
+  class Static extends ControlledElement(Base, spec) {
     clearControl(): void {
       ElementSkeleton.detachControl(this);
     }
@@ -397,15 +401,7 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
       ElementSkeleton.requireControl(this, spec.missingControlText).hide();
     }
 
-    render(): string {
-      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
-    }
-
-    focus(): void {}
-
-    getIsFocused(): boolean {
-      return ElementSkeleton.isFocused(this);
-    }
+    override focus(): void {}
 
     canReceiveFocus(): boolean {
       return false;
@@ -417,4 +413,52 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
     }
   }
   return Static;
+}
+
+/** What one capture element names: its control, item and texts, and the topics it follows while shown. */
+export interface CaptureElementSpec<CC extends ControlClass, I> extends ControlledElementSpec<CC>, ItemBindingSpec<I> {
+  topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
+}
+
+/**
+ * The skeleton of an element that captures its item's value on the device (image, signature): the
+ * control and item members, ending its subscriptions when hidden or let go, never a focus stop,
+ * nothing to save (the control reports each capture), and each changed property copied through
+ * its map. The element adds `show` and `validate`.
+ */
+export function CaptureElement<B extends ElementBaseClass, CC extends ControlClass, I>(
+  Base: B,
+  spec: CaptureElementSpec<CC, I>,
+) {
+  abstract class Capture extends FormItemBinding(ControlledElement(Base, spec), spec) {
+    abstract show(): void;
+
+    UnhandleControlEvents(): void {
+      ElementSkeleton.unhandleTopics(this, spec.topics(this));
+    }
+
+    clearControl(): void {
+      this.UnhandleControlEvents();
+      ElementSkeleton.detachControl(this);
+    }
+
+    hide(): void {
+      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
+      this.UnhandleControlEvents();
+      control.hide();
+    }
+
+    canReceiveFocus(): boolean {
+      return false;
+    }
+
+    /** Captures are written when the control reports them. */
+    saveValue(): void {}
+
+    override onPropertyChanged(propertyName: string): void {
+      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      super.onPropertyChanged(propertyName);
+    }
+  }
+  return Capture;
 }

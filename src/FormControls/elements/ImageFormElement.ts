@@ -1,55 +1,31 @@
-import { Guard } from "../../Common";
 import { ImageFormElementBase } from "../../FormElementBase";
 import { ImageFormItem, SimpleAttachmentContainer } from "../../FormItems";
-import { Block, FormDataContainer, FormElementValidationError, RegisterFormElement } from "../../Forms";
+import { FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { ImageControl } from "../controls/ImageControl";
 import type { ImageControlValue } from "../controls/ImageControlValue";
-import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
+import { CaptureElement, ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "ImageFormElement";
 const missingControl = typeName + ": The control is not available.";
 
 /** A photo held as a task attachment, taken or picked through the image capture control. */
 @RegisterFormElement(typeName)
-export class ImageFormElement extends ImageFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof ImageControl {
-    return ImageControl;
-  }
-
-  getControl(): ImageControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof ImageControl,
-      "The control is not of the correct type - the ImageFormElement expects an ImageControl.",
-      typeName,
-    );
+export class ImageFormElement extends CaptureElement(ImageFormElementBase, {
+  typeName,
+  controlClass: ImageControl,
+  itemClass: ImageFormItem,
+  missingControlText: missingControl,
+  wrongControlText: "The control is not of the correct type - the ImageFormElement expects an ImageControl.",
+  wrongItemText: "ImageFormElement expects an image form item.",
+  topics: (element) => [
+    ElementSkeleton.getControl<ImageControl>(element)?.getImageChangedEventName(),
+    ElementSkeleton.getItem<ImageFormItem>(element)?.ValidatedPropertyChangedEventName,
+  ],
+}) {
+  /** The control shows the item's picture and writes new ones into it. */
+  override setControl(control: unknown): void {
+    super.setControl(control);
     (control as ImageControl).FormItem = this.getItem();
-  }
-
-  UnhandleControlEvents(): void {
-    ElementSkeleton.unhandleTopics(this, [
-      this.getControl()?.getImageChangedEventName(),
-      this.getItem()?.ValidatedPropertyChangedEventName,
-    ]);
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
   }
 
   show(): void {
@@ -65,45 +41,6 @@ export class ImageFormElement extends ImageFormElementBase {
     control.show();
   }
 
-  hide(): void {
-    const control = ElementSkeleton.requireControl<ImageControl>(this, missingControl);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return false;
-  }
-
-  focus(): void {
-    ElementSkeleton.requireControl<ImageControl>(this, missingControl).focus();
-  }
-
-  render(): string {
-    return ElementSkeleton.requireControl<ImageControl>(this, missingControl).render();
-  }
-
-  getItem(): ImageFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof ImageFormItem)) throw new Error("ImageFormElement expects an image form item.");
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
-  }
-
-  /** Pictures are written when the control reports them. */
-  saveValue(): void {}
-
   /** While visible, the item's own check, reported under the item's name. */
   validate(options?: ValidateOptions | null): FormElementValidationError[] {
     const errors: FormElementValidationError[] = [];
@@ -113,19 +50,6 @@ export class ImageFormElement extends ImageFormElementBase {
       if (result) errors.push(new FormElementValidationError(result.ErrorText, item.getName(), this as any, false));
     }
     return ElementSkeleton.applyErrors(this, errors, options);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 
   /** A new picture becomes the item's attachment, taken now; null removes it. */

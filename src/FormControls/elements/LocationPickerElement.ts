@@ -1,12 +1,13 @@
 import { Guard } from "../../Common";
 import { LocationPickerFormElementBase } from "../../FormElementBase";
-import { Block, FormDataContainer, IValuedFormItemGuard, RegisterFormElement, type ValuedFormItem } from "../../Forms";
+import { FormDataContainer, IValuedFormItemGuard, RegisterFormElement, type ValuedFormItem } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { LocationPickerControl } from "../controls/LocationPickerControl";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ControlledElement, ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "LocationPickerFormElement";
 const prefix = typeName + ": ";
+const missingControl = prefix + "The control is not available.";
 
 type Slot = "latitude" | "longitude" | "predefinedOne" | "predefinedTwo";
 
@@ -51,7 +52,12 @@ const slotByNameProperty = new Map<string, Slot>(
  * data container when the element is shown, and again when a name changes.
  */
 @RegisterFormElement(typeName)
-export class LocationPickerElement extends LocationPickerFormElementBase {
+export class LocationPickerElement extends ControlledElement(LocationPickerFormElementBase, {
+  typeName,
+  controlClass: LocationPickerControl,
+  missingControlText: missingControl,
+  wrongControlText: prefix + "LocationPickerElementElement expects a control of type LocationPickerControl",
+}) {
   private _dataContainer: FormDataContainer | null = null;
   private readonly _items: Record<Slot, ValuedFormItem | null> = {
     latitude: null,
@@ -59,33 +65,6 @@ export class LocationPickerElement extends LocationPickerFormElementBase {
     predefinedOne: null,
     predefinedTwo: null,
   };
-
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof LocationPickerControl {
-    return LocationPickerControl;
-  }
-
-  getControl(): LocationPickerControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof LocationPickerControl,
-      prefix + "LocationPickerElementElement expects a control of type LocationPickerControl",
-      typeName,
-    );
-  }
 
   clearControl(): void {
     ElementSkeleton.detachControl(this);
@@ -109,15 +88,6 @@ export class LocationPickerElement extends LocationPickerFormElementBase {
     return this.getControl() != null && this.Visible && !this.ReadOnly;
   }
 
-  focus(): void {
-    this._requireControl().focus();
-  }
-
-  render(): string {
-    return this._requireControl().render();
-  }
-
-  /** Held for the next binding of the items; nothing is bound yet. */
   setFormDataContainer(dataContainer: unknown): void {
     Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
     this._dataContainer = dataContainer as FormDataContainer;
@@ -149,14 +119,6 @@ export class LocationPickerElement extends LocationPickerFormElementBase {
     return [];
   }
 
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
   override onPropertyChanged(propertyName: string): void {
     if (this.getControl() != null) {
       const slot = slotByNameProperty.get(propertyName);
@@ -167,7 +129,7 @@ export class LocationPickerElement extends LocationPickerFormElementBase {
   }
 
   private _requireControl(): LocationPickerControl {
-    return ElementSkeleton.requireControl<LocationPickerControl>(this, prefix + "The control is not available.");
+    return ElementSkeleton.requireControl<LocationPickerControl>(this, missingControl);
   }
 
   /** Finds the slot's item by name and mirrors its value onto the control, now and at each change. */

@@ -1,57 +1,30 @@
-import { Guard } from "../../Common";
 import { SignatureFormElementBase } from "../../FormElementBase";
 import { SignatureFormItem } from "../../FormItems";
-import { Block, FormDataContainer, FormElementValidationError, RegisterFormElement } from "../../Forms";
+import { FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { SignatureControl } from "../controls/SignatureControl";
-import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
+import { CaptureElement, ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "SignatureFormElement";
 const missingControl = typeName + ": The control is not available.";
 
 /** A signature held as the host's text, captured through the signature control. */
 @RegisterFormElement(typeName)
-export class SignatureFormElement extends SignatureFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
-  getControlType(): typeof SignatureControl {
-    return SignatureControl;
-  }
-
-  getControl(): SignatureControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof SignatureControl,
-      "The control is not of the correct type - the SignatureFormElement expects an SignatureControl.",
-      typeName,
-    );
-  }
-
-  UnhandleControlEvents(): void {
-    const item = this.getItem();
-    ElementSkeleton.unhandleTopics(this, [
-      this.getControl()?.getSignatureChangedEventName(),
+export class SignatureFormElement extends CaptureElement(SignatureFormElementBase, {
+  typeName,
+  controlClass: SignatureControl,
+  itemClass: SignatureFormItem,
+  missingControlText: missingControl,
+  wrongControlText: "The control is not of the correct type - the SignatureFormElement expects an SignatureControl.",
+  wrongItemText: "SignatureFormElement expects a signature form item.",
+  topics: (element) => {
+    const item = ElementSkeleton.getItem<SignatureFormItem>(element);
+    return [
+      ElementSkeleton.getControl<SignatureControl>(element)?.getSignatureChangedEventName(),
       item?.getPropertyChangedEventName(),
       item?.ValidatedPropertyChangedEventName,
-    ]);
-  }
-
-  clearControl(): void {
-    this.UnhandleControlEvents();
-    ElementSkeleton.detachControl(this);
-  }
-
+    ];
+  },
+}) {
   show(): void {
     const control = ElementSkeleton.requireControl<SignatureControl>(this, missingControl);
     const item = this.getItem();
@@ -72,45 +45,6 @@ export class SignatureFormElement extends SignatureFormElementBase {
     control.show();
   }
 
-  hide(): void {
-    const control = ElementSkeleton.requireControl<SignatureControl>(this, missingControl);
-    this.UnhandleControlEvents();
-    control.hide();
-  }
-
-  canReceiveFocus(): boolean {
-    return false;
-  }
-
-  focus(): void {
-    ElementSkeleton.requireControl<SignatureControl>(this, missingControl).focus();
-  }
-
-  render(): string {
-    return ElementSkeleton.requireControl<SignatureControl>(this, missingControl).render();
-  }
-
-  getItem(): SignatureFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    if (!(item instanceof SignatureFormItem)) throw new Error("SignatureFormElement expects a signature form item.");
-    ElementSkeleton.setItemValue(this, item);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    this.setItem((dataContainer as FormDataContainer).findFormItem(this.getItem()?.getName() as string));
-  }
-
-  clearFormDataContainer(): void {
-    this.setItem(this.getContainer().findFormItem(this.getItem()?.getName() as string));
-  }
-
-  /** Signatures are written when the control reports them. */
-  saveValue(): void {}
-
   /** While visible and not read-only, the item's own check, under its description (else its name). */
   validate(options?: ValidateOptions | null): FormElementValidationError[] {
     const errors: FormElementValidationError[] = [];
@@ -124,18 +58,5 @@ export class SignatureFormElement extends SignatureFormElementBase {
       }
     }
     return ElementSkeleton.applyErrors(this, errors, options);
-  }
-
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
-  override onPropertyChanged(propertyName: string): void {
-    ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    super.onPropertyChanged(propertyName);
   }
 }

@@ -1,13 +1,14 @@
 import { Guard } from "../../Common";
 import { WebviewFormElementBase } from "../../FormElementBase";
 import { GroupFormItem } from "../../FormItems";
-import { Block, FormDataContainer, type FormItemGroup, RegisterFormElement } from "../../Forms";
+import { FormDataContainer, type FormItemGroup, RegisterFormElement } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { WebviewControl } from "../controls/WebviewControl";
-import { ElementSkeleton } from "./ElementSkeleton";
+import { ControlledElement, ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "WebviewFormElement";
 const prefix = typeName + ": ";
+const missingControl = prefix + "The control is not available.";
 
 /**
  * A web page embedded in the form page that exchanges rows with one repeating group item: rows the
@@ -15,12 +16,12 @@ const prefix = typeName + ": ";
  * answered with the group's records as a JSON array.
  */
 @RegisterFormElement(typeName)
-export class WebviewFormElement extends WebviewFormElementBase {
-  constructor(block: Block) {
-    Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
-    super(block);
-  }
-
+export class WebviewFormElement extends ControlledElement(WebviewFormElementBase, {
+  typeName,
+  controlClass: WebviewControl,
+  missingControlText: missingControl,
+  wrongControlText: typeName + " expects a control of type BriselUK.FormControls.WebviewControl",
+}) {
   /** Address of a page that travels with the app; copied onto the control when it is set. */
   get LocalContentSource(): string | null {
     return this.getProperty("LocalContentSource", null);
@@ -47,28 +48,6 @@ export class WebviewFormElement extends WebviewFormElementBase {
 
   get DataContainer(): FormDataContainer | null {
     return this.getProperty("DataContainer", null);
-  }
-
-  getControlType(): typeof WebviewControl {
-    return WebviewControl;
-  }
-
-  getControl(): WebviewControl | null {
-    return ElementSkeleton.getControl(this);
-  }
-
-  getIsFocused(): boolean {
-    return ElementSkeleton.isFocused(this);
-  }
-
-  setControl(control: unknown): void {
-    ElementSkeleton.attachControl(
-      this,
-      control,
-      (c) => c instanceof WebviewControl,
-      typeName + " expects a control of type BriselUK.FormControls.WebviewControl",
-      typeName,
-    );
   }
 
   clearControl(): void {
@@ -100,14 +79,6 @@ export class WebviewFormElement extends WebviewFormElementBase {
     return true;
   }
 
-  focus(): void {
-    this._requireControl().focus();
-  }
-
-  render(): string {
-    return this._requireControl().render();
-  }
-
   setFormDataContainer(dataContainer: unknown): void {
     Guard.argumentInstanceOf(dataContainer, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
     const container = dataContainer as FormDataContainer;
@@ -133,21 +104,13 @@ export class WebviewFormElement extends WebviewFormElementBase {
     return [];
   }
 
-  getTypeName(): string {
-    return typeName;
-  }
-
-  override toString(): string {
-    return typeName;
-  }
-
   override onPropertyChanged(propertyName: string): void {
     ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
     super.onPropertyChanged(propertyName);
   }
 
   private _requireControl(): WebviewControl {
-    return ElementSkeleton.requireControl<WebviewControl>(this, prefix + "The control is not available.");
+    return ElementSkeleton.requireControl<WebviewControl>(this, missingControl);
   }
 
   /** Rows from the page: each object becomes a new record; with `OverwriteFormItems` they replace the group's records. */
