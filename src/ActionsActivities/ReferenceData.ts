@@ -1,4 +1,5 @@
 import { XmlTools } from "../Common";
+import { ActivityType } from "./ActivityType";
 
 /** An action type entry: texts as read from the file (a missing child is absent). */
 export interface ActionType {
@@ -25,10 +26,7 @@ export interface CorrespondenceType {
   Parameters?: Parameter[];
 }
 
-export interface ActivityType {
-  Code?: string;
-  Description?: string;
-}
+export { ActivityType };
 
 export interface Permission {
   Resource?: string;
@@ -89,7 +87,7 @@ export class ReferenceData {
       "Subject",
     ).map((e) => e.textContent ?? "");
     this.activityTypes = entries(root, "Activities", "ActivityType").map((e) =>
-      leaves<ActivityType>(e, ["Code", "Description"]),
+      Object.assign(new ActivityType(), leaves<ActivityType>(e, ["Code", "Description"])),
     );
     this.permissions = entries(root, "Permissions", "Permission").map((e) =>
       leaves<Permission>(e, ["Resource", "Action", "Result"]),
