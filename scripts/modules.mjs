@@ -18,9 +18,11 @@ export const modules = [
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
   { dir: "DVKArchive", global: "BriselUK.DVKArchive", file: "BriselUK.DVKArchive.js", pluginOnly: true },
   { dir: "Integrations", global: "BriselUK.Integrations", file: "BriselUK.Integrations.js", pluginOnly: true },
+  { dir: "ActionsActivities", global: "BriselUK.ActionsActivities", file: "BriselUK.ActionsActivities.js", pluginOnly: true },
   { dir: "Caretaker", global: "BriselUK.Caretaker", file: "BriselUK.Caretaker.js", pluginOnly: true },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
   { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
+  { dir: "VanPicker", global: "BriselUK.VanPicker", file: "BriselUK.VanPicker.js", pluginOnly: true },
 ];
 
 // Libraries live once on the page, in the platform bundle; module scripts reach them through these globals.
