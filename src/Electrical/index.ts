@@ -1,6 +1,7 @@
 // BriselUK.Electrical: the electrical safety inspection elements. Loading the module chooses its text
 // table by the page language and registers "ElectricalMaxPermittedZsElement"
-// and "ElectricalCircuitDetailsElement" (when the element classes are declared).
+// "ElectricalCircuitDetailsElement" and "ElectricalInspectionSchedulesElement" (when the element
+// classes are declared).
 import { chooseElectricalResources } from "./Resources";
 
 export { ComboBoxManipulator } from "./ComboBoxManipulator";
@@ -12,6 +13,9 @@ export { ElectricalCircuitDetailsControl } from "./ElectricalCircuitDetailsContr
 export { ElectricalCircuitDetailsElement } from "./ElectricalCircuitDetailsElement";
 export { ElectricalCircuitGroup } from "./ElectricalCircuitGroup";
 export { CircuitDisplay, ElectricalCircuitNavagation } from "./ElectricalCircuitNavagation";
+export { ElectricalInspectionSchedulesBase } from "./ElectricalInspectionSchedulesBase";
+export { ElectricalInspectionSchedulesControl } from "./ElectricalInspectionSchedulesControl";
+export { ElectricalInspectionSchedulesElement } from "./ElectricalInspectionSchedulesElement";
 export { ElectricalMaxPermittedZsElement } from "./ElectricalMaxPermittedZsElement";
 export { Extensions } from "./Extensions";
 export { InspectionSchedule } from "./InspectionSchedule";
