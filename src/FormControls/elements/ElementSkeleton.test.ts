@@ -19,6 +19,8 @@ import "./DecimalBoxElement";
 import "./ExecuteLibraryFormulaButtonElement";
 import "./EventButtonElement";
 import { ElementSkeleton } from "./ElementSkeleton";
+import "./GroupDataGridElement";
+import "./GroupElement";
 import "./IntegerBoxElement";
 import "./LocationPickerElement";
 import "./MultiDataListRadioButtonElement";
@@ -236,6 +238,20 @@ const boundElements: Array<[string, string, string, string, [string, string]]> =
     "SubTaskButtonElement: The control is not available.",
     "SubTaskButtonElement expects a sub task form item.",
     ["SubTaskButtonElement", "SubTaskButtonElement"],
+  ],
+  [
+    "GroupElement",
+    "Group",
+    "GroupElement: The control is not available.",
+    "GroupElement expects a group form item.",
+    ["GroupElement", "GroupElement"],
+  ],
+  [
+    "GroupDataGridElement",
+    "Group",
+    "GroupDataGridFormElement: The control is not available.",
+    "GroupDataGridElement expects a group form item.",
+    ["GroupDataGridElement", "GroupDataGridElement"],
   ],
   [
     "DatePickerElement",

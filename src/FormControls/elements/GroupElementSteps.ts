@@ -1,17 +1,21 @@
-import { Guard } from "../../Common";
+import type { CaptionedFormElementBase } from "../../FormElementBase";
 import { GroupFormItem } from "../../FormItems";
-import {
-  FormDataContainer,
-  type FormElementDataObject,
-  FormElementValidationError,
-  IFormControlGuard,
-} from "../../Forms";
+import { type FormElementDataObject, FormElementValidationError, IFormControlGuard } from "../../Forms";
 import { EventLog } from "../../Utilities";
-import { ElementSkeleton, type SkeletonElement, type ValidateOptions } from "./ElementSkeleton";
+import type { GroupDataGridControl } from "../controls/GroupDataGridControl";
+import {
+  type ElementBaseClass,
+  ElementCore,
+  type ElementCoreSpec,
+  ElementSkeleton,
+  FormItemBinding,
+  type SkeletonElement,
+  type ValidateOptions,
+} from "./ElementSkeleton";
 
 /**
- * The steps the three group elements share: their group item, the control check, the designer's sample
- * record, and validation that reports the group item's own error under the item's name.
+ * The steps the three group elements share: the control check, the designer's sample record, and
+ * validation that reports the group item's own error under the item's name.
  */
 export class GroupElementSteps {
   /** Refuses a control that is absent, breaks the control contract or is not of the class. */
@@ -19,25 +23,6 @@ export class GroupElementSteps {
     if (control == null || !IFormControlGuard.implementedBy(control) || !accepts(control)) {
       throw new Error(wrongTypeText);
     }
-  }
-
-  static setItem(element: FormElementDataObject, item: unknown, typeName: string): void {
-    if (!(item instanceof GroupFormItem)) throw new Error(typeName + " expects a group form item.");
-    ElementSkeleton.setItemValue(element, item);
-  }
-
-  static setFormDataContainer(
-    element: FormElementDataObject & { setItem(item: unknown): void },
-    container: unknown,
-  ): void {
-    Guard.argumentInstanceOf(container, FormDataContainer, "dataContainer", "BriselUK.Forms.FormDataContainer");
-    const name = ElementSkeleton.getItem<GroupFormItem>(element)?.getName() as string;
-    element.setItem((container as FormDataContainer).findFormItem(name));
-  }
-
-  static clearFormDataContainer(element: FormElementDataObject & { setItem(item: unknown): void }): void {
-    const name = ElementSkeleton.getItem<GroupFormItem>(element)?.getName() as string;
-    element.setItem(element.getContainer().findFormItem(name));
   }
 
   /** In the designer, an item without records gets one sample record with initial values. */
@@ -75,4 +60,95 @@ export class GroupElementSteps {
   static qualifiedBranchName(element: FormElementDataObject): string {
     return (element.getBlock() as any)?.getBranch?.()?.getQualifiedName?.() ?? "";
   }
+}
+
+/** The item binding of a group element: a group item, refused otherwise with the element's text. */
+export function groupItemBinding(typeName: string) {
+  return { itemClass: GroupFormItem, wrongItemText: typeName + " expects a group form item." };
+}
+
+/** What one grid-drawn group element names, and how it prepares the grid before attaching it. */
+export interface GroupGridElementSpec<CC extends new (...args: any[]) => GroupDataGridControl>
+  extends ElementCoreSpec<CC> {
+  readonly missingControlText: string;
+  readonly wrongControlText: string;
+  /** Sets the element's own grid options, after the sample record and before the item and map. */
+  readonly prepareGrid?: (element: any, grid: GroupDataGridControl) => void;
+}
+
+/**
+ * The skeleton of a group element drawn by the group grid (as a table or as tiles): the core, its
+ * group item, the grid given the item and branch before the map, the designer's sample record
+ * added at attach and removed at release, no subscriptions of its own (the grid follows the
+ * records), and validation of the group item while visible.
+ */
+export function GroupGridElement<
+  B extends ElementBaseClass<CaptionedFormElementBase>,
+  CC extends new (
+    ...args: any[]
+  ) => GroupDataGridControl,
+>(Base: B, spec: GroupGridElementSpec<CC>) {
+  class GroupGrid extends FormItemBinding(ElementCore(Base, spec), groupItemBinding(spec.typeName)) {
+    getIsFocused(): boolean {
+      return ElementSkeleton.isFocused(this);
+    }
+
+    setControl(control: unknown): void {
+      const accepts = (c: unknown) => c instanceof spec.controlClass;
+      GroupElementSteps.checkControl(control, accepts, spec.wrongControlText);
+      GroupElementSteps.addDesignRecord(this);
+      const grid = control as GroupDataGridControl;
+      spec.prepareGrid?.(this, grid);
+      grid.FormItem = this.getItem() as any;
+      grid.BranchName = GroupElementSteps.qualifiedBranchName(this);
+      ElementSkeleton.attachControl(this, control, accepts, "", spec.typeName);
+    }
+
+    /** The grid follows the record collection itself: the element holds no subscriptions. */
+    UnhandleControlEvents(): void {}
+
+    clearControl(): void {
+      const control = this.getControl();
+      if (control) {
+        control.clearFormItem();
+        ElementSkeleton.detachControl(this);
+      }
+      GroupElementSteps.removeDesignRecord(this);
+    }
+
+    show(): void {
+      const control = ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText);
+      this.validate();
+      control.show();
+    }
+
+    hide(): void {
+      ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).hide();
+    }
+
+    canReceiveFocus(): boolean {
+      return this.getControl() != null && this.Visible;
+    }
+
+    focus(): void {
+      ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).focus();
+    }
+
+    render(): string {
+      return ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).render();
+    }
+
+    /** The records are written by the grid's own operations; there is no value to save. */
+    saveValue(): void {}
+
+    validate(options?: ValidateOptions | null): FormElementValidationError[] {
+      return GroupElementSteps.validateItem(this, options);
+    }
+
+    override onPropertyChanged(propertyName: string): void {
+      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      super.onPropertyChanged(propertyName);
+    }
+  }
+  return GroupGrid;
 }

@@ -1,10 +1,9 @@
 import { Guard } from "../../Common";
 import { GroupFormElementBase } from "../../FormElementBase";
-import type { GroupFormItem } from "../../FormItems";
 import { Block, type FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { GroupInlineControl } from "../controls/GroupInlineControl";
-import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
-import { GroupElementSteps } from "./GroupElementSteps";
+import { ElementSkeleton, FormItemBinding, type ValidateOptions } from "./ElementSkeleton";
+import { GroupElementSteps, groupItemBinding } from "./GroupElementSteps";
 
 /** Registers the class under its own class name, which is also its type name. */
 function registerUnderClassName<T extends new (...args: any[]) => any>(
@@ -19,7 +18,7 @@ function registerUnderClassName<T extends new (...args: any[]) => any>(
  * Moving forward from the page first validates and commits every drawn record.
  */
 @registerUnderClassName
-export class GroupInlineElement extends GroupFormElementBase {
+export class GroupInlineElement extends FormItemBinding(GroupFormElementBase, groupItemBinding("GroupInlineElement")) {
   constructor(block: Block) {
     Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
     super(block);
@@ -138,22 +137,6 @@ export class GroupInlineElement extends GroupFormElementBase {
 
   render(): string {
     return this._requireControl().render();
-  }
-
-  getItem(): GroupFormItem | null {
-    return ElementSkeleton.getItem(this);
-  }
-
-  setItem(item: unknown): void {
-    GroupElementSteps.setItem(this, item, this._typeName);
-  }
-
-  setFormDataContainer(dataContainer: unknown): void {
-    GroupElementSteps.setFormDataContainer(this, dataContainer);
-  }
-
-  clearFormDataContainer(): void {
-    GroupElementSteps.clearFormDataContainer(this);
   }
 
   /** The drawn records write their own items; there is no value to save. */
