@@ -21,6 +21,12 @@ export const modules = [
   { dir: "ActionsActivities", global: "BriselUK.ActionsActivities", file: "BriselUK.ActionsActivities.js", pluginOnly: true },
   { dir: "Caretaker", global: "BriselUK.Caretaker", file: "BriselUK.Caretaker.js", pluginOnly: true },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
+  {
+    dir: "Kane456GasFlueAnalyser",
+    global: "BriselUK.Kane456GasFlueAnalyser.JS",
+    file: "BriselUK.Kane456GasFlueAnalyser.js",
+    pluginOnly: true,
+  },
   { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
   { dir: "VanPicker", global: "BriselUK.VanPicker", file: "BriselUK.VanPicker.js", pluginOnly: true },
 ];

@@ -1,0 +1,150 @@
+import { openTask } from "../../test/builders";
+import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import { Guid, PubSub } from "../Common";
+import { ButtonControl } from "../FormControls";
+import { FormElementFactory } from "../Forms";
+import { Kane456GasFlueAnalyserElement } from "./index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+/** A task with text items CO2, LogId and Room and a date item When; the button drawn on it. */
+function analyserPage(props: Record<string, unknown> = {}) {
+  const { definition, block } = pageWithItems([
+    { type: "String", name: "CO2" },
+    { type: "String", name: "LogId" },
+    { type: "String", name: "Room" },
+    { type: "Date", name: "When" },
+  ]);
+  const task = openTask(definition, { dataItems: [], groupDataItems: [] });
+  const element = FormElementFactory.createElement("Kane456GasFlueAnalyserElement", block, {
+    Id: Guid.NewGuid().Value,
+    Caption: "Take readings",
+    ...props,
+  }) as Kane456GasFlueAnalyserElement;
+  element.setFormDataContainer(task);
+  element.Theme = theme();
+  const draw = () => {
+    const control = new ButtonControl();
+    element.setControl(control);
+    const holder = document.createElement("div");
+    holder.innerHTML = element.render();
+    document.body.appendChild(holder);
+    element.show();
+    return control;
+  };
+  const value = (name: string) => (task.findFormItem(name) as any).getValue();
+  const set = (name: string, v: unknown) => (task.findFormItem(name) as any).setValue(v);
+  return { element, draw, value, set };
+}
+
+const tap = (control: ButtonControl) => PubSub.publish(control.getButtonClickedEventName(), []);
+/** Hands the host's reply to the page as the host does, under the callback id of the request. */
+const reply = (response: unknown) => host.respond(host.last("GetKane456Readings"), response);
+
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+
+describe("Kane456GasFlueAnalyserElement readings", () => {
+  it("asks the host under the control's id at every tap and writes a reading into the item named, ignoring case", () => {
+    const { element, draw, value } = analyserPage({
+      FormItemNameCombustionCO2Value: "co2",
+      FormItemNameAuxLogId: "LogId",
+    });
+    const control = draw();
+    expect(element).toBeInstanceOf(Kane456GasFlueAnalyserElement);
+    tap(control);
+    tap(control);
+    const requests = host.sent("GetKane456Readings");
+    expect(requests).toHaveLength(2);
+    expect(requests.map((r) => r.callbackId)).toEqual([element.Id.Value, element.Id.Value]);
+    expect(requests[0].parameters).toEqual({ callback: "WL_ReceiveRegisteredCallback" });
+    reply({ combustionCO2Value: 9.1 });
+    expect([value("CO2"), value("LogId")]).toEqual(["9.1", ""]);
+  });
+
+  it.each([
+    ["a null reading", { combustionCO2Value: null, roomCOTestLogId: "R1" }],
+    ["a missing reading", { roomCOTestLogId: "R1" }],
+    ["the JSON text of the record", JSON.stringify({ roomCOTestLogId: "R1" })],
+  ])("leaves an item alone for %s", (_case, response) => {
+    const page = analyserPage({ FormItemNameCombustionCO2Value: "CO2", FormItemNameRoomCOTestLogId: "Room" });
+    page.set("CO2", "kept");
+    tap(page.draw());
+    reply(response);
+    expect([page.value("CO2"), page.value("Room")]).toEqual(["kept", "R1"]);
+  });
+
+  it("adds up readings from several replies and reads the item names at the moment of the reply", () => {
+    const page = analyserPage({ FormItemNameCombustionCO2Value: "CO2", FormItemNameRoomCOTestLogId: "Room" });
+    tap(page.draw());
+    reply({ combustionCO2Value: "8.0", roomCOTestLogId: "A" });
+    page.element.FormItemNameRoomCOTestLogId = "LogId";
+    reply({ roomCOTestLogId: "B" });
+    expect([page.value("CO2"), page.value("Room"), page.value("LogId")]).toEqual(["8.0", "A", "B"]);
+  });
+
+  it("stops at a reading its item refuses, keeping the readings written before it", () => {
+    const page = analyserPage({
+      FormItemNameAuxLogId: "LogId",
+      FormItemNameAuxDateTime: "When",
+      FormItemNameRoomCOTestLogId: "Room",
+    });
+    tap(page.draw());
+    reply({ auxLogId: "L7", auxDateTime: 12, roomCOTestLogId: "R" });
+    expect([page.value("LogId"), page.value("Room")]).toEqual(["L7", ""]);
+  });
+
+  it("writes nothing after the page is left, and sends nothing in design mode", () => {
+    const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
+    const control = page.draw();
+    tap(control);
+    page.element.hide();
+    page.element.clearControl();
+    reply({ roomCOTestLogId: "late" });
+    expect(page.value("Room")).toBe("");
+
+    host.reset();
+    const design = analyserPage({ InDesignMode: true });
+    tap(design.draw());
+    design.element.hide();
+    expect(host.sent("GetKane456Readings")).toHaveLength(0);
+  });
+});
+
+describe("Kane456GasFlueAnalyserElement button state", () => {
+  it("makes the button read-only while not Enabled, and follows later changes of Enabled and ReadOnly", () => {
+    const { element, draw } = analyserPage({ Enabled: false });
+    const control = draw();
+    expect(control.ReadOnly).toBe(true);
+    element.Enabled = true;
+    expect(control.ReadOnly).toBe(false);
+    element.ReadOnly = true;
+    expect([control.ReadOnly, element.canReceiveFocus()]).toEqual([true, false]);
+  });
+
+  it("takes the focus only while not ReadOnly, and never holds the page", () => {
+    const { element, draw } = analyserPage({ ReadOnly: true });
+    const control = draw();
+    expect([control.ReadOnly, element.canReceiveFocus(), element.validate({ forceTouchStatus: true })]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it("checks and announces only changed item names", () => {
+    const { element } = analyserPage({ FormItemNameAuxLogId: "LogId" });
+    const seen: unknown[] = [];
+    const handle = PubSub.subscribe(element.getPropertyChangedEventName(), (name: unknown) => seen.push(name), seen);
+    element.FormItemNameAuxLogId = "LogId";
+    element.FormItemNameAuxLogId = null;
+    PubSub.unsubscribe(handle);
+    expect(seen).toEqual(["FormItemNameAuxLogId"]);
+    expect(() => {
+      (element as any).FormItemNameAuxLogId = 5;
+    }).toThrow("The argument 'Kane456GasFlueAnalyserBase.FormItemNameAuxLogId' must be a string");
+    expect(element.FormItemNameAuxLogId).toBeNull();
+  });
+});
