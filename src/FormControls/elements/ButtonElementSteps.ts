@@ -3,8 +3,8 @@ import type { FormItem } from "../../Forms";
 import type { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import {
+  ControlledElement,
   type ElementBaseClass,
-  ElementCore,
   type ElementCoreSpec,
   ElementSkeleton,
   FormItemBinding,
@@ -35,6 +35,10 @@ export class ButtonElementSteps {
     return ElementSkeleton.requireControl<C>(element, ButtonElementSteps.missingControlText(typeName));
   }
 
+  static wrongControlText(typeName: string, controlClassName: string): string {
+    return typeName + " expects a control of type " + controlClassName;
+  }
+
   /** Attaches the control when it is of the class given (or a subclass), copying the element's map onto it. */
   static attach(
     element: ButtonElement,
@@ -47,7 +51,7 @@ export class ButtonElementSteps {
       element,
       control,
       (c) => c instanceof controlClass,
-      typeName + " expects a control of type " + controlClassName,
+      ButtonElementSteps.wrongControlText(typeName, controlClassName),
       typeName,
     );
   }
@@ -84,6 +88,14 @@ export class ButtonElementSteps {
     return ElementSkeleton.getControl(element) != null && element.Visible && element.Enabled;
   }
 
+  /** Copies a changed property onto the control, where `Enabled` sets the control's `ReadOnly` to its opposite. */
+  static copyWithEnabledAsControlReadOnly(element: ButtonElement, propertyName: string, typeName: string): void {
+    const control = ElementSkeleton.getControl<ButtonControl>(element);
+    if (control == null) return;
+    if (propertyName === "Enabled") control.ReadOnly = !element.Enabled;
+    else ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
+  }
+
   /** Copies a changed property onto the control; `Enabled` travels as the element's `ReadOnly`. */
   static copyChangedProperty(element: ButtonElement, propertyName: string, typeName: string): void {
     const name = propertyName === "Enabled" ? "ReadOnly" : propertyName;
@@ -115,26 +127,13 @@ export function ButtonControlElement<
     ...args: any[]
   ) => ButtonControl,
 >(Base: B, spec: ButtonElementSpec<CC>) {
-  abstract class ButtonControlSkeleton extends ElementCore(Base, spec) {
+  const texts = {
+    missingControlText: ButtonElementSteps.missingControlText(spec.typeName),
+    wrongControlText:
+      spec.wrongControlText ?? ButtonElementSteps.wrongControlText(spec.typeName, spec.controlClassName),
+  };
+  abstract class ButtonControlSkeleton extends ControlledElement(Base, { ...spec, ...texts }) {
     abstract show(): void;
-
-    getIsFocused(): boolean {
-      return ElementSkeleton.isFocused(this);
-    }
-
-    setControl(control: unknown): void {
-      if (spec.wrongControlText === undefined) {
-        ButtonElementSteps.attach(this, control, spec.controlClass, spec.controlClassName, spec.typeName);
-      } else {
-        ElementSkeleton.attachControl(
-          this,
-          control,
-          (c) => c instanceof spec.controlClass,
-          spec.wrongControlText,
-          spec.typeName,
-        );
-      }
-    }
 
     /** Ends the tap, item and further subscriptions (each only when it was made). */
     UnhandleControlEvents(): void {
@@ -156,14 +155,6 @@ export function ButtonControlElement<
 
     canReceiveFocus(): boolean {
       return ButtonElementSteps.canReceiveFocus(this);
-    }
-
-    focus(): void {
-      ButtonElementSteps.requireControl(this, spec.typeName).focus();
-    }
-
-    render(): string {
-      return ButtonElementSteps.requireControl(this, spec.typeName).render();
     }
   }
   return ButtonControlSkeleton;

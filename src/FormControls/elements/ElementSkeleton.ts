@@ -295,10 +295,43 @@ export function FormItemBinding<B extends abstract new (...args: any[]) => FormE
   return ItemBinding;
 }
 
-/** What one item-bound element names; everything else of its skeleton is shared. */
-export interface BoundElementSpec<CC extends ControlClass, I> extends ControlledElementSpec<CC>, ItemBindingSpec<I> {
+/** What an item-bound element with a control names, with the topics it follows while shown. */
+export interface ItemControlElementSpec<CC extends ControlClass, I>
+  extends ControlledElementSpec<CC>,
+    ItemBindingSpec<I> {
   /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
   topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
+}
+
+/**
+ * The control and item members of an element bound to one item, and the end of the topics it
+ * follows while shown: at `UnhandleControlEvents`, when hidden and when its control is let go.
+ */
+export function ItemControlElement<B extends ElementBaseClass, CC extends ControlClass, I>(
+  Base: B,
+  spec: ItemControlElementSpec<CC, I>,
+) {
+  abstract class ItemControl extends FormItemBinding(ControlledElement(Base, spec), spec) {
+    UnhandleControlEvents(): void {
+      ElementSkeleton.unhandleTopics(this, spec.topics(this));
+    }
+
+    clearControl(): void {
+      this.UnhandleControlEvents();
+      ElementSkeleton.detachControl(this);
+    }
+
+    hide(): void {
+      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
+      this.UnhandleControlEvents();
+      control.hide();
+    }
+  }
+  return ItemControl;
+}
+
+/** What one item-bound element names; everything else of its skeleton is shared. */
+export interface BoundElementSpec<CC extends ControlClass, I> extends ItemControlElementSpec<CC, I> {
   /**
    * How a "ReadOnly" change reaches the control: "direct" sets the control's `ReadOnly` to
    * `IsControlReadOnly`; "mapped" copies `IsControlReadOnly` through the map (with either, a value
@@ -324,25 +357,10 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
   Base: B,
   spec: BoundElementSpec<CC, I>,
 ) {
-  abstract class BoundElementSkeleton extends FormItemBinding(ControlledElement(Base, spec), spec) {
+  abstract class BoundElementSkeleton extends ItemControlElement(Base, spec) {
     abstract show(): void;
 
     abstract saveValue(): void;
-
-    UnhandleControlEvents(): void {
-      ElementSkeleton.unhandleTopics(this, spec.topics(this));
-    }
-
-    clearControl(): void {
-      this.UnhandleControlEvents();
-      ElementSkeleton.detachControl(this);
-    }
-
-    hide(): void {
-      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
-      this.UnhandleControlEvents();
-      control.hide();
-    }
 
     canReceiveFocus(): boolean {
       return this.getControl() != null && this.Visible && !this.IsControlReadOnly;
@@ -416,9 +434,7 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
 }
 
 /** What one capture element names: its control, item and texts, and the topics it follows while shown. */
-export interface CaptureElementSpec<CC extends ControlClass, I> extends ControlledElementSpec<CC>, ItemBindingSpec<I> {
-  topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
-}
+export type CaptureElementSpec<CC extends ControlClass, I> = ItemControlElementSpec<CC, I>;
 
 /**
  * The skeleton of an element that captures its item's value on the device (image, signature): the
@@ -430,23 +446,8 @@ export function CaptureElement<B extends ElementBaseClass, CC extends ControlCla
   Base: B,
   spec: CaptureElementSpec<CC, I>,
 ) {
-  abstract class Capture extends FormItemBinding(ControlledElement(Base, spec), spec) {
+  abstract class Capture extends ItemControlElement(Base, spec) {
     abstract show(): void;
-
-    UnhandleControlEvents(): void {
-      ElementSkeleton.unhandleTopics(this, spec.topics(this));
-    }
-
-    clearControl(): void {
-      this.UnhandleControlEvents();
-      ElementSkeleton.detachControl(this);
-    }
-
-    hide(): void {
-      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
-      this.UnhandleControlEvents();
-      control.hide();
-    }
 
     canReceiveFocus(): boolean {
       return false;

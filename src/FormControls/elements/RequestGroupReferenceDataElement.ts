@@ -6,7 +6,6 @@ import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
-import { ElementSkeleton } from "./ElementSkeleton";
 
 const typeName = "RequestGroupReferenceDataElement";
 const dataContainerKey = "_dataContainer";
@@ -99,11 +98,7 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
   }
 
   override onPropertyChanged(propertyName: string): void {
-    const control = this.getControl();
-    if (control) {
-      if (propertyName === "Enabled") control.ReadOnly = !this.Enabled;
-      else ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    }
+    ButtonElementSteps.copyWithEnabledAsControlReadOnly(this, propertyName, typeName);
     super.onPropertyChanged(propertyName);
   }
 }

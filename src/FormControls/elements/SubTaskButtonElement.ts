@@ -109,11 +109,7 @@ export class SubTaskButtonElement extends ItemButtonControlElement(SubTaskButton
   }
 
   override onPropertyChanged(propertyName: string): void {
-    const control = this.getControl();
-    if (control) {
-      if (propertyName === "Enabled") control.ReadOnly = !this.Enabled;
-      else ElementSkeleton.copyPropertyToControl(this, propertyName, typeName);
-    }
+    ButtonElementSteps.copyWithEnabledAsControlReadOnly(this, propertyName, typeName);
     super.onPropertyChanged(propertyName);
   }
 }
