@@ -293,6 +293,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this._buildCategoryPipeline();
     this._buildSearchPipeline();
     this._watchInitialDatabase();
+    this._applyInitialDatabase();
     this.prepareTargetGroup();
     const lines = this.loadLines();
     this.refreshItemDataFromDb(lines);
@@ -314,14 +315,14 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     return lines;
   }
 
-  private _endPipelines(): void {
+  protected _endPipelines(): void {
     for (const subscription of this._pipelines) subscription.unsubscribe();
     this._pipelines = [];
     this._initialDatabaseWatch?.dispose();
     this._initialDatabaseWatch = null;
   }
 
-  private _buildScopePipeline(): void {
+  protected _buildScopePipeline(): void {
     this._pipelines.push(
       ObservableToStream(this.selectedDatabase)
         .pipe(
@@ -336,7 +337,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     );
   }
 
-  private _buildCategoryPipeline(): void {
+  protected _buildCategoryPipeline(): void {
     this._pipelines.push(
       combineLatest([
         this.categoryInput(ObservableToStreamWithLatest(this.selectedDatabase)),
@@ -344,6 +345,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
         ObservableToStreamWithLatest(this.selectedCategoryIds),
       ])
         .pipe(
+          filter(([database, scope]) => this.acceptsCategoryCombination(database, scope)),
           distinctUntilChanged((a, b) => this._categoryKey(a[0], a[1], a[2]) === this._categoryKey(b[0], b[1], b[2])),
           tap(([, , ids]) => {
             if (ids.length > 0) this.isShowingCategories(false);
@@ -377,7 +379,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     if (sortedIds(kept.map((entry) => entry.row.id)) !== before) this.currentCategoryList(kept);
   }
 
-  private _buildSearchPipeline(): void {
+  protected _buildSearchPipeline(): void {
     const settle = this.searchTextSettleTime();
     const text = ObservableToStreamWithLatest(this.itemSearchText);
     this._pipelines.push(
@@ -406,20 +408,40 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     );
   }
 
-  private _watchInitialDatabase(): void {
+  protected _watchInitialDatabase(): void {
     this._initialDatabaseWatch = this.initialDatabase.subscribe((name) => {
       if (typeof name !== "string" || name.trim() === "") return;
-      this._selectDatabaseNamed(name);
+      this._selectDatabaseNamed(name, this.warnsOnLaterInitialDatabaseChange());
     });
-    const name = this.initialDatabase();
-    if (name) this._selectDatabaseNamed(name);
+    this._pipelines.push(...this.extraWatches());
   }
 
-  private _selectDatabaseNamed(name: string): void {
+  /** Selects the database named by `initialDatabase`, warning when none has that name. */
+  protected _applyInitialDatabase(): void {
+    const name = this.initialDatabase();
+    if (name) this._selectDatabaseNamed(name, true);
+  }
+
+  private _selectDatabaseNamed(name: string, warn: boolean): void {
     const wanted = String(name).toUpperCase();
     const found = this.availableDatabases().find((entry) => String(entry.name ?? "").toUpperCase() === wanted);
     if (found) this.selectedDatabase(found);
-    else EventLog.warning(this.initialDatabaseWarning(name));
+    else if (warn) EventLog.warning(this.initialDatabaseWarning(name));
+  }
+
+  /** Whether a later change of `initialDatabase` that names no database is warned about too. */
+  protected warnsOnLaterInitialDatabaseChange(): boolean {
+    return true;
+  }
+
+  /** Further watches a picker keeps between initialise and hide. */
+  protected extraWatches(): Subscription[] {
+    return [];
+  }
+
+  /** Whether a combination of database and scope takes part in the category pipeline. */
+  protected acceptsCategoryCombination(_database: DatabaseEntry | null, _scope: Scope): boolean {
+    return true;
   }
 
   // ---- Queries ----
