@@ -51,7 +51,8 @@ export class LevelTree {
       this.addIfMatches(schedules, level - 1, matchers[level - 2]!);
     }
     if (id !== undefined && this.currentLevelSchedules.peek().length === 0) {
-      this.currentSchedule(schedules.find((schedule) => schedule.Id === id) ?? null);
+      const chosen = schedules.find((schedule) => schedule.Id === id);
+      if (chosen) this.currentSchedule(chosen);
     }
   }
 

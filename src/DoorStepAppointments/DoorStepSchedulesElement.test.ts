@@ -1,0 +1,291 @@
+import { dataItem, groupEntry, openTask, record } from "../../test/builders";
+import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import "../FormItems";
+import { Guid } from "../Common";
+import type { GroupFormItem } from "../FormItems";
+import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
+import { DoorStepScheduleControl, type DoorStepSchedulesElement } from "./index";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const fields = [
+  "ID",
+  "Level1",
+  "Level2",
+  "Level3",
+  "Level4",
+  "Level5",
+  "Level1ImageFile",
+  "Level2ImageFile",
+  "Level3ImageFile",
+  "Level4ImageFile",
+  "Level5ImageFile",
+  "RaiseRepair",
+  "RaiseInspection",
+  "RaiseEnquiry",
+  "Trade",
+  "SOR",
+  "SMV",
+  "Description",
+  "Contract",
+  "Priority",
+  "LocationRequired",
+  "LocationDataList",
+  "Location",
+  "DoNotAppoint",
+];
+
+const scheduleFile = `<DoorStepSchedules><Schedules>
+  <Schedule><ID>1</ID><Level1>Door</Level1><Level1ImageFile>Door Front.png</Level1ImageFile><Level2>Sticks &lt;b&gt;badly&lt;/b&gt;</Level2>
+    <RaiseRepair>true</RaiseRepair><Trade>JO</Trade><SMV>75</SMV><LocationRequired>true</LocationRequired>
+    <LocationDataList>Rooms.list</LocationDataList><DoNotAppoint>TRUE</DoNotAppoint></Schedule>
+  <Schedule><ID>2</ID><Level1>Window</Level1><Trade>GL</Trade></Schedule>
+</Schedules></DoorStepSchedules>`;
+
+/** A task with the group "Repair" whose records hold the picker's child items (prefixed, minus those left out). */
+function repairTask(
+  options: { prefix?: string; leaveOut?: string[]; records?: unknown[]; smvAsDecimal?: boolean } = {},
+) {
+  const prefix = options.prefix ? options.prefix + "_" : "";
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Door step form", 1);
+  const group = new Group("Repair", definition);
+  for (const field of fields.filter((f) => !(options.leaveOut ?? []).includes(f))) {
+    FormItemFactory.createItem(
+      field === "SMV" && options.smvAsDecimal ? "Decimal" : "String",
+      prefix + field,
+      group,
+      {},
+    );
+  }
+  FormItemFactory.createItem("Group", "Repair", definition, { GroupName: "Repair" });
+  const task = openTask(definition, { dataItems: [], groupDataItems: [groupEntry("Repair", options.records ?? [])] });
+  const block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });
+  return { task, block, group: task.findFormItem("Repair") as unknown as GroupFormItem };
+}
+
+/** Renders and shows the picker as the renderer does; the file is answered unless told otherwise. */
+function drawPicker(setup: ReturnType<typeof repairTask>, properties: Record<string, unknown> = {}, answerFile = true) {
+  const element = FormElementFactory.createElement("DoorStepSchedulePickerElement", setup.block, {
+    Id: Guid.NewGuid().Value,
+    DoorStepFileName: "Repairs.xml",
+    Group: "Repair",
+    ...properties,
+  }) as DoorStepSchedulesElement;
+  element.setFormDataContainer(setup.task);
+  element.Theme = theme();
+  const control = new DoorStepScheduleControl();
+  element.setControl(control);
+  const holder = document.createElement("div");
+  holder.innerHTML = element.render();
+  document.body.appendChild(holder);
+  element.show();
+  const request = host.last("GetFileContents");
+  if (answerFile && request) host.respond(request, { succeeded: true, fileContents: scheduleFile });
+  return { element, control, root: () => document.getElementById(control.ClientId)! };
+}
+
+const buttons = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll<HTMLButtonElement>(".wl-doorstep-level"), (b) => b.textContent);
+const click = (root: HTMLElement, selector: string, text?: string) => {
+  const found = Array.from(root.querySelectorAll<HTMLElement>(selector)).find(
+    (b) => text === undefined || b.textContent?.includes(text),
+  );
+  if (!found) throw new Error("nothing to click: " + selector + " " + text);
+  found.click();
+};
+const childValues = (group: GroupFormItem, prefix: string, names: string[]) => {
+  const r = group.getItemGroups().getItem(0);
+  return names.map((n) => (r.findFormItem(prefix + n) as any).getValue());
+};
+
+beforeEach(() => {
+  host.reset();
+  clearDocument();
+});
+
+describe("DoorStepSchedulesElement: picking a repair", () => {
+  it("opens at level 1 with an empty group, asks for the file by name, and shows nothing before it arrives", () => {
+    const setup = repairTask();
+    const { root, control } = drawPicker(setup, {}, false);
+    expect(host.last("GetFileContents")!.parameters.fileName).toBe("Repairs.xml");
+    expect(control.levels.currentLevelSchedules()).toEqual([]);
+    host.respond(host.last("GetFileContents"), { succeeded: true, fileContents: scheduleFile });
+    expect(buttons(root())).toEqual(["Door", "Window"]);
+    expect(root().querySelector<HTMLImageElement>(".wl-doorstep-level img")!.getAttribute("src")).toBe(
+      "Door%20Front.png",
+    );
+  });
+
+  it("confirms the chosen repair as the group's one record, with flags and texts as written", () => {
+    const setup = repairTask({ prefix: "Repair", records: [record(3, []), record(4, [])] });
+    const { root, control } = drawPicker(setup, { GroupItemPrefix: "Repair" });
+    click(root(), ".wl-doorstep-reset");
+    expect(setup.group.getItemGroupCount()).toBe(0);
+    click(root(), ".wl-doorstep-level", "Door");
+    click(root(), ".wl-doorstep-level", "Sticks");
+    expect(host.last("GetDataList")!.parameters.resourceName).toBe("Rooms.list");
+    host.respond(host.last("GetDataList"), {
+      list: [
+        { name: "Kitchen", value: "K" },
+        { name: "Hall", value: 2 },
+      ],
+    });
+    control.selectedLocation("K");
+    click(root(), ".wl-doorstep-confirm");
+    host.respond(host.last("GetDataList"), { list: [{ name: "Kitchen", value: "K" }] });
+    expect(setup.group.getItemGroupCount()).toBe(1);
+    expect(
+      childValues(setup.group, "Repair_", [
+        "ID",
+        "Level1",
+        "RaiseRepair",
+        "RaiseInspection",
+        "SMV",
+        "Location",
+        "DoNotAppoint",
+        "Level3",
+      ]),
+    ).toEqual(["1", "Door", "true", "false", "75", "K", "true", ""]);
+    expect(control.showSummary()).toBe(true);
+    const summary = root().querySelectorAll(".wl-doorstep-summary h5");
+    expect(Array.from(summary, (h) => h.innerHTML)).toEqual(["Door", "Sticks <b>badly</b>", "Kitchen"]);
+    expect(root().querySelector(".wl-doorstep-summary img")!.getAttribute("src")).toBe("Door%20Front.png");
+  });
+
+  it("shows the summary of the first record when the group holds one", () => {
+    const setup = repairTask({
+      records: [
+        record(1, [dataItem("Level1", "string", "Window"), dataItem("Location", "string", "7")]),
+        record(2, [dataItem("Level1", "string", "Door")]),
+      ],
+    });
+    const { control } = drawPicker(setup);
+    expect(control.showSummary()).toBe(true);
+    expect(control.summaryLines().map((l) => l.text)).toEqual(["Window"]);
+    expect(control.locationHeader()).toBe("7");
+  });
+
+  it("a location given as a number in the list does not match the stored text", () => {
+    const setup = repairTask({
+      records: [
+        record(1, [
+          dataItem("Level1", "string", "Door"),
+          dataItem("Location", "string", "2"),
+          dataItem("LocationDataList", "string", "Rooms.list"),
+        ]),
+      ],
+    });
+    const { control } = drawPicker(setup);
+    host.respond(host.last("GetDataList"), {
+      list: [
+        { name: "Hall", value: 2 },
+        { name: "Stairs", value: "2" },
+      ],
+    });
+    expect(control.locationHeader()).toBe("Stairs");
+  });
+
+  it("a missing required child stops the confirmation and keeps the earlier record", () => {
+    const setup = repairTask({ leaveOut: ["Trade"], records: [record(1, [dataItem("Level1", "string", "Old")])] });
+    const { root, control } = drawPicker(setup);
+    click(root(), ".wl-doorstep-reset");
+    setup.group.add(setup.group.createItemGroup());
+    control.levels.startAgain(control.Schedules);
+    click(root(), ".wl-doorstep-level", "Window");
+    expect(() => control.onConfirmClicked()).toThrow("Required FormItem missing from attribute group: Trade");
+    expect(setup.group.getItemGroupCount()).toBe(1);
+    expect(control.showSummary()).toBe(false);
+  });
+
+  it("Back returns to the level above and keeps Confirm Selection for the ended path", () => {
+    const setup = repairTask();
+    const { root } = drawPicker(setup);
+    click(root(), ".wl-doorstep-level", "Window");
+    expect(buttons(root())).toEqual([]);
+    expect(root().querySelector(".wl-doorstep-crumb")!.textContent).toBe("Window");
+    click(root(), ".wl-doorstep-back");
+    expect(buttons(root())).toEqual(["Door", "Window"]);
+    click(root(), ".wl-doorstep-level", "Door");
+    expect(root().querySelector(".wl-doorstep-confirm")).not.toBeNull();
+    click(root(), ".wl-doorstep-confirm");
+    expect(childValues(setup.group, "", ["ID"])).toEqual(["2"]);
+  });
+
+  it("in design mode offers the sample, reads no file and Back, Confirm and Start again do nothing", () => {
+    const setup = repairTask({ records: [record(1, [dataItem("Level1", "string", "Stored")])] });
+    const { root, control } = drawPicker(setup, { InDesignMode: true });
+    expect(host.sent("GetFileContents")).toEqual([]);
+    expect(buttons(root())).toEqual(["Door Step Schedule"]);
+    click(root(), ".wl-doorstep-level", "Door Step Schedule");
+    click(root(), ".wl-doorstep-level", "Internal Door");
+    expect(root().querySelector<HTMLImageElement>(".wl-doorstep-level img")!.getAttribute("src")).toBe("Door.png");
+    click(root(), ".wl-doorstep-level", "Will Not Open or Close");
+    expect(control.levels.currentSchedule()!.Id).toBe("f4599c7d-1b30-42cf-b87d-6ebfe0556760");
+    click(root(), ".wl-doorstep-confirm");
+    click(root(), ".wl-doorstep-back");
+    expect(control.levels.currentLevel()).toBe(4);
+    expect(setup.group.getItemGroupCount()).toBe(1);
+  });
+});
+
+describe("DoorStepSchedulesElement: contract", () => {
+  it.each([
+    [0, ["No repair selected"]],
+    [1, []],
+  ])("with %i records validation gives %j", (count, expected) => {
+    const setup = repairTask({ records: Array.from({ length: count }, (_, i) => record(i + 1, [])) });
+    const { element } = drawPicker(setup);
+    const errors = element.validate({ forceTouchStatus: true });
+    expect(errors.map((e) => e.ErrorText)).toEqual(expected);
+    if (count === 0)
+      expect([errors[0]!.DisplayName, errors[0]!.ShowAsPopup]).toEqual([
+        "You have not completed the selection of the repair",
+        true,
+      ]);
+  });
+
+  it("a change of the element's Group never reaches the control as text", () => {
+    const setup = repairTask();
+    const { element, control } = drawPicker(setup);
+    element.Group = "Other";
+    expect(control.Group).toBe(setup.group);
+  });
+
+  it("a read-only control made before its markup carries ui-readonly", () => {
+    const setup = repairTask();
+    const element = FormElementFactory.createElement("DoorStepSchedulePickerElement", setup.block, {
+      Id: Guid.NewGuid().Value,
+      Group: "Repair",
+    }) as DoorStepSchedulesElement;
+    element.setFormDataContainer(setup.task);
+    element.Theme = theme();
+    const control = new DoorStepScheduleControl();
+    element.setControl(control);
+    control.ReadOnly = true;
+    expect(element.render()).toContain("ui-readonly");
+  });
+
+  it.each([
+    ["render", (e: DoorStepSchedulesElement) => e.render(), "DoorStepSchedulesElement: The control is not available."],
+    ["show", (e: DoorStepSchedulesElement) => e.show(), "DoorStepSchedulesElement: The control is not available."],
+    [
+      "setControl",
+      (e: DoorStepSchedulesElement) => e.setControl({}),
+      "DoorStepSchedulesElement expects a control of type DoorStepScheduleControl",
+    ],
+    [
+      "setFormDataContainer",
+      (e: DoorStepSchedulesElement) => e.setFormDataContainer({}),
+      "'The argument 'dataContainer' required an instance of the class 'BriselUK.Forms.FormDataContainer'",
+    ],
+  ])("%s fails without what it needs", (_name, call, message) => {
+    const element = FormElementFactory.createElement(
+      "DoorStepSchedulePickerElement",
+      repairTask().block,
+      {},
+    ) as DoorStepSchedulesElement;
+    expect(() => call(element)).toThrow(message);
+  });
+});
