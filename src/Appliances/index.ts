@@ -1,0 +1,2 @@
+// BriselUK.Appliances: the appliance picker (type, make and model from an appliance catalogue database).
+export { AppliancesControl } from "./AppliancesControl";
