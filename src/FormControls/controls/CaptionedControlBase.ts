@@ -113,18 +113,36 @@ export class CaptionedControlBase extends FormControlBase {
   }
 
   override getStyleProperties(): Array<[string, string]> {
-    const pairs = super.getStyleProperties();
-    const colour = this.CaptionColour;
-    if (colour && this.captionColourIsNotDefault()) {
-      pairs.push([ThemeVariableName.CaptionColour, colourVariable(colour)]);
-    }
-    return pairs;
+    return addCaptionColour(super.getStyleProperties(), this);
   }
 
   /** False when the colour is the page's own caption colour, which needs no override. */
   captionColourIsNotDefault(): boolean {
-    return !(this.CaptionColour ?? "").startsWith(captionColourReference);
+    return !isPageCaptionColour(this.CaptionColour);
   }
+}
+
+/** A control with a caption colour, as the caption colour rule sees it. */
+interface CaptionColoured {
+  readonly CaptionColour: string;
+  captionColourIsNotDefault(): boolean;
+}
+
+/** Whether the colour is the page's own caption colour (a reference to its variable). */
+export function isPageCaptionColour(colour: string | null | undefined): boolean {
+  return (colour ?? "").startsWith(captionColourReference);
+}
+
+/**
+ * Adds the caption colour variable to the style pairs, unless the colour is empty or the page's
+ * own; a palette name of several words loses every blank, as everywhere else.
+ */
+export function addCaptionColour(pairs: Array<[string, string]>, control: CaptionColoured): Array<[string, string]> {
+  const colour = control.CaptionColour;
+  if (colour && control.captionColourIsNotDefault()) {
+    pairs.push([ThemeVariableName.CaptionColour, colourVariable(colour)]);
+  }
+  return pairs;
 }
 
 /** "wl-caption", the width class, and "wl-inline" when the caption shares its line. */

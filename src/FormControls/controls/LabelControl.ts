@@ -1,12 +1,12 @@
 import $ from "jquery";
 import ko from "knockout";
-import { Guard, ThemeVariableName } from "../../Common";
-import { type ControlViewTemplate, colourVariable, FormControlBase } from "../../Forms";
+import { Guard } from "../../Common";
+import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { Resources } from "../Resources";
+import { addCaptionColour, isPageCaptionColour } from "./CaptionedControlBase";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const blankLabelText = "<< Blank Label >>";
-const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
 
 const image =
   '<img class="wl-label-image" style="height: 30px; vertical-align: top" ' +
@@ -140,15 +140,10 @@ export class LabelControl extends FormControlBase {
   }
 
   override getStyleProperties(): Array<[string, string]> {
-    const pairs = super.getStyleProperties();
-    const colour = this.CaptionColour;
-    if (colour && this.captionColourIsNotDefault()) {
-      pairs.push([ThemeVariableName.CaptionColour, colourVariable(colour)]);
-    }
-    return pairs;
+    return addCaptionColour(super.getStyleProperties(), this);
   }
 
   captionColourIsNotDefault(): boolean {
-    return !(this.CaptionColour ?? "").startsWith(captionColourReference);
+    return !isPageCaptionColour(this.CaptionColour);
   }
 }
