@@ -1,0 +1,290 @@
+import initSqlJs, { type Database } from "sql.js";
+import { captureLog, openTask } from "../../test/builders";
+import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { RecordingHost } from "../../test/RecordingHost";
+import "../FormItems";
+import "../Mobile.Business";
+import { Guid } from "../Common";
+import type { GroupFormItem } from "../FormItems";
+import { FormDefinition, FormItemFactory, Group } from "../Forms";
+import { StockPickerControl } from "./StockPickerControl";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+
+const schema = `
+CREATE TABLE StockItem (Id INTEGER, Supplier TEXT, Code TEXT, LongDesc TEXT, ItemUnitOfMeasure TEXT,
+  PackUnitOfMeasure TEXT, BuyPrice REAL, SellPrice REAL, MaxDPs INTEGER, MaxQuantity REAL, PackSize INTEGER,
+  IsConsumable TEXT, IsVanStock TEXT);
+CREATE TABLE StockStore (Id INTEGER, Code TEXT, Description TEXT);
+CREATE TABLE StockStoreItem (StockStoreId INTEGER, StockItemId INTEGER);
+CREATE TABLE StockCategory (Id INTEGER, Name TEXT);
+CREATE TABLE StockCategoryItem (StockCategoryId INTEGER, StockItemId INTEGER);
+INSERT INTO StockItem VALUES
+  (1, 'O''Neill''s Plumbing', 'P1', 'Copper pipe', 'm', 'box', 12.34567, 20, 0, 5, 10, 'N', 'N'),
+  (2, 'Acme', 'V1', 'Washer', 'ea', 'bag', 0.1, 0.5, 0, 100, 50, '0', 'y'),
+  (3, 'Acme', 'C1', 'Cable', 'm', 'drum', 3, 6, 1, '', 1, 'n', ''),
+  (4, 'Zed', 'Z1', 'Orphan', 'ea', 'ea', 1, 2, 0, 0, 1, '0', '0'),
+  (5, 'Acme', 'W1', 'Wax', 'tin', 'box', 2, 3, 0, 9, 1, ' TRUE ', 'N');
+INSERT INTO StockStore VALUES (1, 'VAN1', 'Van one'), (2, 'DEPOT', 'Main depot');
+INSERT INTO StockStoreItem VALUES (1, 1), (1, 2), (2, 3), (2, 5);
+INSERT INTO StockCategory VALUES (10, 'Plumbing'), (11, 'Electrical'), (12, 'Unstocked');
+INSERT INTO StockCategoryItem VALUES (10, 1), (10, 2), (11, 3), (12, 4);
+`;
+
+let db: Database;
+beforeAll(async () => {
+  const SQL = await initSqlJs();
+  db = new SQL.Database();
+  db.run(schema);
+});
+
+function runSql(database: string, statement: string) {
+  if (database !== "StockNorth.db3") return { succeeded: false, error: "no such database" };
+  try {
+    const stmt = db.prepare(statement);
+    const rows: Record<string, unknown>[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject());
+    stmt.free();
+    return { succeeded: true, rows };
+  } catch (error) {
+    return { succeeded: false, error: (error as Error).message };
+  }
+}
+
+const childTypes: Record<string, string> = {
+  BuyPrice: "Decimal",
+  Supplier: "String",
+  Code: "String",
+  CreatedByUser: "String",
+  Id: "Integer",
+  LongDesc: "String",
+  MaxDecPlaces: "Integer",
+  MaxQuantity: "Decimal",
+  PackSize: "Integer",
+  Profile: "String",
+  QtyUsed: "Decimal",
+  QtyToOrder: "Decimal",
+  SellPrice: "Decimal",
+  ItemUOM: "String",
+  PackUOM: "String",
+  IsConsumable: "String",
+  IsVanStock: "String",
+  OperativeNotes: "String",
+};
+
+function stockGroup(): GroupFormItem {
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Repairs", 1);
+  const group = new Group("Stock", definition);
+  for (const [name, type] of Object.entries(childTypes)) FormItemFactory.createItem(type, name, group, {});
+  FormItemFactory.createItem("Group", "Stock", definition, { GroupName: "Stock" });
+  return openTask(definition, { dataItems: [], groupDataItems: [] }).findFormItem("Stock") as unknown as GroupFormItem;
+}
+
+function addRecord(group: GroupFormItem, values: Record<string, unknown>) {
+  const record = group.createItemGroup();
+  for (const [name, value] of Object.entries(values)) (record.findFormItem(name) as any).setValue(value);
+  group.add(record);
+}
+
+const value = (group: GroupFormItem, index: number, name: string) =>
+  (group.getItemGroups().getItem(index).findFormItem(name) as any).Value;
+
+async function openPicker(settings: Record<string, unknown> = {}, group = stockGroup()) {
+  const control = new StockPickerControl();
+  control.groupFormItemGetter = () => group as any;
+  control.groupPrefixGetter = () => "";
+  control.initialStockProfile("stocknorth");
+  for (const [name, setting] of Object.entries(settings)) (control as any)[name](setting);
+  drawControl(control);
+  await vi.advanceTimersByTimeAsync(0);
+  return { control, group };
+}
+
+/** Runs a forced search and picks the row with the code. */
+async function pick(control: StockPickerControl, code: string) {
+  control.performForcedSearch();
+  await vi.advanceTimersByTimeAsync(0);
+  control.addNewStockItemClicked(control.currentSearchItemList().find((row) => row.code === code)!);
+}
+
+const statements = () => host.sent("ExecuteSql").map((command) => command.parameters.statement as string);
+const dialogs = () => host.sent("ShowDialog").map((command) => command.parameters.message);
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host.reset();
+  host.answer("GetDatabases", { databases: [{ name: "StockNorth", fileName: "StockNorth.db3" }] });
+  host.answer("ExecuteSql", (command) => runSql(command.parameters.database, command.parameters.statement));
+  host.answer("ShowDialog", { result: "OK" });
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+  clearDocument();
+  vi.useRealTimers();
+});
+
+describe("StockPickerControl statements", () => {
+  it("lists every item of the profile on a forced empty search, converted and ordered by supplier and description", async () => {
+    const { control } = await openPicker();
+    control.performForcedSearch();
+    expect(control.searchPending()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.searchPending()).toBe(false);
+    expect(
+      control
+        .currentSearchItemList()
+        .map((row) => [row.code, row.isConsumable, row.isVanStock, row.buyPrice, row.profile]),
+    ).toEqual([
+      ["C1", false, false, 3, "StockNorth"],
+      ["V1", false, true, 0.1, "StockNorth"],
+      ["W1", true, false, 2, "StockNorth"],
+      ["P1", false, false, 12.346, "StockNorth"],
+      ["Z1", false, false, 1, "StockNorth"],
+    ]);
+    expect(control.currentSearchItemList()[2].thumbImgCss).toBe(
+      "wl-sprite-stock-stocknorth sprite-thumb sprite-ref-W1",
+    );
+  });
+
+  it("finds a supplier whose name holds apostrophes, 1.25 s after the last keystroke", async () => {
+    const { control } = await openPicker();
+    control.itemSearchText("O'Neill's");
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(control.currentSearchItemList()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(control.currentSearchItemList().map((row) => row.code)).toEqual(["P1"]);
+  });
+
+  it("offers only categories with stocked items, narrowed by the store", async () => {
+    const { control } = await openPicker();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.currentCategoryList().map((entry) => entry.row.name)).toEqual(["Electrical", "Plumbing"]);
+    control.selectedStore(control.availableStores().find((store) => store.code === "VAN1")!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.currentCategoryList().map((entry) => entry.row.name)).toEqual(["Plumbing"]);
+  });
+
+  it("selects the placeholder store for an initial store that is not there, so nothing is offered", async () => {
+    const { control } = await openPicker({ initialStockStore: "Nowhere" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.selectedStore()).toEqual({ code: "INVALID", description: "INVALID" });
+    expect(log.warnings()).toContain(
+      "The initial store was set to 'Nowhere', but was not found in db 'StockNorth.db3'",
+    );
+    expect(control.currentCategoryList()).toEqual([]);
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.currentSearchItemList()).toEqual([]);
+  });
+
+  it("refreshes stored lines before the initial profile is selected, one statement per profile", async () => {
+    const group = stockGroup();
+    addRecord(group, { Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old", QtyUsed: 2 });
+    addRecord(group, { Code: "GONE", Profile: "StockNorth.db3", LongDesc: "Kept", ItemUOM: "ea" });
+    addRecord(group, { Code: "", Profile: "StockNorth.db3" });
+    const { control } = await openPicker({}, group);
+    expect(statements()[0]).toContain("WHERE Code IN ('P1', 'GONE')");
+    expect(statements()[1]).toContain("FROM StockStore");
+    const [pipe, gone] = control.selectedStockItems();
+    expect([pipe.longDescription(), pipe.quantityUsed(), gone.longDescription(), gone.itemUnitOfMeasure()]).toEqual([
+      "Copper pipe",
+      2,
+      "Kept",
+      "ea",
+    ]);
+    control.hide();
+    expect(value(group, 0, "LongDesc")).toBe("Copper pipe");
+  });
+});
+
+describe("StockPickerControl lines", () => {
+  it("merges an item picked again into its line: quantities add up, notes follow a blank line, no record is made", async () => {
+    const { control, group } = await openPicker({ showOperativeNotes: true });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(1);
+    control.quantityToOrderToEdit(2);
+    control.operativeNotesToEdit("First");
+    control.addStockItemButtonClicked();
+    await pick(control, "C1");
+    control.quantityUsedToEdit("2");
+    control.quantityToOrderToEdit(1);
+    control.operativeNotesToEdit("Second");
+    control.addStockItemButtonClicked();
+    vi.advanceTimersByTime(300);
+    expect(group.getItemGroupCount()).toBe(1);
+    expect([value(group, 0, "QtyUsed"), value(group, 0, "QtyToOrder"), value(group, 0, "OperativeNotes")]).toEqual([
+      3,
+      3,
+      "First\n\nSecond",
+    ]);
+    expect(control.stockItemToScrollTo()).toBe(control.selectedStockItems()[0]);
+  });
+
+  it("keeps one line within the item's maximum, telling the operative what is left", async () => {
+    const { control, group } = await openPicker({ usedText: "Used" });
+    await pick(control, "P1");
+    control.quantityUsedToEdit(3);
+    control.addStockItemButtonClicked();
+    await pick(control, "P1");
+    control.quantityUsedToEdit(3);
+    control.addStockItemButtonClicked();
+    expect(dialogs()).toEqual(["The maximum quantity available for Used is 2"]);
+    expect(control.isInAddEditState()).toBe(true);
+    control.quantityUsedToEdit(2);
+    control.addStockItemButtonClicked();
+    expect([group.getItemGroupCount(), value(group, 0, "QtyUsed")]).toEqual([1, 5]);
+  });
+
+  it.each([
+    ["above a maximum of 0", "Z1", 1, "Used is already at its maximum quantity. You cannot add any more."],
+    ["negative", "P1", -1, "The maximum quantity available for Used is 5"],
+  ])("refuses a used quantity %s", async (_case, code, quantity, message) => {
+    const { control } = await openPicker({ usedText: "Used", orderText: "Order" });
+    await pick(control, code);
+    control.quantityUsedToEdit(quantity);
+    control.quantityToOrderToEdit(0);
+    control.addStockItemButtonClicked();
+    expect(dialogs()).toEqual([message]);
+    expect(control.isInAddEditState()).toBe(true);
+  });
+
+  it("gives van stock an order quantity equal to its used quantity and steps buffers within their limits", async () => {
+    const { control, group } = await openPicker();
+    await pick(control, "V1");
+    expect(control.quantityUsedToEdit()).toBe(1);
+    control.quantityUsedToEdit(-3);
+    control.incrementUsedQuantity();
+    expect(control.quantityUsedToEdit()).toBe(0);
+    control.quantityUsedToEdit(500);
+    control.decrementUsedQuantity();
+    expect(control.quantityUsedToEdit()).toBe(100);
+    control.decrementUsedQuantity();
+    control.addStockItemButtonClicked();
+    expect([value(group, 0, "QtyUsed"), value(group, 0, "QtyToOrder"), value(group, 0, "IsVanStock")]).toEqual([
+      99,
+      99,
+      "Y",
+    ]);
+  });
+
+  it("cancels an add after Yes back to the list, and an edit leaves the line as it was", async () => {
+    const { control, group } = await openPicker();
+    host.answer("ShowDialog", { result: "Yes" });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(2);
+    control.addStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    control.quantityUsedToEdit(4);
+    control.cancelButtonClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 2]);
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    control.quantityUsedToEdit(4);
+    control.updateStockItemButtonClicked();
+    expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 4]);
+    expect(control.grandTotalSellCostFormatted()).toBe(" 24.00");
+  });
+});

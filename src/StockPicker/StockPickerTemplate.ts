@@ -1,0 +1,97 @@
+const thumbnail = (css: string, click: string) =>
+  '<!-- ko if: $root.showPictures --><div class="sp-default-stock-image" data-bind="class: ' +
+  css +
+  ", click: " +
+  click +
+  ', clickBubble: false"></div><!-- /ko -->';
+
+const quantityRow = (caption: string, buffer: string, minus: string, plus: string) =>
+  '<div class="input-group sp-qty"><span class="input-group-text" data-bind="text: $root.' +
+  caption +
+  '"></span><button type="button" class="btn btn-default" data-bind="click: $root.' +
+  minus +
+  '"><i class="bi bi-dash-lg"></i></button>' +
+  '<input type="number" class="form-control" min="0" data-bind="value: $root.' +
+  buffer +
+  ', attr: { step: defineStepAttribute, max: maxQuantity }, restrictInput: true">' +
+  '<button type="button" class="btn btn-default" data-bind="click: $root.' +
+  plus +
+  '"><i class="bi bi-plus-lg"></i></button></div>';
+
+/** The stock picker's parts of the picker frame. */
+export const stockPickerTemplateParts: {
+  rootClass: string;
+  largePhotoClass: string;
+  listClass: string;
+  categoryListClass: string;
+  searchListClass: string;
+  listRow: string;
+  totalsFooter: string;
+  searchSelects: string;
+  searchRow: string;
+  addEditHeader: string;
+  addEditBody: string;
+} = {
+  rootClass: "wl-stock-picker",
+  largePhotoClass: "sp-default-stock-image-large",
+  listClass: "sp-selected-stock-list",
+  categoryListClass: "sp-search-cat-list",
+  searchListClass: "sp-search-item-list",
+  listRow:
+    thumbnail("thumbnailImgCss", "expandItemPhoto") +
+    '<div class="sp-row-text"><!-- ko if: $root.showCode --><div class="sp-row-code" data-bind="text: code"></div><!-- /ko -->' +
+    '<div class="sp-row-description" data-bind="text: longDescription"></div>' +
+    '<!-- ko if: showProfile --><small class="d-block"><span data-bind="text: $root.profileText"></span> <span data-bind="text: profileName"></span></small><!-- /ko --></div>' +
+    '<!-- ko if: $root.showSupplier --><div class="sp-row-supplier" data-bind="text: supplier"></div><!-- /ko -->' +
+    '<div class="sp-row-totals text-end">' +
+    '<!-- ko if: showBuyCost --><div data-bind="text: totalBuyCostFormatted"></div><!-- /ko -->' +
+    '<!-- ko if: showSellCost --><div data-bind="text: totalSellCostFormatted"></div><!-- /ko -->' +
+    '<!-- ko if: !showBuyCost() && !isVanStock() --><div data-bind="text: totalOrderedFormatted"></div><!-- /ko -->' +
+    '<!-- ko if: !showSellCost() && !isConsumable() --><div data-bind="text: totalUsedFormatted"></div><!-- /ko --></div>' +
+    '<!-- ko if: showNotes() && operativeNotes() --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
+    '<i class="bi bi-chevron-right"></i>',
+  totalsFooter:
+    '<!-- ko if: showBuyPrices() || showSellPrices() --><div class="sp-totals-footer"><strong>TOTAL</strong> ' +
+    '<!-- ko if: showBuyPrices --><span data-bind="text: grandTotalBuyCostFormatted"></span><!-- /ko --> ' +
+    '<!-- ko if: showSellPrices --><span data-bind="text: grandTotalSellCostFormatted"></span><!-- /ko --></div><!-- /ko -->',
+  searchSelects:
+    '<div class="row">' +
+    '<!-- ko if: allowStockProfileChange --><div data-bind="class: displayColClass"><div class="input-group">' +
+    '<span class="input-group-text" data-bind="text: profileText"></span>' +
+    "<select class=\"form-select sp-profile-select\" data-bind=\"options: availableProfiles, optionsText: 'name', value: selectedProfile, optionsCaption: '< Select >'\"></select>" +
+    "</div></div><!-- /ko -->" +
+    '<!-- ko if: allowStockStoreChange() && availableStores().length > 0 --><div data-bind="class: displayColClass"><div class="input-group">' +
+    '<span class="input-group-text" data-bind="text: storeText"></span>' +
+    "<select class=\"form-select sp-store-select\" data-bind=\"options: availableStores, optionsText: 'description', value: selectedStore, optionsCaption: '< Select >'\"></select>" +
+    "</div></div><!-- /ko --></div>",
+  searchRow:
+    '<!-- ko if: $parent.showPictures --><div class="sp-default-stock-image" data-bind="class: thumbImgCss, click: $parent.expandSearchItemPhoto, clickBubble: false"></div><!-- /ko -->' +
+    '<div class="sp-result-text"><!-- ko if: $parent.showCode --><div data-bind="text: code"></div><!-- /ko -->' +
+    '<div class="sp-result-description" data-bind="text: longDescription"></div>' +
+    '<!-- ko if: $parent.showSupplier --><div data-bind="text: supplier"></div><!-- /ko --></div>' +
+    '<!-- ko if: $parent.showBuyPrices() || $parent.showSellPrices() --><div class="sp-result-price text-end">' +
+    '<!-- ko if: $parent.showBuyPrices() && !isVanStock --><div data-bind="text: $parent.rowPriceText($parent.buyText(), buyPrice)"></div><!-- /ko -->' +
+    '<!-- ko if: $parent.showSellPrices() && !isConsumable --><div data-bind="text: $parent.rowPriceText($parent.sellText(), sellPrice)"></div><!-- /ko -->' +
+    "</div><!-- /ko -->" +
+    '<i class="bi bi-chevron-right"></i>',
+  addEditHeader:
+    thumbnail("thumbnailImgCss", "expandItemPhoto") +
+    '<div class="sp-edit-text"><!-- ko if: $root.showCode --><div data-bind="text: code"></div><!-- /ko -->' +
+    '<div class="sp-edit-description" data-bind="text: longDescription"></div>' +
+    '<!-- ko if: $root.showSupplier --><div data-bind="text: supplier"></div><!-- /ko --></div>' +
+    '<div class="sp-edit-totals text-end">' +
+    "<!-- ko if: isVanStock --><strong>Van Stock</strong><!-- /ko -->" +
+    "<!-- ko if: isConsumable --><strong>Consumable</strong><!-- /ko -->" +
+    '<!-- ko if: showBuyCost --><strong class="d-block" data-bind="text: $root.totalBuyCostFormattedToEdit"></strong><!-- /ko -->' +
+    '<!-- ko if: showSellCost --><strong class="d-block" data-bind="text: $root.totalSellCostFormattedToEdit"></strong><!-- /ko --></div>',
+  addEditBody:
+    '<!-- ko if: showProfile --><div><span data-bind="text: $root.profileText"></span> <span data-bind="text: profileName"></span></div><!-- /ko -->' +
+    "<!-- ko ifnot: isConsumable -->" +
+    quantityRow("usedText", "quantityUsedToEdit", "decrementUsedQuantity", "incrementUsedQuantity") +
+    "<!-- /ko -->" +
+    "<!-- ko ifnot: isVanStock -->" +
+    quantityRow("orderText", "quantityToOrderToEdit", "decrementOrderQuantity", "incrementOrderQuantity") +
+    "<!-- /ko -->" +
+    '<div><label>Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
+    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit"></textarea><!-- /ko -->',
+};
