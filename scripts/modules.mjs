@@ -29,6 +29,8 @@ export const modules = [
     pluginOnly: true,
   },
   { dir: "SchedulePicker", global: "BriselUK.SchedulePicker", file: "BriselUK.SchedulePicker.js", pluginOnly: true },
+  // Builds on the database item picker of the schedule picker module, so it loads after it.
+  { dir: "StockPicker", global: "BriselUK.StockPicker", file: "BriselUK.StockPicker.js", pluginOnly: true },
   { dir: "VanPicker", global: "BriselUK.VanPicker", file: "BriselUK.VanPicker.js", pluginOnly: true },
 ];
 
