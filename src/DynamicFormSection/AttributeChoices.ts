@@ -1,0 +1,52 @@
+import { NameValuePair } from "../Common";
+import { SqlSafety } from "../Forms";
+import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import type { DynamicAttribute } from "./DynamicAttribute";
+
+interface QueryAnswer {
+  succeeded?: boolean;
+  rows?: Array<Record<string, unknown>>;
+  error?: unknown;
+}
+
+/**
+ * The choices of a List or Combo attribute without fixed items: its statement run on its database.
+ * The list starts with the blank entry; a failed query leaves it alone and logs the error. A database
+ * name that is not a bare file name, or a statement that is not one read statement, is not sent and
+ * counts as a failed query.
+ */
+export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: NameValuePair[]) => void): void {
+  const database = attribute.Database;
+  const statement = attribute.Sql;
+  const failed = (error: unknown) => {
+    EventLog.error(
+      "DynamicFormSectionControl: Error loading data for: " + database + " " + statement + " " + String(error ?? ""),
+    );
+    done([new NameValuePair("---", "")]);
+  };
+  if (!SqlSafety.isBareFileName(database)) {
+    queueMicrotask(() => failed("The database name is not a bare file name"));
+    return;
+  }
+  if (!SqlSafety.isReadStatement(statement)) {
+    queueMicrotask(() => failed("The statement is not a single read statement"));
+    return;
+  }
+  NativeHostManager.getNativeHost().executeSql(
+    database,
+    statement,
+    new NativeHostCallBack(null, (answer: QueryAnswer) => {
+      if (!answer?.succeeded) {
+        failed(answer?.error);
+        return;
+      }
+      const entries = (answer.rows ?? []).map((row) => {
+        if (row?.name === undefined || row?.value === undefined) {
+          throw new Error("A list row must have a name and a value");
+        }
+        return new NameValuePair(String(row.name), String(row.value));
+      });
+      done([new NameValuePair("---", ""), ...entries]);
+    }),
+  );
+}
