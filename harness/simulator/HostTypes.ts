@@ -22,6 +22,8 @@ export interface HostScreen {
   showValidationErrors(errors: ValidationMessage[]): Promise<ValidationMessage | null>;
   pickDateTime(type: "Date" | "DateTime" | "Time", value: string | null): Promise<string | null>;
   confirmCall(number: string, prompt: boolean): Promise<boolean>;
+  /** Lets the user sign; resolves with the signature text, or null when the user cancelled. */
+  captureSignature(backgroundText: string): Promise<string | null>;
   setNavButton(side: "left" | "right", action: string): void;
   taskClosed(taskId: string, how: "parked" | "completed" | "closed"): void;
   log(entry: CommandLogEntry): void;

@@ -42,6 +42,7 @@ function setUp(screenOverrides: Partial<HostScreen> = {}) {
     showValidationErrors: vi.fn(async (errors) => errors[1] ?? null),
     pickDateTime: vi.fn(async () => "2026/03/29 02:30:00"),
     confirmCall: vi.fn(async () => true),
+    captureSignature: vi.fn(async () => "data:image/png;base64,AAAA"),
     setNavButton: vi.fn(),
     taskClosed: vi.fn(),
     log: vi.fn(),
@@ -185,5 +186,114 @@ describe("SimulatedHost", () => {
       "WL_ReceiveRegisteredCallback",
     );
     expect(registered).toBe(true);
+  });
+
+  it.each(["Camera", "SelectGalleryImage"])(
+    "answers %s through the registered callback with a new attachment each time",
+    async (action) => {
+      const { send } = setUp();
+      const request = { resolutionX: -1, resolutionY: -1, attachmentId: null };
+      const first = await send(action, request, "WL_ReceiveRegisteredCallback");
+      const second = await send(action, { ...request, attachmentId: 1 }, "WL_ReceiveRegisteredCallback");
+      expect(first.registered).toBe(true);
+      expect(first.answer.userState).toBe('{"_callbackId":"c1"}');
+      expect(first.answer.response).toEqual({ attachmentId: 1, fileName: expect.stringMatching(/-1\.svg$/) });
+      expect(second.answer.response.attachmentId).toBe(2);
+      expect(second.answer.response.fileName).not.toBe(first.answer.response.fileName);
+    },
+  );
+
+  it("numbers new attachments after those the task already has", async () => {
+    const { send, store } = setUp();
+    store.update(taskId, {
+      data: {
+        id: taskId,
+        attachments: [
+          { id: 4, fileName: "a.svg" },
+          { id: 9, fileName: "b.svg" },
+        ],
+      },
+    });
+    const { answer } = await send("Camera", { attachmentId: null }, "WL_ReceiveRegisteredCallback");
+    expect(answer.response.attachmentId).toBe(10);
+  });
+
+  it("serves the sample picture for an attachment and turns it a quarter further on each rotation", async () => {
+    const { host, send } = setUp();
+    host.imageOrigin = "http://127.0.0.1:8080";
+    const url = async (action: string, id: number) =>
+      (await send(action, { attachmentId: id })).answer.response.imageUrl as string;
+    expect(await url("GetImageUrl", 3)).toBe(
+      "http://127.0.0.1:8080/harness/fixtures/sample-photo.svg?attachment=3&rotation=0",
+    );
+    expect(await url("RotateImage", 3)).toMatch(/attachment=3&rotation=90$/);
+    expect(await url("RotateImage", 3)).toMatch(/rotation=180$/);
+    expect(await url("GetImageUrl", 3)).toMatch(/rotation=180$/);
+    expect(await url("GetImageUrl", 5)).toMatch(/attachment=5&rotation=0$/);
+    host.receive(JSON.stringify({ actionName: "DeleteAttachment", userState: "{}", parameters: { attachmentId: 3 } }));
+    expect(await url("GetImageUrl", 3)).toMatch(/rotation=0$/);
+  });
+
+  it.each([
+    ["a drawn signature", "data:image/png;base64,AAAA", { signature: "data:image/png;base64,AAAA" }],
+    ["the sample signature", "SAMPLE", { signature: "SAMPLE" }],
+    ["a cancelled signature", null, {}],
+  ])("answers GetSignature with %s from the screen", async (_name, drawn, expected) => {
+    const captureSignature = vi.fn(async () => drawn);
+    const { send } = setUp({ captureSignature });
+    const { answer, registered } = await send(
+      "GetSignature",
+      { backgroundText: "Engineer" },
+      "WL_ReceiveRegisteredCallback",
+    );
+    expect(captureSignature).toHaveBeenCalledWith("Engineer");
+    expect(registered).toBe(true);
+    expect(answer.response).toEqual(expected);
+  });
+
+  it.each([
+    ["data:image/png;base64,AAAA", "data:image/png;base64,AAAA"],
+    ["SAMPLE", "/harness/fixtures/sample-signature.svg"],
+  ])("answers GetSignatureImageUrl for %s", async (signature, imageUrl) => {
+    const { send } = setUp();
+    expect((await send("GetSignatureImageUrl", { signature })).answer.response).toEqual({ imageUrl });
+  });
+
+  it.each(["Succeeded", "Failed", "Cancelled"])(
+    "answers MakeRequest with the user's choice %s of the three results",
+    async (choice) => {
+      const showDialog = vi.fn(async () => choice);
+      const { send } = setUp({ showDialog });
+      const { answer } = await send("MakeRequest", {
+        messageName: "SendCertificate",
+        data: { dataItems: [] },
+        promptText: "Send the certificate?",
+      });
+      expect(answer.response).toEqual({ result: choice });
+      const [message, buttons] = showDialog.mock.calls[0] as unknown as [string, { result: string }[]];
+      expect(message).toContain("Send the certificate?");
+      expect(message).toContain("SendCertificate");
+      expect(buttons.map((b) => b.result)).toEqual(["Succeeded", "Failed", "Cancelled"]);
+    },
+  );
+
+  it("keeps events, deletions and request acknowledgements in the command list without answering", async () => {
+    const { host, delivered } = setUp();
+    for (const [actionName, parameters] of [
+      [
+        "SendEvent",
+        { messageName: "CertificateIssued", data: { dataItems: [] }, callback: "WL_ReceiveUnregisteredCallback" },
+      ],
+      ["DeleteAttachment", { attachmentId: 1, callback: "WL_ReceiveUnregisteredCallback" }],
+      ["AcknowledgeRequestComplete", {}],
+    ] as const)
+      host.receive(JSON.stringify({ actionName, userState: "{}", parameters }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(delivered).toEqual([]);
+    expect(host.commands.map((c) => c.actionName).slice(-3)).toEqual([
+      "SendEvent",
+      "DeleteAttachment",
+      "AcknowledgeRequestComplete",
+    ]);
   });
 });

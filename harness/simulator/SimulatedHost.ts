@@ -4,6 +4,13 @@ import type { TaskStore } from "./TaskStore";
 /** Delivers an answer to the runtime page through one of its two page-wide callback functions. */
 export type AnswerDelivery = (answer: { userState: string; response: unknown }, registered: boolean) => void;
 
+/** Where the simulator serves its sample pictures, below the address of the simulator itself. */
+export const samplePhotoPath = "/harness/fixtures/sample-photo.svg";
+export const sampleSignaturePath = "/harness/fixtures/sample-signature.svg";
+
+/** The answers a request can get from the server; the user picks one in the simulator. */
+export const requestResults = ["Succeeded", "Failed", "Cancelled"] as const;
+
 export interface OpenTaskRequest {
   taskId: string;
   formPage: string;
@@ -20,6 +27,11 @@ export class SimulatedHost {
   readonly commands: HostCommandMessage[] = [];
   /** The size of the device screen the page is shown in, reported with each task. */
   viewport = { width: 366, height: 748 };
+  /** The origin the sample pictures are served from; empty gives addresses relative to the page. */
+  imageOrigin = "";
+  /** Quarter turns applied to each attachment by RotateImage, keyed by attachment id. */
+  private readonly rotations = new Map<number, number>();
+  private lastAttachmentId = 0;
 
   constructor(
     private readonly store: TaskStore,
@@ -189,6 +201,55 @@ export class SimulatedHost {
         answer({ succeeded: true, subTaskId: id });
         return;
       }
+      case "Camera":
+      case "SelectGalleryImage": {
+        // The device takes or picks a picture and stores it as a new attachment; the simulator's
+        // picture is always the sample one.
+        const attachmentId = this.newAttachmentId();
+        const source = action === "Camera" ? "photo" : "gallery";
+        answer({ attachmentId, fileName: `${source}-${attachmentId}.svg` });
+        return;
+      }
+      case "GetImageUrl":
+        answer({ imageUrl: this.imageUrl(Number(p.attachmentId)) });
+        return;
+      case "RotateImage": {
+        const id = Number(p.attachmentId);
+        this.rotations.set(id, ((this.rotations.get(id) ?? 0) + 1) % 4);
+        answer({ imageUrl: this.imageUrl(id) });
+        return;
+      }
+      case "DeleteAttachment":
+        this.rotations.delete(Number(p.attachmentId));
+        return;
+      case "GetSignature": {
+        const signature = await this.screen.captureSignature(String(p.backgroundText ?? ""));
+        answer(signature === null ? {} : { signature });
+        return;
+      }
+      case "GetSignatureImageUrl": {
+        // A drawn signature is already a picture's address; the sample signature text is shown
+        // as the served sample picture.
+        const signature = String(p.signature ?? "");
+        answer({
+          imageUrl: signature.startsWith("data:image/") ? signature : `${this.imageOrigin}${sampleSignaturePath}`,
+        });
+        return;
+      }
+      case "MakeRequest": {
+        const prompt = String(p.promptText ?? "");
+        const message = `${prompt ? `${prompt}\n\n` : ""}Request "${p.messageName}": how does the server answer?`;
+        const result = await this.screen.showDialog(
+          message,
+          requestResults.map((r) => ({ text: r, result: r })),
+        );
+        answer({ result });
+        return;
+      }
+      case "SendEvent":
+      case "AcknowledgeRequestComplete":
+        // Kept in the command log only: the simulator has no server to pass them on to.
+        return;
       case "SetSharedStorageValue": {
         const list = this.fixtures.sharedStorageValues;
         const found = list.find((entry) => entry.key === p.key);
@@ -200,6 +261,20 @@ export class SimulatedHost {
         // Operations the simulator does not offer get no answer, as a host without the feature.
         return;
     }
+  }
+
+  /** One more than the highest attachment id the current task or this host has used. */
+  private newAttachmentId(): number {
+    const attachments: { id?: unknown }[] = this.task?.data?.attachments ?? [];
+    const used = attachments.map((a) => Number(a.id)).filter((n) => Number.isFinite(n));
+    this.lastAttachmentId = Math.max(this.lastAttachmentId, ...used) + 1;
+    return this.lastAttachmentId;
+  }
+
+  /** The served sample picture, with the attachment and its turns in the query so each answer is its own. */
+  private imageUrl(attachmentId: number): string {
+    const turns = this.rotations.get(attachmentId) ?? 0;
+    return `${this.imageOrigin}${samplePhotoPath}?attachment=${attachmentId}&rotation=${turns * 90}`;
   }
 
   /** The record whose navigation history is the whole tree: the top-level task. */

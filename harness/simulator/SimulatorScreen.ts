@@ -99,6 +99,61 @@ export class SimulatorScreen implements HostScreen {
     ]).then((r) => r === "Yes");
   }
 
+  captureSignature(backgroundText: string): Promise<string | null> {
+    return this.modal<string | null>("Sign here", (body, footer, close) => {
+      const canvas = this.el("canvas", "sim-signature-pad border rounded bg-white");
+      canvas.width = 320;
+      canvas.height = 140;
+      canvas.style.touchAction = "none";
+      const context = canvas.getContext("2d");
+      if (context && backgroundText) {
+        context.fillStyle = "#bbb";
+        context.font = "14px sans-serif";
+        context.fillText(backgroundText, 10, canvas.height - 12);
+      }
+      let drawn = false;
+      let last: { x: number; y: number } | null = null;
+      const at = (e: PointerEvent) => {
+        const box = canvas.getBoundingClientRect();
+        return {
+          x: ((e.clientX - box.left) * canvas.width) / box.width,
+          y: ((e.clientY - box.top) * canvas.height) / box.height,
+        };
+      };
+      canvas.addEventListener("pointerdown", (e) => {
+        last = at(e);
+        canvas.setPointerCapture?.(e.pointerId);
+      });
+      canvas.addEventListener("pointermove", (e) => {
+        if (!last || !context) return;
+        const next = at(e);
+        context.strokeStyle = "#123";
+        context.lineWidth = 2;
+        context.lineCap = "round";
+        context.beginPath();
+        context.moveTo(last.x, last.y);
+        context.lineTo(next.x, next.y);
+        context.stroke();
+        last = next;
+        drawn = true;
+      });
+      const stop = () => {
+        last = null;
+      };
+      canvas.addEventListener("pointerup", stop);
+      canvas.addEventListener("pointerleave", stop);
+      body.append(canvas);
+      const cancel = this.el("button", "btn btn-outline-secondary", "Cancel");
+      cancel.type = "button";
+      cancel.addEventListener("click", () => close(null));
+      const ok = this.el("button", "btn btn-primary", "OK");
+      ok.type = "button";
+      // Without drawing, OK gives the fixed sample signature so a test can sign with one tap.
+      ok.addEventListener("click", () => close(drawn ? canvas.toDataURL("image/png") : sampleSignature));
+      footer.append(cancel, ok);
+    });
+  }
+
   setNavButton(side: "left" | "right", action: string): void {
     const button = this.doc.getElementById(side === "left" ? "sim-left" : "sim-right") as HTMLButtonElement | null;
     if (!button) return;
@@ -126,6 +181,9 @@ export class SimulatorScreen implements HostScreen {
     row.scrollIntoView({ block: "nearest" });
   }
 }
+
+/** The signature text the host answers when the user taps OK without drawing. */
+export const sampleSignature = "SIMULATOR-SAMPLE-SIGNATURE";
 
 // Date texts travel as "yyyy/MM/dd HH:mm:ss"; the browser's inputs use ISO forms.
 function toInputValue(type: string, value: string): string {

@@ -62,6 +62,7 @@ async function start(): Promise<void> {
     },
     fixtures.formPages,
   );
+  host.imageOrigin = window.location.origin;
   window.ReceiveNotification = (text: string) => host.receive(text);
   window.simulator = { host, store };
 
