@@ -83,6 +83,22 @@ describe("ElectricalCircuitDetailsControl screens", () => {
     expect(root.querySelector(".wl-pane-conductor")).not.toBeNull();
   });
 
+  it("tells the inspector when the group is full and stays where it was", () => {
+    const { circuits } = openCircuits([circuitRecord(1, { "Circuit number": "1" })], {
+      groupProps: { MaximumGroupSize: 1 },
+    });
+    const control = new ElectricalCircuitDetailsControl();
+    control.electricalCircuits([
+      new ElectricalCircuitGroup(recordsOf(circuits)[0], "", circuits, new ElectricalCircuit()),
+    ]);
+    control.GroupFormItem = circuits;
+    const root = drawControl(control);
+    root.querySelector<HTMLElement>(".wl-circuit-new")!.click();
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Maximum Group size reached.");
+    expect([control.electricalCircuits().length, recordsOf(circuits).length]).toEqual([1, 1]);
+    expect(control.navigation.isDisplayCircuitList()).toBe(true);
+  });
+
   it("does nothing on its buttons in design mode", () => {
     const { control, click } = editor(three, { design: true });
     click(".wl-circuit-new");

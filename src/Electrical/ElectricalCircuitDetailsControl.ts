@@ -438,9 +438,20 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
     return this.getFocused();
   }
 
+  /** A group item that refuses the new circuit (full) leaves list and screen as they were and says why. */
   private _newButtonClick(): void {
     this._ifNotDesign(() => {
-      const index = this.addNewCircuit();
+      let index: number;
+      try {
+        index = this.addNewCircuit();
+      } catch (error) {
+        NativeHostManager.getNativeHost().showDialog(
+          error instanceof Error ? error.message : String(error),
+          [DialogButtons.OK],
+          new NativeHostCallBack(this, () => {}),
+        );
+        return;
+      }
       this.navigation.navigateToCircuit(index);
     });
   }
