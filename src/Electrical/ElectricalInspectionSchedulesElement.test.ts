@@ -67,8 +67,8 @@ describe("ElectricalInspectionSchedulesElement filling from the schedule file", 
     const { control, root } = draw();
     const request = host.last("GetFileContents")!;
     expect(request.parameters.fileName).toBe("eicr.xml");
-    // The control is shown once the rows are ready.
-    expect(control.inspectionSchedules$()).toEqual([]);
+    // The control is shown once the rows are ready, and stays hidden until then.
+    expect([control.inspectionSchedules$(), root.style.display]).toEqual([[], "none"]);
     host.respond(request, { fileContents: contents });
     expect(rowsOf(root)).toEqual([
       ["wl-schedule-heading", "1INTAKE"],
@@ -77,6 +77,7 @@ describe("ElectricalInspectionSchedulesElement filling from the schedule file", 
       ["wl-schedule-row", "*1.2Meter tails"],
       ["wl-schedule-row", "1.3Earthing"],
     ]);
+    expect(root.style.display).toBe("");
     const groups = recordsOf(schedule);
     expect(groups).toHaveLength(5);
     const child = (i: number, name: string) => (groups[i].findFormItem(name) as any).getValue();
