@@ -141,6 +141,22 @@ describe("AllpayGatewayControl posting", () => {
     });
   });
 
+  it.each([
+    ["without slashes", "https:pay.example.test:8443/hosted/page/"],
+    ["with blanks around it", "  https://pay.example.test:8443/hosted/page/ "],
+    ["with upper-case letters", "HTTPS://PAY.example.test:8443/hosted/page/"],
+  ])("posts an address written %s to the checked gateway, never to the page's own server", (_case, address) => {
+    const base = document.createElement("base");
+    base.href = "https://runtime.example.test/forms/";
+    document.head.appendChild(base);
+    onTestFinished(() => base.remove());
+    const { control, responses } = paymentControl();
+    const post = present(control, paymentData({ GatewayUri: address }));
+    expect(post.action).toBe(gateway);
+    message(post.frame, { resultCode: 0 });
+    expect(responses).toHaveLength(1);
+  });
+
   it("logs and posts nothing without a wrapper (in design mode)", () => {
     const { control, root } = paymentControl({ InDesignMode: true });
     present(control);

@@ -185,8 +185,8 @@ export class AllpayGatewayControl extends FormControlBase {
       EventLog.trace(typeName + ": The gateway is no longer presented; nothing is posted.");
       return;
     }
-    const origin = this._gatewayOrigin(data.GatewayUri);
-    if (origin === null) {
+    const address = this._gatewayAddress(data.GatewayUri);
+    if (address === null) {
       EventLog.error(typeName + ": The gateway address is not a valid https address.");
       return;
     }
@@ -215,7 +215,8 @@ export class AllpayGatewayControl extends FormControlBase {
 
     const form = document.createElement("form");
     form.method = "post";
-    form.action = String(data.GatewayUri);
+    // The checked address itself: the raw text could resolve against the page to another place.
+    form.action = address.href;
     form.target = frame.name;
     for (const [name, value] of fields) {
       const input = document.createElement("input");
@@ -228,7 +229,9 @@ export class AllpayGatewayControl extends FormControlBase {
     const view = document.defaultView as Window;
     fromEvent<MessageEvent>(view, "message")
       .pipe(
-        filter((event) => event.origin === origin && event.source != null && event.source === frame.contentWindow),
+        filter(
+          (event) => event.origin === address.origin && event.source != null && event.source === frame.contentWindow,
+        ),
         take(1),
         takeUntil(merge(this._presentingLeft, this._listeningReplaced, this._destroyed)),
       )
@@ -278,11 +281,11 @@ export class AllpayGatewayControl extends FormControlBase {
     PubSub.publish(this.getAllpayGatewayRetryClickedEventName(), []);
   }
 
-  /** The gateway's origin (scheme, host and port); only an https address is posted to. */
-  private _gatewayOrigin(address: string | null): string | null {
+  /** The gateway's address read as an absolute URL; only an https address is posted to. */
+  private _gatewayAddress(address: string | null): URL | null {
     try {
       const url = new URL(String(address ?? ""));
-      return url.protocol === "https:" ? url.origin : null;
+      return url.protocol === "https:" ? url : null;
     } catch {
       return null;
     }
