@@ -3,7 +3,7 @@ import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser"
 
 // The repairs picker plug-in modules from the built scripts, loaded after the runtime as a page that
 // uses them does: the stock picker builds on the schedule picker module's classes through the page,
-// the three element types register, and each control's view binds in a real browser.
+// the two database pickers' element types register, and each of the three controls' views binds in a real browser.
 describe("the repairs picker modules in the built scripts", () => {
   let session: BrowserSession;
   beforeAll(async () => {
