@@ -20,6 +20,18 @@ export const modules = [
   { dir: "Integrations", global: "BriselUK.Integrations", file: "BriselUK.Integrations.js", pluginOnly: true },
   { dir: "ActionsActivities", global: "BriselUK.ActionsActivities", file: "BriselUK.ActionsActivities.js", pluginOnly: true },
   { dir: "Caretaker", global: "BriselUK.Caretaker", file: "BriselUK.Caretaker.js", pluginOnly: true },
+  {
+    dir: "DoorStepAppointments",
+    global: "BriselUK.DoorStepAppointments",
+    file: "BriselUK.DoorStepAppointments.js",
+    pluginOnly: true,
+  },
+  {
+    dir: "DynamicFormSection",
+    global: "BriselUK.DynamicFormSection",
+    file: "BriselUK.DynamicFormSection.js",
+    pluginOnly: true,
+  },
   { dir: "Electrical", global: "BriselUK.Electrical", file: "BriselUK.Electrical.js", pluginOnly: true },
   { dir: "Appliances", global: "BriselUK.Appliances", file: "BriselUK.Appliances.js", pluginOnly: true },
   {
