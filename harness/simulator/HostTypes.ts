@@ -51,6 +51,8 @@ export interface FixtureData {
   files: Record<string, string>;
   userProperties: { name: string; value: string }[];
   sharedStorageValues: { key: string; value: string | null }[];
+  /** The task data update the server sends back for a request that succeeded, by message name. */
+  requestAnswers?: Record<string, unknown>;
 }
 
 export interface SqlRunner {

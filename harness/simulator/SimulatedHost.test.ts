@@ -58,6 +58,7 @@ function setUp(screenOverrides: Partial<HostScreen> = {}) {
       files: { "a.json": "[]" },
       userProperties: [],
       sharedStorageValues: [],
+      requestAnswers: { SendCertificate: { dataItems: [{ name: "CertificateNumber", type: "string", value: "C-1" }] } },
     },
     runner,
     screen,
@@ -259,20 +260,25 @@ describe("SimulatedHost", () => {
     expect((await send("GetSignatureImageUrl", { signature })).answer.response).toEqual({ imageUrl });
   });
 
-  it.each(["Succeeded", "Failed", "Cancelled"])(
-    "answers MakeRequest with the user's choice %s of the three results",
-    async (choice) => {
+  it.each([
+    ["Succeeded", "SendCertificate", { dataItems: [{ name: "CertificateNumber", type: "string", value: "C-1" }] }],
+    ["Succeeded", "Unconfigured", { dataItems: [], groupDataItems: [] }],
+    ["Failed", "SendCertificate", undefined],
+    ["Cancelled", "SendCertificate", undefined],
+  ])(
+    "answers MakeRequest with the user's choice %s for %s, with the server's update when it succeeded",
+    async (choice, messageName, data) => {
       const showDialog = vi.fn(async () => choice);
       const { send } = setUp({ showDialog });
       const { answer } = await send("MakeRequest", {
-        messageName: "SendCertificate",
+        messageName,
         data: { dataItems: [] },
         promptText: "Send the certificate?",
       });
-      expect(answer.response).toEqual({ result: choice });
+      expect(answer.response).toEqual(data === undefined ? { result: choice } : { result: choice, data });
       const [message, buttons] = showDialog.mock.calls[0] as unknown as [string, { result: string }[]];
       expect(message).toContain("Send the certificate?");
-      expect(message).toContain("SendCertificate");
+      expect(message).toContain(messageName);
       expect(buttons.map((b) => b.result)).toEqual(["Succeeded", "Failed", "Cancelled"]);
     },
   );

@@ -243,7 +243,10 @@ export class SimulatedHost {
           message,
           requestResults.map((r) => ({ text: r, result: r })),
         );
-        answer({ result });
+        // A request that succeeded carries the server's task data update; without one configured
+        // for the message, an update that changes nothing.
+        const update = this.fixtures.requestAnswers?.[String(p.messageName)] ?? { dataItems: [], groupDataItems: [] };
+        answer(result === "Succeeded" ? { result, data: update } : { result });
         return;
       }
       case "SendEvent":

@@ -106,11 +106,6 @@ export class SimulatorScreen implements HostScreen {
       canvas.height = 140;
       canvas.style.touchAction = "none";
       const context = canvas.getContext("2d");
-      if (context && backgroundText) {
-        context.fillStyle = "#bbb";
-        context.font = "14px sans-serif";
-        context.fillText(backgroundText, 10, canvas.height - 12);
-      }
       let drawn = false;
       let last: { x: number; y: number } | null = null;
       const at = (e: PointerEvent) => {
@@ -143,6 +138,8 @@ export class SimulatorScreen implements HostScreen {
       canvas.addEventListener("pointerup", stop);
       canvas.addEventListener("pointerleave", stop);
       body.append(canvas);
+      // The page's text for the box is a hint beside the pad, not part of the signature.
+      if (backgroundText) body.append(this.el("div", "form-text sim-signature-hint", backgroundText));
       const cancel = this.el("button", "btn btn-outline-secondary", "Cancel");
       cancel.type = "button";
       cancel.addEventListener("click", () => close(null));
