@@ -1,0 +1,172 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openSession } from "./browser";
+import { type HostCommand, Simulator } from "./simulator";
+
+const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
+const outputDir = "e2e-output";
+
+/** The values of a list of task data items, by item name. */
+function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
+  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
+}
+
+describe("gas safety check in the device simulator", () => {
+  let session: BrowserSession;
+  let sim: Simulator;
+
+  beforeAll(async () => {
+    mkdirSync(outputDir, { recursive: true });
+    session = await openSession();
+    sim = await Simulator.open(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** Log lines of the page at warning level or above since the task was opened. */
+  const problems = () =>
+    sim.page.evaluate(() =>
+      (window as any).simulator.host.commands
+        .filter((c: any) => c.actionName === "Log" && !["trace", "information"].includes(c.parameters?.severity))
+        .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
+    );
+
+  it("opens on the inspection page with the address, the landlord and an empty appliance grid", async () => {
+    await sim.start(gasTask);
+    const grid = sim.frame().locator(".wl-groupDataGrid");
+    await grid.waitFor();
+    expect(await sim.pageText()).toContain("14 Mill Lane, Leeds LS6 2AB");
+    expect(await sim.controlText("Landlord")).toBe("Northside Lettings Ltd");
+    expect(await grid.locator("thead th").allTextContents()).toEqual(["Location", "Type", "Safe", ""]);
+    expect((await grid.locator("tbody").innerText()).trim()).toBe("");
+    expect(await sim.buttonLabel("right")).toBe("Next");
+    expect(await problems()).toEqual([]);
+    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-first-page.png` });
+  });
+
+  it("picks the inspection date with the device's date picker", async () => {
+    const from = (await sim.commands()).length;
+    await sim.field("Inspection date").locator("input").click();
+    const request = await sim.waitForCommand("SelectDateTime", from);
+    expect(request.parameters).toMatchObject({ type: "Date", value: null });
+    await sim.page.locator(".sim-date-input").fill("2026-12-28");
+    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
+  });
+
+  it("adds an appliance through the grid, fills its record page and lists it on the launch page", async () => {
+    await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
+    await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
+    expect(await sim.buttonLabel("left")).toBe("Cancel");
+    const warning = sim.frame().getByText("Do not use: turn off and label the appliance");
+    await sim.fill("Location", "Kitchen");
+    await sim.choose("Type", "Boiler");
+    await sim.fill("Make", "Vaillant");
+    // The warning follows the record's own answer.
+    await sim.choose("Safe to use", "No");
+    await expect.poll(() => warning.isVisible()).toBe(true);
+    await sim.choose("Safe to use", "Yes");
+    await expect.poll(() => warning.isVisible()).toBe(false);
+    await sim.fill("Burner pressure (mbar)", "12.5");
+
+    const sent = await sim.tap("right");
+    const save = sent.find((c) => c.actionName === "SaveTask");
+    expect(save?.parameters.success).toBe(true);
+    const group = save!.parameters.data.groupDataItems.find((g: any) => g.name === "Appliances");
+    expect(group.itemGroups).toHaveLength(1);
+    expect(valuesOf(group.itemGroups[0].dataItems)).toMatchObject({
+      Location: "Kitchen",
+      ApplianceType: "Boiler",
+      Make: "Vaillant",
+      SafeToUse: "Yes",
+    });
+    expect(Number(valuesOf(group.itemGroups[0].dataItems).BurnerPressure)).toBe(12.5);
+
+    expect(await sim.buttonLabel("right")).toBe("Next");
+    const rows = sim.frame().locator(".wl-groupDataGrid tbody tr", { hasText: "Kitchen" });
+    await expect.poll(() => rows.count()).toBe(1);
+    expect((await rows.first().locator("td").allTextContents()).slice(0, 3)).toEqual(["Kitchen", "Boiler", "Yes"]);
+  });
+
+  it("takes the meter photo with the device's camera and shows the served picture", async () => {
+    await sim.tap("right");
+    expect(await sim.pageText()).toContain("Meter and signature");
+    const from = (await sim.commands()).length;
+    await sim.frame().locator(".wl-image-button.foreGreen").click();
+    const camera = await sim.waitForCommand("Camera", from);
+    expect(camera.parameters).toMatchObject({ resolutionX: 640, resolutionY: 480, attachmentId: null });
+    const picture = sim.frame().locator(".wl-image_container img");
+    await expect
+      .poll(() => picture.getAttribute("src"))
+      .toMatch(/\/harness\/fixtures\/sample-photo\.svg\?attachment=1/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  it("signs on the device's signature pad and shows the drawn signature", async () => {
+    const from = (await sim.commands()).length;
+    await sim.frame().locator(".signature-content").click();
+    const request = await sim.waitForCommand("GetSignature", from);
+    expect(request.parameters.backgroundText).toBe("Gas Safe registered engineer");
+    const pad = sim.page.locator(".sim-signature-pad");
+    const box = (await pad.boundingBox())!;
+    await sim.page.mouse.move(box.x + 20, box.y + 90);
+    await sim.page.mouse.down();
+    for (const [x, y] of [
+      [60, 40],
+      [100, 100],
+      [150, 30],
+      [220, 80],
+    ])
+      await sim.page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+    await sim.page.mouse.up();
+    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    const shown = sim.frame().locator(".signature-image");
+    await expect.poll(() => shown.getAttribute("src")).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it("sends the certificate through the host's request and shows that it was sent", async () => {
+    const from = (await sim.commands()).length;
+    await sim.frame().locator("button", { hasText: "Send certificate" }).click();
+    const request = await sim.waitForCommand("MakeRequest", from);
+    expect(request.parameters).toMatchObject({
+      messageName: "GasSafetyCertificate",
+      promptText: "Send the gas safety certificate to the landlord?",
+    });
+    const sentItems = valuesOf(request.parameters.data.dataItems);
+    expect(sentItems).toMatchObject({ LandlordName: "Northside Lettings Ltd", InspectionDate: "2026/12/28 00:00:00" });
+    expect(String(sentItems.EngineerSignature)).toMatch(/^data:image\/png;base64,/);
+    expect(request.parameters.data.groupDataItems.map((g: any) => g.name)).toEqual(["Appliances"]);
+
+    const choices = sim.page.locator(".sim-modal button");
+    expect(await choices.allTextContents()).toEqual(["Succeeded", "Failed", "Cancelled"]);
+    await choices.filter({ hasText: "Succeeded" }).click();
+    await sim.waitForCommand("AcknowledgeRequestComplete", from);
+    await expect.poll(() => sim.pageText()).toContain("Certificate sent");
+    // The server's answer carries the certificate number, merged into the task.
+    await expect.poll(() => sim.controlText("Certificate number")).toBe("LGSR-2026-002207");
+    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-sent.png` });
+  });
+
+  it("completes the task with the appliance record, the photo, the signature and the sent request", async () => {
+    expect(await sim.buttonLabel("right")).toBe("Finish");
+    const sent = await sim.tap("right");
+    const complete = sent.find((c: HostCommand) => c.actionName === "CompleteTask");
+    expect(complete?.parameters.success).toBe(true);
+    const data = complete!.parameters.data;
+    const group = data.groupDataItems.find((g: any) => g.name === "Appliances");
+    expect(group.itemGroups.map((r: any) => valuesOf(r.dataItems).Location)).toEqual(["Kitchen"]);
+    expect(data.attachments).toEqual([{ id: 1, fileName: "photo-1.svg" }]);
+    const items = valuesOf(data.dataItems);
+    expect(items.MeterPhoto).toMatchObject({ attachmentId: 1, fileName: "photo-1.svg" });
+    expect(String(items.EngineerSignature)).toMatch(/^data:image\/png;base64,/);
+    expect(items.SendCertificate).toMatchObject({ succeeded: true });
+    expect(items.CertificateNumber).toBe("LGSR-2026-002207");
+
+    const names = (await sim.commands()).map((c) => c.actionName);
+    for (const name of ["Camera", "GetImageUrl", "GetSignature", "MakeRequest", "CompleteTask"])
+      expect(names).toContain(name);
+    expect(await problems()).toEqual([]);
+    await sim.page.waitForSelector(`[data-task-id="${gasTask}"] .sim-status-completed`);
+  });
+});
