@@ -90,11 +90,15 @@ export class FixfloSubmitIssueControl extends FormControlBase {
     PubSub.publish(this.FixfloIssueSubmittedEventName, [issueId]);
   }
 
-  /** The portal's origin, or none while the subdomain or the service domain is not a valid host name. */
+  /**
+   * The portal's origin, or none while the subdomain or the service domain is not a valid host name.
+   * Host names are written in lower case, as browsers report message origins, so a subdomain set in
+   * capitals still matches the portal's messages.
+   */
   makeFixfloOrigin(): string | null {
     const domain = FixfloSettings.ServiceDomain;
     if (!isHostLabel(this.FixfloSubdomain) || !isHostName(domain)) return null;
-    return "https://" + this.FixfloSubdomain + "." + domain;
+    return ("https://" + this.FixfloSubdomain + "." + domain).toLowerCase();
   }
 
   /** Builds the frame address from the non-empty configuration values, each encoded as a URI component. */

@@ -169,6 +169,13 @@ describe("FixfloSubmitIssueElement portal address", () => {
 });
 
 describe("FixfloSubmitIssueElement submissions", () => {
+  it("hears the portal when the subdomain is set in capitals", () => {
+    const { control, root, item } = drawPortal([{ PersonEmail: "x@y.test" }], { FixfloSubdomain: "ACME" });
+    expect(frame(root())!.getAttribute("src")).toBe(portalOrigin + "/issue/plugin?email=x%40y.test");
+    portalMessage(control, created(42));
+    expect(item("IssueId").getValue()).toBe("42");
+  });
+
   it("stores a created issue's id as text, shows the success panel and sends the event once", () => {
     const { control, root, item } = drawPortal([{ PersonEmail: "x@y.test" }]);
     portalMessage(control, created(4711));
