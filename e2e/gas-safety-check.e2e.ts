@@ -62,7 +62,7 @@ describe("gas safety check in the device simulator", () => {
     const warning = sim.frame().getByText("Do not use: turn off and label the appliance");
     await sim.fill("Location", "Kitchen");
     await sim.choose("Type", "Boiler");
-    await sim.fill("Make", "Vaillant");
+    await sim.fill("Make", "Northfield");
     // The warning follows the record's own answer.
     await sim.choose("Safe to use", "No");
     await expect.poll(() => warning.isVisible()).toBe(true);
@@ -78,7 +78,7 @@ describe("gas safety check in the device simulator", () => {
     expect(valuesOf(group.itemGroups[0].dataItems)).toMatchObject({
       Location: "Kitchen",
       ApplianceType: "Boiler",
-      Make: "Vaillant",
+      Make: "Northfield",
       SafeToUse: "Yes",
     });
     expect(Number(valuesOf(group.itemGroups[0].dataItems).BurnerPressure)).toBe(12.5);
@@ -107,7 +107,7 @@ describe("gas safety check in the device simulator", () => {
     const from = (await sim.commands()).length;
     await sim.frame().locator(".signature-content").click();
     const request = await sim.waitForCommand("GetSignature", from);
-    expect(request.parameters.backgroundText).toBe("Gas Safe registered engineer");
+    expect(request.parameters.backgroundText).toBe("Registered gas engineer");
     const pad = sim.page.locator(".sim-signature-pad");
     const box = (await pad.boundingBox())!;
     await sim.page.mouse.move(box.x + 20, box.y + 90);
