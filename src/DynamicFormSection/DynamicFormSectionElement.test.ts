@@ -254,3 +254,53 @@ describe("DynamicFormSectionElement: failures and design mode", () => {
     expect(element.validate()).toEqual([]);
   });
 });
+
+describe("DynamicFormSectionElement inside a group record", () => {
+  /** Rooms records hold the attributes group "Attrs"; room 7 holds attribute 1 under parents 3 and 7. */
+  function roomTask() {
+    const definition = new FormDefinition(Guid.NewGuid().Value, "Rooms form", 1);
+    const rooms = new Group("Rooms", definition);
+    const attrs = new Group("Attrs", rooms);
+    for (const name of children) FormItemFactory.createItem("String", "AT_" + name, attrs, {});
+    FormItemFactory.createItem("Group", "Attrs", rooms, { GroupName: "Attrs" });
+    FormItemFactory.createItem("Group", "Rooms", definition, { GroupName: "Rooms" });
+    const attr = (id: number, parent: string, value: string) =>
+      record(
+        id,
+        ["ID", "Value", "Type", "ParentID", "TemplateName"].map((c, i) =>
+          dataItem("AT_" + c, "string", ["1", value, "string", parent, "Fence.xml"][i]),
+        ),
+      );
+    const task = openTask(definition, {
+      dataItems: [],
+      groupDataItems: [
+        groupEntry("Rooms", [record(7, [], [groupEntry("Attrs", [attr(1, "3", "three"), attr(2, "7", "seven")])])]),
+      ],
+    });
+    const room = (task.findFormItem("Rooms") as unknown as GroupFormItem).getItemGroups().getItem(0);
+    const block = new Block(new Branch("Room Branch", "", rooms), { Name: "Room page" });
+    return { room, block, attrs: room.findFormItem("Attrs") as unknown as GroupFormItem };
+  }
+
+  it("reuses the record of its own parent and adds none", () => {
+    const setup = roomTask();
+    const element = FormElementFactory.createElement("DynamicFormSectionElement", setup.block, {
+      Id: Guid.NewGuid().Value,
+      ...defaults,
+    }) as DynamicFormSectionElement;
+    element.setFormDataContainer(setup.room);
+    element.Theme = theme();
+    const control = new DynamicFormSectionControl();
+    element.setControl(control);
+    document.body.insertAdjacentHTML("beforeend", element.render());
+    element.show();
+    host.respond(host.last("GetFileContents"), {
+      succeeded: true,
+      fileContents: "<T><Attribute><ID>1</ID><Type>string</Type></Attribute></T>",
+    });
+    expect((control.renderedControls[0] as TextBoxControl).Text).toBe("seven");
+    expect(stored(setup.attrs).map((r) => r[1])).toEqual(["three", "seven"]);
+    element.TemplateFileName = "Gate.xml";
+    expect(stored(setup.attrs).map((r) => r[1])).toEqual(["three"]);
+  });
+});
