@@ -18,7 +18,12 @@ export const modules = [
   { dir: "PictureGrid", global: "BriselUK.PictureGrid", file: "BriselUK.PictureGrid.js", pluginOnly: true },
   { dir: "DVKArchive", global: "BriselUK.DVKArchive", file: "BriselUK.DVKArchive.js", pluginOnly: true },
   { dir: "Integrations", global: "BriselUK.Integrations", file: "BriselUK.Integrations.js", pluginOnly: true },
-  { dir: "ActionsActivities", global: "BriselUK.ActionsActivities", file: "BriselUK.ActionsActivities.js", pluginOnly: true },
+  {
+    dir: "ActionsActivities",
+    global: "BriselUK.ActionsActivities",
+    file: "BriselUK.ActionsActivities.js",
+    pluginOnly: true,
+  },
   { dir: "Caretaker", global: "BriselUK.Caretaker", file: "BriselUK.Caretaker.js", pluginOnly: true },
   {
     dir: "DoorStepAppointments",
