@@ -80,8 +80,9 @@ describe("gas safety check in the device simulator", () => {
       ApplianceType: "Boiler",
       Make: "Northfield",
       SafeToUse: "Yes",
+      // Numbers travel as their decimal text.
+      BurnerPressure: "12.5",
     });
-    expect(Number(valuesOf(group.itemGroups[0].dataItems).BurnerPressure)).toBe(12.5);
 
     expect(await sim.buttonLabel("right")).toBe("Next");
     const rows = sim.frame().locator(".wl-groupDataGrid tbody tr", { hasText: "Kitchen" });
