@@ -106,6 +106,26 @@ describe("AppliancesControl loading", () => {
     expect(control.validate()).toBe(true);
   });
 
+  it.each([
+    ["a placeholder", "{1}", "M'1"],
+    ["replacement patterns", "$'$&", "$`"],
+  ])("keeps codes holding %s inside their quoted literals", (_case, type, make) => {
+    picker({ type, make, model: "X1" });
+    answer(types);
+    answer(makes);
+    const [, makesSql, modelsSql] = statements();
+    const quote = (code: string) => `'${code.replaceAll("'", "''")}'`;
+    expect(makesSql).toBe(AppliancesControl._loadApplianceMakesSql.replace("{0}", () => quote(type)));
+    expect(modelsSql).toBe(
+      AppliancesControl._loadApplianceModelsSql
+        .replace("{0}", () => quote(type))
+        .replace(
+          "COLLATE NOCASE AND TypeMakeModel.MakeCode = {1}",
+          () => `COLLATE NOCASE AND TypeMakeModel.MakeCode = ${quote(make)}`,
+        ),
+    );
+  });
+
   it("selects a type's only make by itself, its code announced before its name", () => {
     const { control } = picker({ type: "BOI", make: "" });
     answer(types);

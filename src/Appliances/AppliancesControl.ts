@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { Guard, getPropertyNameFormatter, PubSub } from "../Common";
+import { formatText } from "../Common/TextFormat";
 import { CaptionedControlBase, Resources } from "../FormControls";
 import { type ControlViewTemplate, SqlSafety } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -357,8 +358,8 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   loadApplianceMakes(callback: Callback): void {
-    const sql = AppliancesControl._loadApplianceMakesSql.replace(
-      "{0}",
+    const sql = formatText(
+      AppliancesControl._loadApplianceMakesSql,
       SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
     );
     this._query(sql, (answer) => this.onApplianceMakesLoaded(answer, callback));
@@ -388,9 +389,12 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   loadApplianceModels(callback: Callback): void {
-    const sql = AppliancesControl._loadApplianceModelsSql
-      .replace("{0}", SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""))
-      .replace("{1}", SqlSafety.textLiteral(this.ApplianceMakeCode ?? ""));
+    // One pass, so a code holding "{1}" or "$'" cannot reopen the statement around the literal.
+    const sql = formatText(
+      AppliancesControl._loadApplianceModelsSql,
+      SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
+      SqlSafety.textLiteral(this.ApplianceMakeCode ?? ""),
+    );
     this._query(sql, (answer) => this.onApplianceModelsLoaded(answer, callback));
   }
 
