@@ -182,6 +182,37 @@ describe("AppliancesControl user choices", () => {
   });
 
   it.each([
+    ["type", "Type", "Make", 2, 1],
+    ["make", "Make", "Model", 1, 2],
+  ] as const)(
+    "drops the answer to an earlier %s choice that arrives after the latest one",
+    (_case, list, listed, first, second) => {
+      const { control } = ready();
+      const vm = control.dropdownVMs[list];
+      vm.dropdownValue$(vm.items$()[first]);
+      const earlier = host.last("ExecuteSql");
+      vm.dropdownValue$(vm.items$()[second]);
+      const latest = host.last("ExecuteSql");
+      expect(latest).not.toBe(earlier);
+      host.respond(latest, { succeeded: true, rows: [{ Name: "Latest", Code: "L1" }] });
+      host.respond(earlier, { succeeded: true, rows: [{ Name: "Earlier", Code: "E1" }] });
+      expect(names(control, listed)).toContain("Latest");
+      expect(names(control, listed)).not.toContain("Earlier");
+    },
+  );
+
+  it("drops a models answer once the type is chosen again", () => {
+    const { control } = ready();
+    const make = control.dropdownVMs.Make;
+    make.dropdownValue$(make.items$()[1]);
+    const models = host.last("ExecuteSql");
+    const type = control.dropdownVMs.Type;
+    type.dropdownValue$(type.items$()[2]);
+    host.respond(models, { succeeded: true, rows: [{ Name: "Old model", Code: "O1" }] });
+    expect([names(control, "Model"), control.dropdownVMs.Model.readonly$()]).toEqual([[], true]);
+  });
+
+  it.each([
     [true, ["<< Select Model >>", "<< Other >>"], "inline"],
     [false, ["<< Select Model >>"], "none"],
   ])("choosing make Other with ModelAllowOther %s asks no models query", (allow, modelNames, otherStyle) => {

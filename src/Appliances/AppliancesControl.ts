@@ -47,6 +47,10 @@ export class AppliancesControl extends CaptionedControlBase {
 
   subscriptions: ko.Subscription[] = [];
   private readonly _propertyNameFormatter = getPropertyNameFormatter(AppliancesControl);
+  // The latest makes and models queries: an answer to an earlier one (the user chose again, or the
+  // list was emptied meanwhile) would fill the list for a choice no longer made, so it is dropped.
+  private _makesQuery = 0;
+  private _modelsQuery = 0;
   readonly dropdownVMs = {
     Type: new DropdownControlVM("Type"),
     Make: new DropdownControlVM("Make"),
@@ -362,7 +366,11 @@ export class AppliancesControl extends CaptionedControlBase {
       AppliancesControl._loadApplianceMakesSql,
       SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
     );
-    this._query(sql, (answer) => this.onApplianceMakesLoaded(answer, callback));
+    const query = ++this._makesQuery;
+    this._query(sql, (answer) => {
+      if (query === this._makesQuery) this.onApplianceMakesLoaded(answer, callback);
+      else this.executeCallback(callback);
+    });
   }
 
   onApplianceMakesLoaded(answer: SqlAnswer, callback: Callback): void {
@@ -395,7 +403,11 @@ export class AppliancesControl extends CaptionedControlBase {
       SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
       SqlSafety.textLiteral(this.ApplianceMakeCode ?? ""),
     );
-    this._query(sql, (answer) => this.onApplianceModelsLoaded(answer, callback));
+    const query = ++this._modelsQuery;
+    this._query(sql, (answer) => {
+      if (query === this._modelsQuery) this.onApplianceModelsLoaded(answer, callback);
+      else this.executeCallback(callback);
+    });
   }
 
   onApplianceModelsLoaded(answer: SqlAnswer, callback: Callback): void {
@@ -461,6 +473,7 @@ export class AppliancesControl extends CaptionedControlBase {
 
   clearMakesAndUpdateState(): void {
     const make = this.dropdownVMs.Make;
+    this._makesQuery++;
     this.ApplianceMakeCode = "";
     this.ApplianceMakeName = "";
     make.setValue("");
@@ -472,6 +485,7 @@ export class AppliancesControl extends CaptionedControlBase {
 
   clearModelsAndUpdateState(): void {
     const model = this.dropdownVMs.Model;
+    this._modelsQuery++;
     model.setValue("");
     model.setOtherValue("");
     if (isOtherCode(this.ApplianceMakeCode)) {
