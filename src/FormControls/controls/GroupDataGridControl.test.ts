@@ -173,6 +173,21 @@ describe("GroupDataGridControl paging", () => {
     expect(grid.currentPage()).toBe(2);
     expect(grid.paginatedRows().map((row) => row.columns?.[0].value())).toEqual(names.slice(10, 20));
   });
+
+  it.each([
+    ["the last record of the last page", 11, 1],
+    ["the only record", 1, 1],
+  ])("after confirming the removal of %s the page is the last one left, never below 1", (_, count, page) => {
+    host.answer("ShowDialog", { result: "Yes" });
+    const names = Array.from({ length: count }, (_, i) => "r" + (i + 1));
+    const { grid } = drawGrid(codes(...names), (g) => {
+      g.IsPagingEnabled = true;
+    });
+    grid.pageLast();
+    grid.removeClicked(grid.paginatedRows()[0]);
+    expect(grid.currentPage()).toBe(page);
+    expect(grid.paginatedRows().filter((row) => !row.emptyRow)).toHaveLength(Math.min(count - 1, 10));
+  });
 });
 
 describe("GroupDataGridControl filter", () => {
