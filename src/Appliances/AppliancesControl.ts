@@ -1,6 +1,5 @@
 import ko from "knockout";
-import { Guard, getPropertyNameFormatter, PubSub } from "../Common";
-import { formatText } from "../Common/TextFormat";
+import { Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
 import { CaptionedControlBase, Resources } from "../FormControls";
 import { type ControlViewTemplate, SqlSafety } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -362,7 +361,7 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   loadApplianceMakes(callback: Callback): void {
-    const sql = formatText(
+    const sql = StringTools.format(
       AppliancesControl._loadApplianceMakesSql,
       SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
     );
@@ -398,7 +397,7 @@ export class AppliancesControl extends CaptionedControlBase {
 
   loadApplianceModels(callback: Callback): void {
     // One pass, so a code holding "{1}" or "$'" cannot reopen the statement around the literal.
-    const sql = formatText(
+    const sql = StringTools.format(
       AppliancesControl._loadApplianceModelsSql,
       SqlSafety.textLiteral(this.ApplianceTypeCode ?? ""),
       SqlSafety.textLiteral(this.ApplianceMakeCode ?? ""),
