@@ -1,3 +1,4 @@
+import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
 import { Guard } from "../Common";
@@ -54,22 +55,19 @@ const csaCpcList: FixedList = [
   [...sizes, "Ar *", "Cn *", "Sh *", "Tr *"],
 ];
 
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-
 /** A captioned drop-down bound to one value of the open circuit; the texts are fixed, so written as markup. */
 function fixedSelect([caption, field, suffix, options]: FixedList, extraBindings = ""): string {
   const optionMarkup = ['<option value=""></option>']
     .concat(
       options.map((option) => {
         const [value, text] = typeof option === "string" ? [option, option] : option;
-        return `<option value="${escapeAttribute(value)}">${escapeAttribute(text)}</option>`;
+        return `<option value="${$.quoteattr(value)}">${$.quoteattr(text)}</option>`;
       }),
     )
     .join("");
   return (
     '<div class="mb-2">' +
-    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${escapeAttribute(caption)}</label>` +
+    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
     `<select class="form-select input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true${extraBindings}">` +
     optionMarkup +
     "</select></div>"

@@ -1,3 +1,4 @@
+import $ from "jquery";
 import ko from "knockout";
 import { Guard } from "../Common";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
@@ -17,13 +18,12 @@ const outcomes: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const text = (value: unknown) => (value == null ? "" : String(value));
-const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
 function radio(group: string, value: string, label: string, binding: string): string {
   return (
     '<div class="col-6"><label class="wl-border push-button normal-button checkbox-radio-wrapper" data-bind="class: buttonColourClass">' +
-    `<input type="radio" value="${attribute(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}">` +
-    `<span class="label-text">${attribute(label)}</span></label></div>`
+    `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}">` +
+    `<span class="label-text">${$.quoteattr(label)}</span></label></div>`
   );
 }
 
