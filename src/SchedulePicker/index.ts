@@ -4,7 +4,7 @@
 export { DataListItem } from "./DataListItem";
 export { DbItemPickerControl } from "./DbItemPickerControl";
 export { DbItemPickerControlState } from "./DbItemPickerControlState";
-export { DbItemPickerLine } from "./DbItemPickerLine";
+export { DbItemPickerLine, readOwner } from "./DbItemPickerLine";
 export { ScheduleItem } from "./ScheduleItem";
 export { SchedulePickerBase } from "./SchedulePickerBase";
 export { SchedulePickerConstants as Constants } from "./SchedulePickerConstants";

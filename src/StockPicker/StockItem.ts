@@ -1,6 +1,6 @@
 import ko from "knockout";
 import type { FormItemGroup } from "../Forms";
-import { DbItemPickerLine } from "../SchedulePicker";
+import { DbItemPickerLine, readOwner } from "../SchedulePicker";
 import { StockPickerBase as B } from "./StockPickerBase";
 import { StockPickerUtils } from "./StockPickerUtils";
 
@@ -11,14 +11,6 @@ interface StockChildBinding {
 }
 
 const notesDelay = { rateLimit: { timeout: 250, method: "notifyWhenChangesStop" } } as const;
-
-/** A value of the owner: a plain value, a bindable value, or a getter operation. */
-function own(owner: unknown, name: string): any {
-  const value = (owner as Record<string, unknown> | null)?.[name];
-  if (ko.isObservable(value)) return value();
-  if (typeof value === "function") return (value as () => unknown).call(owner);
-  return value;
-}
 
 function decimalText(value: unknown): string {
   const number = Number.parseFloat(String(value ?? ""));
@@ -70,7 +62,7 @@ export class StockItem extends DbItemPickerLine {
 
   constructor(owner: unknown) {
     super(owner);
-    const read = (name: string) => own(this.owner, name);
+    const read = (name: string) => readOwner(this.owner, name);
     this.quantityUsed = ko.observable<any>(0).extend({ numeric: this.maxDecimalPlaces } as any);
     this.quantityToOrder = ko.observable<any>(0).extend({ numeric: this.maxDecimalPlaces } as any);
     this.isConsumableFormatted = ko.pureComputed(() => (this.isConsumable() === true ? "Y" : "N"));
@@ -118,7 +110,7 @@ export class StockItem extends DbItemPickerLine {
   }
 
   protected getChildPrefix(): string | null {
-    return own(this.owner, "groupPrefixGetter") ?? null;
+    return readOwner(this.owner, "groupPrefixGetter") ?? null;
   }
 
   /** A maximum that is neither a number nor a whole-number text sets no cap; lowering stops at 0. */
