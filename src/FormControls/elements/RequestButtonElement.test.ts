@@ -83,9 +83,12 @@ describe("RequestButtonElement sending", () => {
     expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
   });
 
-  it("falls back to the caption when the outcome has no text of its own", () => {
-    const { control } = drawRequest({ SuccessText: "" });
-    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
+  it.each([
+    ["success", { SuccessText: "" }, { result: "Succeeded", data: noteUpdate }],
+    ["failure", { FailedText: "" }, { result: "Failed" }],
+  ])("falls back to the caption when the %s has no text of its own", (_, texts, answer) => {
+    const { control } = drawRequest(texts);
+    host.answer("MakeRequest", answer);
     control.clicked();
     expect(control.Text).toBe("Fetch");
   });
@@ -113,6 +116,9 @@ describe("RequestButtonElement sending", () => {
     host.respond(host.last("MakeRequest"), { result: "Succeeded", data: noteUpdate });
     expect(control.Text).toBe("Fetched");
     expect(formula).toHaveBeenCalledTimes(1);
+    // Once answered, the item's own changes show on the button again.
+    item.Succeeded = false;
+    expect(control.Text).toBe("Retry");
   });
 
   it("logs a request the host could not take", () => {
