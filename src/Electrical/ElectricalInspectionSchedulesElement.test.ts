@@ -1,3 +1,4 @@
+import { captureLog } from "../../test/builders";
 import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
 import { circuitRecord as groupRecord, openSchedule } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
@@ -189,6 +190,21 @@ describe("ElectricalInspectionSchedulesElement failures", () => {
     element.setControl(new ElectricalInspectionSchedulesControl());
     expect(() => element.render()).toThrow("ElectricalInspectionSchedulesElement: The group form item is not set.");
   });
+
+  it.each(["../eicr.xml", "schedules/eicr.xml", "C:eicr.xml", ""])(
+    "asks the host for no file named %j, logs the refusal and stays incomplete",
+    (fileName) => {
+      const log = captureLog();
+      const { element, draw } = schedulePage([], { InspectionSchedulesFile: fileName });
+      draw();
+      log.stop();
+      expect(host.sent("GetFileContents")).toHaveLength(0);
+      expect(log.lines.filter((line) => line.level === "error").map((line) => line.message)).toContain(
+        `Refused to request the inspection schedules file '${fileName}': not a bare file name`,
+      );
+      expect(element.validate()).toHaveLength(1);
+    },
+  );
 
   it("leaves the checklist incomplete when the file is not XML", () => {
     const { element, draw } = schedulePage();

@@ -7,6 +7,7 @@ import {
   IFormControlGuard,
   IFormElementValidationExtensions,
   RegisterFormElement,
+  SqlSafety,
 } from "../Forms";
 import {
   BaseElementProperties,
@@ -155,10 +156,16 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
         this.populateInspectionScheduleGroups(designItemGroups());
         if (this._showComplete) this._showControl();
       } else {
-        NativeHostManager.getNativeHost().getFileContents(
-          this.getInspectionSchedulesFile() as string,
-          new NativeHostCallBack(this, (answer: unknown) => this._onScheduleFile(answer)),
-        );
+        const fileName = this.getInspectionSchedulesFile();
+        // Only a bare file name goes to the host; anything else could reach outside the served files.
+        if (SqlSafety.isBareFileName(fileName)) {
+          NativeHostManager.getNativeHost().getFileContents(
+            fileName as string,
+            new NativeHostCallBack(this, (answer: unknown) => this._onScheduleFile(answer)),
+          );
+        } else {
+          EventLog.error(`Refused to request the inspection schedules file '${fileName}': not a bare file name`);
+        }
       }
     } else {
       this._inspectionSchedulesCallBackComplete = true;
