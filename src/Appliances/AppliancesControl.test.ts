@@ -147,6 +147,20 @@ describe("AppliancesControl loading", () => {
     expect([control.loadingVisible$(), names(control, "Make")]).toEqual([false, []]);
   });
 
+  it.each(["../AppliancesGas.db3", "data/AppliancesGas.db3", ""])(
+    "sends no query on the database %j and logs the failed types step",
+    (database) => {
+      const log = captureLog();
+      const { control } = picker({ type: "BOI" }, { DatabasePathName: database });
+      log.stop();
+      expect(host.sent("ExecuteSql")).toHaveLength(0);
+      expect(log.warnings()).toContain(
+        `Error loading appliance types: the database name '${database}' is not a bare file name`,
+      );
+      expect([control.loadingVisible$(), names(control, "Type")]).toEqual([false, []]);
+    },
+  );
+
   it("asks nothing in design mode and shows only the prompt, read-only", () => {
     const { control } = picker({ type: "" }, { InDesignMode: true });
     expect(host.sent("ExecuteSql")).toHaveLength(0);

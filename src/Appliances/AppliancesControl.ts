@@ -542,6 +542,11 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   private _query(statement: string, handle: (answer: SqlAnswer) => void): void {
+    // Only a bare file name goes to the host as the catalogue database; any other name fails the step.
+    if (!SqlSafety.isBareFileName(this.DatabasePathName)) {
+      handle({ succeeded: false, error: `the database name '${this.DatabasePathName ?? ""}' is not a bare file name` });
+      return;
+    }
     NativeHostManager.getNativeHost().executeSql(
       this.DatabasePathName ?? "",
       statement,
