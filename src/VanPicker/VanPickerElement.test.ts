@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { captureLog } from "../../test/builders";
 import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -200,5 +201,45 @@ describe("xmlToObject", () => {
       vans: { $: {}, van: [{ $: { reg: "A" } }, { $: {}, reg: " B " }], note: { $: { kind: "x" }, _: "hi" } },
     });
     expect(() => xmlToObject("<vans>")).toThrow();
+  });
+});
+
+describe("VanPickerControl touch watchers", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("marks the control touched 250 ms after the focus left it, not while focus moves between its parts", () => {
+    vi.useFakeTimers();
+    serveFiles({ list: null, vans: null });
+    const { control } = vanPage({ AllowHireVans: true });
+    control.uiElementFocused();
+    control.uiElementBlurred();
+    vi.advanceTimersByTime(100);
+    control.uiElementFocused();
+    vi.advanceTimersByTime(300);
+    expect(control.HasBeenTouched).toBe(false);
+    control.uiElementBlurred();
+    vi.advanceTimersByTime(249);
+    expect(control.HasBeenTouched).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(control.HasBeenTouched).toBe(true);
+  });
+
+  it("stops both watchers when hidden: a later blur or registration change marks nothing", () => {
+    vi.useFakeTimers();
+    serveFiles({ list: null, vans: null });
+    const { control, item } = vanPage();
+    control.hide();
+    control.uiElementFocused();
+    control.uiElementBlurred();
+    control.registrationValue("AB12 CDE");
+    vi.advanceTimersByTime(1000);
+    expect([control.HasBeenTouched, item.getValue() ?? ""]).toEqual([false, ""]);
+  });
+
+  it("marks the control touched and writes the item on a change of the registration while shown", () => {
+    serveFiles({ list: null, vans: null });
+    const { control, item } = vanPage();
+    control.registrationValue("AB12 CDE");
+    expect([control.HasBeenTouched, item.getValue()]).toEqual([true, "AB12 CDE"]);
   });
 });
