@@ -55,6 +55,17 @@ describe("SubTaskButtonControl view", () => {
     expect(remove.disabled).toBe(!enabled);
   });
 
+  it.each([
+    ["editable", false, true],
+    ["read-only", true, false],
+  ])("setting DeleteButtonEnabled on a %s control sets Enabled to the opposite of ReadOnly", (_, readOnly, enabled) => {
+    const button = new SubTaskButtonControl();
+    button.ReadOnly = readOnly;
+    button.Enabled = !enabled;
+    button.DeleteButtonEnabled = true;
+    expect(button.Enabled).toBe(enabled);
+  });
+
   it("hides the delete button unless asked to show it", async () => {
     const { button, remove } = await drawSubTaskButton();
     expect(remove.style.display).toBe("none");

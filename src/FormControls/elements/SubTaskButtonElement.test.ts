@@ -58,7 +58,7 @@ describe("SubTaskButtonElement main button", () => {
       ["create", "Site survey"],
       ["open", "7d444840-9dc0-11d1-b245-5ffdce74fad2", null],
     ]);
-    expect([item.IsStarted, control.DeleteButtonEnabled]).toEqual([true, true]);
+    expect([item.IsStarted, control.DeleteButtonEnabled, control.HasBeenTouched]).toEqual([true, true, true]);
   });
 
   it("changes nothing but the log when the host refuses to create the sub-task", () => {
@@ -95,9 +95,11 @@ describe("SubTaskButtonElement delete button", () => {
     expect(control.DeleteButtonEnabled).toBe(true);
     control.deleteClicked();
     expect(host.last("ShowDialog")?.parameters.message).toBe("Are you sure you want to delete the sub-task?");
+    expect(control.HasBeenTouched).toBe(false);
     answerDelete("Yes");
     expect(renderer.calls).toEqual([["delete", existingId]]);
     expect([item.IsTaskCreated, item.TaskId, control.DeleteButtonEnabled]).toEqual([false, null, false]);
+    expect(control.HasBeenTouched).toBe(true);
   });
 
   it("leaves item, host and button alone when the user answers No", () => {
@@ -105,7 +107,7 @@ describe("SubTaskButtonElement delete button", () => {
     control.deleteClicked();
     answerDelete("No");
     expect(renderer.calls).toEqual([]);
-    expect([item.IsTaskCreated, control.DeleteButtonEnabled]).toEqual([true, true]);
+    expect([item.IsTaskCreated, control.DeleteButtonEnabled, control.HasBeenTouched]).toEqual([true, true, false]);
   });
 
   it("asks nothing while no sub-task was created", () => {
