@@ -7,6 +7,7 @@ import "../Mobile.Business";
 import { Guid } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
+import { StockItem } from "./StockItem";
 import { StockPickerControl } from "./StockPickerControl";
 
 const host = RecordingHost.install();
@@ -237,6 +238,32 @@ describe("StockPickerControl lines", () => {
     control.addStockItemButtonClicked();
     expect([group.getItemGroupCount(), value(group, 0, "QtyUsed")]).toEqual([1, 5]);
   });
+
+  it.each([
+    [0.3, 0.1, 0.2, "0.2"],
+    [5, 3.3, 1.7, "1.7"],
+  ])(
+    "with a maximum of %s and %s used on the line, %s more passes and a larger quantity shows the rest as %s",
+    (max, used, rest, shown) => {
+      const control = new StockPickerControl();
+      control.usedText("Used");
+      const line = (quantity: number) => {
+        const made = new StockItem(control);
+        made.id(9);
+        made.maxDecimalPlaces(1);
+        made.maxQuantity(max);
+        made.quantityUsed(quantity);
+        return made;
+      };
+      control.selectedStockItems([line(used)]);
+      control.stockItemInEdit(line(0));
+      control.quantityUsedToEdit(rest);
+      expect(control.ValidateQuantityUsed()).toBe(true);
+      control.quantityUsedToEdit(rest + 0.1);
+      expect(control.ValidateQuantityUsed()).toBe(false);
+      expect(dialogs()).toEqual([`The maximum quantity available for Used is ${shown}`]);
+    },
+  );
 
   it.each([
     ["above a maximum of 0", "Z1", 1, "Used is already at its maximum quantity. You cannot add any more."],

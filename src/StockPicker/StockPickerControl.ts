@@ -551,7 +551,8 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     const line = this.stockItemInEdit();
     if (this.isEditingExistingItem() || !line) return max;
     const existing = this.FindExistingStockItemById(line);
-    return existing ? max - quantity(existing) : max;
+    // Rounded off, so that 0.3 less 0.1 leaves 0.2 to add, not 0.19999999999999998.
+    return existing ? Number((max - quantity(existing)).toFixed(9)) : max;
   }
 
   ValidateQuantityUsed(): boolean {
