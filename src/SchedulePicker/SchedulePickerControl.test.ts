@@ -151,6 +151,19 @@ afterEach(() => {
   delete (globalThis as any).toast;
 });
 
+describe("SchedulePickerControl sprite sheets", () => {
+  it.each([
+    ["PriceBookNorth.db", "[css]pricebook-north.css"],
+    ["Main Price Book", "[css]pricebook-main-price book.css"],
+    ["../../North", null],
+    ["North/Up", null],
+    ["C:North", null],
+  ])("for the price book %j requests %j", (name, request) => {
+    new SchedulePickerControl().loadStockSpriteCss(name);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(request === null ? [] : [request]);
+  });
+});
+
 describe("SchedulePickerControl group checks", () => {
   it.each([
     ["no source group", { source: null }, "SchedulePickerControl cannot find source groupFormItem"],

@@ -463,9 +463,11 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     return { code: row.Code, databaseName: row.PriceBook };
   }
 
+  /** Requests the price book's sprite sheet; a name from task data that is not a bare file name is not asked for. */
   loadStockSpriteCss(databaseName: string): void {
     if (!databaseName) return;
-    ResourceLoader.css(`pricebook-${SchedulePickerUtils.CleanPriceBookNameForCss(databaseName)}.css`);
+    const sheet = `pricebook-${SchedulePickerUtils.CleanPriceBookNameForCss(databaseName)}.css`;
+    if (SqlSafety.isBareFileName(sheet)) ResourceLoader.css(sheet);
   }
 
   MakeSpriteCssClass(databaseName: string, code: string, kind: string): string {

@@ -127,6 +127,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("StockPickerControl sprite sheets", () => {
+  afterEach(() => {
+    delete (globalThis as any).toast;
+  });
+
+  it.each([
+    ["StockNorth.db3", "[css]stock-north.css"],
+    ["Main Stock Depot", "[css]stock-main-stock depot.css"],
+    ["Stock../../x.db3", null],
+    ["a\\b", null],
+    ["C:Depot", null],
+  ])("for the profile %j requests %j", (name, request) => {
+    const toast = vi.fn();
+    (globalThis as any).toast = toast;
+    new StockPickerControl().loadStockSpriteCss(name);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(request === null ? [] : [request]);
+  });
+});
+
 describe("StockPickerControl statements", () => {
   it("lists every item of the profile on a forced empty search, converted and ordered by supplier and description", async () => {
     const { control } = await openPicker();

@@ -494,9 +494,11 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     return { code: row.code, databaseName: row.profile };
   }
 
+  /** Requests the profile's sprite sheet; a name from task data that is not a bare file name is not asked for. */
   loadStockSpriteCss(databaseName: string): void {
     if (!databaseName) return;
-    ResourceLoader.css(`stock-${StockPickerUtils.CleanProfileNameForCss(databaseName)}.css`);
+    const sheet = `stock-${StockPickerUtils.CleanProfileNameForCss(databaseName)}.css`;
+    if (SqlSafety.isBareFileName(sheet)) ResourceLoader.css(sheet);
   }
 
   MakeSpriteCssClass(databaseName: string, code: string, kind: string): string {
