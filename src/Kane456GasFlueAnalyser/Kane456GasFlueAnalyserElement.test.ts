@@ -1,4 +1,4 @@
-import { openTask } from "../../test/builders";
+import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid, PubSub } from "../Common";
@@ -74,6 +74,21 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     tap(page.draw());
     reply(response);
     expect([page.value("CO2"), page.value("Room")]).toEqual(["kept", "R1"]);
+  });
+
+  it.each([
+    ["an empty response text", { FormItemNameRoomCOTestLogId: "Room" }, ""],
+    ["a field whose property is empty", { FormItemNameRoomCOTestLogId: "" }, { roomCOTestLogId: "R1" }],
+    ["a field whose item is not in the task", { FormItemNameRoomCOTestLogId: "Nowhere" }, { roomCOTestLogId: "R1" }],
+  ])("writes nothing and logs nothing for %s", (_case, props, response) => {
+    const log = captureLog();
+    const page = analyserPage({ FormItemNameAuxLogId: "LogId", ...props });
+    page.set("Room", "kept");
+    tap(page.draw());
+    reply(response);
+    log.stop();
+    expect([page.value("Room"), page.value("LogId")]).toEqual(["kept", ""]);
+    expect(log.lines.filter((line) => line.level !== "trace")).toEqual([]);
   });
 
   it("adds up readings from several replies and reads the item names at the moment of the reply", () => {
