@@ -34,9 +34,11 @@ afterEach(() => clearDocument());
 
 describe("EventButtonElement", () => {
   it("takes caption and colour, and sends the message with task data, stamping the item", () => {
-    const { control, item } = drawEventButton();
+    const { element, control, item } = drawEventButton();
+    const formula = vi.spyOn(element, "evaluateOnUserChangeFormulaAsync");
     expect([control.Text, control.BackColour]).toEqual(["I have arrived", "Blue"]);
     control.clicked();
+    expect(formula).toHaveBeenCalledTimes(1);
     expect(events()).toEqual(["OnSite"]);
     expect(host.last("SendEvent")?.parameters.data.dataItems.map((e: any) => e.name)).toEqual(["Arrived", "Note"]);
     expect(item.SentAt).toBeInstanceOf(Date);

@@ -203,6 +203,25 @@ describe.each(allPickers)("%s", (_name, c) => {
     expect(item.getValue().getTime()).toBe(c.value.getTime());
   });
 
+  it("validates when shown again, so a touched field of a mandatory empty item shows its error", async () => {
+    const { element, control, root } = draw(c, {}, { IsMandatory: true });
+    element.hide();
+    control.SetControlTouched();
+    element.show();
+    await settle();
+    expect(messages(root)).toEqual(["A value is required"]);
+  });
+
+  it("saving takes the focus away from a focused field, then writes its value into the item", () => {
+    const { item, element, control } = draw(c);
+    vi.spyOn(control, "getFocused").mockReturnValue(true);
+    const blur = vi.spyOn(control, "blur");
+    control.setProperty("DateTime", c.picked);
+    element.saveValue();
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(item.getValue().getTime()).toBe(c.picked.getTime());
+  });
+
   it("saves nothing while hidden or read-only", () => {
     const { item, element, control } = draw(c);
     control.setProperty("DateTime", c.picked);
