@@ -78,6 +78,13 @@ describe("ImageControl.thumbnailSizeToPixels", () => {
 });
 
 describe("ImageControl picture", () => {
+  it("names its image-changed topic after the control's id in its 32-digit form", () => {
+    const control = newControl((c) => {
+      c.Id = new Guid("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    });
+    expect(control.getImageChangedEventName()).toBe("ImageControl/ImageChanged/3f2504e04f8911d39a0c0305e82c3301");
+  });
+
   it("announces a new record, shows the interim picture and then the address the host gives", async () => {
     const { control, root } = shownControl(null);
     await settle();
@@ -175,6 +182,17 @@ describe("ImageControl buttons", () => {
     expect(host.last("Camera")?.parameters.attachmentId).toBe(sentId);
     expect(host.last("SelectGalleryImage")?.parameters.attachmentId).toBe(sentId);
     expect(host.last("RotateImage")?.parameters.attachmentId).toBe(5);
+  });
+
+  it.each([
+    ["camera", "Capture", "Camera"],
+    ["gallery", "OpenGallery", "SelectGalleryImage"],
+  ])("the %s button marks the control touched as it asks the host", (_case, tap, action) => {
+    const { control } = shownControl(5);
+    expect(control.HasBeenTouched).toBe(false);
+    (control as any)[tap]();
+    expect(control.HasBeenTouched).toBe(true);
+    expect(host.sent(action)).toHaveLength(1);
   });
 
   it("rotating shows the host's new address and logs it; without a picture nothing is sent", () => {
