@@ -43,6 +43,16 @@ describe("SignatureControl signing", () => {
     expect(image?.getAttribute("alt")).toBe("Customer");
   });
 
+  it.each([
+    ["a signature", { signature: "SIG-2" }, "SIG-2"],
+    ["no signature", {}, null],
+  ])("an answer with %s marks the control touched, also when it came without a tap", (_case, answer, held) => {
+    const { control } = shown((c) => (c.Signature = "OLD"));
+    expect(control.HasBeenTouched).toBe(false);
+    control.onSignatureReceived(answer);
+    expect([control.Signature, control.HasBeenTouched]).toEqual([held, true]);
+  });
+
   it("clears the held signature when an answer carries an empty one", () => {
     const { control, changes, tapArea } = shown((c) => (c.Signature = "OLD"));
     control.signatureImageUrl("file:///old.png");
@@ -71,6 +81,17 @@ describe("SignatureControl signing", () => {
     expect(control.Enabled).toBe(false);
     expect(root.querySelector(".signature-content")?.classList.contains("editable")).toBe(false);
     expect(root.querySelector(".flex-centered")?.textContent).toContain("Sign here");
+  });
+
+  it.each([
+    ["an editable control that was disabled", false, true],
+    ["a read-only control", true, false],
+  ])("showing %s sets Enabled to the opposite of ReadOnly", (_case, readOnly, enabled) => {
+    const { control } = shown((c) => {
+      c.Enabled = !enabled;
+      c.ReadOnly = readOnly;
+    });
+    expect(control.Enabled).toBe(enabled);
   });
 
   it("drops answers that arrive after it was hidden", () => {
