@@ -213,7 +213,9 @@ describe("ChipAndPinButtonElement answers", () => {
     ["1", 1, 0],
     ["True", "1", 0],
     ["true", null, 0],
+    ["0", null, 0],
     ["1", null, 1],
+    ["True", null, 1],
   ])("with the switch %j and completion %j reports %i errors", (mandatorySwitch, complete, count) => {
     const { element, item } = drawPayButton({ MandatorySwitch: mandatorySwitch, Visible: false });
     if (complete !== null) item("PaymentComplete").setValue(complete);
