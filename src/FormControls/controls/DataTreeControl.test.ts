@@ -2,7 +2,7 @@ import { captureLog } from "../../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { PubSub } from "../../Common";
-import { DataTree } from "../../Forms";
+import { DataTree, DeviceSizeEnum, VisualTheme } from "../../Forms";
 import { DataTreeControl } from "../index";
 
 const host = RecordingHost.install();
@@ -144,6 +144,18 @@ describe("DataTreeControl picker", () => {
     root.querySelector<HTMLButtonElement>(".wl-dataTree-update")!.click();
     expect(notices()).toBe(2);
     expect(control.Value).toBe("bik");
+  });
+
+  it("gives the picker's buttons the secondary theme of the control's appearance", async () => {
+    const { root, pickerButton } = await drawTreeControl((c) => {
+      c.DataSource = loadedTree();
+      c.Theme = new VisualTheme("Main", "Second", DeviceSizeEnum.Regular);
+    });
+    await open(pickerButton);
+    const themes = Array.from(root.querySelectorAll(".wl-dataTree-picker-buttons button"), (b) =>
+      b.getAttribute("data-theme"),
+    );
+    expect(themes).toEqual(["Second", "Second"]);
   });
 
   it("Cancel leaves the value, publishes nothing and touches the control", async () => {
