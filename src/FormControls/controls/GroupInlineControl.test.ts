@@ -56,6 +56,17 @@ describe("GroupInlineControl", () => {
     ]);
   });
 
+  it("switching the layout while shown closes each record's earlier renderer before drawing it again", async () => {
+    const { root, renderer, control } = drawInline(codes("a", "b"));
+    await settle();
+    const first = [...renderer.inlineRenderers];
+    control.useAccordion = true;
+    await settle();
+    expect(first.map((r) => r.closed)).toEqual([true, true]);
+    expect(renderer.inlineRenderers.slice(2).map((r) => r.closed)).toEqual([false, false]);
+    expect(places(root)).toEqual(["a", "b"]);
+  });
+
   it("a read-only control offers no Add or remove and draws every record read-only", async () => {
     const { root, renderer } = drawInline(codes("a"), (c) => {
       c.ReadOnly = true;
