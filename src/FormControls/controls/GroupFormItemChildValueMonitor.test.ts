@@ -1,4 +1,5 @@
 import { line, listen, openLines, recordsOf, setValueOf } from "../../../test/GroupControlFixtures";
+import { NotifyCollectionChangedAction } from "../../Common";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
 
 beforeEach(() => vi.useFakeTimers());
@@ -52,6 +53,23 @@ describe("GroupFormItemChildValueMonitor", () => {
     setValueOf(added, "again");
     vi.advanceTimersByTime(50);
     expect(heard.calls).toHaveLength(2);
+    heard.stop();
+    monitor.Dispose();
+  });
+
+  it("on a replace notice stops watching the replaced record and watches the new one", () => {
+    const { lines } = openLines([line(1, "a")]);
+    const monitor = new GroupFormItemChildValueMonitor(lines, ["Code"]);
+    const heard = listen(monitor.ChildFormItemValueChangedEventName);
+    const [old] = recordsOf(lines);
+    const replacement = lines.createItemGroup();
+    monitor.OnItemGroupsChanged(NotifyCollectionChangedAction.Replace, [replacement], [old]);
+    setValueOf(old, "gone");
+    vi.advanceTimersByTime(50);
+    expect(heard.calls).toHaveLength(0);
+    setValueOf(replacement, "new");
+    vi.advanceTimersByTime(50);
+    expect(heard.calls).toHaveLength(1);
     heard.stop();
     monitor.Dispose();
   });
