@@ -137,6 +137,15 @@ describe("DataTreeValuePickerElement", () => {
     expect(item.getValue()).toBe(after);
   });
 
+  it("saveValue takes the focus off a focused control before it writes the value", async () => {
+    const { element, control, item } = await drawPicker({ DataSourceName: treeFile(vehicles) }, "zz");
+    vi.spyOn(control, "getFocused").mockReturnValue(true);
+    const blur = vi.spyOn(control, "blur");
+    element.saveValue();
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(item.getValue()).toBe("");
+  });
+
   it("stops following the item and its trees once hidden", async () => {
     const { element, control, item } = await drawPicker({ DataSourceName: treeFile(vehicles) }, "sal");
     const tree = control.DataSource;
