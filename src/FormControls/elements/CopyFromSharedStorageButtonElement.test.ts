@@ -56,6 +56,21 @@ describe("CopyFromSharedStorageButtonElement", () => {
     expect(host.sent("SetSharedStorageValue")).toHaveLength(2);
   });
 
+  it("logs a mapping without a key and goes on with the next mapping", () => {
+    const { control, value } = drawCopyButton({
+      AddValuesToChildGroup: false,
+      ItemMappings: [
+        { SharedStorageKey: null, FormItemName: "Van" },
+        { SharedStorageKey: "engineer", FormItemName: "Engineer" },
+      ],
+    });
+    expect(() => control.clicked()).not.toThrow();
+    expect(value("Engineer")).toBe("Ann Smith");
+    expect(errors()).toHaveLength(1);
+    expect(errors()[0]).toMatch(/^Error copying shared key null to form item Van: /);
+    expect(host.sent("ShowDialog")).toEqual([]);
+  });
+
   it.each([
     [
       "a missing item",

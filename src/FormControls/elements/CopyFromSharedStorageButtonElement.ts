@@ -62,8 +62,8 @@ export class CopyFromSharedStorageButtonElement extends ButtonElement(CopyFromSh
 
   /**
    * Copies the shared values. Missing or refusing items are logged and skipped; a missing target
-   * group stops the copy before anything is written. A missing mapping key fails the storage's
-   * argument check and ends the copy there, without adding the record.
+   * group stops the copy before anything is written. A mapping without a key is logged and skipped
+   * as well.
    */
   copyValues(): void {
     let target = this.SimpleFormItemContainer;
@@ -85,9 +85,17 @@ export class CopyFromSharedStorageButtonElement extends ButtonElement(CopyFromSh
     }
     for (const mapping of this.ItemMappings) {
       const key = mapping.getSharedStorageKey() as string;
-      const value = SharedStorageManager.Instance.getValue(key);
       const itemName = mapping.getFormItemName() ?? "";
-      writeItem(target, itemName, value, "Error copying shared key " + key + " to form item " + itemName);
+      const failureText = "Error copying shared key " + key + " to form item " + itemName;
+      let value: unknown;
+      try {
+        value = SharedStorageManager.Instance.getValue(key);
+      } catch (error) {
+        // A mapping without a key is skipped like any other failed mapping; the copy goes on.
+        EventLog.error(failureText + ": " + ActionButtonSteps.failureText(error));
+        continue;
+      }
+      writeItem(target, itemName, value, failureText);
     }
     if (record !== null) group.add(record);
   }
