@@ -51,7 +51,7 @@ export class ButtonControl extends FormControlBase {
     this.captionText$ = ko.pureComputed(() => this.getBaseCaptionText());
     this.backColorClass$ = ko.pureComputed(() => "btn-wy-" + (this.BackColour ?? "").replace(/\s+/g, ""));
     this.captionAlignmentClass$ = ko.pureComputed(() => "wl-align-" + (this.CaptionAlignment ?? ""));
-    this.enabled$ = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
+    this.enabled$ = ko.pureComputed(() => this.isTapEnabled());
     this.hasImage$ = ko.pureComputed(() => (this.Image ?? "") !== "");
     this.imageAltText$ = ko.pureComputed(() => this.getBaseCaptionText());
     this.imageTemplate$ = ko.pureComputed(() => this.ClientId + "_img_template");
@@ -63,6 +63,11 @@ export class ButtonControl extends FormControlBase {
       if (this.InDesignMode) return;
       this.onButtonClicked();
     };
+  }
+
+  /** Whether the button takes taps: enabled and not read-only. */
+  protected isTapEnabled(): boolean {
+    return this.Enabled && !this.ReadOnly;
   }
 
   /** True while an image is set and aligned to the position, ignoring letter case. */

@@ -89,7 +89,7 @@ describe("ChipAndPinButtonElement set-up", () => {
   it("composes the caption from the amount and currency items and follows their changes", () => {
     const { control, item } = drawPayButton();
     expect(control.Text).toBe("Pay £12.50 now");
-    item("TransactionAmount").setValue(7.001);
+    item("TransactionAmount").setValue(7.005);
     item("TransactionCurrencyCode").setValue("EUR");
     expect(control.Text).toBe("Pay €7.01 now");
   });
@@ -107,10 +107,14 @@ describe("ChipAndPinButtonElement set-up", () => {
     [12, "12.00"],
     [12.5, "12.50"],
     [12.05, "12.05"],
-    [12.001, "12.01"],
+    [12.001, "12.00"],
+    [12.005, "12.01"],
+    [12.004999, "12.00"],
     [12.999, "13.00"],
     [-4.125, "-4.13"],
-    [0.1 + 0.2, "0.31"],
+    [0.1 + 0.2, "0.30"],
+    [1.005, "1.01"],
+    [0.000001, "0.00"],
     [null, "0.00"],
     ["", "0.00"],
   ])("formats %j as %j", (amount, text) => {
@@ -163,6 +167,66 @@ describe("ChipAndPinButtonElement tap", () => {
     expect(dialogText()).toBe(
       "The following errors have been detected in this transaction: \r\nTransaction value invalid",
     );
+  });
+});
+
+describe("ChipAndPinButtonElement while a transaction is under way", () => {
+  const busy = (control: ChipAndPinButtonControl) => [control.IsBusy, control.enabled$()];
+
+  it("starts no second transaction before the answer, and shows the button busy", () => {
+    const { control } = drawPayButton();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    control.clicked();
+    expect(host.sent("ChipAndPinTxBegin")).toHaveLength(1);
+    expect(busy(control)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["DECLINED", [false, true]],
+    ["VOIDED", [false, true]],
+    ["APPROVED", [false, false]],
+  ])("after the answer %s the button is free again, unless approved", (paymentResult, state) => {
+    const { control } = drawPayButton();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    host.respond(host.last("ChipAndPinTxBegin"), { paymentResult });
+    expect(busy(control)).toEqual(state);
+    if (paymentResult !== "APPROVED") {
+      control.clicked();
+      expect(host.sent("ChipAndPinTxBegin")).toHaveLength(2);
+    }
+  });
+
+  it("frees the button when the host refuses the command", () => {
+    const { control } = drawPayButton();
+    host.fail("ChipAndPinTxBegin");
+    expect(() => control.clicked()).not.toThrow();
+    expect(busy(control)).toEqual([false, true]);
+    host.reset();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    expect(host.sent("ChipAndPinTxBegin")).toHaveLength(1);
+  });
+
+  it("shows a new control busy while the transaction started before is open", () => {
+    const { element, control } = drawPayButton();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    element.hide();
+    element.clearControl();
+    element.Theme = theme();
+    expect(busy(showAgain(element))).toEqual([true, false]);
+  });
+
+  it("records the amount and currency that were sent, whatever the items hold when the answer comes", () => {
+    const { control, item } = drawPayButton();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    item("TransactionAmount").setValue(99);
+    item("TransactionCurrencyCode").setValue("EUR");
+    host.respond(host.last("ChipAndPinTxBegin"), { paymentResult: "APPROVED" });
+    expect([item("PaymentAmount").getValue(), item("PaymentCurrencyCode").getValue()]).toEqual(["12.50", "GBP"]);
   });
 });
 

@@ -27,6 +27,7 @@ const boundItemsKey = "_boundItems";
 const amountTopicKey = "_amountTopic";
 const currencyTopicKey = "_currencyTopic";
 const lockedKey = "_approvedLock";
+const pendingKey = "_transactionPending";
 
 /** The item-name properties in the order the checks name them. */
 const itemNameProperties = [
@@ -75,6 +76,12 @@ interface TransactionAnswer {
   transactionId?: unknown;
 }
 
+/** What one transaction sent: the two-decimal amount and the currency code. */
+interface SentTransaction {
+  amount: string;
+  currency: unknown;
+}
+
 const isBlank = (value: unknown) => typeof value !== "string" || value.trim() === "";
 
 /**
@@ -107,6 +114,7 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       );
     }
     this.setProperty("Control", control);
+    control.IsBusy = this.getProperty(pendingKey, false);
     const currency = this.boundItem("TransactionCurrencyCode");
     if (currency) control.setTransactionCurrencyCode(currency.getValue());
     const amount = this.boundItem("TransactionAmount");
@@ -265,26 +273,22 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
     }
   }
 
-  /** Checks the tap, then starts one transaction; refused taps are shown, logged and marked INVALID. */
+  /**
+   * Checks the tap, then starts one transaction; refused taps are shown, logged and marked INVALID.
+   * While a transaction waits for its answer, further taps start nothing.
+   */
   buttonControl_ButtonClicked(): void {
+    if (this.getProperty(pendingKey, false)) {
+      EventLog.trace("Chip and Pin transaction already under way");
+      return;
+    }
     const errors: FormElementValidationError[] = [];
     if (this.getProperty(containerKey, null) === null) {
       errors.push(this.checkError(configurationError, "Invalid form item configuration: Data container missing"));
     }
     this.validateInternal(errors);
     if (errors.length === 0) {
-      const values = this.inputValues();
-      EventLog.trace("Chip and Pin transaction initiated");
-      NativeHostManager.getNativeHost().chipAndPinTxBegin(
-        new NativeHostCallBack(this, (answer: TransactionAnswer) => this.transactionResponse(answer)),
-        values.apiKey,
-        values.user,
-        values.password,
-        this.formatCurrency(values.amount),
-        values.transactionId,
-        values.currency,
-        this.getExecutionMode() as string,
-      );
+      this.beginTransaction();
       return;
     }
     const texts = errors.map((error) => error.DisplayName ?? "");
@@ -296,8 +300,47 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
     this.findByName(this.PaymentResultFormItemName)?.setValue("INVALID");
   }
 
-  /** Applies the host's answer to the result items and the button. */
-  transactionResponse(answer: TransactionAnswer): void {
+  /**
+   * Asks the host for one transaction and marks the button busy until the answer (or the host's
+   * refusal of the command). The amount and currency sent are the ones an approval records.
+   */
+  private beginTransaction(): void {
+    const values = this.inputValues();
+    const sent: SentTransaction = { amount: this.formatCurrency(values.amount), currency: values.currency };
+    EventLog.trace("Chip and Pin transaction initiated");
+    this.setPending(true);
+    try {
+      NativeHostManager.getNativeHost().chipAndPinTxBegin(
+        new NativeHostCallBack(this, (answer: TransactionAnswer) => {
+          this.setPending(false);
+          this.transactionResponse(answer, sent);
+        }),
+        values.apiKey,
+        values.user,
+        values.password,
+        sent.amount,
+        values.transactionId,
+        values.currency,
+        this.getExecutionMode() as string,
+      );
+    } catch (error) {
+      this.setPending(false);
+      EventLog.error("Chip and Pin transaction could not be started: " + (error as Error)?.message);
+    }
+  }
+
+  private setPending(pending: boolean): void {
+    this.setProperty(pendingKey, pending);
+    const control = this.getControl();
+    if (control) control.IsBusy = pending;
+  }
+
+  /**
+   * Applies the host's answer to the result items and the button. An approval records the amount
+   * and currency sent with the transaction; without them (an answer handed in directly) it records
+   * what the items hold.
+   */
+  transactionResponse(answer: TransactionAnswer, sent?: SentTransaction): void {
     if (this.getProperty(containerKey, null) === null) throw new Error("Data container missing during callback");
     const result = answer?.paymentResult;
     this.writeByName(this.PaymentResultFormItemName, result);
@@ -308,32 +351,36 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       "Chip and Pin Transaction " + result + ": " + answer?.transactionId + "; (" + answer?.transactionDate + ") ",
     );
     if (result === "APPROVED") {
-      const amount = this.findByName(this.TransactionAmountFormItemName)?.getValue();
-      this.writeByName(this.PaymentAmountFormItemName, this.formatCurrency(amount));
-      this.writeByName(
-        this.PaymentCurrencyCodeFormItemName,
-        this.findByName(this.TransactionCurrencyCodeFormItemName)?.getValue(),
-      );
+      const recorded = sent ?? {
+        amount: this.formatCurrency(this.findByName(this.TransactionAmountFormItemName)?.getValue()),
+        currency: this.findByName(this.TransactionCurrencyCodeFormItemName)?.getValue(),
+      };
+      this.writeByName(this.PaymentAmountFormItemName, recorded.amount);
+      this.writeByName(this.PaymentCurrencyCodeFormItemName, recorded.currency);
       this.writeByName(this.PaymentCompleteFormItemName, 1);
     }
     this.getControl()?.transactionResult(result as string);
   }
 
-  /** The amount as text with exactly two decimals, any further fraction rounding the cents up. */
+  /**
+   * The amount as text with exactly two decimals, rounded half away from zero. A number is first read
+   * to 15 significant digits, so binary noise (0.1 + 0.2) neither rounds nor shows.
+   */
   formatCurrency(amount: unknown): string {
     if (amount === null || amount === undefined || amount === "") return "0.00";
-    const text = String(amount);
+    const text = typeof amount === "number" ? decimalText(amount) : String(amount);
     const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
     if (match === null) return text;
     const [, sign, wholeDigits, fraction = ""] = match;
     let whole = BigInt(wholeDigits === "" ? "0" : wholeDigits);
     let hundredths = Number((fraction + "00").slice(0, 2));
-    if (/[1-9]/.test(fraction.slice(2))) hundredths += 1;
+    if ((fraction[2] ?? "0") >= "5") hundredths += 1;
     if (hundredths === 100) {
       hundredths = 0;
       whole += 1n;
     }
-    return sign + whole.toString() + "." + String(hundredths).padStart(2, "0");
+    const digits = whole.toString() + "." + String(hundredths).padStart(2, "0");
+    return sign !== "" && /[1-9]/.test(digits) ? sign + digits : digits;
   }
 
   override onPropertyChanged(propertyName: string): void {
@@ -400,6 +447,12 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
   private checkError(errorText: string, displayText: string): FormElementValidationError {
     return new FormElementValidationError(errorText, displayText, this as any, false);
   }
+}
+
+/** The shortest decimal text of a number read to 15 significant digits; amounts below a thousandth read as 0. */
+function decimalText(amount: number): string {
+  const cleaned = Number(amount.toPrecision(15));
+  return Math.abs(cleaned) < 0.001 ? "0" : String(cleaned);
 }
 
 function findItem(container: { findFormItem(name: unknown): any }, name: string): any {
