@@ -17,6 +17,8 @@ import { SimpleFormDataItem } from "./SimpleFormDataItem";
 export interface LoadFlags {
   isUpdate?: boolean;
   isRollback?: boolean;
+  /** Collects the warning of every entry that could not be applied, so an update can tell it failed. */
+  problems?: string[];
 }
 
 /** A group data item object holding one record, as a record builds it for its own group. */
@@ -30,6 +32,12 @@ const LOADING = "Loading Task Data: ";
 
 function isPlainRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** Logs a warning of a load and counts it as a problem of the load when problems are collected. */
+function warnOf(flags: LoadFlags | null | undefined, text: string): void {
+  EventLog.warning(text);
+  flags?.problems?.push(text);
 }
 
 function sameName(a: unknown, b: unknown): boolean {
@@ -187,18 +195,18 @@ export class FormDataContainer {
       if (Array.isArray(dataItems)) {
         for (const entry of dataItems) FormDataContainer.loadSimpleFormItem(this, entry, flags);
       } else {
-        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "dataItems", "expected a list"));
+        warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "dataItems", "expected a list"));
       }
     }
     const groupDataItems = data.groupDataItems;
     if (groupDataItems === undefined || groupDataItems === null) return;
     if (!Array.isArray(groupDataItems)) {
-      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "expected a list"));
+      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "expected a list"));
       return;
     }
     for (const entry of groupDataItems) {
       if (flags?.isUpdate === true) {
-        FormDataContainer.updateGroupFormItem(this, entry);
+        FormDataContainer.updateGroupFormItem(this, entry, flags);
         continue;
       }
       try {
@@ -210,10 +218,13 @@ export class FormDataContainer {
     }
   }
 
-  /** One entry of "dataItems": read it, find its item by name and type, and hand it the value. */
+  /**
+   * One entry of "dataItems": read it, find its item by name and type, and hand it the value. An
+   * update's entry may name the type as the item's type name or its data type, in any letter case.
+   */
   static loadSimpleFormItem(container: FormDataContainer, entry: unknown, flags: LoadFlags | null | undefined): void {
     if (!isPlainRecord(entry)) {
-      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "dataItems", "an entry is not an object"));
+      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "dataItems", "an entry is not an object"));
       return;
     }
     const dataItem = new SimpleFormDataItem();
@@ -222,7 +233,8 @@ export class FormDataContainer {
       dataItem.setFlags(flags);
     } catch (error) {
       const masked = entry.dataOptions?.encrypt === true;
-      EventLog.warning(
+      warnOf(
+        flags,
         LOADING +
           Resources.get(
             "ErrorSettingFormItemValue",
@@ -234,16 +246,21 @@ export class FormDataContainer {
       );
       return;
     }
-    const item = container._findFormItemByNameAndType(dataItem.Name, dataItem.TypeName);
+    const item =
+      flags?.isUpdate === true
+        ? container._findFormItemForUpdate(dataItem.Name, dataItem.TypeName)
+        : container._findFormItemByNameAndType(dataItem.Name, dataItem.TypeName);
     if (item === null) {
-      EventLog.warning(LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
+      warnOf(flags, LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
       return;
     }
+    dataItem.TypeName = item.getUnderlyingTypeName();
     try {
       (item as any).setValue(dataItem);
     } catch (error) {
       const masked = item.EncryptValue === true || entry.dataOptions?.encrypt === true;
-      EventLog.warning(
+      warnOf(
+        flags,
         LOADING +
           Resources.get(
             "ErrorSettingFormItemValue",
@@ -271,16 +288,16 @@ export class FormDataContainer {
   }
 
   /** One entry of an update's "groupDataItems": apply its records as changes of the group item. */
-  static updateGroupFormItem(container: FormDataContainer, entry: unknown): void {
+  static updateGroupFormItem(container: FormDataContainer, entry: unknown, flags?: LoadFlags | null): void {
     if (!isPlainRecord(entry)) {
-      EventLog.warning(LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "an entry is not an object"));
+      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "an entry is not an object"));
       return;
     }
     const updater = new GroupFormDataUpdater();
     updater.loadFromJSON(entry);
     const groupItem = container.findGroupFormItem(container.getFormItems(), updater.getName());
     if (groupItem === null) {
-      EventLog.warning(LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
+      warnOf(flags, LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
       return;
     }
     updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem);
@@ -361,6 +378,16 @@ export class FormDataContainer {
   _findFormItemByNameAndType(name: unknown, typeName: unknown): FormItem | null {
     if (typeof name !== "string") return null;
     return this.#named(name).find((item) => item.getUnderlyingTypeName() === typeName) ?? null;
+  }
+
+  /** The item of that name whose type name or data type is the given type, letter case ignored. */
+  _findFormItemForUpdate(name: unknown, typeName: unknown): FormItem | null {
+    if (typeof name !== "string" || typeof typeName !== "string") return null;
+    const wanted = typeName.toLowerCase();
+    const matches = (type: string) => type.toLowerCase() === wanted;
+    return (
+      this.#named(name).find((item) => matches(item.getUnderlyingTypeName()) || matches(item.getTypeName())) ?? null
+    );
   }
 
   #named(name: string): FormItem[] {

@@ -172,9 +172,9 @@ export class FormItemGroup extends FormDataContainer {
     return parent.getTaskDataJSON(parentNames, entry);
   }
 
-  /** Updates always apply at the task root. */
-  updateData(updateJson: unknown): void {
-    (this.getParentDataContainer() as any).updateData(updateJson);
+  /** Updates always apply at the task root; answers the problems of the entries it could not apply. */
+  updateData(updateJson: unknown): string[] {
+    return (this.getParentDataContainer() as any).updateData(updateJson);
   }
 
   /** Applies an added or updated record's change: values as updates, then the nested group changes. */

@@ -181,6 +181,36 @@ describe("TaskFormDataContainer loading", () => {
     ]);
   });
 
+  it.each([
+    ["the item's data type", "string"],
+    ["the item's type name", "String"],
+    ["the type in other letter case", "STRING"],
+  ])("applies an update entry whose type is %s, and answers no problem", (_, type) => {
+    const task = openTask(jobDefinition(), {});
+    expect(task.updateData({ dataItems: [dataItem("title", type, "Updated")] })).toEqual([]);
+    expect(value(task, "Title")).toBe("Updated");
+  });
+
+  it.each([
+    [
+      "an entry naming no item",
+      { dataItems: [dataItem("Missing", "string", "x"), dataItem("Title", "String", "Updated")] },
+      "Loading Task Data: Cannot find form item named 'Missing' of type 'string'",
+    ],
+    [
+      "an entry of another type",
+      { dataItems: [dataItem("Count", "string", "x"), dataItem("Title", "string", "Updated")] },
+      "Loading Task Data: Cannot find form item named 'Count' of type 'string'",
+    ],
+    ["a list instead of an update", [dataItem("Title", "string", "x")], "The task data update is not an object"],
+  ])("answers %s as a problem of the update, applying the rest", (_, update, problem) => {
+    const task = openTask(jobDefinition(), {});
+    const problems = task.updateData(update);
+    expect(problems).toEqual([problem]);
+    expect(log.warnings()).toEqual([problem]);
+    expect(value(task, "Title")).toBe(Array.isArray(update) ? "untitled" : "Updated");
+  });
+
   it("warns about an update for a group the definition lacks and applies the rest", () => {
     const task = openTask(jobDefinition(), {});
     task.updateData({

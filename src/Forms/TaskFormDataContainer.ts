@@ -33,13 +33,24 @@ export class TaskFormDataContainer extends FormDataContainer {
     if (this.getFormDefinition()?.getContainsFormulas()) this._createFormulas();
   }
 
-  /** Applies an update (a request answer, a reference-data file): values as updates, record changes. */
-  update(updateJson: unknown): void {
-    this._loadData(updateJson, { isUpdate: true }, false);
+  /**
+   * Applies an update (a request answer, a reference-data file): values as updates, record changes.
+   * Entries that cannot be applied are logged and skipped; their warnings are answered, so a caller
+   * can tell an update that was not applied whole. An update that is not an object applies nothing.
+   */
+  update(updateJson: unknown): string[] {
+    if (updateJson === null || typeof updateJson !== "object" || Array.isArray(updateJson)) {
+      const problem = "The task data update is not an object";
+      EventLog.warning(problem);
+      return [problem];
+    }
+    const problems: string[] = [];
+    this._loadData(updateJson, { isUpdate: true, problems }, false);
+    return problems;
   }
 
-  updateData(updateJson: unknown): void {
-    this.update(updateJson);
+  updateData(updateJson: unknown): string[] {
+    return this.update(updateJson);
   }
 
   /**

@@ -61,18 +61,36 @@ describe("RequestButtonElement sending", () => {
       "meter 4711",
       ["Fetched", "Green"],
     ],
+    [
+      "an entry typed by the item's type name",
+      { result: "Succeeded", data: { dataItems: [{ name: "Note", type: "String", value: "1" }] } },
+      true,
+      "1",
+      ["Fetched", "Green"],
+    ],
     ["no data", { result: "Succeeded" }, false, "", ["Retry", "Red"]],
     ["malformed data", { result: "Succeeded", data: "{not json" }, false, "", ["Retry", "Red"]],
-  ])("on success with %s: merges, records the outcome and acknowledges", (_, answer, succeeded, note, look) => {
-    const drawn = drawRequest();
-    host.answer("MakeRequest", answer);
-    drawn.control.clicked();
-    expect(drawn.item.Succeeded).toBe(succeeded);
-    expect(drawn.note.Value ?? "").toBe(note);
-    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
-    expect([drawn.control.Text, drawn.control.BackColour]).toEqual(look);
-    expect(errors().some((e) => e.startsWith("An error occurred while updating the form fields: "))).toBe(!succeeded);
-  });
+    [
+      "an entry naming no item",
+      { result: "Succeeded", data: { dataItems: [{ name: "Nothing", type: "String", value: "1" }] } },
+      false,
+      "",
+      ["Retry", "Red"],
+    ],
+    ["a list of numbers", { result: "Succeeded", data: "[1,2]" }, false, "", ["Retry", "Red"]],
+  ])(
+    "on success with %s: records the outcome, and acknowledges only an applied update",
+    (_, answer, succeeded, note, look) => {
+      const drawn = drawRequest();
+      host.answer("MakeRequest", answer);
+      drawn.control.clicked();
+      expect(drawn.item.Succeeded).toBe(succeeded);
+      expect(drawn.note.Value ?? "").toBe(note);
+      expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(succeeded ? 1 : 0);
+      expect([drawn.control.Text, drawn.control.BackColour]).toEqual(look);
+      expect(errors().some((e) => e.startsWith("An error occurred while updating the form fields: "))).toBe(!succeeded);
+    },
+  );
 
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });

@@ -168,8 +168,10 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         item.Succeeded = false;
       } else if (result === "Succeeded") {
         EventLog.trace("Request succeeded");
-        item.Succeeded = this.mergeAnswerData(item, answer.data);
-        NativeHostManager.getNativeHost().acknowledgeRequestComplete();
+        const applied = this.mergeAnswerData(item, answer.data);
+        item.Succeeded = applied;
+        // The host hears that the answer was applied only when it was.
+        if (applied) NativeHostManager.getNativeHost().acknowledgeRequestComplete();
       } else {
         item.SentAt = this.getProperty(previousSentAtKey, null);
         item.Succeeded = this.getProperty(previousSucceededKey, null);
@@ -187,12 +189,19 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     }
   }
 
-  /** Merges the answer's task data update into the item's data container; answers whether it worked. */
+  /**
+   * Merges the answer's task data update into the item's data container; answers whether it was
+   * applied whole. An update that is not a task data object, or with an entry that could not be
+   * applied, counts as failed.
+   */
   private mergeAnswerData(item: RequestFormItem, data: unknown): boolean {
     try {
       const update = typeof data === "string" ? JSON.parse(data) : data;
-      if (update === null || typeof update !== "object") throw new Error("The response carries no task data");
-      (item.getDataContainer() as any).updateData(update);
+      if (update === null || typeof update !== "object" || Array.isArray(update)) {
+        throw new Error("The response carries no task data");
+      }
+      const problems: unknown = (item.getDataContainer() as any).updateData(update);
+      if (Array.isArray(problems) && problems.length > 0) throw new Error(problems.join("\n"));
       return true;
     } catch (error) {
       ActionButtonSteps.logFailure(
