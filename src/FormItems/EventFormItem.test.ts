@@ -54,7 +54,7 @@ describe("EventFormItem", () => {
     expect(() => event().setValue(value)).toThrow("Value cannot be set programmatically");
   });
 
-  it("sends the named items with its own previous time, then is stamped before the host hears of it", () => {
+  it("sends the named items with its own previous time, and is stamped once the host took the message", () => {
     const item = taskWithEvent({ Items: "Notify;Note;", MessageName: "MeterRead" });
     const order: string[] = [];
     const { notices } = recordNotices(item);
@@ -71,7 +71,7 @@ describe("EventFormItem", () => {
       ["Notify", ""],
       ["Note", "meter reads 4711"],
     ]);
-    expect(order).toEqual(["sent with 3 notices"]);
+    expect(order).toEqual(["sent with 0 notices"]);
     expect(notices).toEqual(valueChangeNotices(item.SentAt, "SentAt"));
 
     const firstTime = item.getValueString();
@@ -93,6 +93,13 @@ describe("EventFormItem", () => {
     expect(() => item.sendEventNow(NativeHostManager.getNativeHost())).toThrow();
     expect(item.IsSent).toBe(false);
     expect(host.sent("SendEvent")).toEqual([]);
+  });
+
+  it("stays unsent when the host refuses the message", () => {
+    const item = taskWithEvent({ SendAllItems: true });
+    host.fail("SendEvent", new Error("no line"));
+    expect(() => item.sendEventNow(NativeHostManager.getNativeHost())).toThrow("no line");
+    expect(item.IsSent).toBe(false);
   });
 
   it("shows its time in the full date text, and nothing while not sent", () => {

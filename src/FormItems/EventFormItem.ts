@@ -50,15 +50,15 @@ export class EventFormItem extends MessageFormItem {
 
   /**
    * Sends the event: the data are built first (so the item's own entry still holds the previous
-   * sending time), then the item is stamped, then the host receives the message. A failure while
-   * building the data leaves the item unchanged and sends nothing.
+   * sending time), then the host receives the message, then the item is stamped. A failure while
+   * building or handing over the message leaves the item unsent.
    */
   sendEventNow(nativeHost: EventHost): void {
     const sentAt = new Date();
     const messageName = this.MessageName;
     const data = this.getFormData();
-    this.SentAt = sentAt;
     nativeHost.sendEvent(messageName, data);
+    this.SentAt = sentAt;
   }
 
   createValidator(): EventValidator {

@@ -106,11 +106,16 @@ describe("EventButtonElement", () => {
     expect(element.validate()).toEqual([]);
   });
 
-  it("shows a failure to send in the error dialog", () => {
-    const { control } = drawEventButton();
+  it("shows a failure to send in the error dialog, leaving the event unsent, the button usable and invalid", () => {
+    const { element, control, item } = drawEventButton({}, { IsSingleUse: true, IsMandatory: true });
     host.fail("SendEvent", new Error("no line"));
     control.clicked();
     expect(host.last("ShowDialog")?.parameters.message).toBe("Error:\nno line");
+    expect([item.SentAt, control.ReadOnly]).toEqual([null, false]);
+    expect(element.validate().map((e: any) => e.ErrorText)).toEqual(["Event has not been sent"]);
+    host.reset();
+    control.clicked();
+    expect([events(), item.SentAt instanceof Date]).toEqual([["OnSite"], true]);
   });
 
   it("refuses an item that is not an event item, and a control that is not a button", () => {

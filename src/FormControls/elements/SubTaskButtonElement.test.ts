@@ -70,6 +70,17 @@ describe("SubTaskButtonElement main button", () => {
     expect(host.logs()).toContainEqual({ severity: "error", message: "Failed to create sub-task of type Site survey" });
   });
 
+  it("ignores a second tap while the creation is pending, and creates again after a failed answer", () => {
+    const { control } = drawSubTaskButton();
+    host.hold("CreateSubTask");
+    control.clicked();
+    control.clicked();
+    expect(host.sent("CreateSubTask")).toHaveLength(1);
+    host.respond(host.last("CreateSubTask"), { succeeded: false });
+    control.clicked();
+    expect(host.sent("CreateSubTask")).toHaveLength(2);
+  });
+
   it("opens a pre-populated sub-task with its initial data first, and without data afterwards", () => {
     const { control, renderer } = drawSubTaskButton("PrePopulated");
     control.clicked();
