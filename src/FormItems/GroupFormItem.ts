@@ -258,6 +258,24 @@ export class GroupFormItem extends FormItemBase {
     this.#itemGroups.clear();
   }
 
+  /**
+   * Replaces every record by the given new records of this item in one collection change. The
+   * records are checked first (each made by this item, no more than the maximum size), so a refused
+   * replacement leaves the records as they were.
+   */
+  replaceAllItemGroups(itemGroups: readonly FormItemGroup[]): void {
+    for (const record of itemGroups) {
+      Guard.argumentInstanceOf(record, FormItemGroup, "GroupFormItem.Add", "BriselUK.Forms.FormItemGroup");
+      if (record.getParentFormItem() !== (this as unknown))
+        throw new Error(Resources.get("ItemGroupBelongsToOtherGroup"));
+    }
+    if (itemGroups.length > this.MaximumGroupSize) throw new Error(Resources.get("MaximumGroupSizeReached"));
+    this._setSelectedItem(null);
+    this.#unfollowAll();
+    for (const record of itemGroups) this.#follow(record);
+    this.#itemGroups.clearAndAdd(itemGroups);
+  }
+
   getSelectedItem(): FormItemGroup | null {
     return this.#selectedItem;
   }

@@ -1,7 +1,7 @@
 import { openTask } from "../../../test/builders";
 import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
-import { Guid } from "../../Common";
+import { Guid, PubSub } from "../../Common";
 import { FormElementFactory, FormItemFactory, Group } from "../../Forms";
 import { ImageControl, WebviewControl, WebviewFormElement } from "../index";
 
@@ -49,7 +49,17 @@ function webviewPage(props: Record<string, unknown> = {}) {
       const record = group.getItemGroups().getItem(i);
       return [record.findFormItem("Code").getValue(), record.findFormItem("Qty").getValue()];
     });
-  return { element, control, frame, post, group, records };
+  return { element, control, frame, post, group, records, container };
+}
+
+const unexpected = (kind: string) =>
+  "WebviewFormElement: Message data is in an unexpected format, expected object or array and received " + kind;
+
+/** Counts the group's record-change notices from now on. */
+function countChanges(group: any): () => number {
+  let count = 0;
+  PubSub.subscribe(group.getItemGroupsChangedEventName(), () => count++);
+  return () => count;
 }
 
 const warnings = () =>
@@ -91,20 +101,40 @@ describe("WebviewFormElement submitted rows", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{oops", "WebviewFormElement: Unable to parse message data as JSON", 1],
-    [
-      "a number",
-      "42",
-      "WebviewFormElement: Message data is in an unexpected format, expected object or array and received number",
-      0,
-    ],
-  ])("ignores %s (the group emptied only for well-formed data)", (_case, data, warning, kept) => {
-    const { post, group, records } = webviewPage({ OverwriteFormItems: true });
-    const record = group.createItemGroup();
-    group.add(record);
+    ["text that is not JSON", "{oops", "WebviewFormElement: Unable to parse message data as JSON"],
+    ["a number", "5", unexpected("number")],
+    ["a boolean", "true", unexpected("boolean")],
+    ["a text", '"rows"', unexpected("string")],
+    ["a list of numbers", "[1,2]", unexpected("number")],
+    ["a list holding a number after a row", '[{"Code":"Z"},3]', unexpected("number")],
+    ["a list holding a list", '[[{"Code":"Z"}]]', unexpected("array")],
+  ])("with OverwriteFormItems, ignores %s: the group keeps its records unchanged", (_case, data, warning) => {
+    const { post, group, records, container } = webviewPage({ OverwriteFormItems: true });
+    post('[{"Code":"A","Qty":1},{"Code":"B","Qty":2}]');
+    const saved = JSON.stringify(container.getTaskDataJSON().groupDataItems);
+    const changes = countChanges(group);
     post(data);
-    expect(records()).toHaveLength(kept);
+    expect(records()).toEqual([
+      ["A", 1],
+      ["B", 2],
+    ]);
+    expect(JSON.stringify(container.getTaskDataJSON().groupDataItems)).toBe(saved);
+    expect(changes()).toBe(0);
     expect(warnings()).toContain(warning);
+  });
+
+  it("with OverwriteFormItems, replaces the records in one change, and not at all when the group cannot take them", () => {
+    const { post, group, records, control } = webviewPage({ OverwriteFormItems: true });
+    post('[{"Code":"A"},{"Code":"B"}]');
+    const changes = countChanges(group);
+    post('[{"Code":"C"},{"Code":"D"}]');
+    expect([records().map((r) => r[0]), changes()]).toEqual([["C", "D"], 1]);
+    group.MaximumGroupSize = 2;
+    // Published as the control does, so the group's refusal reaches the test instead of the window.
+    const submit = () =>
+      PubSub.publish(control.getWebviewItemSubmittedEventName(), ['[{"Code":"E"},{"Code":"F"},{"Code":"G"}]']);
+    expect(submit).toThrow("Maximum Group size reached.");
+    expect(records().map((r) => r[0])).toEqual(["C", "D"]);
   });
 
   it("records nothing, and answers no read request, when the group name names no group", () => {

@@ -113,7 +113,11 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
     return ElementSkeleton.requireControl<WebviewControl>(this, missingControl);
   }
 
-  /** Rows from the page: each object becomes a new record; with `OverwriteFormItems` they replace the group's records. */
+  /**
+   * Rows from the page: each object becomes a new record; with `OverwriteFormItems` they replace the
+   * group's records. The message is checked whole and its records built before the group is touched,
+   * so data of the wrong shape, or a row a child item refuses, leaves the group as it was.
+   */
   private _onDataSubmitted(data: unknown): void {
     let rows = data;
     if (typeof data === "string") {
@@ -124,26 +128,29 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
         return;
       }
     }
-    const group = this.WebviewFormItem;
-    if (this.OverwriteFormItems && group !== null) group.removeAllItemGroups();
-    if (Array.isArray(rows)) {
-      for (const row of rows) this._addRecord(row);
-    } else if (rows === null || typeof rows === "object") {
-      this._addRecord(rows);
-    } else {
+    const list = Array.isArray(rows) ? rows : [rows];
+    const wrong = Array.isArray(rows) ? rows.find((row) => !isPlainObject(row)) : rows === null ? undefined : rows;
+    if (wrong !== undefined && !isPlainObject(wrong)) {
       EventLog.warning(
-        prefix + "Message data is in an unexpected format, expected object or array and received " + typeof rows,
+        prefix + "Message data is in an unexpected format, expected object or array and received " + kindOf(wrong),
       );
+      return;
     }
-  }
-
-  /** One new record of the group, its child items filled by member name (letter case ignored). */
-  private _addRecord(row: unknown): void {
     const group = this.WebviewFormItem;
     if (group === null) return;
+    const records = list.map((row) => this._buildRecord(group, row));
+    if (this.OverwriteFormItems) {
+      group.replaceAllItemGroups(records);
+      return;
+    }
+    for (const record of records) group.add(record);
+  }
+
+  /** One new record of the group, not yet added, its child items filled by member name (letter case ignored). */
+  private _buildRecord(group: GroupFormItem, row: unknown): FormItemGroup {
     const record = group.createItemGroup();
-    if (row !== null && typeof row === "object" && !Array.isArray(row)) {
-      for (const [name, value] of Object.entries(row as Record<string, unknown>)) {
+    if (isPlainObject(row)) {
+      for (const [name, value] of Object.entries(row)) {
         const child = record.findFormItem(name) as any;
         if (child == null) {
           EventLog.warning(prefix + "Could not find group form item named '" + name + "'");
@@ -152,7 +159,7 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
         child.setValue(value);
       }
     }
-    group.add(record);
+    return record;
   }
 
   /** The group's records as a JSON array, one object per record with each child item's value text. */
@@ -173,6 +180,15 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
     }
     control.sendResponse(JSON.stringify(rows), origin);
   }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The kind of a JSON value as the warning names it: "array" for a list, else its type. */
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? "array" : typeof value;
 }
 
 function topicsOf(control: WebviewControl): string[] {
