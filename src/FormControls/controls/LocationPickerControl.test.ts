@@ -44,6 +44,10 @@ describe("LocationPickerControl reading coordinates", () => {
     [["51 30.5", "0"], 51.50833, 0],
     [["51 deg south", "2.5 east"], -51, 2.5],
     [["-10 30", "-20"], -10.5, -20],
+    [["51 deg 30 min 26 secs N", "0 deg 7 min 39 secs W"], 51.50722, -0.1275],
+    [["33 52 S", "151 12 E"], -33.86667, 151.2],
+    [["33° 52′ s", "151° 12′ e"], -33.86667, 151.2],
+    [["51 30 26 seconds", "2 15 west"], 51.50722, -2.25],
   ])("reads degree parts %j", (parts, latitude, longitude) => {
     const result = read(parts, "LatLongDegrees");
     expect(result.error).toBe(false);
@@ -67,6 +71,10 @@ describe("LocationPickerControl reading coordinates", () => {
     [["north", "0"], "LatLongDegrees", 'Unable to parse the given latitude value of "north" into any decimal groups.'],
     [["1", "W"], "LatLongDegrees", 'Unable to parse the given longitude value of "W" into any decimal groups.'],
     [["1", "2"], "Address", "Unknown"],
+    [["51 30 N 0 07 W", "0"], "LatLongDegrees", "The parameter locationParts needs to have two elements."],
+    [["51 N", "0 07 S"], "LatLongDegrees", "The parameter locationParts needs to have two elements."],
+    [["51 N S", "0"], "LatLongDegrees", "The parameter locationParts needs to have two elements."],
+    [["-51 N", "0"], "LatLongDegrees", "The parameter locationParts needs to have two elements."],
   ])("refuses %j as %s with the reason %j", (parts, type, reason) => {
     expect(read(parts, type)).toEqual({ latitude: 0, longitude: 0, error: true, reason });
   });

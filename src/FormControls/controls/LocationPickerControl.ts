@@ -63,6 +63,36 @@ function readDegrees(text: string): number | null {
   return degrees + (minutes ?? 0) / 60 + (seconds ?? 0) / 3600;
 }
 
+/** The hemisphere words and letters a degree text may carry, standing alone, and their sign. */
+const hemispheres: Readonly<Record<string, { axis: "latitude" | "longitude"; sign: 1 | -1 }>> = {
+  n: { axis: "latitude", sign: 1 },
+  north: { axis: "latitude", sign: 1 },
+  s: { axis: "latitude", sign: -1 },
+  south: { axis: "latitude", sign: -1 },
+  e: { axis: "longitude", sign: 1 },
+  east: { axis: "longitude", sign: 1 },
+  w: { axis: "longitude", sign: -1 },
+  west: { axis: "longitude", sign: -1 },
+};
+
+/**
+ * The sign of a degree text of the axis: -1 for a leading "-" or a standalone S (latitude) or W
+ * (longitude), 1 otherwise; null when the text names the other axis or both hemispheres. Letters
+ * inside words ("secs", "mins") name nothing.
+ */
+function hemisphereSign(text: string, axis: "latitude" | "longitude"): 1 | -1 | null {
+  const signs = new Set<number>();
+  if (text.trim().startsWith("-")) signs.add(-1);
+  for (const word of text.toLowerCase().match(/[a-z]+/g) ?? []) {
+    const hemisphere = hemispheres[word];
+    if (hemisphere === undefined) continue;
+    if (hemisphere.axis !== axis) return null;
+    signs.add(hemisphere.sign);
+  }
+  if (signs.size > 1) return null;
+  return signs.has(-1) ? -1 : 1;
+}
+
 /**
  * The location picker: one position (latitude and longitude in decimal degrees) shown as a static
  * map picture, set from the device's current position, from a predefined position held in two items,
@@ -278,12 +308,13 @@ export class LocationPickerControl extends CaptionedControlBase {
     if (longitude === null) {
       return failed('Unable to parse the given longitude value of "' + longitudeText + '" into any decimal groups.');
     }
-    return {
-      latitude: /[-s]/i.test(String(latitudeText)) ? -latitude : latitude,
-      longitude: /[-w]/i.test(String(longitudeText)) ? -longitude : longitude,
-      error: false,
-      reason: "",
-    };
+    // A part naming the other axis, or both hemispheres, most likely holds both coordinates.
+    const latitudeSign = hemisphereSign(String(latitudeText), "latitude");
+    const longitudeSign = hemisphereSign(String(longitudeText), "longitude");
+    if (latitudeSign === null || longitudeSign === null) {
+      return failed("The parameter locationParts needs to have two elements.");
+    }
+    return { latitude: latitudeSign * latitude, longitude: longitudeSign * longitude, error: false, reason: "" };
   }
 
   /** Whether the value, as trimmed text, is a finite decimal number (sign, fraction and exponent allowed). */
