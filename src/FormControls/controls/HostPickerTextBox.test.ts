@@ -149,7 +149,6 @@ describe("Taking the host's answer", () => {
   });
 
   it.each([
-    [DateControl, undefined],
     [DateControl, ""],
     [DateControl, "31/01/2024"],
     [DateControl, "2024/02/30"],
@@ -169,13 +168,18 @@ describe("Taking the host's answer", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
-  it("an answer without a response record clears the value", () => {
+  it.each([
+    ["no value member", { dismissed: true }],
+    ["a null value", { value: null }],
+    ["no response record", undefined],
+  ])("an answer with %s (the picker dismissed) keeps the date and announces nothing", (_, response) => {
     const control = picker(DateControl, { DateTime: new Date(2024, 0, 5) });
+    const changes = countValueChanges(control);
     host.hold("SelectDateTime");
     control.show_picker();
     const command = host.last("SelectDateTime")!;
-    host.respondRaw(command, JSON.stringify({ userState: command.userStateText }));
-    expect(control.DateTime).toBe(null);
+    host.respondRaw(command, JSON.stringify({ userState: command.userStateText, response }));
+    expect([control.DateTime, control.Text, changes.count]).toEqual([new Date(2024, 0, 5), "05/01/2024", 0]);
     expect(control.HasBeenTouched).toBe(true);
   });
 

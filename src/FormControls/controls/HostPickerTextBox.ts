@@ -66,12 +66,15 @@ export abstract class HostPickerTextBox extends TextBoxControl {
   }
 
   /**
-   * Takes the host's answer: its "value" read exactly in the wire pattern becomes `DateTime`; a
-   * missing, empty or unreadable value clears it. The control is touched either way.
+   * Takes the host's answer: its "value" read exactly in the wire pattern becomes `DateTime`; an
+   * empty or unreadable value clears it. An answer without a value (the picker dismissed) keeps the
+   * date. The control is touched either way.
    */
   date_changed(answer: unknown): void {
     const text = (answer as { value?: unknown } | null | undefined)?.value;
-    this.DateTime = typeof text === "string" && text !== "" ? this.readWireText(text) : null;
+    if (text !== undefined && text !== null) {
+      this.DateTime = typeof text === "string" && text !== "" ? this.readWireText(text) : null;
+    }
     this.SetControlTouched();
   }
 
