@@ -193,7 +193,7 @@ export class DynamicFormSectionControl extends CaptionedControlBase {
       this._withItems(attribute, control, () => {
         const value = attribute.Value;
         if (value != null && value !== "") {
-          control.Value = value === control.OtherOptionDisplayValue ? (attribute.OtherValue ?? "") : value;
+          control.Value = control.isValueEqualToOtherDisplayValue(value) ? (attribute.OtherValue ?? "") : value;
         }
         follow(() => {
           if (control.IsControlInOtherState) {

@@ -146,6 +146,14 @@ describe("DynamicFormSectionElement: inputs and records", () => {
     expect([again.IsControlInOtherState, again.Value]).toEqual([true, "Oak stain"]);
   });
 
+  it("reads a combo value saved as the German Other text as the Other state, and stores the shown language's text", () => {
+    const setup = sectionTask([["5", "Andere", "Oak stain", "", "Fence.xml"]]);
+    const combo = drawSection(setup).control.renderedControls[3] as ComboBoxControlWithOther;
+    expect([combo.IsControlInOtherState, combo.Value]).toEqual([true, "Oak stain"]);
+    combo.OtherValue = "Ash stain";
+    expect(stored(setup.group)[0]).toEqual(["5", "Other", "Ash stain"]);
+  });
+
   it("shows a stored date and time as its date and writes a picked date as a date text", () => {
     const setup = sectionTask([["4", "2026/03/05 14:30:00", "", "", "Fence.xml"]]);
     const { control } = drawSection(setup);

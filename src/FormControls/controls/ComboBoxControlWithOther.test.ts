@@ -166,17 +166,20 @@ describe("ComboBoxControlWithOther value", () => {
     expect(editorShown(editorRoot())).toBe(false);
   });
 
-  it("treats a saved German Other text under English as a value of its own", () => {
-    chooseFormControlsResources("de");
-    const german = new ComboBoxControlWithOther();
-    expect(german.OtherOptionDisplayValue).toBe("Andere");
-    chooseFormControlsResources("en");
-
-    const { control } = drawWithOther();
-    expect(control.isValueEqualToOtherDisplayValue("Andere")).toBe(false);
-    control.Value = "Andere";
-    expect(control.IsControlInOtherState).toBe(true);
-    expect(control.OtherValue).toBe("Andere");
+  it.each([
+    ["en", "Other"],
+    ["de", "Andere"],
+  ])("in %s shows %j for Other, and takes the Other text of either language as Other", (language, shown) => {
+    chooseFormControlsResources(language);
+    try {
+      const control = new ComboBoxControlWithOther();
+      expect(control.OtherOptionDisplayValue).toBe(shown);
+      expect(["Other", "Andere", "other", "Anders", ""].map((v) => control.isValueEqualToOtherDisplayValue(v))).toEqual(
+        [true, true, false, false, false],
+      );
+    } finally {
+      chooseFormControlsResources("en");
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { Guard, Guid, NameValuePair } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
-import { Resources } from "../Resources";
+import { FormControlsTexts, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ComboBoxControl } from "./ComboBoxControl";
 import { DateControl } from "./DateControl";
@@ -15,6 +15,9 @@ const refreshingItemsKey = "_isRefrehingItems";
 const settingNewValueKey = "_isSettingNewValue";
 const showingKey = "_isControlShowing";
 const pendingValueKey = "_pendingControlValue";
+
+/** The Other entry's text in every language of the table. */
+const otherTexts: readonly string[] = [FormControlsTexts.english.Other, FormControlsTexts.german.Other];
 
 /**
  * A captioned combo box whose last entry is "Other": choosing it shows an editor under the list for a
@@ -270,8 +273,12 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
     return this.OtherControl;
   }
 
+  /**
+   * Whether the value is the Other entry's text in any language of the table, so a value saved
+   * under one language reads as the Other state under the other.
+   */
   isValueEqualToOtherDisplayValue(value: unknown): boolean {
-    return value === this.OtherOptionDisplayValue;
+    return value === this.OtherOptionDisplayValue || otherTexts.includes(value as string);
   }
 
   convertValueToString(value: unknown): string {
