@@ -288,6 +288,23 @@ describe("DataTreeControl value", () => {
     },
   );
 
+  it.each([
+    ["turns read-only", false, true],
+    ["turns editable", true, false],
+  ])("a page that %s while the tree loads keeps that state after loading", async (_, before, during) => {
+    const { tree, arrive } = treeFromHost();
+    const { control, box } = await drawTreeControl((c) => {
+      c.ReadOnly = before;
+      c.DataSource = tree;
+    });
+    control.Value = "sal";
+    control.ReadOnly = during;
+    expect([control.ReadOnly, box().value]).toEqual([true, "loading..."]);
+    arrive();
+    await settle(5);
+    expect([control.ReadOnly, box().value]).toEqual([during, "Saloon"]);
+  });
+
   it("stops waiting for a tree that is replaced before it arrives", async () => {
     const { tree } = treeFromHost();
     const { control, box } = await drawTreeControl((c) => {

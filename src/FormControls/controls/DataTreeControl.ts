@@ -28,7 +28,7 @@ const template =
 
 const selectedItemKey = "_selectedItem";
 
-/** What is kept while a value waits for its tree: the value to apply and the read-only state to restore. */
+/** What is kept while a value waits for its tree: the value to apply and the read-only state to take after. */
 interface TreeLoadWait {
   topic: string;
   value: string | null | undefined;
@@ -62,6 +62,24 @@ export class DataTreeControl extends CaptionedControlBase {
     this.pickerButtonEnabled = ko.pureComputed(() => this.Enabled);
     this.showPickerButtonClicked = () => this._togglePicker();
     this.deleteClicked = () => this._clear();
+  }
+
+  override get ReadOnly(): boolean {
+    return super.ReadOnly;
+  }
+
+  /**
+   * While a value waits for its tree the control stays read-only under a loading lock of its own: a
+   * state set meanwhile (a page turning read-only) is kept and takes effect once the tree arrives.
+   */
+  override set ReadOnly(value: boolean) {
+    const wait = this._treeLoadWait;
+    if (wait != null) {
+      Guard.argumentIsBoolean(value, "FormControl.ReadOnly");
+      wait.readOnlyBefore = value;
+      return;
+    }
+    super.ReadOnly = value;
   }
 
   get DataSource(): DataTree | null {
@@ -264,7 +282,7 @@ export class DataTreeControl extends CaptionedControlBase {
       this._treeLoadWait = wait;
     }
     wait.value = value;
-    this.ReadOnly = true;
+    super.ReadOnly = true;
     this.updateTextBox(Resources.get("Loading"));
     const topic = tree.DataUpdatedEventName;
     if (wait.topic !== topic) {
