@@ -1,5 +1,8 @@
-import { line, listen, openLines, recordsOf, setValueOf } from "../../../test/GroupControlFixtures";
+import { groupEntry, openTask } from "../../../test/builders";
+import { line, linesDefinition, listen, openLines, recordsOf, setValueOf } from "../../../test/GroupControlFixtures";
 import { NotifyCollectionChangedAction } from "../../Common";
+import type { GroupFormItem } from "../../FormItems";
+import { FormItemFactory } from "../../Forms";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
 
 beforeEach(() => vi.useFakeTimers());
@@ -99,6 +102,35 @@ describe("GroupFormItemChildValueMonitor", () => {
     monitor.Dispose();
   });
 
+  it("watches children whose names differ only in letter case each under its own name", () => {
+    const { definition, group } = linesDefinition();
+    FormItemFactory.createItem("String", "CODE", group, {});
+    const task = openTask(definition, { dataItems: [], groupDataItems: [groupEntry("Lines", [line(1, "a")])] });
+    const lines = task.findFormItem("Lines") as unknown as GroupFormItem;
+    const [first] = recordsOf(lines);
+    const upper = first.getFormItems().find((item) => item.getName() === "CODE") as any;
+    const monitor = new GroupFormItemChildValueMonitor(lines, ["Code", "CODE"]);
+    const heard = listen(monitor.ChildFormItemValueChangedEventName);
+
+    monitor.RemoveFormItemNameFromMonitor("Code");
+    upper.setValue("b");
+    vi.advanceTimersByTime(50);
+    expect(heard.calls).toHaveLength(1);
+
+    monitor.AddFormItemNameToMonitor("Code");
+    monitor.RemoveFormItemNameFromMonitor("CODE");
+    setValueOf(first, "c");
+    upper.setValue("d");
+    vi.advanceTimersByTime(50);
+    expect(heard.calls).toHaveLength(2);
+    monitor.RemoveFormItemNameFromMonitor("Code");
+    setValueOf(first, "e");
+    vi.advanceTimersByTime(50);
+    expect(heard.calls).toHaveLength(2);
+    heard.stop();
+    monitor.Dispose();
+  });
+
   it("watches nothing after Dispose and keeps its names", () => {
     const { lines } = openLines([line(1, "a")]);
     const monitor = new GroupFormItemChildValueMonitor(lines, ["Code"]);
@@ -115,7 +147,10 @@ describe("GroupFormItemChildValueMonitor", () => {
   it("fails the value contract for a child without a value", () => {
     const { lines } = openLines([line(1, "a")]);
     const fake = {
-      getItemGroups: () => ({ Count: 1, getItem: () => ({ findFormItem: () => ({ getName: () => "Nested" }) }) }),
+      getItemGroups: () => ({
+        Count: 1,
+        getItem: () => ({ getFormItems: () => [], findFormItem: () => ({ getName: () => "Nested" }) }),
+      }),
       getItemGroupsChangedEventName: () => lines.getItemGroupsChangedEventName(),
     };
     expect(() => new GroupFormItemChildValueMonitor(fake as any, ["Nested"])).toThrow(

@@ -129,11 +129,12 @@ export class GroupFormItemChildValueMonitor {
   }
 
   // The value topics of the record's watched children; a name the record lacks is skipped, a child
-  // without a value fails the contract check.
+  // without a value fails the contract check. A child of exactly the name is preferred, so names that
+  // differ only in letter case watch their own children where a record has both.
   private _childEventNames(record: FormItemGroup): string[] {
     const names: string[] = [];
     for (const name of this._names) {
-      const child = record.findFormItem(name);
+      const child = record.getFormItems().find((item) => item.getName() === name) ?? record.findFormItem(name);
       if (child == null) continue;
       IValuedFormItemGuard.ensureImplementedBy(child);
       names.push((child as any).getValueChangedEventName());
