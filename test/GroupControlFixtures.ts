@@ -96,9 +96,16 @@ export class GroupRendererDouble {
   getPageInitialisedEventName(): string {
     return "FormRenderer/PageInitialised/" + this._eventId;
   }
+  /** When set, `gotoGroup` opens nothing and returns, as the form renderer does after logging its own failure. */
+  refusesToOpen = false;
+  /** Whether a record opened by `gotoGroup` is open, as the form renderer answers. */
+  isInGroup = false;
+
   gotoGroup(elementId: Guid, record: FormItemGroup, sequential: boolean): void {
     if (this.gotoGroupFailure) throw this.gotoGroupFailure;
+    if (this.refusesToOpen) return;
     this.opened.push({ elementId, record, sequential });
+    this.isInGroup = true;
   }
   getItemGroupCompleteEventName(): string {
     return "FormRenderer/ItemGroupComplete/" + this._eventId;
@@ -120,9 +127,11 @@ export class GroupRendererDouble {
   removeInlineGroupRenderer(): void {}
 
   complete(): void {
+    this.isInGroup = false;
     PubSub.publish(this.getItemGroupCompleteEventName());
   }
   cancel(): void {
+    this.isInGroup = false;
     PubSub.publish(this.getItemGroupCancelledEventName());
   }
 }

@@ -113,6 +113,17 @@ describe("GroupDataGridControl drawing", () => {
     expect(root.querySelector(".design-mode-event-shim")).not.toBeNull();
   });
 
+  it("encodes a single-line tile's delimiter like its values, so no element is drawn from them", async () => {
+    const { root } = drawGrid([line(1, "a", { note: "img src=x onerror=alert(1) <b>" })], (g) => {
+      g.UseTiles = true;
+      g.DisplayColumns = new GroupColumnDefinition(["Code", "Note"], "<", true);
+    });
+    await settle();
+    const content = root.querySelector(".tile-content > div")!;
+    expect(content.querySelector("img")).toBeNull();
+    expect(content.textContent).toBe("a<img src=x onerror=alert(1) ");
+  });
+
   it("keeps a single-line tile's joined text until the rows are rebuilt", () => {
     const { grid, lines } = drawGrid([line(1, "Pump", { note: "left" })], (g) => {
       g.UseTiles = true;
@@ -172,6 +183,16 @@ describe("GroupDataGridControl paging", () => {
     for (const record of recordsOf(lines as any).slice(20)) lines.remove(record);
     expect(grid.currentPage()).toBe(2);
     expect(grid.paginatedRows().map((row) => row.columns?.[0].value())).toEqual(names.slice(10, 20));
+  });
+
+  it.each([0, -3, Number.NaN])("with a page size of %d draws every row, without a pager", async (size) => {
+    const { grid, root } = drawGrid(codes("a", "b", "c"), (g) => {
+      g.IsPagingEnabled = true;
+      g.PageSize = size;
+    });
+    await settle();
+    expect([grid.paginatedRows().length, grid.totalPages(), grid.pagingVisible()]).toEqual([3, 1, false]);
+    expect(root.querySelector(".wl-pager")).toBeNull();
   });
 
   it.each([
@@ -449,6 +470,18 @@ describe("GroupDataGridControl record editing", () => {
     renderer.complete();
     renderer.complete();
     expect(announced.calls).toEqual([[]]);
+    announced.stop();
+  });
+
+  it("follows no outcome of a record the renderer did not open, so a later completion changes nothing", () => {
+    const { grid, lines, renderer } = drawGrid(codes("a"));
+    const announced = listen(lines.getItemGroupsChangedEventName());
+    renderer.refusesToOpen = true;
+    grid.addClicked();
+    grid.viewClicked(grid.rows()[0]);
+    renderer.refusesToOpen = false;
+    renderer.complete();
+    expect([recordsOf(lines as any).length, announced.calls.length]).toEqual([1, 0]);
     announced.stop();
   });
 

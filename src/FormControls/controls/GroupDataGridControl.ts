@@ -50,6 +50,8 @@ interface GroupRenderer {
   gotoGroup(elementId: unknown, record: FormItemGroup, sequentialNavigation: boolean): void;
   getItemGroupCompleteEventName(): string;
   getItemGroupCancelledEventName(): string;
+  /** Whether a record is open; the form renderer answers it, a renderer without it counts as having opened. */
+  readonly isInGroup?: boolean;
 }
 
 // Markup: every text is bound as text, cell values (encoded but for the simple formatting tags) as markup.
@@ -224,10 +226,10 @@ export class GroupDataGridControl extends CaptionedControlBase {
     super();
     this._isControlTemplateEnabled = true;
     this.totalPages = ko.pureComputed(() => {
-      if (!this.IsPagingEnabled) return 1;
+      if (!this._isPaging()) return 1;
       return Math.floor((this.rows().length - 1) / this._pageSize()) + 1;
     });
-    this.pagingVisible = ko.pureComputed(() => this.IsPagingEnabled && this.rows().length > this._pageSize());
+    this.pagingVisible = ko.pureComputed(() => this._isPaging() && this.rows().length > this._pageSize());
     this.regularDevice = ko.pureComputed(() => this.Theme?.getDeviceSize() !== DeviceSizeEnum.Large);
     this.showHeaders = ko.pureComputed(() => this.ShowColumnHeaders && this.headers().length > 0);
     this.showAdd = ko.pureComputed(() => !this.ReadOnly && this.ShowAddButton);
@@ -554,14 +556,14 @@ export class GroupDataGridControl extends CaptionedControlBase {
     this.emptyRows(placeholders);
 
     const pages = this.totalPages.peek();
-    if (this.IsPagingEnabled && pages > 0 && this.currentPage.peek() > pages) this.currentPage(pages);
+    if (this._isPaging() && pages > 0 && this.currentPage.peek() > pages) this.currentPage(pages);
     this.createPaginatedRows();
   }
 
   createPaginatedRows(): void {
     const rows = this.rows.peek();
     let shown = rows;
-    if (this.IsPagingEnabled) {
+    if (this._isPaging()) {
       const size = this._pageSize();
       const start = (this.currentPage.peek() - 1) * size;
       shown = rows.slice(start, start + size);
@@ -660,7 +662,7 @@ export class GroupDataGridControl extends CaptionedControlBase {
     const rows = this.rows.peek();
     let before: GroupDataGridControlRow[] = [];
     let after: GroupDataGridControlRow[] = [];
-    if (this.IsPagingEnabled) {
+    if (this._isPaging()) {
       const size = this._pageSize();
       const start = (this.currentPage.peek() - 1) * size;
       before = rows.slice(0, start);
@@ -702,8 +704,7 @@ export class GroupDataGridControl extends CaptionedControlBase {
     const record = item.createItemGroup();
     const renderer = this.getRenderer();
     if (!renderer) return;
-    renderer.gotoGroup(this.Id, record, false);
-    this._followOutcome(renderer, () => {
+    this._openRecord(renderer, record, false, () => {
       item.add(record);
       record.setIsSelected(true);
     });
@@ -713,8 +714,7 @@ export class GroupDataGridControl extends CaptionedControlBase {
   viewClicked(row: GroupDataGridControlRow): void {
     const renderer = this.getRenderer();
     if (this.InDesignMode || !row || row.emptyRow || !row.itemGroup || !renderer) return;
-    renderer.gotoGroup(this.Id, row.itemGroup, this.SequentialNavigation);
-    this._followOutcome(renderer, () => this.FormItem?._onGroupItemUpdated());
+    this._openRecord(renderer, row.itemGroup, this.SequentialNavigation, () => this.FormItem?._onGroupItemUpdated());
   }
 
   /** Removes the row's record once the user confirms. */
@@ -724,7 +724,7 @@ export class GroupDataGridControl extends CaptionedControlBase {
     ShowDialog(Resources.get("AreYouSure"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
       if (answer?.result !== DialogResult.Yes) return;
       this.FormItem?.remove(record);
-      if (this.IsPagingEnabled) {
+      if (this._isPaging()) {
         const pages = this.totalPages.peek();
         if (this.currentPage.peek() > pages) this.currentPage(Math.max(1, pages));
         this.createPaginatedRows();
@@ -744,8 +744,7 @@ export class GroupDataGridControl extends CaptionedControlBase {
     const renderer = this.getRenderer();
     if (!renderer) return;
     try {
-      renderer.gotoGroup(this.Id, record, this.SequentialNavigation);
-      this._followOutcome(renderer, () => {
+      this._openRecord(renderer, record, this.SequentialNavigation, () => {
         EventLog.trace("ItemGroupComplete event handler");
         if (!adding) return;
         EventLog.trace("GroupDataGridControl: adding retained item id = " + record.getId());
@@ -760,6 +759,22 @@ export class GroupDataGridControl extends CaptionedControlBase {
   }
 
   // Helpers
+
+  /**
+   * Has the renderer open the record, then follows its outcome only when the record did open: a
+   * renderer that answers `isInGroup` false opened nothing, and a later outcome of another record
+   * must not reach this one.
+   */
+  private _openRecord(
+    renderer: GroupRenderer,
+    record: FormItemGroup,
+    sequentialNavigation: boolean,
+    onComplete: () => void,
+  ): void {
+    renderer.gotoGroup(this.Id, record, sequentialNavigation);
+    if (renderer.isInGroup === false) return;
+    this._followOutcome(renderer, onComplete);
+  }
 
   /**
    * Follows the renderer's outcome of the record just opened; the first of the two topics ends both. A
@@ -825,6 +840,11 @@ export class GroupDataGridControl extends CaptionedControlBase {
     if (!collection) return records;
     for (let index = 0; index < collection.Count; index++) records.push(collection.getItem(index));
     return records;
+  }
+
+  /** Paging applies while it is on and the page size is at least 1; a smaller size turns it off. */
+  private _isPaging(): boolean {
+    return this.IsPagingEnabled && Number(this.PageSize) >= 1;
   }
 
   private _pageSize(): number {

@@ -42,10 +42,13 @@ export class GroupDataGridControlCell {
     for (const part of this.parts ?? []) part.unhandleWatch();
   }
 
-  /** Keeps the cells as parts and shows their values joined, once: later part changes are not recomposed. */
+  /**
+   * Keeps the cells as parts and shows their values joined, once: later part changes are not
+   * recomposed. The delimiter is encoded as the values are, so it cannot complete markup with them.
+   */
   combineCells(cells: GroupDataGridControlCell[], delimiter: string | null | undefined): void {
     this.parts = cells;
-    this.value(cells.map((cell) => cell.value.peek()).join(delimiter ?? ""));
+    this.value(cells.map((cell) => cell.value.peek()).join($.htmlEncodeExceptFormatting(delimiter ?? "")));
   }
 
   setClickOnceItems(items: readonly NameValuePair[]): void {
