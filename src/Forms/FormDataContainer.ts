@@ -12,6 +12,7 @@ import { loggedMessage, loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { RuntimeMode } from "./RuntimeMode";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
+import { isUpdateTypeOf } from "./updateEntryMatch";
 
 /** The flags handed to the simple data items of one load. */
 export interface LoadFlags {
@@ -300,7 +301,7 @@ export class FormDataContainer {
       warnOf(flags, LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
       return;
     }
-    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem);
+    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, flags?.problems);
     groupItem.updateValues(updater.getChanges());
   }
 
@@ -382,12 +383,8 @@ export class FormDataContainer {
 
   /** The item of that name whose type name or data type is the given type, letter case ignored. */
   _findFormItemForUpdate(name: unknown, typeName: unknown): FormItem | null {
-    if (typeof name !== "string" || typeof typeName !== "string") return null;
-    const wanted = typeName.toLowerCase();
-    const matches = (type: string) => type.toLowerCase() === wanted;
-    return (
-      this.#named(name).find((item) => matches(item.getUnderlyingTypeName()) || matches(item.getTypeName())) ?? null
-    );
+    if (typeof name !== "string") return null;
+    return this.#named(name).find((item) => isUpdateTypeOf(item, typeName)) ?? null;
   }
 
   #named(name: string): FormItem[] {

@@ -9,6 +9,7 @@ import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
 import { loggedMessage } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
+import { isUpdateTypeOf } from "./updateEntryMatch";
 
 /**
  * One change of a group's records read from an update: the action, the record id and flags, clones
@@ -84,9 +85,10 @@ export class FormItemGroupChange {
 
   /**
    * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; the flags;
-   * the new values (matched to templates by exact name and type); the nested group changes.
+   * the new values (matched to templates by exact name, and type as every update entry is); the nested
+   * group changes. Entries that cannot be applied are logged and added to the problems given.
    */
-  loadFromJSON(json: any): void {
+  loadFromJSON(json: any, problems?: string[]): void {
     if (json === null || typeof json !== "object") return;
     if (typeof json.id === "number") {
       this.setId(json.id);
@@ -99,16 +101,16 @@ export class FormItemGroupChange {
     this.#allowRemove = typeof json.allowRemove === "boolean" ? json.allowRemove : true;
     this.#isSelected = typeof json.selected === "boolean" ? json.selected : false;
     if (Array.isArray(json.dataItems)) {
-      for (const entry of json.dataItems) this.#loadDataItem(entry);
+      for (const entry of json.dataItems) this.#loadDataItem(entry, problems);
     }
     if (Array.isArray(json.groupDataItems)) {
-      for (const entry of json.groupDataItems) this.#loadGroupEntry(entry);
+      for (const entry of json.groupDataItems) this.#loadGroupEntry(entry, problems);
     }
   }
 
-  /** The first item whose name equals the name exactly and whose underlying type name is the type. */
+  /** The first item of exactly the name whose type name or data type is the type (its letter case ignored). */
   getFormItem(items: readonly FormItem[], name: unknown, typeName: unknown): FormItem | null {
-    return items.find((item) => item.getName() === name && item.getUnderlyingTypeName() === typeName) ?? null;
+    return items.find((item) => item.getName() === name && isUpdateTypeOf(item, typeName)) ?? null;
   }
 
   /** The template group item whose name equals the name regardless of letter case. */
@@ -121,38 +123,46 @@ export class FormItemGroupChange {
     return (found as (FormItem & IGroupFormItem) | undefined) ?? null;
   }
 
-  #loadDataItem(entry: unknown): void {
+  #loadDataItem(entry: unknown, problems?: string[]): void {
     if (entry === null || typeof entry !== "object") return;
     const dataItem = new SimpleFormDataItem();
     dataItem.loadFromJSON(entry);
     if (this.#action === FormItemGroupAction.Update) dataItem.IsUpdate = true;
     const template = this.getFormItem(this.#templateItems, dataItem.Name, dataItem.TypeName);
     if (template === null) {
-      EventLog.warning(
+      warn(
         "Loading Task Data: " + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
+        problems,
       );
       return;
     }
+    dataItem.TypeName = template.getUnderlyingTypeName();
     const clone = template.clone();
     this.#formItems.push(clone);
     try {
       (clone as any).setValue(dataItem);
     } catch (error) {
       const message = loggedMessage(failureMessage(error), dataItem.Value, clone.EncryptValue === true);
-      EventLog.warning("Error loading data for form item " + clone.getName() + ": " + message);
+      warn("Error loading data for form item " + clone.getName() + ": " + message, problems);
     }
   }
 
-  #loadGroupEntry(entry: any): void {
+  #loadGroupEntry(entry: any, problems?: string[]): void {
     if (entry === null || typeof entry !== "object") return;
     const updater = new GroupFormDataUpdater();
     updater.loadFromJSON(entry);
     const groupItem = this.findGroupFormItem(updater.getName());
     if (groupItem === null) {
-      EventLog.warning("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
+      warn("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
       return;
     }
-    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem);
+    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, problems);
     this.#groupUpdaters.push(updater);
   }
+}
+
+/** Logs the warning and adds it to the problems when they are collected. */
+function warn(text: string, problems: string[] | undefined): void {
+  EventLog.warning(text);
+  problems?.push(text);
 }

@@ -28,17 +28,22 @@ export class GroupFormDataUpdater {
     if (json.name !== undefined) this.setName(json.name);
   }
 
-  /** Appends one change, made for the group item and read from the entry, per entry in order. */
-  loadItemGroupChangesFromJSON(changes: unknown, formItem: IGroupFormItem): void {
+  /**
+   * Appends one change, made for the group item and read from the entry, per entry in order. The
+   * warnings of entries that cannot be applied are also added to the problems given.
+   */
+  loadItemGroupChangesFromJSON(changes: unknown, formItem: IGroupFormItem, problems?: string[]): void {
     IGroupFormItemGuard.ensureImplementedBy(formItem);
     if (changes === undefined || changes === null) return;
     if (!Array.isArray(changes)) {
-      EventLog.warning("Loading Task Data: " + Resources.get("ErrorLoadingData", this.#name, "expected a list"));
+      const warning = "Loading Task Data: " + Resources.get("ErrorLoadingData", this.#name, "expected a list");
+      EventLog.warning(warning);
+      problems?.push(warning);
       return;
     }
     for (const entry of changes) {
       const change = new FormItemGroupChange(formItem);
-      change.loadFromJSON(entry);
+      change.loadFromJSON(entry, problems);
       this.#changes.push(change);
     }
   }

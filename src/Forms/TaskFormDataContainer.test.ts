@@ -211,6 +211,22 @@ describe("TaskFormDataContainer loading", () => {
     expect(value(task, "Title")).toBe(Array.isArray(update) ? "untitled" : "Updated");
   });
 
+  it.each([
+    ["a record entry typed by the item's type name", dataItem("Description", "String", "new"), "new", []],
+    [
+      "a record entry naming no item",
+      dataItem("Colour", "string", "red"),
+      "old",
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
+    ],
+  ])("updates a record with %s, answering what it could not apply", (_, entry, description, problems) => {
+    const task = openTask(jobDefinition(), { groupDataItems: [groupEntry("Lines", [line(1, "old", "1")])] });
+    const update = { groupDataItems: [groupEntry("Lines", [record(1, [entry])])] };
+    expect(task.updateData(update)).toEqual(problems);
+    const [first] = (task.findFormItem("Lines") as GroupTestItem).records();
+    expect(value(first, "Description")).toBe(description);
+  });
+
   it("warns about an update for a group the definition lacks and applies the rest", () => {
     const task = openTask(jobDefinition(), {});
     task.updateData({
