@@ -1,7 +1,7 @@
-import initSqlJs, { type Database } from "sql.js";
 import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
@@ -28,31 +28,13 @@ INSERT INTO ScheduleCategory VALUES (100, 'Doors'), (101, 'Glazing');
 INSERT INTO ScheduleCategoryItem VALUES (1, 100), (2, 101), (3, 101);
 `;
 
-let databases: Map<string, Database>;
+let runSql: Awaited<ReturnType<typeof openSqliteDatabases>>;
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  databases = new Map();
-  const north = new SQL.Database();
-  north.run(withMinimum);
-  databases.set("north.db", north);
-  const south = new SQL.Database();
-  south.run(withMinimum.replace(" MinQuantity REAL,", "").replace(/, (1|0), '(Y|n|0)'\)/g, ", '$2')"));
-  databases.set("south.db", south);
+  runSql = await openSqliteDatabases({
+    "north.db": withMinimum,
+    "south.db": withMinimum.replace(" MinQuantity REAL,", "").replace(/, (1|0), '(Y|n|0)'\)/g, ", '$2')"),
+  });
 });
-
-function runSql(database: string, statement: string) {
-  const db = databases.get(database);
-  if (!db) return { succeeded: false, error: "no such database" };
-  try {
-    const stmt = db.prepare(statement);
-    const rows: Record<string, unknown>[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    return { succeeded: true, rows };
-  } catch (error) {
-    return { succeeded: false, error: (error as Error).message };
-  }
-}
 
 const childTypes: Record<string, string> = {
   BonusValue: "Decimal",

@@ -1,7 +1,7 @@
-import initSqlJs, { type Database } from "sql.js";
 import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { openSqliteDatabases, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
@@ -13,45 +13,10 @@ import { StockPickerControl } from "./StockPickerControl";
 const host = RecordingHost.install();
 installPlatformBindings();
 
-const schema = `
-CREATE TABLE StockItem (Id INTEGER, Supplier TEXT, Code TEXT, LongDesc TEXT, ItemUnitOfMeasure TEXT,
-  PackUnitOfMeasure TEXT, BuyPrice REAL, SellPrice REAL, MaxDPs INTEGER, MaxQuantity REAL, PackSize INTEGER,
-  IsConsumable TEXT, IsVanStock TEXT);
-CREATE TABLE StockStore (Id INTEGER, Code TEXT, Description TEXT);
-CREATE TABLE StockStoreItem (StockStoreId INTEGER, StockItemId INTEGER);
-CREATE TABLE StockCategory (Id INTEGER, Name TEXT);
-CREATE TABLE StockCategoryItem (StockCategoryId INTEGER, StockItemId INTEGER);
-INSERT INTO StockItem VALUES
-  (1, 'O''Neill''s Plumbing', 'P1', 'Copper pipe', 'm', 'box', 12.34567, 20, 0, 5, 10, 'N', 'N'),
-  (2, 'Acme', 'V1', 'Washer', 'ea', 'bag', 0.1, 0.5, 0, 100, 50, '0', 'y'),
-  (3, 'Acme', 'C1', 'Cable', 'm', 'drum', 3, 6, 1, '', 1, 'n', ''),
-  (4, 'Zed', 'Z1', 'Orphan', 'ea', 'ea', 1, 2, 0, 0, 1, '0', '0'),
-  (5, 'Acme', 'W1', 'Wax', 'tin', 'box', 2, 3, 0, 9, 1, ' TRUE ', 'N');
-INSERT INTO StockStore VALUES (1, 'VAN1', 'Van one'), (2, 'DEPOT', 'Main depot');
-INSERT INTO StockStoreItem VALUES (1, 1), (1, 2), (2, 3), (2, 5);
-INSERT INTO StockCategory VALUES (10, 'Plumbing'), (11, 'Electrical'), (12, 'Unstocked');
-INSERT INTO StockCategoryItem VALUES (10, 1), (10, 2), (11, 3), (12, 4);
-`;
-
-let db: Database;
+let runSql: Awaited<ReturnType<typeof openSqliteDatabases>>;
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  db = new SQL.Database();
-  db.run(schema);
+  runSql = await openSqliteDatabases({ "StockNorth.db3": stockDatabase });
 });
-
-function runSql(database: string, statement: string) {
-  if (database !== "StockNorth.db3") return { succeeded: false, error: "no such database" };
-  try {
-    const stmt = db.prepare(statement);
-    const rows: Record<string, unknown>[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    return { succeeded: true, rows };
-  } catch (error) {
-    return { succeeded: false, error: (error as Error).message };
-  }
-}
 
 const childTypes: Record<string, string> = {
   BuyPrice: "Decimal",
