@@ -63,3 +63,10 @@ INSERT INTO StockStoreItem VALUES (1, 1), (1, 2), (2, 3), (2, 5);
 INSERT INTO StockCategory VALUES (10, 'Plumbing'), (11, 'Electrical'), (12, 'Unstocked');
 INSERT INTO StockCategoryItem VALUES (10, 1), (10, 2), (11, 3), (12, 4);
 `;
+
+/** A second stock database whose item ids overlap the first one's with other codes. */
+export const otherStockDatabase = `${stockSchema}
+INSERT INTO StockItem VALUES
+  (1, 'Southern', 'S1', 'Plastic pipe', 'm', 'box', 4, 8, 0, 5, 10, 'N', 'N'),
+  (3, 'Southern', 'C1', 'Armoured cable', 'm', 'drum', 9, 15, 1, '', 1, 'n', '');
+`;

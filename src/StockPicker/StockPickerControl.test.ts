@@ -1,7 +1,7 @@
 import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
-import { openSqliteDatabases, stockDatabase } from "../../test/SqliteFixtures";
+import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
@@ -15,7 +15,7 @@ installPlatformBindings();
 
 let runSql: Awaited<ReturnType<typeof openSqliteDatabases>>;
 beforeAll(async () => {
-  runSql = await openSqliteDatabases({ "StockNorth.db3": stockDatabase });
+  runSql = await openSqliteDatabases({ "StockNorth.db3": stockDatabase, "StockSouth.db3": otherStockDatabase });
 });
 
 const childTypes: Record<string, string> = {
@@ -81,7 +81,12 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   vi.useFakeTimers();
   host.reset();
-  host.answer("GetDatabases", { databases: [{ name: "StockNorth", fileName: "StockNorth.db3" }] });
+  host.answer("GetDatabases", {
+    databases: [
+      { name: "StockNorth", fileName: "StockNorth.db3" },
+      { name: "StockSouth", fileName: "StockSouth.db3" },
+    ],
+  });
   host.answer("ExecuteSql", (command) => runSql(command.parameters.database, command.parameters.statement));
   host.answer("ShowDialog", { result: "OK" });
   log = captureLog();
@@ -298,4 +303,74 @@ describe("StockPickerControl lines", () => {
     expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 4]);
     expect(control.grandTotalSellCostFormatted()).toBe(" 24.00");
   });
+});
+
+describe("StockPickerControl lines of two profiles", () => {
+  const south = (control: StockPickerControl) =>
+    control.selectedProfile(control.availableProfiles().find((profile) => profile.name === "StockSouth")!);
+  const column = (group: GroupFormItem, name: string) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
+
+  it.each([
+    ["the same id", "S1"],
+    ["the same id and code", "C1"],
+  ])("gives items of two profiles with %s a line each, each with its own profile", async (_case, southCode) => {
+    const northCode = southCode === "S1" ? "P1" : "C1";
+    const { control, group } = await openPicker();
+    await pick(control, northCode);
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    await pick(control, southCode);
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    expect([column(group, "Profile"), column(group, "Code"), column(group, "QtyUsed")]).toEqual([
+      ["StockNorth.db3", "StockSouth.db3"],
+      [northCode, southCode],
+      [1, 1],
+    ]);
+  });
+
+  it("limits an item by its own profile's line only", async () => {
+    const { control } = await openPicker({ usedText: "Used" });
+    await pick(control, "P1");
+    control.quantityUsedToEdit(3);
+    control.addStockItemButtonClicked();
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    await pick(control, "S1");
+    control.quantityUsedToEdit(5);
+    control.addStockItemButtonClicked();
+    expect([dialogs(), control.selectedStockItems().length]).toEqual([[], 2]);
+  });
+
+  it("gives a result picked after the profile changed the profile it was found in", async () => {
+    const { control, group } = await openPicker();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewStockItemClicked(control.currentSearchItemList().find((row) => row.code === "P1")!);
+    control.addStockItemButtonClicked();
+    expect(column(group, "Profile")).toEqual(["StockNorth.db3"]);
+  });
+});
+
+describe("StockPickerControl without a maximum quantity", () => {
+  it("takes any quantity of an item without a maximum, and names no number when refusing a negative one", async () => {
+    const { control, group } = await openPicker({ usedText: "Used", orderText: "Order" });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(-1);
+    control.addStockItemButtonClicked();
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).not.toMatch(/\d/);
+    control.quantityUsedToEdit(1e9);
+    control.quantityToOrderToEdit(2e9);
+    control.addStockItemButtonClicked();
+    expect([dialogs(), column(group, "QtyUsed"), column(group, "QtyToOrder")]).toEqual([[dialogs()[0]], [1e9], [2e9]]);
+  });
+
+  const column = (group: GroupFormItem, name: string) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
 });
