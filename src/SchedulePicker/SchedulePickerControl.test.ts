@@ -240,6 +240,29 @@ describe("SchedulePickerControl start", () => {
   });
 });
 
+describe("SchedulePickerControl on a read-only task", () => {
+  it("neither seeds the target group nor refreshes, adds or rewrites its records", async () => {
+    const seeded = repairsTask();
+    addRecord(seeded.source, "P", { Code: "DR1", LongDesc: "DR1" });
+    const first = picker(seeded, { initialPriceBook: "north", initialContract: "Main" });
+    first.ReadOnly = true;
+    await show(first);
+    expect(seeded.target.getItemGroupCount()).toBe(0);
+
+    const groups = repairsTask();
+    addRecord(groups.target, "D", { Code: "DR1", PriceBook: "North", Contract: "Main", LongDesc: "Old" });
+    const control = picker(groups, { initialPriceBook: "north", initialContract: "Main" });
+    control.ReadOnly = true;
+    await show(control);
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewItemClicked(control.currentSearchItemList()[0]);
+    control.addItemButtonClicked();
+    control.hide();
+    expect([groups.target.getItemGroupCount(), value(groups.target, 0, "LongDesc")]).toEqual([1, "Old"]);
+  });
+});
+
 describe("SchedulePickerControl search", () => {
   async function searching(settings: Record<string, unknown> = {}) {
     const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });

@@ -56,8 +56,9 @@ function addRecord(group: GroupFormItem, values: Record<string, unknown>) {
 const value = (group: GroupFormItem, index: number, name: string) =>
   (group.getItemGroups().getItem(index).findFormItem(name) as any).Value;
 
-async function openPicker(settings: Record<string, unknown> = {}, group = stockGroup()) {
+async function openPicker(settings: Record<string, unknown> = {}, group = stockGroup(), readOnlyTask = false) {
   const control = new StockPickerControl();
+  control.ReadOnly = readOnlyTask;
   control.groupFormItemGetter = () => group as any;
   control.groupPrefixGetter = () => "";
   control.initialStockProfile("stocknorth");
@@ -373,4 +374,45 @@ describe("StockPickerControl without a maximum quantity", () => {
 
   const column = (group: GroupFormItem, name: string) =>
     Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
+});
+
+describe("StockPickerControl on a read-only task", () => {
+  const records = (group: GroupFormItem) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) =>
+      Object.keys(childTypes).map((name) => value(group, index, name)),
+    );
+
+  it("adds, updates, deletes and refreshes no record", async () => {
+    const group = stockGroup();
+    addRecord(group, { Id: 1, Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old", QtyUsed: 2, MaxQuantity: 5 });
+    const before = records(group);
+    const { control } = await openPicker({}, group, true);
+    host.answer("ShowDialog", { result: "Yes" });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    control.quantityUsedToEdit(4);
+    control.updateStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    await control.deleteStockItemClicked();
+    control.hide();
+    expect(records(group)).toEqual(before);
+    expect(before[0]).toContain("Old");
+  });
+});
+
+describe("StockPickerControl hidden before the databases came", () => {
+  it("ignores the late answer: no line is loaded and no statement sent", async () => {
+    const group = stockGroup();
+    addRecord(group, { Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old" });
+    host.hold("GetDatabases");
+    const control = new StockPickerControl();
+    control.groupFormItemGetter = () => group as any;
+    drawControl(control);
+    control.hide();
+    host.respond(host.last("GetDatabases"), { databases: [{ name: "StockNorth", fileName: "StockNorth.db3" }] });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([control.selectedStockItems(), statements()]).toEqual([[], []]);
+  });
 });

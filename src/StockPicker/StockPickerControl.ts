@@ -465,7 +465,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   /** Merges into a listed line of the same item, or stores the line with the buffers in a new record. */
   override AddNewItemIntoUserCollection(line: StockItem): void {
-    if (!this.groupFormItemGetter()) return;
+    if (!this.groupFormItemGetter() || this.isReadOnlyTask()) return;
     const existing = this.FindExistingStockItemById(line);
     if (existing) {
       this.MergeNewStockItemIntoExistingStockItem(existing);
@@ -476,7 +476,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   updateItemButtonClicked(): void {
-    if (this.InDesignMode) return;
+    if (this.InDesignMode || this.isReadOnlyTask()) return;
     const line = this.stockItemInEdit();
     if (!line || !this.validateItemInEdit()) return;
     this.currentState(DbItemPickerControlState.SelectedItems);
