@@ -86,14 +86,19 @@ describe("Extensions.getOtherMaxPermitedZsVisible", () => {
     expect(Extensions.getOtherMaxPermitedZsVisible("5.0", rcd, isOther)).toBe(visible);
   });
 
-  it("compares with the page language's Other text", () => {
-    const english = Resources.get.bind(Resources);
+  it.each([
+    ["Andere", "Other"],
+    ["Other", "Andere"],
+  ])("on a device whose Other text is %j still reads a stored %j as Other", (pageOther, stored) => {
+    const table = Resources.get.bind(Resources);
     vi.spyOn(Resources, "get").mockImplementation((key, ...values) =>
-      key === "Other" ? "Andere" : english(key, ...values),
+      key === "Other" ? pageOther : table(key, ...values),
     );
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "Andere", "")).toBe(true);
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "Other", "")).toBe(false);
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "", "Andere")).toBe(true);
+    for (const text of [pageOther, stored]) {
+      expect(Extensions.getOtherMaxPermitedZsVisible(null, text, "")).toBe(true);
+      expect(Extensions.getOtherMaxPermitedZsVisible(null, "", text)).toBe(true);
+    }
+    expect(Extensions.getOtherMaxPermitedZsVisible(null, "andere", "other")).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Resources } from "../FormControls";
+import { isOtherText } from "./OtherText";
 
 // The maximum permitted Zs table: one row per rating text, 17 texts each (column 16 is chosen by no
 // rule). Cells are kept exactly as written, trailing zeros included.
@@ -100,14 +100,16 @@ function chooseColumn(standard: unknown, type: unknown, time: unknown): number |
 export class Extensions {
   private constructor() {}
 
-  /** True when the RCD current or the device-is-other value says "Other"; the first argument is not read. */
+  /**
+   * True when the RCD current or the device-is-other value says "Other" (in any of the app's languages) or
+   * the device-is-other value is "Yes"; the first argument is not read.
+   */
   static getOtherMaxPermitedZsVisible(
     _maxPermittedDisconnectTime: unknown,
     rcdCurrent: unknown,
     overCurrentProtectiveDevice: unknown,
   ): boolean {
-    const other = Resources.get("Other");
-    return rcdCurrent === other || overCurrentProtectiveDevice === "Yes" || overCurrentProtectiveDevice === other;
+    return isOtherText(rcdCurrent) || overCurrentProtectiveDevice === "Yes" || isOtherText(overCurrentProtectiveDevice);
   }
 
   /** The maximum permitted Zs as a text; "?" when nothing applies. */
