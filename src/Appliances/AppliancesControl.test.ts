@@ -73,7 +73,7 @@ describe("AppliancesControl loading", () => {
     });
     answer(types);
     expect(names(control, "Type")).toEqual(["<< Select Type >>", "Boiler", "Fire"]);
-    expect(control.ApplianceTypeName).toBe("<< Select Type >>");
+    expect(control.ApplianceTypeName).toBe("");
     expect(statements()).toHaveLength(1);
     expect([control.dropdownVMs.Make.readonly$(), control.loadingVisible$(), control.validate()]).toEqual([
       true,
@@ -167,7 +167,7 @@ describe("AppliancesControl loading", () => {
     expect([names(control, "Type"), control.dropdownVMs.Type.readonly$(), control.ApplianceTypeName]).toEqual([
       ["<< Select Type >>"],
       true,
-      "<< Select Type >>",
+      "",
     ]);
   });
 });
@@ -192,7 +192,7 @@ describe("AppliancesControl user choices", () => {
     expect(names(control, "Make")).toEqual([]);
     expect(statements().at(-1)).toContain("'FIR'");
     type.dropdownValue$(type.items$()[0]);
-    expect([control.ApplianceTypeCode, control.ApplianceTypeName]).toEqual(["", "<< Select Type >>"]);
+    expect([control.ApplianceTypeCode, control.ApplianceTypeName]).toEqual(["", ""]);
   });
 
   it.each([
@@ -214,6 +214,18 @@ describe("AppliancesControl user choices", () => {
       expect(names(control, listed)).not.toContain("Earlier");
     },
   );
+
+  it.each(["Make", "Model"] as const)("stores no prompt as the %s name when its prompt is chosen again", (list) => {
+    const { control } = ready();
+    control.dropdownVMs.Make.dropdownValue$(control.dropdownVMs.Make.items$()[1]);
+    answer(models);
+    const vm = control.dropdownVMs[list];
+    vm.dropdownValue$(vm.items$()[1]);
+    const name = () => (list === "Make" ? control.ApplianceMakeName : control.ApplianceModelName);
+    expect(name()).not.toBe("");
+    vm.dropdownValue$(vm.items$()[0]);
+    expect([vm.dropdownValue$()?.Name, name()]).toEqual([`<< Select ${list} >>`, ""]);
+  });
 
   it("drops a models answer once the type is chosen again", () => {
     const { control } = ready();
@@ -243,7 +255,8 @@ describe("AppliancesControl user choices", () => {
     ]);
     expect(names(control, "Model")).toEqual(modelNames);
     expect(control.dropdownVMs.Model.otherStyle$()).toBe(otherStyle);
-    expect(seen.seen()).toEqual(["MakeCodex1", "MakeNamex1", "ModelCodex1"]);
+    // The make name was already empty (no prompt is stored), so only the codes change.
+    expect(seen.seen()).toEqual(["MakeCodex1", "ModelCodex1"]);
     make.otherValue$("Vaillant");
     expect(control.ApplianceMakeName).toBe("Vaillant");
     seen.stop();

@@ -434,9 +434,10 @@ export class AppliancesControl extends CaptionedControlBase {
   // The user's choices
 
   onApplianceTypeChanged(): void {
-    const selected = this.dropdownVMs.Type.dropdownValue$.peek();
+    const type = this.dropdownVMs.Type;
+    const selected = type.dropdownValue$.peek();
     this.ApplianceTypeCode = selected?.Code ?? "";
-    this.ApplianceTypeName = selected?.Name ?? "";
+    this.ApplianceTypeName = type.nameOf(selected);
     this.clearMakesAndUpdateState();
     if (notEmpty(this.ApplianceTypeCode)) this.loadApplianceMakes(null);
   }
@@ -445,7 +446,7 @@ export class AppliancesControl extends CaptionedControlBase {
     const make = this.dropdownVMs.Make;
     const selected = make.dropdownValue$.peek();
     this.ApplianceMakeCode = selected?.Code ?? "";
-    this.ApplianceMakeName = isOtherCode(this.ApplianceMakeCode) ? "" : (selected?.Name ?? "");
+    this.ApplianceMakeName = isOtherCode(this.ApplianceMakeCode) ? "" : make.nameOf(selected);
     make.setOtherValue("");
     this.clearModelsAndUpdateState();
     const code = this.ApplianceMakeCode;
@@ -466,7 +467,7 @@ export class AppliancesControl extends CaptionedControlBase {
     const model = this.dropdownVMs.Model;
     const selected = model.dropdownValue$.peek();
     this.ApplianceModelCode = selected?.Code ?? "";
-    this.ApplianceModelName = isOtherCode(this.ApplianceModelCode) ? "" : (selected?.Name ?? "");
+    this.ApplianceModelName = isOtherCode(this.ApplianceModelCode) ? "" : model.nameOf(selected);
     model.setOtherValue("");
   }
 

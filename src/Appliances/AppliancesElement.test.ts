@@ -76,7 +76,7 @@ describe("AppliancesElement", () => {
     );
     const control = draw();
     answer([{ Name: "Boiler", Code: "BOI" }]);
-    expect(value("TypeName")).toBe("<< Select Type >>");
+    expect(value("TypeName")).toBe("");
     expect(element.validate({ forceTouchStatus: true }).map((e) => [e.DisplayName, e.ErrorText])).toEqual([
       ["Invalid Appliance", "You must select a Type, Make & Model for the Appliance"],
     ]);

@@ -105,10 +105,18 @@ export class DropdownControlVM {
     this._setting(() => this.otherValue$(text));
   }
 
+  /** The name the choice stores: the other text for Other, the empty text for the prompt, none without a choice. */
   getNameValue(): string | null {
     const selected = this.dropdownValue$.peek();
     if (selected == null) return null;
-    return isOtherCode(selected.Code) ? this.otherValue$.peek() : selected.Name;
+    return isOtherCode(selected.Code) ? this.otherValue$.peek() : this.nameOf(selected);
+  }
+
+  /** An entry's name as stored: the prompt entry stands for no choice, so it gives the empty text. */
+  nameOf(entry: ApplianceEntry | null | undefined): string {
+    if (entry == null) return "";
+    const prompt = this._prompt();
+    return entry.Code === prompt.Code && entry.Name === prompt.Name ? "" : entry.Name;
   }
 
   clearItems(): void {

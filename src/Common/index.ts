@@ -38,6 +38,7 @@ import { TwoWayMap } from "./TwoWayMap";
 import { TwoWayStringMap } from "./TwoWayStringMap";
 import { installInherits } from "./WaylineInherits";
 import { XmlAttributeNames } from "./XmlAttributeNames";
+import { xmlToObject } from "./XmlToObject";
 import { XmlTools } from "./XmlTools";
 
 // 1. List helpers.
@@ -94,4 +95,5 @@ export {
   UniqueArrayItems,
   XmlAttributeNames,
   XmlTools,
+  xmlToObject,
 };

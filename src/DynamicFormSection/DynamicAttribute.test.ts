@@ -1,13 +1,12 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
-import { Guid, PubSub } from "../Common";
+import { Guid, PubSub, xmlToObject } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
 import { loadAttributeChoices } from "./AttributeChoices";
 import { DynamicAttribute } from "./DynamicAttribute";
 import { DynamicFormGroup } from "./DynamicFormGroup";
-import { xmlToObject } from "./XmlToObject";
 
 const host = RecordingHost.install();
 beforeEach(() => host.reset());

@@ -1,4 +1,4 @@
-import { Guard } from "../Common";
+import { Guard, xmlToObject } from "../Common";
 import { GroupFormItem } from "../FormItems";
 import { Block, FormDataContainer, type FormItemGroup, IFormControlGuard, RegisterFormElement } from "../Forms";
 import {
@@ -13,7 +13,6 @@ import { type ConvertedAttribute, DynamicAttribute } from "./DynamicAttribute";
 import { DynamicFormGroup } from "./DynamicFormGroup";
 import { DynamicFormSectionBase } from "./DynamicFormSectionBase";
 import { DynamicFormSectionControl } from "./DynamicFormSectionControl";
-import { xmlToObject } from "./XmlToObject";
 
 const typeName = "DynamicFormSectionElement";
 const missingControl = "DynamicFormSectionElement: The control is not available.";

@@ -1,8 +1,9 @@
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
-import { circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
+import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { NameValuePair } from "../Common";
+import { Resources } from "../FormControls";
 import type { FormItemGroup } from "../Forms";
 import { ElectricalCircuit, ElectricalCircuitDetailsControl, ElectricalCircuitGroup } from "./index";
 
@@ -12,7 +13,10 @@ installPlatformBindings();
 const child = (group: FormItemGroup, name: string) => (group.findFormItem(name) as any).getValue();
 
 /** An editor over a circuit group holding the given circuit records, drawn and shown. */
-function editor(records: Record<string, string>[] = [], options: { extended?: boolean; design?: boolean } = {}) {
+function editor(
+  records: Record<string, string>[] = [],
+  options: { extended?: boolean; design?: boolean; readOnlyTask?: boolean } = {},
+) {
   const { circuits } = openCircuits(records.map((values, i) => circuitRecord(i + 1, values)));
   const control = new ElectricalCircuitDetailsControl();
   control.electricalCircuits(
@@ -22,6 +26,7 @@ function editor(records: Record<string, string>[] = [], options: { extended?: bo
   control.UseExtendedQuestionSet = options.extended === true;
   control.InDesignMode = options.design === true;
   control.Caption = "Circuits";
+  control.ReadOnly = options.readOnlyTask === true;
   const root = drawControl(control);
   const click = (selector: string) => root.querySelector<HTMLElement>(selector)!.click();
   const texts = (selector: string) => Array.from(root.querySelectorAll(selector), (e) => e.textContent?.trim());
@@ -132,6 +137,19 @@ describe("ElectricalCircuitDetailsControl deleting", () => {
     expect(recordsOf(circuits).map((g) => child(g, "Circuit designation"))).toEqual(["Lights", "Sockets"]);
   });
 
+  it("deletes the circuit's own record even after a removal that failed left the list out of step", () => {
+    const { control, circuits } = editor(three);
+    const remove = circuits.remove.bind(circuits);
+    const spy = vi.spyOn(circuits, "remove").mockImplementationOnce(() => {
+      throw new Error("refused");
+    });
+    control.deleteCircuit(0);
+    spy.mockImplementation(remove);
+    control.deleteCircuit(0);
+    expect(recordsOf(circuits).map((g) => child(g, "Circuit type"))).toEqual(["Final", "Spare"]);
+    expect(recordsOf(circuits).map((g) => child(g, "Circuit designation"))[0]).toBe("Lights");
+  });
+
   it("refuses to delete the last circuit", () => {
     const { control, circuits, click } = editor(three.slice(0, 1));
     click(".wl-circuit-delete");
@@ -198,10 +216,77 @@ describe("ElectricalCircuitDetailsControl combos", () => {
     expect([child(group, "Type of wiring"), child(group, "Type of wiring Other")]).toEqual(["Other", "Mineral"]);
   });
 
+  it.each([
+    ["designation", "_circuitDesignation", "Circuit designation"],
+    ["device standard", "_overCurrentProtectiveDevice", "Overcurrent prot device BSEN"],
+  ] as const)("clearing the typed %s of Other clears the stored value", (_case, suffix, childName) => {
+    const { control, circuits } = editor([{ "Circuit number": "1", "Circuit type": "Final" }]);
+    control.populateCircuitDesignation([new NameValuePair("Lights", "Lights")]);
+    control.navigation.navigateToCircuit(0);
+    const combo = (
+      suffix === "_circuitDesignation"
+        ? control.circuitDesignationControl()
+        : control.overCurrentProectiveDeviceControl()
+    ).control;
+    combo.selectValue(combo._otherOptionValue);
+    combo.otherValue("Garage");
+    const group = recordsOf(circuits)[0];
+    expect(child(group, childName)).toBe("Garage");
+    combo.otherValue("");
+    expect(child(group, childName)).toBe("");
+  });
+
+  it.each([
+    ["Andere", "Other"],
+    ["Other", "Andere"],
+  ])(
+    "on a device whose Other text is %j opens a wiring type stored as %j as Other with its typed text",
+    (pageOther, stored) => {
+      const table = Resources.get.bind(Resources);
+      vi.spyOn(Resources, "get").mockImplementation((key, ...values) =>
+        key === "Other" ? pageOther : table(key, ...values),
+      );
+      const { control } = editor(
+        [
+          {
+            "Circuit number": "1",
+            "Circuit type": "Final",
+            "Type of wiring": stored,
+            "Type of wiring Other": "Mineral",
+          },
+        ],
+        { extended: true },
+      );
+      control.navigation.navigateToCircuit(0);
+      const combo = control.typeOfWiringControl().control;
+      expect([combo.displayOther(), combo.otherValue()]).toEqual([true, "Mineral"]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it("fails at show when the circuit group lacks a child", () => {
     const { circuits } = openCircuits([], { leaveOut: ["RCD"] });
     const control = new ElectricalCircuitDetailsControl();
     control.GroupFormItem = circuits;
     expect(() => drawControl(control)).toThrow("Required FormItem missing from attribute group: RCD");
+  });
+});
+
+describe("ElectricalCircuitDetailsControl on a read-only task", () => {
+  it("adds, deletes and rewrites no circuit", () => {
+    const { control, circuits, click } = editor(
+      [{ "Circuit number": "1", "Circuit type": "rcd", "Type of wiring": "Mineral" }, ...three.slice(0, 2)],
+      { extended: true, readOnlyTask: true },
+    );
+    const stored = () => recordsOf(circuits).map((group) => circuitChildNames.map((name) => child(group, name)));
+    const before = stored();
+    click(".wl-circuit-new");
+    control.navigation.navigateToCircuit(0);
+    control.typeOfWiringControl().control.value("Other wiring");
+    control.currentElectricalCircuit()!.pointsServed("9");
+    control.deleteButtonClick(1);
+    const dialog = host.last("ShowDialog");
+    if (dialog) host.respond(dialog, { result: "Yes" });
+    expect(stored()).toEqual(before);
   });
 });

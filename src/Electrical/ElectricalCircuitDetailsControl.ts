@@ -297,6 +297,8 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   override show(): void {
     super.show();
     if (!this.InDesignMode) ElectricalCircuitGroup.validateGroupFormItem(this.GroupFormItem as GroupFormItem, "");
+    // A read-only task keeps its circuits as they are: the circuits are shown but write nothing back.
+    if (this.ReadOnly) for (const binder of this.electricalCircuits.peek()) binder.unsubscribe();
     this.setupComboControls();
     if (this._circuitItems != null && !this.InDesignMode) this.populateCircuitDesignation(this._circuitItems);
     this.currentCircuitSub?.dispose();
@@ -344,7 +346,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   }
 
   deleteButtonClick(index: number): void {
-    this._ifNotDesign(() => this.deleteCircuitIfPermitted(index));
+    this._ifChangesAllowed(() => this.deleteCircuitIfPermitted(index));
   }
 
   deleteCircuitIfPermitted(index: number): void {
@@ -364,16 +366,21 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
     );
   }
 
+  /**
+   * Removes the circuit at the index of the list and its own record group: after a removal that failed
+   * the list and the group item's records no longer share their indexes.
+   */
   deleteCircuit(index: number): void {
+    const binder = this.electricalCircuits.peek()[index];
+    if (binder == null) return;
     const group = this.GroupFormItem;
     try {
-      const record = group?.getItemGroups().getItem(index);
-      if (group && record) group.remove(record);
+      group?.remove(binder.getFormItemGroup());
     } catch {
       // The circuit leaves the list even when its record group cannot be removed.
     }
-    const [binder] = this.electricalCircuits.splice(index, 1);
-    binder?.unsubscribe();
+    this.electricalCircuits.splice(index, 1);
+    binder.unsubscribe();
     this.resetCircuitNumbers();
   }
 
@@ -387,7 +394,8 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   updateCurrentCircuitControls(circuit: ElectricalCircuit): void {
     for (const subscription of this._currentCircuitSubs) subscription.dispose();
     this._currentCircuitSubs = [];
-    if (String(circuit.circuitType.peek() ?? "").toLowerCase() === "rcd") circuit.rcd("Yes");
+    const writes = !this.ReadOnly;
+    if (writes && String(circuit.circuitType.peek() ?? "").toLowerCase() === "rcd") circuit.rcd("Yes");
     const pairs = [
       [this.circuitDesignationControl, circuit.circuitDesignation, circuit.circuitDesignationOther],
       [
@@ -400,6 +408,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
       [this.typeOfWiringControl, circuit.typeOfWiring, circuit.typeOfWiringOther],
     ] as const;
     for (const [manipulator, choice, other] of pairs) manipulator.peek().refresh(choice, other);
+    if (!writes) return;
     for (const [manipulator] of pairs) {
       const callback =
         manipulator === this.overCurrentProectiveDeviceControl
@@ -438,7 +447,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   /** A group item that refuses the new circuit (full) leaves list and screen as they were and says why. */
   private _newButtonClick(): void {
-    this._ifNotDesign(() => {
+    this._ifChangesAllowed(() => {
       let index: number;
       try {
         index = this.addNewCircuit();
@@ -456,5 +465,10 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   private _ifNotDesign(action: () => void): void {
     if (!this.InDesignMode) action();
+  }
+
+  /** Runs an action that adds or deletes circuits: neither in design mode nor on a read-only task. */
+  private _ifChangesAllowed(action: () => void): void {
+    if (!this.InDesignMode && !this.ReadOnly) action();
   }
 }

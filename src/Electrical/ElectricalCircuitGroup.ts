@@ -3,6 +3,7 @@ import type { GroupFormItem } from "../FormItems";
 import type { FormItemGroup } from "../Forms";
 import { Constants as C } from "./Constants";
 import type { CircuitValueName, ElectricalCircuit } from "./ElectricalCircuit";
+import { isOtherText } from "./OtherText";
 import { Resources } from "./Resources";
 
 /** The 22 child items of a circuit's record group, in the order the group item's template is checked. */
@@ -108,7 +109,11 @@ const changeTargets = new Map<string, string>([
   ["rcdbs", C.RCDBSFormItemName],
   ["rcdbsother", C.RCDBSOtherFormItemName],
 ]);
-const writtenOnlyWhenNotEmpty = new Set(["circuitdesignationother", "overcurrentprotectivedeviceother"]);
+/** The two Other texts kept in their choice's child, with the record value of that choice. */
+const otherInChoiceChild = new Map<string, "circuitDesignation" | "overcurrentProtectiveDevice">([
+  ["circuitdesignationother", "circuitDesignation"],
+  ["overcurrentprotectivedeviceother", "overcurrentProtectiveDevice"],
+]);
 
 interface ValuedChild {
   getValue(): unknown;
@@ -212,7 +217,12 @@ export class ElectricalCircuitGroup {
     const key = String(name).toLowerCase();
     const child = changeTargets.get(key);
     if (child == null) return;
-    if (writtenOnlyWhenNotEmpty.has(key) && (value == null || value === "")) return;
+    const choice = otherInChoiceChild.get(key);
+    if (choice !== undefined && (value == null || value === "")) {
+      // An emptied Other text leaves a listed choice in place, but clears a typed one it had written.
+      if (!isOtherText(this.ElectricalCircuit[choice].peek())) return;
+      value = "";
+    }
     this._setFormItemValue(child, value);
   }
 

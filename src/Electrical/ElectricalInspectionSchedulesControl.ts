@@ -147,6 +147,19 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
     this.setProperty("ControlComplete", value);
   }
 
+  /**
+   * Puts the page's error block for an element that could not be drawn in place of the checklist, which
+   * stays hidden, so a schedules file that cannot be read shows why the page cannot be completed.
+   */
+  showLoadFailure(elementTypeName: string): void {
+    const root = document.getElementById(this.ClientId);
+    if (root == null || root.previousElementSibling?.classList.contains("erroredElement")) return;
+    const block = document.createElement("div");
+    block.className = "erroredElement";
+    block.textContent = `Error rendering ${elementTypeName}`;
+    root.before(block);
+  }
+
   override show(): void {
     super.show();
     const entries = (this.getInspectionSchedules() ?? []).map(
@@ -162,7 +175,8 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
     }
     this.inspectionSchedules$(entries);
     if (this.InDesignMode) return;
-    const selected = () => (this._isRebinding ? null : this.selectedSchedule.peek());
+    // Nothing is written while a row is being loaded, nor on a read-only task.
+    const selected = () => (this._isRebinding || this.ReadOnly ? null : this.selectedSchedule.peek());
     this.subs.push(
       this.commentsText.subscribe((value) => selected()?.setComments(value)),
       this.investigationRequired.subscribe((value) => {
@@ -170,7 +184,7 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
       }),
       this.outcodeValue.subscribe((value) => {
         if (!value || this._isRebinding) return;
-        this.selectedSchedule.peek()?.setCodeDesc(value);
+        selected()?.setCodeDesc(value);
         this.checkCompletion();
       }),
     );

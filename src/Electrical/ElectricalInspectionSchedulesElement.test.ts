@@ -1,6 +1,12 @@
 import { captureLog } from "../../test/builders";
 import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
-import { circuitRecord as groupRecord, openSchedule } from "../../test/ElectricalFixtures";
+import {
+  circuitRecord as groupRecord,
+  openSchedule,
+  type SchedulePoint,
+  scheduleChildNames,
+  scheduleFile,
+} from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid } from "../Common";
@@ -10,27 +16,20 @@ import { ElectricalInspectionSchedulesControl, type ElectricalInspectionSchedule
 const host = RecordingHost.install();
 installPlatformBindings();
 
-/** An ItemGroup of the schedule file: seven positional data items, then any named ones. */
-function point(number: string, description: string, kind: "item" | "heading" | "spacer" = "item", extra = "") {
-  const yes = (on: boolean, text: string) => (on ? text : "No");
-  return (
-    `<ItemGroup id="${number}"><DataItem name="IsInspectedIndicator">1</DataItem><DataItem name="Item number">${number}</DataItem>` +
-    `<DataItem name="Description">${description}</DataItem><DataItem name="Is observation">No</DataItem>` +
-    `<DataItem name="Is heading">${yes(kind === "heading", "YES")}</DataItem><DataItem name="Is spacer">${yes(kind === "spacer", "yes")}</DataItem>` +
-    `<DataItem name="Display part">1</DataItem>${extra}</ItemGroup>`
-  );
-}
+const points: SchedulePoint[] = [
+  { number: "1", description: "INTAKE", kind: "heading" },
+  { number: "1.1", description: "Service cable" },
+  { number: "", description: "", kind: "spacer" },
+  { number: "1.2", description: "Meter tails", named: { "Further investigation required SEL": "Yes" } },
+  { number: "1.3", description: "Earthing", named: { "Code Desc": "C3 - Improvement recommended.   " } },
+];
+const file = scheduleFile(points);
 
-const points = [
-  point("1", "INTAKE", "heading"),
-  point("1.1", "Service cable"),
-  point("", "", "spacer"),
-  point("1.2", "Meter tails", "item", '<DataItem name="Further investigation required SEL">Yes</DataItem>'),
-  point("1.3", "Earthing", "item", '<DataItem name="Code Desc">C3 - Improvement recommended.   </DataItem>'),
-].join("");
-const file = `<?xml version="1.0"?><Schedule><DataItems><GroupDataItem>${points}</GroupDataItem></DataItems></Schedule>`;
-
-function schedulePage(records: unknown[] = [], props: Record<string, unknown> = {}) {
+function schedulePage(
+  records: unknown[] = [],
+  props: Record<string, unknown> = {},
+  options: { readOnlyPage?: boolean } = {},
+) {
   const { task, definition, schedule } = openSchedule(records);
   const block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });
   const element = FormElementFactory.createElement("ElectricalInspectionSchedulesElement", block, {
@@ -43,6 +42,7 @@ function schedulePage(records: unknown[] = [], props: Record<string, unknown> = 
   const draw = () => {
     const control = new ElectricalInspectionSchedulesControl();
     element.setControl(control);
+    if (options.readOnlyPage) control.ReadOnly = true;
     const holder = document.createElement("div");
     holder.innerHTML = element.render();
     document.body.appendChild(holder);
@@ -62,7 +62,8 @@ afterEach(() => clearDocument());
 describe("ElectricalInspectionSchedulesElement filling from the schedule file", () => {
   it.each([
     ["wrapped in a root element", file],
-    ["as the root element", `<DataItems><GroupDataItem>${points}</GroupDataItem></DataItems>`],
+    ["as the root element", scheduleFile(points, { bare: true })],
+    ["and ItemGroup elements without attributes", scheduleFile(points, { plainGroups: true })],
   ])("reads the points of a file with DataItems %s", (_case, contents) => {
     const { schedule, draw } = schedulePage();
     const { control, root } = draw();
@@ -87,6 +88,27 @@ describe("ElectricalInspectionSchedulesElement filling from the schedule file", 
       "Yes",
     ]);
     expect(control.getControlComplete()).toBe(false);
+  });
+
+  /** The ten child values of every record group the file's answer leaves in the group item. */
+  function storedFrom(contents: string) {
+    const { schedule, draw } = schedulePage();
+    draw();
+    host.respond(host.last("GetFileContents"), { fileContents: contents });
+    return recordsOf(schedule).map((group) =>
+      scheduleChildNames.map((name) => (group.findFormItem(name) as any).getValue()),
+    );
+  }
+
+  it("stores the same records from ItemGroup elements without attributes as from ones with them", () => {
+    const withAttributes = storedFrom(file);
+    expect(withAttributes.map((values) => values[1])).toEqual(points.map((p) => p.number));
+    expect(storedFrom(scheduleFile(points, { plainGroups: true }))).toEqual(withAttributes);
+  });
+
+  it("reads a file of a single point as a list of one", () => {
+    const stored = storedFrom(scheduleFile(points.slice(1, 2), { plainGroups: true }));
+    expect(stored).toEqual(storedFrom(file).slice(1, 2));
   });
 
   it("renders the saved records on a later display without asking for the file", () => {
@@ -176,6 +198,34 @@ describe("ElectricalInspectionSchedulesElement answering", () => {
   });
 });
 
+describe("ElectricalInspectionSchedulesElement on a read-only task", () => {
+  const saved = () => [
+    groupRecord(1, { "Item number": "1.1", Description: "Saved", "Is heading": "No", "Is spacer": "No" }),
+  ];
+
+  it("adds no record to an empty group", () => {
+    const { schedule, draw } = schedulePage([], {}, { readOnlyPage: true });
+    draw();
+    const request = host.last("GetFileContents");
+    if (request) host.respond(request, { fileContents: file });
+    expect(recordsOf(schedule)).toEqual([]);
+  });
+
+  it("writes no answer into a saved record", () => {
+    const { schedule, draw } = schedulePage(saved(), {}, { readOnlyPage: true });
+    const { control, root } = draw();
+    const values = () =>
+      scheduleChildNames.map((name) => (recordsOf(schedule)[0].findFormItem(name) as any).getValue());
+    const before = values();
+    root.querySelector<HTMLTableRowElement>("tr.wl-schedule-row")!.click();
+    control.outcodeValue("OK - Acceptable");
+    control.investigationRequired("Yes");
+    control.commentsText("changed");
+    expect(values()).toEqual(before);
+    expect(before).not.toContain("OK - Acceptable");
+  });
+});
+
 describe("ElectricalInspectionSchedulesElement failures", () => {
   it("refuses a page without the group item and a control of another type", () => {
     const { definition } = openSchedule();
@@ -203,8 +253,43 @@ describe("ElectricalInspectionSchedulesElement failures", () => {
         `Refused to request the inspection schedules file '${fileName}': not a bare file name`,
       );
       expect(element.validate()).toHaveLength(1);
+      expect(errorShown()).toEqual(["Error rendering ElectricalInspectionSchedulesElement"]);
     },
   );
+
+  const errorShown = () => Array.from(document.querySelectorAll(".erroredElement"), (block) => block.textContent);
+
+  it.each([
+    ["a missing file", { succeeded: false, error: "not found" }],
+    ["a text that is not XML", { fileContents: "not xml <" }],
+    ["a file without DataItems", { fileContents: "<Schedule><Other/></Schedule>" }],
+    [
+      "a point of fewer than seven data items after good ones",
+      {
+        fileContents: scheduleFile(points.slice(0, 2)).replace(
+          '<DataItem name="Display part">1</DataItem></ItemGroup></GroupDataItem>',
+          "</ItemGroup></GroupDataItem>",
+        ),
+      },
+    ],
+  ])("shows an error in the checklist's place for %s, logs it and keeps no record", (_case, answer) => {
+    const { element, schedule, draw } = schedulePage();
+    draw();
+    host.respond(host.last("GetFileContents"), answer);
+    expect(errorShown()).toEqual(["Error rendering ElectricalInspectionSchedulesElement"]);
+    expect(
+      host.logs().filter((line) => line.message.startsWith("An error occurred while receiving a callback")),
+    ).toHaveLength(1);
+    expect(recordsOf(schedule)).toEqual([]);
+    expect(element.validate()).toHaveLength(1);
+  });
+
+  it("does not hold the page while it is not visible", () => {
+    const { element, draw } = schedulePage([], { Visible: false });
+    draw();
+    host.respond(host.last("GetFileContents"), { fileContents: file });
+    expect(element.validate()).toEqual([]);
+  });
 
   it("leaves the checklist incomplete when the file is not XML", () => {
     const { element, draw } = schedulePage();

@@ -1,4 +1,4 @@
-import { Guard } from "../Common";
+import { Guard, xmlToObject } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import {
   type Block,
@@ -20,7 +20,6 @@ import { ElectricalInspectionSchedulesBase } from "./ElectricalInspectionSchedul
 import { ElectricalInspectionSchedulesControl } from "./ElectricalInspectionSchedulesControl";
 import { InspectionSchedule, type ScheduleRecord } from "./InspectionSchedule";
 import { InspectionScheduleFormGroup } from "./InspectionScheduleFormGroup";
-import { XmlJsonConverter } from "./XmlJsonConverter";
 
 const typeName = "ElectricalInspectionSchedulesElement";
 const missingControl = "ElectricalInspectionSchedulesElement: The control is not available.";
@@ -56,12 +55,12 @@ function designItemGroups(): ScheduleRecord[] {
   }));
 }
 
-const asList = (value: unknown): any[] => (Array.isArray(value) ? value : value == null ? [] : [value]);
-
 /** A converted file record flattened: its attributes as fields, each data item's attributes and non-empty text. */
 function fixupRecord(record: any): ScheduleRecord {
   const flat: any = { ...(record.$ ?? {}) };
-  flat.DataItem = asList(record.DataItem).map(fixupData);
+  flat.DataItem = Array.arrayify(record.DataItem).map(fixupData);
+  if (flat.DataItem.length < 7)
+    throw new Error("An inspection point of the schedule file has fewer than seven data items.");
   return flat;
 }
 
@@ -83,6 +82,7 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
   _inspectionScheduleGroups: InspectionScheduleFormGroup[] = [];
   _showComplete = false;
   _inspectionSchedulesCallBackComplete = false;
+  private _loadFailed = false;
 
   constructor(block: Block) {
     super(block);
@@ -149,12 +149,16 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
       throw new Error("ElectricalInspectionSchedulesElement: The group form item is not set.");
     }
     this._inspectionScheduleGroups = [];
+    this._loadFailed = false;
     const records = group?.getItemGroups();
     const count = records?.Count ?? 0;
     if (count === 0) {
       if (this.InDesignMode) {
         this.populateInspectionScheduleGroups(designItemGroups());
         if (this._showComplete) this._showControl();
+      } else if (control.ReadOnly === true) {
+        // A read-only task keeps its data as it is: no records are made from the file.
+        this._inspectionSchedulesCallBackComplete = true;
       } else {
         const fileName = this.getInspectionSchedulesFile();
         // Only a bare file name goes to the host; anything else could reach outside the served files.
@@ -165,6 +169,7 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
           );
         } else {
           EventLog.error(`Refused to request the inspection schedules file '${fileName}': not a bare file name`);
+          this._failLoading();
         }
       }
     } else {
@@ -185,23 +190,36 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
     return control.render();
   }
 
-  /** Makes a row, its record group and its binder for each schedule record, in order. */
+  /**
+   * Makes a row, its record group and its binder for each schedule record, in order. The records are all
+   * read before any record group is made, and a failure part-way removes the groups made, so a bad file
+   * never leaves records that a later display would take for the checklist.
+   */
   populateInspectionScheduleGroups(records: ReadonlyArray<ScheduleRecord | Record<string, unknown>>): void {
     this._inspectionScheduleGroups = [];
     const group = this._GroupFormItem;
     if (group != null) {
-      for (const record of records) {
-        const flat = "$" in record ? fixupRecord(record) : (record as ScheduleRecord);
+      const rows = records.map((record) => {
         const row = new InspectionSchedule();
-        row.populate(flat);
-        this._inspectionScheduleGroups.push(new InspectionScheduleFormGroup(null, "", group, row, this.InDesignMode));
+        row.populate("$" in record ? fixupRecord(record) : (record as ScheduleRecord));
+        return row;
+      });
+      try {
+        for (const row of rows) {
+          this._inspectionScheduleGroups.push(new InspectionScheduleFormGroup(null, "", group, row, this.InDesignMode));
+        }
+      } catch (error) {
+        for (const binder of this._inspectionScheduleGroups) binder.deleteFormItemGroup();
+        this._inspectionScheduleGroups = [];
+        throw error;
       }
     }
     this._inspectionSchedulesCallBackComplete = true;
   }
 
   show(): void {
-    this._requireControl();
+    const control = this._requireControl();
+    if (this._loadFailed) control.showLoadFailure(typeName);
     this._showComplete = true;
     if (this._inspectionSchedulesCallBackComplete) this._showControl();
   }
@@ -219,7 +237,8 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
 
   validate(options?: ValidateOptions | null): FormElementValidationError[] {
     const errors: FormElementValidationError[] = [];
-    if (this.getControl()?.getControlComplete() !== true) {
+    // A checklist the page does not show cannot be completed, so it does not hold the page.
+    if (this.Visible !== false && this.getControl()?.getControlComplete() !== true) {
       errors.push(
         new FormElementValidationError(
           "One or more schedules have not been completed. Complete all schedules marked with a * to continue",
@@ -239,17 +258,31 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
     EventLog.trace(`ElectricalInspectionSchedulesElement: ${message}`);
   }
 
+  /** Fills the rows from the file's answer; a file that cannot be read shows an error in the checklist's place. */
   private _onScheduleFile(answer: unknown): void {
-    const contents = (answer as { fileContents?: unknown } | null)?.fileContents;
-    if (typeof contents !== "string" || contents === "") throw new Error("The schedule file has no contents.");
-    let converted: any = XmlJsonConverter.convert(contents);
-    if (converted.DataItems === undefined) {
-      const root = converted[Object.keys(converted)[0]];
-      if (root?.DataItems !== undefined) converted = root;
+    try {
+      const contents = (answer as { fileContents?: unknown } | null)?.fileContents;
+      if (typeof contents !== "string" || contents === "") throw new Error("The schedule file has no contents.");
+      let converted: any = xmlToObject(contents);
+      if (converted.DataItems === undefined) {
+        const root = converted[Object.keys(converted)[0]];
+        if (root?.DataItems !== undefined) converted = root;
+      }
+      const itemGroups = converted.DataItems?.GroupDataItem?.ItemGroup;
+      if (itemGroups === undefined)
+        throw new Error("The schedule file has no DataItems, GroupDataItem, ItemGroup path.");
+      this.populateInspectionScheduleGroups(Array.arrayify(itemGroups));
+    } catch (error) {
+      this._failLoading();
+      throw error;
     }
-    const itemGroups = converted.DataItems.GroupDataItem.ItemGroup;
-    this.populateInspectionScheduleGroups(asList(itemGroups));
     if (this._showComplete) this._showControl();
+  }
+
+  /** Remembers that the rows cannot be made, and shows so once the control is on the page. */
+  private _failLoading(): void {
+    this._loadFailed = true;
+    this.getControl()?.showLoadFailure(typeName);
   }
 
   private _showControl(): void {

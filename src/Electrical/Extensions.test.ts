@@ -46,7 +46,8 @@ describe("Extensions.getMaxPermitedZsValue", () => {
     ["60898 D at an unknown time", { standard: "60898", type: "D", rating: "32", time: "0.1" }, "?"],
     ["3871 type 3 and C share a column", { standard: "3871", type: "3", rating: "6", time: "0.4" }, "3.64"],
     ["61009 type C", { standard: "61009", type: "C", rating: "6", time: "5.0" }, "3.64"],
-    ["61009 type 1", { standard: "61009", type: "1", rating: "5", time: "5.0" }, "12.16"],
+    ["61009 type 1", { standard: "61009", type: "1", rating: "5", time: "5.0" }, "10.92"],
+    ["88-2 16 A at 5.0 s", { standard: "88-2", rating: "16", time: "5.0" }, "4"],
     ["3871 type 2", { standard: "3871", type: "2", rating: "100", time: "0.4" }, "0.3"],
     ["1362 at 5.0 s", { standard: "1362", rating: "13", time: "5.0" }, "3.63"],
     ["1361 keeps its trailing zero", { standard: "1361", rating: "5", time: "5.0" }, "15.60"],
@@ -85,14 +86,19 @@ describe("Extensions.getOtherMaxPermitedZsVisible", () => {
     expect(Extensions.getOtherMaxPermitedZsVisible("5.0", rcd, isOther)).toBe(visible);
   });
 
-  it("compares with the page language's Other text", () => {
-    const english = Resources.get.bind(Resources);
+  it.each([
+    ["Andere", "Other"],
+    ["Other", "Andere"],
+  ])("on a device whose Other text is %j still reads a stored %j as Other", (pageOther, stored) => {
+    const table = Resources.get.bind(Resources);
     vi.spyOn(Resources, "get").mockImplementation((key, ...values) =>
-      key === "Other" ? "Andere" : english(key, ...values),
+      key === "Other" ? pageOther : table(key, ...values),
     );
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "Andere", "")).toBe(true);
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "Other", "")).toBe(false);
-    expect(Extensions.getOtherMaxPermitedZsVisible(null, "", "Andere")).toBe(true);
+    for (const text of [pageOther, stored]) {
+      expect(Extensions.getOtherMaxPermitedZsVisible(null, text, "")).toBe(true);
+      expect(Extensions.getOtherMaxPermitedZsVisible(null, "", text)).toBe(true);
+    }
+    expect(Extensions.getOtherMaxPermitedZsVisible(null, "andere", "other")).toBe(false);
   });
 });
 
@@ -101,6 +107,27 @@ describe("Extensions.getLookupDictionary", () => {
     const table = Extensions.getLookupDictionary();
     expect([...table.keys()]).toEqual("2 3 4 5 6 10 13 15 16 20 25 30 32 40 45 50 60 63 80 100 125 160 200".split(" "));
     for (const [rating, row] of table) expect([rating, row.length]).toEqual([rating, rating === "6" ? 18 : 17]);
+  });
+
+  const numbers = (column: number) =>
+    [...Extensions.getLookupDictionary()]
+      .filter(([, row]) => row[column] !== "N/A")
+      .map(([rating, row]) => [Number(rating), Number(row[column])] as const);
+
+  it("gives fuses of the second kind a longer-time limit above their 0.4 s limit, as for the first kind", () => {
+    const [fast, slow] = [new Map(numbers(12)), new Map(numbers(13))];
+    const firstKindRises = new Map(
+      numbers(1).map(([rating, value]) => [rating, value > numbers(0).find(([r]) => r === rating)![1]]),
+    );
+    const checked = [...fast.keys()].filter((rating) => slow.has(rating) && firstKindRises.get(rating));
+    expect(checked.length).toBeGreaterThan(5);
+    for (const rating of checked) expect([rating, slow.get(rating)! > fast.get(rating)!]).toEqual([rating, true]);
+  });
+
+  it("keeps every type 1 breaker limit at or below 0.95 x 230 V / (4 x rating)", () => {
+    for (const [rating, value] of numbers(6)) {
+      expect([rating, value <= (0.95 * 230) / (4 * rating)]).toEqual([rating, true]);
+    }
   });
 
   it("gives a new copy each time, so a changed copy changes no later result", () => {

@@ -1,18 +1,23 @@
-import { Resources } from "../FormControls";
+import { isOtherText } from "./OtherText";
 
 // The maximum permitted Zs table: one row per rating text, 17 texts each (column 16 is chosen by no
 // rule). Cells are kept exactly as written, trailing zeros included.
+// Two corrections to the table as first issued: column 13 (the second fuse kind at 5 s) repeated its
+// 0.4 s values for 6, 10, 16, 20, 25 and 32 A, although its other rows equal column 1 (the first fuse kind
+// at 5 s), so those rows now hold column 1's values; and the type 1 breaker at 5 A held 12.16, above the
+// 0.95 x 230 V / (4 x rating) limit every other cell of column 6 keeps to, so it holds that limit rounded
+// down, 10.92. Neither lets a circuit pass above its permitted Zs.
 const N = "N/A";
 const zsTable: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["2", ["33.1", "44", N, N, N, N, N, N, N, N, N, N, "33.1", "44", N, N, N]],
   ["3", [N, N, "15.58", "22.04", N, N, N, N, "14.57", N, N, N, N, N, N, N, N]],
   ["4", ["15.6", "21", N, N, N, N, N, N, N, N, N, N, "15.6", "21", N, N, N]],
-  ["5", [N, N, "9.93", "15.60", "9.1", "16.8", "12.16", "6.24", N, "4.36", "2.18", "4.36", N, N, "9.93", "14.6", N]],
-  ["6", ["7.8", "12", N, N, N, N, "9.1", "5.2", "7.28", "3.64", "1.82", "3.64", "7.8", "7.8", N, N, N, N]],
-  ["10", ["4.65", "6.8", N, N, N, N, "5.45", "3.11", "4.37", "2.19", "1.09", "2.19", "4.65", "4.65", N, N, N]],
+  ["5", [N, N, "9.93", "15.60", "9.1", "16.8", "10.92", "6.24", N, "4.36", "2.18", "4.36", N, N, "9.93", "14.6", N]],
+  ["6", ["7.8", "12", N, N, N, N, "9.1", "5.2", "7.28", "3.64", "1.82", "3.64", "7.8", "12", N, N, N, N]],
+  ["10", ["4.65", "6.8", N, N, N, N, "5.45", "3.11", "4.37", "2.19", "1.09", "2.19", "4.65", "6.8", N, N, N]],
   ["13", [N, N, "2.29", "3.63", N, N, N, N, N, N, N, N, N, N, N, N, N]],
   ["15", [N, N, "3.11", "4.75", "2.43", "5.08", "3.64", "2.08", N, "1.45", "0.71", "1.45", N, N, N, N, N]],
-  ["16", ["2.43", "4", N, N, N, N, "3.4", "1.95", "2.73", "1.37", "0.68", "1.37", "2.43", "2.43", "2.3", "3.9", N]],
+  ["16", ["2.43", "4", N, N, N, N, "3.4", "1.95", "2.73", "1.37", "0.68", "1.37", "2.43", "4", "2.3", "3.9", N]],
   [
     "20",
     [
@@ -29,15 +34,15 @@ const zsTable: ReadonlyArray<readonly [string, readonly string[]]> = [
       "0.55",
       "1.09",
       "1.68",
-      "1.68",
+      "2.8",
       "1.93",
       "3.2",
       N,
     ],
   ],
-  ["25", ["1.29", "2.2", N, N, N, N, "2.18", "1.24", "1.75", "0.87", "0.44", "0.87", "1.29", "1.29", N, N, N]],
+  ["25", ["1.29", "2.2", N, N, N, N, "2.18", "1.24", "1.75", "0.87", "0.44", "0.87", "1.29", "2.2", N, N, N]],
   ["30", [N, N, "1.09", "1.74", "1.04", "2.51", "1.81", "1.04", N, "0.71", "0.35", "0.71", N, N, N, N, N]],
-  ["32", ["0.99", "1.7", N, N, N, N, "1.7", "0.96", "1.37", "0.68", "0.34", "0.68", "0.99", "0.99", "0.91", "1.6", N]],
+  ["32", ["0.99", "1.7", N, N, N, N, "1.7", "0.96", "1.37", "0.68", "0.34", "0.68", "0.99", "1.7", "0.91", "1.6", N]],
   ["40", ["0.78", "1.3", N, N, N, N, "1.35", "0.78", "1.09", "0.55", "0.27", "0.55", N, "1.28", N, N, N]],
   ["45", [N, N, "0.54", "0.90", "0.55", "1.51", "1.2", "0.69", "0.96", "0.48", "0.24", "0.48", N, N, N, "1", N]],
   ["50", ["0.56", "0.99", N, N, N, N, "1.09", "0.61", "0.87", "0.44", "0.22", "0.44", N, "0.99", N, N, N]],
@@ -95,14 +100,16 @@ function chooseColumn(standard: unknown, type: unknown, time: unknown): number |
 export class Extensions {
   private constructor() {}
 
-  /** True when the RCD current or the device-is-other value says "Other"; the first argument is not read. */
+  /**
+   * True when the RCD current or the device-is-other value says "Other" (in any of the app's languages) or
+   * the device-is-other value is "Yes"; the first argument is not read.
+   */
   static getOtherMaxPermitedZsVisible(
     _maxPermittedDisconnectTime: unknown,
     rcdCurrent: unknown,
     overCurrentProtectiveDevice: unknown,
   ): boolean {
-    const other = Resources.get("Other");
-    return rcdCurrent === other || overCurrentProtectiveDevice === "Yes" || overCurrentProtectiveDevice === other;
+    return isOtherText(rcdCurrent) || overCurrentProtectiveDevice === "Yes" || isOtherText(overCurrentProtectiveDevice);
   }
 
   /** The maximum permitted Zs as a text; "?" when nothing applies. */

@@ -15,13 +15,31 @@ describe("SimpleComboWithOtherVM options", () => {
     expect(combo.optionValues()).toHaveLength(2);
   });
 
-  it("gives a list populated before only the new combo's Other value", () => {
+  it("works on its own copy of the entries, so a shared list gains neither blank nor Other", () => {
     const shared = entries("Lights", "Sockets");
     const first = new SimpleComboWithOtherVM("a", "A", shared);
     const second = new SimpleComboWithOtherVM("b", "B", shared);
-    expect(shared.map((e) => e.getName())).toEqual(["", "Lights", "Sockets", "Other"]);
-    expect(shown(second).at(-1)).toEqual(["Other", second._otherOptionValue]);
+    expect(shared.map((e) => [e.getName(), e.getValue()])).toEqual([
+      ["Lights", "Lights"],
+      ["Sockets", "Sockets"],
+    ]);
+    for (const combo of [first, second]) {
+      expect(shown(combo)).toEqual([
+        ["", ""],
+        ["Lights", "Lights"],
+        ["Sockets", "Sockets"],
+        ["Other", combo._otherOptionValue],
+      ]);
+    }
     expect(second._otherOptionValue).not.toBe(first._otherOptionValue);
+  });
+
+  it.each(["Other", "Andere"])("takes a list's own last entry %j as its Other entry", (name) => {
+    const list = [...entries("Lights"), new NameValuePair(name, name)];
+    const combo = new SimpleComboWithOtherVM("c", "Combo", list);
+    expect(shown(combo).at(-1)).toEqual([name, combo._otherOptionValue]);
+    expect(shown(combo)).toHaveLength(3);
+    expect(list.at(-1)!.getValue()).toBe(name);
   });
 });
 

@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { Guid, NameValuePair } from "../Common";
 import { Resources } from "../FormControls";
+import { isOtherText } from "./OtherText";
 
 /**
  * A drop-down list whose last entry is "Other"; while Other is selected a text box takes a value of
@@ -45,16 +46,17 @@ export class SimpleComboWithOtherVM {
 
   /**
    * Takes the options once: a blank entry goes in front unless the first is blank, and an Other entry
-   * at the end unless the last already is one (which then takes this combo's Other value). The two
-   * entries are added to the list handed over.
+   * at the end unless the last already is one (which then takes this combo's Other value). The combo
+   * works on its own copy, so a list handed over (a cached data list shared by the page) stays as it was.
    */
-  populateOptions(items: NameValuePair[]): void {
+  populateOptions(items: readonly NameValuePair[]): void {
     if (this.optionValues.peek().length > 0) return;
-    if (items.length === 0 || items[0].getValue() !== "") items.unshift(new NameValuePair("", ""));
-    const last = items[items.length - 1];
-    if (last.getName() === this._otherDisplayValue) last.setValue(this._otherOptionValue);
-    else items.push(new NameValuePair(this._otherDisplayValue, this._otherOptionValue));
-    this.optionValues(items.slice());
+    const options = items.map((entry) => new NameValuePair(entry.getName(), entry.getValue()));
+    if (options.length === 0 || options[0].getValue() !== "") options.unshift(new NameValuePair("", ""));
+    const last = options[options.length - 1];
+    if (isOtherText(last.getName())) last.setValue(this._otherOptionValue);
+    else options.push(new NameValuePair(this._otherDisplayValue, this._otherOptionValue));
+    this.optionValues(options);
   }
 
   /** Whether the value is that of an option other than the Other option. */
@@ -64,8 +66,9 @@ export class SimpleComboWithOtherVM {
       .some((entry) => entry.getValue() === value && entry.getValue() !== this._otherOptionValue);
   }
 
+  /** Whether a stored choice is the Other text, of the page's language or another the app has. */
   isValueEqualToOtherDisplayValue(value: unknown): boolean {
-    return value === this._otherDisplayValue;
+    return isOtherText(value);
   }
 
   isInOtherState(): boolean {

@@ -47,7 +47,7 @@ beforeEach(() => host.reset());
 afterEach(() => clearDocument());
 
 describe("Kane456GasFlueAnalyserElement readings", () => {
-  it("asks the host under the control's id at every tap and writes a reading into the item named, ignoring case", () => {
+  it("asks the host under one callback id per showing at every tap and writes a reading into the item named, ignoring case", () => {
     const { element, draw, value } = analyserPage({
       FormItemNameCombustionCO2Value: "co2",
       FormItemNameAuxLogId: "LogId",
@@ -58,7 +58,8 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     tap(control);
     const requests = host.sent("GetKane456Readings");
     expect(requests).toHaveLength(2);
-    expect(requests.map((r) => r.callbackId)).toEqual([element.Id.Value, element.Id.Value]);
+    expect(requests[0].callbackId).toBe(requests[1].callbackId);
+    expect(requests[0].callbackId).toMatch(/^[0-9a-f-]{36}$/);
     expect(requests[0].parameters).toEqual({ callback: "WL_ReceiveRegisteredCallback" });
     reply({ combustionCO2Value: 9.1 });
     expect([value("CO2"), value("LogId")]).toEqual(["9.1", ""]);
@@ -100,15 +101,39 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     expect([page.value("CO2"), page.value("Room"), page.value("LogId")]).toEqual(["8.0", "A", "B"]);
   });
 
-  it("stops at a reading its item refuses, keeping the readings written before it", () => {
+  it.each([
+    ["a reading its item refuses", { auxDateTime: 12 }],
+    ["a reading that is a record", { auxDateTime: { when: "today" } }],
+    ["a reading that is a list", { auxDateTime: ["2026-01-01"] }],
+  ])("logs %s and still writes the other readings of the reply", (_case, bad) => {
+    const log = captureLog();
     const page = analyserPage({
       FormItemNameAuxLogId: "LogId",
       FormItemNameAuxDateTime: "When",
       FormItemNameRoomCOTestLogId: "Room",
     });
     tap(page.draw());
-    reply({ auxLogId: "L7", auxDateTime: 12, roomCOTestLogId: "R" });
-    expect([page.value("LogId"), page.value("Room")]).toEqual(["L7", ""]);
+    reply({ auxLogId: "L7", ...bad, roomCOTestLogId: "R" });
+    log.stop();
+    expect([page.value("LogId"), page.value("When"), page.value("Room")]).toEqual(["L7", null, "R"]);
+    expect(log.lines.filter((line) => line.level === "error").map((line) => line.message)).toEqual([
+      expect.stringContaining("auxDateTime"),
+    ]);
+  });
+
+  it("takes no reply of an earlier showing, whose request was sent under another id", () => {
+    const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
+    tap(page.draw());
+    const earlier = host.last("GetKane456Readings")!;
+    page.element.hide();
+    page.element.clearControl();
+    tap(page.draw());
+    const later = host.last("GetKane456Readings")!;
+    expect(later.callbackId).not.toBe(earlier.callbackId);
+    host.respond(earlier, { roomCOTestLogId: "stale" });
+    expect(page.value("Room")).toBe("");
+    host.respond(later, { roomCOTestLogId: "fresh" });
+    expect(page.value("Room")).toBe("fresh");
   });
 
   it("writes nothing after the page is left, and sends nothing in design mode", () => {

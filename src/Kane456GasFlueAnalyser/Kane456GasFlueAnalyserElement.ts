@@ -1,4 +1,4 @@
-import { Guard, PropertyNameMap } from "../Common";
+import { Guard, Guid, PropertyNameMap } from "../Common";
 import { ButtonControl } from "../FormControls";
 import {
   Block,
@@ -7,7 +7,13 @@ import {
   IFormControlGuard,
   RegisterFormElement,
 } from "../Forms";
-import { BaseButtonElementProperties, NativeHostCallBack, NativeHostManager, PropertyChangeUtils } from "../Utilities";
+import {
+  BaseButtonElementProperties,
+  EventLog,
+  NativeHostCallBack,
+  NativeHostManager,
+  PropertyChangeUtils,
+} from "../Utilities";
 import { Kane456GasFlueAnalyserBase, readingItemNameProperties, replyFieldOf } from "./Kane456GasFlueAnalyserBase";
 
 const typeName = "Kane456GasFlueAnalyserElement";
@@ -23,6 +29,11 @@ function buttonPropertyMap(): PropertyNameMap {
 
 interface ValuedItem {
   setValue(value: unknown): void;
+}
+
+/** A reading as a field of the reply can hold it: a text, a number or a switch. */
+function isPlainValue(value: unknown): boolean {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean";
 }
 
 /**
@@ -78,23 +89,28 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
     this.setProperty("Control", null);
   }
 
+  /**
+   * Registers the reply callback under an id of this showing alone, sent with every request: a later
+   * display of the page carries the same control id, and must not take the replies meant for this one.
+   */
   show(): void {
     const control = this._requireControl();
     if (!this.InDesignMode) {
       const host = NativeHostManager.getNativeHost();
+      const callbackId = Guid.NewGuid().Value;
+      this._setCallbackId(callbackId);
       const topic = control.getButtonClickedEventName();
-      this.handleEvent(topic, topic, () => host.getKane456Readings(control.Id.Value));
-      host._registerCallBack(
-        control.Id.Value,
-        new NativeHostCallBack(control, (reply: unknown) => this._onReadings(reply)),
-      );
+      this.handleEvent(topic, topic, () => host.getKane456Readings(callbackId));
+      host._registerCallBack(callbackId, new NativeHostCallBack(control, (reply: unknown) => this._onReadings(reply)));
     }
     control.show();
   }
 
   hide(): void {
     const control = this._requireControl();
-    NativeHostManager.getNativeHost()._unregisterCallBack(control.Id.Value);
+    const callbackId = this._getCallbackId();
+    if (callbackId != null) NativeHostManager.getNativeHost()._unregisterCallBack(callbackId);
+    this._setCallbackId(null);
     control.hide();
   }
 
@@ -142,7 +158,18 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
     return [];
   }
 
-  /** Writes each reading of the reply into the item its property names now, in table order. */
+  private _getCallbackId(): string | null {
+    return this.getProperty("CallbackId", null);
+  }
+
+  private _setCallbackId(value: string | null): void {
+    this.setProperty("CallbackId", value);
+  }
+
+  /**
+   * Writes each reading of the reply into the item its property names now, in table order. A reading
+   * that is not a plain value, or that its item refuses, is logged and the other readings still go in.
+   */
   private _onReadings(reply: unknown): void {
     const container = this._getDataContainer();
     if (container == null) return;
@@ -151,8 +178,17 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
       const itemName = this[property];
       if (itemName == null || itemName === "") continue;
       const item = container.findFormItem(itemName) as unknown as ValuedItem | null;
-      const value = readings[replyFieldOf(property)];
-      if (item != null && value != null) item.setValue(value);
+      const field = replyFieldOf(property);
+      const value = readings[field];
+      if (item == null || value == null) continue;
+      try {
+        if (!isPlainValue(value)) throw new Error("the reading is not a text, number or switch");
+        item.setValue(value);
+      } catch (error) {
+        EventLog.error(
+          `${typeName}: the reading '${field}' was not written to '${itemName}': ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
     }
   }
 

@@ -276,10 +276,22 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   override hide(): void {
     this._hidden = true;
-    for (const line of this.selectedItems()) line.dispose();
+    // A read-only task keeps its records as they are: its lines let go without writing.
+    for (const line of this.selectedItems()) {
+      if (this.isReadOnlyTask()) line.clearAnyPreviousSubscriptions();
+      else line.dispose();
+    }
     this.selectedItems.removeAll();
     this._endPipelines();
     super.hide();
+  }
+
+  /**
+   * The page made the control read-only: the task was abandoned or reassigned. The picker then lists
+   * and searches as usual but adds, changes, refreshes and deletes no line.
+   */
+  isReadOnlyTask(): boolean {
+    return this.ReadOnly === true;
   }
 
   isInAddEditState(): boolean {
@@ -294,6 +306,11 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this._buildSearchPipeline();
     this._watchInitialDatabase();
     this._applyInitialDatabase();
+    if (this.isReadOnlyTask()) {
+      // Listed only: no line writes into its record.
+      for (const line of this.loadLines()) line.clearAnyPreviousSubscriptions();
+      return;
+    }
     this.prepareTargetGroup();
     const lines = this.loadLines();
     this.refreshItemDataFromDb(lines);
@@ -504,7 +521,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   /** Binds the line to a new record of the target group and lists it; a full group refuses it. */
   AddNewItemIntoUserCollection(line: TLine): void {
     const group = this.targetGroupFormItemGetter();
-    if (!group) return;
+    if (!group || this.isReadOnlyTask()) return;
     const record = group.createItemGroup();
     line.assignEmptyFormItemGroup(record);
     group.add(record);
@@ -521,7 +538,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   }
 
   addItemButtonClicked(): void {
-    if (this.InDesignMode) return;
+    if (this.InDesignMode || this.isReadOnlyTask()) return;
     const line = this.itemInEdit();
     if (!line || !this.validateItemInEdit(line)) return;
     try {
@@ -553,7 +570,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   async deleteItemClicked(): Promise<void> {
     const line = this.itemInEdit();
     const record = line ? line.getBoundRecord() : null;
-    if (!line || !record || !this.canDelete(line)) return;
+    if (!line || !record || !this.canDelete(line) || this.isReadOnlyTask()) return;
     const result = await NativeHostPromissory.showDialog("Are you sure you want to delete this item?", [
       { text: "Yes", result: "Yes" },
       { text: "No", result: "No" },

@@ -1,7 +1,7 @@
-import initSqlJs, { type Database } from "sql.js";
 import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
@@ -28,31 +28,13 @@ INSERT INTO ScheduleCategory VALUES (100, 'Doors'), (101, 'Glazing');
 INSERT INTO ScheduleCategoryItem VALUES (1, 100), (2, 101), (3, 101);
 `;
 
-let databases: Map<string, Database>;
+let runSql: Awaited<ReturnType<typeof openSqliteDatabases>>;
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  databases = new Map();
-  const north = new SQL.Database();
-  north.run(withMinimum);
-  databases.set("north.db", north);
-  const south = new SQL.Database();
-  south.run(withMinimum.replace(" MinQuantity REAL,", "").replace(/, (1|0), '(Y|n|0)'\)/g, ", '$2')"));
-  databases.set("south.db", south);
+  runSql = await openSqliteDatabases({
+    "north.db": withMinimum,
+    "south.db": withMinimum.replace(" MinQuantity REAL,", "").replace(/, (1|0), '(Y|n|0)'\)/g, ", '$2')"),
+  });
 });
-
-function runSql(database: string, statement: string) {
-  const db = databases.get(database);
-  if (!db) return { succeeded: false, error: "no such database" };
-  try {
-    const stmt = db.prepare(statement);
-    const rows: Record<string, unknown>[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    return { succeeded: true, rows };
-  } catch (error) {
-    return { succeeded: false, error: (error as Error).message };
-  }
-}
 
 const childTypes: Record<string, string> = {
   BonusValue: "Decimal",
@@ -255,6 +237,29 @@ describe("SchedulePickerControl start", () => {
     await show(control);
     expect(control.selectedContract()?.name ?? null).toBe(selected);
     if (message) expect(log.lines).toContainEqual({ level, message });
+  });
+});
+
+describe("SchedulePickerControl on a read-only task", () => {
+  it("neither seeds the target group nor refreshes, adds or rewrites its records", async () => {
+    const seeded = repairsTask();
+    addRecord(seeded.source, "P", { Code: "DR1", LongDesc: "DR1" });
+    const first = picker(seeded, { initialPriceBook: "north", initialContract: "Main" });
+    first.ReadOnly = true;
+    await show(first);
+    expect(seeded.target.getItemGroupCount()).toBe(0);
+
+    const groups = repairsTask();
+    addRecord(groups.target, "D", { Code: "DR1", PriceBook: "North", Contract: "Main", LongDesc: "Old" });
+    const control = picker(groups, { initialPriceBook: "north", initialContract: "Main" });
+    control.ReadOnly = true;
+    await show(control);
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewItemClicked(control.currentSearchItemList()[0]);
+    control.addItemButtonClicked();
+    control.hide();
+    expect([groups.target.getItemGroupCount(), value(groups.target, 0, "LongDesc")]).toEqual([1, "Old"]);
   });
 });
 

@@ -1,7 +1,7 @@
-import initSqlJs, { type Database } from "sql.js";
 import { captureLog, openTask } from "../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
@@ -13,45 +13,10 @@ import { StockPickerControl } from "./StockPickerControl";
 const host = RecordingHost.install();
 installPlatformBindings();
 
-const schema = `
-CREATE TABLE StockItem (Id INTEGER, Supplier TEXT, Code TEXT, LongDesc TEXT, ItemUnitOfMeasure TEXT,
-  PackUnitOfMeasure TEXT, BuyPrice REAL, SellPrice REAL, MaxDPs INTEGER, MaxQuantity REAL, PackSize INTEGER,
-  IsConsumable TEXT, IsVanStock TEXT);
-CREATE TABLE StockStore (Id INTEGER, Code TEXT, Description TEXT);
-CREATE TABLE StockStoreItem (StockStoreId INTEGER, StockItemId INTEGER);
-CREATE TABLE StockCategory (Id INTEGER, Name TEXT);
-CREATE TABLE StockCategoryItem (StockCategoryId INTEGER, StockItemId INTEGER);
-INSERT INTO StockItem VALUES
-  (1, 'O''Neill''s Plumbing', 'P1', 'Copper pipe', 'm', 'box', 12.34567, 20, 0, 5, 10, 'N', 'N'),
-  (2, 'Acme', 'V1', 'Washer', 'ea', 'bag', 0.1, 0.5, 0, 100, 50, '0', 'y'),
-  (3, 'Acme', 'C1', 'Cable', 'm', 'drum', 3, 6, 1, '', 1, 'n', ''),
-  (4, 'Zed', 'Z1', 'Orphan', 'ea', 'ea', 1, 2, 0, 0, 1, '0', '0'),
-  (5, 'Acme', 'W1', 'Wax', 'tin', 'box', 2, 3, 0, 9, 1, ' TRUE ', 'N');
-INSERT INTO StockStore VALUES (1, 'VAN1', 'Van one'), (2, 'DEPOT', 'Main depot');
-INSERT INTO StockStoreItem VALUES (1, 1), (1, 2), (2, 3), (2, 5);
-INSERT INTO StockCategory VALUES (10, 'Plumbing'), (11, 'Electrical'), (12, 'Unstocked');
-INSERT INTO StockCategoryItem VALUES (10, 1), (10, 2), (11, 3), (12, 4);
-`;
-
-let db: Database;
+let runSql: Awaited<ReturnType<typeof openSqliteDatabases>>;
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  db = new SQL.Database();
-  db.run(schema);
+  runSql = await openSqliteDatabases({ "StockNorth.db3": stockDatabase, "StockSouth.db3": otherStockDatabase });
 });
-
-function runSql(database: string, statement: string) {
-  if (database !== "StockNorth.db3") return { succeeded: false, error: "no such database" };
-  try {
-    const stmt = db.prepare(statement);
-    const rows: Record<string, unknown>[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    return { succeeded: true, rows };
-  } catch (error) {
-    return { succeeded: false, error: (error as Error).message };
-  }
-}
 
 const childTypes: Record<string, string> = {
   BuyPrice: "Decimal",
@@ -91,8 +56,9 @@ function addRecord(group: GroupFormItem, values: Record<string, unknown>) {
 const value = (group: GroupFormItem, index: number, name: string) =>
   (group.getItemGroups().getItem(index).findFormItem(name) as any).Value;
 
-async function openPicker(settings: Record<string, unknown> = {}, group = stockGroup()) {
+async function openPicker(settings: Record<string, unknown> = {}, group = stockGroup(), readOnlyTask = false) {
   const control = new StockPickerControl();
+  control.ReadOnly = readOnlyTask;
   control.groupFormItemGetter = () => group as any;
   control.groupPrefixGetter = () => "";
   control.initialStockProfile("stocknorth");
@@ -116,7 +82,12 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   vi.useFakeTimers();
   host.reset();
-  host.answer("GetDatabases", { databases: [{ name: "StockNorth", fileName: "StockNorth.db3" }] });
+  host.answer("GetDatabases", {
+    databases: [
+      { name: "StockNorth", fileName: "StockNorth.db3" },
+      { name: "StockSouth", fileName: "StockSouth.db3" },
+    ],
+  });
   host.answer("ExecuteSql", (command) => runSql(command.parameters.database, command.parameters.statement));
   host.answer("ShowDialog", { result: "OK" });
   log = captureLog();
@@ -332,5 +303,116 @@ describe("StockPickerControl lines", () => {
     control.updateStockItemButtonClicked();
     expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 4]);
     expect(control.grandTotalSellCostFormatted()).toBe(" 24.00");
+  });
+});
+
+describe("StockPickerControl lines of two profiles", () => {
+  const south = (control: StockPickerControl) =>
+    control.selectedProfile(control.availableProfiles().find((profile) => profile.name === "StockSouth")!);
+  const column = (group: GroupFormItem, name: string) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
+
+  it.each([
+    ["the same id", "S1"],
+    ["the same id and code", "C1"],
+  ])("gives items of two profiles with %s a line each, each with its own profile", async (_case, southCode) => {
+    const northCode = southCode === "S1" ? "P1" : "C1";
+    const { control, group } = await openPicker();
+    await pick(control, northCode);
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    await pick(control, southCode);
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    expect([column(group, "Profile"), column(group, "Code"), column(group, "QtyUsed")]).toEqual([
+      ["StockNorth.db3", "StockSouth.db3"],
+      [northCode, southCode],
+      [1, 1],
+    ]);
+  });
+
+  it("limits an item by its own profile's line only", async () => {
+    const { control } = await openPicker({ usedText: "Used" });
+    await pick(control, "P1");
+    control.quantityUsedToEdit(3);
+    control.addStockItemButtonClicked();
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    await pick(control, "S1");
+    control.quantityUsedToEdit(5);
+    control.addStockItemButtonClicked();
+    expect([dialogs(), control.selectedStockItems().length]).toEqual([[], 2]);
+  });
+
+  it("gives a result picked after the profile changed the profile it was found in", async () => {
+    const { control, group } = await openPicker();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    south(control);
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewStockItemClicked(control.currentSearchItemList().find((row) => row.code === "P1")!);
+    control.addStockItemButtonClicked();
+    expect(column(group, "Profile")).toEqual(["StockNorth.db3"]);
+  });
+});
+
+describe("StockPickerControl without a maximum quantity", () => {
+  it("takes any quantity of an item without a maximum, and names no number when refusing a negative one", async () => {
+    const { control, group } = await openPicker({ usedText: "Used", orderText: "Order" });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(-1);
+    control.addStockItemButtonClicked();
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]).not.toMatch(/\d/);
+    control.quantityUsedToEdit(1e9);
+    control.quantityToOrderToEdit(2e9);
+    control.addStockItemButtonClicked();
+    expect([dialogs(), column(group, "QtyUsed"), column(group, "QtyToOrder")]).toEqual([[dialogs()[0]], [1e9], [2e9]]);
+  });
+
+  const column = (group: GroupFormItem, name: string) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
+});
+
+describe("StockPickerControl on a read-only task", () => {
+  const records = (group: GroupFormItem) =>
+    Array.from({ length: group.getItemGroupCount() }, (_, index) =>
+      Object.keys(childTypes).map((name) => value(group, index, name)),
+    );
+
+  it("adds, updates, deletes and refreshes no record", async () => {
+    const group = stockGroup();
+    addRecord(group, { Id: 1, Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old", QtyUsed: 2, MaxQuantity: 5 });
+    const before = records(group);
+    const { control } = await openPicker({}, group, true);
+    host.answer("ShowDialog", { result: "Yes" });
+    await pick(control, "C1");
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    control.quantityUsedToEdit(4);
+    control.updateStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    await control.deleteStockItemClicked();
+    control.hide();
+    expect(records(group)).toEqual(before);
+    expect(before[0]).toContain("Old");
+  });
+});
+
+describe("StockPickerControl hidden before the databases came", () => {
+  it("ignores the late answer: no line is loaded and no statement sent", async () => {
+    const group = stockGroup();
+    addRecord(group, { Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old" });
+    host.hold("GetDatabases");
+    const control = new StockPickerControl();
+    control.groupFormItemGetter = () => group as any;
+    drawControl(control);
+    control.hide();
+    host.respond(host.last("GetDatabases"), { databases: [{ name: "StockNorth", fileName: "StockNorth.db3" }] });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([control.selectedStockItems(), statements()]).toEqual([[], []]);
   });
 });

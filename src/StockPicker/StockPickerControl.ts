@@ -306,6 +306,8 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     for (const row of answer.rows) {
       convertItemRow(row);
       row.profile = profile.name;
+      // The database the row was read from: the results stay when another profile is chosen.
+      row.databaseName = profile.fileName;
       row.thumbImgCss = this.MakeSpriteCssClass(profile.name, row.code, "thumb");
     }
     return answer;
@@ -434,7 +436,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   protected populateNewLine(line: StockItem, row: Record<string, any>, userName: string): void {
-    line.populateFromDbRow(row, false, this.selectedProfile()?.fileName ?? "", userName);
+    line.populateFromDbRow(row, false, row.databaseName ?? this.selectedProfile()?.fileName ?? "", userName);
     this.quantityUsedToEdit(line.quantityUsed());
     this.quantityToOrderToEdit(line.quantityToOrder());
     this.operativeNotesToEdit("");
@@ -463,7 +465,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   /** Merges into a listed line of the same item, or stores the line with the buffers in a new record. */
   override AddNewItemIntoUserCollection(line: StockItem): void {
-    if (!this.groupFormItemGetter()) return;
+    if (!this.groupFormItemGetter() || this.isReadOnlyTask()) return;
     const existing = this.FindExistingStockItemById(line);
     if (existing) {
       this.MergeNewStockItemIntoExistingStockItem(existing);
@@ -474,7 +476,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   updateItemButtonClicked(): void {
-    if (this.InDesignMode) return;
+    if (this.InDesignMode || this.isReadOnlyTask()) return;
     const line = this.stockItemInEdit();
     if (!line || !this.validateItemInEdit()) return;
     this.currentState(DbItemPickerControlState.SelectedItems);
@@ -516,8 +518,16 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   // ---- Buffers and quantity limits ----
+  /**
+   * The listed line of the same item: the same id, profile and code, since ids are only unique within
+   * one stock database.
+   */
   FindExistingStockItemById(line: StockItem): StockItem | null {
-    return this.selectedStockItems().find((listed) => listed.id() === line.id()) ?? null;
+    return (
+      this.selectedStockItems().find(
+        (listed) => listed.id() === line.id() && listed.profile() === line.profile() && listed.code() === line.code(),
+      ) ?? null
+    );
   }
 
   MergeNewStockItemIntoExistingStockItem(existing: StockItem): void {
@@ -571,13 +581,18 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     );
   }
 
-  /** True within 0 and the maximum; otherwise the host shows the limit and the result is false. */
+  /**
+   * True within 0 and the maximum; otherwise the host shows the limit and the result is false. Without a
+   * maximum (the largest number) only a negative quantity fails, and the dialog names no number.
+   */
   ValidateQuantity(quantityText: string, quantity: number, maximum: number): boolean {
     if (quantity >= 0 && quantity <= maximum) return true;
     const message =
-      maximum > 0
-        ? `The maximum quantity available for ${quantityText} is ${maximum}`
-        : `${quantityText} is already at its maximum quantity. You cannot add any more.`;
+      maximum >= Number.MAX_VALUE
+        ? `The quantity for ${quantityText} cannot be negative.`
+        : maximum > 0
+          ? `The maximum quantity available for ${quantityText} is ${maximum}`
+          : `${quantityText} is already at its maximum quantity. You cannot add any more.`;
     void NativeHostPromissory.showDialog(message, [DialogButtons.OK]);
     return false;
   }

@@ -4,7 +4,6 @@ import { clearDocument, drawElement, installPlatformBindings, pageWithItems } fr
 import { RecordingHost } from "../../test/RecordingHost";
 import { SharedStorage, TaskEnvironment } from "../Mobile.Business";
 import { VanPickerBase, VanPickerControl, type VanPickerElement } from "./index";
-import { xmlToObject } from "./XmlToObject";
 
 const host = RecordingHost.install();
 installPlatformBindings();
@@ -29,7 +28,11 @@ function serveFiles(files: { list?: string | null; vans?: string | null }) {
   });
 }
 
-function vanPage(elementProps: Record<string, unknown> = {}, value: string | null = null) {
+function vanPage(
+  elementProps: Record<string, unknown> = {},
+  value: string | null = null,
+  options: { readOnlyPage?: boolean } = {},
+) {
   const { definition, block } = pageWithItems([{ type: "String", name: "Van", props: {} }]);
   const item = definition.findFormItem("Van") as any;
   if (value !== null) item.setValue(value);
@@ -38,6 +41,7 @@ function vanPage(elementProps: Record<string, unknown> = {}, value: string | nul
     block,
     { Caption: "Van", FleetText: "Fleet", OnHireText: "Hire", ...elementProps },
     "Van",
+    options,
   );
   return { ...drawn, item, element: drawn.element as VanPickerElement, control: drawn.control as VanPickerControl };
 }
@@ -170,13 +174,27 @@ describe("VanPickerElement van files", () => {
     expect(control.availableVanList()).toEqual(["ZZ1", "ZZ2"]);
   });
 
-  it("offers no van from a vans file with a single entry", () => {
-    serveFiles({ list: null, vans: '<vans><van reg="ZZ1" depot="North"/></vans>' });
-    const { control } = vanPage();
-    expect(control.availableVanList()).toEqual([]);
+  it.each([
+    ["attributes", '<vans><van reg="AB12 CDE" depot="North"/></vans>'],
+    ["child elements", "<vans><van><reg>AB12 CDE</reg><depot>North</depot></van></vans>"],
+  ])("offers the one van of a vans file holding a single entry with %s, and keeps it as stored", (_case, vans) => {
+    serveFiles({ list: null, vans });
+    const { control, element, item } = vanPage({ Depot: "North" }, "AB12 CDE");
+    expect(control.availableVanList()).toEqual(["AB12 CDE"]);
     expect(log.lines.map((line) => line.message)).toContain(
       "VanPicker: Could not find _configuration_vans.list: not found",
     );
+    element.hide();
+    expect([item.getValue(), control.registrationValue()]).toEqual(["AB12 CDE", "AB12 CDE"]);
+  });
+
+  it("changes nothing of a read-only task: neither when the vans arrive nor when hidden", () => {
+    SharedStorage.setSharedStorageValues([{ key: "VanPicker_VanReg", value: "KL56 MNO" }] as any);
+    serveFiles({ list: fleet });
+    const { element, item } = vanPage({ Depot: "South" }, "AB12 CDE", { readOnlyPage: true });
+    element.hide();
+    expect(item.getValue()).toBe("AB12 CDE");
+    expect(host.sent("SetSharedStorageValue")).toEqual([]);
   });
 
   it("empties a stored registration once an empty list arrives and hire vans are not allowed", () => {
@@ -192,15 +210,6 @@ describe("VanPickerElement van files", () => {
     const control = new VanPickerControl();
     control.fleetText = "Fleet vans of depot X".slice(0, length);
     expect(control.fleetText).toBe(shown);
-  });
-});
-
-describe("xmlToObject", () => {
-  it("keeps attributes under $, text under _, repeated names as lists and lone text elements as text", () => {
-    expect(xmlToObject('<vans><van reg="A"/><van><reg> B </reg></van><note kind="x">hi</note></vans>')).toEqual({
-      vans: { $: {}, van: [{ $: { reg: "A" } }, { $: {}, reg: " B " }], note: { $: { kind: "x" }, _: "hi" } },
-    });
-    expect(() => xmlToObject("<vans>")).toThrow();
   });
 });
 

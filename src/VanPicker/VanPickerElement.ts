@@ -1,4 +1,4 @@
-import { Guard, PropertyNameMap } from "../Common";
+import { Guard, PropertyNameMap, xmlToObject } from "../Common";
 import { StringFormItem } from "../FormItems";
 import {
   Block,
@@ -19,7 +19,6 @@ import {
 } from "../Utilities";
 import { VanPickerBase } from "./VanPickerBase";
 import { type VanEntry, VanPickerControl } from "./VanPickerControl";
-import { xmlToObject } from "./XmlToObject";
 
 const typeName = "VanPickerElement";
 const missingControl = "VanPickerElement: The control is not available.";
@@ -138,6 +137,7 @@ export class VanPickerElement extends VanPickerBase {
       this.handleEvent(validatedTopic, validatedTopic, () => this.validate());
       const controlTopic = control.getValueChangedEventName();
       this.handleEvent(controlTopic, controlTopic, () => {
+        if (this._isTaskReadOnly(control)) return;
         this._writeItem(control);
         this.validate();
         void this.evaluateOnUserChangeFormulaAsync();
@@ -185,9 +185,10 @@ export class VanPickerElement extends VanPickerBase {
     if (registration) SharedStorageManager.Instance.setValue(storageKey, registration);
   }
 
+  /** Writes the registration into the item and shared storage; a read-only task keeps what it holds. */
   updateFormItemValue(): void {
     const control = this.getControl();
-    if (!control) return;
+    if (!control || this._isTaskReadOnly(control)) return;
     this._writeItem(control);
     this.saveRegistrationValueInSharedStorage(control.registrationValue());
   }
@@ -238,7 +239,10 @@ export class VanPickerElement extends VanPickerBase {
     });
   }
 
-  /** Brings the converted vans file to { root: [entries] }, the entries being the root's repeated children. */
+  /**
+   * Brings the converted vans file to { root: [entries] }, the entries being the root's repeated children,
+   * or its only child record when no name repeats, so a file of one van offers that van.
+   */
   checkReferenceData(object: Record<string, any>): Record<string, any> {
     const keys = Object.keys(object ?? {});
     if (keys.length === 0) return object;
@@ -249,12 +253,11 @@ export class VanPickerElement extends VanPickerBase {
       return object;
     }
     if (typeof root !== "object") return object;
-    for (const key of Object.keys(root)) {
-      if (Array.isArray(root[key])) {
-        object[keys[0]] = this.mapVansRefDataArray(root[key]);
-        break;
-      }
-    }
+    const entries = Object.keys(root).filter((key) => key !== "$");
+    const repeated = entries.find((key) => Array.isArray(root[key]));
+    const single = entries.find((key) => root[key] !== null && typeof root[key] === "object");
+    if (repeated !== undefined) object[keys[0]] = this.mapVansRefDataArray(root[repeated]);
+    else if (single !== undefined) object[keys[0]] = this.mapVansRefDataArray([root[single]]);
     return object;
   }
 
@@ -305,6 +308,14 @@ export class VanPickerElement extends VanPickerBase {
         control.setVanRegDataFromDataList(vans);
       }),
     );
+  }
+
+  /**
+   * True when the page made the control read-only (an abandoned or reassigned task) rather than the
+   * element's own ReadOnly, which still records the registration when the page is left.
+   */
+  private _isTaskReadOnly(control: VanPickerControl): boolean {
+    return control.ReadOnly === true && this.ReadOnly !== true;
   }
 
   private _writeItem(control: VanPickerControl): void {
