@@ -107,16 +107,6 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
     };
   }
 
-  /**
-   * Starts hidden: the checklist is shown only once its rows are ready, which may be after the host's
-   * answer, and until its view is bound the raw template would show. Binding sets the display.
-   */
-  override render(): string {
-    const markup = super.render();
-    const opening = `<div id="${this.ClientId}" `;
-    return markup.startsWith(opening) ? `${opening}style="display: none" ${markup.slice(opening.length)}` : markup;
-  }
-
   getSize(): string | null {
     return this.getProperty("Size", "");
   }

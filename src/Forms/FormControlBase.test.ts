@@ -322,6 +322,17 @@ describe("FormControlBase in the document", () => {
     expect(control.viewTemplateActive()).toBe(true);
   });
 
+  it.each([
+    ["shown", true, ""],
+    ["shown while not Visible", false, "none"],
+  ])("keeps a template control's unbound markup out of view until it is %s", (_label, visible, display) => {
+    const control = place(new TemplateControl());
+    control.Visible = visible;
+    expect(root().style.display).toBe("none");
+    control.show();
+    expect(root().style.display).toBe(display);
+  });
+
   it("binds validation messages into its template as text", () => {
     const control = place(new TemplateControl());
     control.show();

@@ -421,6 +421,8 @@ export class FormControlBase {
   /**
    * The template root: the layout classes and the template's own classes on one division whose
    * content exists only while the template is active and which shows only while it is visible.
+   * It starts out of view, so its markup with bindings unresolved is never seen; binding it on
+   * `show` gives it its display.
    */
   createControlTemplateHtml(template: ControlViewTemplate): string {
     const extra = (template.cssClasses ?? []).filter((c) => c).join(" ");
@@ -430,7 +432,7 @@ export class FormControlBase {
       this.ClientId +
       '" class="' +
       encodeText(classes) +
-      '" data-bind="visible: viewTemplateVisible, if: viewTemplateActive">' +
+      '" style="display: none" data-bind="visible: viewTemplateVisible, if: viewTemplateActive">' +
       template.template +
       "</div>"
     );

@@ -41,9 +41,19 @@ export const MobileBusinessGermanTexts: Readonly<Record<string, string>> = Objec
     "Die Aufgabe, an der Sie arbeiten, wurde beendet oder einem anderen Mitarbeiter übertragen. Sie brauchen sie nicht zu vervollständigen. Bitte schließen und löschen Sie die Aufgabe.",
 });
 
+/** The language the page's texts are in: "de" for the code "de" in any letter case, "en" for anything else. */
+export function chosenLanguage(language: string | null | undefined): "de" | "en" {
+  return String(language ?? "").toLowerCase() === "de" ? "de" : "en";
+}
+
 /** The German table for the language code "de" in any letter case, the English table for anything else. */
 export function chooseMobileBusinessTable(language: string | null | undefined): Readonly<Record<string, string>> {
-  return String(language ?? "").toLowerCase() === "de" ? MobileBusinessGermanTexts : MobileBusinessEnglishTexts;
+  return chosenLanguage(language) === "de" ? MobileBusinessGermanTexts : MobileBusinessEnglishTexts;
+}
+
+/** Marks the page with the language of its texts, so assistive technology reads them in it. */
+export function markPageLanguage(doc: Document | undefined = globalThis.document): void {
+  if (doc?.documentElement) doc.documentElement.lang = chosenLanguage(ResourceManager.Language);
 }
 
 /** The task runtime's texts in the page's language, read through `Resources`; fixed for the life of the page. */

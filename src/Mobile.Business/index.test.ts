@@ -26,6 +26,25 @@ describe("loading the MobileApp.Business module", () => {
     expect(entryPoints.filter((name) => typeof page[name] !== "function")).toEqual([]);
   });
 
+  it.each([
+    ["de-DE", "de"],
+    ["DE", "de"],
+    ["en-GB", "en"],
+    ["fr-FR", "en"],
+  ])("with the web view in %s marks the page's language as %j", async (reported, lang) => {
+    vi.resetModules();
+    document.documentElement.removeAttribute("lang");
+    const spy = vi.spyOn(window.navigator, "language", "get").mockReturnValue(reported);
+    try {
+      const Common = await import("../Common");
+      Common.ResourceManager.init();
+      await import("./index");
+      expect(document.documentElement.lang).toBe(lang);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("registers shared storage, then the task environment, then the task form", async () => {
     vi.resetModules();
     const Forms = await import("../Forms");

@@ -3,8 +3,10 @@
 // add a step's lines at its slot.
 import { WorkingTask } from "./WorkingTask";
 
-// 1. The text table, chosen by the page language, read through the module's Resources (not published).
-import "./Resources";
+// 1. The text table, chosen by the page language, read through the module's Resources (not published);
+// the page is marked with that language.
+import { markPageLanguage } from "./Resources";
+markPageLanguage();
 
 // 2. The SharedStorage instance, set as Instance of SharedStorageManager.
 import { SharedStorageManager, TaskEnvironmentManager, TaskFormManager } from "../Forms";

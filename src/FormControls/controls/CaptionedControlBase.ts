@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { Guard, ThemeVariableName } from "../../Common";
 import { colourVariable, DeviceSizeEnum, FormControlBase } from "../../Forms";
+import { ControlAria } from "./ControlAria";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
@@ -18,6 +19,8 @@ export class CaptionedControlBase extends FormControlBase {
   readonly hasUrl: ko.PureComputed<boolean>;
   /** Bound to the control: the caption component and other templates call it as a plain function. */
   readonly handleNavigationUrlClick: () => void;
+  /** The ARIA attributes of the control's input, which templates bind. */
+  readonly aria: ControlAria;
 
   constructor() {
     super();
@@ -32,6 +35,27 @@ export class CaptionedControlBase extends FormControlBase {
       if (this.InDesignMode || url === "") return;
       openUrlThroughHost(url, this.getTypeName());
     };
+    this.aria = new ControlAria(this);
+  }
+
+  /** Whether the control's item must have a value; assistive technology announces it. */
+  get IsRequired(): boolean {
+    return this.getProperty("IsRequired", false);
+  }
+
+  set IsRequired(value: boolean) {
+    Guard.argumentIsBoolean(value, "CaptionedControlBase.IsRequired");
+    if (value !== this.IsRequired) this.setProperty("IsRequired", value);
+  }
+
+  /** The name the input is read out by when it has neither a shown caption, a caption text nor a hint. */
+  get AccessibleName(): string {
+    return this.getProperty("AccessibleName", "");
+  }
+
+  set AccessibleName(value: string) {
+    Guard.argumentIsString(value, "CaptionedControlBase.AccessibleName");
+    if (value !== this.AccessibleName) this.setProperty("AccessibleName", value);
   }
 
   get Caption(): string {

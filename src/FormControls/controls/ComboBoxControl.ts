@@ -4,6 +4,7 @@ import { Guard, type NameValuePair } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { ariaAttributes } from "./ControlAria";
 
 /** One option of the select: the entry's value and its name, shown as plain text. */
 export interface ComboBoxOption {
@@ -22,7 +23,9 @@ const template =
   'data-bind="class: buttonColourClass, click: handleNavigationUrlClick">' +
   '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
-  '<select class="form-select" data-bind="enable: isEditable, ' +
+  '<select class="form-select" data-bind="enable: isEditable, attr: { ' +
+  ariaAttributes +
+  " }, " +
   'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
   "</div></div></div>" +

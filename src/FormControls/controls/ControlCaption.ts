@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { RegisterViewComponent } from "../../Utilities";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
+import { captionTextId } from "./ControlAria";
 
 const image =
   '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
@@ -20,7 +21,7 @@ const markup =
   '<!-- ko if: showUrlButton --><button type="button" class="btn btn-sm caption-url-btn" ' +
   'data-bind="class: urlButtonColourClass, click: handleNavigationUrlClick">' +
   '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
-  '<span data-bind="text: caption, class: textStyleClass"></span>' +
+  '<span data-bind="text: caption, class: textStyleClass, attr: { id: captionId }"></span>' +
   "<!-- ko if: imageRight -->" +
   image +
   "<!-- /ko -->" +
@@ -44,6 +45,8 @@ export class ControlCaption {
   readonly urlButtonColourClass: ko.PureComputed<string>;
   readonly showUrlButton: ko.PureComputed<boolean>;
   readonly caption: ko.PureComputed<string>;
+  /** The caption text's id, by which the control's input is named. */
+  readonly captionId: ko.PureComputed<string>;
   readonly textStyleClass: ko.PureComputed<string>;
   readonly imageSource: ko.PureComputed<string>;
   readonly imageAlignment: ko.PureComputed<string>;
@@ -64,6 +67,7 @@ export class ControlCaption {
     this.urlButtonColourClass = ko.pureComputed(() => control.buttonColourClass());
     this.showUrlButton = ko.pureComputed(() => allowButton && control.hasUrl());
     this.caption = ko.pureComputed(() => control.Caption ?? "");
+    this.captionId = ko.pureComputed(() => captionTextId(control));
     this.textStyleClass = ko.pureComputed(() => control.generatedStyleClassArrayString());
     this.imageSource = ko.pureComputed(() => control.Image ?? "");
     this.imageAlignment = ko.pureComputed(() => control.ImageAlignment);

@@ -5,6 +5,7 @@ import { type ControlViewTemplate, DataTree, DataTreeItem } from "../../Forms";
 import { EventLog, ShowDialog } from "../../Utilities";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { ariaAttributes } from "./ControlAria";
 import { DataTreeValuePicker } from "./DataTreeValuePicker";
 
 // The caption, then the box between the clear and picker buttons, the picker area (closed at first)
@@ -15,7 +16,9 @@ const template =
   '<div class="input-group" data-bind="css: { readonly: !Enabled }">' +
   '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked">' +
   '<i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
-  '<input type="text" class="readonly form-control" readonly disabled data-bind="value: boxText, element: textBoxElement">' +
+  '<input type="text" class="readonly form-control" readonly disabled data-bind="value: boxText, element: textBoxElement, attr: { ' +
+  ariaAttributes +
+  ' }">' +
   '<button type="button" class="btn btn-default" data-bind="enable: pickerButtonEnabled, click: showPickerButtonClicked, element: pickerButtonElement">' +
   '<i class="bi bi-chevron-down" aria-hidden="true"></i></button>' +
   "</div>" +

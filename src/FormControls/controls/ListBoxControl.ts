@@ -12,7 +12,10 @@ export interface ListBoxOption {
 
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data } }\"></div>" +
-  '<select class="form-select" data-bind="class: controlClassString, attr: { size: VisibleRowCount || undefined }, ' +
+  // The list box shows no error list, so nothing describes it.
+  '<select class="form-select" data-bind="class: controlClassString, attr: { size: VisibleRowCount || undefined, ' +
+  "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': aria.required, " +
+  "'aria-invalid': aria.invalid }, " +
   'enable: isEditable, foreach: optionValues, value: Value, valueAllowUnset: true, element: selectElement">' +
   '<option data-bind="value: value, html: html"></option>' +
   "</select>" +

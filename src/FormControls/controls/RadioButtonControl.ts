@@ -46,7 +46,10 @@ function table(kind: keyof typeof inputs): string {
 // Every entry text is bound as text.
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  '<div data-bind="class: controlClassString">' +
+  // Named as one group by the caption; only a one-choice group can say that it is required.
+  '<div data-bind="class: controlClassString, attr: { role: groupRole, ' +
+  "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': groupRequired, " +
+  "'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   table("mark") +
   table("checkbox") +
   table("radio") +
@@ -89,6 +92,9 @@ export class RadioButtonControl extends CaptionedControlBase {
   readonly readOnlyBind: ko.PureComputed<"readonly" | undefined>;
   /** The input of every entry: check marks for a read-only several-choice list, else check boxes or radio buttons. */
   readonly inputKind: ko.PureComputed<"mark" | "checkbox" | "radio">;
+  /** The group's role: a radio group for one choice, a plain group of check boxes otherwise. */
+  readonly groupRole: ko.PureComputed<"radiogroup" | "group">;
+  readonly groupRequired: ko.PureComputed<"true" | null>;
   readonly tableRows: ko.PureComputed<SelectableRadioItemVM[][]>;
 
   private readonly _subscriptions: Array<ko.Subscription | Subscription> = [];
@@ -103,6 +109,8 @@ export class RadioButtonControl extends CaptionedControlBase {
       if (!this.allowMultiple()) return "radio";
       return this.readOnlyBind() ? "mark" : "checkbox";
     });
+    this.groupRole = ko.pureComputed(() => (this.inputKind() === "radio" ? "radiogroup" : "group"));
+    this.groupRequired = ko.pureComputed(() => (this.groupRole() === "radiogroup" ? this.aria.required() : null));
     this.tableRows = ko.pureComputed(() => {
       const entries = this.selectableItems();
       const size = Math.max(1, Math.floor(Number(this.columnCount()) || 1));

@@ -4,11 +4,13 @@ import { Guard } from "../../Common";
 import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { ariaAttributes } from "./ControlAria";
 
 /** The bindings all three fields share, with the field's own attributes and events merged in. */
 function fieldBindings(attributes: string, events: string): string {
   return (
-    "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind" +
+    "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind, " +
+    ariaAttributes +
     (attributes ? ", " + attributes : "") +
     " }, hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
     "event: { blur: textBoxBlurBinding" +
@@ -55,7 +57,7 @@ const template =
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
   "<!-- ko if: HintText -->" +
   '<small class="form-text text-muted wl-hint-text"><i class="bi bi-question-circle" aria-hidden="true"></i>' +
-  '&nbsp;<span data-bind="text: HintText"></span></small>' +
+  "&nbsp;<span data-bind=\"text: HintText, attr: { id: ClientId + '_hint' }\"></span></small>" +
   "<!-- /ko -->" +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 

@@ -1,10 +1,11 @@
 import ko from "knockout";
 import type { FormControlBase } from "../../Forms";
 import { RegisterViewComponent } from "../../Utilities";
+import { errorListId } from "./ControlAria";
 
 // The control's messages as a list of plain texts, only while the control shows itself invalid.
 const markup =
-  '<!-- ko if: showErrors --><div role="alert" class="error-container text-danger">' +
+  '<!-- ko if: showErrors --><div role="alert" class="error-container text-danger" data-bind="attr: { id: listId }">' +
   '<ul data-bind="foreach: messages"><li data-bind="text: $data"></li></ul>' +
   "</div><!-- /ko -->";
 
@@ -13,10 +14,13 @@ const markup =
 export class WlValidationErrors {
   readonly showErrors: ko.PureComputed<boolean>;
   readonly messages: ko.PureComputed<Array<string | null>>;
+  /** The list's id, by which the control's input is described while it shows errors. */
+  readonly listId: ko.PureComputed<string>;
 
   constructor(params: { formControl: FormControlBase }) {
     const control = params.formControl;
     this.showErrors = ko.pureComputed(() => !control.IsValid);
     this.messages = ko.pureComputed(() => control.ValidationErrorMessages);
+    this.listId = ko.pureComputed(() => errorListId(control));
   }
 }

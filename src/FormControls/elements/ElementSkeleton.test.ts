@@ -365,3 +365,21 @@ describe.each([
     expect(() => unbound()[operation]()).toThrow(typeName + ": The control is not available.");
   });
 });
+
+describe.each([
+  ["TextBoxElement", "String"],
+  ["DatePickerElement", "Date"],
+  ["OptionComboBoxElement", "OptionList"],
+  ["OptionsListRadioButtonElement", "OptionList"],
+  ["DataTreeValuePickerElement", "DataTree"],
+])("%s over a %s item", (typeName, itemType) => {
+  it.each([true, false])("tells its control the item's name and whether it is required (%j)", (mandatory) => {
+    const { block } = pageWithItems([{ type: itemType, name: "Field", props: { IsMandatory: mandatory } }]);
+    const element: any = FormElementFactory.createElement(typeName, block, { Id: Guid.NewGuid().Value }, "Field");
+    element.Theme = theme();
+    const ControlType = element.getControlType();
+    const control = new ControlType();
+    element.setControl(control);
+    expect([control.IsRequired, control.AccessibleName]).toEqual([mandatory, "Field"]);
+  });
+});

@@ -44,6 +44,19 @@ export class ElementSkeleton {
 
   static setItemValue(element: FormElementDataObject, item: unknown): void {
     element.setProperty(itemKey, item);
+    ElementSkeleton.describeItemToControl(element);
+  }
+
+  /**
+   * Tells a control that names its input for assistive technology whether the bound item must have
+   * a value, and the item's name, read out when the control shows no caption.
+   */
+  static describeItemToControl(element: FormElementDataObject): void {
+    const control = ElementSkeleton.getControl(element);
+    const item = ElementSkeleton.getItem(element);
+    if (control == null || item == null || !("IsRequired" in control)) return;
+    control.IsRequired = item.IsMandatory === true;
+    if (typeof item.getName === "function") control.AccessibleName = String(item.getName() ?? "");
   }
 
   /** The attached control; without one, fails with "{type}: The control is not available." or the text given. */
@@ -69,6 +82,7 @@ export class ElementSkeleton {
     }
     element.setProperty(controlKey, control);
     PropertyChangeUtils.InitControlProperties(element, control, getElementPropertyMap(typeName));
+    ElementSkeleton.describeItemToControl(element);
   }
 
   static detachControl(element: FormElementDataObject): void {

@@ -1,0 +1,85 @@
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { NameValuePair } from "../../Common";
+import { ValidationError } from "../../Forms";
+import "./ControlCaption";
+import "./DataTreePickerComponent";
+import "./WlValidationErrors";
+import type { CaptionedControlBase } from "./CaptionedControlBase";
+import { ComboBoxControl } from "./ComboBoxControl";
+import { DataTreeControl } from "./DataTreeControl";
+import { DateControl } from "./DateControl";
+import { ListBoxControl } from "./ListBoxControl";
+import { RadioButtonControl } from "./RadioButtonControl";
+import { TextBoxControl } from "./TextBoxControl";
+
+installPlatformBindings();
+afterEach(() => clearDocument());
+
+const pairs = [new NameValuePair("Gas", "G"), new NameValuePair("Oil", "O")];
+
+/** Each control with the element its caption, state and errors belong to, and whether it lists its errors. */
+const controls: Array<[string, () => CaptionedControlBase, string, boolean?]> = [
+  ["a text box", () => new TextBoxControl(), "input"],
+  ["a text area", () => Object.assign(new TextBoxControl(), { LineCount: 4 }), "textarea"],
+  ["a date box", () => new DateControl(), "input"],
+  ["a combo box", () => Object.assign(new ComboBoxControl(), { Items: pairs }), "select"],
+  ["a list box", () => new ListBoxControl(), "select", false],
+  [
+    "a radio list",
+    () => {
+      const radio = new RadioButtonControl();
+      radio.items(pairs);
+      return radio;
+    },
+    "[role=radiogroup]",
+  ],
+  ["a data tree picker", () => new DataTreeControl(), "input"],
+];
+
+async function draw(make: () => CaptionedControlBase, props: Record<string, unknown>) {
+  const control = Object.assign(make(), props);
+  const root = drawControl(control);
+  await settle(10);
+  return { control, root };
+}
+
+const byId = (ids: string | null) => (ids ?? "").split(" ").map((id) => document.getElementById(id));
+
+describe("what a screen reader is told about a control", () => {
+  it.each(controls)("%s is named by its caption, and marked required and invalid", async (_l, make, sel, lists) => {
+    const { control, root } = await draw(make, { Caption: "Fuel", CaptionWidth: 50, IsRequired: true });
+    const field = () => root.querySelector(sel)!;
+    const [caption] = byId(field().getAttribute("aria-labelledby"));
+    expect(caption?.textContent).toBe("Fuel");
+    expect(field().getAttribute("aria-required")).toBe("true");
+    expect(field().hasAttribute("aria-invalid")).toBe(false);
+
+    control.setValidationErrors([new ValidationError("A value is required")]);
+    control.SetControlTouched();
+    expect(field().getAttribute("aria-invalid")).toBe("true");
+    const described = field().getAttribute("aria-describedby");
+    if (lists === false) expect(described).toBeNull();
+    else expect(byId(described).map((element) => element?.textContent)).toContain("A value is required");
+
+    control.clearValidationErrors();
+    expect([field().getAttribute("aria-invalid"), field().getAttribute("aria-describedby")]).toEqual([null, null]);
+    control.IsRequired = false;
+    expect(field().hasAttribute("aria-required")).toBe(false);
+  });
+
+  it.each([
+    [{ Caption: "Fuel", CaptionWidth: 0 }, "Fuel"],
+    [{ Caption: "  ", HintText: "Pick the fuel", AccessibleName: "FuelType" }, "Pick the fuel"],
+    [{ Caption: "", AccessibleName: "FuelType" }, "FuelType"],
+  ])("without a shown caption, %j is read out as %j", async (props, name) => {
+    const { root } = await draw(() => new TextBoxControl(), props);
+    const input = root.querySelector("input")!;
+    expect([input.getAttribute("aria-label"), input.hasAttribute("aria-labelledby")]).toEqual([name, false]);
+  });
+
+  it("describes a text box by its hint line", async () => {
+    const { root } = await draw(() => new TextBoxControl(), { Caption: "Phone", HintText: "So we can call" });
+    const [hint] = byId(root.querySelector("input")!.getAttribute("aria-describedby"));
+    expect(hint?.textContent).toBe("So we can call");
+  });
+});
