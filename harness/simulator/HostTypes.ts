@@ -24,6 +24,10 @@ export interface HostScreen {
   confirmCall(number: string, prompt: boolean): Promise<boolean>;
   /** Lets the user sign; resolves with the signature text, or null when the user cancelled. */
   captureSignature(backgroundText: string): Promise<string | null>;
+  /** Lets the user type a text or pick one of the offered ones; resolves with null when the user cancelled. */
+  askText(title: string, message: string, offered: readonly string[]): Promise<string | null>;
+  /** Opens a web address outside the device's frame, as the device's browser would. */
+  openExternal(url: string): void;
   setNavButton(side: "left" | "right", action: string): void;
   taskClosed(taskId: string, how: "parked" | "completed" | "closed"): void;
   log(entry: CommandLogEntry): void;
@@ -43,6 +47,8 @@ export interface TaskRecord {
   readOnly?: boolean;
   formPage: string;
   title: string;
+  /** The task this one is a sub-task of; sub-tasks are not listed on the device's task list. */
+  parentTaskId?: string;
 }
 
 export interface FixtureData {
@@ -53,6 +59,31 @@ export interface FixtureData {
   sharedStorageValues: { key: string; value: string | null }[];
   /** The task data update the server sends back for a request that succeeded, by message name. */
   requestAnswers?: Record<string, unknown>;
+  /** Where the device is; a fixed position in Leeds when not given. */
+  location?: GeoPosition;
+  /** Positions the device's geocoder knows, by any one address part (a postcode, say) in lower case. */
+  addressPositions?: Record<string, GeoPosition>;
+  /** Codes offered for a tap when the page asks for a barcode scan; the user may type any other. */
+  barcodes?: string[];
+  /** The record the flue gas analyser sends when the page asks for its readings. */
+  analyserReadings?: Record<string, unknown>;
+  /** The databases on the device by database file type ("PriceBook", "Stock"), as "GetDatabases" lists them. */
+  databaseFiles?: Record<string, { name: string; fileName: string }[]>;
+  /** Task resources the device already holds or can download, by resource id. */
+  resources?: Record<string, TaskResourceFixture>;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface TaskResourceFixture {
+  title: string;
+  /** A served file showing the document, below the fixtures folder. */
+  file?: string;
+  /** Whether the device holds the resource already. */
+  downloaded?: boolean;
 }
 
 export interface SqlRunner {

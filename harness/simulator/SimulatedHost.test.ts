@@ -1,84 +1,16 @@
-import initSqlJs from "sql.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import type { HostScreen, TaskRecord } from "./HostTypes";
-import { SimulatedHost } from "./SimulatedHost";
-import { FixtureSqlRunner } from "./SqlRunner";
+import type { HostScreen } from "./HostTypes";
+import { fixtureSqlRunner, taskFixtures as fixtures, setUpHost, taskId } from "./SimulatorTestKit";
+import type { FixtureSqlRunner } from "./SqlRunner";
 import { TaskStore } from "./TaskStore";
-
-const taskId = "7d3c6a52-0b1e-4f3a-9a55-1d2f3e4a5b6c";
-const fixtures: Record<string, TaskRecord> = {
-  [taskId]: {
-    data: { id: taskId, dataItems: [] },
-    navigationHistory: null,
-    status: "new",
-    formPage: "/f.html",
-    title: "Repair",
-  },
-};
-
-function memoryStorage() {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => map.set(k, v),
-    removeItem: (k: string) => map.delete(k),
-  };
-}
 
 let runner: FixtureSqlRunner;
 beforeAll(async () => {
-  const SQL = await initSqlJs();
-  runner = new FixtureSqlRunner(SQL, {
-    "WYBaseData.db3":
-      "CREATE TABLE trade(name TEXT, value TEXT); INSERT INTO trade VALUES ('Plumber','P'),('Joiner','J');",
-  });
+  runner = await fixtureSqlRunner();
 });
 
-function setUp(screenOverrides: Partial<HostScreen> = {}) {
-  const storage = memoryStorage();
-  const store = new TaskStore(fixtures, storage);
-  const screen: HostScreen = {
-    showDialog: vi.fn(async () => "Yes"),
-    showValidationErrors: vi.fn(async (errors) => errors[1] ?? null),
-    pickDateTime: vi.fn(async () => "2026/03/29 02:30:00"),
-    confirmCall: vi.fn(async () => true),
-    captureSignature: vi.fn(async () => "data:image/png;base64,AAAA"),
-    setNavButton: vi.fn(),
-    taskClosed: vi.fn(),
-    log: vi.fn(),
-    ...screenOverrides,
-  };
-  const delivered: { answer: any; registered: boolean }[] = [];
-  const opened: string[] = [];
-  const host = new SimulatedHost(
-    store,
-    {
-      lists: { Trades: [{ name: "Plumber", value: "P" }] },
-      trees: {},
-      files: { "a.json": "[]" },
-      userProperties: [],
-      sharedStorageValues: [],
-      requestAnswers: { SendCertificate: { dataItems: [{ name: "CertificateNumber", type: "string", value: "C-1" }] } },
-    },
-    runner,
-    screen,
-    (answer, registered) => delivered.push({ answer, registered }),
-    (r) => opened.push(r.formPage),
-    { Repair: "/f.html" },
-  );
-  host.start(taskId);
-  const send = async (
-    actionName: string,
-    parameters: Record<string, unknown>,
-    callback = "WL_ReceiveUnregisteredCallback",
-  ) => {
-    host.receive(
-      JSON.stringify({ actionName, userState: '{"_callbackId":"c1"}', parameters: { ...parameters, callback } }),
-    );
-    await vi.waitFor(() => expect(delivered.length).toBeGreaterThan(0));
-    return delivered.shift()!;
-  };
-  return { host, store, screen, send, delivered, opened, storage };
+function setUp(screen: Partial<HostScreen> = {}) {
+  return setUpHost({ runner, screen });
 }
 
 describe("SimulatedHost", () => {

@@ -1,4 +1,12 @@
+import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
+import { readerOperations } from "./DeviceReaders";
 import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
+import { launchOperations } from "./LaunchOperations";
+import { locationOperations } from "./LocationOperations";
+import { paymentOperations } from "./PaymentTerminal";
+import { SubTasks } from "./SubTaskOperations";
+import { TaskPath } from "./TaskPath";
+import { TaskResources } from "./TaskResources";
 import type { TaskStore } from "./TaskStore";
 
 /** Delivers an answer to the runtime page through one of its two page-wide callback functions. */
@@ -21,12 +29,27 @@ export interface OpenTaskRequest {
  * the tasks it keeps, and shows prompts through the simulator's screen.
  */
 export class SimulatedHost {
-  currentTaskId: string | null = null;
-  /** The top-level task while a sub-task is shown. */
-  parentTaskId: string | null = null;
+  /** The open tasks: the top-level task first, the one on screen last. */
+  readonly path = new TaskPath();
   readonly commands: HostCommandMessage[] = [];
   /** The size of the device screen the page is shown in, reported with each task. */
   viewport = { width: 366, height: 748 };
+  /** The device size class and the column count the host reports with each task. */
+  deviceSize: "Regular" | "Large" = "Regular";
+  columnCount = 1;
+  /** Calls a page-wide entry point of the runtime page; the simulator's page sets it. */
+  notifyPage: (entryPoint: string, argument: unknown) => void = () => {};
+  readonly resources = new TaskResources();
+  private readonly subTasks = new SubTasks();
+  /** The operations answered outside the switch below, each in a file of its own. */
+  private readonly operations: Record<string, DeviceOperation> = {
+    ...locationOperations,
+    ...paymentOperations,
+    ...readerOperations,
+    ...launchOperations,
+    ...this.resources.operations(),
+    ...this.subTasks.operations(),
+  };
   /** The origin the sample pictures are served from; empty gives addresses relative to the page. */
   imageOrigin = "";
   /** Quarter turns applied to each attachment by RotateImage, keyed by attachment id. */
@@ -76,8 +99,29 @@ export class SimulatedHost {
     );
   }
 
+  /** The task on screen. */
+  get currentTaskId(): string | null {
+    return this.path.current;
+  }
+
   private get task() {
     return this.currentTaskId ? this.store.get(this.currentTaskId) : undefined;
+  }
+
+  private get device(): DeviceContext {
+    return {
+      fixtures: this.fixtures,
+      screen: this.screen,
+      store: this.store,
+      formPages: this.formPages,
+      path: this.path,
+      showCurrentTask: () => this.showCurrentTask(),
+      startTask: (taskId) => this.start(taskId),
+      notifyPage: (entryPoint, argument) => {
+        this.screen.log({ direction: "host", actionName: entryPoint, detail: JSON.stringify(argument).slice(0, 300) });
+        this.notifyPage(entryPoint, argument);
+      },
+    };
   }
 
   private async handle(action: string, p: Record<string, any>, answer: (response: unknown) => void): Promise<void> {
@@ -93,15 +137,16 @@ export class SimulatedHost {
         answer({
           data: record?.data ?? null,
           navigationHistory: this.rootTask()?.navigationHistory ?? null,
-          columnCount: 1,
+          columnCount: this.columnCount,
           currentWidth: this.viewport.width,
           currentHeight: this.viewport.height,
           readOnly: record?.readOnly === true || record?.status === "completed",
           primaryTheme: "c",
           secondaryTheme: "b",
-          deviceSize: "Regular",
+          deviceSize: this.deviceSize,
           userProperties: this.fixtures.userProperties,
           sharedStorageValues: this.fixtures.sharedStorageValues,
+          completedSubTaskId: this.subTasks.takeCompleted(),
           taskEnvironment: {
             appName: "Field Forms Simulator",
             appVersion: "1.0",
@@ -121,15 +166,19 @@ export class SimulatedHost {
       case "SetRightNavButtonAction":
         this.screen.setNavButton("right", String(p.action));
         return;
-      case "SaveTask":
-        if (p.success && task && this.currentTaskId) {
-          this.store.update(this.currentTaskId, {
+      case "SaveTask": {
+        // The page saves the task it shows, which may be a sub-task it loaded itself.
+        const savedId = p.data?.id && this.store.get(String(p.data.id)) ? String(p.data.id) : this.currentTaskId;
+        const saved = savedId ? this.store.get(savedId) : undefined;
+        if (p.success && saved && savedId) {
+          this.store.update(savedId, {
             data: p.data,
-            status: task.status === "new" ? "saved" : task.status,
+            status: saved.status === "new" ? "saved" : saved.status,
           });
         }
         this.saveHistory(p.navigationHistory);
         return;
+      }
       case "SaveNavigationHistory":
         this.saveHistory(p.navigationHistory);
         return;
@@ -140,10 +189,8 @@ export class SimulatedHost {
         }
         return;
       case "CompleteTask":
-      case "CompleteSubTask":
         if (p.success && this.currentTaskId) {
           this.store.update(this.currentTaskId, { data: p.data, status: "completed" });
-          if (action === "CompleteSubTask") this.saveHistory(p.navigationHistory);
           this.screen.taskClosed(this.currentTaskId, "completed");
         }
         return;
@@ -181,26 +228,6 @@ export class SimulatedHost {
       case "Call":
         answer({ succeeded: await this.screen.confirmCall(String(p.number ?? ""), p.prompt === true) });
         return;
-      case "OpenTask":
-        answer({ succeeded: this.openTask(p.taskId ? String(p.taskId) : null) });
-        return;
-      case "CreateSubTask": {
-        const formPage = this.formPages[String(p.formTypeName)];
-        if (!formPage || !p.data?.id) {
-          answer({ succeeded: false });
-          return;
-        }
-        const id = String(p.data.id);
-        this.store.put(id, {
-          data: p.data,
-          navigationHistory: null,
-          status: "new",
-          formPage,
-          title: String(p.formTypeName),
-        });
-        answer({ succeeded: true, subTaskId: id });
-        return;
-      }
       case "Camera":
       case "SelectGalleryImage": {
         // The device takes or picks a picture and stores it as a new attachment; the simulator's
@@ -260,9 +287,14 @@ export class SimulatedHost {
         else list.push({ key: String(p.key), value: p.value ?? null });
         return;
       }
-      default:
-        // Operations the simulator does not offer get no answer, as a host without the feature.
+      default: {
+        const operation = this.operations[action];
+        // An action no device knows gets no answer, as from a host without the feature.
+        if (!operation) return;
+        const response = await operation(p, this.device);
+        if (response !== undefined) answer(response);
         return;
+      }
     }
   }
 
@@ -282,41 +314,39 @@ export class SimulatedHost {
 
   /** The record whose navigation history is the whole tree: the top-level task. */
   private rootTask() {
-    const id = this.parentTaskId ?? this.currentTaskId;
+    const id = this.path.root;
     return id ? this.store.get(id) : undefined;
   }
 
   private saveHistory(history: unknown): void {
-    const id = this.parentTaskId ?? this.currentTaskId;
+    const id = this.path.root;
     if (id && history !== undefined && history !== null) this.store.update(id, { navigationHistory: history });
   }
 
-  /** Opens a task in the frame: null opens the top-level task again. */
-  openTask(taskId: string | null): boolean {
-    const id = taskId ?? this.parentTaskId ?? this.currentTaskId;
+  /** Shows the page of the task on screen in the frame. */
+  private showCurrentTask(): void {
+    const id = this.path.current;
     const record = id ? this.store.get(id) : undefined;
-    if (!id || !record) return false;
-    if (taskId === null) this.parentTaskId = null;
-    else if (this.currentTaskId && this.currentTaskId !== id && !this.parentTaskId)
-      this.parentTaskId = this.currentTaskId;
-    this.currentTaskId = id;
-    this.openPage({ taskId: id, formPage: record.formPage });
-    return true;
+    if (id && record) this.openPage({ taskId: id, formPage: record.formPage });
   }
 
   /** Starts a task from the list. */
   start(taskId: string): boolean {
-    this.parentTaskId = null;
-    this.currentTaskId = null;
+    if (!this.store.get(taskId)) return false;
     this.commands.length = 0;
-    return this.openTask(taskId);
+    this.path.start(taskId);
+    this.showCurrentTask();
+    return true;
   }
 }
+
+/** Parameter names whose values are secrets (merchant keys and passwords, tokens): the log shows them masked. */
+const secretName = /password|apikey|token|secret/i;
 
 function describe(command: HostCommandMessage): string {
   const p = command.parameters ?? {};
   if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
   const { callback: _callback, ...rest } = p;
-  const text = JSON.stringify(rest);
+  const text = JSON.stringify(rest, (key, value) => (key && secretName.test(key) ? "••••" : value));
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }

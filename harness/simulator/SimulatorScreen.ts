@@ -151,6 +151,39 @@ export class SimulatorScreen implements HostScreen {
     });
   }
 
+  askText(title: string, message: string, offered: readonly string[]): Promise<string | null> {
+    return this.modal<string | null>(title, (body, footer, close) => {
+      const label = this.el("label", "form-label", message);
+      const input = this.el("input", "form-control sim-text-input");
+      input.type = "text";
+      input.id = "sim-text-input";
+      label.htmlFor = input.id;
+      body.append(label, input);
+      if (offered.length > 0) {
+        const picks = this.el("div", "d-flex flex-wrap gap-1 mt-2 sim-text-offered");
+        for (const text of offered) {
+          const pick = this.el("button", "btn btn-sm btn-outline-primary", text);
+          pick.type = "button";
+          pick.addEventListener("click", () => close(text));
+          picks.append(pick);
+        }
+        body.append(picks);
+      }
+      const cancel = this.el("button", "btn btn-outline-secondary", "Cancel");
+      cancel.type = "button";
+      cancel.addEventListener("click", () => close(null));
+      const ok = this.el("button", "btn btn-primary", "OK");
+      ok.type = "button";
+      ok.addEventListener("click", () => close(input.value === "" ? null : input.value));
+      footer.append(cancel, ok);
+      input.focus();
+    });
+  }
+
+  openExternal(url: string): void {
+    this.doc.defaultView?.open(url, "_blank", "noopener");
+  }
+
   setNavButton(side: "left" | "right", action: string): void {
     const button = this.doc.getElementById(side === "left" ? "sim-left" : "sim-right") as HTMLButtonElement | null;
     if (!button) return;

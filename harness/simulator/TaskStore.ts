@@ -48,6 +48,10 @@ export class TaskStore {
     this.persist();
   }
 
+  remove(id: string): void {
+    if (this.tasks.delete(id)) this.persist();
+  }
+
   update(id: string, change: Partial<TaskRecord>): void {
     const record = this.tasks.get(id);
     if (!record) return;

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
+import { loadFixtures } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
@@ -28,7 +29,7 @@ async function fetchText(url: string): Promise<string> {
 }
 
 async function start(): Promise<void> {
-  const fixtures: SimulatorFixtures = JSON.parse(await fetchText("/harness/fixtures/simulator.json"));
+  const fixtures = await loadFixtures<SimulatorFixtures>((file) => fetchText(`/harness/fixtures/${file}`));
   const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
   const scripts: Record<string, string> = {};
   for (const [name, file] of Object.entries(fixtures.databases))
@@ -63,6 +64,10 @@ async function start(): Promise<void> {
     fixtures.formPages,
   );
   host.imageOrigin = window.location.origin;
+  host.notifyPage = (entryPoint, argument) => {
+    const fn = runtime()?.[entryPoint];
+    if (typeof fn === "function") fn(argument);
+  };
   window.ReceiveNotification = (text: string) => host.receive(text);
   window.simulator = { host, store };
 
@@ -90,7 +95,8 @@ async function start(): Promise<void> {
     const list = document.getElementById("sim-tasks");
     if (!list) return;
     list.replaceChildren();
-    for (const [id, record] of store.list()) {
+    // Sub-tasks are reached through their parent task, not from the list.
+    for (const [id, record] of store.list().filter(([, r]) => !r.parentTaskId)) {
       const item = document.createElement("button");
       item.type = "button";
       item.className = "list-group-item list-group-item-action d-flex justify-content-between align-items-center";

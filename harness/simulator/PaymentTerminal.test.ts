@@ -1,0 +1,52 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { dialogAnswering, fixtureSqlRunner, setUpHost } from "./SimulatorTestKit";
+import type { FixtureSqlRunner } from "./SqlRunner";
+
+let runner: FixtureSqlRunner;
+beforeAll(async () => {
+  runner = await fixtureSqlRunner();
+});
+
+const request = {
+  merchApiKey: "KEY-SECRET",
+  merchUsername: "rent-office",
+  merchPassword: "PASS-SECRET",
+  txAmount: "125.50",
+  clientTransId: "RENT-0042",
+  currencyCode: "GBP",
+  executionMode: "Test",
+};
+
+describe("ChipAndPinTxBegin", () => {
+  it.each(["APPROVED", "DECLINED"])("ends %s with a receipt and a transaction id", async (result) => {
+    const showDialog = dialogAnswering(result);
+    const { send } = setUpHost({ runner, screen: { showDialog } });
+    const { answer } = await send("ChipAndPinTxBegin", request);
+    expect(answer.response).toEqual({
+      paymentResult: result,
+      receiptUrl: expect.stringMatching(/^https:\/\/receipts\.invalid\/TX-RENT-0042-\d+$/),
+      transactionDate: expect.stringMatching(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/),
+      transactionId: expect.stringMatching(/^TX-RENT-0042-\d+$/),
+    });
+    const [message, buttons] = showDialog.mock.calls[0]! as unknown as [string, { result: string }[]];
+    expect(message).toContain("125.50 GBP");
+    expect(buttons.map((b) => b.result)).toEqual(["APPROVED", "DECLINED", "FAILED"]);
+  });
+
+  it("ends FAILED without receipt or transaction id, and never shows or logs the merchant's secrets", async () => {
+    const showDialog = dialogAnswering("FAILED");
+    const { send, screen } = setUpHost({ runner, screen: { showDialog } });
+    const { answer } = await send("ChipAndPinTxBegin", request);
+    expect(answer.response).toMatchObject({ paymentResult: "FAILED", receiptUrl: "", transactionId: "" });
+    const shown = JSON.stringify([showDialog.mock.calls, (screen.log as any).mock.calls]);
+    expect(shown).not.toContain("KEY-SECRET");
+    expect(shown).not.toContain("PASS-SECRET");
+  });
+
+  it("gives each transaction its own id", async () => {
+    const { send } = setUpHost({ runner, screen: { showDialog: dialogAnswering("APPROVED") } });
+    const first = (await send("ChipAndPinTxBegin", request)).answer.response.transactionId;
+    const second = (await send("ChipAndPinTxBegin", request)).answer.response.transactionId;
+    expect(second).not.toBe(first);
+  });
+});

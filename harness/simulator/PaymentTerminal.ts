@@ -1,0 +1,39 @@
+import type { DeviceOperation } from "./DeviceOperations";
+
+/** The outcomes the person at the card reader can choose, with the result text the terminal reports. */
+export const terminalOutcomes = [
+  { text: "Approved", result: "APPROVED" },
+  { text: "Declined", result: "DECLINED" },
+  { text: "Failed", result: "FAILED" },
+] as const;
+
+let lastTransaction = 0;
+
+/** The terminal's date-time text for a transaction. */
+function transactionDate(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/**
+ * The card reader: shows the amount and lets the person choose how the card payment ends. The merchant's
+ * key and password are never shown or logged. A failed transaction has no receipt and no transaction id.
+ */
+const chipAndPinTxBegin: DeviceOperation = async (p, device) => {
+  const amount = `${p.txAmount ?? ""} ${p.currencyCode ?? ""}`.trim();
+  const result = await device.screen.showDialog(
+    `Card reader: pay ${amount} (${p.executionMode ?? ""} mode). How does the payment end?`,
+    terminalOutcomes.map((o) => ({ text: o.text, result: o.result })),
+  );
+  const date = transactionDate(new Date());
+  if (result === "FAILED") return { paymentResult: result, receiptUrl: "", transactionDate: date, transactionId: "" };
+  const transactionId = `TX-${String(p.clientTransId ?? "")}-${++lastTransaction}`;
+  return {
+    paymentResult: result,
+    receiptUrl: `https://receipts.invalid/${encodeURIComponent(transactionId)}`,
+    transactionDate: date,
+    transactionId,
+  };
+};
+
+export const paymentOperations: Record<string, DeviceOperation> = { ChipAndPinTxBegin: chipAndPinTxBegin };

@@ -1,0 +1,112 @@
+// The simulated host over memory storage, a recording screen and recorded answers, for the simulator's tests.
+import initSqlJs from "sql.js";
+import { expect, vi } from "vitest";
+import type { FixtureData, HostScreen, TaskRecord } from "./HostTypes";
+import { SimulatedHost } from "./SimulatedHost";
+import { FixtureSqlRunner } from "./SqlRunner";
+import { TaskStore } from "./TaskStore";
+
+export const taskId = "7d3c6a52-0b1e-4f3a-9a55-1d2f3e4a5b6c";
+export const taskFixtures: Record<string, TaskRecord> = {
+  [taskId]: {
+    data: { id: taskId, dataItems: [] },
+    navigationHistory: null,
+    status: "new",
+    formPage: "/f.html",
+    title: "Repair",
+  },
+};
+
+export function memoryStorage() {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => map.set(k, v),
+    removeItem: (k: string) => map.delete(k),
+  };
+}
+
+/** A runner over one small base data database with a "trade" table. */
+export async function fixtureSqlRunner(): Promise<FixtureSqlRunner> {
+  const SQL = await initSqlJs();
+  return new FixtureSqlRunner(SQL, {
+    "WYBaseData.db3":
+      "CREATE TABLE trade(name TEXT, value TEXT); INSERT INTO trade VALUES ('Plumber','P'),('Joiner','J');",
+  });
+}
+
+export interface HostSetUp {
+  runner: FixtureSqlRunner;
+  screen?: Partial<HostScreen>;
+  fixtures?: Partial<FixtureData>;
+  tasks?: Record<string, TaskRecord>;
+}
+
+/** A host that has started the fixture task, with a `send` that waits for the answer to one command. */
+export function setUpHost({ runner, screen: screenOverrides = {}, fixtures = {}, tasks = taskFixtures }: HostSetUp) {
+  const storage = memoryStorage();
+  const store = new TaskStore(tasks, storage);
+  const screen: HostScreen = {
+    showDialog: vi.fn(async () => "Yes"),
+    showValidationErrors: vi.fn(async (errors) => errors[1] ?? null),
+    pickDateTime: vi.fn(async () => "2026/03/29 02:30:00"),
+    confirmCall: vi.fn(async () => true),
+    captureSignature: vi.fn(async () => "data:image/png;base64,AAAA"),
+    askText: vi.fn(async () => null),
+    openExternal: vi.fn(),
+    setNavButton: vi.fn(),
+    taskClosed: vi.fn(),
+    log: vi.fn(),
+    ...screenOverrides,
+  };
+  const delivered: { answer: any; registered: boolean }[] = [];
+  const opened: string[] = [];
+  const notified: { entryPoint: string; argument: any }[] = [];
+  const host = new SimulatedHost(
+    store,
+    {
+      lists: { Trades: [{ name: "Plumber", value: "P" }] },
+      trees: {},
+      files: { "a.json": "[]" },
+      userProperties: [],
+      sharedStorageValues: [],
+      requestAnswers: { SendCertificate: { dataItems: [{ name: "CertificateNumber", type: "string", value: "C-1" }] } },
+      ...fixtures,
+    },
+    runner,
+    screen,
+    (answer, registered) => delivered.push({ answer, registered }),
+    (r) => opened.push(r.formPage),
+    { Repair: "/f.html", Meter: "/meter.html", Radiator: "/radiator.html" },
+  );
+  host.notifyPage = (entryPoint, argument) => notified.push({ entryPoint, argument });
+  host.start(Object.keys(tasks)[0]!);
+  const post = (actionName: string, parameters: Record<string, unknown>, callback?: string) =>
+    host.receive(
+      JSON.stringify({
+        actionName,
+        userState: callback ? '{"_callbackId":"c1"}' : "{}",
+        parameters: callback ? { ...parameters, callback } : parameters,
+      }),
+    );
+  const send = async (
+    actionName: string,
+    parameters: Record<string, unknown>,
+    callback = "WL_ReceiveUnregisteredCallback",
+  ) => {
+    post(actionName, parameters, callback);
+    await vi.waitFor(() => expect(delivered.length).toBeGreaterThan(0));
+    return delivered.shift()!;
+  };
+  /** Sends a command and lets the host act on it, for commands without an answer. */
+  const tell = async (actionName: string, parameters: Record<string, unknown>) => {
+    post(actionName, parameters);
+    await new Promise((r) => setTimeout(r, 5));
+  };
+  return { host, store, screen, send, tell, delivered, opened, notified, storage };
+}
+
+/** A dialog on which the user always picks the given result. */
+export function dialogAnswering(result: string) {
+  return vi.fn<HostScreen["showDialog"]>(async () => result);
+}
