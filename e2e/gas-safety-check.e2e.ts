@@ -2,16 +2,12 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { type HostCommand, Simulator } from "./simulator";
+import { pageProblems, valuesOf } from "./taskChecks";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const outputDir = "e2e-output";
 /** The readings the simulated flue gas analyser sends. */
 const readings = JSON.parse(readFileSync("harness/fixtures/device.json", "utf8")).analyserReadings;
-
-/** The values of a list of task data items, by item name. */
-function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
-}
 
 describe("gas safety check in the device simulator", () => {
   let session: BrowserSession;
@@ -26,23 +22,7 @@ describe("gas safety check in the device simulator", () => {
     await session?.close();
   });
 
-  /**
-   * Log lines of the page at warning level or above since the task was opened, but for the two read warnings
-   * the appliance picker gives each time it is drawn: it has no caption widths per device size to hand on.
-   */
-  const problems = async () =>
-    (
-      await sim.page.evaluate(() =>
-        (window as any).simulator.host.commands
-          .filter((c: any) => c.actionName === "Log" && !["trace", "information"].includes(c.parameters?.severity))
-          .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
-      )
-    ).filter(
-      (line: string) =>
-        !/^warning: \[PropertyChangeUtils\] Could not read value from a property named: (Regular|Large)DeviceCaptionWidth$/.test(
-          line,
-        ),
-    );
+  const problems = () => pageProblems(sim);
 
   it("opens on the inspection page with the address, the landlord and an empty appliance grid", async () => {
     await sim.start(gasTask);

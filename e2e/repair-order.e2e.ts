@@ -1,21 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
-import { type HostCommand, Simulator } from "./simulator";
+import { Simulator } from "./simulator";
+import { pageProblems, recordsOf, valuesOf } from "./taskChecks";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
 const outputDir = "e2e-output";
-
-/** The values of a list of task data items, by item name. */
-function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
-}
-
-/** The records of one group item of saved task data, each as its values by item name. */
-function recordsOf(save: HostCommand, group: string): Record<string, unknown>[] {
-  const entry = save.parameters.data.groupDataItems.find((g: any) => g.name === group);
-  return (entry?.itemGroups ?? []).map((r: any) => valuesOf(r.dataItems));
-}
 
 describe("repair order in the device simulator", () => {
   let session: BrowserSession;
@@ -30,13 +20,7 @@ describe("repair order in the device simulator", () => {
     await session?.close();
   });
 
-  /** Log lines of the page at warning level or above since the task was opened. */
-  const problems = () =>
-    sim.page.evaluate(() =>
-      (window as any).simulator.host.commands
-        .filter((c: any) => c.actionName === "Log" && !["trace", "information"].includes(c.parameters?.severity))
-        .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
-    );
+  const problems = () => pageProblems(sim);
   const picker = () => sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
   const screenshot = (name: string) => sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
 
