@@ -1,15 +1,13 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { type HostCommand, Simulator } from "./simulator";
+import { pageProblems, valuesOf } from "./taskChecks";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const outputDir = "e2e-output";
-
-/** The values of a list of task data items, by item name. */
-function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
-}
+/** The readings the simulated flue gas analyser sends. */
+const readings = JSON.parse(readFileSync("harness/fixtures/device.json", "utf8")).analyserReadings;
 
 describe("gas safety check in the device simulator", () => {
   let session: BrowserSession;
@@ -24,13 +22,7 @@ describe("gas safety check in the device simulator", () => {
     await session?.close();
   });
 
-  /** Log lines of the page at warning level or above since the task was opened. */
-  const problems = () =>
-    sim.page.evaluate(() =>
-      (window as any).simulator.host.commands
-        .filter((c: any) => c.actionName === "Log" && !["trace", "information"].includes(c.parameters?.severity))
-        .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
-    );
+  const problems = () => pageProblems(sim);
 
   it("opens on the inspection page with the address, the landlord and an empty appliance grid", async () => {
     await sim.start(gasTask);
@@ -55,20 +47,42 @@ describe("gas safety check in the device simulator", () => {
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
   });
 
-  it("adds an appliance through the grid, fills its record page and lists it on the launch page", async () => {
+  /** The select of one of the appliance picker's lists, by its caption. */
+  const pickerList = (caption: string) =>
+    sim
+      .frame()
+      .locator(".wl-appliancePicker-row")
+      .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
+      .locator("select");
+
+  it("adds an appliance through the grid, picks it from the catalogue, takes the analyser's readings and lists it", async () => {
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
     expect(await sim.buttonLabel("left")).toBe("Cancel");
     const warning = sim.frame().getByText("Do not use: turn off and label the appliance");
     await sim.fill("Location", "Kitchen");
-    await sim.choose("Type", "Boiler");
-    await sim.fill("Make", "Northfield");
+    // The catalogue's lists cascade: the makes of the chosen type, then the models of the chosen make.
+    await pickerList("Type").selectOption({ label: "Boiler" });
+    await expect
+      .poll(() => pickerList("Make").locator("option").allTextContents())
+      .toEqual(["<< Select Make >>", "Halden Heating", "Northfield", "<< Other >>"]);
+    await pickerList("Make").selectOption({ label: "Northfield" });
+    await pickerList("Model").selectOption({ label: "Compact 24 combi" });
     // The warning follows the record's own answer.
     await sim.choose("Safe to use", "No");
     await expect.poll(() => warning.isVisible()).toBe(true);
     await sim.choose("Safe to use", "Yes");
     await expect.poll(() => warning.isVisible()).toBe(false);
     await sim.fill("Burner pressure (mbar)", "12.5");
+
+    const from = (await sim.commands()).length;
+    await sim.frame().locator("button", { hasText: "Take flue gas readings" }).click();
+    await sim.waitForCommand("GetKane456Readings", from);
+    await sim.page.locator(".sim-modal button", { hasText: "Send readings" }).click();
+    await expect.poll(() => sim.controlText("CO2 (%)")).toBe(String(readings.combustionCO2Value));
+    expect(await sim.controlText("CO (ppm)")).toBe(String(readings.combustionCOValue));
+    expect(await sim.controlText("Flue temperature (°C)")).toBe(String(readings.combustionFlueTemperature));
+    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-appliance.png` });
 
     const sent = await sim.tap("right");
     const save = sent.find((c) => c.actionName === "SaveTask");
@@ -77,11 +91,20 @@ describe("gas safety check in the device simulator", () => {
     expect(group.itemGroups).toHaveLength(1);
     expect(valuesOf(group.itemGroups[0].dataItems)).toMatchObject({
       Location: "Kitchen",
+      ApplianceTypeCode: "BOI",
       ApplianceType: "Boiler",
+      MakeCode: "NTH",
       Make: "Northfield",
+      ModelCode: "NTH-C24",
+      Model: "Compact 24 combi",
       SafeToUse: "Yes",
       // Numbers travel as their decimal text.
       BurnerPressure: "12.5",
+      AnalyserLogId: readings.combustionLogId,
+      FlueCO2: String(readings.combustionCO2Value),
+      FlueCO: String(readings.combustionCOValue),
+      FlueRatio: String(readings.combustionCOCO2Ratio),
+      FlueTemperature: String(readings.combustionFlueTemperature),
     });
 
     expect(await sim.buttonLabel("right")).toBe("Next");
