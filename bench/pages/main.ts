@@ -3,7 +3,7 @@
 // in headless Chromium. Prints the median of each measure and the ratios ours/peer and ours/plain.
 //
 //   npm run bench:pages -- [--runs 7] [--sizes main,50x1,50x10,...] [--dist dist] [--json out.json]
-//                          [--profile profile.cpuprofile] [--readable]
+//                          [--variants plain,peer,ours] [--profile profile.cpuprofile] [--readable]
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -33,7 +33,7 @@ try {
   for (const config of options.runs > 0 ? options.configs : []) {
     const form = buildForm(config.questions, config.perPage);
     const row: Record<string, unknown> = { config: config.label };
-    for (const variant of variants) {
+    for (const variant of variants.filter((v) => options.variants.includes(v))) {
       row[variant] = await measureVariant(session, variant, config, form, options.runs);
       process.stderr.write(`measured ${config.label} ${variant}\n`);
     }

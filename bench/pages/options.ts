@@ -26,6 +26,8 @@ export interface Options {
   dist: string;
   json?: string;
   profile?: string;
+  /** The variants measured: plain, peer, ours. */
+  variants: string[];
   /** This runtime's pages load the readable scripts instead of the minified ones (for profiles). */
   readable: boolean;
 }
@@ -54,5 +56,6 @@ export function parseArgs(args: string[]): Options {
     json: value("json"),
     profile: value("profile"),
     readable: args.includes("--readable"),
+    variants: (value("variants") ?? "plain,peer,ours").split(","),
   };
 }

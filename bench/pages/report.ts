@@ -3,9 +3,9 @@ import { type Medians, measureNames, type Variant } from "./measures";
 
 export interface Row {
   config: string;
-  plain: Medians;
-  peer: Medians;
-  ours: Medians;
+  plain?: Medians;
+  peer?: Medians;
+  ours?: Medians;
 }
 
 export type Bytes = Record<Variant, { script: { raw: number; gzip: number }; style: { raw: number; gzip: number } }>;
@@ -30,11 +30,11 @@ export function printTables(rows: Row[], bytes: Bytes): void {
     console.log(`\n### ${row.config}\n`);
     const lines = measureNames.map((m) => [
       m,
-      cell(row.plain[m]),
-      cell(row.peer[m]),
-      cell(row.ours[m]),
-      ratio(row.ours[m], row.peer[m]),
-      ratio(row.ours[m], row.plain[m]),
+      cell(row.plain?.[m]),
+      cell(row.peer?.[m]),
+      cell(row.ours?.[m]),
+      ratio(row.ours?.[m], row.peer?.[m]),
+      ratio(row.ours?.[m], row.plain?.[m]),
     ]);
     console.log(table(header, lines));
   }
