@@ -48,7 +48,7 @@ function publishFooter(globalName, tmp) {
   return `(function(){var o=globalThis;var p=${JSON.stringify(parts)};for(var i=0;i<p.length-1;i++){o=o[p[i]]=o[p[i]]||{};}var t=o[p[p.length-1]]||{};var e=${tmp};for(var k in e){if(Object.prototype.hasOwnProperty.call(e,k)&&!Object.prototype.hasOwnProperty.call(t,k))t[k]=e[k];}o[p[p.length-1]]=t;})();`;
 }
 
-async function buildScript({ entry, outfile, globalName, plugins, minify }) {
+async function buildScript({ entry, outfile, globalName, plugins, minify, keepNames = true }) {
   const tmp = "__wl_module_exports";
   await esbuild.build({
     entryPoints: [entry],
@@ -61,8 +61,9 @@ async function buildScript({ entry, outfile, globalName, plugins, minify }) {
     platform: "browser",
     sourcemap: minify ? false : "linked",
     minify,
-    // Class and function names stay in minified builds: messages and type names are made from them.
-    keepNames: true,
+    // Class and function names of our modules stay in minified builds: messages and type names are made
+    // from them. The libraries of the platform bundle need no such wrapping of every function.
+    keepNames,
     legalComments: "none",
     plugins,
     logLevel: "warning",
@@ -101,6 +102,7 @@ async function buildAll() {
       outfile: path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js"),
       plugins: [dayjsOnly],
       minify,
+      keepNames: false,
     });
   }
 

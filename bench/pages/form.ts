@@ -1,0 +1,68 @@
+// The synthetic form every variant of the page benchmark shows: questions in pages, cycling text,
+// number and a choice list of 50 entries; on the first page a yes/no question whose "Yes" shows
+// the next question (the visibility rule), and, last, a running total over the first 50 numbers.
+
+export type QuestionKind = "text" | "number" | "choice" | "yesno" | "dependent" | "total";
+
+export interface Question {
+  name: string;
+  caption: string;
+  kind: QuestionKind;
+  page: number;
+}
+
+export interface BenchForm {
+  title: string;
+  questions: Question[];
+  pageCount: number;
+  /** The number questions the running total adds up. */
+  summed: string[];
+  /** The 50 entries of every choice list. */
+  choices: string[];
+}
+
+export const choiceCount = 50;
+export const summedCount = 50;
+
+export function buildForm(questionCount: number, perPage: number): BenchForm {
+  const questions: Question[] = [];
+  const pageCount = Math.ceil(questionCount / perPage);
+  const cycle: QuestionKind[] = ["text", "number", "choice"];
+  for (let i = 0; i < questionCount; i++) {
+    const page = Math.floor(i / perPage);
+    const firstPageEnd = Math.min(perPage, questionCount) - 1;
+    let kind: QuestionKind = cycle[i % cycle.length];
+    if (i === 0) kind = "yesno";
+    else if (i === 1) kind = "dependent";
+    else if (i === firstPageEnd) kind = "total";
+    questions.push({ name: `Q${i + 1}`, caption: `Q${i + 1} ${kind}`, kind, page });
+  }
+  const summed = questions.filter((q) => q.kind === "number").slice(0, summedCount);
+  return {
+    title: `Bench ${questionCount} x ${perPage}`,
+    questions,
+    pageCount,
+    summed: summed.map((q) => q.name),
+    choices: Array.from({ length: choiceCount }, (_, i) => `Option ${i + 1}`),
+  };
+}
+
+export function questionsOn(form: BenchForm, page: number): Question[] {
+  return form.questions.filter((q) => q.page === page);
+}
+
+/** A value for every question, as a saved task would carry them. */
+export function sampleValue(form: BenchForm, q: Question): string | number | null {
+  switch (q.kind) {
+    case "number":
+      return (Number(q.name.slice(1)) % 9) + 1;
+    case "choice":
+      return form.choices[Number(q.name.slice(1)) % choiceCount];
+    case "yesno":
+      return "No";
+    case "total":
+      return null;
+    default:
+      return `Answer ${q.name}`;
+  }
+}

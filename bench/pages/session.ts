@@ -1,0 +1,88 @@
+// One browser, one server and the host page the benchmark frames each page in.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+};
+
+export interface SessionOptions {
+  benchDir: string;
+  distDir: string;
+  chromium: string;
+  probe: () => void;
+}
+
+export interface Session {
+  page: Page;
+  cdp: CDPSession;
+  baseUrl: string;
+  /** The page under test, once it is in the host's frame. */
+  frame(): Frame;
+  /** JS heap in use after a full collection, less the host page's own. */
+  heap(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Serves /dist/ from the build measured and /bench/ from the written pages. */
+function serve(mounts: Record<string, string>): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    const prefix = Object.keys(mounts).find((p) => url.startsWith(p));
+    const file = prefix ? path.join(mounts[prefix], url.slice(prefix.length)) : "";
+    if (!prefix || !file.startsWith(mounts[prefix]) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": types[path.extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+export async function openSession(options: SessionOptions): Promise<Session> {
+  const server = await serve({ "/dist/": options.distDir, "/bench/": options.benchDir });
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: options.chromium,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  const page = await browser.newPage({ viewport: { width: 1200, height: 950 } });
+  page.on("pageerror", (e) => process.stderr.write(`page error: ${e.message}\n`));
+  await page.addInitScript(options.probe);
+  await page.goto(`${baseUrl}/bench/host.html`);
+  const cdp = await page.context().newCDPSession(page);
+  const used = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const baseline = await used();
+  return {
+    page,
+    cdp,
+    baseUrl,
+    frame() {
+      const frame = page.frame({ url: /\/bench\/(ours|peer|plain)-/ });
+      if (!frame) throw new Error("no page under test is open");
+      return frame;
+    },
+    async heap() {
+      return (await used()) - baseline;
+    },
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
