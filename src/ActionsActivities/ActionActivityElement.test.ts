@@ -256,13 +256,19 @@ describe("ActionActivityElement: writing the control's changes into the groups",
   it.each([
     [
       "an action",
-      (c: ActionActivityControl) => (c.addActionButtonClick(), c.selectedActionType("W1"), c.saveActionButtonClick()),
+      (c: ActionActivityControl) => {
+        c.addActionButtonClick();
+        c.selectedActionType("W1");
+        c.saveActionButtonClick();
+      },
     ],
     [
       "an activity",
-      (c: ActionActivityControl) => (
-        c.addActivityButtonClick(), c.selectedActivityType("A1"), c.saveActivityButtonClick()
-      ),
+      (c: ActionActivityControl) => {
+        c.addActivityButtonClick();
+        c.selectedActivityType("A1");
+        c.saveActivityButtonClick();
+      },
     ],
   ])("saving %s into a full group shows the group's message and leaves the page as it was", (_case, save) => {
     const setup = visit({ actionRecords: [action(0, 1)], activityRecords: [activity(0, 0)] });
