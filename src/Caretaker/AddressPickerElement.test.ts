@@ -1,13 +1,15 @@
 import initSqlJs, { type Database } from "sql.js";
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, showElement } from "../../test/ControlFixtures";
 import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
+// Loading the module registers the element type with the factory.
+import "./index";
 import { Guid } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
 import { SharedStorage } from "../Mobile.Business";
-import { AddressPickerControl, type AddressPickerElement } from "./index";
+import type { AddressPickerControl, AddressPickerElement } from "./index";
 
 const host = RecordingHost.install();
 installPlatformBindings();
@@ -122,28 +124,16 @@ function drawPicker(setup: ReturnType<typeof visitTask>, properties: Record<stri
     ...properties,
   }) as AddressPickerElement;
   element.setFormDataContainer(setup.task);
-  element.Theme = theme();
-  const control = new AddressPickerControl();
-  element.setControl(control);
-  const holder = document.createElement("div");
-  holder.innerHTML = element.render();
-  document.body.appendChild(holder);
-  element.show();
-  return { element, control, root: document.getElementById(control.ClientId)! };
+  const { control, root } = showElement(element);
+  return { element, control: control as AddressPickerControl, root };
 }
 
 /** Leaves the page and shows it again, as the renderer does: a new control for the same element. */
-function showAgain(element: AddressPickerElement) {
+function showAgain(element: AddressPickerElement): AddressPickerControl {
   element.hide();
   element.clearControl();
   clearDocument();
-  const control = new AddressPickerControl();
-  element.setControl(control);
-  const holder = document.createElement("div");
-  holder.innerHTML = element.render();
-  document.body.appendChild(holder);
-  element.show();
-  return control;
+  return showElement(element).control;
 }
 
 /** The child item of an activity record. */
