@@ -75,6 +75,17 @@ export function drawElement(
     { Id: Guid.NewGuid().Value, ...properties },
     itemName,
   );
+  return { element, ...showElement(element, options) };
+}
+
+/**
+ * One display of an element's page, as the renderer does it: a new control of the element's control
+ * type, the theme, the control set, the markup drawn into the document and the element shown.
+ */
+export function showElement(
+  element: any,
+  options: { large?: boolean; readOnlyPage?: boolean } = {},
+): { control: any; root: HTMLElement } {
   const ControlType = element.getControlType();
   const control = new ControlType();
   element.Theme = theme(options.large);
@@ -84,7 +95,7 @@ export function drawElement(
   holder.innerHTML = element.render();
   document.body.appendChild(holder);
   element.show();
-  return { element, control, root: document.getElementById(control.ClientId)! };
+  return { control, root: document.getElementById(control.ClientId)! };
 }
 
 /** Lets the view layer finish what it does later: named components are loaded asynchronously. */

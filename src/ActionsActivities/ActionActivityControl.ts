@@ -3,7 +3,7 @@ import { DateTimePattern, Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
-import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { Action } from "./Action";
 import { actionActivityTemplate } from "./ActionActivityControlTemplate";
 import { ActionActivityRules } from "./ActionActivityRules";
@@ -601,7 +601,10 @@ export class ActionActivityControl extends CaptionedControlBase {
   private _saveAction(): void {
     const errors: string[] = [];
     if (this.selectedActionType.peek() === "-1") errors.push("An action has not been selected.");
-    const dateError = this._boundsError(this.dateSet.peek(), "Date Set");
+    // The expiry date is counted from the Date Set: an action without one cannot be saved.
+    const dateError = isDate(this.dateSet.peek())
+      ? this._boundsError(this.dateSet.peek(), "Date Set")
+      : "Date Set must be entered.";
     if (dateError) errors.push(dateError);
     if (errors.length > 0) {
       this.displayErrors(errors);
@@ -627,12 +630,13 @@ export class ActionActivityControl extends CaptionedControlBase {
     }
     action.NoteSubject = this.selectedNoteSubject.peek();
     action.NoteDetail = this.noteText.peek();
+    const selection = this._selection();
     if (adding) {
       this.actions.push(action);
       this.selectedActivityIndex(-1);
       this.selectedActionIndex(this.actions.peek().length - 1);
     }
-    this.onActionsUpdated(this.actions.peek());
+    if (!this._publishSaved(() => this.onActionsUpdated(this.actions.peek()), selection)) return;
     this.actions(this._settle(this.actions.peek()));
     this._closeEditor();
     this.buildActionTable();
@@ -705,11 +709,12 @@ export class ActionActivityControl extends CaptionedControlBase {
     activity.Comment = this.activityComment.peek();
     activity.NoteSubject = this.activityNoteSubject.peek();
     activity.NoteDetail = this.activityNoteText.peek();
+    const selection = this._selection();
     if (adding) {
       this.activities.push(activity);
       this.selectedActivityIndex(this.displayedActivities.peek().length - 1);
     }
-    this.onActivitiesUpdated(this.activities.peek());
+    if (!this._publishSaved(() => this.onActivitiesUpdated(this.activities.peek()), selection)) return;
     this.activities(this._settle(this.activities.peek()));
     this._closeEditor();
     this.buildActivityTable();
@@ -717,6 +722,30 @@ export class ActionActivityControl extends CaptionedControlBase {
 
   private _cancel(): void {
     this._confirm("Are you sure you want to cancel?", () => this._closeEditor());
+  }
+
+  /** The selected action and activity positions, to return to when a save fails. */
+  private _selection(): [action: number, activity: number] {
+    return [this.selectedActionIndex.peek(), this.selectedActivityIndex.peek()];
+  }
+
+  /**
+   * Publishes a saved change. When writing it into the groups fails (a full group, a form fault),
+   * the user is told in a dialog, the grids show again what the groups hold, the selection returns
+   * and the editor stays open; false then.
+   */
+  private _publishSaved(publish: () => void, [action, activity]: [number, number]): boolean {
+    try {
+      publish();
+      return true;
+    } catch (error) {
+      ShowDialog(error instanceof Error ? error.message : String(error));
+      this.buildActionTable();
+      this.selectedActionIndex(action);
+      this.buildActivityTable();
+      this.selectedActivityIndex(activity);
+      return false;
+    }
   }
 
   private _closeEditor(): void {

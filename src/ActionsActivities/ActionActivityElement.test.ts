@@ -164,6 +164,7 @@ describe("ActionActivityElement: writing the control's changes into the groups",
 
   it("an edit finds its record by the action id item and rewrites it", () => {
     const setup = visit({ actionRecords: [action(0, 7), action(1, 8)] });
+    (setup.actions.getItemGroups().getItem(1).findFormItem("ACT_DateSet") as any).setValue(new Date(2026, 0, 5));
     const { control } = drawn(setup);
     control.editActionButtonClick(control.actions()[1]!);
     control.actionComment("changed");
@@ -176,6 +177,7 @@ describe("ActionActivityElement: writing the control's changes into the groups",
 
   it("an id stored as text never matches, so an edit changes nothing", () => {
     const setup = visit({ actionRecords: [action(0, 1)], textIds: true });
+    (setup.actions.getItemGroups().getItem(0).findFormItem("ACT_DateSet") as any).setValue(new Date(2026, 0, 5));
     const { control, element } = drawn(setup);
     expect(element.getActionGroupFormItem(0)).toBeNull();
     control.editActionButtonClick(control.actions()[0]!);
@@ -215,6 +217,77 @@ describe("ActionActivityElement: writing the control's changes into the groups",
       [1, 0, 9, "", null],
       [2, 1, 4, "Knocked", 2.5],
     ]);
+  });
+
+  it("an edit that removes the correspondence clears its three items, and the grid reads none back", () => {
+    const setup = visit();
+    const { control } = drawn(setup, { CorrespondenceTypeEnabled: true });
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    control.saveActionButtonClick();
+    expect(childValues(setup.actions, "ACT_", ["CorrespondenceCode"])).toEqual([[1, "L1"]]);
+    control.editActionButtonClick(control.actions()[0]!);
+    control.selectedCorrespondence("-1");
+    control.saveActionButtonClick();
+    expect(
+      childValues(setup.actions, "ACT_", [
+        "CorrespondenceCode",
+        "CorrespondenceDescription",
+        "CorrespondenceParameterValues",
+      ]),
+    ).toEqual([[1, null, null, null]]);
+    expect(control.actions()[0]!.CorrespondenceType).toBeNull();
+  });
+
+  it("an action without a Date Set fails validation and writes nothing", () => {
+    const setup = visit();
+    const { control } = drawn(setup);
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    control.dateSet(null);
+    control.saveActionButtonClick();
+    expect(host.last("ValidationError")!.parameters.errors.map((e: any) => e.message)).toEqual([
+      "Date Set must be entered.",
+    ]);
+    expect(setup.actions.getItemGroupCount()).toBe(0);
+    expect(control.displayState()).toBe("ActionEditor");
+  });
+
+  it.each([
+    [
+      "an action",
+      (c: ActionActivityControl) => {
+        c.addActionButtonClick();
+        c.selectedActionType("W1");
+        c.saveActionButtonClick();
+      },
+    ],
+    [
+      "an activity",
+      (c: ActionActivityControl) => {
+        c.addActivityButtonClick();
+        c.selectedActivityType("A1");
+        c.saveActivityButtonClick();
+      },
+    ],
+  ])("saving %s into a full group shows the group's message and leaves the page as it was", (_case, save) => {
+    const setup = visit({ actionRecords: [action(0, 1)], activityRecords: [activity(0, 0)] });
+    setup.actions.MaximumGroupSize = 1;
+    setup.activities.MaximumGroupSize = 1;
+    const { control } = drawn(setup);
+    control.selectActionRow(control.actions()[0]!);
+    const state = () => [
+      control.selectedActionIndex(),
+      control.actions().map((a) => a.Id),
+      control.activities().map((a) => a.Id),
+      setup.actions.getItemGroupCount(),
+      setup.activities.getItemGroupCount(),
+    ];
+    const before = state();
+    expect(() => save(control)).not.toThrow();
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["Maximum Group size reached."]);
+    expect(state()).toEqual(before);
+    expect(control.displayState()).not.toBe("Grid");
   });
 
   it("a published list of unchanged records writes nothing", () => {

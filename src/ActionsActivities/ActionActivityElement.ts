@@ -277,6 +277,11 @@ export class ActionActivityElement extends ActionActivityElementBase {
         "CorrespondenceParameterValues",
         correspondenceParameterText(correspondence, action.CorrespondenceParameterValues),
       );
+    } else {
+      // No correspondence (or one removed by an edit): the record must not keep the earlier one.
+      set("CorrespondenceCode", null);
+      set("CorrespondenceDescription", null);
+      set("CorrespondenceParameterValues", null);
     }
     set("ExpiryDate", action.ExpiryDate);
     set("NoteSubject", action.NoteSubject);

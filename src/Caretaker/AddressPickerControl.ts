@@ -73,6 +73,8 @@ export class AddressPickerControl extends CaptionedControlBase {
   private _results: AddressRecord[] = [];
   private _selectedItem: AddressRecord | null = null;
   private _watchers: ko.Subscription[] = [];
+  /** Counts the confirmations, so an activities answer for an earlier one is known as stale. */
+  private _confirmations = 0;
 
   constructor() {
     super();
@@ -305,7 +307,10 @@ export class AddressPickerControl extends CaptionedControlBase {
     this.confirmationItem(new AddressRow(row));
     this.showConfirmationAddress(true);
     const statement = AddressBookStatements.activities(row.id, this.FilterByRole, this.Role);
-    this.queryDatabase(this._database(), statement, this, (answer) => this._processActvities(row, answer));
+    const confirmation = ++this._confirmations;
+    this.queryDatabase(this._database(), statement, this, (answer) => {
+      if (confirmation === this._confirmations) this._processActvities(row, answer);
+    });
   }
 
   _processSearchResults(answer: QueryAnswer): void {
@@ -378,8 +383,11 @@ export class AddressPickerControl extends CaptionedControlBase {
 
   private _selectResult(row: AddressRow): void {
     trace("setSelectedItem(" + row.id + ")");
+    // The tapped card's own row: an estate and a property may share one address id.
     if (this._results.length > 0) {
-      this._selectedItem = this._results.find((candidate) => String(candidate.id) === row.id) ?? null;
+      this._selectedItem = this._results.includes(row.row)
+        ? row.row
+        : (this._results.find((candidate) => String(candidate.id) === row.id) ?? null);
     }
     this._confirmSelected();
   }

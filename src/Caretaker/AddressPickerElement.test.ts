@@ -1,13 +1,15 @@
 import initSqlJs, { type Database } from "sql.js";
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, showElement } from "../../test/ControlFixtures";
 import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
+// Loading the module registers the element type with the factory.
+import "./index";
 import { Guid } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
 import { SharedStorage } from "../Mobile.Business";
-import { AddressPickerControl, type AddressPickerElement } from "./index";
+import type { AddressPickerControl, AddressPickerElement } from "./index";
 
 const host = RecordingHost.install();
 installPlatformBindings();
@@ -55,12 +57,17 @@ function answerQueries(failing: RegExp | null = null): void {
       host.respond(command, { succeeded: false, error: "disk I/O error" });
       continue;
     }
-    const stmt = db.prepare(statement);
-    const rows: unknown[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    stmt.free();
-    host.respond(command, { succeeded: true, rows });
+    answerFromBook(command);
   }
+}
+
+/** Answers one waiting "ExecuteSql" from the address book. */
+function answerFromBook(command: RecordedCommand): void {
+  const stmt = db.prepare(command.parameters.statement);
+  const rows: unknown[] = [];
+  while (stmt.step()) rows.push(stmt.getAsObject());
+  stmt.free();
+  host.respond(command, { succeeded: true, rows });
 }
 
 function next(): RecordedCommand | undefined {
@@ -93,7 +100,8 @@ const activityWords = ["ActivityId", "ActivityDescription", "Reference", "WorkPa
 function visitTask(upn: string | null, leaveOut: string[] = []) {
   const definition = new FormDefinition(Guid.NewGuid().Value, "Visit form", 1);
   const group = new Group("CT_Activities", definition);
-  for (const word of [...activityWords, "Notes"]) FormItemFactory.createItem("String", "CT_" + word, group, {});
+  for (const word of [...activityWords, "Notes", "Completed"])
+    FormItemFactory.createItem("String", "CT_" + word, group, {});
   FormItemFactory.createItem("Group", "CT_Activities", definition, { GroupName: "CT_Activities" });
   for (const word of addressWords.filter((w) => !leaveOut.includes(w))) {
     FormItemFactory.createItem(word === "AddressId" ? "Integer" : "String", "CT_" + word, definition, {});
@@ -116,14 +124,24 @@ function drawPicker(setup: ReturnType<typeof visitTask>, properties: Record<stri
     ...properties,
   }) as AddressPickerElement;
   element.setFormDataContainer(setup.task);
-  element.Theme = theme();
-  const control = new AddressPickerControl();
-  element.setControl(control);
-  const holder = document.createElement("div");
-  holder.innerHTML = element.render();
-  document.body.appendChild(holder);
-  element.show();
-  return { element, control, root: document.getElementById(control.ClientId)! };
+  const { control, root } = showElement(element);
+  return { element, control: control as AddressPickerControl, root };
+}
+
+/** Leaves the page and shows it again, as the renderer does: a new control for the same element. */
+function showAgain(element: AddressPickerElement): AddressPickerControl {
+  element.hide();
+  element.clearControl();
+  clearDocument();
+  return showElement(element).control;
+}
+
+/** The child item of an activity record. */
+function recordItem(group: GroupFormItem, index: number, word: string): any {
+  return group
+    .getItemGroups()
+    .getItem(index)
+    .findFormItem("CT_" + word);
 }
 
 function value(setup: ReturnType<typeof visitTask>, word: string): unknown {
@@ -206,23 +224,31 @@ describe("AddressPickerElement: searching and confirming", () => {
     expect(host.sent("ExecuteSql").every((c) => c.parameters.database === "AddressBookNorth.db3")).toBe(true);
   });
 
-  it("lists several matches as cards; Select on a duplicate id confirms the first row of that id", () => {
-    const setup = visitTask(null);
-    const { control, root } = drawPicker(setup);
-    answerQueries();
-    search(control, "U1");
-    expect(screens(control)).toBe("0010");
-    const headers = Array.from(root.querySelectorAll<HTMLElement>(".wl-addressPicker-results .card-header"));
-    expect(headers.map((h) => h.querySelector(".wl-addressPicker-kind")!.textContent).sort()).toEqual([
-      "Estate",
-      "Property",
-    ]);
-    const second = control.searchResults()[1]!;
-    control.selectResult(second);
-    answerQueries();
-    expect(value(setup, "LocationType")).toBe(control.Results[0]!.addressType);
-    expect(traces()).toContain("AddressPickerControl: setSelectedItem(1)");
-  });
+  it.each([0, 1])(
+    "lists several matches as cards; Select on card %i of a shared address id confirms that card's row",
+    (index) => {
+      const setup = visitTask(null);
+      const { control, root } = drawPicker(setup);
+      answerQueries();
+      search(control, "U1");
+      expect(screens(control)).toBe("0010");
+      const headers = Array.from(root.querySelectorAll<HTMLElement>(".wl-addressPicker-results .card-header"));
+      expect(headers.map((h) => h.querySelector(".wl-addressPicker-kind")!.textContent).sort()).toEqual([
+        "Estate",
+        "Property",
+      ]);
+      const tapped = control.searchResults()[index]!;
+      control.selectResult(tapped);
+      answerQueries();
+      expect(["LocationType", "EstateName", "RechargeCode"].map((w) => value(setup, w))).toEqual([
+        tapped.row.addressType,
+        tapped.row.estateName ?? null,
+        tapped.row.RechargeCode,
+      ]);
+      expect(control.confirmationItem()!.row).toBe(tapped.row);
+      expect(traces()).toContain("AddressPickerControl: setSelectedItem(1)");
+    },
+  );
 
   it("opening one result card closes the other", () => {
     const { control, root } = drawPicker(visitTask(null));
@@ -243,6 +269,55 @@ describe("AddressPickerElement: searching and confirming", () => {
     expect(screens(control)).toBe("0001");
     expect(value(setup, "Town")).toBe("York");
     expect(activityRecords(setup.activities).map((r) => r[1])).toEqual(["50", "51"]);
+  });
+
+  it("showing the page again for the confirmed address keeps what was entered in its activity records", () => {
+    const setup = visitTask(null);
+    const { element, control } = drawPicker(setup);
+    answerQueries();
+    search(control, "U2");
+    recordItem(setup.activities, 0, "Completed").setValue("Yes");
+    recordItem(setup.activities, 1, "Notes").setValue("done");
+    const again = showAgain(element);
+    answerQueries();
+    expect(screens(again)).toBe("0001");
+    expect(value(setup, "Town")).toBe("York");
+    expect(activityRecords(setup.activities).map((r) => r[0])).toEqual([1, 2]);
+    expect(recordItem(setup.activities, 0, "Completed").getValue()).toBe("Yes");
+    expect(recordItem(setup.activities, 1, "Notes").getValue()).toBe("done");
+  });
+
+  it("confirming another address on the shown page again rebuilds the activity records", () => {
+    const setup = visitTask(null);
+    const { element, control } = drawPicker(setup);
+    answerQueries();
+    search(control, "U2");
+    recordItem(setup.activities, 0, "Completed").setValue("Yes");
+    const again = showAgain(element);
+    answerQueries();
+    search(again, "U3");
+    expect(value(setup, "Town")).toBe("Hull");
+    expect(setup.activities.getItemGroupCount()).toBe(0);
+  });
+
+  it("an activities answer for an earlier confirmation is dropped once a later one was made", () => {
+    const setup = visitTask(null);
+    const { control } = drawPicker(setup);
+    answerQueries();
+    control.searchCriteria("U2");
+    control.searchButtonClick();
+    answerFromBook(next()!); // the search; its one row is confirmed and its activities asked for
+    const earlier = next()!;
+    control.backButtonClick();
+    control.searchCriteria("U3");
+    control.searchButtonClick();
+    answerFromBook(host.pending("ExecuteSql")[1]!);
+    const later = host.pending("ExecuteSql")[1]!;
+    answerFromBook(later);
+    answerFromBook(earlier);
+    expect(value(setup, "Town")).toBe("Hull");
+    expect(value(setup, "UPN")).toBe("U3");
+    expect(setup.activities.getItemGroupCount()).toBe(0);
   });
 
   it("a recorded UPN that finds nothing says so and goes to the search screen", () => {

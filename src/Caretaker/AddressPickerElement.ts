@@ -39,6 +39,13 @@ const addressItems: ReadonlyArray<[word: string, key: keyof AddressRecord]> = [
   ["EstateName", "estateName"],
 ];
 
+/** The items that tell which address is recorded: an address id may stand under two kinds. */
+const recordedAddressKeys: ReadonlyArray<[word: string, key: keyof AddressRecord]> = [
+  ["AddressId", "id"],
+  ["LocationType", "addressType"],
+  ["UPN", "upn"],
+];
+
 /** The activity row's key written into each child item of an activity record. */
 const activityItems: ReadonlyArray<[word: string, key: string]> = [
   ["ActivityId", "id"],
@@ -183,6 +190,7 @@ export class AddressPickerElement extends AddressPickerBase {
   /** Writes the confirmed address into the provider's items and, when asked, its activity records. */
   _addressPickerControl_selectedAddressChanged(address: AddressRecord, activities: readonly unknown[]): void {
     const provider = new CaretakerProvider(this.ProviderPrefix);
+    const unchanged = this._isRecordedAddress(provider, address);
     for (const [word, key] of addressItems) {
       const name = provider.getProviderName(word);
       const item = this._findItem(name);
@@ -191,6 +199,8 @@ export class AddressPickerElement extends AddressPickerBase {
     }
     const group = this._activityFormItem;
     if (!this.EnableActivities || group === null) return;
+    // The same address confirmed again (the page shown again) keeps what was entered in its records.
+    if (unchanged && group.getItemGroupCount() > 0) return;
     group.removeAllItemGroups();
     for (const activity of activities ?? []) {
       const row = (activity ?? {}) as Record<string, unknown>;
@@ -204,6 +214,22 @@ export class AddressPickerElement extends AddressPickerBase {
       group.add(record);
     }
     void this.evaluateOnUserChangeFormulaAsync();
+  }
+
+  /**
+   * Whether the row is the address the items already hold: its id, kind and UPN equal the values of
+   * those of the three items that exist, and at least one does.
+   */
+  private _isRecordedAddress(provider: CaretakerProvider, address: AddressRecord): boolean {
+    const text = (value: unknown) => (value == null ? "" : String(value));
+    let compared = 0;
+    for (const [word, key] of recordedAddressKeys) {
+      const item = this._findItem(provider.getProviderName(word));
+      if (item === null) continue;
+      if (text(item.getValue()) !== text(address[key])) return false;
+      compared++;
+    }
+    return compared > 0;
   }
 
   private _findItem(name: string): ValuedItem | null {

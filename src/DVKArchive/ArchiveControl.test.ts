@@ -49,12 +49,33 @@ describe("ArchiveControl client ids", () => {
   });
 
   it.each([
-    ["42.a", "42 a"],
-    ["a(b", "a((b"],
-    ["a)b", "a'b"],
-  ])("%s and %s share one client id", (one, other) => {
+    ["42.a", "42 a", "42_a"],
+    ["a(b", "a((b", "abropb"],
+    ["a)b", "a'b", "abrclb"],
+  ])("%s and %s, which fold alike, get distinct client ids; the first keeps the folded %s", (one, other, tail) => {
     const control = new ArchiveControl();
-    expect(control.getClientId(one)).toBe(control.getClientId(other));
+    control.Id = Guid.NewGuid();
+    const first = control.getClientId(one);
+    const second = control.getClientId(other);
+    expect(first).toBe(control.ClientId + tail);
+    expect(second).not.toBe(first);
+    expect([control.getClientId(one), control.getClientId(other)]).toEqual([first, second]);
+  });
+
+  it("a row's tap publishes its own resource's topic, not that of a resource whose id folds alike", () => {
+    const { control, root } = archiveControl();
+    control.createArchiveCardControl("k", "Plans");
+    control.createArchiveRecordControl(item("k", "42.a", "A"));
+    control.createArchiveRecordControl(item("k", "42 a", "B"));
+    const heard: string[] = [];
+    const handles = ["42.a", "42 a"].map((id) =>
+      PubSub.subscribe(control.getRecordClickedEventName(id), () => heard.push(id), heard),
+    );
+    const rows = root.querySelectorAll<HTMLElement>(".wl-archive-title");
+    rows[1]!.click();
+    rows[0]!.click();
+    for (const handle of handles) PubSub.unsubscribe(handle);
+    expect(heard).toEqual(["42 a", "42.a"]);
   });
 });
 
@@ -147,7 +168,7 @@ describe("ArchiveControl headers and records", () => {
 
     control.updateProgressBar("5.a", true, 45);
     expect([progress.textContent, progress.style.display, date.style.display]).toEqual(["45%", "", "none"]);
-    control.updateProgressBar("5 a", true, 45.5);
+    control.updateProgressBar("5.a", true, 45.5);
     expect(progress.textContent).toBe("45.5%");
     control.updateProgressBar("5.a", false, 100);
     expect([date.style.display, progress.style.display]).toEqual(["", "none"]);

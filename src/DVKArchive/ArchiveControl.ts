@@ -15,6 +15,8 @@ export interface ArchiveCard {
 export interface ArchiveProgress {
   downloading: boolean;
   percentage: number;
+  /** The resource cannot be fetched (its id was refused); the row says so in place of its date. */
+  unavailable?: boolean;
 }
 
 /** One drawn row: a record, or one of a record's older versions (which have no versions of their own). */
@@ -40,7 +42,7 @@ const missingRecordId =
 // Every outside text is bound as text; ids are built from client ids through attribute bindings.
 const dateCell =
   '<div class="wl-archive-date" data-bind="click: $root.onRecordClick">' +
-  '<span class="wl-archive-date-text" data-bind="attr: { id: itemId + \'_dvkRecordDate\' }, visible: !progress().downloading, text: $root.dateComponents(itemDate)"></span>' +
+  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate' }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
   '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>' +
   "</div>";
 
@@ -93,6 +95,9 @@ export class ArchiveControl extends FormControlBase {
   readonly anyVersionsAvailable: ko.PureComputed<boolean>;
   private readonly _recordCounts = ko.observable(new Map<string, number>());
   private readonly _progress = new Map<string, ko.Observable<ArchiveProgress>>();
+  /** The client id given to each resource id, and the resource id that holds each client id. */
+  private readonly _clientIds = new Map<string, string>();
+  private readonly _clientIdOwners = new Map<string, string>();
 
   readonly onHeaderClick: (card: ArchiveCard) => void;
   readonly onRecordClick: (record: ArchiveRecord) => void;
@@ -138,6 +143,8 @@ export class ArchiveControl extends FormControlBase {
     this.archiveCards.removeAll();
     this.archiveRecords.removeAll();
     this._progress.clear();
+    this._clientIds.clear();
+    this._clientIdOwners.clear();
     this._recordCounts(new Map());
   }
 
@@ -182,14 +189,30 @@ export class ArchiveControl extends FormControlBase {
   /**
    * The client id of a record: the control's client id and the resource id with each run of blanks
    * and dots made "_", each run of "(" made "brop", and each run of ")" or of apostrophes made "brcl".
+   * Resource ids that fold alike ("42.a", "42 a") must not answer to one row's tap: the first keeps
+   * the folded id, each later one takes it with "_2", "_3"... until the list is cleared.
    */
   getClientId(resourceId: string): string {
-    const tail = String(resourceId ?? "")
-      .replace(/[\s.]+/g, "_")
-      .replace(/\(+/g, "brop")
-      .replace(/\)+/g, "brcl")
-      .replace(/'+/g, "brcl");
-    return this.ClientId + tail;
+    const key = String(resourceId ?? "");
+    const known = this._clientIds.get(key);
+    if (known !== undefined) return known;
+    const folded =
+      this.ClientId +
+      key
+        .replace(/[\s.]+/g, "_")
+        .replace(/\(+/g, "brop")
+        .replace(/\)+/g, "brcl")
+        .replace(/'+/g, "brcl");
+    let clientId = folded;
+    for (let n = 2; this._clientIdOwners.has(clientId); n++) clientId = folded + "_" + n;
+    this._clientIds.set(key, clientId);
+    this._clientIdOwners.set(clientId, key);
+    return clientId;
+  }
+
+  /** Shows the resource's rows as unavailable in place of their dates. */
+  markUnavailable(resourceId: string): void {
+    this._progressCell(this.getClientId(resourceId))({ downloading: false, percentage: 0, unavailable: true });
   }
 
   /** Shows the progress in place of the date of the resource's rows while downloading, else the date. */

@@ -183,8 +183,8 @@ describe("DVKArchiveElement Tessel results", () => {
   });
 
   it.each([
-    ["no versions", {}, "7/a+b.Cert.pdf", "7/a+b"],
-    ["an empty version list", { Versions: [] }, "7/a+b.Cert.pdf", "7/a+b"],
+    ["no versions", {}, "7a+b.Cert.pdf", "7a+b"],
+    ["an empty version list", { Versions: [] }, "7a+b.Cert.pdf", "7a+b"],
     [
       "versions (the first of the highest number wins)",
       {
@@ -198,7 +198,7 @@ describe("DVKArchiveElement Tessel results", () => {
       "x_y_",
     ],
   ])("a result with %s gives its resource id and download id", (_case, fields, resourceId, downloadId) => {
-    const { control, root } = drawArchive([tesselResult({ Id: "7/a+b", ...fields })]);
+    const { control, root } = drawArchive([tesselResult({ Id: "7a+b", ...fields })]);
     expect(statusRequests()).toEqual([resourceId]);
     expect(olderNames(root())).toEqual([]);
     tap(control, resourceId);
@@ -265,24 +265,52 @@ describe("DVKArchiveElement downloads", () => {
     expect(downloads()).toEqual([]);
   });
 
-  it("shows a download it did not request as downloading, ignores taps and its updates until a later status answer", () => {
-    const { element, control, root, draw } = drawArchive(twoDocs);
+  it("shows a download it did not request as downloading, ignores taps, follows its updates and opens it only on a tap", () => {
+    const { control, root } = drawArchive(twoDocs);
     answerStatus("1.a.pdf", 30, "Downloading");
     expect(progressShown(root(), 0)).toBe("30%");
     tap(control, "1.a.pdf");
-    update({ resource: "1.a.pdf", downloadPercent: 100, taskResourceStatus: "Downloaded" });
     expect(downloads()).toEqual([]);
+    update({ resource: "1.a.pdf", downloadPercent: 60, taskResourceStatus: "Downloading" });
+    expect(progressShown(root(), 0)).toBe("60%");
+    update({ resource: "1.a.pdf", downloadPercent: 100, taskResourceStatus: "Downloaded" });
     expect(opened()).toEqual([]);
-    expect(progressShown(root(), 0)).toBe("30%");
-
-    element.hide();
-    element.clearControl();
-    host.reset();
-    const next = draw();
-    answerStatus("1.a.pdf", 100, "Downloaded");
-    tap(next, "1.a.pdf");
+    expect(progressShown(root(), 0)).toBeNull();
+    tap(control, "1.a.pdf");
     expect(opened()).toEqual(["1.a.pdf"]);
+    expect(downloads()).toEqual([]);
   });
+
+  it("a tap on each of two rows whose resource ids fold alike downloads that row's own resource", () => {
+    const { root } = drawArchive([tesselResult({ Id: "42", Name: "a" }), tesselResult({ Id: "42 ", Name: "a" })]);
+    const rows = root().querySelectorAll<HTMLElement>(".wl-archive-title");
+    rows[1]!.click();
+    rows[0]!.click();
+    expect(downloads()).toEqual([
+      ["42 .a", "42 "],
+      ["42.a", "42"],
+    ]);
+  });
+
+  it.each([
+    [".", "/../etc/passwd", "../../etc/passwd"],
+    [7, "a/b.pdf", "7.a/b.pdf"],
+    [7, "a\\b.pdf", "7.a\\b.pdf"],
+    [7, "..pdf", "7...pdf"],
+    [7, "x\u0001.pdf", "7.x\u0001.pdf"],
+  ])(
+    "sends nothing to the host for the resource %j + %j, logs the refusal and shows it unavailable",
+    (id, fileName, resourceId) => {
+      const { control, root } = drawArchive([tesselResult({ Id: id, Name: fileName })]);
+      tap(control, resourceId);
+      root().querySelector<HTMLElement>(".wl-archive-title")!.click();
+      expect(host.actions().filter((a) => a !== "WriteLog")).toEqual([]);
+      expect(log.warnings()).toContain(
+        "ArchiveElement: The resource id " + JSON.stringify(resourceId) + " is not a bare file name; it is not sent.",
+      );
+      expect(root().querySelector(".wl-archive-date-text")!.textContent).toBe("Unavailable");
+    },
+  );
 
   it("keeps requested downloads across hide and show, taking their updates only while shown", () => {
     const { element, control, draw } = drawArchive(twoDocs);

@@ -6,6 +6,7 @@ import {
   IFormControlGuard,
   IValuedFormItemGuard,
   RegisterFormElement,
+  SqlSafety,
   type ValuedFormItem,
 } from "../Forms";
 import {
@@ -64,6 +65,8 @@ export class DVKArchiveElement extends FormElementDataObject {
   private _resultsItem: ValuedFormItem | null = null;
   private _resourceIds: string[] = [];
   private readonly _downloadingResourceIds: string[] = [];
+  /** Resources the host reported as downloading without this element's request; their updates are followed. */
+  private readonly _followedResourceIds: string[] = [];
 
   constructor(block: Block) {
     Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
@@ -318,6 +321,14 @@ export class DVKArchiveElement extends FormElementDataObject {
   _registerItem(item: ArchiveItem): void {
     const control = this._control as ArchiveControl;
     const resourceId = item.resourceId;
+    // The host stores resources as files under their ids: an id that could reach another path is refused.
+    if (resourceId !== "" && !SqlSafety.isBareFileName(resourceId)) {
+      EventLog.warning(
+        name + ": The resource id " + JSON.stringify(resourceId) + " is not a bare file name; it is not sent.",
+      );
+      control.markUnavailable(resourceId);
+      return;
+    }
     if (resourceId !== "") {
       NativeHostManager.getNativeHost().getTaskResourceStatus(
         resourceId,
@@ -346,6 +357,10 @@ export class DVKArchiveElement extends FormElementDataObject {
     const resourceId = answer?.resource as string;
     this.setDownloadPercent(resourceId, answer?.downloadPercent as number);
     this.setIsDownloading(resourceId, answer?.taskResourceStatus === "Downloading");
+    // A download the host runs without this element's request is followed too, else its row stays stuck.
+    if (answer?.taskResourceStatus === "Downloading" && typeof resourceId === "string" && resourceId !== "") {
+      if (!this._followedResourceIds.includes(resourceId)) this._followedResourceIds.push(resourceId);
+    }
   }
 
   /** Progress of a download this element requested; a finished one is opened. */
@@ -358,12 +373,19 @@ export class DVKArchiveElement extends FormElementDataObject {
       return;
     }
     const resourceId = status?.resource as string;
-    if (!isRecord(status) || !this._downloadingResourceIds.includes(resourceId)) return;
+    if (!isRecord(status)) return;
+    const requested = this._downloadingResourceIds.includes(resourceId);
+    const followed = this._followedResourceIds.includes(resourceId);
+    if (!requested && !followed) return;
     this.setDownloadPercent(resourceId, status.downloadPercent as number);
     this.setIsDownloading(resourceId, status.taskResourceStatus === "Downloading");
     if (status.taskResourceStatus === "Downloaded") {
-      this._downloadingResourceIds.splice(this._downloadingResourceIds.indexOf(resourceId), 1);
-      NativeHostManager.getNativeHost().openTaskResource(resourceId);
+      if (followed) this._followedResourceIds.splice(this._followedResourceIds.indexOf(resourceId), 1);
+      // Only a download this element asked for opens by itself; another one waits for a tap.
+      if (requested) {
+        this._downloadingResourceIds.splice(this._downloadingResourceIds.indexOf(resourceId), 1);
+        NativeHostManager.getNativeHost().openTaskResource(resourceId);
+      }
     }
   }
 

@@ -4,7 +4,7 @@ import { NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate, FormItemGroup } from "../Forms";
-import { NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
 import type { Schedule } from "./Schedule";
@@ -115,7 +115,7 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     this.onLevelClicked = (representative) => {
       this.levels.setCurrentLevelName(representative.getLevel(this.levels.currentLevel.peek()));
       this.levels.currentLevel(this.levels.currentLevel.peek() + 1);
-      this.populateLevelSchedules(representative.Id);
+      this.populateLevelSchedules(representative.Id, representative);
     };
     this.onBackClicked = () => {
       if (this.InDesignMode) return;
@@ -124,13 +124,25 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
       this.populateLevelSchedules();
     };
     this.onResetClicked = () => {
-      if (this.InDesignMode) return;
+      if (this.InDesignMode || this.ReadOnly) return;
       this.Group?.removeAllItemGroups();
-      this.levels.currentLevel(1);
-      this.levels.clearAll();
+      this.levels.startAgain(this.Schedules);
       this.populateLevelSchedules();
     };
-    this.onConfirmClicked = () => this._confirm();
+    this.onConfirmClicked = () => {
+      if (this.InDesignMode || this.ReadOnly) return;
+      try {
+        this._confirm();
+      } catch (error) {
+        // A form fault (a missing child item, a full group): the user is told and the page stays as it was.
+        ShowDialog(error instanceof Error ? error.message : String(error));
+      }
+    };
+    // A location belongs to the repair it was picked for.
+    this.levels.currentSchedule.subscribe(() => {
+      this.selectedLocation("");
+      this.locationValues([]);
+    });
     this.levelName = (schedule) => schedule.getLevel(this.levels.currentLevel());
     this.levelImage = (schedule) =>
       schedule.getLevelImage(this.levels.currentLevel()) === ""
@@ -186,13 +198,15 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
   }
 
   /** Fills the current level; a path that ends here chooses the repair of the id and fetches its locations. */
-  populateLevelSchedules(id?: string): void {
-    this.levels.addSchedules(this.Schedules, id);
+  populateLevelSchedules(id?: string, tapped?: Schedule): void {
+    this.levels.addSchedules(this.Schedules, id, tapped);
     const chosen = this.levels.currentSchedule.peek();
     if (id !== undefined && this.levels.currentLevelSchedules.peek().length === 0 && chosen?.LocationRequired) {
       NativeHostManager.getNativeHost().getDataList(
         chosen.LocationDataList,
         new NativeHostCallBack(this, (answer: { list?: unknown }) => {
+          // A late answer for a repair no longer chosen is not this repair's list.
+          if (this.levels.currentSchedule.peek() !== chosen) return;
           const entries = (answer.list as unknown[]).map((entry) => NameValuePair.fromJSON(entry));
           this.locationValues(entries.map((pair) => ({ name: pair.getName() ?? "", value: pair.getValue() ?? "" })));
         }),
@@ -257,7 +271,6 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
    * ones are removed, so a form without a required child item keeps what the group held.
    */
   private _confirm(): void {
-    if (this.InDesignMode) return;
     const repair = this.levels.currentSchedule.peek();
     const group = this.Group;
     if (repair === null || group === null) return;

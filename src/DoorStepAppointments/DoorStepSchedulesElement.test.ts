@@ -66,7 +66,12 @@ function repairTask(
 }
 
 /** Renders and shows the picker as the renderer does; the file is answered unless told otherwise. */
-function drawPicker(setup: ReturnType<typeof repairTask>, properties: Record<string, unknown> = {}, answerFile = true) {
+function drawPicker(
+  setup: ReturnType<typeof repairTask>,
+  properties: Record<string, unknown> = {},
+  answerFile = true,
+  fileContents = scheduleFile,
+) {
   const element = FormElementFactory.createElement("DoorStepSchedulePickerElement", setup.block, {
     Id: Guid.NewGuid().Value,
     DoorStepFileName: "Repairs.xml",
@@ -82,7 +87,7 @@ function drawPicker(setup: ReturnType<typeof repairTask>, properties: Record<str
   document.body.appendChild(holder);
   element.show();
   const request = host.last("GetFileContents");
-  if (answerFile && request) host.respond(request, { succeeded: true, fileContents: scheduleFile });
+  if (answerFile && request) host.respond(request, { succeeded: true, fileContents });
   return { element, control, root: () => document.getElementById(control.ClientId)! };
 }
 
@@ -187,16 +192,85 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     expect(control.locationHeader()).toBe("Stairs");
   });
 
-  it("a missing required child stops the confirmation and keeps the earlier record", () => {
+  it("a missing required child stops the confirmation with a dialog and keeps the earlier record", () => {
     const setup = repairTask({ leaveOut: ["Trade"], records: [record(1, [dataItem("Level1", "string", "Old")])] });
     const { root, control } = drawPicker(setup);
     click(root(), ".wl-doorstep-reset");
-    setup.group.add(setup.group.createItemGroup());
+    const kept = setup.group.createItemGroup();
+    setup.group.add(kept);
     control.levels.startAgain(control.Schedules);
     click(root(), ".wl-doorstep-level", "Window");
-    expect(() => control.onConfirmClicked()).toThrow("Required FormItem missing from attribute group: Trade");
+    expect(() => control.onConfirmClicked()).not.toThrow();
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual([
+      "Required FormItem missing from attribute group: Trade",
+    ]);
+    expect(setup.group.getItemGroups().getItem(0)).toBe(kept);
     expect(setup.group.getItemGroupCount()).toBe(1);
     expect(control.showSummary()).toBe(false);
+  });
+
+  it("writes the repair that was tapped, not the first of the file with the same ID", () => {
+    const file = `<DoorStepSchedules><Schedules>
+      <Schedule><ID>5</ID><Level1>Door</Level1><Level2>Hinge</Level2><Trade>JO</Trade></Schedule>
+      <Schedule><ID>5</ID><Level1>Window</Level1><Level2>Latch</Level2><Trade>GL</Trade></Schedule>
+    </Schedules></DoorStepSchedules>`;
+    const setup = repairTask();
+    const { root } = drawPicker(setup, {}, true, file);
+    click(root(), ".wl-doorstep-level", "Window");
+    click(root(), ".wl-doorstep-level", "Latch");
+    click(root(), ".wl-doorstep-confirm");
+    expect(childValues(setup.group, "", ["ID", "Level1", "Level2", "Trade"])).toEqual(["5", "Window", "Latch", "GL"]);
+  });
+
+  it("Start again clears the chosen repair, so Confirm Selection is not offered for it", () => {
+    const setup = repairTask();
+    const { root, control } = drawPicker(setup);
+    click(root(), ".wl-doorstep-level", "Window");
+    click(root(), ".wl-doorstep-confirm");
+    click(root(), ".wl-doorstep-reset");
+    click(root(), ".wl-doorstep-level", "Door");
+    expect(control.levels.currentSchedule()).toBeNull();
+    expect(root().querySelector(".wl-doorstep-confirm")).toBeNull();
+  });
+
+  it("ignores a location list that arrives for a repair no longer chosen", () => {
+    const setup = repairTask();
+    const { root, control } = drawPicker(setup);
+    click(root(), ".wl-doorstep-level", "Door");
+    click(root(), ".wl-doorstep-level", "Sticks");
+    const request = host.last("GetDataList");
+    click(root(), ".wl-doorstep-back");
+    click(root(), ".wl-doorstep-back");
+    click(root(), ".wl-doorstep-level", "Window");
+    host.respond(request, { list: [{ name: "Kitchen", value: "K" }] });
+    expect(control.locationValues()).toEqual([]);
+  });
+
+  it("a location picked for one repair is not written for a later repair", () => {
+    const setup = repairTask();
+    const { root, control } = drawPicker(setup);
+    click(root(), ".wl-doorstep-level", "Door");
+    click(root(), ".wl-doorstep-level", "Sticks");
+    host.respond(host.last("GetDataList"), { list: [{ name: "Kitchen", value: "K" }] });
+    control.selectedLocation("K");
+    click(root(), ".wl-doorstep-back");
+    click(root(), ".wl-doorstep-back");
+    click(root(), ".wl-doorstep-level", "Window");
+    click(root(), ".wl-doorstep-confirm");
+    expect(childValues(setup.group, "", ["ID", "Location"])).toEqual(["2", ""]);
+  });
+
+  it.each([
+    ["Start again", ".wl-doorstep-reset", [record(1, [dataItem("Level1", "string", "Stored")])], 1],
+    ["Confirm Selection", ".wl-doorstep-confirm", [], 0],
+  ])("on a read-only task %s changes nothing", (_name, selector, records, count) => {
+    const setup = repairTask({ records });
+    const { root, control } = drawPicker(setup, { ReadOnly: true });
+    if (count === 0) click(root(), ".wl-doorstep-level", "Window");
+    const screen = control.showSummary();
+    click(root(), selector);
+    expect(setup.group.getItemGroupCount()).toBe(count);
+    expect(control.showSummary()).toBe(screen);
   });
 
   it("Back returns to the level above and keeps Confirm Selection for the ended path", () => {

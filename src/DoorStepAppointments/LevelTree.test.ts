@@ -171,7 +171,7 @@ describe("LevelTree", () => {
     expect(tree.currentSchedule()).toBeNull();
   });
 
-  it("ends on the first schedule of the file that shares the tapped one's id", () => {
+  it("ends on the tapped schedule, not the first of the file that shares its id", () => {
     const schedules = read(
       file([
         ["9", "A"],
@@ -181,10 +181,10 @@ describe("LevelTree", () => {
     const tree = new LevelTree();
     tree.addSchedules(schedules);
     tap(tree, schedules, "B");
-    expect(tree.currentSchedule()).toBe(schedules[0]);
+    expect(tree.currentSchedule()).toBe(schedules[1]);
   });
 
-  it("going back and starting again keep the chosen repair", () => {
+  it("going back keeps the chosen repair; starting again clears it", () => {
     const schedules = read(file(rows));
     const tree = new LevelTree();
     tree.addSchedules(schedules);
@@ -195,7 +195,7 @@ describe("LevelTree", () => {
     expect(names(tree)).toEqual(["Will Not Open", "Sticks"]);
     expect(tree.crumb$()).toBe("Door >> Internal Door");
     tree.startAgain(schedules);
-    expect([tree.currentLevel(), tree.crumb$(), tree.currentSchedule()!.Id]).toEqual([1, "", "2"]);
+    expect([tree.currentLevel(), tree.crumb$(), tree.currentSchedule()]).toEqual([1, "", null]);
     expect(names(tree)).toHaveLength(5);
   });
 

@@ -35,9 +35,10 @@ export class LevelTree {
 
   /**
    * Fills the current level from all schedules in file order. Given an id, a path that ends here
-   * (an empty list) chooses the first schedule of that id.
+   * (an empty list) chooses the tapped schedule when it carries that id, else the first of that id:
+   * a file may give one id to repairs of different paths.
    */
-  addSchedules(schedules: readonly Schedule[], id?: string): void {
+  addSchedules(schedules: readonly Schedule[], id?: string, tapped?: Schedule): void {
     this.clearSchedules();
     const level = this.currentLevel.peek();
     if (level === 1) this.addIfMatches(schedules, 0, null);
@@ -51,7 +52,7 @@ export class LevelTree {
       this.addIfMatches(schedules, level - 1, matchers[level - 2]!);
     }
     if (id !== undefined && this.currentLevelSchedules.peek().length === 0) {
-      const chosen = schedules.find((schedule) => schedule.Id === id);
+      const chosen = tapped?.Id === id ? tapped : schedules.find((schedule) => schedule.Id === id);
       if (chosen) this.currentSchedule(chosen);
     }
   }
@@ -116,7 +117,7 @@ export class LevelTree {
   chooseSchedule(schedules: readonly Schedule[], representative: Schedule): void {
     this.setCurrentLevelName(representative.getLevel(this.currentLevel.peek()));
     this.currentLevel(this.currentLevel.peek() + 1);
-    this.addSchedules(schedules, representative.Id);
+    this.addSchedules(schedules, representative.Id, representative);
   }
 
   /** One level up; the chosen repair stays. */
@@ -126,10 +127,11 @@ export class LevelTree {
     this.addSchedules(schedules);
   }
 
-  /** Back to level 1 with no names chosen; the chosen repair stays. */
+  /** Back to level 1 with no names and no repair chosen. */
   startAgain(schedules: readonly Schedule[]): void {
     this.currentLevel(1);
     this.clearAll();
+    this.currentSchedule(null);
     this.addSchedules(schedules);
   }
 

@@ -27,6 +27,19 @@ function numberOf(value: unknown): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
+/** The Other entry's text in each language of the standard controls: a record keeps the text of the language it was saved in. */
+const otherEntryTexts: readonly string[] = ["Other", "Andere"];
+
+/**
+ * Whether a stored value stands for the Other state: the Other entry's text as shown now, or as
+ * shown in another language, unless that text is one of the list's own values.
+ */
+function isStoredOther(value: string, control: ComboBoxControlWithOther): boolean {
+  if (value === control.OtherOptionDisplayValue) return true;
+  if (!otherEntryTexts.includes(value)) return false;
+  return !control.Items.some((item) => item.getValue() === value && item.getName() !== control.OtherOptionDisplayValue);
+}
+
 /**
  * The dynamic attribute section's view: one standard input per attribute of the template, each
  * feeding its attribute (and through the attribute's binder, its record) on every change.
@@ -193,7 +206,7 @@ export class DynamicFormSectionControl extends CaptionedControlBase {
       this._withItems(attribute, control, () => {
         const value = attribute.Value;
         if (value != null && value !== "") {
-          control.Value = control.isValueEqualToOtherDisplayValue(value) ? (attribute.OtherValue ?? "") : value;
+          control.Value = isStoredOther(value, control) ? (attribute.OtherValue ?? "") : value;
         }
         follow(() => {
           if (control.IsControlInOtherState) {

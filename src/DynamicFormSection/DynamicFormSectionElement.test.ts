@@ -4,6 +4,7 @@ import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid } from "../Common";
 import type { ComboBoxControl, ComboBoxControlWithOther, DateControl, TextBoxControl } from "../FormControls";
+import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { GroupFormItem } from "../FormItems";
 import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
 import { DynamicFormSectionControl, type DynamicFormSectionElement } from "./index";
@@ -170,7 +171,7 @@ describe("DynamicFormSectionElement: inputs and records", () => {
     expect(control.renderedControls.every((c) => !c.Enabled)).toBe(true);
   });
 
-  it("a new template file removes every record at form level and builds new ones", () => {
+  it("a new template file removes the old template's records at form level, keeps other templates' and builds new ones", () => {
     const setup = sectionTask([
       ["1", "Blue", "", "", "Fence.xml"],
       ["9", "x", "", "", "Other.xml"],
@@ -181,7 +182,38 @@ describe("DynamicFormSectionElement: inputs and records", () => {
       succeeded: true,
       fileContents: "<T><Attribute><ID>1</ID><Type>string</Type><DefaultValue>New</DefaultValue></Attribute></T>",
     });
-    expect(stored(setup.group)).toEqual([["1", "New", ""]]);
+    expect(stored(setup.group)).toEqual([
+      ["9", "x", ""],
+      ["1", "New", ""],
+    ]);
+  });
+
+  it.each([
+    ["no ID element", "<Attribute><Name>Note</Name><Type>string</Type></Attribute>"],
+    ["an empty ID", "<Attribute><ID></ID><Name>Note</Name><Type>string</Type></Attribute>"],
+  ])("an attribute with %s is skipped with a panel error, adding no record however often shown", (_case, noId) => {
+    const file = `<T>${noId}<Attribute><ID>1</ID><Name>Colour</Name><Type>string</Type></Attribute></T>`;
+    const setup = sectionTask();
+    const first = drawSection(setup, {}, file);
+    first.element.hide();
+    first.element.clearControl();
+    const { control } = drawSection(setup, {}, file);
+    expect(stored(setup.group).map((r) => r[0])).toEqual(["1"]);
+    expect(control.renderedControls.map((c) => (c as any).Caption)).toEqual(["Colour"]);
+    expect(control.errorText()).toBe("Error: The attribute 'Note' has no ID and is left out.");
+  });
+
+  it.each([
+    ["en", "Andere"],
+    ["de", "Other"],
+  ])("under language %s a combo stored with the Other text %j reads back in its Other state", (language, text) => {
+    chooseFormControlsResources(language);
+    onTestFinished(() => {
+      chooseFormControlsResources("en");
+    });
+    const setup = sectionTask([["5", text, "Teak", "", "Fence.xml"]]);
+    const combo = drawSection(setup).control.renderedControls[3] as ComboBoxControlWithOther;
+    expect([combo.IsControlInOtherState, combo.Value]).toEqual([true, "Teak"]);
   });
 });
 

@@ -43,6 +43,8 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
   _attributeGroups: DynamicFormGroup[] = [];
   _showComplete = false;
   _attributeFileCallbackComplete = false;
+  /** The template file of the last render: a change of file removes that template's records. */
+  private _renderedTemplateName: string | null = null;
 
   constructor(block: Block) {
     Guard.argumentInstanceOf(block, Block, "block", "BriselUK.Forms.Block");
@@ -139,6 +141,7 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
         throw new Error("DynamicFormSectionElement cannot find attribute groupFormItem");
       }
       DynamicFormGroup.validateGroupFormItem(this._attributeGroupFormItem, this.GroupItemPrefix);
+      this._renderedTemplateName = this.TemplateFileName;
       if (!this.InDesignMode) {
         NativeHostManager.getNativeHost().getFileContents(
           this.TemplateFileName,
@@ -230,10 +233,16 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
       const item = record.findFormItem(prefix ? prefix + "_" + name : name) as unknown as ValuedItem | null;
       return item?.getValue();
     };
+    const skipped: string[] = [];
     for (const entry of template) {
+      const id = entry.ID == null ? undefined : String(entry.ID);
+      // Without an ID no stored record can match: each showing would add one more record.
+      if (id === undefined || id === "") {
+        skipped.push("The attribute '" + String(entry.Name ?? "") + "' has no ID and is left out.");
+        continue;
+      }
       const attribute = new DynamicAttribute();
       attribute.populate(entry, parentId, this.TemplateFileName);
-      const id = entry.ID == null ? undefined : String(entry.ID);
       const record = this._records().find(
         (candidate) =>
           child(candidate, "ID") === id &&
@@ -243,17 +252,29 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
       EventLog.trace("Added attributegroup");
       this._attributeGroups.push(new DynamicFormGroup(record ?? null, prefix, group, attribute));
     }
+    if (skipped.length > 0) {
+      const message = skipped.join(" ");
+      EventLog.warning("DynamicFormSectionElement: " + message);
+      this.Control?.showError(new Error(message));
+    }
   }
 
-  /** Removes the records of the section's parent record; at form level, every record. */
+  /**
+   * Removes the records of the section's parent record; at form level, where the group may hold the
+   * records of other sections' templates, only those of the template last rendered.
+   */
   removeItemGroups(): void {
     const group = this._attributeGroupFormItem;
     if (group === null) return;
     const parentId = this._parentId();
+    const templateName = this._renderedTemplateName ?? this.TemplateFileName;
     const prefix = this.GroupItemPrefix;
+    const child = (record: FormItemGroup, name: string) =>
+      (record.findFormItem(prefix ? prefix + "_" + name : name) as unknown as ValuedItem | null)?.getValue();
     for (const record of this._records()) {
-      const item = record.findFormItem(prefix ? prefix + "_ParentID" : "ParentID") as unknown as ValuedItem | null;
-      if (parentId === null || item?.getValue() === parentId) group.remove(record);
+      const owned =
+        parentId === null ? child(record, "TemplateName") === templateName : child(record, "ParentID") === parentId;
+      if (owned) group.remove(record);
     }
   }
 

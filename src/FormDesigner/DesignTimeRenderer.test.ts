@@ -85,6 +85,22 @@ describe("DesignTimeRenderer page", () => {
     expect(surface.textContent).not.toContain("Elsewhere");
   });
 
+  it.each([
+    ["p1", "One"],
+    ["p2", "Two"],
+  ])("draws the block selected by its id %s when two blocks of the branch share a name", (blockId, caption) => {
+    show(
+      {
+        Branch: branch("Main", [
+          { id: "p1", name: "Page", FormElements: [label(ids.a, "One")] },
+          { id: "p2", name: "Page", FormElements: [label(ids.b, "Two")] },
+        ]),
+      },
+      blockId,
+    );
+    expect(controls().map((node) => node.textContent?.trim())).toEqual([caption]);
+  });
+
   it("publishes a click with the element id, no item id, focus and the click's keys", () => {
     const { renderer } = show(
       { Branch: branch("Main", [{ id: "b", name: "B", FormElements: [label(ids.a, "One")] }]) },

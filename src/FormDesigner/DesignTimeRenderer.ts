@@ -1,6 +1,6 @@
 import { Guid } from "../Common";
 import { GroupFormItem } from "../FormItems";
-import { type Branch, Group, ITrunkContainerGuard } from "../Forms";
+import { type Block, type Branch, Group, ITrunkContainerGuard } from "../Forms";
 import { FormNavigationEntry, type FormNavigationHistory, FormRenderer, type LayoutPanel } from "../Forms.Rendering";
 import type { NativeHost } from "../Utilities";
 import { DesignTimeFormElementRenderer } from "./DesignTimeFormElementRenderer";
@@ -15,6 +15,8 @@ export class DesignTimeRenderer extends FormRenderer {
   preventRender = false;
   dataContainer: any = null;
   private _groupInProgress = false;
+  /** The block chosen by its id: the navigation entry names blocks, and two blocks may share a name. */
+  private _selectedBlock: Block | null = null;
 
   constructor(
     nativeHost: NativeHost,
@@ -46,7 +48,21 @@ export class DesignTimeRenderer extends FormRenderer {
     ITrunkContainerGuard.ensureImplementedBy(container);
     this._container = container as unknown as TrunkContainer;
     const block = branch.getBlocks().find((candidate) => candidate.Id === blockId);
+    this._selectedBlock = block ?? null;
     if (block) this._navigationHistory.push(new FormNavigationEntry(branch.getQualifiedName(), block.getName(), 0, -1));
+  }
+
+  /** A block found by the selected block's name in its branch is the selected block itself. */
+  override moveToBlock(block: Block, firstElementIndex: number): void {
+    const selected = this._selectedBlock;
+    const chosen =
+      selected !== null &&
+      block !== selected &&
+      block?.getBranch?.() === selected.getBranch() &&
+      block.getName() === selected.getName()
+        ? selected
+        : block;
+    super.moveToBlock(chosen, firstElementIndex);
   }
 
   override displayFirstPage(): void {

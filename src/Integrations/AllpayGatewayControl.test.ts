@@ -214,6 +214,38 @@ describe("AllpayGatewayControl results", () => {
     expect(responses).toEqual([]);
   });
 
+  it.each([
+    ["a resize notice", { type: "resize", height: 400 }],
+    ["a ready text", "ready"],
+    ["an object without a result code", { errorMessage: "x" }],
+    ["a result code as text", { resultCode: "0" }],
+  ])("keeps listening after %s from its own frame and hears the result after it", (_case, data) => {
+    const { control, responses } = paymentControl();
+    const post = present(control);
+    message(post.frame, data);
+    expect(responses).toEqual([]);
+    message(post.frame, { resultCode: 0 });
+    expect(responses).toMatchObject([{ TransactionStatus: "Success" }]);
+  });
+
+  it("a hidden (released) control hears no later result", () => {
+    const { control, responses } = paymentControl();
+    const post = present(control);
+    control.hide();
+    message(post.frame, { resultCode: 0 });
+    expect(responses).toEqual([]);
+  });
+
+  it("asked to present the same token again keeps the shown frame and its listening", () => {
+    const { control, root, responses } = paymentControl();
+    const first = present(control);
+    present(control);
+    expect(posts).toHaveLength(1);
+    expect(Array.from(root.querySelectorAll("iframe.allpay-gateway-portal"))).toEqual([first.frame]);
+    message(first.frame, { resultCode: 0 });
+    expect(responses).toHaveLength(1);
+  });
+
   it("ignores data without a numeric result code", () => {
     const { control } = paymentControl();
     const publish = vi.spyOn(control, "onAllpayGatewayResponse");
@@ -242,7 +274,7 @@ describe("AllpayGatewayControl results", () => {
   it("replaces the frame and its listening when asked to present again, so one message gives one response", () => {
     const { control, root, responses } = paymentControl();
     present(control);
-    const second = present(control);
+    const second = present(control, paymentData({ TransactionToken: "tok-new" }));
     expect(root.querySelectorAll("iframe.allpay-gateway-portal")).toHaveLength(1);
     message(second.frame, { resultCode: 0 });
     expect(responses).toHaveLength(1);

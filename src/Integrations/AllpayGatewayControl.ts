@@ -53,6 +53,11 @@ const template =
   "</div>" +
   "<!-- /ko -->";
 
+/** Whether a message's data carries a result code: other messages of the page (resize, ready) are no result. */
+function carriesResultCode(data: unknown): boolean {
+  return data !== null && typeof data === "object" && typeof (data as { resultCode?: unknown }).resultCode === "number";
+}
+
 function isEmpty(text: unknown): boolean {
   return text == null || text === "";
 }
@@ -93,6 +98,8 @@ export class AllpayGatewayControl extends FormControlBase {
   private readonly _presentingLeft = new Subject<void>();
   /** Ends the listening of the latest post: a new post, or the control leaving the page. */
   private readonly _listeningReplaced = new Subject<void>();
+  /** The frame of the post still listening for its result, and the token it was posted with. */
+  private _live: { frame: HTMLIFrameElement; token: string | null } | null = null;
 
   constructor() {
     super();
@@ -151,6 +158,17 @@ export class AllpayGatewayControl extends FormControlBase {
 
   /** Presents the page; the post follows 50 ms later and replaces any frame and listening before it. */
   setControlToPresentingState(data: AllpayGatewayInitialData): void {
+    // The page already shown for this token may be taking the payment: keep it and its listening.
+    const live = this._live;
+    if (
+      this.controlState.peek() === AllpayGatewayControlState.PresentingGateway &&
+      live !== null &&
+      live.frame.isConnected &&
+      live.token === data.TransactionToken
+    ) {
+      this._cancelPost();
+      return;
+    }
     this.controlState(AllpayGatewayControlState.PresentingGateway);
     this._cancelPost();
     this._postTimer = setTimeout(() => {
@@ -227,15 +245,25 @@ export class AllpayGatewayControl extends FormControlBase {
     }
 
     const view = document.defaultView as Window;
+    this._live = { frame, token: data.TransactionToken };
     fromEvent<MessageEvent>(view, "message")
       .pipe(
         filter(
-          (event) => event.origin === address.origin && event.source != null && event.source === frame.contentWindow,
+          (event) =>
+            event.origin === address.origin &&
+            event.source != null &&
+            event.source === frame.contentWindow &&
+            carriesResultCode(event.data),
         ),
         take(1),
         takeUntil(merge(this._presentingLeft, this._listeningReplaced, this._destroyed)),
       )
-      .subscribe((event) => this.HandleAllpayWindowMessage(data, event.data));
+      .subscribe({
+        next: (event) => this.HandleAllpayWindowMessage(data, event.data),
+        complete: () => {
+          if (this._live?.frame === frame) this._live = null;
+        },
+      });
 
     document.body.appendChild(form);
     form.submit();

@@ -133,12 +133,11 @@ afterEach(() => {
 const errors = () => log.lines.filter((l) => l.level === "error").map((l) => l.message);
 
 describe("AllpayGatewayElement required items", () => {
-  it("needs no prefix: the bare item names count", () => {
-    const { element } = drawPayment(
-      { InitDataFormItemsPrefix: "", TransactionCompleteFormItemsPrefix: null },
-      {},
-      () => {},
-    );
+  it.each([
+    [{ InitDataFormItemsPrefix: "", TransactionCompleteFormItemsPrefix: "Done" }, { completePrefix: "Done" }],
+    [{ InitDataFormItemsPrefix: "Pay", TransactionCompleteFormItemsPrefix: null }, { initPrefix: "Pay" }],
+  ])("needs no prefix on one side: the bare item names count (%j)", (properties, options) => {
+    const { element } = drawPayment(properties, options, () => {});
     expect(errors()).toEqual([]);
     expect(stateOf(element)).toBe("WaitingForToken");
     expect(host.actions()).toEqual([]);
@@ -161,6 +160,27 @@ describe("AllpayGatewayElement required items", () => {
     expect(stateOf(element)).toBe("WaitingForToken");
     control.onAllpayGatewayResponse(response("Success") as any);
     expect(host.actions()).toEqual([]);
+  });
+});
+
+describe("AllpayGatewayElement prefixes", () => {
+  it.each([
+    ["Pay", "Pay", "Pay"],
+    ["Pay", "pay", "Pay"],
+    ["", null, undefined],
+  ])("takes equal prefixes %j and %j as a failed required-items check", (initPrefix, completePrefix, taskPrefix) => {
+    const { element } = drawPayment(
+      { InitDataFormItemsPrefix: initPrefix, TransactionCompleteFormItemsPrefix: completePrefix },
+      { initPrefix: taskPrefix, completePrefix: taskPrefix },
+    );
+    vi.advanceTimersByTime(50);
+    expect(errors()).toEqual([
+      "AllpayGatewayElement: The init and transaction complete form items prefixes must differ, both are '" +
+        initPrefix +
+        "'.",
+    ]);
+    expect(stateOf(element)).toBe("WaitingForToken");
+    expect(document.querySelector("iframe")).toBeNull();
   });
 });
 
@@ -250,6 +270,42 @@ describe("AllpayGatewayElement results", () => {
     expect(stateOf(element)).toBe("PresentingGateway");
     vi.advanceTimersByTime(50);
     expect(stateOf(element)).toBe("Success");
+  });
+
+  /** The gateway frame the element's control posted into, after the 50 ms delay. */
+  const postedFrame = () => {
+    vi.advanceTimersByTime(50);
+    return document.querySelector<HTMLIFrameElement>("iframe.allpay-gateway-portal")!;
+  };
+  const fromGateway = (frame: HTMLIFrameElement, data: unknown) =>
+    window.dispatchEvent(
+      new MessageEvent("message", { data, origin: "https://pay.example.test", source: frame.contentWindow }),
+    );
+
+  it("records a success that the gateway frame posts after a resize notice", () => {
+    const { element, item } = drawPayment();
+    const frame = postedFrame();
+    fromGateway(frame, { type: "resize" });
+    fromGateway(frame, { resultCode: 0 });
+    expect(completion(item)[0]).toBe("Success");
+    vi.advanceTimersByTime(50);
+    expect(stateOf(element)).toBe("Success");
+  });
+
+  it("records the payment taken in the shown frame when Visible turns true again meanwhile", () => {
+    const { element, item, draw } = drawPayment();
+    const frame = postedFrame();
+    element.Visible = false;
+    element.Visible = true;
+    vi.advanceTimersByTime(50);
+    fromGateway(frame, { resultCode: 0 });
+    expect(completion(item)[0]).toBe("Success");
+    element.hide();
+    element.clearControl();
+    draw();
+    vi.advanceTimersByTime(50);
+    expect(stateOf(element)).toBe("Success");
+    expect(document.querySelector("iframe")).toBeNull();
   });
 
   it.each([

@@ -256,6 +256,15 @@ export class AllpayGatewayElement extends AllpayGatewayFormElementBase {
   VerifyRequiredFormItemsExist(): boolean {
     const container = this._dataContainer;
     if (container == null) return false;
+    // Equal prefixes would make the completion items the init items: a retry would empty the payment data.
+    const initPrefix = this.InitDataFormItemsPrefix ?? "";
+    if (initPrefix.toLowerCase() === (this.TransactionCompleteFormItemsPrefix ?? "").toLowerCase()) {
+      this.WriteLog(
+        "The init and transaction complete form items prefixes must differ, both are '" + initPrefix + "'.",
+        Severity.Error,
+      );
+      return false;
+    }
     for (const entry of Object.values(FormItemNames) as PaymentItemName[]) {
       const fullName = this.CreateFormItemName(this._prefixOf(entry), entry.name);
       const item = container.findFormItem(fullName);

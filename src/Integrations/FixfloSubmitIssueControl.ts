@@ -133,7 +133,17 @@ export class FixfloSubmitIssueControl extends FormControlBase {
       return;
     }
     if (data !== null && typeof data === "object" && data.name === "fixflo.issueCreateSuccess") {
-      if (data.data !== null && typeof data.data === "object") this.onIssueSubmitted(data.data.issueId);
+      if (data.data === null || typeof data.data !== "object") return;
+      const issueId = data.data.issueId;
+      // Only an id worth storing completes the submission: a text with content or a finite number.
+      if (
+        (typeof issueId === "string" && issueId.trim() !== "") ||
+        (typeof issueId === "number" && Number.isFinite(issueId))
+      ) {
+        this.onIssueSubmitted(issueId);
+      } else {
+        EventLog.warning(typeName + ": The portal reported a created issue without an issue id; nothing is stored.");
+      }
     }
   }
 

@@ -3,7 +3,15 @@ import { clearDocument, installPlatformBindings, theme } from "../../test/Contro
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid } from "../Common";
-import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
+import {
+  Block,
+  Branch,
+  FormDefinition,
+  FormElementFactory,
+  FormElementValidationError,
+  FormItemFactory,
+  Group,
+} from "../Forms";
 import { FixfloSettings, FixfloSubmitIssueControl, type FixfloSubmitIssueElement } from "./index";
 
 const host = RecordingHost.install();
@@ -199,6 +207,20 @@ describe("FixfloSubmitIssueElement submissions", () => {
     expect([item("IssueId").getValue(), control.IsCompleted, host.sent("SendEvent")]).toEqual(["", false, []]);
   });
 
+  it.each([
+    ["no issue id", { name: "fixflo.issueCreateSuccess", data: {} }],
+    ["an empty issue id", created("")],
+    ["a null issue id", created(null)],
+    ["an issue id that is an object", created({ id: 3 })],
+  ])("stores nothing and sends no event for a success message with %s, and logs it", (_case, data) => {
+    const { control, item } = drawPortal([{ PersonEmail: "x@y.test" }]);
+    portalMessage(control, data);
+    expect([item("IssueId").getValue(), control.IsCompleted, host.sent("SendEvent")]).toEqual(["", false, []]);
+    expect(log.warnings()).toContain(
+      "FixfloSubmitIssueControl: The portal reported a created issue without an issue id; nothing is stored.",
+    );
+  });
+
   it("scrolls the frame to the top on the portal's request", () => {
     const { control } = drawPortal([{ PersonEmail: "x@y.test" }]);
     const scroll = vi.fn();
@@ -287,6 +309,18 @@ describe("FixfloSubmitIssueElement validation", () => {
     const target = (properties as any).FixfloIssueIdFormItem === "IssueNumber" ? "IssueNumber" : "IssueId";
     if (issueId !== null) item(target).setValue(issueId);
     expect(element.validate({}).map((e) => e.ErrorText)).toEqual(messages);
+  });
+
+  it("gives its error a display name and itself as the element, as the host shows it", () => {
+    const { element } = drawPortal([{ PersonEmail: "x@y.test" }]);
+    const [error] = element.validate({});
+    expect(error).toBeInstanceOf(FormElementValidationError);
+    const shown = error as FormElementValidationError;
+    expect([shown.DisplayName, shown.ErrorText, shown.FormElement]).toEqual([
+      "Issue submission",
+      "Must complete the issue submission.",
+      element,
+    ]);
   });
 
   it("names itself and needs its control", () => {

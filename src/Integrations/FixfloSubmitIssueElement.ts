@@ -4,10 +4,11 @@ import {
   type FormDataContainer,
   FormElementDataObject,
   FormElementProp,
+  FormElementValidationError,
   IFormControlGuard,
   IValuedFormItemGuard,
   RegisterFormElement,
-  ValidationError,
+  type ValidationError,
 } from "../Forms";
 import { BaseElementProperties, EventLogWithContext, NativeHostManager, PropertyChangeUtils } from "../Utilities";
 import { FixfloSubmitIssueConfigExtractor } from "./FixfloSubmitIssueConfigExtractor";
@@ -160,7 +161,8 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
     const item = this._dataContainer.findFormItem(itemName) as any;
     if (item == null || !IValuedFormItemGuard.implementedBy(item) || isNonEmptyText(item.getValue())) return [];
     const message = this.ValidationMessage;
-    return [new ValidationError(isBlank(message) ? "Must complete the issue submission." : String(message))];
+    const text = isBlank(message) ? "Must complete the issue submission." : String(message);
+    return [new FormElementValidationError(text, "Issue submission", this)];
   }
 
   /** Configures the control once from the source group's first record, while the element is visible. */
