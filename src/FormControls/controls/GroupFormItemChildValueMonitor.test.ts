@@ -1,5 +1,5 @@
 import { line, listen, openLines, recordsOf, setValueOf } from "../../../test/GroupControlFixtures";
-import { NotifyCollectionChangedAction } from "../../Common";
+import { NotifyCollectionChangedAction, PubSub } from "../../Common";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
 
 beforeEach(() => vi.useFakeTimers());
@@ -54,6 +54,21 @@ describe("GroupFormItemChildValueMonitor", () => {
     vi.advanceTimersByTime(50);
     expect(heard.calls).toHaveLength(2);
     heard.stop();
+    monitor.Dispose();
+  });
+
+  it("leaves no topic behind for records added and removed", () => {
+    const { lines } = openLines([line(1, "a")]);
+    const monitor = new GroupFormItemChildValueMonitor(lines, ["Code", "Note"]);
+    const cycle = () => {
+      const added = lines.createItemGroup();
+      lines.add(added);
+      lines.remove(added);
+    };
+    cycle();
+    const topics = PubSub.topicCount();
+    for (let i = 0; i < 30; i++) cycle();
+    expect(PubSub.topicCount()).toBe(topics);
     monitor.Dispose();
   });
 
