@@ -1,4 +1,4 @@
-import { Guard, Guid, PubSub, type PubSubHandle } from "../Common";
+import { FailureText, Guard, Guid, PubSub, type PubSubHandle } from "../Common";
 import {
   Block,
   type Branch,
@@ -37,7 +37,7 @@ export interface TrunkContainer {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureText.messageOf(error);
 }
 
 /** The document's vertical scroll offset. */

@@ -1,3 +1,4 @@
+import { runInNewContext } from "node:vm";
 import { RecordingHost } from "../../test/RecordingHost";
 import { NativeHostCallBack, NativeHostManager, WL_ReceiveRegisteredCallback, WL_ReceiveUnregisteredCallback } from ".";
 import { NativeHost } from "./NativeHost";
@@ -170,6 +171,24 @@ describe("receiving an answer", () => {
     expect(stack.severity).toBe("warning");
     expect(stack.message).toContain("SyntaxError");
     expect(called).not.toHaveBeenCalled();
+  });
+
+  it("reports a failure made in another window with its own message and stack", () => {
+    const failure: Error = runInNewContext("(function () { try { null.x; } catch (e) { return e; } })()");
+    bridge().getImageUrl(
+      4,
+      new NativeHostCallBack(null, () => {
+        throw failure;
+      }),
+    );
+    host.respond(host.last("GetImageUrl"), {});
+    expect(host.logs().slice(-2)).toEqual([
+      {
+        severity: "error",
+        message: "An error occurred while receiving a callback from the native host: " + failure.message,
+      },
+      { severity: "warning", message: failure.stack },
+    ]);
   });
 
   it("keeps a one-shot entry whose callback threw, and writes the stand-in text for a failure without a stack", () => {
