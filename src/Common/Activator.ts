@@ -1,4 +1,5 @@
 import { CommonResources } from "./CommonResources";
+import { FailureText } from "./FailureText";
 
 /** Creates instances of classes held as values. */
 export class Activator {
@@ -24,5 +25,5 @@ function isConstructor(value: unknown): value is new (...args: unknown[]) => unk
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureText.messageOf(error);
 }

@@ -85,6 +85,18 @@ describe("PubSub.publish", () => {
       },
       ["a0", "a1", "b", "b"],
     ],
+    [
+      "calls subscriptions added during the walk after the last one left, from the next position",
+      (topic, log) => {
+        const handle = PubSub.subscribe(topic, () => {
+          log.push("first");
+          PubSub.unsubscribe(handle);
+          PubSub.subscribe(topic, () => log.push("skipped"));
+          PubSub.subscribe(topic, () => log.push("late"));
+        });
+      },
+      ["first", "late"],
+    ],
   ])("%s", (_name, arrange, expected) => {
     const topic = freshTopic();
     const log: Log = [];
@@ -130,6 +142,20 @@ describe("PubSub.publish", () => {
 });
 
 describe("PubSub.subscribe and unsubscribe", () => {
+  it("forgets a topic when its last subscriber leaves, also when it leaves during a publication", () => {
+    const before = PubSub.topicCount();
+    const [quiet, busy] = [freshTopic(), freshTopic()];
+    const handles = [PubSub.subscribe(quiet, () => {}), PubSub.subscribe(quiet, () => {}, {})];
+    const self = PubSub.subscribe(busy, () => PubSub.unsubscribe(self));
+    expect(PubSub.topicCount()).toBe(before + 2);
+    PubSub.unsubscribe(handles[0]);
+    expect(PubSub.topicCount()).toBe(before + 2);
+    PubSub.unsubscribe(handles[1]);
+    PubSub.publish(busy);
+    expect(PubSub.topicCount()).toBe(before);
+    expect(PubSub.isSubscribed(quiet, handles[1].callback)).toBe(false);
+  });
+
   it("returns equal handles for a repeated subscription", () => {
     const topic = freshTopic();
     const target = {};

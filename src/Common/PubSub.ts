@@ -15,8 +15,15 @@ interface Subscription {
 
 /** The page-wide synchronous topic bus. */
 export class PubSub {
-  // Each topic's list is created by its first subscription and kept, even when it becomes empty.
+  // Each topic's list is created by its first subscription and dropped when its last one leaves, so
+  // topics that carry a record's id do not pile up. A list being walked stays until its walks end.
   private static readonly _topics = new Map<string, Subscription[]>();
+  private static readonly _walks = new Map<Subscription[], number>();
+
+  /** How many topics have subscribers (or are being published); for diagnostics. */
+  static topicCount(): number {
+    return PubSub._topics.size;
+  }
 
   static subscribe(topic: string, callback: PubSubCallback, target?: unknown): PubSubHandle {
     target = PubSub._normaliseTarget(target);
@@ -35,11 +42,21 @@ export class PubSub {
     const list = PubSub._topics.get(topic);
     if (!list) return;
     const values = args ?? [];
-    // Walk the live list by position, reading its length afresh each step: subscriptions added during
-    // the walk are called in it, and removing one at or before the current position skips its successor.
-    for (let i = 0; i < list.length; i++) {
-      const subscription = list[i];
-      subscription.callback.apply(subscription.target, values as unknown[]);
+    PubSub._walks.set(list, (PubSub._walks.get(list) ?? 0) + 1);
+    try {
+      // Walk the live list by position, reading its length afresh each step: subscriptions added during
+      // the walk are called in it, and removing one at or before the current position skips its successor.
+      for (let i = 0; i < list.length; i++) {
+        const subscription = list[i];
+        subscription.callback.apply(subscription.target, values as unknown[]);
+      }
+    } finally {
+      const walks = (PubSub._walks.get(list) ?? 1) - 1;
+      if (walks > 0) PubSub._walks.set(list, walks);
+      else {
+        PubSub._walks.delete(list);
+        PubSub._forgetIfEmpty(topic, list);
+      }
     }
   }
 
@@ -50,6 +67,7 @@ export class PubSub {
     for (let i = list.length - 1; i >= 0; i--) {
       if (list[i].target === target && list[i].callback === handle.callback) list.splice(i, 1);
     }
+    if (!PubSub._walks.has(list)) PubSub._forgetIfEmpty(handle.topic, list);
   }
 
   static isSubscribed(topic: string, callback: PubSubCallback, target?: unknown): boolean {
@@ -58,6 +76,10 @@ export class PubSub {
     target = PubSub._normaliseTarget(target);
     if (target === undefined) return list.some((s) => s.callback === callback);
     return list.some((s) => s.target === target && s.callback === callback);
+  }
+
+  private static _forgetIfEmpty(topic: string, list: Subscription[]): void {
+    if (list.length === 0 && PubSub._topics.get(topic) === list) PubSub._topics.delete(topic);
   }
 
   // null and a missing target both mean "no target".

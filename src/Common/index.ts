@@ -10,6 +10,7 @@ import { installDateExtensions } from "./DateExtensions";
 import { DateTimeFormats } from "./DateTimeFormats";
 import { DateTimePattern } from "./DateTimePattern";
 import { installDecimalSeparator } from "./DecimalSeparator";
+import { FailureText } from "./FailureText";
 import { GlobalEventNames } from "./GlobalEventNames";
 import { Guard } from "./Guard";
 import { Guid } from "./Guid";
@@ -70,6 +71,7 @@ export {
   convertColourToCSSVariable,
   DateTimeFormats,
   DateTimePattern,
+  FailureText,
   GlobalEventNames,
   Guard,
   Guid,

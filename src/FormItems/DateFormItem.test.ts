@@ -1,3 +1,4 @@
+import { captureLog } from "../../test/builders";
 import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { DateFormItem } from "./DateFormItem";
 import { DateTimeFormItem } from "./DateTimeFormItem";
@@ -36,6 +37,32 @@ describe.each([
     item.setValue(taskDataItem("dateTime", text));
     expect(savedEntry(item)).toMatchObject({ type: "dateTime", value: text });
   });
+
+  it.each([
+    ["2026/03/29 01:30:00", "2026/03/29 02:30:00"],
+    ["2026/03/29 01:00:00", "2026/03/29 02:00:00"],
+    ["2024/03/31 01:59:59", "2024/03/31 02:59:59"],
+  ])("loads %j from task data, in the hour summer time skips, as %j with a warning", (stored, loaded) => {
+    const item = make();
+    const log = captureLog();
+    item.setValue(taskDataItem("dateTime", stored));
+    log.stop();
+    expect(savedEntry(item)).toMatchObject({ type: "dateTime", value: loaded });
+    expect(log.warnings()).toEqual([
+      `${className} 'Field': the stored time '${stored}' falls in the hour the clocks skip; it is read as '${loaded}'`,
+    ]);
+  });
+
+  it.each([["2026/02/30 10:00:00"], ["2026/03/29 24:30:00"], ["2026/03/29 01:60:00"]])(
+    "loads the impossible date %j from task data as no value, without a warning",
+    (stored) => {
+      const item = make();
+      const log = captureLog();
+      item.setValue(taskDataItem("dateTime", stored));
+      log.stop();
+      expect([item.getValue(), log.warnings()]).toEqual([null, []]);
+    },
+  );
 
   it("gives no value for an hour that summer time skips", () => {
     const item = make();

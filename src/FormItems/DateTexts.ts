@@ -3,6 +3,7 @@ import { DateTimeFormats, DateTimePattern, ResourceManager } from "../Common";
 // The page language's short date form ("d"); the long time form ("T") is the same in both.
 const shortDatePatterns: Readonly<Record<string, string>> = Object.freeze({ de: "dd.MM.yyyy", en: "dd/MM/yyyy" });
 const LONG_TIME = "HH:mm:ss";
+const wireDateTime = /^(\d{4})\/(\d{2})\/(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
 /** Date reading and text forms shared by the date, date-time, time and call items. */
 export class DateTexts {
@@ -50,6 +51,34 @@ export class DateTexts {
       DateTimePattern.parseExact(text, DateTimeFormats.DateTimeSeconds) ??
       DateTimePattern.parseExact(text, DateTimeFormats.Date)
     );
+  }
+
+  /**
+   * For a text in "yyyy/MM/dd HH:mm:ss" (or "yyyy/MM/dd") that names a real calendar time which the
+   * local clock skips (the spring change of summer time), the date the platform rolls it forward to
+   * (01:30 becomes 02:30), as Common's own date reading does; null for any other text.
+   */
+  static readSkippedLocalTime(text: unknown): Date | null {
+    if (typeof text !== "string") return null;
+    const match = wireDateTime.exec(text);
+    if (match === null || DateTexts.readDateTime(text) !== null) return null;
+    const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? "0"));
+    // The fields must make a time that exists on the calendar, apart from any clock change.
+    const calendar = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
+    calendar.setUTCFullYear(year);
+    if (
+      calendar.getUTCFullYear() !== year ||
+      calendar.getUTCMonth() !== month - 1 ||
+      calendar.getUTCDate() !== day ||
+      calendar.getUTCHours() !== hour ||
+      calendar.getUTCMinutes() !== minute ||
+      calendar.getUTCSeconds() !== second
+    ) {
+      return null;
+    }
+    const local = new Date(2000, month - 1, day, hour, minute, second);
+    local.setFullYear(year, month - 1, day);
+    return local;
   }
 
   /** The date written as "yyyy/MM/dd HH:mm:ss", or the empty text without a valid date. */

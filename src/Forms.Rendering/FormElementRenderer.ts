@@ -1,4 +1,5 @@
 import $ from "jquery";
+import { FailureText } from "../Common";
 import {
   FormValidationException,
   IFormRendererGuard,
@@ -30,7 +31,7 @@ import {
 import { Resources } from "./Resources";
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureText.messageOf(error);
 }
 
 /**

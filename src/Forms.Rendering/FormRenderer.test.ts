@@ -158,6 +158,41 @@ describe("FormRenderer.displayFirstPage", () => {
     expect(elements.onScreen).toBe("a");
     expect(entries(history)).toEqual(["/One@0"]);
   });
+
+  it.each([
+    ["a first index past the block's end", new FormNavigationEntry("", "One", 50, 52)],
+    ["a first index just past the block's end", new FormNavigationEntry("", "One", 3, 3)],
+    ["a negative first index", new FormNavigationEntry("", "One", -1, 0)],
+    ["a first index that is no whole number", new FormNavigationEntry("", "One", 0.5, 1)],
+    ["a last index past the block's end", new FormNavigationEntry("", "One", 2, 7)],
+    ["a last index before the first", new FormNavigationEntry("", "One", 2, 1)],
+  ])("with %s warns, clears the history, shows the first page and validates it on the next tap", (_case, entry) => {
+    const history = new TaskFormNavigationHistory();
+    history.push(entry);
+    const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a | b" }] }, history);
+    renderer.displayFirstPage();
+    const warnings = host.logs().filter((l) => l.severity === "warning");
+    expect(warnings.map((l) => l.message)).toEqual([
+      `Error rendering first page: The page at elements ${entry.FirstElementIndex} to ${entry.LastElementIndex} ` +
+        "does not fit block 'One' of 3 elements",
+    ]);
+    expect([elements.onScreen, entries(history), buttons()]).toEqual(["a |", ["/One@0"], ["R:Next", "L:None"]]);
+    elements.validationErrors = [new ValidationError("A value is required")];
+    expect(() => renderer.displayNextPage()).toThrow(FormValidationException);
+    expect(elements.validations).toBe(1);
+  });
+
+  it.each([
+    ["the whole block", new FormNavigationEntry("", "One", 0, 2)],
+    ["an entry without a last index", new FormNavigationEntry("", "One", 2)],
+  ])("shows a saved page of %s", (_case, entry) => {
+    const history = new TaskFormNavigationHistory();
+    history.push(entry);
+    const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a | b" }] }, history);
+    renderer.displayFirstPage();
+    expect(host.logs().filter((l) => l.severity === "warning")).toEqual([]);
+    expect(elements.onScreen).not.toBe("");
+  });
 });
 
 describe("FormRenderer moving forwards", () => {

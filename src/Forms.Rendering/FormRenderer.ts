@@ -1,4 +1,4 @@
-import { Guard, Guid, PubSub, type PubSubHandle } from "../Common";
+import { FailureText, Guard, Guid, PubSub, type PubSubHandle } from "../Common";
 import {
   Block,
   type Branch,
@@ -36,8 +36,25 @@ export interface TrunkContainer {
   setFormDataContainer(dataContainer: unknown): void;
 }
 
+/**
+ * Refuses a saved entry whose element indexes do not fit its block (past the end, negative, not whole,
+ * or a last index before the first), which would show an empty page that validates nothing. A last
+ * index of -1 is one that was never given. A block of an inline sub-task draws no page of its own.
+ */
+function ensureEntryFitsBlock(entry: FormNavigationEntry, block: Block | null | undefined): void {
+  if (!(block instanceof Block) || block.hasInlineSubTaskItem()) return;
+  const count = block.getElements().length;
+  const first = entry.FirstElementIndex;
+  const last = entry.LastElementIndex;
+  const fits = (index: number) => Number.isInteger(index) && index >= 0 && index < count;
+  if (fits(first) && (last === -1 || (fits(last) && last >= first))) return;
+  throw new Error(
+    `The page at elements ${first} to ${last} does not fit block '${block.getName()}' of ${count} elements`,
+  );
+}
+
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureText.messageOf(error);
 }
 
 /** The document's vertical scroll offset. */
@@ -520,7 +537,9 @@ export class FormRenderer {
           const entry = history.Current;
           const branch = this._container.findBranchFromPath(entry.BranchName) as Branch;
           this._currentBranch = branch;
-          this.moveToBlock(branch.findBlock(entry.BlockName) as Block, entry.FirstElementIndex);
+          const block = branch.findBlock(entry.BlockName) as Block;
+          ensureEntryFitsBlock(entry, block);
+          this.moveToBlock(block, entry.FirstElementIndex);
           if (this.isInlineSubTaskInProgress()) this._endOfBlock = true;
           if (this.shouldRenderFirstPage()) {
             this.renderPage();

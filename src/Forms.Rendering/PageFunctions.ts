@@ -1,5 +1,5 @@
 import $ from "jquery";
-import { Activator, Guid } from "../Common";
+import { Activator, FailureText, Guid } from "../Common";
 import {
   IFormControlGuard,
   IFormElementValidationGuard,
@@ -36,9 +36,8 @@ type PageControl = any;
 
 /** Logs the message (or the failure's own) as an error, then the stack trace as a warning. */
 export function logError(error: unknown, message: string | null = null): void {
-  const failure = error as { message?: unknown; stack?: unknown } | null | undefined;
-  EventLog.error(message ? message : String(failure?.message ?? error));
-  EventLog.warning(failure?.stack ? String(failure.stack) : "No stack trace available");
+  EventLog.error(message ? message : FailureText.messageOf(error));
+  EventLog.warning(FailureText.stackOf(error) ?? "No stack trace available");
 }
 
 /** A visible full-width section without colours; a column section takes half the width on a large device. */

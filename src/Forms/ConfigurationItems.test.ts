@@ -124,6 +124,17 @@ describe("ConfigurationItems", () => {
     });
   });
 
+  it.each([["Repairs: Voids"], ["Survey (v2)"]])("asks for the form files of the form named %j", (formName) => {
+    serve({});
+    new ConfigurationItems(formName);
+    expect(host.sent("GetFileContents").map((c) => c.parameters.fileName)).toEqual([
+      "_configuration_shared.json",
+      `_default_configuration_${formName}.json`,
+      `_configuration_${formName}.json`,
+    ]);
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([]);
+  });
+
   it("refuses a form name that would make a path, and loads the shared file alone", () => {
     serve({ "_configuration_shared.json": [entry("A", "shared")] });
     const items = new ConfigurationItems("../other");

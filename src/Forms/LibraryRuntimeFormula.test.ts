@@ -147,6 +147,17 @@ describe("LibraryRuntimeFormula.setFormItemValue", () => {
     expect(() => libraryFormula(() => undefined).setFormItemValue(item, 5)).toThrow(message);
   });
 
+  it.each([
+    [true, "Error setting value of form item named 'Pin' of type 'String' with value '<redacted>'\nbad '<redacted>'"],
+    [false, "Error setting value of form item named 'Pin' of type 'String' with value '4321'\nbad '4321'"],
+  ])("masks the value of an item whose EncryptValue is %j in the failure", (encrypted, message) => {
+    const item = Object.assign(new FakeValuedItem("Pin", null, "String"), { EncryptValue: encrypted });
+    item.setValue = (value: unknown) => {
+      throw new Error("bad '" + value + "'");
+    };
+    expect(() => libraryFormula(() => undefined).setFormItemValue(item, "4321")).toThrow(message);
+  });
+
   it("wraps a failure of the item's own writing", () => {
     const item = new FakeValuedItem("Qty", null, "Integer");
     item.setValue = () => {

@@ -4,6 +4,7 @@ import { IValuedFormItemGuard } from "./Contracts";
 import { FormItemTypeName } from "./FormItemTypeName";
 import { FormulaEvaluationContextManager } from "./FormulaEvaluationContextManager";
 import { failureMessage } from "./failureMessage";
+import { loggedMessage, loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { isFormulaClass } from "./RuntimeFormula";
 import { RuntimeFormulaBase } from "./RuntimeFormulaBase";
@@ -116,15 +117,15 @@ Object.assign(LibraryRuntimeFormula.prototype, {
     if (!IValuedFormItemGuard.implementedBy(item)) {
       throw new Error(settingFailure(item, value, "Form item does not implement IValuedFormItem."));
     }
+    let written: unknown = value;
     try {
-      let written: unknown;
       if (value == null) written = null;
       else if (typeof value === "string" || typeof value === "number") written = value;
       else if (typeof value === "boolean") written = value ? "true" : "false";
       else written = this.convertValueForFormItem(item.getTypeName(), value);
       item.setValue(written);
     } catch (e) {
-      throw new Error(settingFailure(item, value, failureMessage(e)));
+      throw new Error(settingFailure(item, value, failureMessage(e), written));
     }
   },
 
@@ -139,8 +140,17 @@ Object.assign(LibraryRuntimeFormula.prototype, {
   },
 } satisfies Partial<LibraryRuntimeFormula> & ThisType<LibraryRuntimeFormula>);
 
-function settingFailure(item: any, value: unknown, reason: string): string {
+/** The failure text of a write; the value of an item whose value is encrypted is masked, also in the reason. */
+function settingFailure(item: any, value: unknown, reason: string, written: unknown = value): string {
   const name = typeof item.getName === "function" ? item.getName() : "";
   const typeName = typeof item.getTypeName === "function" ? item.getTypeName() : "";
-  return Resources.get("ErrorSettingFormItemValue", name, typeName, value, reason);
+  const masked = item.EncryptValue === true;
+  const maskedReason = loggedMessage(loggedMessage(reason, value, masked), written, masked);
+  return Resources.get(
+    "ErrorSettingFormItemValue",
+    name,
+    typeName,
+    masked ? loggedValue(value, true) : value,
+    maskedReason,
+  );
 }

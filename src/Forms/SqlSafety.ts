@@ -60,11 +60,11 @@ export class SqlSafety {
 
   /**
    * Whether the name names a file without any path: a non-empty text with no "/", "\", "..",
-   * ":" (drive or device) or control character.
+   * control character or leading drive ("C:"). A colon inside a name ("Repairs: Voids") is kept.
    */
   static isBareFileName(name: unknown): boolean {
     if (typeof name !== "string" || name.length === 0) return false;
-    if (name.includes("/") || name.includes("\\") || name.includes("..") || name.includes(":")) return false;
+    if (name.includes("/") || name.includes("\\") || name.includes("..") || /^[A-Za-z]:/.test(name)) return false;
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     return !/[\u0000-\u001f\u007f]/.test(name);
   }

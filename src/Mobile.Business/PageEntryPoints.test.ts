@@ -36,6 +36,16 @@ describe("the page entry points", () => {
     expect(host.logs()).toEqual([{ severity: "trace", message: trace }]);
   });
 
+  it.each<[keyof PageEntryPoints]>([["saveState"], ["leftNavButtonTapped"], ["rightNavButtonTapped"]])(
+    "%s returns to the host even when its channel throws on every send",
+    (entry) => {
+      const { taskForm, points } = entryPoints();
+      host.fail("Log");
+      expect(() => (points[entry] as () => void)()).not.toThrow();
+      expect(Object.values(taskForm).filter((member) => member.mock.calls.length === 1)).toHaveLength(1);
+    },
+  );
+
   it.each([
     ["a record", { width: 320, height: 480 }],
     ["its JSON text", '{"width":320,"height":480}'],

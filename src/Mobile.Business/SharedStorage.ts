@@ -1,4 +1,4 @@
-import { Guard } from "../Common";
+import { FailureText, Guard } from "../Common";
 import { EventLog, type NativeHost, NativeHostManager } from "../Utilities";
 import { Resources } from "./Resources";
 
@@ -50,7 +50,7 @@ export class SharedStorage {
       }
       this._values = next;
     } catch (error) {
-      EventLog.error(Resources.get("ErrorUpdatingSharedStorage", error instanceof Error ? error.message : error));
+      EventLog.error(Resources.get("ErrorUpdatingSharedStorage", FailureText.messageOf(error)));
     }
   }
 

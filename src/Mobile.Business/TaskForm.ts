@@ -1,4 +1,4 @@
-import { GlobalEventNames, Guard, Guid, PubSub } from "../Common";
+import { FailureText, GlobalEventNames, Guard, Guid, PubSub } from "../Common";
 import {
   DeviceSize,
   FormDefinition,
@@ -66,7 +66,7 @@ function isSet(value: unknown): boolean {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureText.messageOf(error);
 }
 
 function idText(id: unknown): string {

@@ -1,3 +1,4 @@
+import { FailureText } from "../Common";
 import { EventLog } from "./EventLog";
 import type { HostResponseInput } from "./HostResponse";
 import { NativeHostManager } from "./NativeHostManager";
@@ -9,8 +10,8 @@ function receive(answer: HostResponseInput, registered: boolean): void {
   } catch (failure) {
     // Nothing goes back to the host: the failure is logged with its stack, and a log writer that
     // fails as well is not allowed to carry its own failure back either.
-    const message = failure instanceof Error ? failure.message : String(failure);
-    const stack = failure instanceof Error && failure.stack ? failure.stack : "No stack trace available";
+    const message = FailureText.messageOf(failure);
+    const stack = FailureText.stackOf(failure) ?? "No stack trace available";
     try {
       EventLog.error(Resources.get("ErrorReceivingCallback", message));
       EventLog.warning(stack);

@@ -259,7 +259,7 @@ describe("host operations", () => {
 
   it("covers every operation of the host: 46 operations for 44 actions", () => {
     const slots = ["constructor", "_registerCallBack", "_unregisterCallBack", "_callHost", "_receiveCallBack"];
-    const helpers = ["parseResponse", "selectDateTimeHelper", "call"];
+    const helpers = ["sendCommand", "parseResponse", "selectDateTimeHelper", "call"];
     const declared = Object.getOwnPropertyNames(NativeHost.prototype).filter(
       (name) => !slots.includes(name) && !helpers.includes(name),
     );

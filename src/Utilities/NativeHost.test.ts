@@ -1,3 +1,4 @@
+import { runInNewContext } from "node:vm";
 import { RecordingHost } from "../../test/RecordingHost";
 import { NativeHostCallBack, NativeHostManager, WL_ReceiveRegisteredCallback, WL_ReceiveUnregisteredCallback } from ".";
 import { NativeHost } from "./NativeHost";
@@ -9,6 +10,29 @@ const hyphenatedGuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f
 beforeEach(() => host.reset());
 
 describe("sending an operation", () => {
+  it.each<[string, (host: NativeHost) => void]>([
+    ["SetRightNavButtonAction", (bridge) => bridge.setRightNavButtonAction("Navigate")],
+    ["SaveTask", (bridge) => bridge.saveTask({ dataItems: [] }, [], null)],
+    ["SaveNavigationHistory", (bridge) => bridge.saveNavigationHistory([])],
+  ])("logs a %s that the channel refuses once, as an error, and returns", (action, send) => {
+    host.fail(action, new Error("channel closed"));
+    expect(() => send(bridge())).not.toThrow();
+    expect(host.logs().filter((line) => line.severity !== "trace")).toEqual([
+      { severity: "error", message: `The native host could not be sent '${action}': channel closed` },
+    ]);
+  });
+
+  it("lets a refused request reach its sender", () => {
+    host.fail("GetDataList", new Error("channel closed"));
+    expect(() => bridge().getDataList("Colours", new NativeHostCallBack(null, () => {}))).toThrow("channel closed");
+  });
+
+  it("returns when the channel refuses the log line that reports a refused command", () => {
+    host.fail("SetLeftNavButtonAction").fail("Log");
+    expect(() => bridge().setLeftNavButtonAction("Navigate")).not.toThrow();
+    expect(host.sent("Log").map((c) => c.parameters.severity)).toEqual(["trace", "error"]);
+  });
+
   it("with a one-shot callback keeps it under a fresh id and names the one-shot function", () => {
     bridge().getDataList("Colours", new NativeHostCallBack(null, () => {}));
     const command = host.last("GetDataList")!;
@@ -172,6 +196,24 @@ describe("receiving an answer", () => {
     expect(called).not.toHaveBeenCalled();
   });
 
+  it("reports a failure made in another window with its own message and stack", () => {
+    const failure: Error = runInNewContext("(function () { try { null.x; } catch (e) { return e; } })()");
+    bridge().getImageUrl(
+      4,
+      new NativeHostCallBack(null, () => {
+        throw failure;
+      }),
+    );
+    host.respond(host.last("GetImageUrl"), {});
+    expect(host.logs().slice(-2)).toEqual([
+      {
+        severity: "error",
+        message: "An error occurred while receiving a callback from the native host: " + failure.message,
+      },
+      { severity: "warning", message: failure.stack },
+    ]);
+  });
+
   it("keeps a one-shot entry whose callback threw, and writes the stand-in text for a failure without a stack", () => {
     let calls = 0;
     bridge().getImageUrl(
@@ -197,7 +239,8 @@ describe("receiving an answer", () => {
     host.fail("Log");
     expect(() => WL_ReceiveUnregisteredCallback("{not json")).not.toThrow();
     expect(() => WL_ReceiveRegisteredCallback({ userState: { _callbackId: "nobody" } })).not.toThrow();
-    expect(host.sent("Log").map((c) => c.parameters.severity)).toEqual(["error", "warning", "error"]);
+    // Each line is offered once: a refused line neither stops the next one nor is reported itself.
+    expect(host.sent("Log").map((c) => c.parameters.severity)).toEqual(["error", "warning", "warning"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
+import { CommonResources, DateTimePattern, FailureText, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
 import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
@@ -19,6 +19,15 @@ export interface DialogButtonRecord {
 
 export const UnregisteredCallbackName = "WL_ReceiveUnregisteredCallback";
 export const RegisteredCallbackName = "WL_ReceiveRegisteredCallback";
+
+/** The commands by which the page tells the host its state and asks nothing of it. */
+const stateReports = new Set([
+  "Log",
+  "SetLeftNavButtonAction",
+  "SetRightNavButtonAction",
+  "SaveTask",
+  "SaveNavigationHistory",
+]);
 
 function isGiven(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
@@ -60,7 +69,27 @@ export abstract class NativeHost {
     const userStateText = JSON.stringify(userState);
     // Action names only: parameters may carry personal data or secrets.
     if (actionName !== "Log") EventLog.trace("Calling Native Host: Action=" + actionName);
-    this.call(actionName, params, userStateText);
+    this.sendCommand(actionName, params, userStateText);
+  }
+
+  /**
+   * Hands one command to the transport. A command that only tells the host the page's state (the
+   * button actions, a save, a log line) never throws back into the page, whose step then goes on
+   * with what it holds: a refusal is logged once as an error, and a refused log line is dropped. A
+   * refused request reaches its sender, who tells the user.
+   */
+  sendCommand(actionName: string, parameters: HostParameters, userState: string): void {
+    if (!stateReports.has(actionName)) {
+      this.call(actionName, parameters, userState);
+      return;
+    }
+    try {
+      this.call(actionName, parameters, userState);
+    } catch (failure) {
+      if (actionName !== "Log") {
+        EventLog.error(Resources.get("ErrorSendingToHost", actionName, FailureText.messageOf(failure)));
+      }
+    }
   }
 
   /** Routes one answer; `registered` says which page-wide callback function the host called. */

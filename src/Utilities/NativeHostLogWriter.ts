@@ -27,14 +27,15 @@ export class NativeHostLogWriter implements ILogWriter {
   }
 
   /**
-   * Sends the line straight to the host's `call`, not through the bridge's sending path, so a log
-   * line carries no callback, writes no trace line of its own and cannot recurse.
+   * Sends the line straight to the transport, not through the bridge's operation path, so a log line
+   * carries no callback, writes no trace line of its own and cannot recurse; a channel that refuses
+   * the line does not make the code that logged fail.
    */
   writeToLog(message: string, severity: Severity | number): void {
     Guard.argumentNotNullOrEmpty(message, "message");
     if (severity < this._currentLoggingLevel) return;
     const host = NativeHostManager.getNativeHost();
-    host.call("Log", { severity: this.getNativeHostSeverity(severity), message }, "{}");
+    host.sendCommand("Log", { severity: this.getNativeHostSeverity(severity), message }, "{}");
   }
 
   /** The host's text of a severity; "trace" for a value outside the five. */

@@ -7,6 +7,7 @@ const english: Readonly<Record<string, string>> = {
   NoCallbackFound: "No callback method found - callback with ID '{0}' expected",
   NoUserStateOrCallback: "No callback method found - user state or callback ID not specified",
   ErrorReceivingCallback: "An error occurred while receiving a callback from the native host: {0}",
+  ErrorSendingToHost: "The native host could not be sent '{0}': {1}",
   RestrictionTypeDoesNotExist: "Restriction type '{0}' does not exist on " + restrictInputName,
   OK: "OK",
   Cancel: "Cancel",
@@ -23,6 +24,7 @@ const german: Readonly<Record<string, string>> = {
   NoUserStateOrCallback: "Keine Rückruffunktion gefunden - Nutzerstatus oder Rückruf ID nicht angegeben",
   ErrorReceivingCallback:
     "Während des Empfangs eines Rückrufs vom ursprünglichen Host : {0} ist ein Fehler aufgetreten",
+  ErrorSendingToHost: "'{0}' konnte nicht an den ursprünglichen Host gesendet werden: {1}",
   RestrictionTypeDoesNotExist: "Begrenzungstyp '{0}' existiert nicht auf " + restrictInputName,
   OK: "Ok",
   Cancel: "Abbrechen",

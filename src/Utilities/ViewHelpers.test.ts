@@ -73,6 +73,7 @@ describe("ResourceLoader", () => {
       ["[css]pricebook-Gas.css", "[css]stock-Van.css"],
     ],
     [[], []],
+    [["stock-c:depot.css", "javascript:x()", "pricebook-North: 2.css", "_sheet: a.css"], ["[css]_sheet: a.css"]],
   ])("css(%j) hands the page's toast function %j", (names, expected) => {
     const toast = vi.fn();
     vi.stubGlobal("toast", toast);

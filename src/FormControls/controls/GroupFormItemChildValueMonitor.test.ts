@@ -1,6 +1,6 @@
 import { groupEntry, openTask } from "../../../test/builders";
 import { line, linesDefinition, listen, openLines, recordsOf, setValueOf } from "../../../test/GroupControlFixtures";
-import { NotifyCollectionChangedAction } from "../../Common";
+import { NotifyCollectionChangedAction, PubSub } from "../../Common";
 import type { GroupFormItem } from "../../FormItems";
 import { FormItemFactory } from "../../Forms";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
@@ -57,6 +57,21 @@ describe("GroupFormItemChildValueMonitor", () => {
     vi.advanceTimersByTime(50);
     expect(heard.calls).toHaveLength(2);
     heard.stop();
+    monitor.Dispose();
+  });
+
+  it("leaves no topic behind for records added and removed", () => {
+    const { lines } = openLines([line(1, "a")]);
+    const monitor = new GroupFormItemChildValueMonitor(lines, ["Code", "Note"]);
+    const cycle = () => {
+      const added = lines.createItemGroup();
+      lines.add(added);
+      lines.remove(added);
+    };
+    cycle();
+    const topics = PubSub.topicCount();
+    for (let i = 0; i < 30; i++) cycle();
+    expect(PubSub.topicCount()).toBe(topics);
     monitor.Dispose();
   });
 
