@@ -2,17 +2,12 @@ import { vi } from "vitest";
 import { captureLog } from "../../test/builders";
 import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { vanListFile as listFile } from "../../test/VanFiles";
 import { SharedStorage, TaskEnvironment } from "../Mobile.Business";
 import { VanPickerBase, VanPickerControl, type VanPickerElement } from "./index";
 
 const host = RecordingHost.install();
 installPlatformBindings();
-
-/** A list file in the app's list format. */
-function listFile(vans: Array<[string, string]>) {
-  const items = vans.map(([reg, depot]) => `<Item><Name>${reg}</Name><Value>${depot}</Value></Item>`).join("");
-  return `<?xml version="1.0"?><List xmlns="urn:lists"><Items>${items}</Items></List>`;
-}
 
 const fleet = listFile([
   ["AB12 CDE", "North"],
