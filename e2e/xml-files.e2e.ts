@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { scheduleChildNames, scheduleFile } from "../test/ScheduleFiles";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
 // The XML files of the plug-in modules read in the built scripts, through Chromium's own XML parser:
@@ -73,33 +74,16 @@ describe("XML files of the plug-in modules in the built scripts", () => {
   });
 
   it("give the same checklist records from ItemGroup elements with and without attributes", async () => {
-    const point = (group: string, number: string, description: string) =>
-      `${group}<DataItem name="IsInspectedIndicator">1</DataItem><DataItem name="Item number">${number}</DataItem>` +
-      `<DataItem name="Description">${description}</DataItem><DataItem name="Is observation">No</DataItem>` +
-      '<DataItem name="Is heading">No</DataItem><DataItem name="Is spacer">No</DataItem>' +
-      '<DataItem name="Display part">2</DataItem><DataItem name="Code Desc">OK - Acceptable</DataItem></ItemGroup>';
-    const file = (withAttributes: boolean) =>
-      `<Schedule><DataItems><GroupDataItem>${[
-        ["1.1", "Service cable"],
-        ["1.2", "Meter tails"],
-      ]
-        .map(([n, d]) => point(withAttributes ? `<ItemGroup id="${n}">` : "<ItemGroup>", n, d))
-        .join("")}</GroupDataItem></DataItems></Schedule>`;
-    const { page, errors } = await pageWithPlugIns({ "with.xml": file(true), "plain.xml": file(false) });
-    const outcome = await page.evaluate(async () => {
+    const points = [
+      { number: "1.1", description: "Service cable", named: { "Code Desc": "OK - Acceptable" } },
+      { number: "1.2", description: "Meter tails" },
+    ];
+    const { page, errors } = await pageWithPlugIns({
+      "with.xml": scheduleFile(points),
+      "plain.xml": scheduleFile(points, { plainGroups: true }),
+    });
+    const outcome = await page.evaluate(async (children: string[]) => {
       const { Common, Forms, Electrical } = (globalThis as any).BriselUK;
-      const children = [
-        "IsInspectedIndicator",
-        "Item number",
-        "Description",
-        "Is observation",
-        "Is heading",
-        "Is spacer",
-        "Display part",
-        "Comments",
-        "Code Desc",
-        "Further investigation required SEL",
-      ];
       const stored = async (fileName: string) => {
         const name = "ELE Inspect schedule";
         const definition = new Forms.FormDefinition(Common.Guid.NewGuid().Value, "Schedule form", 1);
@@ -143,7 +127,7 @@ describe("XML files of the plug-in modules in the built scripts", () => {
         return values;
       };
       return { withAttributes: await stored("with.xml"), plain: await stored("plain.xml") };
-    });
+    }, scheduleChildNames);
     expect(outcome.withAttributes.map((values) => values.slice(1, 3))).toEqual([
       ["1.1", "Service cable"],
       ["1.2", "Meter tails"],

@@ -9,6 +9,9 @@ import { FormItemFactory } from "../src/Forms/FormItemFactory";
 import { Group } from "../src/Forms/Group";
 import type { TaskFormDataContainer } from "../src/Forms/TaskFormDataContainer";
 import { dataItem, groupEntry, openTask, record } from "./builders";
+import { scheduleChildNames } from "./ScheduleFiles";
+
+export { type SchedulePoint, scheduleChildNames, scheduleFile } from "./ScheduleFiles";
 
 export const circuitChildNames = [
   "Circuit number",
@@ -58,19 +61,6 @@ export function openCircuits(
   return { task, circuits: task.findFormItem("Circuits") as unknown as GroupFormItem, definition };
 }
 
-export const scheduleChildNames = [
-  "IsInspectedIndicator",
-  "Item number",
-  "Description",
-  "Is observation",
-  "Is heading",
-  "Is spacer",
-  "Display part",
-  "Comments",
-  "Code Desc",
-  "Further investigation required SEL",
-];
-
 /** A task with the group item "ELE Inspect schedule" of text children (less any left out, optionally prefixed). */
 export function openSchedule(
   records: unknown[] = [],
@@ -86,39 +76,4 @@ export function openSchedule(
   FormItemFactory.createItem("Group", name, definition, { GroupName: name, ...options.groupProps });
   const task = openTask(definition, { dataItems: [], groupDataItems: [groupEntry(name, records)] });
   return { task, schedule: task.findFormItem(name) as unknown as GroupFormItem, definition };
-}
-
-/** One inspection point of a schedule file: seven positional data items, then any named ones. */
-export interface SchedulePoint {
-  number: string;
-  description: string;
-  kind?: "item" | "heading" | "spacer";
-  /** Further data items by name, such as "Code Desc". */
-  named?: Record<string, string>;
-}
-
-/**
- * A schedule file's text: DataItems (wrapped in a root element unless `bare`), GroupDataItem and one
- * ItemGroup per point, each carrying an id attribute unless `plainGroups`.
- */
-export function scheduleFile(
-  points: readonly SchedulePoint[],
-  options: { bare?: boolean; plainGroups?: boolean } = {},
-): string {
-  const data = (name: string, text: string) => `<DataItem name="${name}">${text}</DataItem>`;
-  const groups = points.map(({ number, description, kind = "item", named = {} }) => {
-    const items = [
-      data("IsInspectedIndicator", "1"),
-      data("Item number", number),
-      data("Description", description),
-      data("Is observation", "No"),
-      data("Is heading", kind === "heading" ? "YES" : "No"),
-      data("Is spacer", kind === "spacer" ? "yes" : "No"),
-      data("Display part", "1"),
-      ...Object.entries(named).map(([name, text]) => data(name, text)),
-    ].join("");
-    return options.plainGroups ? `<ItemGroup>${items}</ItemGroup>` : `<ItemGroup id="${number}">${items}</ItemGroup>`;
-  });
-  const body = `<DataItems><GroupDataItem>${groups.join("")}</GroupDataItem></DataItems>`;
-  return options.bare ? body : `<?xml version="1.0"?><Schedule>${body}</Schedule>`;
 }

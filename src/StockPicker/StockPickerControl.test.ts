@@ -75,6 +75,10 @@ async function pick(control: StockPickerControl, code: string) {
   control.addNewStockItemClicked(control.currentSearchItemList().find((row) => row.code === code)!);
 }
 
+/** One child's values over the group's records, in order. */
+const column = (group: GroupFormItem, name: string) =>
+  Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
+
 const statements = () => host.sent("ExecuteSql").map((command) => command.parameters.statement as string);
 const dialogs = () => host.sent("ShowDialog").map((command) => command.parameters.message);
 
@@ -309,8 +313,6 @@ describe("StockPickerControl lines", () => {
 describe("StockPickerControl lines of two profiles", () => {
   const south = (control: StockPickerControl) =>
     control.selectedProfile(control.availableProfiles().find((profile) => profile.name === "StockSouth")!);
-  const column = (group: GroupFormItem, name: string) =>
-    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
 
   it.each([
     ["the same id", "S1"],
@@ -371,9 +373,6 @@ describe("StockPickerControl without a maximum quantity", () => {
     control.addStockItemButtonClicked();
     expect([dialogs(), column(group, "QtyUsed"), column(group, "QtyToOrder")]).toEqual([[dialogs()[0]], [1e9], [2e9]]);
   });
-
-  const column = (group: GroupFormItem, name: string) =>
-    Array.from({ length: group.getItemGroupCount() }, (_, index) => value(group, index, name));
 });
 
 describe("StockPickerControl on a read-only task", () => {

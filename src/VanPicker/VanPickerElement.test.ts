@@ -2,17 +2,12 @@ import { vi } from "vitest";
 import { captureLog } from "../../test/builders";
 import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
+import { vanListFile as listFile } from "../../test/VanFiles";
 import { SharedStorage, TaskEnvironment } from "../Mobile.Business";
 import { VanPickerBase, VanPickerControl, type VanPickerElement } from "./index";
 
 const host = RecordingHost.install();
 installPlatformBindings();
-
-/** A list file in the app's list format. */
-function listFile(vans: Array<[string, string]>) {
-  const items = vans.map(([reg, depot]) => `<Item><Name>${reg}</Name><Value>${depot}</Value></Item>`).join("");
-  return `<?xml version="1.0"?><List xmlns="urn:lists"><Items>${items}</Items></List>`;
-}
 
 const fleet = listFile([
   ["AB12 CDE", "North"],
@@ -188,14 +183,20 @@ describe("VanPickerElement van files", () => {
     expect([item.getValue(), control.registrationValue()]).toEqual(["AB12 CDE", "AB12 CDE"]);
   });
 
-  it("changes nothing of a read-only task: neither when the vans arrive nor when hidden", () => {
-    SharedStorage.setSharedStorageValues([{ key: "VanPicker_VanReg", value: "KL56 MNO" }] as any);
-    serveFiles({ list: fleet });
-    const { element, item } = vanPage({ Depot: "South" }, "AB12 CDE", { readOnlyPage: true });
-    element.hide();
-    expect(item.getValue()).toBe("AB12 CDE");
-    expect(host.sent("SetSharedStorageValue")).toEqual([]);
-  });
+  it.each([
+    ["a registration of another depot", "AB12 CDE", "AB12 CDE"],
+    ["no registration", null, null],
+  ])(
+    "changes nothing of a read-only task holding %s: not when shown, nor when the vans arrive, nor when hidden",
+    (_case, stored, kept) => {
+      SharedStorage.setSharedStorageValues([{ key: "VanPicker_VanReg", value: "KL56 MNO" }] as any);
+      serveFiles({ list: fleet });
+      const { element, item } = vanPage({ Depot: "South" }, stored, { readOnlyPage: true });
+      element.hide();
+      expect(item.getValue()).toBe(kept);
+      expect(host.sent("SetSharedStorageValue")).toEqual([]);
+    },
+  );
 
   it("empties a stored registration once an empty list arrives and hire vans are not allowed", () => {
     serveFiles({ list: listFile([]) });

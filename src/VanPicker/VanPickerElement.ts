@@ -104,7 +104,9 @@ export class VanPickerElement extends VanPickerBase {
     let registration: unknown = item?.getValue();
     if (!isFilled(registration)) {
       registration = this.loadRegistrationValueFromSharedStorage();
-      if (registration !== "") item?.setValue(registration);
+      // Written into the item when shown: the page makes the control read-only (a read-only task) only
+      // after attaching it, and such a task keeps its empty registration.
+      if (registration !== "") this.setProperty("_registrationToStore", registration);
     }
     control.registrationValue(registration ?? "");
   }
@@ -126,6 +128,9 @@ export class VanPickerElement extends VanPickerBase {
   show(): void {
     const control = this._requireControl();
     const item = this.getItem();
+    const remembered = this.getProperty("_registrationToStore", null);
+    this.setProperty("_registrationToStore", null);
+    if (remembered !== null && item && !this._isTaskReadOnly(control)) item.setValue(remembered);
     if (!this.InDesignMode && item) {
       const itemValueTopic = item.getValueChangedEventName();
       this.handleEvent(itemValueTopic, itemValueTopic, () => {
