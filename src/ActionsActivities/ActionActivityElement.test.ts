@@ -1,4 +1,4 @@
-import { dataItem, groupEntry, openTask, record } from "../../test/builders";
+import { captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
@@ -41,12 +41,19 @@ const activityChildren = ["ActivityCode", "ActivityDescription", "Comment", "Not
 
 /** Groups "Actions" (prefix "ACT") and "Activities" (no prefix) and the value item "Arrears". */
 function visit(
-  options: { actionRecords?: unknown[]; activityRecords?: unknown[]; arrears?: number | null; textIds?: boolean } = {},
+  options: {
+    actionRecords?: unknown[];
+    activityRecords?: unknown[];
+    arrears?: number | null;
+    textIds?: boolean;
+    leaveOut?: string[];
+  } = {},
 ) {
   const definition = new FormDefinition(Guid.NewGuid().Value, "Actions form", 1);
   const actions = new Group("Actions", definition);
   FormItemFactory.createItem(options.textIds ? "String" : "Integer", "ACT_ActionId", actions, {});
-  for (const name of actionChildren) FormItemFactory.createItem("String", "ACT_" + name, actions, {});
+  for (const name of actionChildren.filter((n) => !options.leaveOut?.includes(n)))
+    FormItemFactory.createItem("String", "ACT_" + name, actions, {});
   for (const name of ["DateSet", "ExpiryDate"]) FormItemFactory.createItem("DateTime", "ACT_" + name, actions, {});
   FormItemFactory.createItem("Decimal", "ACT_Value", actions, {});
   const activities = new Group("Activities", definition);
@@ -288,6 +295,20 @@ describe("ActionActivityElement: writing the control's changes into the groups",
     expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["Maximum Group size reached."]);
     expect(state()).toEqual(before);
     expect(control.displayState()).not.toBe("Grid");
+  });
+
+  it("saving an action whose record lacks a child item writes the others, logs the fault and keeps the page", () => {
+    const log = captureLog();
+    onTestFinished(() => log.stop());
+    const setup = visit({ leaveOut: ["Comment"] });
+    const { control } = drawn(setup);
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    control.actionComment("left out");
+    expect(() => control.saveActionButtonClick()).not.toThrow();
+    expect(childValues(setup.actions, "ACT_", ["ActionId", "ActionCode"])).toEqual([[1, 0, "W1"]]);
+    expect(log.warnings()).toContain("ActionActivityElement: the record has no item named 'act_Comment'");
+    expect(control.displayState()).toBe("Grid");
   });
 
   it("a published list of unchanged records writes nothing", () => {
