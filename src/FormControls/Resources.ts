@@ -99,11 +99,48 @@ const german: Readonly<Record<string, string>> = {
 /** The English and German tables, for tests that compare them. */
 export const FormControlsTexts = Object.freeze({ english, german });
 
+// The names that screen readers read out for the controls' icon-only parts, beside the button texts of
+// the table above (Gallery, Rotate, Clear, Sign, Delete, View, Show Picker) that name the others.
+const englishNames: Readonly<Record<string, string>> = {
+  CameraButton: "Take photo",
+  PickLocationOnMap: "Pick a location on the map",
+  CurrentLocationButton: "Current location",
+  HomeLocationButton: "Home location",
+  CloseButton: "Close",
+  OpenLinkButton: "Open link",
+  FirstPageButton: "First page",
+  PreviousPageButton: "Previous page",
+  NextPageButton: "Next page",
+  LastPageButton: "Last page",
+  SignatureBox: "{0}: {1}",
+};
+
+const germanNames: Readonly<Record<string, string>> = {
+  CameraButton: "Foto aufnehmen",
+  PickLocationOnMap: "Ort auf der Karte wählen",
+  CurrentLocationButton: "Aktueller Standort",
+  HomeLocationButton: "Heimatstandort",
+  CloseButton: "Schließen",
+  OpenLinkButton: "Link öffnen",
+  FirstPageButton: "Erste Seite",
+  PreviousPageButton: "Vorherige Seite",
+  NextPageButton: "Nächste Seite",
+  LastPageButton: "Letzte Seite",
+  SignatureBox: "{0}: {1}",
+};
+
+export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });
+
 /** The module's text table; English until `chooseFormControlsResources` runs at load. */
 export let Resources: ResourceFile = new ResourceFile(english);
 
-/** Takes the German table when the language is "de" in any letter case, the English one otherwise. */
+/** The accessible names of the controls' icon-only parts, in the language of `Resources`. */
+export let ControlNames: ResourceFile = new ResourceFile(englishNames);
+
+/** Takes the German tables when the language is "de" in any letter case, the English ones otherwise. */
 export function chooseFormControlsResources(language: string = ResourceManager.Language): ResourceFile {
-  Resources = new ResourceFile(String(language).toLowerCase() === "de" ? german : english);
+  const isGerman = String(language).toLowerCase() === "de";
+  Resources = new ResourceFile(isGerman ? german : english);
+  ControlNames = new ResourceFile(isGerman ? germanNames : englishNames);
   return Resources;
 }

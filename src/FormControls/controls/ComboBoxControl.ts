@@ -3,6 +3,7 @@ import ko from "knockout";
 import { Guard, type NameValuePair } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { EventLog } from "../../Utilities";
+import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
 
@@ -20,7 +21,7 @@ const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: false } }\"></div>" +
   '<div data-bind="class: controlClassString"><div class="wl-combo-box-line">' +
   '<!-- ko if: hasUrl --><button type="button" class="btn wl-combo-box-url-btn" ' +
-  'data-bind="class: buttonColourClass, click: handleNavigationUrlClick">' +
+  "data-bind=\"class: buttonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': linkButtonName }\">" +
   '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
   '<select class="form-select" data-bind="enable: isEditable, attr: { ' +
@@ -67,6 +68,8 @@ export class ComboBoxControl extends CaptionedControlBase {
   /** The page's select element, handed over by the `element` binding when the list is drawn. */
   readonly selectElement = ko.observable<HTMLSelectElement | null>(null);
   readonly autocompleteActive = ko.observable(false);
+  /** What the link button is read out as, in the page's language. */
+  readonly linkButtonName = ControlNames.get("OpenLinkButton");
   readonly optionValues: ko.PureComputed<ComboBoxOption[]>;
   /** Leaving or changing the select marks the control touched, so its errors show. */
   readonly blurBinding: () => boolean;

@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { RegisterViewComponent } from "../../Utilities";
+import { ControlNames } from "../Resources";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionTextId } from "./ControlAria";
 
@@ -19,7 +20,7 @@ const markup =
   image +
   "<!-- /ko -->" +
   '<!-- ko if: showUrlButton --><button type="button" class="btn btn-sm caption-url-btn" ' +
-  'data-bind="class: urlButtonColourClass, click: handleNavigationUrlClick">' +
+  "data-bind=\"class: urlButtonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': urlButtonName }\">" +
   '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
   '<span data-bind="text: caption, class: textStyleClass, attr: { id: captionId }"></span>' +
   "<!-- ko if: imageRight -->" +
@@ -44,6 +45,8 @@ export class ControlCaption {
   readonly captionClass: ko.PureComputed<string>;
   readonly urlButtonColourClass: ko.PureComputed<string>;
   readonly showUrlButton: ko.PureComputed<boolean>;
+  /** What the link button is read out as, in the page's language. */
+  readonly urlButtonName = ControlNames.get("OpenLinkButton");
   readonly caption: ko.PureComputed<string>;
   /** The caption text's id, by which the control's input is named. */
   readonly captionId: ko.PureComputed<string>;

@@ -14,12 +14,12 @@ const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
   '<div data-bind="class: controlClassString">' +
   '<div class="input-group" data-bind="css: { readonly: !Enabled }">' +
-  '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked">' +
+  '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked, attr: { \'aria-label\': clearButtonName }">' +
   '<i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
   '<input type="text" class="readonly form-control" readonly disabled data-bind="value: boxText, element: textBoxElement, attr: { ' +
   ariaAttributes +
   ' }">' +
-  '<button type="button" class="btn btn-default" data-bind="enable: pickerButtonEnabled, click: showPickerButtonClicked, element: pickerButtonElement">' +
+  '<button type="button" class="btn btn-default" data-bind="enable: pickerButtonEnabled, click: showPickerButtonClicked, element: pickerButtonElement, attr: { \'aria-label\': pickerButtonName }">' +
   '<i class="bi bi-chevron-down" aria-hidden="true"></i></button>' +
   "</div>" +
   "</div>" +
@@ -51,6 +51,9 @@ export class DataTreeControl extends CaptionedControlBase {
   readonly pickerButtonElement = ko.observable<HTMLButtonElement | null>(null);
   readonly pickerAreaElement = ko.observable<HTMLElement | null>(null);
   readonly clearButtonEnabled: ko.PureComputed<boolean>;
+  /** What the clear and picker buttons are read out as, in the page's language. */
+  readonly clearButtonName = Resources.get("ClearButton");
+  readonly pickerButtonName = Resources.get("ShowPicker");
   readonly pickerButtonEnabled: ko.PureComputed<boolean>;
   readonly showPickerButtonClicked: () => void;
   readonly deleteClicked: () => void;

@@ -9,8 +9,9 @@ import {
   IValuedFormItemGuard,
 } from "../../Forms";
 import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utilities";
-import { Resources } from "../Resources";
+import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { ariaAttributes } from "./ControlAria";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
@@ -59,7 +60,7 @@ const handleCell = '<i class="bi bi-arrow-down-up" aria-hidden="true"></i>';
 const validityMark =
   '<i class="bi" aria-hidden="true" data-bind="css: isValid() ? \'bi-check-lg foreGreen\' : \'bi-x-lg foreRed\'"></i>';
 const removeButton =
-  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: function () { $root.removeClicked($data); }, clickBubble: false">' +
+  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: function () { $root.removeClicked($data); }, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.remove }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 const rowClasses = "css: { 'selected-b': $root.selectedClassApplies() && selected() }";
 const rowClick = "click: function () { $root.selectRow($data); }";
@@ -80,8 +81,8 @@ const table =
   "<div data-bind=\"css: { 'table-responsive': !FitTableToWidth }\">" +
   '<table class="table table-sm wl-group-table" data-bind="css: { \'wl-fit-width\': FitTableToWidth }">' +
   "<!-- ko if: showHeaders --><thead><tr>" +
-  "<!-- ko if: IsReorderingEnabled --><th></th><!-- /ko -->" +
-  "<!-- ko if: ShowChecklist --><th></th><!-- /ko -->" +
+  '<!-- ko if: IsReorderingEnabled --><th role="presentation"></th><!-- /ko -->' +
+  '<!-- ko if: ShowChecklist --><th role="presentation"></th><!-- /ko -->' +
   "<!-- ko foreach: { data: headers, as: 'header' } -->" +
   '<th data-bind="click: function () { $root.sortByColumn(header); }">' +
   '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
@@ -89,8 +90,8 @@ const table =
   ' <i class="bi wl-sort-mark" aria-hidden="true" data-bind="css: $root.reverseSort() ? \'bi-caret-down-fill\' : \'bi-caret-up-fill\'"></i>' +
   "<!-- /ko --></th>" +
   "<!-- /ko -->" +
-  "<!-- ko if: showView --><th></th><!-- /ko -->" +
-  "<!-- ko if: showRemove --><th></th><!-- /ko -->" +
+  '<!-- ko if: showView --><th role="presentation"></th><!-- /ko -->' +
+  '<!-- ko if: showRemove --><th role="presentation"></th><!-- /ko -->' +
   "</tr></thead><!-- /ko -->" +
   "<tbody data-bind=\"sortableRows: { data: paginatedRows, afterMove: rowMoved, handle: '.handle' }\">" +
   '<tr data-bind="' +
@@ -120,7 +121,7 @@ const table =
   "</td><!-- /ko -->" +
   "<!-- /ko -->" +
   '<!-- ko if: $root.showView --><td class="wl-view-cell">' +
-  '<button type="button" class="btn btn-sm wl-view-button" data-bind="click: function () { $root.viewClicked($data); }, clickBubble: false">' +
+  '<button type="button" class="btn btn-sm wl-view-button" data-bind="click: function () { $root.viewClicked($data); }, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.view }">' +
   '<i class="bi bi-eye foreBlue" aria-hidden="true"></i></button></td><!-- /ko -->' +
   '<!-- ko if: $root.showRemove --><td class="wl-remove-cell"><!-- ko if: canRemove() -->' +
   removeButton +
@@ -160,7 +161,10 @@ const tiles =
 
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  '<div class="wl-group-records">' +
+  // The records are one group, named by the caption, invalid and described by the errors as a field is.
+  '<div class="wl-group-records" role="group" data-bind="attr: { ' +
+  ariaAttributes +
+  ' }">' +
   "<!-- ko ifnot: UseTiles -->" +
   table +
   "<!-- /ko -->" +
@@ -170,11 +174,15 @@ const template =
   "</div>" +
   '<div class="wl-group-footer wl-subheading-colour">' +
   '<!-- ko if: pagingVisible --><div class="wl-pager">' +
-  '<button type="button" class="btn btn-sm wl-page-first" data-bind="click: pageFirst"><i class="bi bi-chevron-double-left" aria-hidden="true"></i></button>' +
-  '<button type="button" class="btn btn-sm wl-page-previous" data-bind="click: pagePrevious"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-sm wl-page-first" data-bind="click: pageFirst, attr: { \'aria-label\': buttonNames.first }">' +
+  '<i class="bi bi-chevron-double-left" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-sm wl-page-previous" data-bind="click: pagePrevious, attr: { \'aria-label\': buttonNames.previous }">' +
+  '<i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
   '<span class="wl-page-number" data-bind="text: currentPage"></span> / <b class="wl-page-count" data-bind="text: totalPages"></b>' +
-  '<button type="button" class="btn btn-sm wl-page-next" data-bind="click: pageNext"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
-  '<button type="button" class="btn btn-sm wl-page-last" data-bind="click: pageLast"><i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-sm wl-page-next" data-bind="click: pageNext, attr: { \'aria-label\': buttonNames.next }">' +
+  '<i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-sm wl-page-last" data-bind="click: pageLast, attr: { \'aria-label\': buttonNames.last }">' +
+  '<i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>' +
   "</div><!-- /ko -->" +
   "<!-- ko if: showAdd -->" +
   '<button type="button" class="btn btn-default wl-add-button" data-bind="click: addClicked">' +
@@ -215,6 +223,15 @@ export class GroupDataGridControl extends CaptionedControlBase {
   /** The click-once cells offer their choice. */
   readonly clickOnceActive: ko.PureComputed<boolean>;
   readonly addButtonText: string = Resources.get("AddButton");
+  /** What the icon buttons are read out as, in the page's language. */
+  readonly buttonNames = {
+    remove: Resources.get("DeleteButton"),
+    view: Resources.get("ViewButton"),
+    first: ControlNames.get("FirstPageButton"),
+    previous: ControlNames.get("PreviousPageButton"),
+    next: ControlNames.get("NextPageButton"),
+    last: ControlNames.get("LastPageButton"),
+  };
 
   renderedInline = false;
   childGroupValueMonitor: GroupFormItemChildValueMonitor | null = null;

@@ -27,7 +27,7 @@ interface InlineRendererSource {
 }
 
 const removeButton =
-  '<button type="button" class="btn btn-sm remove-btn" data-bind="click: function () { $root.removeClicked(view); }">' +
+  '<button type="button" class="btn btn-sm remove-btn" data-bind="click: function () { $root.removeClicked(view); }, attr: { \'aria-label\': $root.removeButtonName }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 // The record's place: the inline group renderer draws there, out of reach of this control's bindings.
 const recordPlace = (classes: string) =>
@@ -106,6 +106,8 @@ export class GroupInlineControl extends CaptionedControlBase {
   readonly itemViews = ko.observableArray<GroupItemView>([]);
   readonly renderError = ko.observable("");
   readonly addButtonText = ko.observable(Resources.get("AddButton"));
+  /** What the remove button is read out as, in the page's language. */
+  readonly removeButtonName: string = Resources.get("DeleteButton");
   readonly disableAdd = ko.observable(false);
   readonly renderNested: ko.PureComputed<boolean>;
   readonly alignmentClass: ko.PureComputed<string>;

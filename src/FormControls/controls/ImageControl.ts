@@ -4,7 +4,7 @@ import { ImageFormItem } from "../../FormItems";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 
-import { Resources } from "../Resources";
+import { ControlNames, Resources } from "../Resources";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
 
 const busyMs = 500;
@@ -17,7 +17,14 @@ const interimImage: Readonly<ImageUrlRecord> = Object.freeze({
   height: 480,
 });
 
-function button(command: string, visible: string, busy: string, icon: string, extraClass: string): string {
+function button(
+  command: string,
+  visible: string,
+  busy: string,
+  icon: string,
+  extraClass: string,
+  name: string,
+): string {
   return (
     "<!-- ko if: " +
     visible +
@@ -28,7 +35,9 @@ function button(command: string, visible: string, busy: string, icon: string, ex
     command +
     ", disable: " +
     busy +
-    ', attr: { readonly: readOnlyMark }"><i class="bi ' +
+    ", attr: { readonly: readOnlyMark, 'aria-label': buttonNames." +
+    name +
+    ' }"><i class="bi ' +
     icon +
     '" aria-hidden="true"></i></button>' +
     "<!-- /ko -->"
@@ -46,10 +55,10 @@ const template =
   "<!-- /ko -->" +
   "</div>" +
   '<div class="wl-image-buttons">' +
-  button("Capture", "CaptureSingleImage", "cameraBusy", "bi-camera-fill", "foreGreen") +
-  button("OpenGallery", "SelectPhoto", "galleryBusy", "bi-images", "") +
-  button("RotateClicked", "canChangeImage", "rotateBusy", "bi-arrow-counterclockwise", "") +
-  button("ClearClicked", "canChangeImage", "clearBusy", "bi-x-circle", "foreRed") +
+  button("Capture", "CaptureSingleImage", "cameraBusy", "bi-camera-fill", "foreGreen", "camera") +
+  button("OpenGallery", "SelectPhoto", "galleryBusy", "bi-images", "", "gallery") +
+  button("RotateClicked", "canChangeImage", "rotateBusy", "bi-arrow-counterclockwise", "", "rotate") +
+  button("ClearClicked", "canChangeImage", "clearBusy", "bi-x-circle", "foreRed", "clear") +
   "</div>" +
   "</div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
@@ -79,6 +88,8 @@ export class ImageControl extends FormControlBase {
   readonly imageSource: ko.PureComputed<string | null>;
   readonly imageClasses: ko.PureComputed<string>;
   readonly capturedImageText: string;
+  /** What the icon buttons are read out as, in the page's language. */
+  readonly buttonNames: Readonly<Record<"camera" | "gallery" | "rotate" | "clear", string>>;
   private _renderer: any = null;
 
   constructor() {
@@ -92,6 +103,12 @@ export class ImageControl extends FormControlBase {
       this.captureAllowed() ? "wl-image-filled" : "wl-image-filled wl-border",
     );
     this.capturedImageText = Resources.get("CapturedImage");
+    this.buttonNames = {
+      camera: ControlNames.get("CameraButton"),
+      gallery: Resources.get("GalleryButton"),
+      rotate: Resources.get("RotateButton"),
+      clear: Resources.get("ClearButton"),
+    };
   }
 
   get FormItem(): ImageFormItem | null {

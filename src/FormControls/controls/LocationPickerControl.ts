@@ -3,6 +3,7 @@ import { StringTools } from "../../Common";
 import { LocationType, LocationTypeEnum } from "../../FormElementBase";
 import type { ControlViewTemplate } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager, NativeHostPromissory } from "../../Utilities";
+import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { StaticMapService } from "./StaticMapService";
 
@@ -25,25 +26,27 @@ const template =
   '<div data-bind="class: controlClassString">' +
   '<div class="thin-load-wrapper"><div class="thin-load-indicator" data-bind="css: { spin: requestPending }"></div></div>' +
   '<div class="static-map-wrapper">' +
-  '<div class="static-map" data-bind="element: mapElement, css: { placeholder: !mapAddress() }, ' +
-  'style: { backgroundImage: mapBackground }, click: staticMapClicked"></div>' +
+  // The map is a button: Enter or Space opens the host's map picker as a tap does.
+  '<div class="static-map" role="button" tabindex="0" data-bind="element: mapElement, css: { placeholder: !mapAddress() }, ' +
+  "style: { backgroundImage: mapBackground }, click: staticMapClicked, event: { keydown: mapKeyDown }, " +
+  "attr: { 'aria-label': names.map }\"></div>" +
   "</div>" +
   '<div class="wl-location-buttons wl-text-colour">' +
   "<!-- ko if: showCurrentLocationButton -->" +
   '<button type="button" class="btn wl-location-button wl-location-current" title="Current Location" ' +
-  'aria-label="Current Location" data-bind="click: currentLocationButtonClicked, disable: ReadOnly">' +
+  "data-bind=\"click: currentLocationButtonClicked, disable: ReadOnly, attr: { 'aria-label': names.current }\">" +
   '<i class="bi bi-compass" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "<!-- ko if: showPredefinedLocationButton -->" +
   '<button type="button" class="btn wl-location-button wl-location-home" title="Home Location" ' +
-  'aria-label="Home Location" data-bind="click: predefinedLocationButtonClicked, disable: ReadOnly">' +
+  "data-bind=\"click: predefinedLocationButtonClicked, disable: ReadOnly, attr: { 'aria-label': names.home }\">" +
   '<i class="bi bi-house" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "</div>" +
   "<!-- ko if: requestError -->" +
   '<div class="alert alert-warning alert-dismissible wl-location-error" role="alert">' +
   '<span data-bind="text: requestError"></span>' +
-  '<button type="button" class="btn-close" aria-label="Close" data-bind="click: clearRequestError">' +
+  '<button type="button" class="btn-close" data-bind="click: clearRequestError, attr: { \'aria-label\': names.close }">' +
   '<span aria-hidden="true">&times;</span></button>' +
   "</div>" +
   "<!-- /ko -->" +
@@ -120,6 +123,13 @@ export class LocationPickerControl extends CaptionedControlBase {
   readonly mapAddress = ko.observable<string | null>(null);
   readonly mapBackground: ko.PureComputed<string>;
   hasPendingPickLocation = false;
+  /** What the map and the icon buttons are read out as, in the page's language. */
+  readonly names = {
+    map: ControlNames.get("PickLocationOnMap"),
+    current: ControlNames.get("CurrentLocationButton"),
+    home: ControlNames.get("HomeLocationButton"),
+    close: ControlNames.get("CloseButton"),
+  };
 
   private readonly _resizeTrigger = ko.observable(0);
   private readonly _liveMapAddress: ko.PureComputed<string | null>;
@@ -208,6 +218,13 @@ export class LocationPickerControl extends CaptionedControlBase {
       return;
     }
     this._settle(this.TranslateLocationIntoLatLongProxy(parts, type), "Unable to translate location due to: ");
+  }
+
+  /** Enter or Space on the focused map acts as a tap; any other key goes on as usual. */
+  mapKeyDown(_data: unknown, event: KeyboardEvent): boolean {
+    if (event.key !== "Enter" && event.key !== " ") return true;
+    this.staticMapClicked();
+    return false;
   }
 
   /** Opens the host's map picker at the current position; also while read-only, when it only shows it. */

@@ -2,11 +2,14 @@ import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
-import { Resources } from "../Resources";
+import { ControlNames, Resources } from "../Resources";
 
 const template =
   '<div class="wl-signature-control wl-border wl-c-control-background">' +
-  '<div class="signature-content" data-bind="css: { editable: isEditable }, click: callNativeHostSign">' +
+  // A button for the keyboard and screen readers too: Enter or Space asks for a signature as a tap does.
+  '<div class="signature-content" role="button" data-bind="css: { editable: isEditable }, click: callNativeHostSign, ' +
+  "event: { keydown: signOnKey }, attr: { tabindex: isEditable() ? 0 : -1, 'aria-disabled': isEditable() ? null : 'true', " +
+  "'aria-label': accessibleName }\">" +
   "<!-- ko if: signatureImageUrl -->" +
   '<img class="signature-image" data-bind="attr: { src: signatureImageUrl, alt: backgroundTextShown }">' +
   "<!-- /ko -->" +
@@ -34,6 +37,8 @@ interface SignatureImageAnswer {
 export class SignatureControl extends FormControlBase {
   readonly signatureImageUrl = ko.observable<string | null>(null);
   readonly backgroundTextShown: ko.PureComputed<string>;
+  /** What the signature box is read out as: the sign button's text and the box's text. */
+  readonly accessibleName: ko.PureComputed<string>;
 
   constructor() {
     super();
@@ -42,6 +47,8 @@ export class SignatureControl extends FormControlBase {
       const text = this.BackgroundText;
       return typeof text === "string" && text !== "" ? text : Resources.get("SignatureDefaultBackgroundText");
     });
+    const signText = Resources.get("SignButton");
+    this.accessibleName = ko.pureComputed(() => ControlNames.get("SignatureBox", signText, this.backgroundTextShown()));
   }
 
   get Signature(): string | null {
@@ -135,6 +142,13 @@ export class SignatureControl extends FormControlBase {
     if (!this.isEditable() || this.InDesignMode) return;
     this.SetControlTouched();
     NativeHostManager.getNativeHost().getSignature(this.BackgroundText ?? "", this._callbackId());
+  }
+
+  /** Enter or Space on the focused box acts as a tap; any other key goes on as usual. */
+  signOnKey(_data: unknown, event: KeyboardEvent): boolean {
+    if (event.key !== "Enter" && event.key !== " ") return true;
+    this.callNativeHostSign();
+    return false;
   }
 
   /** A host answer: a non-empty signature is kept, anything else clears the one held. */

@@ -1,0 +1,105 @@
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { RecordingHost } from "../../../test/RecordingHost";
+import type { FormControlBase } from "../../Forms";
+import { chooseFormControlsResources } from "../Resources";
+import "./ControlCaption";
+import "./DataTreePickerComponent";
+import "./WlValidationErrors";
+import { DataTreeControl } from "./DataTreeControl";
+import { ImageControl } from "./ImageControl";
+import { LocationPickerControl } from "./LocationPickerControl";
+import { SignatureControl } from "./SignatureControl";
+import { TextBoxControl } from "./TextBoxControl";
+
+const host = RecordingHost.install();
+installPlatformBindings();
+beforeEach(() => host.reset());
+afterEach(() => clearDocument());
+afterAll(() => chooseFormControlsResources("en"));
+
+function withPicture(): ImageControl {
+  const control = new ImageControl();
+  control.imageUrlValue({ imageUrl: "photo.png", width: 640, height: 480 });
+  return control;
+}
+
+function withLocationButtons(): LocationPickerControl {
+  const control = new LocationPickerControl();
+  control.showCurrentLocationButton(true);
+  control.showPredefinedLocationButton(true);
+  return control;
+}
+
+/** Each icon-only control part, with its English and German names. */
+const parts: Array<[string, () => FormControlBase, string, string, string]> = [
+  ["camera", withPicture, ".wl-image-button:nth-child(1)", "Take photo", "Foto aufnehmen"],
+  ["gallery", withPicture, ".wl-image-button:nth-child(2)", "Gallery", "Galerie"],
+  ["rotate", withPicture, ".wl-image-button:nth-child(3)", "Rotate", "Drehen"],
+  ["clear picture", withPicture, ".wl-image-button:nth-child(4)", "Clear", "Entfernen"],
+  [
+    "signature box",
+    () => new SignatureControl(),
+    ".signature-content",
+    "Sign: Sign here",
+    "Unterschreiben: Unterschreiben Sie bitte hier",
+  ],
+  ["data tree clear", () => new DataTreeControl(), ".input-group > button:first-child", "Clear", "Entfernen"],
+  [
+    "data tree picker",
+    () => new DataTreeControl(),
+    ".input-group > button:last-child",
+    "Show Picker",
+    "Auswahl zeigen",
+  ],
+  [
+    "location map",
+    () => new LocationPickerControl(),
+    ".static-map",
+    "Pick a location on the map",
+    "Ort auf der Karte wählen",
+  ],
+  ["current location", withLocationButtons, ".wl-location-current", "Current location", "Aktueller Standort"],
+  ["home location", withLocationButtons, ".wl-location-home", "Home location", "Heimatstandort"],
+  [
+    "caption link",
+    () => Object.assign(new TextBoxControl(), { Caption: "Notes", NavigateUrl: "https://example.org" }),
+    ".caption-url-btn",
+    "Open link",
+    "Link öffnen",
+  ],
+];
+
+describe.each([
+  ["en", 3],
+  ["de", 4],
+])("names of icon-only control parts in %s", (language, column) => {
+  it.each(parts)("the %s is named in the page's language", async (...row) => {
+    chooseFormControlsResources(language);
+    const [, make, selector] = row;
+    const root = drawControl(make());
+    await settle(10);
+    const part = root.querySelector<HTMLElement>(selector)!;
+    expect(part.getAttribute("aria-label")).toBe(row[column]);
+  });
+});
+
+describe("the signature box", () => {
+  it.each([
+    ["Enter", 1],
+    [" ", 1],
+    ["a", 0],
+  ])("is a focusable button that %j opens the capture for", (key, requests) => {
+    const root = drawControl(new SignatureControl());
+    const box = root.querySelector<HTMLElement>(".signature-content")!;
+    expect([box.getAttribute("role"), box.tabIndex]).toEqual(["button", 0]);
+    box.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    expect(host.commands.filter((c) => c.actionName === "GetSignature")).toHaveLength(requests);
+  });
+
+  it("leaves the tab order while it cannot be signed", () => {
+    const control = new SignatureControl();
+    control.ReadOnly = true;
+    const box = drawControl(control).querySelector<HTMLElement>(".signature-content")!;
+    expect([box.tabIndex, box.getAttribute("aria-disabled")]).toEqual([-1, "true"]);
+  });
+});
