@@ -11,8 +11,11 @@ export interface HostCommand {
 export class Simulator {
   private constructor(readonly page: Page) {}
 
-  static async open(session: BrowserSession): Promise<Simulator> {
-    const page = await session.browser.newPage({ viewport: { width: 1200, height: 950 } });
+  /** Phone size: the window a field worker's phone gives the simulator. */
+  static readonly phone = { width: 390, height: 844 };
+
+  static async open(session: BrowserSession, viewport = { width: 1200, height: 950 }): Promise<Simulator> {
+    const page = await session.browser.newPage({ viewport });
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     await page.goto(`${session.baseUrl}/`);

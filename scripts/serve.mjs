@@ -1,5 +1,5 @@
 // Serves the device simulator, the sample forms and the built scripts on localhost.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,7 +21,18 @@ const types = {
   ".xml": "application/xml; charset=utf-8",
 };
 
-/** Maps a request path to a file inside one of the served folders, or null. */
+/** Paths answered by a file of another name: the browser's own request for the page icon. */
+const aliases = { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg" };
+
+/** Whether a path lies inside a folder (or is the folder). */
+function isInside(file, dir) {
+  return file === dir || file.startsWith(dir + path.sep);
+}
+
+/**
+ * Maps a request path to a regular file inside one of the served folders, or null. The file's real
+ * path (every symbolic link followed) must lie inside the folder too, so a link pointing out is refused.
+ */
 export function resolveRequest(urlPath) {
   let decoded;
   try {
@@ -29,21 +40,31 @@ export function resolveRequest(urlPath) {
   } catch {
     return null;
   }
-  if (decoded === "/") decoded = "/harness/index.html";
+  decoded = aliases[decoded] ?? decoded;
   for (const [prefix, dir] of Object.entries(mounts)) {
     if (!decoded.startsWith(prefix)) continue;
     const file = path.resolve(dir, `.${decoded.slice(prefix.length - 1)}`);
-    if (file !== dir && !file.startsWith(dir + path.sep)) return null;
-    if (existsSync(file) && statSync(file).isDirectory()) return path.join(file, "index.html");
-    return file;
+    if (!isInside(file, dir)) return null;
+    try {
+      const real = realpathSync(file);
+      if (!isInside(real, realpathSync(dir)) || !statSync(real).isFile()) return null;
+      return real;
+    } catch {
+      return null;
+    }
   }
   return null;
+}
+
+/** What `npm start` says when the port is taken. */
+export function portInUseMessage(port) {
+  return `Port ${port} is already in use. Stop the program that uses it, or choose another port: PORT=8081 npm start`;
 }
 
 export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
   const server = http.createServer((req, res) => {
     const file = resolveRequest(req.url ?? "/");
-    if (!file || !existsSync(file)) {
+    if (!file) {
       res.writeHead(404, { "content-type": "text/plain" });
       res.end("Not found");
       return;
@@ -54,11 +75,21 @@ export function startServer(port = Number(process.env.PORT ?? 8080), host = "127
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once("error", (error) => {
+      reject(error.code === "EADDRINUSE" ? new Error(portInUseMessage(port)) : error);
+    });
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const server = await startServer();
-  const { port } = server.address();
-  console.log(`Device simulator: http://localhost:${port}/`);
+  try {
+    const server = await startServer();
+    const { port } = server.address();
+    console.log(`Device simulator: http://localhost:${port}/`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
 }

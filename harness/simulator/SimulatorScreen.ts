@@ -1,3 +1,4 @@
+import { CommandLog } from "./CommandLog";
 import type { CommandLogEntry, DialogButtonSpec, HostScreen, ValidationMessage } from "./HostTypes";
 
 /** The simulator's own screen: modal prompts, the host's two navigation buttons and the command log. */
@@ -190,6 +191,7 @@ export class SimulatorScreen implements HostScreen {
     button.dataset.action = action;
     button.textContent = action === "None" ? "" : action;
     button.disabled = action === "None";
+    button.classList.toggle("sim-nav-unused", action === "None");
   }
 
   taskClosed(taskId: string, how: "parked" | "completed" | "closed"): void {
@@ -197,18 +199,20 @@ export class SimulatorScreen implements HostScreen {
   }
 
   log(entry: CommandLogEntry): void {
-    const log = this.doc.getElementById("sim-log");
-    if (!log) return;
-    const row = this.el("li", `sim-log-${entry.direction}${entry.actionName === "Log" ? " sim-log-trace" : ""}`);
-    const action = this.el(
-      "strong",
-      "",
-      entry.direction === "page" ? `→ ${entry.actionName}` : `← ${entry.actionName}`,
-    );
-    const detail = this.el("span", "sim-log-detail", ` ${entry.detail}`);
-    row.append(action, detail);
-    log.append(row);
-    row.scrollIntoView({ block: "nearest" });
+    this.commandLog()?.add(entry);
+  }
+
+  clearLog(): void {
+    this.commandLog()?.clear();
+  }
+
+  private _commandLog: CommandLog | null = null;
+
+  private commandLog(): CommandLog | null {
+    const list = this.doc.getElementById("sim-log");
+    if (!list) return null;
+    if (!this._commandLog) this._commandLog = new CommandLog(list);
+    return this._commandLog;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from "sql.js";
+import { SqlSafety } from "../../src/Forms/SqlSafety";
 import type { SqlRunner } from "./HostTypes";
 
 /** Runs read statements against fixture databases built from SQL scripts with sql.js. */
@@ -16,8 +17,9 @@ export class FixtureSqlRunner implements SqlRunner {
   run(database: string, statement: string) {
     const db = this.databases.get(String(database).toLowerCase());
     if (!db) return { succeeded: false, error: `Unknown database '${database}'` };
-    // The host answers queries only; anything that would change the base data is refused.
-    if (!/^\s*(select|with)\b/i.test(statement)) return { succeeded: false, error: "Only queries are allowed" };
+    // The host answers one read statement only, checked as the page checks it; anything that would
+    // change the base data is refused.
+    if (!SqlSafety.isReadStatement(statement)) return { succeeded: false, error: "Only queries are allowed" };
     try {
       const stmt = db.prepare(statement);
       const rows: Record<string, unknown>[] = [];

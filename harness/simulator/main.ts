@@ -54,10 +54,13 @@ async function start(): Promise<void> {
       const fn = page?.[registered ? "WL_ReceiveRegisteredCallback" : "WL_ReceiveUnregisteredCallback"];
       if (typeof fn === "function") fn(JSON.stringify(answer));
     },
-    ({ formPage }) => {
+    ({ taskId, formPage }) => {
       screen.setNavButton("left", "None");
       screen.setNavButton("right", "None");
+      const record = store.get(taskId);
       document.body.classList.add("sim-task-open");
+      // A read-only or completed task cannot be parked.
+      document.body.classList.toggle("sim-task-readonly", record?.readOnly === true || record?.status === "completed");
       if (frame.clientWidth > 0) host.viewport = { width: frame.clientWidth, height: frame.clientHeight };
       frame.src = formPage;
     },
@@ -76,7 +79,13 @@ async function start(): Promise<void> {
     if (typeof fn === "function") fn();
   };
   document.getElementById("sim-left")?.addEventListener("click", () => tap("leftNavButtonTapped"));
-  document.getElementById("sim-right")?.addEventListener("click", () => tap("rightNavButtonTapped"));
+  document.getElementById("sim-right")?.addEventListener("click", (e) => {
+    // "Close" is the host's own action: it closes the task, which the page leaves to the host.
+    if ((e.currentTarget as HTMLElement).dataset.action === "Close") {
+      const id = host.path.root;
+      showList(`Task ${(id && store.get(id)?.title) || ""} closed.`);
+    } else tap("rightNavButtonTapped");
+  });
   document.getElementById("sim-park")?.addEventListener("click", () => runtime()?.parkTask?.());
   document.getElementById("sim-close")?.addEventListener("click", () => {
     runtime()?.saveState?.();
@@ -87,8 +96,30 @@ async function start(): Promise<void> {
     showList("All tasks reset.");
   });
 
+  document.getElementById("sim-show-trace")?.addEventListener("change", (e) => {
+    const show = (e.currentTarget as HTMLInputElement).checked;
+    document.getElementById("sim-log")?.classList.toggle("sim-log-hide-trace", !show);
+  });
+  const deviceSize = document.getElementById("sim-device-size") as HTMLSelectElement | null;
+  const columns = document.getElementById("sim-columns") as HTMLSelectElement | null;
+  const applyDevice = () => {
+    host.deviceSize = deviceSize?.value === "Large" ? "Large" : "Regular";
+    host.columnCount = Number(columns?.value ?? 1) || 1;
+    document.body.classList.toggle("sim-device-large", host.deviceSize === "Large");
+    // The device reports its size with the task: an open task is saved and shown again at the new size.
+    if (document.body.classList.contains("sim-task-open") && host.currentTaskId) {
+      runtime()?.saveState?.();
+      setTimeout(() => host.start(host.path.root ?? host.currentTaskId!), 50);
+    }
+  };
+  deviceSize?.addEventListener("change", applyDevice);
+  columns?.addEventListener("change", applyDevice);
+
   function showList(message: string): void {
-    document.body.classList.remove("sim-task-open");
+    document.body.classList.remove("sim-task-open", "sim-task-readonly");
+    // A closed task leaves no buttons of its pages behind.
+    screen.setNavButton("left", "None");
+    screen.setNavButton("right", "None");
     frame.src = "about:blank";
     const status = document.getElementById("sim-status");
     if (status) status.textContent = message;
@@ -108,7 +139,7 @@ async function start(): Promise<void> {
       badge.textContent = record.status;
       item.append(title, badge);
       item.addEventListener("click", () => {
-        document.getElementById("sim-log")?.replaceChildren();
+        screen.clearLog();
         host.start(id);
       });
       list.append(item);
