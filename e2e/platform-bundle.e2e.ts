@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
+import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
 const dist = path.resolve(import.meta.dirname, "../dist");
 /** The call esbuild's keep-names helper makes, as it reads in the readable and the minified builds. */
@@ -61,4 +61,40 @@ describe("platform bundle in a page", () => {
       await page.close();
     },
   );
+});
+
+describe("module scripts in a page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("read the namespaces of the modules before them without listing their members", async () => {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const files = await loadRuntimeScripts(page, session.baseUrl, "BriselUK.FormItems.js");
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      const namespaces = new Set(Object.values(g.BriselUK));
+      const list = Object.getOwnPropertyNames;
+      g.namespaceListings = 0;
+      Object.getOwnPropertyNames = (o: any) => {
+        if (namespaces.has(o)) g.namespaceListings++;
+        return list(o);
+      };
+    });
+    await page.addScriptTag({ url: `${session.baseUrl}/dist/BriselUK.FormControls.js` });
+    const found = await page.evaluate(() => {
+      const g = globalThis as any;
+      return { listings: g.namespaceListings, controls: typeof g.BriselUK.FormControls.TextBoxControl };
+    });
+    expect(files).toContain("BriselUK.Forms.js");
+    expect(errors).toEqual([]);
+    expect(found).toEqual({ listings: 0, controls: "function" });
+    await page.close();
+  });
 });
