@@ -1,7 +1,8 @@
 // The built platform bundle and module scripts: what start-up costs they carry.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
 const dist = path.resolve(import.meta.dirname, "../dist");
 /** The call esbuild's keep-names helper makes, as it reads in the readable and the minified builds. */
@@ -16,5 +17,84 @@ describe("built scripts", () => {
     ["BriselUK.FormControls.min.js", true],
   ])("%s keeps names of its functions: %j", (file, kept) => {
     expect(keepNamesCall.test(readFileSync(path.join(dist, file), "utf8"))).toBe(kept);
+  });
+});
+
+describe("platform bundle in a page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
+    "%s evaluates the XML parser and the drag library when the page first reads them",
+    async (file) => {
+      const page = await session.browser.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`${session.baseUrl}/harness/blank.html`);
+      for (const script of ["dayjs.js", file]) await page.addScriptTag({ url: `${session.baseUrl}/dist/${script}` });
+      const found = await page.evaluate(() => {
+        const g = globalThis as any;
+        const pending = (name: string) => typeof Object.getOwnPropertyDescriptor(g, name)?.get === "function";
+        const before = { fxp: pending("fxp"), Sortable: pending("Sortable"), ko: pending("ko") };
+        const parsed = new g.fxp.XMLParser().parse("<a><b>1</b></a>");
+        const list = document.createElement("ul");
+        const sortable = g.Sortable.create(list);
+        return {
+          before,
+          after: { fxp: pending("fxp"), Sortable: pending("Sortable") },
+          parsed,
+          sortable: sortable instanceof g.Sortable,
+        };
+      });
+      expect(errors).toEqual([]);
+      expect(found).toEqual({
+        before: { fxp: true, Sortable: true, ko: false },
+        after: { fxp: false, Sortable: false },
+        parsed: { a: { b: 1 } },
+        sortable: true,
+      });
+      await page.close();
+    },
+  );
+});
+
+describe("module scripts in a page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("read the namespaces of the modules before them without listing their members", async () => {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const files = await loadRuntimeScripts(page, session.baseUrl, "BriselUK.FormItems.js");
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      const namespaces = new Set(Object.values(g.BriselUK));
+      const list = Object.getOwnPropertyNames;
+      g.namespaceListings = 0;
+      Object.getOwnPropertyNames = (o: any) => {
+        if (namespaces.has(o)) g.namespaceListings++;
+        return list(o);
+      };
+    });
+    await page.addScriptTag({ url: `${session.baseUrl}/dist/BriselUK.FormControls.js` });
+    const found = await page.evaluate(() => {
+      const g = globalThis as any;
+      return { listings: g.namespaceListings, controls: typeof g.BriselUK.FormControls.TextBoxControl };
+    });
+    expect(files).toContain("BriselUK.Forms.js");
+    expect(errors).toEqual([]);
+    expect(found).toEqual({ listings: 0, controls: "function" });
+    await page.close();
   });
 });

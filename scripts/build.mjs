@@ -12,6 +12,7 @@ const dist = path.join(root, "dist");
 const nm = path.join(root, "node_modules");
 
 const moduleByDir = new Map(modules.map((m) => [path.join(src, m.dir), m]));
+const moduleGlobals = new Set(modules.map((m) => m.global));
 
 function globalRef(name) {
   return `globalThis.${name.split(".").join("?.")}`;
@@ -33,8 +34,10 @@ function pageGlobalsPlugin(current) {
         if (sideEffectLibraries.includes(args.path)) return { path: args.path, namespace: "page-noop" };
         return undefined;
       });
+      // A module's namespace is handed over as an empty object that inherits from it: the bundler's import
+      // helper copies only own members, so no importing file copies the namespace and every read is live.
       build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => ({
-        contents: `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script"); module.exports = ns;`,
+        contents: `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script"); module.exports = ${moduleGlobals.has(args.path) ? "Object.create(ns)" : "ns"};`,
         loader: "js",
       }));
       build.onLoad({ filter: /.*/, namespace: "page-noop" }, () => ({ contents: "", loader: "js" }));

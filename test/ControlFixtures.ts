@@ -3,6 +3,7 @@
 // whose definition holds the items the elements bind.
 import $ from "jquery";
 import ko from "knockout";
+import Sortable from "sortablejs";
 import { Guid } from "../src/Common";
 import { Block } from "../src/Forms/Block";
 import { Branch } from "../src/Forms/Branch";
@@ -20,7 +21,7 @@ import { installViewBindings } from "../src/platform/ViewBindings";
 export function installPlatformBindings(): void {
   installRestrictInput($);
   installViewBindings(ko, $);
-  installSortableBinding(ko);
+  installSortableBinding(ko, () => Sortable);
 }
 
 export function theme(large = false): VisualTheme {

@@ -3,7 +3,7 @@
 // array and the move function is called. Sortable moves the dragged node itself; the node is put back
 // first, so the array alone decides the order the view layer draws.
 import type KnockoutStatic from "knockout";
-import Sortable from "sortablejs";
+import type Sortable from "sortablejs";
 
 type Ko = typeof KnockoutStatic;
 
@@ -23,7 +23,8 @@ export function moveArrayEntry(array: KnockoutStatic.ObservableArray<unknown>, f
   array.valueHasMutated();
 }
 
-export function installSortableBinding(ko: Ko): void {
+/** Installs the binding; the drag library is loaded when the first sortable list is drawn. */
+export function installSortableBinding(ko: Ko, loadSortable: () => typeof Sortable): void {
   (ko.bindingHandlers as any).sortableRows = {
     init(
       element: HTMLElement,
@@ -34,7 +35,7 @@ export function installSortableBinding(ko: Ko): void {
     ) {
       const options = valueAccessor();
       const result = ko.bindingHandlers.foreach.init!(element, () => options.data, allBindings, viewModel, context);
-      const sortable = Sortable.create(element, {
+      const sortable = loadSortable().create(element, {
         handle: options.handle,
         draggable: ">*",
         onEnd(event) {

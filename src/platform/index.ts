@@ -3,12 +3,12 @@
 
 import autosize from "autosize";
 import * as bootstrap from "bootstrap";
-import * as fxp from "fast-xml-parser";
 import $ from "jquery";
 import ko from "knockout";
 import * as rxjs from "rxjs";
 import installSelect2 from "select2/dist/js/select2.full.js";
-import Sortable from "sortablejs";
+import type SortableStatic from "sortablejs";
+import { publishOnFirstUse } from "./PublishOnFirstUse";
 import { installRestrictInput } from "./RestrictInput";
 import { installSortableBinding } from "./SortableBinding";
 import { installViewBindings } from "./ViewBindings";
@@ -17,7 +17,11 @@ installSelect2(window, $);
 // The system's own input restriction plug-in and view bindings, before any module of the system.
 installRestrictInput($);
 installViewBindings(ko, $);
+// Libraries the first page does not use are evaluated only when first used.
+const loadSortable = (): typeof SortableStatic => require("./libraries/sortable").default;
 // Drag reordering of grid rows and tiles.
-installSortableBinding(ko);
+installSortableBinding(ko, loadSortable);
 
-Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize, Sortable, fxp, bootstrap });
+Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize, bootstrap });
+publishOnFirstUse("Sortable", loadSortable);
+publishOnFirstUse("fxp", () => require("./libraries/fxp"));
