@@ -139,6 +139,7 @@ async function buildAll() {
   cpSync(path.join(nm, "bootstrap-icons/font/fonts"), path.join(dist, "fonts"), { recursive: true });
   const ownStyles = path.join(src, "styles");
   if (existsSync(ownStyles)) cpSync(ownStyles, dist, { recursive: true });
+  cpSync(path.join(src, "images"), dist, { recursive: true });
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.js"), path.join(dist, "sql-wasm.js"));
   cpSync(path.join(nm, "sql.js/dist/sql-wasm.wasm"), path.join(dist, "sql-wasm.wasm"));
   // The device simulator's own script.
@@ -157,6 +158,7 @@ async function buildAll() {
   writeFileSync(path.join(dist, "page-scripts.json"), `${JSON.stringify(pageScripts, null, 2)}\n`);
 
   await buildLegacyScripts();
+  (await import("./check-assets.mjs")).checkAssets(dist);
   console.log(`built ${path.relative(root, dist)}/`);
 }
 

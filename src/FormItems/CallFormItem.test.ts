@@ -1,3 +1,4 @@
+import { captureLog } from "../../test/builders";
 import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { BranchFormItem } from "./BranchFormItem";
 import { CallFormItem } from "./CallFormItem";
@@ -18,6 +19,17 @@ describe("CallFormItem", () => {
     expect(item.CalledAt).toEqual(calledAt);
     expect(item.HasCalled).toBe(calledAt !== null);
     expect(savedEntry(item)).toMatchObject({ type: "dateTime", value: calledAt === null ? "" : stored });
+  });
+
+  it("loads a call time stored in the hour summer time skips rolled forward, with a warning", () => {
+    const item = call();
+    const log = captureLog();
+    item.setValue(taskDataItem("dateTime", "2026/03/29 01:30:00"));
+    log.stop();
+    expect(savedEntry(item)).toMatchObject({ type: "dateTime", value: "2026/03/29 02:30:00" });
+    expect(log.warnings()).toEqual([
+      "CallFormItem 'Field': the stored time '2026/03/29 01:30:00' falls in the hour the clocks skip; it is read as '2026/03/29 02:30:00'",
+    ]);
   });
 
   it("ignores updates from the host", () => {

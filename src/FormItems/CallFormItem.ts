@@ -46,7 +46,8 @@ export class CallFormItem extends ValuedFormItem {
     const text = this.getSimpleFormDataItem(value).Value;
     this.CalledAt =
       typeof text === "string" && text !== ""
-        ? DateTimePattern.parseExact(text, DateTimeFormats.DateTimeSeconds)
+        ? (DateTimePattern.parseExact(text, DateTimeFormats.DateTimeSeconds) ??
+          DateTexts.readSkippedStoredTime(text, `CallFormItem '${this.getName()}'`, true))
         : null;
   }
 

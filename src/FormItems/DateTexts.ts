@@ -1,4 +1,5 @@
 import { DateTimeFormats, DateTimePattern, ResourceManager } from "../Common";
+import { EventLog } from "../Utilities";
 
 // The page language's short date form ("d"); the long time form ("T") is the same in both.
 const shortDatePatterns: Readonly<Record<string, string>> = Object.freeze({ de: "dd.MM.yyyy", en: "dd/MM/yyyy" });
@@ -54,31 +55,38 @@ export class DateTexts {
   }
 
   /**
-   * For a text in "yyyy/MM/dd HH:mm:ss" (or "yyyy/MM/dd") that names a real calendar time which the
-   * local clock skips (the spring change of summer time), the date the platform rolls it forward to
-   * (01:30 becomes 02:30), as Common's own date reading does; null for any other text.
+   * For a stored text in "yyyy/MM/dd HH:mm:ss" (or "yyyy/MM/dd", unless a time is required) that
+   * names a real calendar time which the local clock skips (the spring change of summer time), the
+   * date the platform rolls it forward to (01:30 becomes 02:30), as Common's own date reading does,
+   * with a warning naming the item; null for any other text. Such a time is not dropped, which would
+   * empty it at the next save.
    */
-  static readSkippedLocalTime(text: unknown): Date | null {
+  static readSkippedStoredTime(text: unknown, itemText: string, timeRequired = false): Date | null {
     if (typeof text !== "string") return null;
     const match = wireDateTime.exec(text);
-    if (match === null || DateTexts.readDateTime(text) !== null) return null;
+    if (match === null || (timeRequired && match[4] === undefined) || DateTexts.readDateTime(text) !== null) {
+      return null;
+    }
     const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? "0"));
     // The fields must make a time that exists on the calendar, apart from any clock change.
     const calendar = new Date(Date.UTC(2000, month - 1, day, hour, minute, second));
     calendar.setUTCFullYear(year);
-    if (
-      calendar.getUTCFullYear() !== year ||
-      calendar.getUTCMonth() !== month - 1 ||
-      calendar.getUTCDate() !== day ||
-      calendar.getUTCHours() !== hour ||
-      calendar.getUTCMinutes() !== minute ||
-      calendar.getUTCSeconds() !== second
-    ) {
-      return null;
-    }
-    const local = new Date(2000, month - 1, day, hour, minute, second);
-    local.setFullYear(year, month - 1, day);
-    return local;
+    const fields = [
+      calendar.getUTCFullYear(),
+      calendar.getUTCMonth() + 1,
+      calendar.getUTCDate(),
+      calendar.getUTCHours(),
+      calendar.getUTCMinutes(),
+      calendar.getUTCSeconds(),
+    ];
+    if (fields.join() !== [year, month, day, hour, minute, second].join()) return null;
+    const rolled = new Date(2000, month - 1, day, hour, minute, second);
+    rolled.setFullYear(year, month - 1, day);
+    EventLog.warning(
+      `${itemText}: the stored time '${text}' falls in the hour the clocks skip; ` +
+        `it is read as '${DateTexts.toDateTimeText(rolled)}'`,
+    );
+    return rolled;
   }
 
   /** The date written as "yyyy/MM/dd HH:mm:ss", or the empty text without a valid date. */

@@ -1,6 +1,5 @@
 import { Guard } from "../Common";
 import { FormDataItem } from "../Forms";
-import { EventLog } from "../Utilities";
 import { DateTexts } from "./DateTexts";
 import { ItemNotices } from "./ItemNotices";
 import { copyOf, isNoValue, TemporalFormItem } from "./TemporalFormItem";
@@ -24,7 +23,7 @@ export abstract class DateValueFormItem extends TemporalFormItem {
     if (value instanceof FormDataItem) {
       if (this.getIsValueFormulaDefined()) return;
       input = this.getSimpleFormDataItem(value).Value;
-      next = this._readSkippedStoredTime(input);
+      next = DateTexts.readSkippedStoredTime(input, `${this._className} '${this.getName()}'`);
     } else if (typeof value === "string") {
       input = value;
     } else if (!isNoValue(value)) {
@@ -32,22 +31,6 @@ export abstract class DateValueFormItem extends TemporalFormItem {
       if (this._acceptsInvalidDate || DateTexts.isValid(value as Date)) next = copyOf(value as Date);
     }
     this._storeValue(next ?? DateTexts.readDateTime(input));
-  }
-
-  /**
-   * A stored time that the local clock skipped (saved in another zone, or before a change of the
-   * rules) is not dropped, which would empty it at the next save: it is read as the platform rolls
-   * it forward, with a warning naming the item.
-   */
-  private _readSkippedStoredTime(text: unknown): Date | null {
-    const rolled = DateTexts.readSkippedLocalTime(text);
-    if (rolled !== null) {
-      EventLog.warning(
-        `${this._className} '${this.getName()}': the stored time '${text}' falls in the hour the clocks skip; ` +
-          `it is read as '${DateTexts.toDateTimeText(rolled)}'`,
-      );
-    }
-    return rolled;
   }
 
   /** A new task starts with the default, stored without conversion. */

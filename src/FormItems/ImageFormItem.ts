@@ -1,4 +1,4 @@
-import { Guard } from "../Common";
+import { FailureText, Guard } from "../Common";
 import { type Attachment, FormDataItem, FormItemTypeName, RegisterFormItem } from "../Forms";
 import { EventLog } from "../Utilities";
 import { AttachmentFormItem } from "./AttachmentFormItem";
@@ -146,7 +146,7 @@ export class ImageFormItem extends AttachmentFormItem {
           " of item '" +
           this.getName() +
           "' from the task: " +
-          (error instanceof Error ? error.message : String(error)),
+          FailureText.messageOf(error),
       );
     }
   }

@@ -67,6 +67,11 @@ export class FormNavigationHistory {
     return this._navigationStack[this._navigationStack.length - 1];
   }
 
+  /** The entries from the first page to the current one, left in place. */
+  getEntries(): readonly FormNavigationEntry[] {
+    return this._navigationStack.slice();
+  }
+
   get IsEmpty(): boolean {
     return this._navigationStack.length === 0;
   }

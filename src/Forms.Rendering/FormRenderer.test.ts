@@ -182,6 +182,21 @@ describe("FormRenderer.displayFirstPage", () => {
     expect(elements.validations).toBe(1);
   });
 
+  it("with an earlier entry past its block's end warns, clears the history and shows the first page", () => {
+    const history = new TaskFormNavigationHistory();
+    history.push(new FormNavigationEntry("", "One", 50, 52));
+    history.push(new FormNavigationEntry("", "One", 2, 2));
+    const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a | b" }] }, history);
+    renderer.displayFirstPage();
+    expect(
+      host
+        .logs()
+        .filter((l) => l.severity === "warning")
+        .map((l) => l.message),
+    ).toEqual(["Error rendering first page: The page at elements 50 to 52 does not fit block 'One' of 3 elements"]);
+    expect([elements.onScreen, entries(history)]).toEqual(["a |", ["/One@0"]]);
+  });
+
   it.each([
     ["the whole block", new FormNavigationEntry("", "One", 0, 2)],
     ["an entry without a last index", new FormNavigationEntry("", "One", 2)],

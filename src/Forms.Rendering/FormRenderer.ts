@@ -539,6 +539,7 @@ export class FormRenderer {
           this._currentBranch = branch;
           const block = branch.findBlock(entry.BlockName) as Block;
           ensureEntryFitsBlock(entry, block);
+          this.ensureEarlierEntriesFit(history);
           this.moveToBlock(block, entry.FirstElementIndex);
           if (this.isInlineSubTaskInProgress()) this._endOfBlock = true;
           if (this.shouldRenderFirstPage()) {
@@ -557,6 +558,23 @@ export class FormRenderer {
       if (!history.GroupElementId.equals(Guid.Empty)) this.renderRetainedGroup();
     } catch (error) {
       logError(error);
+    }
+  }
+
+  /**
+   * An earlier entry that does not fit its block would show an empty page when the user goes back to
+   * it, and the pages after it would then never be validated. Entries whose branch or block the form
+   * no longer has are left to the step that goes back to them, as before.
+   */
+  protected ensureEarlierEntriesFit(history: FormNavigationHistory): void {
+    for (const entry of history.getEntries()) {
+      let block: Block | null = null;
+      try {
+        block = this._container.findBranchFromPath(entry.BranchName)?.findBlock(entry.BlockName) ?? null;
+      } catch {
+        continue;
+      }
+      ensureEntryFitsBlock(entry, block);
     }
   }
 

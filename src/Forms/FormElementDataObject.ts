@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import { Guard, Guid, PubSub } from "../Common";
+import { FailureText, Guard, Guid, PubSub } from "../Common";
 import { EventLog, PropertyChangeUtils } from "../Utilities";
 import { Block } from "./Block";
 import { IFormItemContainerGuard } from "./Contracts";
@@ -246,7 +246,7 @@ export class FormElementDataObject {
     return evaluation.then(
       () => undefined,
       (failure) => {
-        const reason = failure instanceof Error ? failure.message : failure;
+        const reason = FailureText.messageOf(failure);
         EventLog.warning(Resources.get("ErrorEvaluatingOnUserChangeFormula", reason));
       },
     );

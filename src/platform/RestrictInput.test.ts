@@ -76,7 +76,9 @@ describe("normalisation on leaving", () => {
     ["1.9", "1"],
     ["-0012", "-12"],
     ["12.7", "12"],
-    ["abc", "0"],
+    ["abc", "abc"],
+    ["1,000", "1,000"],
+    [".5", "0"],
     ["", ""],
   ])("a whole-number field turns %j into %j", (text, normalised) => {
     expect(normaliseNumberText(text, false)).toBe(normalised);
@@ -85,7 +87,7 @@ describe("normalisation on leaving", () => {
   it.each([
     [".5", "0.5"],
     ["-007.25", "-7.25"],
-    ["x", "0"],
+    ["x", "x"],
   ])("a decimal reading turns %j into %j", (text, normalised) => {
     expect(normaliseNumberText(text, true)).toBe(normalised);
   });

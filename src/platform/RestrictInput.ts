@@ -78,9 +78,19 @@ export function keyPasses(event: KeyboardEvent, text: string, caret: number, dec
   return false;
 }
 
-/** The text a field takes when it is left; an empty text stays empty, an unreadable one becomes "0". */
+/** Whether the text is a number in the page's notation: sign, digits with at most one separator, exponent. */
+function readsAsNumber(text: string, sep: string): boolean {
+  const s = sep.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return new RegExp(`^\\s*[+-]?(?:\\d+(?:${s}\\d*)?|${s}\\d+)(?:[eE][+-]?\\d+)?\\s*$`).test(text);
+}
+
+/**
+ * The text a field takes when it is left; an empty text stays empty, and so does a text that is no
+ * number at all ("abc", "1,000" on an English page), which the box then reports. A number from which
+ * nothing can be read (".5" as a whole number) becomes "0".
+ */
 export function normaliseNumberText(text: string, decimal: boolean): string {
-  if (text === "") return text;
+  if (text === "" || !readsAsNumber(text, separator().character)) return text;
   const negative = text.startsWith("-");
   let rest = negative ? text.substring(1) : text;
   rest = rest.replace(/^0+/, "");

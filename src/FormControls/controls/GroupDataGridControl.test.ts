@@ -10,6 +10,7 @@ import {
   setValueOf,
 } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { PubSub } from "../../Common";
 import { GroupColumnDefinition, GroupDataGridColumnDefinition } from "../../FormElementBase";
 import { GroupDataGridControl } from "../index";
 
@@ -146,6 +147,22 @@ describe("GroupDataGridControl drawing", () => {
     setValueOf(record, "Gone");
     lines.add(lines.createItemGroup());
     expect(cell?.value()).toBe("Fan");
+    expect(grid.rows()).toHaveLength(1);
+  });
+
+  it("leaves no bus topic behind for records added and removed while drawn", async () => {
+    const { lines, grid } = drawGrid([line(1, "Pump")]);
+    const cycle = async () => {
+      const added = lines.createItemGroup();
+      lines.add(added);
+      await settle();
+      lines.remove(added);
+      await settle();
+    };
+    await cycle();
+    const topics = PubSub.topicCount();
+    for (let i = 0; i < 8; i++) await cycle();
+    expect(PubSub.topicCount()).toBe(topics);
     expect(grid.rows()).toHaveLength(1);
   });
 

@@ -227,7 +227,7 @@ describe("number boxes", () => {
     const control = new IntegerTextBoxControl();
     const root = drawControl(control);
     const seen = countValueChanges(control);
-    const field = root.querySelector<HTMLInputElement>("input[type=number]")!;
+    const field = root.querySelector<HTMLInputElement>("input[inputmode]")!;
     field.focus();
     field.value = "42";
     field.dispatchEvent(new Event("input", { bubbles: true }));
@@ -242,9 +242,9 @@ describe("number boxes", () => {
     control.Theme = theme();
     control.Text = "7.6";
     const root = drawControl(control);
-    expect(root.querySelector<HTMLInputElement>("input[type=number]")!.value).toBe("8");
+    expect(root.querySelector<HTMLInputElement>("input[inputmode]")!.value).toBe("8");
     control.ReadOnly = true;
     control.ReadOnly = false;
-    expect(root.querySelector<HTMLInputElement>("input[type=number]")!.value).toBe("8");
+    expect(root.querySelector<HTMLInputElement>("input[inputmode]")!.value).toBe("8");
   });
 });

@@ -35,9 +35,10 @@ const template =
   "<!-- ko if: isEditable -->" +
   "<!-- ko if: !isTextArea() && htmlType() === 'number' -->" +
   // The restriction comes first, so its rule for leaving the field runs before the control's own.
-  '<input type="number" step="any" class="input-field form-control" ' +
+  // A text field with a number keyboard: a browser's own number field reads only its own notation.
+  '<input type="text" class="input-field form-control" ' +
   'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings("", "") +
+  fieldBindings("inputmode: restrictType() === 'decimal' ? 'decimal' : 'numeric'", "") +
   '">' +
   "<!-- /ko -->" +
   "<!-- ko if: !isTextArea() && htmlType() !== 'number' -->" +

@@ -140,6 +140,58 @@ describe("DecimalBoxElement", () => {
     expect(control.ValidationErrors).toEqual([]);
   });
 
+  describe.each([
+    [".", "1.5", "1,5"],
+    [",", "1,5", "1.5"],
+  ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
+    const pageSeparator = Number.decimalSeparator;
+    beforeEach(() => {
+      Number.decimalSeparator = separator;
+    });
+    afterEach(() => {
+      Number.decimalSeparator = pageSeparator;
+    });
+
+    it(`reads ${readable} typed as 1.5, and shows stored numbers in the page's notation`, () => {
+      const { block, item } = numberPage("Decimal");
+      const { element, control, root } = drawElement("DecimalBoxElement", block, { Caption: "Hours" }, "Amount");
+      typeAndLeave(root, readable);
+      expect([item.getValue(), control.Text, field(root).value, element.validate()]).toEqual([
+        1.5,
+        "1.5",
+        readable,
+        [],
+      ]);
+      item.setValue(4.25);
+      expect(field(root).value).toBe(separator === "," ? "4,25" : "4.25");
+    });
+
+    it(`reports ${unreadable} typed as no decimal number, keeping it as typed, until a number is typed`, () => {
+      const { block, item } = numberPage("Decimal");
+      const { element, control, root } = drawElement("DecimalBoxElement", block, { Caption: "Hours" }, "Amount");
+      item.setValue(2);
+      typeAndLeave(root, unreadable);
+      expect([item.getValue(), control.Text, field(root).value]).toEqual([2, unreadable, unreadable]);
+      expect(element.validate().map((e: any) => e.ErrorText)).toEqual(["'Hours' must be a valid decimal number."]);
+      typeAndLeave(root, readable);
+      expect([item.getValue(), element.validate()]).toEqual([1.5, []]);
+    });
+
+    it.each([["1,000"], ["1.000"], ["abc"]])(
+      "reports %j typed into an integer box unless it reads as a number here",
+      (typed) => {
+        const { block, item } = numberPage("Integer");
+        const { element, root } = drawElement("IntegerBoxElement", block, { Caption: "Count" }, "Amount");
+        typeAndLeave(root, typed);
+        const readsHere = typed !== "abc" && typed.includes(separator);
+        expect([item.getValue(), field(root).value]).toEqual(readsHere ? [1, "1"] : [null, typed]);
+        expect(element.validate().map((e: any) => e.ErrorText)).toEqual(
+          readsHere ? [] : ["'Count' must be a valid integer."],
+        );
+      },
+    );
+  });
+
   it("saves the typed number and validates when the page moves on", () => {
     const { block, item } = numberPage("Decimal", { IsMandatory: true });
     const { element, control, root } = drawElement("DecimalBoxElement", block, {}, "Amount");

@@ -79,7 +79,7 @@ export class NumberEntrySteps {
         item.setValue(null);
         return;
       }
-      const number = kind.read(text);
+      const number = control.isUnreadableEntry(text) ? Number.NaN : kind.read(text);
       if (Number.isNaN(number)) {
         element.setProperty(kind.notANumberKey, true);
         return;
