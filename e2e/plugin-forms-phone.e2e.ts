@@ -1,11 +1,7 @@
-import { mkdirSync } from "node:fs";
 import type { Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
-import { pageProblems } from "./taskChecks";
-
-const outputDir = "e2e-output";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Simulator } from "./simulator";
+import { outputDir, pageProblems, simulatorForTests } from "./taskChecks";
 
 /** One plug-in module's page of a sample task: the least a person does to reach it, and the module's root. */
 interface ModulePage {
@@ -94,18 +90,7 @@ const samples: [string, string, ModulePage[]][] = [
 ];
 
 describe("the plug-in modules' sample pages at phone size", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-    await sim.page.setViewportSize({ width: 390, height: 844 });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ width: 390, height: 844 });
   afterEach(async () => {
     // Back to the task list for the next sample.
     await sim.page.click("#sim-close");

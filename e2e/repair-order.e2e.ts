@@ -1,28 +1,14 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
-import { pageProblems, recordsOf, valuesOf } from "./taskChecks";
+import { describe, expect, it } from "vitest";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests, valuesOf } from "./taskChecks";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
-const outputDir = "e2e-output";
 
 describe("repair order in the device simulator", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests();
 
   const problems = () => pageProblems(sim);
   const picker = () => sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
-  const screenshot = (name: string) => sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+  const screenshot = (name: string) => shootDevice(sim, name);
 
   it("offers the depot's fleet vans, starting from the operative's default van, and remembers the van picked", async () => {
     await sim.start(orderTask);

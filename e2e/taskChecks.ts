@@ -1,5 +1,42 @@
-// What the sample forms' browser tests read of a task: the page's complaints and the task data sent to the host.
-import type { HostCommand, Simulator } from "./simulator";
+// What the sample forms' browser tests share: the simulator opened once per file, the device's screenshots, the
+// page's complaints and the task data sent to the host.
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll } from "vitest";
+import { type BrowserSession, openSession } from "./browser";
+import { type HostCommand, Simulator } from "./simulator";
+
+/** The git-ignored folder the browser tests write their screenshots into. */
+export const outputDir = "e2e-output";
+
+/**
+ * Opens the browser, the local server and the device simulator before a file's tests (at the given window
+ * size, if any) and closes them after. The simulator returned stands for the one opened: each use reaches it.
+ */
+export function simulatorForTests(viewport?: { width: number; height: number }): Simulator {
+  let session: BrowserSession | undefined;
+  let opened: Simulator | undefined;
+  beforeAll(async () => {
+    mkdirSync(outputDir, { recursive: true });
+    session = await openSession();
+    opened = await Simulator.open(session);
+    if (viewport) await opened.page.setViewportSize(viewport);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return new Proxy({} as Simulator, {
+    get(_target, key) {
+      if (!opened) throw new Error("the simulator is opened before the tests run");
+      const value = Reflect.get(opened, key);
+      return typeof value === "function" ? value.bind(opened) : value;
+    },
+  });
+}
+
+/** Shoots the device's frame into the output folder under the name given. */
+export async function shootDevice(sim: Simulator, name: string): Promise<void> {
+  await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+}
 
 /**
  * Elements whose property map names the per-device caption widths that their element bases do not have
