@@ -1,5 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
-import { loadFixtures } from "./FixtureFiles";
+import { loadFixtures, partnerOrigin, taskDateTime } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
@@ -29,7 +29,11 @@ async function fetchText(url: string): Promise<string> {
 }
 
 async function start(): Promise<void> {
-  const fixtures = await loadFixtures<SimulatorFixtures>((file) => fetchText(`/harness/fixtures/${file}`));
+  const partner = partnerOrigin(window.location);
+  const fixtures = await loadFixtures<SimulatorFixtures>((file) => fetchText(`/harness/fixtures/${file}`), {
+    now: taskDateTime(new Date()),
+    partnerOrigin: partner,
+  });
   const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
   const scripts: Record<string, string> = {};
   for (const [name, file] of Object.entries(fixtures.databases))
