@@ -1,21 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { routePartners } from "./partners";
-import { Simulator } from "./simulator";
+import type { BrowserSession } from "./browser";
+import { openPhoneSimulator, outputDir, type Simulator } from "./simulator";
 
 const portalTask = "a2b3c4d5-e6f7-4a81-9b02-c3d4e5f60718";
-const outputDir = "e2e-output";
 
 describe("a tenant repair reported through the repairs portal", () => {
   let session: BrowserSession;
   let sim: Simulator;
 
   beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
-    await routePartners(sim.page, session.baseUrl);
+    ({ session, sim } = await openPhoneSimulator({ partners: true }));
   });
   afterAll(async () => {
     await session?.close();

@@ -1,19 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
+import type { BrowserSession } from "./browser";
+import { openPhoneSimulator, outputDir, type Simulator } from "./simulator";
 
 const documentsTask = "b3c4d5e6-f708-4b92-8c13-d4e5f6071829";
-const outputDir = "e2e-output";
 
 describe("property documents: the archive with downloads and the photo grid", () => {
   let session: BrowserSession;
   let sim: Simulator;
 
   beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
+    ({ session, sim } = await openPhoneSimulator());
     await sim.page.evaluate(() => {
       (window as any).simulator.host.resources.stepMs = 200;
     });

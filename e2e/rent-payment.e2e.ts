@@ -1,26 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { routePartners } from "./partners";
-import { Simulator } from "./simulator";
+import type { BrowserSession } from "./browser";
+import { openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
 
 const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
-const outputDir = "e2e-output";
-
-/** The values of a list of task data items, by item name. */
-function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
-}
 
 describe("rent payment through the hosted payment page and the card reader", () => {
   let session: BrowserSession;
   let sim: Simulator;
 
   beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
-    await routePartners(sim.page, session.baseUrl);
+    ({ session, sim } = await openPhoneSimulator({ partners: true }));
   });
   afterAll(async () => {
     await session?.close();

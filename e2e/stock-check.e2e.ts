@@ -1,19 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
+import type { BrowserSession } from "./browser";
+import { openPhoneSimulator, outputDir, type Simulator } from "./simulator";
 
 const stockTask = "c4d5e6f7-0819-4ca3-9d24-e5f60718293a";
-const outputDir = "e2e-output";
 
 describe("a stock check with the device's barcode reader", () => {
   let session: BrowserSession;
   let sim: Simulator;
 
   beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
+    ({ session, sim } = await openPhoneSimulator());
   });
   afterAll(async () => {
     await session?.close();
