@@ -182,12 +182,15 @@ export class SimulatedHost {
       case "SaveNavigationHistory":
         this.saveHistory(p.navigationHistory);
         return;
-      case "ParkTask":
-        if (this.currentTaskId) {
-          this.store.update(this.currentTaskId, { status: "parked" });
-          this.screen.taskClosed(this.currentTaskId, "parked");
+      case "ParkTask": {
+        // Parking puts the whole task aside: the top-level task, whichever sub-task is on screen.
+        const root = this.path.root;
+        if (root) {
+          this.store.update(root, { status: "parked" });
+          this.screen.taskClosed(root, "parked");
         }
         return;
+      }
       case "CompleteTask":
         if (p.success && this.currentTaskId) {
           this.store.update(this.currentTaskId, { data: p.data, status: "completed" });
