@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { loadFixtures, partnerOrigin, taskDateTime } from "./FixtureFiles";
+import { loadFixtures, partnerOrigin } from "./FixtureFiles";
+import { taskDateTime } from "./TaskDateTime";
 
 describe("loadFixtures", () => {
   it("merges included files into the main one: records key by key, lists joined, other values replaced", async () => {

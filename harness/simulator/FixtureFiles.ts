@@ -48,13 +48,6 @@ export function partnerOrigin(location: { protocol: string; hostname: string; po
   return `${location.protocol}//${host}${location.port ? `:${location.port}` : ""}`;
 }
 
-/** A time as task data writes it: "yyyy/MM/dd HH:mm:ss". */
-export function taskDateTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const day = `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

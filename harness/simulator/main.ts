@@ -1,9 +1,10 @@
 import type { SqlJsStatic } from "sql.js";
-import { loadFixtures, partnerOrigin, taskDateTime } from "./FixtureFiles";
+import { loadFixtures, partnerOrigin } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
 import { FixtureSqlRunner } from "./SqlRunner";
+import { taskDateTime } from "./TaskDateTime";
 import { TaskStore } from "./TaskStore";
 
 interface SimulatorFixtures extends FixtureData {
