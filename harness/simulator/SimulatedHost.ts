@@ -3,6 +3,7 @@ import { readerOperations } from "./DeviceReaders";
 import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
 import { launchOperations } from "./LaunchOperations";
 import { locationOperations } from "./LocationOperations";
+import { logText } from "./LogMasking";
 import { paymentOperations } from "./PaymentTerminal";
 import { SubTasks } from "./SubTaskOperations";
 import { TaskPath } from "./TaskPath";
@@ -90,7 +91,7 @@ export class SimulatedHost {
     this.screen.log({
       direction: "host",
       actionName: command.actionName,
-      detail: JSON.stringify(response).slice(0, 300),
+      detail: logText(response).slice(0, 300),
     });
     setTimeout(
       () =>
@@ -118,7 +119,7 @@ export class SimulatedHost {
       showCurrentTask: () => this.showCurrentTask(),
       startTask: (taskId) => this.start(taskId),
       notifyPage: (entryPoint, argument) => {
-        this.screen.log({ direction: "host", actionName: entryPoint, detail: JSON.stringify(argument).slice(0, 300) });
+        this.screen.log({ direction: "host", actionName: entryPoint, detail: logText(argument).slice(0, 300) });
         this.notifyPage(entryPoint, argument);
       },
     };
@@ -343,13 +344,10 @@ export class SimulatedHost {
   }
 }
 
-/** Parameter names whose values are secrets (merchant keys and passwords, tokens): the log shows them masked. */
-const secretName = /password|apikey|token|secret/i;
-
 function describe(command: HostCommandMessage): string {
   const p = command.parameters ?? {};
   if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
   const { callback: _callback, ...rest } = p;
-  const text = JSON.stringify(rest, (key, value) => (key && secretName.test(key) ? "••••" : value));
+  const text = logText(rest);
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }
