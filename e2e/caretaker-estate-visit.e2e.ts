@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { pageProblems, recordsOf, shootDevice, simulatorForTests, valuesOf } from "./taskChecks";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const visitTask = "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { pageProblems, recordsOf, shootDevice, simulatorForTests, valuesOf } from "./taskChecks";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const reportTask = "f1c3a5e7-2b4d-4a6c-8e0f-5d7b9c1e3a62";
 

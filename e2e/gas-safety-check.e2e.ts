@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { HostCommand } from "./simulator";
-import { pageProblems, shootDevice, simulatorForTests, valuesOf } from "./taskChecks";
+import { type HostCommand, valuesOf } from "./simulator";
+import { pageProblems, shootDevice, simulatorForTests } from "./taskChecks";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 /** The readings the simulated flue gas analyser sends. */

@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Simulator } from "./simulator";
-import { outputDir, pageProblems, simulatorForTests } from "./taskChecks";
+import { outputDir, Simulator } from "./simulator";
+import { pageProblems, simulatorForTests } from "./taskChecks";
 
 /** One plug-in module's page of a sample task: the least a person does to reach it, and the module's root. */
 interface ModulePage {
@@ -90,7 +90,7 @@ const samples: [string, string, ModulePage[]][] = [
 ];
 
 describe("the plug-in modules' sample pages at phone size", () => {
-  const sim = simulatorForTests({ width: 390, height: 844 });
+  const sim = simulatorForTests(Simulator.phone);
   afterEach(async () => {
     // Back to the task list for the next sample.
     await sim.page.click("#sim-close");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { pageProblems, recordsOf, shootDevice, simulatorForTests, valuesOf } from "./taskChecks";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
 

@@ -3,10 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
-import { type HostCommand, Simulator } from "./simulator";
-
-/** The git-ignored folder the browser tests write their screenshots into. */
-export const outputDir = "e2e-output";
+import { type HostCommand, outputDir, Simulator, valuesOf } from "./simulator";
 
 /**
  * Opens the browser, the local server and the device simulator before a file's tests (at the given window
@@ -18,8 +15,7 @@ export function simulatorForTests(viewport?: { width: number; height: number }):
   beforeAll(async () => {
     mkdirSync(outputDir, { recursive: true });
     session = await openSession();
-    opened = await Simulator.open(session);
-    if (viewport) await opened.page.setViewportSize(viewport);
+    opened = await Simulator.open(session, viewport);
   });
   afterAll(async () => {
     await session?.close();
@@ -54,11 +50,6 @@ export async function pageProblems(sim: Simulator): Promise<string[]> {
       .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
   );
   return lines.filter((line) => !expected.test(line));
-}
-
-/** The values of a list of task data items, by item name. */
-export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
 }
 
 /** The records of one group item of the task data a command carries, each as its values by item name. */
