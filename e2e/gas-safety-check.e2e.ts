@@ -89,6 +89,8 @@ describe("gas safety check in the device simulator", () => {
       // Numbers travel as their decimal text.
       BurnerPressure: "12.5",
       AnalyserLogId: readings.combustionLogId,
+      // The analyser's time reaches a date and time item, which keeps it in the task data's form.
+      AnalyserReadingTime: readings.combustionDateTime,
       FlueCO2: String(readings.combustionCO2Value),
       FlueCO: String(readings.combustionCOValue),
       FlueRatio: String(readings.combustionCOCO2Ratio),
