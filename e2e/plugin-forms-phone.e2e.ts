@@ -90,7 +90,7 @@ const samples: [string, string, ModulePage[]][] = [
 ];
 
 describe("the plug-in modules' sample pages at phone size", () => {
-  const sim = simulatorForTests(Simulator.phone);
+  const sim = simulatorForTests();
   afterEach(async () => {
     // Back to the task list for the next sample.
     await sim.page.click("#sim-close");
@@ -106,7 +106,7 @@ describe("the plug-in modules' sample pages at phone size", () => {
       // The device keeps to the phone's width: the task page is not wider than the window.
       const frame = await sim.page.locator("#sim-frame").boundingBox();
       expect(frame!.x).toBeGreaterThanOrEqual(0);
-      expect(frame!.x + frame!.width).toBeLessThanOrEqual(390);
+      expect(frame!.x + frame!.width).toBeLessThanOrEqual(Simulator.phone.width);
       await sim.page.screenshot({ path: `${outputDir}/phone-${page.module}.png` });
     }
     expect(await pageProblems(sim)).toEqual([]);

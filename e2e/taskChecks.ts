@@ -1,21 +1,18 @@
 // What the sample forms' browser tests share: the simulator opened once per file, the device's screenshots, the
 // page's complaints and the task data sent to the host.
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { type HostCommand, outputDir, Simulator, valuesOf } from "./simulator";
+import type { BrowserSession } from "./browser";
+import { type HostCommand, openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
 
 /**
- * Opens the browser, the local server and the device simulator before a file's tests (at the given window
- * size, if any) and closes them after. The simulator returned stands for the one opened: each use reaches it.
+ * Opens the browser, the local server and the device simulator at phone size before a file's tests and
+ * closes them after. The simulator returned stands for the one opened: each use reaches it.
  */
-export function simulatorForTests(viewport?: { width: number; height: number }): Simulator {
+export function simulatorForTests(): Simulator {
   let session: BrowserSession | undefined;
   let opened: Simulator | undefined;
   beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    opened = await Simulator.open(session, viewport);
+    ({ session, sim: opened } = await openPhoneSimulator());
   });
   afterAll(async () => {
     await session?.close();
