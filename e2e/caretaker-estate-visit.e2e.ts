@@ -1,11 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
-import { pageProblems, recordsOf, valuesOf } from "./taskChecks";
+import { describe, expect, it } from "vitest";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const visitTask = "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84";
-const outputDir = "e2e-output";
 
 /** A task data date text ("yyyy/MM/dd HH:mm:ss") as milliseconds, read as UTC so only differences count. */
 function taskTime(text: unknown): number {
@@ -14,18 +11,8 @@ function taskTime(text: unknown): number {
 }
 
 describe("caretaker estate visit in the device simulator", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-  const screenshot = (name: string) => sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+  const sim = simulatorForTests();
+  const screenshot = (name: string) => shootDevice(sim, name);
   const saveOf = async () => (await sim.tap("right")).find((c) => c.actionName === "SaveTask")!;
 
   it("finds the estate in the address book by region, area and patch and takes its caretaking activities", async () => {

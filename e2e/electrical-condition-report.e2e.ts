@@ -1,26 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
-import { pageProblems, recordsOf, valuesOf } from "./taskChecks";
+import { describe, expect, it } from "vitest";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const reportTask = "f1c3a5e7-2b4d-4a6c-8e0f-5d7b9c1e3a62";
-const outputDir = "e2e-output";
 
 describe("electrical installation condition report in the device simulator", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
+  const sim = simulatorForTests();
 
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  const screenshot = (name: string) => sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+  const screenshot = (name: string) => shootDevice(sim, name);
   /** A select of the circuit card, by its caption. */
   const circuitSelect = (caption: string) => sim.frame().getByLabel(caption, { exact: true });
 

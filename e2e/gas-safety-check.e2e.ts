@@ -1,26 +1,14 @@
-import { mkdirSync, readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { type HostCommand, Simulator } from "./simulator";
-import { pageProblems, valuesOf } from "./taskChecks";
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { type HostCommand, valuesOf } from "./simulator";
+import { pageProblems, shootDevice, simulatorForTests } from "./taskChecks";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
-const outputDir = "e2e-output";
 /** The readings the simulated flue gas analyser sends. */
 const readings = JSON.parse(readFileSync("harness/fixtures/device.json", "utf8")).analyserReadings;
 
 describe("gas safety check in the device simulator", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests();
 
   const problems = () => pageProblems(sim);
 
@@ -34,7 +22,7 @@ describe("gas safety check in the device simulator", () => {
     expect((await grid.locator("tbody").innerText()).trim()).toBe("");
     expect(await sim.buttonLabel("right")).toBe("Next");
     expect(await problems()).toEqual([]);
-    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-first-page.png` });
+    await shootDevice(sim, "gas-safety-check-first-page");
   });
 
   it("picks the inspection date with the device's date picker", async () => {
@@ -82,7 +70,7 @@ describe("gas safety check in the device simulator", () => {
     await expect.poll(() => sim.controlText("CO2 (%)")).toBe(String(readings.combustionCO2Value));
     expect(await sim.controlText("CO (ppm)")).toBe(String(readings.combustionCOValue));
     expect(await sim.controlText("Flue temperature (°C)")).toBe(String(readings.combustionFlueTemperature));
-    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-appliance.png` });
+    await shootDevice(sim, "gas-safety-check-appliance");
 
     const sent = await sim.tap("right");
     const save = sent.find((c) => c.actionName === "SaveTask");
@@ -101,6 +89,8 @@ describe("gas safety check in the device simulator", () => {
       // Numbers travel as their decimal text.
       BurnerPressure: "12.5",
       AnalyserLogId: readings.combustionLogId,
+      // The analyser's time reaches a date and time item, which keeps it in the task data's form.
+      AnalyserReadingTime: readings.combustionDateTime,
       FlueCO2: String(readings.combustionCO2Value),
       FlueCO: String(readings.combustionCOValue),
       FlueRatio: String(readings.combustionCOCO2Ratio),
@@ -169,7 +159,7 @@ describe("gas safety check in the device simulator", () => {
     await expect.poll(() => sim.pageText()).toContain("Certificate sent");
     // The server's answer carries the certificate number, merged into the task.
     await expect.poll(() => sim.controlText("Certificate number")).toBe("LGSR-2026-002207");
-    await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/gas-safety-check-sent.png` });
+    await shootDevice(sim, "gas-safety-check-sent");
   });
 
   it("completes the task with the appliance record, the photo, the signature and the sent request", async () => {

@@ -1,28 +1,15 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
-import { pageProblems, recordsOf, valuesOf } from "./taskChecks";
+import { describe, expect, it } from "vitest";
+import { valuesOf } from "./simulator";
+import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
-const outputDir = "e2e-output";
 
 describe("repair order in the device simulator", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    mkdirSync(outputDir, { recursive: true });
-    session = await openSession();
-    sim = await Simulator.open(session);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests();
 
   const problems = () => pageProblems(sim);
   const picker = () => sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
-  const screenshot = (name: string) => sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+  const screenshot = (name: string) => shootDevice(sim, name);
 
   it("offers the depot's fleet vans, starting from the operative's default van, and remembers the van picked", async () => {
     await sim.start(orderTask);
@@ -92,6 +79,26 @@ describe("repair order in the device simulator", () => {
     await screenshot("repair-order-stock-edit");
     await picker().locator(".sp-add").click();
     await expect.poll(() => picker().locator(".sp-list-row").count()).toBe(1);
+  });
+
+  it("orders an item for the job from the merchant's catalogue, the second stock list, and saves both lines", async () => {
+    await picker().locator(".sp-new").click();
+    await picker().locator(".sp-profile-select").selectOption({ label: "Merchant catalogue" });
+    // The stores are those of the chosen stock list.
+    const stores = picker().locator(".sp-store-select");
+    await expect
+      .poll(() => stores.locator("option").allTextContents())
+      .toEqual(["< Select >", "Bradford branch", "Leeds branch"]);
+    await stores.selectOption({ label: "Leeds branch" });
+    await picker().locator(".sp-search-text").fill("door");
+    await picker().locator(".sp-search-row", { hasText: "Internal fire door 762mm" }).click();
+    const [used, order] = [0, 1].map((n) => picker().locator(".sp-qty").nth(n).locator("input"));
+    await used.fill("0");
+    await order.fill("1");
+    await order.blur();
+    await screenshot("repair-order-stock-order");
+    await picker().locator(".sp-add").click();
+    await expect.poll(() => picker().locator(".sp-list-row").count()).toBe(2);
 
     const sent = await sim.tap("right");
     const save = sent.find((c) => c.actionName === "SaveTask")!;
@@ -106,18 +113,29 @@ describe("repair order in the device simulator", () => {
         STK_IsVanStock: "Y",
         STK_CreatedByUser: "j.smith",
       }),
+      expect.objectContaining({
+        STK_Code: "FD-762",
+        STK_Supplier: "Calder Timber",
+        STK_Profile: "StockMerchant.db3",
+        STK_QtyUsed: "0",
+        STK_QtyToOrder: "1",
+        STK_IsVanStock: "N",
+      }),
     ]);
   });
 
-  it("completes the order with the van, both schedules and the stock line", async () => {
+  it("completes the order with the van, both schedules and both stock lines", async () => {
     await sim.fill("Comments", "Cartridge replaced as well as the washer.");
     const sent = await sim.tap("right");
     const complete = sent.find((c) => c.actionName === "CompleteTask")!;
     expect(complete.parameters.success).toBe(true);
     expect(valuesOf(complete.parameters.data.dataItems).VanRegistration).toBe("YX70 DEF");
     expect(recordsOf(complete, "Schedules").map((r) => r.SOR_Code)).toEqual(["PL101", "PL105"]);
-    expect(recordsOf(complete, "StockLines").map((r) => r.STK_Code)).toEqual(["TW-15"]);
-    expect(await problems()).toEqual([]);
+    expect(recordsOf(complete, "StockLines").map((r) => r.STK_Code)).toEqual(["TW-15", "FD-762"]);
+    // The only complaint: the merchant's stock list has no store of the van the picker starts with.
+    expect(await problems()).toEqual([
+      "warning: The initial store was set to 'VAN-YX21', but was not found in db 'StockMerchant.db3'",
+    ]);
     await sim.page.waitForSelector(`[data-task-id="${orderTask}"] .sim-status-completed`);
   });
 });

@@ -1,7 +1,29 @@
 // Drives the device simulator as a person would: taps the host's buttons, fills fields by their captions,
 // and reads the commands the simulated host received.
+import { mkdirSync } from "node:fs";
 import type { Frame, Locator, Page } from "playwright-core";
-import type { BrowserSession } from "./browser";
+import { type BrowserSession, openSession } from "./browser";
+import { routePartners } from "./partners";
+
+/** The git-ignored folder the browser tests write their screenshots to. */
+export const outputDir = "e2e-output";
+
+/** The values of a list of task data items, by item name. */
+export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
+  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
+}
+
+/**
+ * A browser session with the simulator open at phone size, for one test file; with `partners`, the
+ * outside services' addresses reach the stand-in pages.
+ */
+export async function openPhoneSimulator(options: { partners?: boolean } = {}) {
+  mkdirSync(outputDir, { recursive: true });
+  const session = await openSession();
+  const sim = await Simulator.open(session, Simulator.phone);
+  if (options.partners) await routePartners(sim.page, session.baseUrl);
+  return { session, sim };
+}
 
 export interface HostCommand {
   actionName: string;

@@ -1,5 +1,35 @@
-// What the sample forms' browser tests read of a task: the page's complaints and the task data sent to the host.
-import type { HostCommand, Simulator } from "./simulator";
+// What the sample forms' browser tests share: the simulator opened once per file, the device's screenshots, the
+// page's complaints and the task data sent to the host.
+import { afterAll, beforeAll } from "vitest";
+import type { BrowserSession } from "./browser";
+import { type HostCommand, openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
+
+/**
+ * Opens the browser, the local server and the device simulator at phone size before a file's tests and
+ * closes them after. The simulator returned stands for the one opened: each use reaches it.
+ */
+export function simulatorForTests(): Simulator {
+  let session: BrowserSession | undefined;
+  let opened: Simulator | undefined;
+  beforeAll(async () => {
+    ({ session, sim: opened } = await openPhoneSimulator());
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return new Proxy({} as Simulator, {
+    get(_target, key) {
+      if (!opened) throw new Error("the simulator is opened before the tests run");
+      const value = Reflect.get(opened, key);
+      return typeof value === "function" ? value.bind(opened) : value;
+    },
+  });
+}
+
+/** Shoots the device's frame into the output folder under the name given. */
+export async function shootDevice(sim: Simulator, name: string): Promise<void> {
+  await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/${name}.png` });
+}
 
 /**
  * Elements whose property map names the per-device caption widths that their element bases do not have
@@ -17,11 +47,6 @@ export async function pageProblems(sim: Simulator): Promise<string[]> {
       .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
   );
   return lines.filter((line) => !expected.test(line));
-}
-
-/** The values of a list of task data items, by item name. */
-export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<string, unknown> {
-  return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
 }
 
 /** The records of one group item of the task data a command carries, each as its values by item name. */

@@ -1,5 +1,5 @@
 // Serves the device simulator, the sample forms and the built scripts on localhost.
-import { createReadStream, realpathSync, statSync } from "node:fs";
+import { createReadStream, readFileSync, realpathSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -61,12 +61,56 @@ export function portInUseMessage(port) {
   return `Port ${port} is already in use. Stop the program that uses it, or choose another port: PORT=8081 npm start`;
 }
 
+/** The largest form post the stand-in partner pages accept. */
+const formPostLimit = 16 * 1024;
+
+/**
+ * A form posted to a served page (the hosted payment page is opened by a form post) is answered with
+ * the page itself, the posted fields in a "posted-fields" meta element of its head (as a query text),
+ * so the static page can read them.
+ */
+function answerFormPost(req, res, file) {
+  const type = String(req.headers["content-type"] ?? "")
+    .split(";")[0]
+    .trim();
+  if (type !== "application/x-www-form-urlencoded" || path.extname(file) !== ".html") {
+    res.writeHead(415, { "content-type": "text/plain" });
+    res.end("Only form posts to pages are accepted");
+    return;
+  }
+  let body = "";
+  req.setEncoding("utf8");
+  req.on("data", (chunk) => {
+    body += chunk;
+    if (body.length > formPostLimit) {
+      res.writeHead(413, { "content-type": "text/plain" });
+      res.end("Form post too large");
+      req.destroy();
+    }
+  });
+  req.on("end", () => {
+    if (res.headersSent) return;
+    // A query text holds no quotes or angle brackets; only "&" needs escaping inside the attribute.
+    const fields = new URLSearchParams(body).toString().replaceAll("&", "&amp;");
+    const page = readFileSync(file, "utf8").replace(
+      "</head>",
+      `<meta name="posted-fields" content="${fields}">\n</head>`,
+    );
+    res.writeHead(200, { "content-type": types[".html"], "cache-control": "no-store" });
+    res.end(page);
+  });
+}
+
 export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
   const server = http.createServer((req, res) => {
     const file = resolveRequest(req.url ?? "/");
     if (!file) {
       res.writeHead(404, { "content-type": "text/plain" });
       res.end("Not found");
+      return;
+    }
+    if (req.method === "POST") {
+      answerFormPost(req, res, file);
       return;
     }
     res.writeHead(200, {

@@ -62,6 +62,29 @@ describe("startServer", () => {
     expect(portInUseMessage(port)).toContain("PORT=");
   });
 
+  it.each([
+    ["application/x-www-form-urlencoded", "/harness/partners/payment-page.html", 200],
+    ["text/plain", "/harness/partners/payment-page.html", 415],
+    ["application/x-www-form-urlencoded", "/harness/simulator.css", 415],
+  ])("answers a form post of %s to %s with %i, handing the fields to a page", async (type, url, status) => {
+    const server = await startServer(0);
+    try {
+      const { port } = server.address() as AddressInfo;
+      const response = await fetch(`http://127.0.0.1:${port}${url}`, {
+        method: "POST",
+        headers: { "content-type": type },
+        body: "token=t%2B1&Amount=12.00&x=%22%3E",
+      });
+      expect(response.status).toBe(status);
+      if (status === 200)
+        expect(await response.text()).toContain(
+          '<meta name="posted-fields" content="token=t%2B1&amp;Amount=12.00&amp;x=%22%3E">',
+        );
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
   it("answers the favicon of the simulator page", async () => {
     const server = await startServer(0);
     try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { loadFixtures } from "./FixtureFiles";
+import { loadFixtures, partnerOrigin } from "./FixtureFiles";
+import { taskDateTime } from "./TaskDateTime";
 
 describe("loadFixtures", () => {
   it("merges included files into the main one: records key by key, lists joined, other values replaced", async () => {
@@ -24,5 +25,26 @@ describe("loadFixtures", () => {
       location: { latitude: 2, longitude: 2 },
       databases: { "A.db3": "a.sql" },
     });
+  });
+
+  it("fills the placeholders it has values for, escaped for JSON, and leaves the others", async () => {
+    const read = async () => '{"a": "{{origin}}/pay", "b": "{{quote}}", "c": "{{unknown}}"}';
+    expect(await loadFixtures(read, { origin: "http://localhost:8080", quote: 'say "hi"' })).toEqual({
+      a: "http://localhost:8080/pay",
+      b: 'say "hi"',
+      c: "{{unknown}}",
+    });
+  });
+
+  it.each([
+    [{ protocol: "http:", hostname: "127.0.0.1", port: "8080" }, "http://localhost:8080"],
+    [{ protocol: "http:", hostname: "localhost", port: "8080" }, "http://127.0.0.1:8080"],
+    [{ protocol: "http:", hostname: "simulator.lan", port: "" }, "http://127.0.0.1"],
+  ])("reaches the partner pages of %j at %s", (location, origin) => {
+    expect(partnerOrigin(location)).toBe(origin);
+  });
+
+  it("writes times as task data does", () => {
+    expect(taskDateTime(new Date(2026, 11, 28, 9, 5, 7))).toBe("2026/12/28 09:05:07");
   });
 });

@@ -15,16 +15,37 @@ export function mergeFixtures<T extends Record<string, any>>(base: T, extra: Rec
   return merged as T;
 }
 
-/** Reads the main fixture file and every file it includes, in order, through `read` (a path below the fixtures folder). */
+/**
+ * Reads the main fixture file and every file it includes, in order, through `read` (a path below the
+ * fixtures folder). A "{{name}}" in a file's text is replaced by the JSON-escaped value given for it,
+ * so fixtures can hold what is known only when the simulator starts (the time, the partner origin).
+ */
 export async function loadFixtures<T extends Record<string, any>>(
   read: (file: string) => Promise<string>,
+  values: Record<string, string> = {},
   main = "simulator.json",
 ): Promise<T> {
-  let fixtures: T = JSON.parse(await read(main));
+  const parse = async (file: string) =>
+    JSON.parse(
+      (await read(file)).replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+        name in values ? JSON.stringify(values[name]).slice(1, -1) : whole,
+      ),
+    );
+  let fixtures: T = await parse(main);
   const included: unknown = fixtures.include;
   for (const file of Array.isArray(included) ? included : [])
-    fixtures = mergeFixtures(fixtures, JSON.parse(await read(String(file))));
+    fixtures = mergeFixtures(fixtures, await parse(String(file)));
   return fixtures;
+}
+
+/**
+ * The origin the simulator's stand-in partner pages (payment page, repairs portal, designer surface)
+ * are reached at: the same server under the loopback's other name, so the browser treats it as
+ * another site.
+ */
+export function partnerOrigin(location: { protocol: string; hostname: string; port: string }): string {
+  const host = location.hostname === "127.0.0.1" ? "localhost" : "127.0.0.1";
+  return `${location.protocol}//${host}${location.port ? `:${location.port}` : ""}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

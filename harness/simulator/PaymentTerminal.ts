@@ -1,4 +1,5 @@
 import type { DeviceOperation } from "./DeviceOperations";
+import { taskDateTime } from "./TaskDateTime";
 
 /** The outcomes the person at the card reader can choose, with the result text the terminal reports. */
 export const terminalOutcomes = [
@@ -8,12 +9,6 @@ export const terminalOutcomes = [
 ] as const;
 
 let lastTransaction = 0;
-
-/** The terminal's date-time text for a transaction. */
-function transactionDate(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-}
 
 /**
  * The card reader: shows the amount and lets the person choose how the card payment ends. The merchant's
@@ -25,7 +20,7 @@ const chipAndPinTxBegin: DeviceOperation = async (p, device) => {
     `Card reader: pay ${amount} (${p.executionMode ?? ""} mode). How does the payment end?`,
     terminalOutcomes.map((o) => ({ text: o.text, result: o.result })),
   );
-  const date = transactionDate(new Date());
+  const date = taskDateTime(new Date());
   if (result === "FAILED") return { paymentResult: result, receiptUrl: "", transactionDate: date, transactionId: "" };
   const transactionId = `TX-${String(p.clientTransId ?? "")}-${++lastTransaction}`;
   return {

@@ -3,6 +3,7 @@ import { readerOperations } from "./DeviceReaders";
 import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
 import { launchOperations } from "./LaunchOperations";
 import { locationOperations } from "./LocationOperations";
+import { logText } from "./LogMasking";
 import { paymentOperations } from "./PaymentTerminal";
 import { SubTasks } from "./SubTaskOperations";
 import { TaskPath } from "./TaskPath";
@@ -90,7 +91,7 @@ export class SimulatedHost {
     this.screen.log({
       direction: "host",
       actionName: command.actionName,
-      detail: JSON.stringify(response).slice(0, 300),
+      detail: logText(response).slice(0, 300),
     });
     setTimeout(
       () =>
@@ -118,7 +119,7 @@ export class SimulatedHost {
       showCurrentTask: () => this.showCurrentTask(),
       startTask: (taskId) => this.start(taskId),
       notifyPage: (entryPoint, argument) => {
-        this.screen.log({ direction: "host", actionName: entryPoint, detail: JSON.stringify(argument).slice(0, 300) });
+        this.screen.log({ direction: "host", actionName: entryPoint, detail: logText(argument).slice(0, 300) });
         this.notifyPage(entryPoint, argument);
       },
     };
@@ -182,12 +183,15 @@ export class SimulatedHost {
       case "SaveNavigationHistory":
         this.saveHistory(p.navigationHistory);
         return;
-      case "ParkTask":
-        if (this.currentTaskId) {
-          this.store.update(this.currentTaskId, { status: "parked" });
-          this.screen.taskClosed(this.currentTaskId, "parked");
+      case "ParkTask": {
+        // Parking puts the whole task aside: the top-level task, whichever sub-task is on screen.
+        const root = this.path.root;
+        if (root) {
+          this.store.update(root, { status: "parked" });
+          this.screen.taskClosed(root, "parked");
         }
         return;
+      }
       case "CompleteTask":
         if (p.success && this.currentTaskId) {
           this.store.update(this.currentTaskId, { data: p.data, status: "completed" });
@@ -340,13 +344,10 @@ export class SimulatedHost {
   }
 }
 
-/** Parameter names whose values are secrets (merchant keys and passwords, tokens): the log shows them masked. */
-const secretName = /password|apikey|token|secret/i;
-
 function describe(command: HostCommandMessage): string {
   const p = command.parameters ?? {};
   if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
   const { callback: _callback, ...rest } = p;
-  const text = JSON.stringify(rest, (key, value) => (key && secretName.test(key) ? "••••" : value));
+  const text = logText(rest);
   return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }

@@ -113,3 +113,13 @@ describe("sub-tasks at any depth on the simulated device", () => {
     expect(store.get(taskId)).toMatchObject({ status: "new", data: { dataItems: [] } });
   });
 });
+
+describe("parking with a sub-task open", () => {
+  it("parks the top-level task, which the device's task list shows, and leaves the sub-task as it was", async () => {
+    const { tell, store, screen } = await nested();
+    await tell("ParkTask", {});
+    expect(store.get(taskId)!.status).toBe("parked");
+    expect(store.get(valve)!.status).toBe("new");
+    expect(screen.taskClosed).toHaveBeenCalledWith(taskId, "parked");
+  });
+});

@@ -1,9 +1,10 @@
 import type { SqlJsStatic } from "sql.js";
-import { loadFixtures } from "./FixtureFiles";
+import { loadFixtures, partnerOrigin } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
 import { FixtureSqlRunner } from "./SqlRunner";
+import { taskDateTime } from "./TaskDateTime";
 import { TaskStore } from "./TaskStore";
 
 interface SimulatorFixtures extends FixtureData {
@@ -29,7 +30,11 @@ async function fetchText(url: string): Promise<string> {
 }
 
 async function start(): Promise<void> {
-  const fixtures = await loadFixtures<SimulatorFixtures>((file) => fetchText(`/harness/fixtures/${file}`));
+  const partner = partnerOrigin(window.location);
+  const fixtures = await loadFixtures<SimulatorFixtures>((file) => fetchText(`/harness/fixtures/${file}`), {
+    now: taskDateTime(new Date()),
+    partnerOrigin: partner,
+  });
   const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
   const scripts: Record<string, string> = {};
   for (const [name, file] of Object.entries(fixtures.databases))
