@@ -58,9 +58,36 @@ export class InterfaceGuard {
    * A missing object (null or undefined) has no members.
    */
   static findMissingPropertyMembers(object: unknown, contract: InterfaceGuard): string[] | null {
-    const missing = contract.members.filter((member) => !hasMember(object, member));
-    return missing.length === 0 ? null : missing;
+    const prototype = classOf(object, contract.members);
+    const known = prototype ? contract._perClass.get(prototype) : undefined;
+    if (known && known.members === contract.members && known.count === contract.members.length) {
+      return known.missing && [...known.missing];
+    }
+    const found = contract.members.filter((member) => !hasMember(object, member));
+    const missing = found.length === 0 ? null : found;
+    if (prototype) {
+      contract._perClass.set(prototype, { members: contract.members, count: contract.members.length, missing });
+      return missing && [...missing];
+    }
+    return missing;
   }
+
+  /** Each class's answer, by the prototype of the objects checked, with the member list it was found for. */
+  private readonly _perClass = new WeakMap<object, { members: string[]; count: number; missing: string[] | null }>();
+}
+
+/**
+ * The prototype whose answer holds for the object: none for a missing object, a plain record or an
+ * object that has one of the members as its own; then the check depends only on the chain.
+ */
+function classOf(object: unknown, members: readonly string[]): object | null {
+  if (object === null || (typeof object !== "object" && typeof object !== "function")) return null;
+  const prototype = Object.getPrototypeOf(object);
+  if (prototype === null || prototype === Object.prototype) return null;
+  for (const member of members) {
+    if (Object.hasOwn(object, propertyMember.test(member) ? member.substring(6) : member)) return null;
+  }
+  return prototype;
 }
 
 function asContract(value: unknown, position: number): InterfaceGuard {
