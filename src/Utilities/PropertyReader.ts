@@ -11,12 +11,7 @@ export class PropertyReader {
     this._propertyName = propertyName;
     this._read =
       typeof propertyName === "string"
-        ? analyseOncePerClass(
-            context,
-            "read:" + propertyName,
-            [propertyName, "get" + propertyName, isUpperCaseStart(propertyName) ? propertyName.toCamelCase() : ""],
-            () => PropertyReader._analyse(context, propertyName),
-          )
+        ? analyseOncePerClass(context, "read", propertyName, () => PropertyReader._analyse(context, propertyName))
         : undefined;
   }
 

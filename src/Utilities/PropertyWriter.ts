@@ -30,11 +30,8 @@ export class PropertyWriter {
     const dataKeysOnly = options?.dataKeysOnly === true;
     this._write =
       typeof propertyName === "string"
-        ? analyseOncePerClass(
-            context,
-            (dataKeysOnly ? "data:" : "write:") + propertyName,
-            [propertyName, isUpperCaseStart(propertyName) ? propertyName.toCamelCase() : "", "set" + propertyName],
-            () => PropertyWriter._analyse(context, propertyName, dataKeysOnly),
+        ? analyseOncePerClass(context, dataKeysOnly ? "data" : "write", propertyName, () =>
+            PropertyWriter._analyse(context, propertyName, dataKeysOnly),
           )
         : undefined;
   }
