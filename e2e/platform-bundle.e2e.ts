@@ -83,14 +83,14 @@ describe("module scripts in a page", () => {
     await session?.close();
   });
 
-  it("read the namespaces of the modules before them without listing their members", async () => {
+  it("read the namespaces of the modules before them and the libraries without listing their members", async () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const files = await loadRuntimeScripts(page, session.baseUrl, "BriselUK.FormItems.js");
     await page.evaluate(() => {
       const g = globalThis as any;
-      const namespaces = new Set(Object.values(g.BriselUK));
+      const namespaces = new Set([...Object.values(g.BriselUK), g.ko, g.jQuery, g.rxjs, g.dayjs, g.autosize]);
       const list = Object.getOwnPropertyNames;
       g.namespaceListings = 0;
       Object.getOwnPropertyNames = (o: any) => {
