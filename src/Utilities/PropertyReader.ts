@@ -35,7 +35,7 @@ export class PropertyReader {
       const value = descriptor.value;
       if (typeof value === "function")
         return { apply: (target) => (isObservable(value) ? value() : value.call(target)) };
-      return { apply: (target) => target[name] };
+      return new ValueRead(name);
     }
     const getter = descriptor.get;
     return getter ? { apply: (target) => getter.call(target) } : undefined;
@@ -57,5 +57,14 @@ export class PropertyReader {
       if (camel) return camel;
     }
     return undefined;
+  }
+}
+
+/** Reads a plain value by its name from the object it is applied to (one object per analysis, no closure). */
+class ValueRead implements PropertyAccess {
+  constructor(private readonly name: string) {}
+
+  apply(target: any): unknown {
+    return target[this.name];
   }
 }
