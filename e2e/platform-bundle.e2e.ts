@@ -20,7 +20,7 @@ describe("built scripts", () => {
   });
 });
 
-describe("platform bundle in a page", () => {
+describe("platform bundle and module scripts in a page", () => {
   let session: BrowserSession;
   beforeAll(async () => {
     session = await openSession();
@@ -72,18 +72,8 @@ describe("platform bundle in a page", () => {
       await page.close();
     },
   );
-});
 
-describe("module scripts in a page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  it("read the namespaces of the modules before them and the libraries without listing their members", async () => {
+  it("module scripts read the namespaces of the modules before them and of the libraries without listing their members", async () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
