@@ -38,7 +38,8 @@ function pageGlobalsPlugin(current) {
       // library imported only as its default export is handed over as that export.
       build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => {
         const found = `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script");`;
-        if (defaultExportLibraries.includes(args.path)) return { contents: `${found} export default ns;`, loader: "js" };
+        if (defaultExportLibraries.includes(args.path))
+          return { contents: `${found} export default ns;`, loader: "js" };
         return { contents: `${found} module.exports = Object.create(ns);`, loader: "js" };
       });
       build.onLoad({ filter: /.*/, namespace: "page-noop" }, () => ({ contents: "", loader: "js" }));
