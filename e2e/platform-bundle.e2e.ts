@@ -20,7 +20,7 @@ describe("built scripts", () => {
   });
 });
 
-describe("platform bundle in a page", () => {
+describe("platform bundle and module scripts in a page", () => {
   let session: BrowserSession;
   beforeAll(async () => {
     session = await openSession();
@@ -30,7 +30,7 @@ describe("platform bundle in a page", () => {
   });
 
   it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
-    "%s evaluates the XML parser and the drag library when the page first reads them",
+    "%s evaluates the XML parser, the drag library and the searchable select box when the page first uses them",
     async (file) => {
       const page = await session.browser.newPage();
       const errors: string[] = [];
@@ -40,46 +40,47 @@ describe("platform bundle in a page", () => {
       const found = await page.evaluate(() => {
         const g = globalThis as any;
         const pending = (name: string) => typeof Object.getOwnPropertyDescriptor(g, name)?.get === "function";
-        const before = { fxp: pending("fxp"), Sortable: pending("Sortable"), ko: pending("ko") };
+        const select2Pending = () =>
+          typeof Object.getOwnPropertyDescriptor(g.jQuery.fn.select2, "amd")?.get === "function";
+        const before = {
+          fxp: pending("fxp"),
+          Sortable: pending("Sortable"),
+          ko: pending("ko"),
+          select2: select2Pending(),
+        };
         const parsed = new g.fxp.XMLParser().parse("<a><b>1</b></a>");
         const list = document.createElement("ul");
         const sortable = g.Sortable.create(list);
+        const select = document.body.appendChild(document.createElement("select"));
+        g.jQuery(select).select2();
         return {
           before,
-          after: { fxp: pending("fxp"), Sortable: pending("Sortable") },
+          after: { fxp: pending("fxp"), Sortable: pending("Sortable"), select2: select2Pending() },
+          drawn: select.nextElementSibling?.classList.contains("select2-container") ?? false,
           parsed,
           sortable: sortable instanceof g.Sortable,
         };
       });
       expect(errors).toEqual([]);
       expect(found).toEqual({
-        before: { fxp: true, Sortable: true, ko: false },
-        after: { fxp: false, Sortable: false },
+        before: { fxp: true, Sortable: true, ko: false, select2: true },
+        after: { fxp: false, Sortable: false, select2: false },
+        drawn: true,
         parsed: { a: { b: 1 } },
         sortable: true,
       });
       await page.close();
     },
   );
-});
 
-describe("module scripts in a page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  it("read the namespaces of the modules before them without listing their members", async () => {
+  it("module scripts read the namespaces of the modules before them and of the libraries without listing their members", async () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     const files = await loadRuntimeScripts(page, session.baseUrl, "BriselUK.FormItems.js");
     await page.evaluate(() => {
       const g = globalThis as any;
-      const namespaces = new Set(Object.values(g.BriselUK));
+      const namespaces = new Set([...Object.values(g.BriselUK), g.ko, g.jQuery, g.rxjs, g.dayjs, g.autosize]);
       const list = Object.getOwnPropertyNames;
       g.namespaceListings = 0;
       Object.getOwnPropertyNames = (o: any) => {

@@ -4,7 +4,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
-import { libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
+import { defaultExportLibraries, libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "src");
@@ -12,7 +12,6 @@ const dist = path.join(root, "dist");
 const nm = path.join(root, "node_modules");
 
 const moduleByDir = new Map(modules.map((m) => [path.join(src, m.dir), m]));
-const moduleGlobals = new Set(modules.map((m) => m.global));
 
 function globalRef(name) {
   return `globalThis.${name.split(".").join("?.")}`;
@@ -34,12 +33,15 @@ function pageGlobalsPlugin(current) {
         if (sideEffectLibraries.includes(args.path)) return { path: args.path, namespace: "page-noop" };
         return undefined;
       });
-      // A module's namespace is handed over as an empty object that inherits from it: the bundler's import
-      // helper copies only own members, so no importing file copies the namespace and every read is live.
-      build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => ({
-        contents: `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script"); module.exports = ${moduleGlobals.has(args.path) ? "Object.create(ns)" : "ns"};`,
-        loader: "js",
-      }));
+      // A namespace is handed over as an empty object that inherits from it: the bundler's import helper
+      // copies only own members, so no importing file copies the namespace and every read is live. A
+      // library imported only as its default export is handed over as that export.
+      build.onLoad({ filter: /.*/, namespace: "page-global" }, (args) => {
+        const found = `const ns = ${globalRef(args.path)}; if (!ns) throw new Error("${args.path} must be loaded before this script");`;
+        if (defaultExportLibraries.includes(args.path))
+          return { contents: `${found} export default ns;`, loader: "js" };
+        return { contents: `${found} module.exports = Object.create(ns);`, loader: "js" };
+      });
       build.onLoad({ filter: /.*/, namespace: "page-noop" }, () => ({ contents: "", loader: "js" }));
     },
   };

@@ -7,3 +7,4 @@ export interface ModuleEntry {
 export const modules: ModuleEntry[];
 export const libraryGlobals: Record<string, string>;
 export const sideEffectLibraries: string[];
+export const defaultExportLibraries: string[];

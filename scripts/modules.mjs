@@ -66,5 +66,16 @@ export const libraryGlobals = {
   bootstrap: "bootstrap",
 };
 
+// Libraries the modules import only as their default export (the library object itself); an import of
+// one of them is that object with nothing copied, and a named import of one fails the build.
+export const defaultExportLibraries = [
+  "ko",
+  "jQuery",
+  "dayjs",
+  "dayjs_plugin_customParseFormat",
+  "autosize",
+  "Sortable",
+];
+
 // Libraries that only register themselves on another library (jQuery plug-ins); already on the page.
 export const sideEffectLibraries = ["select2", "select2/dist/js/select2.full.js"];

@@ -66,3 +66,13 @@ export function sampleValue(form: BenchForm, q: Question): string | number | nul
       return `Answer ${q.name}`;
   }
 }
+
+/** The values of a saved task, by question name: every question but the total. */
+export function savedValues(form: BenchForm): Record<string, string | number> {
+  const values: Record<string, string | number> = {};
+  for (const q of form.questions) {
+    const value = sampleValue(form, q);
+    if (value !== null) values[q.name] = value;
+  }
+  return values;
+}

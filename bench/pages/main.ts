@@ -44,10 +44,11 @@ try {
     const { profile } = await profileFirstPage(session, config, buildForm(config.questions, config.perPage));
     writeFileSync(options.profile, JSON.stringify(profile));
   }
+  const page = (variant: string) => path.join(out, `${variant}-${options.configs[0].key}.html`);
   const bytes = {
-    plain: pageBytes(out, []),
-    peer: pageBytes(out, [...peerScripts.map((f) => `peer/${f}`), ...peerSheets.map((f) => `peer/${f}`)]),
-    ours: pageBytes(distDir, [...runtimeScripts(pageScripts), ...runtimeSheets]),
+    plain: pageBytes(out, [], page("plain")),
+    peer: pageBytes(out, [...peerScripts.map((f) => `peer/${f}`), ...peerSheets.map((f) => `peer/${f}`)], page("peer")),
+    ours: pageBytes(distDir, [...runtimeScripts(pageScripts), ...runtimeSheets], page("ours")),
   };
   if (results.length > 0) printTables(results as any, bytes);
   if (options.json) writeFileSync(options.json, `${JSON.stringify({ results, bytes }, null, 2)}\n`);
@@ -84,11 +85,12 @@ async function writePages(dir: string): Promise<void> {
   }
 }
 
-function pageBytes(dir: string, files: string[]) {
-  const of = (kind: RegExp) => {
-    const contents = files.filter((f) => kind.test(f)).map((f) => readFileSync(path.join(dir, f)));
-    const all = Buffer.concat(contents);
-    return { raw: all.length, gzip: contents.reduce((n, c) => n + gzipSync(c).length, 0) };
-  };
-  return { script: of(/\.js$/), style: of(/\.css$/) };
+/** Bytes of the scripts and sheets a page loads, and of the page itself (its own scripts are inline). */
+function pageBytes(dir: string, files: string[], page: string) {
+  const size = (contents: Buffer[]) => ({
+    raw: contents.reduce((n, c) => n + c.length, 0),
+    gzip: contents.reduce((n, c) => n + gzipSync(c).length, 0),
+  });
+  const of = (kind: RegExp) => size(files.filter((f) => kind.test(f)).map((f) => readFileSync(path.join(dir, f))));
+  return { script: of(/\.js$/), style: of(/\.css$/), page: size([readFileSync(page)]) };
 }

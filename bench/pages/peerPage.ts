@@ -1,6 +1,7 @@
 // Writes the benchmark form as the peer library's JSON, in a page that draws it with the library's
 // own user interface package.
-import { type BenchForm, type Question, questionsOn, sampleValue } from "./form";
+import { type BenchForm, type Question, questionsOn, savedValues } from "./form";
+import { htmlPage } from "./html";
 
 export const peerScripts = ["survey.core.min.js", "survey-js-ui.min.js"];
 export const peerSheets = ["survey-core.min.css"];
@@ -31,33 +32,20 @@ export function peerJson(form: BenchForm): Record<string, unknown> {
   return { title: form.title, pages };
 }
 
-export function peerValues(form: BenchForm): Record<string, unknown> {
-  return Object.fromEntries(
-    form.questions.filter((q) => sampleValue(form, q) !== null).map((q) => [q.name, sampleValue(form, q)]),
-  );
-}
-
 /** The page: the survey drawn into #root; with "?values" in its address it opens with every value set. */
 export function peerPage(form: BenchForm): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${form.title}</title>
-${peerSheets.map((s) => `<link rel="stylesheet" href="/bench/peer/${s}" />`).join("\n")}
-${peerScripts.map((s) => `<script src="/bench/peer/${s}"></script>`).join("\n")}
-</head>
-<body>
-<div id="root"></div>
-<script>
-var json = ${JSON.stringify(peerJson(form))};
-var survey = new Survey.Model(json);
-if (location.search.indexOf("values") >= 0) survey.data = ${JSON.stringify(peerValues(form))};
+  const head = [
+    ...peerSheets.map((s) => `<link rel="stylesheet" href="/bench/peer/${s}" />`),
+    ...peerScripts.map((s) => `<script src="/bench/peer/${s}"></script>`),
+  ].join("\n");
+  return htmlPage(
+    form.title,
+    head,
+    `
+var survey = new Survey.Model(${JSON.stringify(peerJson(form))});
+if (location.search.indexOf("values") >= 0) survey.data = ${JSON.stringify(savedValues(form))};
 survey.render(document.getElementById("root"));
 window.benchSave = function () { return JSON.stringify(survey.data); };
-</script>
-</body>
-</html>
-`;
+`,
+  );
 }

@@ -1,6 +1,7 @@
 // Writes the benchmark form as a plain DOM page: no library, each page built with createElement,
 // the rule and the total kept by two listeners. It is the floor the other two are measured against.
-import { type BenchForm, sampleValue } from "./form";
+import { type BenchForm, savedValues } from "./form";
+import { htmlPage } from "./html";
 
 function script(form: BenchForm): string {
   const questions = form.questions.map((q) => [q.name, q.caption, q.kind, q.page]);
@@ -8,7 +9,7 @@ function script(form: BenchForm): string {
 var questions = ${JSON.stringify(questions)};
 var choices = ${JSON.stringify(form.choices)};
 var summed = ${JSON.stringify(form.summed)};
-var values = location.search.indexOf("values") >= 0 ? ${JSON.stringify(Object.fromEntries(form.questions.map((q) => [q.name, sampleValue(form, q)])))} : {};
+var values = location.search.indexOf("values") >= 0 ? ${JSON.stringify(savedValues(form))} : {};
 var current = 0;
 var root = document.getElementById("root");
 function total() {
@@ -78,18 +79,7 @@ window.benchSave = function () { return JSON.stringify(values); };
 }
 
 export function plainPage(form: BenchForm): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${form.title}</title>
-<style>.field { margin: 0.5em; } .field > label { display: block; } [hidden] { display: none; }</style>
-</head>
-<body>
-<div id="root"></div>
-<script>${script(form)}</script>
-</body>
-</html>
-`;
+  const style =
+    "<style>.field { margin: 0.5em; } .field > label { display: block; } [hidden] { display: none; }</style>";
+  return htmlPage(form.title, style, script(form));
 }

@@ -8,7 +8,8 @@ export interface Row {
   ours?: Medians;
 }
 
-export type Bytes = Record<Variant, { script: { raw: number; gzip: number }; style: { raw: number; gzip: number } }>;
+type Size = { raw: number; gzip: number };
+export type Bytes = Record<Variant, { script: Size; style: Size; page: Size }>;
 
 function cell(value: number | undefined, digits = 1): string {
   return value === undefined || !Number.isFinite(value) ? "–" : value.toFixed(digits);
@@ -38,9 +39,9 @@ export function printTables(rows: Row[], bytes: Bytes): void {
     ]);
     console.log(table(header, lines));
   }
-  console.log("\n### bytes of script and style (KB)\n");
+  console.log(`\n### bytes of script and style, and of the page of the ${rows[0]?.config ?? "first"} form (KB)\n`);
   const kb = (n: number) => (n / 1024).toFixed(0);
-  const sizes = (["script", "style"] as const).flatMap((kind) =>
+  const sizes = (["script", "style", "page"] as const).flatMap((kind) =>
     (["raw", "gzip"] as const).map((how) => [
       `${kind}, ${how}`,
       kb(bytes.plain[kind][how]),

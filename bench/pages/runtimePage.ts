@@ -1,6 +1,6 @@
 // Writes the benchmark form as a generated form page of this runtime, in the format the authoring
 // tool writes (see harness/forms/), loading the minified scripts.
-import { type BenchForm, type Question, questionsOn, sampleValue } from "./form";
+import { type BenchForm, type Question, questionsOn, savedValues } from "./form";
 
 const itemType = "Wayline.Forms.PersistenceModel.FormItems.";
 const elementType = "Wayline.Forms.PersistenceModel.FormElements.";
@@ -237,16 +237,12 @@ ${definitionScript(form)}
 
 /** Task data that carries a value for every question, for the save measure. */
 export function taskData(form: BenchForm, withValues: boolean): Record<string, unknown> {
-  const dataItems = withValues
-    ? form.questions
-        .filter((q) => sampleValue(form, q) !== null)
-        .map((q) => ({
-          name: q.name,
-          type: q.kind === "number" ? "decimal" : "string",
-          value: sampleValue(form, q),
-          dataOptions: { encrypt: false, isLocalOnly: false, archivable: true, availableForDocumentRendering: true },
-        }))
-    : [];
+  const dataItems = Object.entries(withValues ? savedValues(form) : {}).map(([name, value]) => ({
+    name,
+    type: typeof value === "number" ? "decimal" : "string",
+    value,
+    dataOptions: { encrypt: false, isLocalOnly: false, archivable: true, availableForDocumentRendering: true },
+  }));
   return {
     id: "0e1d2c3b-4a59-4687-9a0b-1c2d3e4f5a6b",
     createdAt: "2026/12/28 08:00:00",

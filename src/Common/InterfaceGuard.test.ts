@@ -72,3 +72,56 @@ describe("InterfaceGuard checks", () => {
     expect(IValued.implementedBy(new Control())).toBe(true);
   });
 });
+
+describe("InterfaceGuard checks, once per class", () => {
+  /** A class whose prototype counts the lookups of its members. */
+  function countedControl() {
+    let lookups = 0;
+    const counted = new Proxy(Control.prototype, {
+      getOwnPropertyDescriptor(target, name) {
+        lookups++;
+        return Reflect.getOwnPropertyDescriptor(target, name);
+      },
+      get(target, name, receiver) {
+        lookups++;
+        return Reflect.get(target, name, receiver);
+      },
+    });
+    class Counted extends Control {}
+    Object.setPrototypeOf(Counted.prototype, counted);
+    return { Counted, lookups: () => lookups };
+  }
+
+  it.each([
+    ["met", ["render", "@prop_Visible"], null],
+    ["not met", ["render", "show", "@prop_Caption"], ["show", "@prop_Caption"]],
+  ])("a contract %s is looked up on the first object of a class only", (_kind, members, missing) => {
+    const { Counted, lookups } = countedControl();
+    const contract = new InterfaceGuard("IX", members);
+    const answers = [InterfaceGuard.findMissingPropertyMembers(new Counted(), contract)];
+    const first = lookups();
+    for (let i = 0; i < 5; i++) answers.push(InterfaceGuard.findMissingPropertyMembers(new Counted(), contract));
+    expect(first).toBeGreaterThan(0);
+    expect(lookups()).toBe(first);
+    expect(answers).toEqual(Array(6).fill(missing));
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["an own member that is no method", { render: "text" }, ["render", "@prop_Caption", "show"]],
+    ["an own method the class lacks", { show: () => {} }, ["@prop_Caption"]],
+    ["an own property the class lacks", { Caption: "c" }, ["show"]],
+  ])("an object with %s is checked on its own", (_kind, own, missing) => {
+    const contract = new InterfaceGuard("IX", ["render", "@prop_Visible", "@prop_Caption", "show"]);
+    const answers = [new Control(), Object.assign(new Control(), own), new Control()].map((o) =>
+      InterfaceGuard.findMissingPropertyMembers(o, contract),
+    );
+    expect(answers).toEqual([["@prop_Caption", "show"], missing, ["@prop_Caption", "show"]]);
+  });
+
+  it("a contract whose member list grows is checked again", () => {
+    const contract = new InterfaceGuard("IX", ["render"]);
+    const before = InterfaceGuard.findMissingPropertyMembers(new Control(), contract);
+    contract.members.push("show");
+    expect([before, InterfaceGuard.findMissingPropertyMembers(new Control(), contract)]).toEqual([null, ["show"]]);
+  });
+});

@@ -58,9 +58,45 @@ export class InterfaceGuard {
    * A missing object (null or undefined) has no members.
    */
   static findMissingPropertyMembers(object: unknown, contract: InterfaceGuard): string[] | null {
-    const missing = contract.members.filter((member) => !hasMember(object, member));
-    return missing.length === 0 ? null : missing;
+    const prototype = classOf(object, contract._ownNames());
+    const known = prototype ? contract._perClass.get(prototype) : undefined;
+    if (known && known.members === contract.members && known.count === contract.members.length) {
+      return known.missing && [...known.missing];
+    }
+    const found = contract.members.filter((member) => !hasMember(object, member));
+    const missing = found.length === 0 ? null : found;
+    if (prototype) {
+      contract._perClass.set(prototype, { members: contract.members, count: contract.members.length, missing });
+      return missing && [...missing];
+    }
+    return missing;
   }
+
+  /** Each class's answer, by the prototype of the objects checked, with the member list it was found for. */
+  private readonly _perClass = new WeakMap<object, { members: string[]; count: number; missing: string[] | null }>();
+  private _names: { members: string[]; count: number; names: string[] } | null = null;
+
+  /** The names the members are looked up by on an object (a property member without its prefix). */
+  private _ownNames(): string[] {
+    const { members } = this;
+    if (this._names?.members !== members || this._names.count !== members.length) {
+      const names = members.map((m) => (propertyMember.test(m) ? m.substring(6) : m));
+      this._names = { members, count: members.length, names };
+    }
+    return this._names.names;
+  }
+}
+
+/**
+ * The prototype whose answer holds for the object: none for a missing object, a plain record or an
+ * object that has one of the members' names as its own; otherwise the check depends only on the chain.
+ */
+function classOf(object: unknown, names: readonly string[]): object | null {
+  if (object === null || (typeof object !== "object" && typeof object !== "function")) return null;
+  const prototype = Object.getPrototypeOf(object);
+  if (prototype === null || prototype === Object.prototype) return null;
+  for (const name of names) if (Object.hasOwn(object, name)) return null;
+  return prototype;
 }
 
 function asContract(value: unknown, position: number): InterfaceGuard {

@@ -14,3 +14,52 @@ export function isObservable(value: unknown): boolean {
 export function isUpperCaseStart(name: string): boolean {
   return name.length > 0 && name[0] !== name[0].toLowerCase();
 }
+
+/** The kinds of analysis: reading, writing, and writing names that come from loaded data. */
+export type AnalysisKind = "read" | "write" | "data";
+
+/** Analyses kept per class: by kind, by the prototype of the objects analysed, then by the name. */
+const perClass: Record<AnalysisKind, WeakMap<object, Map<string, PropertyAccess | undefined>>> = {
+  read: new WeakMap(),
+  write: new WeakMap(),
+  data: new WeakMap(),
+};
+
+/** The names an analysis of a name consults, worked out once per name. */
+const consultedNames = { read: new Map<string, string[]>(), write: new Map<string, string[]>() };
+
+function consulted(kind: AnalysisKind, name: string): string[] {
+  const names = kind === "read" ? consultedNames.read : consultedNames.write;
+  let found = names.get(name);
+  if (!found) {
+    const camel = isUpperCaseStart(name) ? name.toCamelCase() : name;
+    found = kind === "read" ? [name, "get" + name, camel] : [name, camel, "set" + name];
+    names.set(name, found);
+  }
+  return found;
+}
+
+/**
+ * Runs a property analysis once per class. When none of the names the analysis consults (the name,
+ * its camel-case form, its "get" or "set" method) is the object's own, the answer depends only on its
+ * prototype chain, so it is kept for that prototype and reused for every later object of the class;
+ * otherwise (own members, plain records) it runs each time. The found operations take the object they
+ * are applied to, so one serves every object of the class.
+ */
+export function analyseOncePerClass(
+  context: unknown,
+  kind: AnalysisKind,
+  name: string,
+  analyse: () => PropertyAccess | undefined,
+): PropertyAccess | undefined {
+  if (context === null || (typeof context !== "object" && typeof context !== "function")) return analyse();
+  const prototype = Object.getPrototypeOf(context);
+  if (prototype === null || prototype === Object.prototype) return analyse();
+  for (const own of consulted(kind, name)) if (Object.hasOwn(context, own)) return analyse();
+  let analyses = perClass[kind].get(prototype);
+  if (!analyses) perClass[kind].set(prototype, (analyses = new Map()));
+  if (analyses.has(name)) return analyses.get(name);
+  const found = analyse();
+  analyses.set(name, found);
+  return found;
+}

@@ -1,4 +1,4 @@
-import { isObservable, isUpperCaseStart, type PropertyAccess } from "./PropertyAccess";
+import { analyseOncePerClass, isObservable, isUpperCaseStart, type PropertyAccess } from "./PropertyAccess";
 
 /** Finds how to read a named property on an object: its value, a method, an observable or an accessor. */
 export class PropertyReader {
@@ -9,7 +9,10 @@ export class PropertyReader {
   constructor(context: unknown, propertyName: string) {
     this._context = context;
     this._propertyName = propertyName;
-    this._read = PropertyReader._analyse(context, propertyName);
+    this._read =
+      typeof propertyName === "string"
+        ? analyseOncePerClass(context, "read", propertyName, () => PropertyReader._analyse(context, propertyName))
+        : undefined;
   }
 
   get PropertyName(): string {
@@ -32,7 +35,7 @@ export class PropertyReader {
       const value = descriptor.value;
       if (typeof value === "function")
         return { apply: (target) => (isObservable(value) ? value() : value.call(target)) };
-      return { apply: () => value };
+      return new ValueRead(name);
     }
     const getter = descriptor.get;
     return getter ? { apply: (target) => getter.call(target) } : undefined;
@@ -54,5 +57,14 @@ export class PropertyReader {
       if (camel) return camel;
     }
     return undefined;
+  }
+}
+
+/** Reads a plain value by its name from the object it is applied to (one object per analysis, no closure). */
+class ValueRead implements PropertyAccess {
+  constructor(private readonly name: string) {}
+
+  apply(target: any): unknown {
+    return target[this.name];
   }
 }

@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { isObservable, isUpperCaseStart, type PropertyAccess } from "./PropertyAccess";
+import { analyseOncePerClass, isObservable, isUpperCaseStart, type PropertyAccess } from "./PropertyAccess";
 
 /** How far the writer's analysis may go. */
 export interface PropertyWriterOptions {
@@ -27,7 +27,13 @@ export class PropertyWriter {
   constructor(context: unknown, propertyName: string, options?: PropertyWriterOptions) {
     this._context = context;
     this._propertyName = propertyName;
-    this._write = PropertyWriter._analyse(context, propertyName, options?.dataKeysOnly === true);
+    const dataKeysOnly = options?.dataKeysOnly === true;
+    this._write =
+      typeof propertyName === "string"
+        ? analyseOncePerClass(context, dataKeysOnly ? "data" : "write", propertyName, () =>
+            PropertyWriter._analyse(context, propertyName, dataKeysOnly),
+          )
+        : undefined;
   }
 
   /** A writer with the restricted analysis used for names taken from loaded data. */

@@ -10,10 +10,11 @@ import installSelect2 from "select2/dist/js/select2.full.js";
 import type SortableStatic from "sortablejs";
 import { publishOnFirstUse } from "./PublishOnFirstUse";
 import { installRestrictInput } from "./RestrictInput";
+import { installSelect2OnFirstUse } from "./Select2OnFirstUse";
 import { installSortableBinding } from "./SortableBinding";
 import { installViewBindings } from "./ViewBindings";
 
-installSelect2(window, $);
+installSelect2OnFirstUse($, () => installSelect2(window, $));
 // The system's own input restriction plug-in and view bindings, before any module of the system.
 installRestrictInput($);
 installViewBindings(ko, $);
