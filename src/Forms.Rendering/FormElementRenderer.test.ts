@@ -249,6 +249,25 @@ afterEach(() => log.stop());
 const errorsLogged = () => log.lines.filter((line) => line.level === "error").map((line) => line.message);
 
 describe("FormElementRenderer laying out a page", () => {
+  it.each([[""], ["block"]])(
+    "draws and shows the controls with the root out of display, then gives it back display %j",
+    (display) => {
+      root.style.display = display;
+      const seen: string[] = [];
+      class WatchedInput extends TestInput {
+        override show(): void {
+          super.show();
+          seen.push(root.style.display);
+        }
+      }
+      const elements = [input("A"), new WatchedInput(definition, "B"), new WatchedInput(definition, "C")];
+      new FormElementRenderer(root, 1).renderElements(elements, options());
+      expect(seen).toEqual(["none", "none"]);
+      expect(root.style.display).toBe(display);
+      expect(events).toEqual(["show A", "show B", "show C"]);
+    },
+  );
+
   it("renders A, B, a section with C, and stops at the page break", () => {
     const elements = [
       input("A"),

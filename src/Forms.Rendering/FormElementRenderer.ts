@@ -27,6 +27,7 @@ import {
   setFormElementControl,
   showControls,
   updateCurrentElement,
+  withPanelOutOfDisplay,
 } from "./PageFunctions";
 import { Resources } from "./Resources";
 
@@ -77,22 +78,24 @@ export class FormElementRenderer {
   renderElements(elements: readonly PageElement[], options: RenderOptions): void {
     this._formElements = Array.from(elements);
     this._readOnly = options?.readonly === true;
-    this._currentPanel = this.createInitialLayoutPanel();
     const failed = new Set<PageElement>();
-    for (const element of this._formElements) {
-      if (ILayoutControlElementGuard.implementedBy(element)) {
-        this.renderBreakElement(element, options);
-        continue;
+    withPanelOutOfDisplay(panelElement(this._rootTarget), () => {
+      this._currentPanel = this.createInitialLayoutPanel();
+      for (const element of this._formElements) {
+        if (ILayoutControlElementGuard.implementedBy(element)) {
+          this.renderBreakElement(element, options);
+          continue;
+        }
+        try {
+          this.renderElementToTarget(element, options);
+        } catch (error) {
+          failed.add(element);
+          logError(error, Resources.get("ErrorCreatingControlForElement", element.getTypeName(), messageOf(error)));
+          $(panelElement(this._currentPanel)).append(erroredElementMarkup(element));
+        }
       }
-      try {
-        this.renderElementToTarget(element, options);
-      } catch (error) {
-        failed.add(element);
-        logError(error, Resources.get("ErrorCreatingControlForElement", element.getTypeName(), messageOf(error)));
-        $(panelElement(this._currentPanel)).append(erroredElementMarkup(element));
-      }
-    }
-    showControls(this._formElements.filter((element) => !failed.has(element)));
+      showControls(this._formElements.filter((element) => !failed.has(element)));
+    });
     raiseCreate(this._rootTarget);
   }
 

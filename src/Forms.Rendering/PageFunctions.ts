@@ -96,6 +96,26 @@ function buildSectionClasses(section: Section, width: number): { container: stri
   return { container, content };
 }
 
+/**
+ * Runs the drawing of a page with its panel taken out of display, then gives the panel back the
+ * display it had. Widgets that read the page's style or layout while they are set up (the
+ * searchable select box does, once per list) then find nothing drawn to recompute, so their cost
+ * no longer grows with the controls already on the page.
+ */
+export function withPanelOutOfDisplay(panel: HTMLElement | undefined, draw: () => void): void {
+  if (panel === undefined) {
+    draw();
+    return;
+  }
+  const display = panel.style.display;
+  panel.style.display = "none";
+  try {
+    draw();
+  } finally {
+    panel.style.display = display;
+  }
+}
+
 /** The page element of a panel. */
 export function panelElement(panel: LayoutPanel): HTMLElement {
   return panel instanceof HTMLElement ? panel : (panel as JQuery<HTMLElement>)[0];

@@ -62,6 +62,25 @@ describe("RegisterViewComponent", () => {
     ko.cleanNode(root);
     root.remove();
   });
+
+  it("draws the component while the markup around it is bound, not a task later", () => {
+    @RegisterViewComponent("wl-test-at-once", '<b data-bind="text: text"></b>')
+    class AtOnce {
+      text: string;
+      constructor(params: { text: string }) {
+        this.text = params.text;
+      }
+    }
+    expect(AtOnce).toBeTypeOf("function");
+    const root = document.createElement("div");
+    root.innerHTML =
+      "<p>before</p><div data-bind=\"component: { name: 'wl-test-at-once', params: { text: 'now' } }\"></div>";
+    document.body.appendChild(root);
+    ko.applyBindings({}, root);
+    expect(root.querySelector("b")?.textContent).toBe("now");
+    ko.cleanNode(root);
+    root.remove();
+  });
 });
 
 describe("ResourceLoader", () => {

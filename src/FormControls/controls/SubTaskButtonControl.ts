@@ -112,7 +112,7 @@ export class SubTaskButtonControl extends ButtonControl {
 
   /** Re-measures one timer turn after each button element the view hands over while shown. */
   override show(): void {
-    super.show();
+    // Before the view is drawn, which hands the first element over in the same pass.
     this._elementSubscription?.dispose();
     this._elementSubscription = this.buttonElement.subscribe((element) => {
       if (!element) return;
@@ -120,6 +120,7 @@ export class SubTaskButtonControl extends ButtonControl {
         if (this._elementSubscription) this.matchButtonHeights();
       }, 0);
     });
+    super.show();
   }
 
   override hide(): void {
