@@ -27,16 +27,14 @@ function numberOf(value: unknown): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
-/** The Other entry's text in each language of the standard controls: a record keeps the text of the language it was saved in. */
-const otherEntryTexts: readonly string[] = ["Other", "Andere"];
-
 /**
  * Whether a stored value stands for the Other state: the Other entry's text as shown now, or as
- * shown in another language, unless that text is one of the list's own values.
+ * shown in another language (a record keeps the text of the language it was saved in), unless that
+ * text is one of the list's own values.
  */
 function isStoredOther(value: string, control: ComboBoxControlWithOther): boolean {
   if (value === control.OtherOptionDisplayValue) return true;
-  if (!otherEntryTexts.includes(value)) return false;
+  if (!control.isValueEqualToOtherDisplayValue(value)) return false;
   return !control.Items.some((item) => item.getValue() === value && item.getName() !== control.OtherOptionDisplayValue);
 }
 

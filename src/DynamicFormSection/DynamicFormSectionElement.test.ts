@@ -155,6 +155,14 @@ describe("DynamicFormSectionElement: inputs and records", () => {
     expect(stored(setup.group)[0]).toEqual(["5", "Other", "Ash stain"]);
   });
 
+  it("reads a stored Other text of another language as the entry that carries it as its value", () => {
+    const own = `<Template><Attribute><ID>5</ID><Name>Finish</Name><Type>string</Type><ControlType>Combo</ControlType>
+      <Items><Item><Name>Other brand</Name><Value>Andere</Value></Item></Items></Attribute></Template>`;
+    const setup = sectionTask([["5", "Andere", "Oak stain", "", "Fence.xml"]]);
+    const combo = drawSection(setup, {}, own).control.renderedControls[0] as ComboBoxControlWithOther;
+    expect([combo.IsControlInOtherState, combo.Value]).toEqual([false, "Andere"]);
+  });
+
   it("shows a stored date and time as its date and writes a picked date as a date text", () => {
     const setup = sectionTask([["4", "2026/03/05 14:30:00", "", "", "Fence.xml"]]);
     const { control } = drawSection(setup);

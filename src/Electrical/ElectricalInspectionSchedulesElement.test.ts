@@ -284,6 +284,16 @@ describe("ElectricalInspectionSchedulesElement failures", () => {
     expect(element.validate()).toHaveLength(1);
   });
 
+  it("removes the records already made when the group cannot take every point", () => {
+    const { element, schedule, draw } = schedulePage();
+    schedule.MaximumGroupSize = 2;
+    draw();
+    host.respond(host.last("GetFileContents"), { fileContents: file });
+    expect(errorShown()).toEqual(["Error rendering ElectricalInspectionSchedulesElement"]);
+    expect(recordsOf(schedule)).toEqual([]);
+    expect(element.validate()).toHaveLength(1);
+  });
+
   it("does not hold the page while it is not visible", () => {
     const { element, draw } = schedulePage([], { Visible: false });
     draw();

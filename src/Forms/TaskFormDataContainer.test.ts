@@ -182,13 +182,15 @@ describe("TaskFormDataContainer loading", () => {
   });
 
   it.each([
-    ["the item's data type", "string"],
-    ["the item's type name", "String"],
-    ["the type in other letter case", "STRING"],
-  ])("applies an update entry whose type is %s, and answers no problem", (_, type) => {
+    ["the item's data type", "Title", "string", "Updated", "Updated"],
+    ["the item's type name", "Title", "String", "Updated", "Updated"],
+    ["the type in other letter case", "Title", "STRING", "Updated", "Updated"],
+    ["a data type unlike the type name", "Count", "int", "7", 7],
+    ["a type name unlike the data type", "Count", "INTEGER", "7", 7],
+  ])("applies an update entry whose type is %s, and answers no problem", (_, name, type, text, expected) => {
     const task = openTask(jobDefinition(), {});
-    expect(task.updateData({ dataItems: [dataItem("title", type, "Updated")] })).toEqual([]);
-    expect(value(task, "Title")).toBe("Updated");
+    expect(task.updateData({ dataItems: [dataItem(name.toLowerCase(), type, text)] })).toEqual([]);
+    expect(value(task, name)).toBe(expected);
   });
 
   it.each([
@@ -213,6 +215,8 @@ describe("TaskFormDataContainer loading", () => {
 
   it.each([
     ["a record entry typed by the item's type name", dataItem("Description", "String", "new"), "new", []],
+    ["a record entry typed by its data type", dataItem("Qty", "int", "5"), "old", []],
+    ["a record entry typed by a type name unlike its data type", dataItem("Qty", "Integer", "5"), "old", []],
     [
       "a record entry naming no item",
       dataItem("Colour", "string", "red"),

@@ -240,6 +240,16 @@ describe("FixfloSubmitIssueElement submissions", () => {
     expect(host.sent("SendEvent")).toEqual([]);
   });
 
+  it.each([
+    ["hidden", (control: FixfloSubmitIssueControl) => control.hide()],
+    ["released", (control: FixfloSubmitIssueControl) => control.dispose()],
+  ])("hears no portal message once %s", (_case, release) => {
+    const { control, item } = drawPortal([{ PersonEmail: "x@y.test" }]);
+    release(control);
+    portalMessage(control, created(5));
+    expect([item("IssueId").getValue(), control.IsCompleted, host.sent("SendEvent")]).toEqual(["", false, []]);
+  });
+
   it("answers a message through the shown control only, after earlier displays of the page", () => {
     const { element, draw } = drawPortal([{ PersonEmail: "x@y.test" }]);
     element.hide();

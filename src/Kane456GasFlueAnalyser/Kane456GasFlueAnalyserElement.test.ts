@@ -121,6 +121,21 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     ]);
   });
 
+  it.each([
+    ["a record", { id: "R9" }],
+    ["a list", ["R9"]],
+  ])("keeps a reading that is %s out of a text item, logging it", (_case, bad) => {
+    const log = captureLog();
+    const page = analyserPage({ FormItemNameAuxLogId: "LogId", FormItemNameRoomCOTestLogId: "Room" });
+    tap(page.draw());
+    reply({ auxLogId: "L7", roomCOTestLogId: bad });
+    log.stop();
+    expect([page.value("LogId"), page.value("Room")]).toEqual(["L7", ""]);
+    expect(log.lines.filter((line) => line.level === "error").map((line) => line.message)).toEqual([
+      expect.stringContaining("roomCOTestLogId"),
+    ]);
+  });
+
   it("takes no reply of an earlier showing, whose request was sent under another id", () => {
     const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
     tap(page.draw());

@@ -335,6 +335,19 @@ describe("StockPickerControl lines of two profiles", () => {
     ]);
   });
 
+  it("gives an item its own line beside a stored line of its id and profile that holds another code", async () => {
+    const group = stockGroup();
+    addRecord(group, { Id: 1, Code: "GONE", Profile: "StockNorth.db3", LongDesc: "Kept", QtyUsed: 2 });
+    const { control } = await openPicker({}, group);
+    await pick(control, "P1");
+    control.quantityUsedToEdit(1);
+    control.addStockItemButtonClicked();
+    expect([column(group, "Code"), column(group, "QtyUsed")]).toEqual([
+      ["GONE", "P1"],
+      [2, 1],
+    ]);
+  });
+
   it("limits an item by its own profile's line only", async () => {
     const { control } = await openPicker({ usedText: "Used" });
     await pick(control, "P1");
