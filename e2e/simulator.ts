@@ -11,8 +11,9 @@ export interface HostCommand {
 export class Simulator {
   private constructor(readonly page: Page) {}
 
-  static async open(session: BrowserSession): Promise<Simulator> {
-    const page = await session.browser.newPage({ viewport: { width: 1200, height: 950 } });
+  /** Opens the simulator; `locale` is the language the web view reports (the browser's default when absent). */
+  static async open(session: BrowserSession, locale?: string): Promise<Simulator> {
+    const page = await session.browser.newPage({ viewport: { width: 1200, height: 950 }, locale });
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     await page.goto(`${session.baseUrl}/`);
