@@ -22,6 +22,18 @@ async function expectUsable(sim: Simulator): Promise<void> {
   expect.soft(await faintOutlines(frame)).toEqual([]);
 }
 
+/** Every control that shows errors is marked invalid and described by its error list. */
+async function expectErrorsTied(sim: Simulator): Promise<void> {
+  const links = await sim.frame().evaluate(() =>
+    Array.from(document.querySelectorAll(".error-container"), (list) => {
+      const described = document.querySelector(`[aria-describedby~="${list.id}"]`);
+      return { list: list.textContent, invalid: described?.getAttribute("aria-invalid") ?? null };
+    }),
+  );
+  expect(links.length).toBeGreaterThan(0);
+  expect(links.filter((l) => l.invalid !== "true")).toEqual([]);
+}
+
 /** Taps Next until the page refuses with its errors, then closes the host's list on the first of them. */
 async function reachErrorState(sim: Simulator): Promise<void> {
   for (let page = 0; page < 4; page++) {
@@ -64,16 +76,7 @@ describe.each(languages)("the sample forms on a phone in %s", (locale, lang) => 
     await sim.start(task);
     await reachErrorState(sim);
     await expectUsable(sim);
-    const frame = sim.frame();
-    // Every field that shows errors is marked invalid and described by its error list.
-    const links = await frame.evaluate(() =>
-      Array.from(document.querySelectorAll(".error-container"), (list) => {
-        const described = document.querySelector(`[aria-describedby~="${list.id}"]`);
-        return { list: list.id !== "", invalid: described?.getAttribute("aria-invalid") ?? null };
-      }),
-    );
-    expect(links.length).toBeGreaterThan(0);
-    expect(links.every((l) => l.list && l.invalid === "true")).toBe(true);
+    await expectErrorsTied(sim);
   });
 });
 
@@ -115,5 +118,11 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
     await sim.page.keyboard.press("Enter");
     await sim.waitForCommand("GetSignature", from);
     await sim.page.locator(".sim-modal button", { hasText: "Cancel" }).click();
+  });
+
+  it("ties the last page's errors to the controls that show them", async () => {
+    await reachErrorState(sim);
+    await expectUsable(sim);
+    await expectErrorsTied(sim);
   });
 });

@@ -1,6 +1,8 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { NameValuePair } from "../../Common";
 import { ValidationError } from "../../Forms";
+import "./ButtonBaseComponent";
+import { ButtonControl } from "./ButtonControl";
 import "./ControlCaption";
 import "./DataTreePickerComponent";
 import "./WlValidationErrors";
@@ -8,8 +10,10 @@ import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { ComboBoxControl } from "./ComboBoxControl";
 import { DataTreeControl } from "./DataTreeControl";
 import { DateControl } from "./DateControl";
+import { ImageControl } from "./ImageControl";
 import { ListBoxControl } from "./ListBoxControl";
 import { RadioButtonControl } from "./RadioButtonControl";
+import { SignatureControl } from "./SignatureControl";
 import { TextBoxControl } from "./TextBoxControl";
 
 installPlatformBindings();
@@ -81,5 +85,23 @@ describe("what a screen reader is told about a control", () => {
     const { root } = await draw(() => new TextBoxControl(), { Caption: "Phone", HintText: "So we can call" });
     const [hint] = byId(root.querySelector("input")!.getAttribute("aria-describedby"));
     expect(hint?.textContent).toBe("So we can call");
+  });
+});
+
+describe.each([
+  ["the signature box", () => new SignatureControl(), ".signature-content"],
+  ["the picture", () => new ImageControl(), ".wl-image"],
+  ["a button", () => Object.assign(new ButtonControl(), { Caption: "Send" }), "button"],
+])("%s while it shows errors", (_label, make, selector) => {
+  it("is marked invalid and described by its error list", async () => {
+    const control = make();
+    const root = drawControl(control);
+    await settle(10);
+    const part = () => root.querySelector(selector)!;
+    expect(part().hasAttribute("aria-invalid")).toBe(false);
+    control.setValidationErrors([new ValidationError("A value is required")]);
+    control.SetControlTouched();
+    expect(part().getAttribute("aria-invalid")).toBe("true");
+    expect(byId(part().getAttribute("aria-describedby"))[0]?.textContent).toBe("A value is required");
   });
 });
