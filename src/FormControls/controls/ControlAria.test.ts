@@ -1,5 +1,5 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
-import { NameValuePair } from "../../Common";
+import { Guid, NameValuePair } from "../../Common";
 import { ValidationError } from "../../Forms";
 import "./ButtonBaseComponent";
 import { ButtonControl } from "./ButtonControl";
@@ -8,6 +8,7 @@ import "./DataTreePickerComponent";
 import "./WlValidationErrors";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { ComboBoxControl } from "./ComboBoxControl";
+import { ComboBoxControlWithOther } from "./ComboBoxControlWithOther";
 import { DataTreeControl } from "./DataTreeControl";
 import { DateControl } from "./DateControl";
 import { ImageControl } from "./ImageControl";
@@ -103,5 +104,23 @@ describe.each([
     control.SetControlTouched();
     expect(part().getAttribute("aria-invalid")).toBe("true");
     expect(byId(part().getAttribute("aria-describedby"))[0]?.textContent).toBe("A value is required");
+  });
+});
+
+describe("a combo box with an other value", () => {
+  it("has its list and its editor named by its caption, both saying that it is required", async () => {
+    const { root } = await draw(
+      () => Object.assign(new ComboBoxControlWithOther(), { OtherId: Guid.NewGuid(), Items: pairs }),
+      {
+        Caption: "Fuel",
+        IsRequired: true,
+      },
+    );
+    const parts = Array.from(root.querySelectorAll("select, input"));
+    expect(parts.length).toBe(2);
+    for (const part of parts) {
+      expect(byId(part.getAttribute("aria-labelledby"))[0]?.textContent).toBe("Fuel");
+      expect(part.getAttribute("aria-required")).toBe("true");
+    }
   });
 });

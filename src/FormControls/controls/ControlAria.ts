@@ -7,6 +7,9 @@ export interface AriaNamedControl extends FormControlBase {
   readonly Caption?: string | null;
   readonly IsRequired?: boolean;
   readonly AccessibleName?: string;
+  /** The control whose caption names this one, for the inner parts of a composite control. */
+  readonly NamedBy?: AriaNamedControl | null;
+  readonly aria?: ControlAria;
 }
 
 const trimmed = (text: unknown) => (typeof text === "string" ? text.trim() : "");
@@ -43,14 +46,19 @@ export class ControlAria {
 
   constructor(control: AriaNamedControl) {
     const captionShown = () => control.showCaption?.() === true;
-    this.labelledBy = ko.pureComputed(() => (captionShown() ? captionTextId(control) : null));
+    const namer = () => (captionShown() ? null : (control.NamedBy?.aria ?? null));
+    this.labelledBy = ko.pureComputed(() =>
+      captionShown() ? captionTextId(control) : (namer()?.labelledBy() ?? null),
+    );
     this.label = ko.pureComputed(() => {
       if (captionShown()) return null;
+      const outer = namer();
+      if (outer) return outer.label();
       const name =
         trimmed(control.Caption) || trimmed(control.getProperty("HintText", "")) || trimmed(control.AccessibleName);
       return name === "" ? null : name;
     });
-    this.required = ko.pureComputed(() => (control.IsRequired ? "true" : null));
+    this.required = ko.pureComputed(() => (control.IsRequired || control.NamedBy?.IsRequired ? "true" : null));
     this.invalid = ko.pureComputed(() => (control.IsValid ? null : "true"));
     this.describedBy = ko.pureComputed(() => {
       const ids: string[] = [];

@@ -66,7 +66,9 @@ const clickOnceCell =
   '<td class="wl-text-colour" data-bind="click: cell.clickEmpty, clickBubble: false">' +
   "<!-- ko if: $root.clickOnceActive -->" +
   '<div class="wl-click-once-wrapper"><select class="form-select form-select-sm" data-bind="' +
-  "options: cell.clickOnceItemValues, optionsText: 'name', optionsValue: 'value', value: cell.clickOnceValue, valueAllowUnset: true" +
+  "options: cell.clickOnceItemValues, optionsText: 'name', optionsValue: 'value', value: cell.clickOnceValue, valueAllowUnset: true, " +
+  // Named by its column's header.
+  "attr: { 'aria-label': ($root.headers()[$index()] || {}).DisplayName }" +
   '"></select></div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: $root.clickOnceActive -->" +
