@@ -69,6 +69,11 @@ export class ControlAria {
   }
 }
 
+/** Whether a key pressed on an element drawn as a button acts as a tap on it: Enter or Space. */
+export function keyActsAsButtonTap(event: KeyboardEvent): boolean {
+  return event.key === "Enter" || event.key === " ";
+}
+
 /** The `attr` entries of an input named, described and marked through the control's `aria`. */
 export const ariaAttributes =
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': aria.required, " +

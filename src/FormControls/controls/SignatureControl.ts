@@ -3,7 +3,7 @@ import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
-import { ControlAria } from "./ControlAria";
+import { ControlAria, keyActsAsButtonTap } from "./ControlAria";
 
 const template =
   '<div class="wl-signature-control wl-border wl-c-control-background">' +
@@ -149,7 +149,7 @@ export class SignatureControl extends FormControlBase {
 
   /** Enter or Space on the focused box acts as a tap; any other key goes on as usual. */
   signOnKey(_data: unknown, event: KeyboardEvent): boolean {
-    if (event.key !== "Enter" && event.key !== " ") return true;
+    if (!keyActsAsButtonTap(event)) return true;
     this.callNativeHostSign();
     return false;
   }
