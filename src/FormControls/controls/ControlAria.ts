@@ -43,6 +43,8 @@ export class ControlAria {
   readonly invalid: ko.PureComputed<"true" | null>;
   /** The hint line and, while errors show, the error list. */
   readonly describedBy: ko.PureComputed<string | null>;
+  /** The id the hint line carries. */
+  readonly hintId: ko.PureComputed<string>;
 
   constructor(control: AriaNamedControl) {
     const captionShown = () => control.showCaption?.() === true;
@@ -60,6 +62,7 @@ export class ControlAria {
     });
     this.required = ko.pureComputed(() => (control.IsRequired || control.NamedBy?.IsRequired ? "true" : null));
     this.invalid = ko.pureComputed(() => (control.IsValid ? null : "true"));
+    this.hintId = ko.pureComputed(() => hintTextId(control));
     this.describedBy = ko.pureComputed(() => {
       const ids: string[] = [];
       if (trimmed(control.getProperty("HintText", "")) !== "") ids.push(hintTextId(control));
