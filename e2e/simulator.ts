@@ -36,8 +36,13 @@ export class Simulator {
   /** Phone size: the window a field worker's phone gives the simulator. */
   static readonly phone = { width: 390, height: 844 };
 
-  static async open(session: BrowserSession, viewport = { width: 1200, height: 950 }): Promise<Simulator> {
-    const page = await session.browser.newPage({ viewport });
+  /** Opens the simulator; `locale` is the language the web view reports (the browser's default when absent). */
+  static async open(
+    session: BrowserSession,
+    viewport = { width: 1200, height: 950 },
+    locale?: string,
+  ): Promise<Simulator> {
+    const page = await session.browser.newPage({ viewport, locale });
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     await page.goto(`${session.baseUrl}/`);

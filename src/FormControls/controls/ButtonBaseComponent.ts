@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { RegisterViewComponent } from "../../Utilities";
 import { type ButtonControl, isAlignedTo } from "./ButtonControl";
+import { ControlAria } from "./ControlAria";
 
 const imageCell = "<!-- ko template: { name: imageTemplateName } --><!-- /ko -->";
 const cell = 'style="padding: 0; border-bottom: 0"';
@@ -13,7 +14,8 @@ const markup =
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
   '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$, ' +
-  'style: buttonStyle, click: clicked, element: buttonElement">' +
+  "style: buttonStyle, click: clicked, element: buttonElement, " +
+  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   '<table style="width: 100%"><tbody>' +
   '<tr><td colspan="3" ' +
   cell +
@@ -61,6 +63,8 @@ export class ButtonBaseComponent {
   readonly imageRight: ko.PureComputed<boolean>;
   readonly imageAltText: ko.PureComputed<string>;
   readonly buttonStyle: ko.PureComputed<Record<string, string | null>>;
+  /** Marks the button invalid and describes it by the control's error list while that shows. */
+  readonly aria: ControlAria;
 
   constructor(params: { base: ButtonControl }) {
     const control = params.base;
@@ -85,6 +89,7 @@ export class ButtonBaseComponent {
     this.imageLeft = ko.pureComputed(() => this.hasImage() && isAlignedTo(this.imageAlignment(), "left"));
     this.imageRight = ko.pureComputed(() => this.hasImage() && isAlignedTo(this.imageAlignment(), "right"));
     this.imageAltText = ko.pureComputed(() => control.getBaseCaptionText());
+    this.aria = new ControlAria(control);
     this.buttonStyle = ko.pureComputed(() => ({
       "white-space": "normal",
       height: this.buttonHeight$(),

@@ -48,6 +48,15 @@ export class CaptionedControlBase extends FormControlBase {
     if (value !== this.IsRequired) this.setProperty("IsRequired", value);
   }
 
+  /** The control whose caption names this one when it shows none itself (the parts of a composite). */
+  get NamedBy(): CaptionedControlBase | null {
+    return this.getProperty("NamedBy", null);
+  }
+
+  set NamedBy(value: CaptionedControlBase | null) {
+    this.setProperty("NamedBy", value);
+  }
+
   /** The name the input is read out by when it has neither a shown caption, a caption text nor a hint. */
   get AccessibleName(): string {
     return this.getProperty("AccessibleName", "");

@@ -32,6 +32,7 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
     this._isControlTemplateEnabled = true;
     const combo = new ComboBoxControl();
     combo.Id = Guid.NewGuid();
+    combo.NamedBy = this;
     this.setProperty("ComboControl", combo);
     this.setProperty("OtherControl", null);
     this.setProperty(refreshingItemsKey, false);
@@ -194,6 +195,7 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
 
   override getViewTemplate(): ControlViewTemplate {
     const editor = this.createOtherControl();
+    if (editor) editor.NamedBy = this;
     this.setProperty("OtherControl", editor);
     const template =
       "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +

@@ -1,15 +1,20 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
-import { NameValuePair } from "../../Common";
+import { Guid, NameValuePair } from "../../Common";
 import { ValidationError } from "../../Forms";
+import "./ButtonBaseComponent";
+import { ButtonControl } from "./ButtonControl";
 import "./ControlCaption";
 import "./DataTreePickerComponent";
 import "./WlValidationErrors";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { ComboBoxControl } from "./ComboBoxControl";
+import { ComboBoxControlWithOther } from "./ComboBoxControlWithOther";
 import { DataTreeControl } from "./DataTreeControl";
 import { DateControl } from "./DateControl";
+import { ImageControl } from "./ImageControl";
 import { ListBoxControl } from "./ListBoxControl";
 import { RadioButtonControl } from "./RadioButtonControl";
+import { SignatureControl } from "./SignatureControl";
 import { TextBoxControl } from "./TextBoxControl";
 
 installPlatformBindings();
@@ -81,5 +86,41 @@ describe("what a screen reader is told about a control", () => {
     const { root } = await draw(() => new TextBoxControl(), { Caption: "Phone", HintText: "So we can call" });
     const [hint] = byId(root.querySelector("input")!.getAttribute("aria-describedby"));
     expect(hint?.textContent).toBe("So we can call");
+  });
+});
+
+describe.each([
+  ["the signature box", () => new SignatureControl(), ".signature-content"],
+  ["the picture", () => new ImageControl(), ".wl-image"],
+  ["a button", () => Object.assign(new ButtonControl(), { Caption: "Send" }), "button"],
+])("%s while it shows errors", (_label, make, selector) => {
+  it("is marked invalid and described by its error list", async () => {
+    const control = make();
+    const root = drawControl(control);
+    await settle(10);
+    const part = () => root.querySelector(selector)!;
+    expect(part().hasAttribute("aria-invalid")).toBe(false);
+    control.setValidationErrors([new ValidationError("A value is required")]);
+    control.SetControlTouched();
+    expect(part().getAttribute("aria-invalid")).toBe("true");
+    expect(byId(part().getAttribute("aria-describedby"))[0]?.textContent).toBe("A value is required");
+  });
+});
+
+describe("a combo box with an other value", () => {
+  it("has its list and its editor named by its caption, both saying that it is required", async () => {
+    const { root } = await draw(
+      () => Object.assign(new ComboBoxControlWithOther(), { OtherId: Guid.NewGuid(), Items: pairs }),
+      {
+        Caption: "Fuel",
+        IsRequired: true,
+      },
+    );
+    const parts = Array.from(root.querySelectorAll("select, input"));
+    expect(parts.length).toBe(2);
+    for (const part of parts) {
+      expect(byId(part.getAttribute("aria-labelledby"))[0]?.textContent).toBe("Fuel");
+      expect(part.getAttribute("aria-required")).toBe("true");
+    }
   });
 });

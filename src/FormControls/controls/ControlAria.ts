@@ -7,6 +7,9 @@ export interface AriaNamedControl extends FormControlBase {
   readonly Caption?: string | null;
   readonly IsRequired?: boolean;
   readonly AccessibleName?: string;
+  /** The control whose caption names this one, for the inner parts of a composite control. */
+  readonly NamedBy?: AriaNamedControl | null;
+  readonly aria?: ControlAria;
 }
 
 const trimmed = (text: unknown) => (typeof text === "string" ? text.trim() : "");
@@ -40,18 +43,26 @@ export class ControlAria {
   readonly invalid: ko.PureComputed<"true" | null>;
   /** The hint line and, while errors show, the error list. */
   readonly describedBy: ko.PureComputed<string | null>;
+  /** The id the hint line carries. */
+  readonly hintId: ko.PureComputed<string>;
 
   constructor(control: AriaNamedControl) {
     const captionShown = () => control.showCaption?.() === true;
-    this.labelledBy = ko.pureComputed(() => (captionShown() ? captionTextId(control) : null));
+    const namer = () => (captionShown() ? null : (control.NamedBy?.aria ?? null));
+    this.labelledBy = ko.pureComputed(() =>
+      captionShown() ? captionTextId(control) : (namer()?.labelledBy() ?? null),
+    );
     this.label = ko.pureComputed(() => {
       if (captionShown()) return null;
+      const outer = namer();
+      if (outer) return outer.label();
       const name =
         trimmed(control.Caption) || trimmed(control.getProperty("HintText", "")) || trimmed(control.AccessibleName);
       return name === "" ? null : name;
     });
-    this.required = ko.pureComputed(() => (control.IsRequired ? "true" : null));
+    this.required = ko.pureComputed(() => (control.IsRequired || control.NamedBy?.IsRequired ? "true" : null));
     this.invalid = ko.pureComputed(() => (control.IsValid ? null : "true"));
+    this.hintId = ko.pureComputed(() => hintTextId(control));
     this.describedBy = ko.pureComputed(() => {
       const ids: string[] = [];
       if (trimmed(control.getProperty("HintText", "")) !== "") ids.push(hintTextId(control));
@@ -59,6 +70,11 @@ export class ControlAria {
       return ids.length === 0 ? null : ids.join(" ");
     });
   }
+}
+
+/** Whether a key pressed on an element drawn as a button acts as a tap on it: Enter or Space. */
+export function keyActsAsButtonTap(event: KeyboardEvent): boolean {
+  return event.key === "Enter" || event.key === " ";
 }
 
 /** The `attr` entries of an input named, described and marked through the control's `aria`. */

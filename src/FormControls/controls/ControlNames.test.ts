@@ -83,19 +83,24 @@ describe.each([
   });
 });
 
-describe("the signature box", () => {
+describe.each([
+  ["the signature box", () => new SignatureControl(), ".signature-content", "GetSignature"],
+  ["the location map", () => new LocationPickerControl(), ".static-map", "PickLocation"],
+])("%s", (_label, make, selector, action) => {
   it.each([
     ["Enter", 1],
     [" ", 1],
     ["a", 0],
-  ])("is a focusable button that %j opens the capture for", (key, requests) => {
-    const root = drawControl(new SignatureControl());
-    const box = root.querySelector<HTMLElement>(".signature-content")!;
+  ])("is a focusable button that %j opens as a tap does", (key, requests) => {
+    const root = drawControl(make());
+    const box = root.querySelector<HTMLElement>(selector)!;
     expect([box.getAttribute("role"), box.tabIndex]).toEqual(["button", 0]);
     box.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
-    expect(host.commands.filter((c) => c.actionName === "GetSignature")).toHaveLength(requests);
+    expect(host.commands.filter((c) => c.actionName === action)).toHaveLength(requests);
   });
+});
 
+describe("the signature box", () => {
   it("leaves the tab order while it cannot be signed", () => {
     const control = new SignatureControl();
     control.ReadOnly = true;

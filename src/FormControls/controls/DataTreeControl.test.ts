@@ -352,3 +352,18 @@ describe("DataTreeControl value", () => {
     expect(() => Object.assign(control, { [name]: value })).toThrow(message);
   });
 });
+
+describe("DataTreeControl picker levels", () => {
+  it.each([
+    ["Vehicle", "Vehicle"],
+    ["  ", "Data Tree"],
+  ])("with the caption %j are read out as %j", async (caption, name) => {
+    const { root, pickerButton } = await drawTreeControl((c) => {
+      c.Caption = caption;
+      c.DataSource = loadedTree();
+    });
+    await open(pickerButton);
+    choose(levels(root)[0], "Cars");
+    expect(levels(root).map((select) => select.getAttribute("aria-label"))).toEqual([name, name]);
+  });
+});

@@ -1,6 +1,7 @@
 import ko from "knockout";
 import type { FormControlBase } from "../../Forms";
 import { RegisterViewComponent } from "../../Utilities";
+import { Resources } from "../Resources";
 import type { DataTreeValuePicker } from "./DataTreeValuePicker";
 
 // One select box per level, listing the level's options by name; a level's choice may be a value no
@@ -9,7 +10,8 @@ const markup =
   "<!-- ko with: picker -->" +
   "<!-- ko foreach: levels -->" +
   '<div class="wl-select-wrapper"><select class="form-control" data-bind="options: optionPairs, ' +
-  "optionsText: 'name', optionsValue: 'value', value: comboValue, valueAllowUnset: true\"></select></div>" +
+  "optionsText: 'name', optionsValue: 'value', value: comboValue, valueAllowUnset: true, " +
+  "attr: { 'aria-label': $component.levelName }\"></select></div>" +
   "<!-- /ko -->" +
   '<div class="wl-dataTree-picker-buttons">' +
   '<button type="button" class="btn wl-dataTree-update" data-bind="visible: updateVisible, ' +
@@ -30,9 +32,15 @@ export interface DataTreePickerParameters {
 export class DataTreePickerComponent {
   readonly picker: ko.PureComputed<DataTreeValuePicker | null>;
   readonly buttonColourClass: ko.PureComputed<string>;
+  /** What each level's select box is read out as: the control's caption, else the picker's title. */
+  readonly levelName: ko.PureComputed<string>;
 
   constructor(params: DataTreePickerParameters) {
     this.picker = ko.pureComputed(() => ko.unwrap(params.dataTreePicker) ?? null);
     this.buttonColourClass = ko.pureComputed(() => params.formControl.buttonColourClass());
+    this.levelName = ko.pureComputed(() => {
+      const caption = (params.formControl as { Caption?: unknown }).Caption;
+      return typeof caption === "string" && caption.trim() !== "" ? caption.trim() : Resources.get("DataTree.Title");
+    });
   }
 }

@@ -421,6 +421,13 @@ describe("GroupDataGridControl in-place choice", () => {
     announced.stop();
   });
 
+  it("names each in-place choice by its column's header", async () => {
+    const { root } = drawGrid([line(1, "a", { status: "Closed" })], setup);
+    await settle();
+    const select = root.querySelector(".wl-click-once-wrapper select")!;
+    expect(select.getAttribute("aria-label")).toBe("Status");
+  });
+
   it.each([
     ["a record that does not allow editing", { allowEdit: false }, (_g: GroupDataGridControl): void => {}],
     [

@@ -11,7 +11,6 @@ import {
 import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
-import { ariaAttributes } from "./ControlAria";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
@@ -69,7 +68,9 @@ const clickOnceCell =
   '<td class="wl-text-colour" data-bind="click: cell.clickEmpty, clickBubble: false">' +
   "<!-- ko if: $root.clickOnceActive -->" +
   '<div class="wl-click-once-wrapper"><select class="form-select form-select-sm" data-bind="' +
-  "options: cell.clickOnceItemValues, optionsText: 'name', optionsValue: 'value', value: cell.clickOnceValue, valueAllowUnset: true" +
+  "options: cell.clickOnceItemValues, optionsText: 'name', optionsValue: 'value', value: cell.clickOnceValue, valueAllowUnset: true, " +
+  // Named by its column's header.
+  "attr: { 'aria-label': ($root.headers()[$index()] || {}).DisplayName }" +
   '"></select></div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: $root.clickOnceActive -->" +
@@ -161,10 +162,11 @@ const tiles =
 
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  // The records are one group, named by the caption, invalid and described by the errors as a field is.
+  // The records are one group, named by the caption, invalid and described by the errors as a field is
+  // (a group cannot say that it is required).
   '<div class="wl-group-records" role="group" data-bind="attr: { ' +
-  ariaAttributes +
-  ' }">' +
+  "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-invalid': aria.invalid, " +
+  "'aria-describedby': aria.describedBy }\">" +
   "<!-- ko ifnot: UseTiles -->" +
   table +
   "<!-- /ko -->" +

@@ -5,6 +5,7 @@ import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 
 import { ControlNames, Resources } from "../Resources";
+import { ControlAria } from "./ControlAria";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
 
 const busyMs = 500;
@@ -44,8 +45,9 @@ function button(
   );
 }
 
+// The picture and its buttons are one group, marked invalid and described by the errors while they show.
 const template =
-  '<div class="wl-border wl-image">' +
+  '<div class="wl-border wl-image" role="group" data-bind="attr: { \'aria-invalid\': aria.invalid, \'aria-describedby\': aria.describedBy }">' +
   '<div class="wl-image_container wl-text-colour" data-bind="click: ContainerClicked, attr: { readonly: readOnlyMark }">' +
   "<!-- ko if: imageSource -->" +
   "<img data-bind=\"attr: { id: ClientId + '_image', alt: capturedImageText, src: imageSource }, class: imageClasses\">" +
@@ -88,6 +90,7 @@ export class ImageControl extends FormControlBase {
   readonly imageSource: ko.PureComputed<string | null>;
   readonly imageClasses: ko.PureComputed<string>;
   readonly capturedImageText: string;
+  readonly aria = new ControlAria(this);
   /** What the icon buttons are read out as, in the page's language. */
   readonly buttonNames: Readonly<Record<"camera" | "gallery" | "rotate" | "clear", string>>;
   private _renderer: any = null;

@@ -5,6 +5,7 @@ import type { ControlViewTemplate } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager, NativeHostPromissory } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { keyActsAsButtonTap } from "./ControlAria";
 import { StaticMapService } from "./StaticMapService";
 
 /** A position answer: decimal degrees, whether it failed and why; map-picker answers say whether the user cancelled. */
@@ -222,7 +223,7 @@ export class LocationPickerControl extends CaptionedControlBase {
 
   /** Enter or Space on the focused map acts as a tap; any other key goes on as usual. */
   mapKeyDown(_data: unknown, event: KeyboardEvent): boolean {
-    if (event.key !== "Enter" && event.key !== " ") return true;
+    if (!keyActsAsButtonTap(event)) return true;
     this.staticMapClicked();
     return false;
   }

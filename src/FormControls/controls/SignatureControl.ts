@@ -3,13 +3,14 @@ import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
+import { ControlAria, keyActsAsButtonTap } from "./ControlAria";
 
 const template =
   '<div class="wl-signature-control wl-border wl-c-control-background">' +
   // A button for the keyboard and screen readers too: Enter or Space asks for a signature as a tap does.
   '<div class="signature-content" role="button" data-bind="css: { editable: isEditable }, click: callNativeHostSign, ' +
   "event: { keydown: signOnKey }, attr: { tabindex: isEditable() ? 0 : -1, 'aria-disabled': isEditable() ? null : 'true', " +
-  "'aria-label': accessibleName }\">" +
+  "'aria-label': accessibleName, 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   "<!-- ko if: signatureImageUrl -->" +
   '<img class="signature-image" data-bind="attr: { src: signatureImageUrl, alt: backgroundTextShown }">' +
   "<!-- /ko -->" +
@@ -39,6 +40,8 @@ export class SignatureControl extends FormControlBase {
   readonly backgroundTextShown: ko.PureComputed<string>;
   /** What the signature box is read out as: the sign button's text and the box's text. */
   readonly accessibleName: ko.PureComputed<string>;
+  /** Marks the box invalid and describes it by its error list while it shows errors. */
+  readonly aria = new ControlAria(this);
 
   constructor() {
     super();
@@ -146,7 +149,7 @@ export class SignatureControl extends FormControlBase {
 
   /** Enter or Space on the focused box acts as a tap; any other key goes on as usual. */
   signOnKey(_data: unknown, event: KeyboardEvent): boolean {
-    if (event.key !== "Enter" && event.key !== " ") return true;
+    if (!keyActsAsButtonTap(event)) return true;
     this.callNativeHostSign();
     return false;
   }

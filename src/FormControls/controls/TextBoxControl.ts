@@ -58,7 +58,7 @@ const template =
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
   "<!-- ko if: HintText -->" +
   '<small class="form-text text-muted wl-hint-text"><i class="bi bi-question-circle" aria-hidden="true"></i>' +
-  "&nbsp;<span data-bind=\"text: HintText, attr: { id: ClientId + '_hint' }\"></span></small>" +
+  '&nbsp;<span data-bind="text: HintText, attr: { id: aria.hintId }"></span></small>' +
   "<!-- /ko -->" +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
