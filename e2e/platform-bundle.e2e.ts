@@ -57,6 +57,7 @@ describe("platform bundle and module scripts in a page", () => {
           before,
           after: { fxp: pending("fxp"), Sortable: pending("Sortable"), select2: select2Pending() },
           drawn: select.nextElementSibling?.classList.contains("select2-container") ?? false,
+          mouseWheelPlugIn: typeof g.jQuery.fn.mousewheel,
           parsed,
           sortable: sortable instanceof g.Sortable,
         };
@@ -66,6 +67,7 @@ describe("platform bundle and module scripts in a page", () => {
         before: { fxp: true, Sortable: true, ko: false, select2: true },
         after: { fxp: false, Sortable: false, select2: false },
         drawn: true,
+        mouseWheelPlugIn: "undefined",
         parsed: { a: { b: 1 } },
         sortable: true,
       });

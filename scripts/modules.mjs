@@ -78,4 +78,4 @@ export const defaultExportLibraries = [
 ];
 
 // Libraries that only register themselves on another library (jQuery plug-ins); already on the page.
-export const sideEffectLibraries = ["select2", "select2/dist/js/select2.full.js"];
+export const sideEffectLibraries = ["select2", "select2/dist/js/select2.js", "select2/dist/js/select2.full.js"];

@@ -47,6 +47,8 @@ export class FormElementRenderer {
   private readonly _isLargeDevice: boolean;
   private _formRenderer: unknown = null;
   private _currentPanel: LayoutPanel;
+  /** While a page is laid out: the markup of its elements not yet added to the current panel. */
+  private _pendingMarkup: string[] | null = null;
 
   /** More than one column selects the large-device layout. */
   constructor(rootTarget: LayoutPanel, numberOfColumns?: number) {
@@ -81,18 +83,25 @@ export class FormElementRenderer {
     const failed = new Set<PageElement>();
     withPanelOutOfDisplay(panelElement(this._rootTarget), () => {
       this._currentPanel = this.createInitialLayoutPanel();
-      for (const element of this._formElements) {
-        if (ILayoutControlElementGuard.implementedBy(element)) {
-          this.renderBreakElement(element, options);
-          continue;
+      this._pendingMarkup = [];
+      try {
+        for (const element of this._formElements) {
+          if (ILayoutControlElementGuard.implementedBy(element)) {
+            this.flushPendingMarkup();
+            this.renderBreakElement(element, options);
+            continue;
+          }
+          try {
+            this.renderElementToTarget(element, options);
+          } catch (error) {
+            failed.add(element);
+            logError(error, Resources.get("ErrorCreatingControlForElement", element.getTypeName(), messageOf(error)));
+            this.appendMarkup(erroredElementMarkup(element));
+          }
         }
-        try {
-          this.renderElementToTarget(element, options);
-        } catch (error) {
-          failed.add(element);
-          logError(error, Resources.get("ErrorCreatingControlForElement", element.getTypeName(), messageOf(error)));
-          $(panelElement(this._currentPanel)).append(erroredElementMarkup(element));
-        }
+        this.flushPendingMarkup();
+      } finally {
+        this._pendingMarkup = null;
       }
       showControls(this._formElements.filter((element) => !failed.has(element)));
     });
@@ -123,8 +132,23 @@ export class FormElementRenderer {
 
   /** Appends the element's markup to the current panel. */
   renderElementToTarget(element: PageElement, options: RenderOptions): void {
-    const markup = this.renderElementHtml(element, options);
-    $(panelElement(this._currentPanel)).append(markup);
+    this.appendMarkup(this.renderElementHtml(element, options));
+  }
+
+  /**
+   * Adds markup to the current panel; while a page is laid out, the markup of one panel's run of
+   * elements is gathered and added in one pass before the panel changes or the controls are shown.
+   */
+  private appendMarkup(markup: string): void {
+    if (this._pendingMarkup !== null) this._pendingMarkup.push(markup);
+    else $(panelElement(this._currentPanel)).append(markup);
+  }
+
+  private flushPendingMarkup(): void {
+    const pending = this._pendingMarkup;
+    if (pending === null || pending.length === 0) return;
+    this._pendingMarkup = [];
+    $(panelElement(this._currentPanel)).append(pending.join(""));
   }
 
   /** Creates and binds the element's control and returns the element's markup. */

@@ -1,5 +1,5 @@
 import $ from "jquery";
-import installSelect2 from "select2/dist/js/select2.full.js";
+import installSelect2 from "select2/dist/js/select2.js";
 import { installSelect2OnFirstUse } from "./Select2OnFirstUse";
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import * as bootstrap from "bootstrap";
 import $ from "jquery";
 import ko from "knockout";
 import * as rxjs from "rxjs";
-import installSelect2 from "select2/dist/js/select2.full.js";
+import installSelect2 from "select2/dist/js/select2.js";
 import type SortableStatic from "sortablejs";
 import { publishOnFirstUse } from "./PublishOnFirstUse";
 import { installRestrictInput } from "./RestrictInput";
@@ -14,6 +14,8 @@ import { installSelect2OnFirstUse } from "./Select2OnFirstUse";
 import { installSortableBinding } from "./SortableBinding";
 import { installViewBindings } from "./ViewBindings";
 
+// The standard build of the select box: the full one adds a mouse-wheel plug-in that forces a style
+// recalculation of the whole page for every box drawn.
 installSelect2OnFirstUse($, () => installSelect2(window, $));
 // The system's own input restriction plug-in and view bindings, before any module of the system.
 installRestrictInput($);

@@ -65,13 +65,14 @@ export class ControlCaption {
   constructor(params: ControlCaptionParameters) {
     const control = params.formControl;
     const allowButton = params.inlineNavUrl === true;
-    this.showCaption = ko.pureComputed(() => control.showCaption());
-    this.captionClass = ko.pureComputed(() => control.captionClassString());
-    this.urlButtonColourClass = ko.pureComputed(() => control.buttonColourClass());
+    // The control's own computed values, shared rather than mirrored by one more computed each.
+    this.showCaption = control.showCaption;
+    this.captionClass = control.captionClassString;
+    this.urlButtonColourClass = control.buttonColourClass;
     this.showUrlButton = ko.pureComputed(() => allowButton && control.hasUrl());
     this.caption = ko.pureComputed(() => control.Caption ?? "");
     this.captionId = ko.pureComputed(() => captionTextId(control));
-    this.textStyleClass = ko.pureComputed(() => control.generatedStyleClassArrayString());
+    this.textStyleClass = control.generatedStyleClassArrayString;
     this.imageSource = ko.pureComputed(() => control.Image ?? "");
     this.imageAlignment = ko.pureComputed(() => control.ImageAlignment);
     this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
