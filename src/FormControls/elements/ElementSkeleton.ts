@@ -149,16 +149,12 @@ export class ElementSkeleton {
     return new FormElementValidationError(text, element.Caption ?? null, element as any, false);
   }
 
-  /**
-   * Puts the errors on the control (unless in design mode) and returns them. Every change of the
-   * item's mandatory flag is validated, so the control learns it here too.
-   */
+  /** Puts the errors on the control (unless in design mode) and returns them. */
   static applyErrors(
     element: SkeletonElement,
     errors: FormElementValidationError[],
     options?: ValidateOptions | null,
   ): FormElementValidationError[] {
-    ElementSkeleton.describeItemToControl(element);
     IFormElementValidationExtensions.ApplyErrorsToControl(element as any, errors, options ?? null);
     return errors;
   }
