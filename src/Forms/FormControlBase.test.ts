@@ -322,6 +322,37 @@ describe("FormControlBase in the document", () => {
     expect(control.viewTemplateActive()).toBe(true);
   });
 
+  it("binds the rendered markup itself when first shown, and draws it anew, bound, at each later show", () => {
+    const control = place(new TemplateControl());
+    const rendered = root().querySelector("input");
+    control.show();
+    expect(root().querySelector("input")).toBe(rendered);
+    control.hide();
+    expect(root().childNodes).toHaveLength(0);
+    for (const enabled of [true, false, true]) {
+      control.Enabled = enabled;
+      control.show();
+      const input = root().querySelector("input")!;
+      expect(input).not.toBe(rendered);
+      expect(input.disabled).toBe(!enabled);
+      expect(root().querySelectorAll("input, ul.errors")).toHaveLength(2);
+      control.hide();
+    }
+  });
+
+  it("releases the bindings of its content when hidden and when its root leaves the document", () => {
+    const control = place(new TemplateControl());
+    const bound = () => ko.isObservable(control.isEditable) && control.isEditable.getSubscriptionsCount();
+    control.show();
+    expect(bound()).toBeGreaterThan(0);
+    control.hide();
+    expect(bound()).toBe(0);
+    control.show();
+    expect(bound()).toBeGreaterThan(0);
+    ko.removeNode(root());
+    expect(bound()).toBe(0);
+  });
+
   it.each([
     ["editable", false, false],
     ["read-only", true, true],

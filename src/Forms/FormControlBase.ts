@@ -2,6 +2,7 @@ import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
+import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";
 
@@ -78,6 +79,7 @@ export class FormControlBase {
   protected _isControlTemplateEnabled = false;
 
   private readonly _properties = new Map<string, Cell>();
+  private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
 
   readonly generatedStyleClassArray: ko.PureComputed<string[]>;
@@ -468,6 +470,7 @@ export class FormControlBase {
    * `show` gives it its display.
    */
   createControlTemplateHtml(template: ControlViewTemplate): string {
+    this._templateContent = template.template;
     const extra = (template.cssClasses ?? []).filter((c) => c).join(" ");
     const classes = "wl-field" + this.getLayoutClasses() + (extra ? " " + extra : "");
     drawnMarkup.set(this, template.template);
@@ -482,6 +485,11 @@ export class FormControlBase {
       template.template +
       "</div>"
     );
+  }
+
+  /** The markup inside the template root, as last rendered; drawn anew each time the content becomes active again. */
+  templateContentMarkup(): string {
+    return this._templateContent;
   }
 
   /** Binds the control as its root element's view model, once, when the root is in the document. */

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { Guard, ThemeVariableName } from "../../Common";
 import { colourVariable, DeviceSizeEnum, FormControlBase } from "../../Forms";
 import { ControlAria } from "./ControlAria";
+import { designModeShimMarkup } from "./MarkupVariant";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
@@ -147,6 +148,11 @@ export class CaptionedControlBase extends FormControlBase {
 
   override getStyleProperties(): Array<[string, string]> {
     return addCaptionColour(super.getStyleProperties(), this);
+  }
+
+  /** The design-mode block of the control's template, while the control is in design mode. */
+  designModeShimMarkup(): string {
+    return designModeShimMarkup(this);
   }
 
   /** False when the colour is the page's own caption colour, which needs no override. */

@@ -6,6 +6,7 @@ import { EventLog } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
+import { markupVariant } from "./MarkupVariant";
 
 /** One option of the select: the entry's value and its name, shown as plain text. */
 export interface ComboBoxOption {
@@ -20,17 +21,20 @@ export interface ComboBoxOption {
 const template =
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: false } }\"></div>" +
   '<div data-bind="class: controlClassString"><div class="wl-combo-box-line">' +
-  '<!-- ko if: hasUrl --><button type="button" class="btn wl-combo-box-url-btn" ' +
-  "data-bind=\"class: buttonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': linkButtonName }\">" +
-  '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
+  markupVariant("linkButtonMarkup") +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
   '<select class="form-select" data-bind="enable: isEditable, attr: { ' +
   ariaAttributes +
   " }, " +
   'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
-  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
+  markupVariant("designModeShimMarkup") +
   "</div></div></div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
+
+const linkButton =
+  '<button type="button" class="btn wl-combo-box-url-btn" ' +
+  "data-bind=\"class: buttonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': linkButtonName }\">" +
+  '<i class="bi bi-globe" aria-hidden="true"></i></button>';
 
 const openingEvent = "select2:opening.wlComboBox";
 
@@ -150,6 +154,11 @@ export class ComboBoxControl extends CaptionedControlBase {
   override set NavigateUrl(value: string) {
     Guard.argumentIsString(value, "ComboBoxControl.NavigateUrl");
     if (value !== this.NavigateUrl) this.setProperty("NavigateUrl", value);
+  }
+
+  /** The link button before the list, while there is an address. */
+  linkButtonMarkup(): string {
+    return this.hasUrl() ? linkButton : "";
   }
 
   override getViewTemplate(): ControlViewTemplate {

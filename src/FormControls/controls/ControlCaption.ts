@@ -3,15 +3,25 @@ import { RegisterViewComponent } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionTextId } from "./ControlAria";
+import { markupVariant } from "./MarkupVariant";
 
 const image =
   '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
   'data-bind="attr: { src: imageSource, alt: imageAlternateText }, style: imageStyle">';
 
-// The caption line: an optional centred image above it, then the caption block with the left image,
-// the link button, the caption text (always as text) and the right image.
-const markup =
-  "<!-- ko if: showCaption -->" +
+const captionText = '<span data-bind="text: caption, class: textStyleClass, attr: { id: captionId }"></span>';
+
+const urlButton =
+  '<button type="button" class="btn btn-sm caption-url-btn" ' +
+  "data-bind=\"class: urlButtonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': urlButtonName }\">" +
+  '<i class="bi bi-globe" aria-hidden="true"></i></button>';
+
+// The caption line in its three variants, of which the component draws the one in use: the caption
+// text alone, the text after the link button, and, with an image, an optional centred image above
+// the caption block, then in the block the left image, the link button, the text and the right image.
+const plainLine = '<div data-bind="class: captionClass">' + captionText + "</div>";
+const lineWithButton = '<div data-bind="class: captionClass">' + urlButton + captionText + "</div>";
+const lineWithImage =
   '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: captionClass">' +
   image +
   "</div><!-- /ko -->" +
@@ -19,15 +29,16 @@ const markup =
   "<!-- ko if: imageLeft -->" +
   image +
   "<!-- /ko -->" +
-  '<!-- ko if: showUrlButton --><button type="button" class="btn btn-sm caption-url-btn" ' +
-  "data-bind=\"class: urlButtonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': urlButtonName }\">" +
-  '<i class="bi bi-globe" aria-hidden="true"></i></button><!-- /ko -->' +
-  '<span data-bind="text: caption, class: textStyleClass, attr: { id: captionId }"></span>' +
+  "<!-- ko if: showUrlButton -->" +
+  urlButton +
+  "<!-- /ko -->" +
+  captionText +
   "<!-- ko if: imageRight -->" +
   image +
   "<!-- /ko -->" +
-  "</div>" +
-  "<!-- /ko -->";
+  "</div>";
+
+const markup = markupVariant("lineMarkup");
 
 export interface ControlCaptionParameters {
   formControl: CaptionedControlBase;
@@ -84,6 +95,13 @@ export class ControlCaption {
     this.captionStyle = ko.pureComputed(
       (): Record<string, string> => (this.imageCentred() ? { textAlign: "center" } : {}),
     );
-    this.handleNavigationUrlClick = () => control.handleNavigationUrlClick();
+    this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+  }
+
+  /** The caption line drawn: nothing while the caption is hidden, else the variant for its parts. */
+  lineMarkup(): string {
+    if (!this.showCaption()) return "";
+    if (this.hasImage()) return lineWithImage;
+    return this.showUrlButton() ? lineWithButton : plainLine;
   }
 }

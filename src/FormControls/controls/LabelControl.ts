@@ -4,6 +4,7 @@ import { Guard } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { Resources } from "../Resources";
 import { addCaptionColour, isPageCaptionColour } from "./CaptionedControlBase";
+import { markupVariant } from "./MarkupVariant";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const blankLabelText = "<< Blank Label >>";
@@ -12,21 +13,40 @@ const image =
   '<img class="wl-label-image" style="height: 30px; vertical-align: top" ' +
   'data-bind="attr: { src: Image, alt: Caption }, style: imageStyle">';
 
+const linkedCaption = '<a href="#" data-bind="html: captionMarkup, click: handleLinkClick"></a>';
+const plainCaption = '<span data-bind="html: captionMarkup"></span>';
+
+function captionBlock(content: string): string {
+  return (
+    '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass()">' + content + "</div>"
+  );
+}
+
 // The caption goes through the formatting-only encoder: only b, i, big, font and br survive as markup.
-const template =
+// The label draws the variant in use: the caption alone, as a link or not, or with its image placed
+// above (centred), before or after it.
+const linkedLabel = captionBlock(linkedCaption);
+const plainLabel = captionBlock(plainCaption);
+const labelWithImage =
   '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: styleClass">' +
   image +
   "</div><!-- /ko -->" +
-  '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass()">' +
-  "<!-- ko if: imageLeft -->" +
-  image +
-  "<!-- /ko -->" +
-  '<!-- ko if: hasUrl --><a href="#" data-bind="html: captionMarkup, click: handleLinkClick"></a><!-- /ko -->' +
-  '<!-- ko ifnot: hasUrl --><span data-bind="html: captionMarkup"></span><!-- /ko -->' +
-  "<!-- ko if: imageRight -->" +
-  image +
-  "<!-- /ko -->" +
-  "</div>";
+  captionBlock(
+    "<!-- ko if: imageLeft -->" +
+      image +
+      "<!-- /ko -->" +
+      "<!-- ko if: hasUrl -->" +
+      linkedCaption +
+      "<!-- /ko -->" +
+      "<!-- ko ifnot: hasUrl -->" +
+      plainCaption +
+      "<!-- /ko -->" +
+      "<!-- ko if: imageRight -->" +
+      image +
+      "<!-- /ko -->",
+  );
+
+const template = markupVariant("labelMarkup");
 
 function alignedAs(alignment: unknown, expected: string): boolean {
   return typeof alignment === "string" && alignment.toLowerCase() === expected;
@@ -137,6 +157,12 @@ export class LabelControl extends FormControlBase {
 
   override getViewTemplate(): ControlViewTemplate {
     return { template, cssClasses: ["wl-label"] };
+  }
+
+  /** The label drawn: with its image placement while it has an image, else the caption as a link or not. */
+  labelMarkup(): string {
+    if (this.hasImage()) return labelWithImage;
+    return this.hasUrl() ? linkedLabel : plainLabel;
   }
 
   override getStyleProperties(): Array<[string, string]> {

@@ -4,6 +4,7 @@ import { type NameValuePair, PubSub } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ItemCheckChangedArgs } from "./ItemCheckChangedArgs";
+import { markupVariant } from "./MarkupVariant";
 import { SelectableRadioItemVM, selectionKey } from "./SelectableRadioItemVM";
 
 const REBUILD_QUIET_TIME_MS = 5;
@@ -23,13 +24,13 @@ const inputs = {
 };
 
 /**
- * The table for one kind of input. The kind is chosen once for the whole table, so a cell holds no
- * conditional blocks of its own: the input comes first, then the text (its classes carry the colour
- * unless push buttons give the cell the look), then a push button's check mark.
+ * The table for one kind of input. The kind is chosen for the whole table, which is drawn anew when
+ * it changes, so a cell holds no conditional blocks of its own: the input comes first, then the text
+ * (its classes carry the colour unless push buttons give the cell the look), then a push button's
+ * check mark.
  */
 function table(kind: keyof typeof inputs): string {
   return (
-    `<!-- ko if: inputKind() === '${kind}' -->` +
     '<table class="wl-radio-table"><tbody data-bind="foreach: { data: tableRows, as: \'row\' }">' +
     "<tr data-bind=\"foreach: { data: row, as: 'entry' }\">" +
     '<td data-bind="class: entry.labelCssClass"><div class="checkbox-radio-wrapper"><label class="wl-radio-label">' +
@@ -38,10 +39,13 @@ function table(kind: keyof typeof inputs): string {
     '<i class="bi bi-check-circle wl-push-button-check" aria-hidden="true" ' +
     'data-bind="visible: entry.parentVm.usePushButtons() && entry.selected()"></i>' +
     "</label></div></td>" +
-    "</tr></tbody></table>" +
-    "<!-- /ko -->"
+    "</tr></tbody></table>"
   );
 }
+
+const tables = { mark: table("mark"), checkbox: table("checkbox"), radio: table("radio") };
+
+const noOptions = '<div class="wl-radio-no-options text-center fst-italic">&lt; &lt; No options &gt; &gt;</div>';
 
 // Every entry text is bound as text.
 const template =
@@ -50,15 +54,11 @@ const template =
   '<div data-bind="class: controlClassString, attr: { role: groupRole, ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': groupRequired, " +
   "'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
-  table("mark") +
-  table("checkbox") +
-  table("radio") +
+  markupVariant("tableMarkup") +
   "</div>" +
-  "<!-- ko if: InDesignMode && tableRows().length === 0 -->" +
-  '<div class="wl-radio-no-options text-center fst-italic">&lt; &lt; No options &gt; &gt;</div>' +
-  "<!-- /ko -->" +
+  markupVariant("noOptionsMarkup") +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
-  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
+  markupVariant("designModeShimMarkup");
 
 /** Colour names become class suffixes: every blank goes. */
 function colourClassName(colour: unknown): string | null {
@@ -140,6 +140,16 @@ export class RadioButtonControl extends CaptionedControlBase {
 
   override getViewTemplate(): ControlViewTemplate {
     return { template, cssClasses: ["wl-radio"] };
+  }
+
+  /** The table of entries with the input kind in use. */
+  tableMarkup(): string {
+    return tables[this.inputKind()];
+  }
+
+  /** In design mode, a placeholder line while there are no entries. */
+  noOptionsMarkup(): string {
+    return this.InDesignMode && this.tableRows().length === 0 ? noOptions : "";
   }
 
   getItemCheckChangedEventName(): string {

@@ -75,6 +75,26 @@ describe("LabelControl", () => {
     else expect(set).toThrow("LabelControl.CaptionWidth must be between 0 and 100.");
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ["given a link", {}, { NavigateUrl: "https://x.org" }, "div.wl-caption-colour > a"],
+    ["losing its link", { NavigateUrl: "https://x.org" }, { NavigateUrl: "" }, "div.wl-caption-colour > span"],
+    ["given a left image", {}, { Image: "p.png" }, "div.wl-caption-colour > img + span"],
+    [
+      "given a centred image",
+      { NavigateUrl: "https://x.org" },
+      { Image: "p.png", ImageAlignment: "center" },
+      "div > img",
+    ],
+    ["losing its image", { Image: "p.png" }, { Image: "" }, "div.wl-caption-colour > span"],
+  ])("drawn and then %s, shows one caption in the new layout", (_case, props, change, layout) => {
+    const { control, root } = label({ Caption: "Open", ...props });
+    Object.assign(control, change);
+    expect(root.querySelectorAll("a, span")).toHaveLength(1);
+    expect(root.querySelectorAll("img")).toHaveLength(control.Image ? 1 : 0);
+    expect(root.querySelector(layout)).not.toBeNull();
+    expect(root.querySelector("a, span")!.textContent).toBe("Open");
+  });
+
   it("puts a right image after the text, floated, and a centred one in a block above", () => {
     const right = label({ Caption: "x", Image: "p.png", ImageAlignment: "Right" });
     const img = right.root.querySelector<HTMLImageElement>(".wl-caption-colour img")!;

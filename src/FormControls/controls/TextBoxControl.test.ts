@@ -1,6 +1,7 @@
 import autosize from "autosize";
 import { clearDocument, drawControl, installPlatformBindings, settle, theme } from "../../../test/ControlFixtures";
 import { PubSub } from "../../Common";
+import { ValidationError } from "../../Forms";
 import "./ControlCaption";
 import "./WlValidationErrors";
 import { DecimalPattern } from "./DecimalPattern";
@@ -107,6 +108,55 @@ describe("TextBoxControl", () => {
     const hint = root.querySelector(".wl-hint-text")!;
     expect(hint.textContent).toBe("\u00a0<i>dd/mm</i>");
     expect(hint.querySelector(".bi-question-circle")).not.toBeNull();
+  });
+
+  // What the drawn control shows of its optional parts, in document order.
+  const partNames: Record<string, string> = {
+    ".caption-url-btn": "link",
+    ".wl-caption span": "caption",
+    ".wl-text-input-readonly": "display",
+    "input.input-field": "input",
+    "textarea.input-field": "textarea",
+    ".error-container": "errors",
+    ".wl-hint-text": "hint",
+    ".design-mode-event-shim": "shim",
+  };
+  const parts = (root: HTMLElement) =>
+    Array.from(
+      root.querySelectorAll(Object.keys(partNames).join(", ")),
+      (e) => Object.entries(partNames).find(([selector]) => e.matches(selector))![1],
+    );
+
+  it.each<[string, Record<string, unknown>, (c: TextBoxControl) => void, string[]]>([
+    ["made read-only", {}, (c) => (c.ReadOnly = true), ["caption", "display"]],
+    ["made editable", { ReadOnly: true }, (c) => (c.ReadOnly = false), ["caption", "input"]],
+    ["given lines", {}, (c) => (c.LineCount = 4), ["caption", "textarea"]],
+    ["given a hint", {}, (c) => (c.HintText = "dd/mm"), ["caption", "input", "hint"]],
+    ["losing its hint", { HintText: "dd/mm" }, (c) => (c.HintText = ""), ["caption", "input"]],
+    ["given a link", {}, (c) => (c.NavigateUrl = "https://x.org"), ["link", "caption", "input"]],
+    ["losing its caption", {}, (c) => (c.Caption = " "), ["input"]],
+    ["in design mode", { InDesignMode: true }, () => {}, ["caption", "input", "shim"]],
+    [
+      "shown invalid",
+      {},
+      (c) => {
+        c.setValidationErrors([new ValidationError("wrong")]);
+        c.SetControlTouched();
+      },
+      ["caption", "input", "errors"],
+    ],
+  ])("drawn and then %s, shows just the parts in use", (_case, props, change, expected) => {
+    const control = textBox({ Caption: "Name", ...props });
+    const root = drawControl(control);
+    change(control);
+    expect(parts(root)).toEqual(expected);
+    if (expected.includes("input") || expected.includes("textarea")) {
+      const field = root.querySelector(".input-field") as HTMLInputElement;
+      expect(field.tagName.toLowerCase()).toBe(control.isTextArea() ? "textarea" : "input");
+      field.value = "typed";
+      field.dispatchEvent(new Event("input"));
+      expect(control.Text).toBe("typed");
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
+import { markupVariant } from "./MarkupVariant";
 
 /** The bindings all three fields share, with the field's own attributes and events merged in. */
 function fieldBindings(attributes: string, events: string): string {
@@ -19,48 +20,48 @@ function fieldBindings(attributes: string, events: string): string {
   );
 }
 
+// The field variants: the control draws only the one in use, anew when another applies.
+const readonlyField =
+  '<div class="wl-text-input-readonly wl-text-colour">' +
+  "<!-- ko if: shouldShowReadonlyValue -->" +
+  "<span data-bind=\"text: readonlyValue, css: { 'null-text-placeholder': !hasTrimmedContent() }\"></span>" +
+  "<!-- /ko -->" +
+  "</div>";
+
+// The restriction comes first, so its rule for leaving the field runs before the control's own.
+// A text field with a number keyboard: a browser's own number field reads only its own notation.
+const numberField =
+  '<input type="text" class="input-field form-control" ' +
+  'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
+  fieldBindings("inputmode: restrictType() === 'decimal' ? 'decimal' : 'numeric'", "") +
+  '">';
+
+const textField =
+  '<input class="input-field form-control" data-bind="textInput: Text, ' +
+  fieldBindings("type: htmlType, maxlength: MaxLength", "keyup: handleTextBoxKeyUp") +
+  '">';
+
+const textAreaField =
+  '<textarea class="input-field form-control autoexpand" cols="20" ' +
+  'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
+  fieldBindings("rows: normLineCount, maxlength: MaxLength", "") +
+  '"></textarea>';
+
+const hintLine =
+  '<small class="form-text text-muted wl-hint-text"><i class="bi bi-question-circle" aria-hidden="true"></i>' +
+  '&nbsp;<span data-bind="text: HintText, attr: { id: aria.hintId }"></span></small>';
+
 // The caption and the control part stand side by side with nothing between them, so that two inline
 // blocks whose widths add up to the whole fit on one line.
 const template =
   '<div class="wl-captioned-line">' +
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
   '<div data-bind="class: controlClassString">' +
-  "<!-- ko ifnot: isEditable -->" +
-  '<div class="wl-text-input-readonly wl-text-colour">' +
-  "<!-- ko if: shouldShowReadonlyValue -->" +
-  "<span data-bind=\"text: readonlyValue, css: { 'null-text-placeholder': !hasTrimmedContent() }\"></span>" +
-  "<!-- /ko -->" +
-  "</div>" +
-  "<!-- /ko -->" +
-  "<!-- ko if: isEditable -->" +
-  "<!-- ko if: !isTextArea() && htmlType() === 'number' -->" +
-  // The restriction comes first, so its rule for leaving the field runs before the control's own.
-  // A text field with a number keyboard: a browser's own number field reads only its own notation.
-  '<input type="text" class="input-field form-control" ' +
-  'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings("inputmode: restrictType() === 'decimal' ? 'decimal' : 'numeric'", "") +
-  '">' +
-  "<!-- /ko -->" +
-  "<!-- ko if: !isTextArea() && htmlType() !== 'number' -->" +
-  '<input class="input-field form-control" data-bind="textInput: Text, ' +
-  fieldBindings("type: htmlType, maxlength: MaxLength", "keyup: handleTextBoxKeyUp") +
-  '">' +
-  "<!-- /ko -->" +
-  "<!-- ko if: isTextArea -->" +
-  '<textarea class="input-field form-control autoexpand" cols="20" ' +
-  'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
-  fieldBindings("rows: normLineCount, maxlength: MaxLength", "") +
-  '"></textarea>' +
-  "<!-- /ko -->" +
-  "<!-- /ko -->" +
+  markupVariant("fieldMarkup") +
   "</div>" +
   "</div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
-  "<!-- ko if: HintText -->" +
-  '<small class="form-text text-muted wl-hint-text"><i class="bi bi-question-circle" aria-hidden="true"></i>' +
-  '&nbsp;<span data-bind="text: HintText, attr: { id: aria.hintId }"></span></small>' +
-  "<!-- /ko -->" +
-  '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
+  markupVariant("trailingMarkup");
 
 const growthStepMs = 100;
 const growthDurationMs = 5000;
@@ -266,6 +267,18 @@ export class TextBoxControl extends CaptionedControlBase {
       default:
         return "text";
     }
+  }
+
+  /** The field the template draws: the read-only display, or the number field, text field or text area. */
+  fieldMarkup(): string {
+    if (!this.isEditable()) return readonlyField;
+    if (this.isTextArea()) return textAreaField;
+    return this.htmlType() === "number" ? numberField : textField;
+  }
+
+  /** What follows the error list: the hint line while there is a hint, then the design-mode block. */
+  trailingMarkup(): string {
+    return (this.HintText ? hintLine : "") + this.designModeShimMarkup();
   }
 
   getTextChangesAreValueChanges(): boolean {

@@ -2,12 +2,15 @@ import ko from "knockout";
 import type { FormControlBase } from "../../Forms";
 import { RegisterViewComponent } from "../../Utilities";
 import { errorListId } from "./ControlAria";
+import { markupVariant } from "./MarkupVariant";
 
 // The control's messages as a list of plain texts, only while the control shows itself invalid.
-const markup =
-  '<!-- ko if: showErrors --><div role="alert" class="error-container text-danger" data-bind="attr: { id: listId }">' +
+const errorList =
+  '<div role="alert" class="error-container text-danger" data-bind="attr: { id: listId }">' +
   '<ul data-bind="foreach: messages"><li data-bind="text: $data"></li></ul>' +
-  "</div><!-- /ko -->";
+  "</div>";
+
+const markup = markupVariant("listMarkup");
 
 /** View model of "wl-validation-errors": follows the control's errors and touched state. */
 @RegisterViewComponent("wl-validation-errors", markup)
@@ -22,5 +25,10 @@ export class WlValidationErrors {
     this.showErrors = ko.pureComputed(() => !control.IsValid);
     this.messages = ko.pureComputed(() => control.ValidationErrorMessages);
     this.listId = ko.pureComputed(() => errorListId(control));
+  }
+
+  /** The error list while the control shows itself invalid, else nothing. */
+  listMarkup(): string {
+    return this.showErrors() ? errorList : "";
   }
 }

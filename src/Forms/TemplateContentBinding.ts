@@ -1,0 +1,52 @@
+import ko from "knockout";
+
+/** A view model whose template root draws its content: the markup it was rendered with. */
+interface TemplateOwner {
+  templateContentMarkup(): string;
+}
+
+/**
+ * The binding "wlTemplateContent" of a template root: its content exists only while the bound flag is
+ * set. The markup rendered inside the root is bound as it stands the first time the flag is set, with
+ * no copy kept; a later activation draws the control's template markup anew.
+ */
+export const templateContentBinding = "wlTemplateContent";
+
+function parse(markup: string, document: Document): Node[] {
+  const holder = document.createElement("template");
+  holder.innerHTML = markup;
+  return Array.from(document.importNode(holder.content, true).childNodes);
+}
+
+(ko.bindingHandlers as Record<string, ko.BindingHandler>)[templateContentBinding] = {
+  init(element: HTMLElement, valueAccessor, _all, model: TemplateOwner, context: ko.BindingContext) {
+    // The rendered content, not yet bound; taken out of the document until the flag is first set.
+    let rendered: Node[] | null = Array.from(element.childNodes);
+    let shown: boolean | null = null;
+    ko.computed(
+      () => {
+        const active = ko.unwrap(valueAccessor()) === true;
+        if (active === shown) return;
+        const first = shown === null;
+        shown = active;
+        ko.ignoreDependencies(() => {
+          if (!active) {
+            if (first) element.textContent = "";
+            else ko.virtualElements.emptyNode(element);
+            return;
+          }
+          if (rendered !== null) {
+            if (!first) ko.virtualElements.setDomNodeChildren(element, rendered);
+            rendered = null;
+          } else {
+            ko.virtualElements.setDomNodeChildren(element, parse(model.templateContentMarkup(), element.ownerDocument));
+          }
+          ko.applyBindingsToDescendants(context, element);
+        });
+      },
+      null,
+      { disposeWhenNodeIsRemoved: element },
+    );
+    return { controlsDescendantBindings: true };
+  },
+};
