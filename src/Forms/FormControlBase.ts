@@ -435,7 +435,9 @@ export class FormControlBase {
       this.ClientId +
       '" class="' +
       encodeText(classes) +
-      '" style="display: none" data-bind="visible: viewTemplateVisible, if: viewTemplateActive">' +
+      '" style="display: none" data-bind="visible: viewTemplateVisible, ' +
+      templateContentBinding +
+      ': viewTemplateActive">' +
       template.template +
       "</div>"
     );
