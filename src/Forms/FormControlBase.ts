@@ -22,31 +22,35 @@ const drawnMarkup = new WeakMap<object, string>();
 
 /**
  * Registers, once, the binding that puts a template root's content in the document only while its
- * flag is set. The first activation binds the markup parsed with the page; a later one parses the
- * control's markup again. Unlike a plain condition, no copy of the content is made or kept per control.
+ * flag is set. The first activation binds the markup parsed with the page (set aside meanwhile); a
+ * later one parses the control's markup again. Unlike a plain condition, no copy of the content is made or kept per control.
  */
 function ensureTemplateContentBinding(): void {
   if (ko.bindingHandlers[templateContentBinding]) return;
   ko.bindingHandlers[templateContentBinding] = {
     init(element: HTMLElement, valueAccessor: () => unknown, _all, viewModel: object, bindingContext) {
       const markup = drawnMarkup.get(viewModel) ?? element.innerHTML;
-      let pristine = true;
+      // The parsed markup, never bound, set aside until the first activation.
+      let pristine: DocumentFragment | null = null;
       let shown: boolean | undefined;
       ko.computed(
         () => {
           const active = Boolean(ko.unwrap(valueAccessor()));
           if (active === shown) return;
+          const first = shown === undefined;
           shown = active;
           ko.ignoreDependencies(() => {
             if (active) {
-              if (!pristine) element.innerHTML = markup;
+              if (pristine !== null) element.appendChild(pristine);
+              else if (!first) element.innerHTML = markup;
+              pristine = null;
               ko.applyBindingsToDescendants(bindingContext, element);
-            } else if (pristine) {
-              element.textContent = "";
+            } else if (first) {
+              pristine = element.ownerDocument.createDocumentFragment();
+              pristine.append(...Array.from(element.childNodes));
             } else {
               ko.virtualElements.emptyNode(element);
             }
-            pristine = false;
           });
         },
         null,
