@@ -80,7 +80,7 @@ describe.each(languages)("the sample forms on a phone in %s", (locale, lang) => 
   });
 });
 
-describe.each(languages)("the gas safety check's capture controls on a phone in %s", (locale) => {
+describe.each(languages)("the gas safety check's capture controls on a phone in %s", (locale, lang) => {
   let session: BrowserSession;
   let sim: Simulator;
 
@@ -97,10 +97,20 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
     await sim.fill("Location", "Kitchen");
-    await sim.choose("Type", "Boiler");
-    await sim.fill("Make", "Northfield");
+    const pickerList = (caption: string) =>
+      sim
+        .frame()
+        .locator(".wl-appliancePicker-row")
+        .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
+        .locator("select");
+    await pickerList("Type").selectOption({ label: "Boiler" });
+    await expect.poll(() => pickerList("Make").locator("option").allTextContents()).toContain("Northfield");
+    await pickerList("Make").selectOption({ label: "Northfield" });
+    await expect.poll(() => pickerList("Model").locator("option").allTextContents()).toContain("Compact 24 combi");
+    await pickerList("Model").selectOption({ label: "Compact 24 combi" });
     await sim.choose("Safe to use", "Yes");
-    await sim.fill("Burner pressure (mbar)", "12.5");
+    // A decimal is typed in the page's own notation.
+    await sim.fill("Burner pressure (mbar)", lang === "de" ? "12,5" : "12.5");
     await sim.tap("right");
     await sim.frame().locator(".wl-remove-button").first().waitFor();
     await expectUsable(sim);

@@ -36,6 +36,11 @@ describe("the simulator's designer page framing the design surface", () => {
         .url(),
     );
     expect(surfaceUrl.origin).not.toBe(new URL(session.baseUrl).origin);
+    const problems = (await page.evaluate(() => (window as any).designer.events))
+      .filter((e: any) => e.name === "Log")
+      .map((e: any) => JSON.parse(e.payload).parameters)
+      .filter((p: any) => p.severity !== "trace" && p.severity !== "information");
+    expect(problems).toEqual([]);
   });
 
   it("selects the element the person clicks", async () => {

@@ -31,7 +31,7 @@ describe("a tenant repair reported through the repairs portal", () => {
     const sent = await sim.tap("right");
     const errors = sent.find((c) => c.actionName === "ValidationError");
     expect(errors?.parameters.errors.map((e: { message: string }) => e.message)).toEqual([
-      "Report the repair in the portal first.",
+      "Issue submission: Report the repair in the portal first.",
     ]);
     expect(sent.map((c) => c.actionName)).not.toContain("CompleteTask");
     await sim.page.locator(".sim-modal button", { hasText: "Close" }).click();

@@ -110,6 +110,8 @@
             dataItems: [],
             groupDataItems: [],
           },
+          currentWidth: frame.clientWidth,
+          currentHeight: frame.clientHeight,
         },
       });
     },

@@ -146,7 +146,7 @@ export class SimulatedHost {
           secondaryTheme: "b",
           deviceSize: this.deviceSize,
           userProperties: this.fixtures.userProperties,
-          sharedStorageValues: this.fixtures.sharedStorageValues,
+          sharedStorageValues: this.store.sharedStorageValues(this.fixtures.sharedStorageValues),
           completedSubTaskId: this.subTasks.takeCompleted(),
           taskEnvironment: {
             appName: "Field Forms Simulator",
@@ -284,13 +284,9 @@ export class SimulatedHost {
       case "AcknowledgeRequestComplete":
         // Kept in the command log only: the simulator has no server to pass them on to.
         return;
-      case "SetSharedStorageValue": {
-        const list = this.fixtures.sharedStorageValues;
-        const found = list.find((entry) => entry.key === p.key);
-        if (found) found.value = p.value ?? null;
-        else list.push({ key: String(p.key), value: p.value ?? null });
+      case "SetSharedStorageValue":
+        this.store.setSharedStorageValue(this.fixtures.sharedStorageValues, String(p.key), p.value ?? null);
         return;
-      }
       default: {
         const operation = this.operations[action];
         // An action no device knows gets no answer, as from a host without the feature.

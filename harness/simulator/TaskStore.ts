@@ -6,9 +6,19 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
 }
 
-/** The host's saved tasks: the fixture tasks at first, then whatever the pages saved, kept across reloads. */
+export interface SharedStorageEntry {
+  key: string;
+  value: string | null;
+}
+
+/**
+ * The host's saved tasks: the fixture tasks at first, then whatever the pages saved, kept across reloads;
+ * and the shared storage values the pages set, kept the same way.
+ */
 export class TaskStore {
   private readonly tasks = new Map<string, TaskRecord>();
+  /** The shared storage values once a page has set one; until then the fixtures' values hold. */
+  private shared: SharedStorageEntry[] | null = null;
 
   constructor(
     private readonly fixtures: Record<string, TaskRecord>,
@@ -26,13 +36,42 @@ export class TaskStore {
         storage?.removeItem(storageKey);
       }
     }
+    try {
+      const values = JSON.parse(storage?.getItem(this.sharedKey) ?? "null");
+      if (Array.isArray(values)) this.shared = values;
+    } catch {
+      storage?.removeItem(this.sharedKey);
+    }
+  }
+
+  private get sharedKey(): string {
+    return `${this.storageKey}-shared-storage`;
+  }
+
+  /** The shared storage values: those the pages have set, or else a copy of the fixtures' values. */
+  sharedStorageValues(fixtureValues: readonly SharedStorageEntry[]): SharedStorageEntry[] {
+    return structuredClone(this.shared ?? [...fixtureValues]);
+  }
+
+  /** Sets one shared storage value (a new key is added at the end) and keeps the values. */
+  setSharedStorageValue(fixtureValues: readonly SharedStorageEntry[], key: string, value: string | null): void {
+    const values = this.sharedStorageValues(fixtureValues);
+    const found = values.find((entry) => entry.key === key);
+    if (found) found.value = value;
+    else values.push({ key, value });
+    this.shared = values;
+    this.storage?.setItem(this.sharedKey, JSON.stringify(values));
   }
 
   /** Puts every task back as the fixtures have it. */
   reset(persist = true): void {
     this.tasks.clear();
     for (const [id, record] of Object.entries(this.fixtures)) this.tasks.set(id, structuredClone(record));
-    if (persist) this.storage?.removeItem(this.storageKey);
+    this.shared = null;
+    if (persist) {
+      this.storage?.removeItem(this.storageKey);
+      this.storage?.removeItem(this.sharedKey);
+    }
   }
 
   list(): [string, TaskRecord][] {

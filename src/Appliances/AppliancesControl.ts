@@ -13,6 +13,14 @@ interface SqlAnswer {
 
 type Callback = (() => void) | null | undefined;
 
+/** The id of a list's caption, by the list's place in the row of lists. */
+const captionId = "$parent.ClientId + '_caption' + $index()";
+const captionShown = "$parent.CaptionWidthValue() !== 0";
+/** A list and its Other box are named by the list's caption and say what the control says of required and invalid. */
+const rowAria =
+  `'aria-labelledby': ${captionShown} ? ${captionId} : null, 'aria-label': ${captionShown} ? null : caption$, ` +
+  "'aria-required': $parent.aria.required, 'aria-invalid': $parent.aria.invalid, 'aria-describedby': $parent.aria.describedBy";
+
 const template =
   '<div class="wl-appliancePicker-loading" data-bind="visible: loadingVisible$">' +
   '<img src="ajax-loader.gif" data-bind="attr: { alt: loadingText$ }">' +
@@ -20,12 +28,12 @@ const template =
   '<div data-bind="visible: controlsVisible$, foreach: controls$">' +
   '<div class="wl-appliancePicker-row">' +
   "<!-- ko if: $parent.CaptionWidthValue() !== 0 -->" +
-  '<label class="text-wrap wl-caption" data-bind="text: caption$, class: $parent.generatedStyleClassArrayString"></label>' +
+  `<label class="text-wrap wl-caption" data-bind="text: caption$, class: $parent.generatedStyleClassArrayString, attr: { id: ${captionId} }"></label>` +
   "<!-- /ko -->" +
   '<div class="wl-select-wrapper"><select class="form-control" data-bind="options: items$, optionsText: \'Name\', ' +
-  'value: dropdownValue$, valueAllowUnset: true, disable: readonly$, element: selectElement"></select></div>' +
+  `value: dropdownValue$, valueAllowUnset: true, disable: readonly$, element: selectElement, attr: { ${rowAria} }"></select></div>` +
   '<input type="text" class="form-control wl-appliancePicker-other" data-bind="textInput: otherValue$, ' +
-  'style: { display: otherStyle$ }, disable: readonly$, attr: { maxlength: maxLength$ }, element: otherElement">' +
+  `style: { display: otherStyle$ }, disable: readonly$, attr: { maxlength: maxLength$, ${rowAria} }, element: otherElement">` +
   "</div></div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { Guard } from "../Common";
-import { CaptionedControlBase, Resources } from "../FormControls";
+import { ariaAttributes, CaptionedControlBase, ControlNames, Resources } from "../FormControls";
 import type { ControlViewTemplate } from "../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../Utilities";
 
@@ -21,11 +21,13 @@ const template =
   "<!-- ko if: isEditable -->" +
   '<div class="input-group wl-barcode-input">' +
   '<input type="text" class="input-field form-control" autocomplete="off" data-bind="textInput: Text, ' +
-  "attr: { id: ClientId + '_text', maxlength: MaxLength, readonly: InDesignMode || undefined }, " +
+  "attr: { id: ClientId + '_text', maxlength: MaxLength, readonly: InDesignMode || undefined, " +
+  ariaAttributes +
+  " }, " +
   "hasFocus: hasFocus, css: { 'has-error': !IsValid, 'wl-invalid-border': !IsValid }, " +
   'event: { blur: handleFieldBlur }">' +
-  '<button type="button" class="btn wl-barcode-scan" title="Scan barcode" aria-label="Scan barcode" ' +
-  "data-bind=\"attr: { id: ClientId + '_scan' }, class: buttonColourClass, click: handleBarcodeScanClicked\">" +
+  '<button type="button" class="btn wl-barcode-scan" ' +
+  "data-bind=\"attr: { id: ClientId + '_scan', title: scanButtonName, 'aria-label': scanButtonName }, class: buttonColourClass, click: handleBarcodeScanClicked\">" +
   '<i class="bi bi-upc-scan" aria-hidden="true"></i></button>' +
   "</div>" +
   "<!-- /ko -->" +
@@ -43,6 +45,8 @@ const template =
 export class BarcodeControl extends CaptionedControlBase {
   /** Bound to the field's focus. */
   readonly hasFocus = ko.observable(false);
+  /** What the scan button is read out as, in the page's language. */
+  readonly scanButtonName = ControlNames.get("ScanBarcodeButton");
   readonly hasTrimmedText: ko.PureComputed<boolean>;
   readonly readonlyText: ko.PureComputed<string>;
   readonly handleFieldBlur: () => void;

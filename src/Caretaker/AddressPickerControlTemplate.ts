@@ -14,12 +14,14 @@ const searchField =
   '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" ' +
   "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: InDesignMode || undefined }\">";
 
+/** A list with its label, tied to it by the id the list takes from the control's client id. */
 function choiceList(label: string, options: string, selected: string): string {
+  const id = `ClientId + '_${label.toLowerCase()}'`;
   return (
     '<div class="col-12 col-md-4 wl-addressPicker-choice">' +
-    `<label class="wl-caption-colour">${label}</label>` +
+    `<label class="wl-caption-colour" data-bind="attr: { for: ${id} }">${label}</label>` +
     '<div class="wl-select-wrapper">' +
-    `<select class="form-select" data-bind="options: ${options}, optionsText: 'description', ` +
+    `<select class="form-select" data-bind="attr: { id: ${id} }, options: ${options}, optionsText: 'description', ` +
     `optionsValue: 'value', value: ${selected}, valueAllowUnset: true"></select>` +
     "</div></div>"
   );

@@ -93,6 +93,8 @@ describe("ArchiveControl headers and records", () => {
 
     const plans = root.querySelector<HTMLElement>(`#${control.ClientId}1_dvkCard`)!;
     const check = root.querySelector<HTMLInputElement>(`#${control.ClientId}1_check`)!;
+    // The header names its check box.
+    expect(Array.from(check.labels ?? [], (label) => label.textContent)).toEqual(["Plans (2)"]);
     plans.click();
     expect([shownTitles(root), check.checked, plans.classList.contains("card-selected")]).toEqual([
       ["B"],

@@ -39,7 +39,8 @@ const recordClickedTopic = "ArchiveControl/RecordClicked/";
 const missingRecordId =
   "Document Archive: Unable to update progress bar because Native host is not reporting the recordId.";
 
-// Every outside text is bound as text; ids are built from client ids through attribute bindings.
+// Every outside text is bound as text; ids are built from client ids through attribute bindings. An
+// archive's header is the label of its check box; its tap handler stops the label passing the tap on.
 const dateCell =
   '<div class="wl-archive-date" data-bind="click: $root.onRecordClick">' +
   "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate' }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
@@ -53,10 +54,10 @@ const template =
   "<!-- ko ifnot: InDesignMode -->" +
   '<div class="wl-archive-container" data-bind="attr: { id: ClientId + \'_dvkcontrol\' }, class: generatedStyleClassArrayString">' +
   '<div class="wl-archive-headers" data-bind="attr: { id: ClientId + \'_dvkHeaders\' }, foreach: archiveCards">' +
-  "<div class=\"wl-archive-card\" data-bind=\"attr: { id: archiveId + '_dvkCard' }, css: { 'card-selected': shown }, click: $root.onHeaderClick\">" +
+  "<label class=\"wl-archive-card\" data-bind=\"attr: { id: archiveId + '_dvkCard' }, css: { 'card-selected': shown }, click: $root.onHeaderClick\">" +
   '<input type="checkbox" class="wl-archive-check" data-bind="attr: { id: archiveId + \'_check\' }, checked: shown, click: $root.allowDefault, clickBubble: false">' +
   '<span class="wl-archive-heading" data-bind="attr: { id: archiveId + \'_dvkHeading\' }, text: $root.archiveCardName($data)"></span>' +
-  "</div>" +
+  "</label>" +
   "</div>" +
   '<div class="wl-archive-body" data-bind="attr: { id: ClientId + \'_dvkBody\' }, foreach: archiveRecords">' +
   '<div class="wl-archive-entry" data-bind="visible: $root.shouldShowRecord($data)">' +

@@ -47,7 +47,8 @@ const requiredFields: ReadonlyArray<[field: string, property: keyof Schedule]> =
   ["LocationDataList", "LocationDataList"],
 ];
 
-// One framed area: the caption line, then the summary or the drill-down. Names from the file reach the
+// One framed area: the caption line, then the summary or the drill-down (a group named by the
+// caption and tied to the error list at the end). Names from the file reach the
 // page as text, except the summary lines, which are encoded with only the safe formatting tags kept.
 const template =
   '<div class="wl-border wl-text-colour" data-bind="attr: { id: \'doorstep-content_\' + ClientId }, class: generatedStyleClassArrayString">' +
@@ -62,7 +63,8 @@ const template =
   '<button type="button" class="btn wl-doorstep-reset" data-bind="class: buttonColourClass, click: onResetClicked">' +
   '<i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> Start again</button>' +
   "</div><!-- /ko -->" +
-  '<!-- ko ifnot: showSummary --><div class="wl-doorstep-drilldown">' +
+  '<!-- ko ifnot: showSummary --><div class="wl-doorstep-drilldown" role="group" data-bind="attr: { ' +
+  "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   '<div class="wl-doorstep-crumb" data-bind="text: crumb$"></div>' +
   "<!-- ko if: showLocation -->" +
   '<label class="form-label wl-caption-colour" data-bind="attr: { for: \'LocationSelect_\' + ClientId }">Location</label>' +
@@ -83,6 +85,7 @@ const template =
   '<i class="bi bi-check-circle" aria-hidden="true"></i> Confirm Selection</button><!-- /ko -->' +
   "</div><!-- /ko -->" +
   "</div><!-- /ko -->" +
+  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
   "</div>";
 
 /**

@@ -99,7 +99,7 @@ const german: Readonly<Record<string, string>> = {
 /** The English and German tables, for tests that compare them. */
 export const FormControlsTexts = Object.freeze({ english, german });
 
-// The names that screen readers read out for the controls' icon-only parts, beside the button texts of
+// The names that screen readers read out for the icon-only parts of the standard and plug-in controls, beside the button texts of
 // the table above (Gallery, Rotate, Clear, Sign, Delete, View, Show Picker) that name the others.
 const englishNames: Readonly<Record<string, string>> = {
   CameraButton: "Take photo",
@@ -113,6 +113,9 @@ const englishNames: Readonly<Record<string, string>> = {
   NextPageButton: "Next page",
   LastPageButton: "Last page",
   SignatureBox: "{0}: {1}",
+  ScanBarcodeButton: "Scan barcode",
+  RepairsPortalFrame: "Repairs portal",
+  PaymentPageFrame: "Payment page",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -127,6 +130,9 @@ const germanNames: Readonly<Record<string, string>> = {
   NextPageButton: "Nächste Seite",
   LastPageButton: "Letzte Seite",
   SignatureBox: "{0}: {1}",
+  ScanBarcodeButton: "Barcode scannen",
+  RepairsPortalFrame: "Reparaturportal",
+  PaymentPageFrame: "Zahlungsseite",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });

@@ -10,10 +10,11 @@ import { chooseFormControlsResources } from "./Resources";
 
 // ---------------------------------------------------------------------------------------------------
 // Texts, shared view components and the captioned base.
-export { Resources } from "./Resources";
+export { ControlNames, Resources } from "./Resources";
 import "./controls/ControlCaption";
 import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
+export { ariaAttributes } from "./controls/ControlAria";
 
 // ---------------------------------------------------------------------------------------------------
 // Controls. Slots in the module's order; the view component "wl-button-base" belongs with the buttons,

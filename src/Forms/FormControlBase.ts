@@ -15,53 +15,6 @@ export interface ControlViewTemplate {
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
 type Cell = ko.Observable<any> | ko.ObservableArray<any>;
 
-/** The binding of a template root's content (see `ensureTemplateContentBinding`). */
-const templateContentBinding = "wlTemplateContent";
-
-/** The template markup a control's root was last drawn with, by which its content is drawn again. */
-const drawnMarkup = new WeakMap<object, string>();
-
-/**
- * Registers, once, the binding that puts a template root's content in the document only while its
- * flag is set. The first activation binds the markup parsed with the page (set aside meanwhile); a
- * later one parses the control's markup again. Unlike a plain condition, no copy of the content is made or kept per control.
- */
-function ensureTemplateContentBinding(): void {
-  if (ko.bindingHandlers[templateContentBinding]) return;
-  ko.bindingHandlers[templateContentBinding] = {
-    init(element: HTMLElement, valueAccessor: () => unknown, _all, viewModel: object, bindingContext) {
-      const markup = drawnMarkup.get(viewModel) ?? element.innerHTML;
-      // The parsed markup, never bound, set aside until the first activation.
-      let pristine: DocumentFragment | null = null;
-      let shown: boolean | undefined;
-      ko.computed(
-        () => {
-          const active = Boolean(ko.unwrap(valueAccessor()));
-          if (active === shown) return;
-          const first = shown === undefined;
-          shown = active;
-          ko.ignoreDependencies(() => {
-            if (active) {
-              if (pristine !== null) element.appendChild(pristine);
-              else if (!first) element.innerHTML = markup;
-              pristine = null;
-              ko.applyBindingsToDescendants(bindingContext, element);
-            } else if (first) {
-              pristine = element.ownerDocument.createDocumentFragment();
-              pristine.append(...Array.from(element.childNodes));
-            } else {
-              ko.virtualElements.emptyNode(element);
-            }
-          });
-        },
-        null,
-        { disposeWhenNodeIsRemoved: element },
-      );
-      return { controlsDescendantBindings: true };
-    },
-  };
-}
-
 /** A class name made from a colour, font or style name: no white space may survive in it. */
 function withoutWhiteSpace(value: string | null | undefined): string {
   return (value ?? "").replace(/\s+/g, "");
@@ -477,7 +430,6 @@ export class FormControlBase {
     this._templateContent = template.template;
     const extra = (template.cssClasses ?? []).filter((c) => c).join(" ");
     const classes = "wl-field" + this.getLayoutClasses() + (extra ? " " + extra : "");
-    drawnMarkup.set(this, template.template);
     return (
       '<div id="' +
       this.ClientId +
@@ -500,7 +452,6 @@ export class FormControlBase {
   checkModelBoundStatus(): void {
     const root = this.getRootElement();
     if (root === null || ko.dataFor(root) !== undefined) return;
-    ensureTemplateContentBinding();
     ko.applyBindings(this, root);
   }
 

@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { filter, fromEvent, merge, ReplaySubject, Subject, take, takeUntil } from "rxjs";
 import { HtmlId, PubSub } from "../Common";
-import { Resources } from "../FormControls";
+import { ControlNames, Resources } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
 import { EventLog } from "../Utilities";
 import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
@@ -227,6 +227,7 @@ export class AllpayGatewayControl extends FormControlBase {
     frame.name = this._frameId.Id;
     frame.id = this._frameId.Id;
     frame.className = "allpay-gateway-portal";
+    frame.title = ControlNames.get("PaymentPageFrame");
     const height = this.cssHeight();
     if (height !== null) frame.style.height = height;
     wrapper.appendChild(frame);

@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { PubSub } from "../Common";
+import { ControlNames } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
 import { EventLog } from "../Utilities";
 import { FixfloSettings, isHostLabel, isHostName } from "./FixfloSettings";
@@ -16,7 +17,7 @@ const template =
   '<div class="no-config"><h4>No configuration data found for Fixflo</h4></div>' +
   "<!-- /ko -->" +
   "<!-- ko if: showIframe -->" +
-  '<iframe class="fixflo-issue-plugin" data-bind="attr: { src: frameUrl() || null }, element: iframeElement"></iframe>' +
+  '<iframe class="fixflo-issue-plugin" data-bind="attr: { src: frameUrl() || null, title: frameTitle }, element: iframeElement"></iframe>' +
   "<!-- /ko -->" +
   "<!-- ko if: showSuccessMessage -->" +
   '<div class="success"><h4 data-bind="text: successMessage"></h4></div>' +
@@ -37,6 +38,8 @@ export class FixfloSubmitIssueControl extends FormControlBase {
 
   readonly frameUrl = ko.observable("");
   readonly iframeElement = ko.observable<HTMLIFrameElement | null>(null);
+  /** What the portal's frame is read out as, in the page's language. */
+  readonly frameTitle = ControlNames.get("RepairsPortalFrame");
   readonly showIframe: ko.PureComputed<boolean>;
   readonly showSuccessMessage: ko.PureComputed<boolean>;
   readonly successMessage: ko.PureComputed<string>;

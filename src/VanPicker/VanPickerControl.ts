@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { debounceTime, type Subscription } from "rxjs";
-import { CaptionedControlBase } from "../FormControls";
+import { ariaAttributes, CaptionedControlBase } from "../FormControls";
 import type { ControlViewTemplate } from "../Forms";
 import { EventLog, ObservableToStream } from "../Utilities";
 
@@ -20,6 +20,8 @@ function shortLabel(value: unknown): string {
 }
 
 const focusEvents = "event: { focus: uiElementFocused, blur: uiElementBlurred }";
+/** The fleet list and the hire box are named by the caption and say required and invalid. */
+const fieldAria = `, attr: { ${ariaAttributes} }`;
 
 // Caption line; then the switch (or the fleet label alone), the fleet list or the hire text box, and
 // the validation errors. Every outside text reaches the page through bindings.
@@ -42,10 +44,12 @@ const template =
   "<!-- ko if: isShowingFleetState -->" +
   '<select class="form-select wl-van-list" data-bind="options: availableVanList, optionsCaption: \'\', value: registrationValue, valueAllowUnset: true, disable: ReadOnly, ' +
   focusEvents +
+  fieldAria +
   '"></select><!-- /ko -->' +
   "<!-- ko if: isShowingHireState -->" +
   '<input type="text" class="form-control wl-van-hire" data-bind="textInput: registrationValue, disable: ReadOnly, ' +
   focusEvents +
+  fieldAria +
   '"><!-- /ko -->' +
   "</div></div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +

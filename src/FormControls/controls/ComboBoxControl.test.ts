@@ -4,6 +4,7 @@ import { captureLog } from "../../../test/builders";
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { NameValuePair, PubSub } from "../../Common";
+import { ValidationError } from "../../Forms";
 import { ComboBoxControl, ListBoxControl } from "../index";
 
 const host = RecordingHost.install();
@@ -192,6 +193,25 @@ describe("ComboBoxControl searchable select rule", () => {
     control.Value = "p";
     await settle();
     expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Pears");
+  });
+
+  it("names the searchable box by the caption and marks it required and invalid as the select is", async () => {
+    const { control, root } = drawComboBox((c) => {
+      Object.assign(c, { Caption: "Trade", CaptionWidth: 50, IsRequired: true });
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = [new NameValuePair("---", ""), new NameValuePair("Plumber", "p")];
+    });
+    control.Value = "p";
+    await settle();
+    const box = root.querySelector(".select2-selection")!;
+    const texts = () =>
+      (box.getAttribute("aria-labelledby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+    expect(texts()).toEqual(["Trade", "Plumber"]);
+    expect([box.getAttribute("aria-required"), box.hasAttribute("aria-invalid")]).toEqual(["true", false]);
+    control.setValidationErrors([new ValidationError("Choose a trade")]);
+    control.SetControlTouched();
+    expect(box.getAttribute("aria-invalid")).toBe("true");
+    expect(document.getElementById(box.getAttribute("aria-describedby")!)?.textContent).toBe("Choose a trade");
   });
 
   it("logs an error and stays a plain select when the searchable box is not on the page", () => {

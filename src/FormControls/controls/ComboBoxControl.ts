@@ -215,6 +215,7 @@ export class ComboBoxControl extends CaptionedControlBase {
       $select.on(openingEvent, () => {
         $(document).one("mouseup", () => select.scrollIntoView());
       });
+      this._describeSearchableBox(select);
       this.autocompleteActive(true);
     } else {
       if (carriesSearchableSelect(select)) this._destroySearchableSelect(select);
@@ -251,6 +252,36 @@ export class ComboBoxControl extends CaptionedControlBase {
       const index = select.selectedIndex;
       if (index >= 0) this.Value = (shownOptions as ComboBoxOption[])[index].value;
     });
+  }
+
+  /**
+   * The searchable box hides the select from assistive technology and stands in for it: it is named
+   * by the caption followed by the entry it shows (else by the select's own name), and says what the select says of required and
+   * invalid. The bindings go with the box when it is removed.
+   */
+  private _describeSearchableBox(select: HTMLSelectElement): void {
+    const box = select.nextElementSibling?.querySelector<HTMLElement>(".select2-selection");
+    if (!box) return;
+    const shown = box.querySelector(".select2-selection__rendered")?.id ?? "";
+    const aria = this.aria;
+    ko.applyBindingsToNode(
+      box,
+      {
+        attr: {
+          // Without a caption on show, a name given as text takes the place of the entry shown.
+          "aria-labelledby": ko.pureComputed(() => {
+            const caption = aria.labelledBy();
+            if (caption) return `${caption} ${shown}`;
+            return aria.label() ? null : shown;
+          }),
+          "aria-label": aria.label,
+          "aria-required": aria.required,
+          "aria-invalid": aria.invalid,
+          "aria-describedby": aria.describedBy,
+        },
+      },
+      this,
+    );
   }
 
   private _destroySearchableSelect(select: HTMLSelectElement): void {

@@ -206,7 +206,8 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
       (editor
         ? '<div class="wl-combo-box-other-editor" data-bind="with: OtherControl">' + editor.render() + "</div>"
         : "") +
-      "</div>";
+      "</div>" +
+      "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
     return { template, cssClasses: ["wl-combo-box", "wl-combo-box-other"] };
   }
 

@@ -108,19 +108,30 @@ describe.each([
 });
 
 describe("a combo box with an other value", () => {
+  const drawWithOther = (props: Record<string, unknown>) =>
+    draw(() => Object.assign(new ComboBoxControlWithOther(), { OtherId: Guid.NewGuid(), Items: pairs }), props);
+
   it("has its list and its editor named by its caption, both saying that it is required", async () => {
-    const { root } = await draw(
-      () => Object.assign(new ComboBoxControlWithOther(), { OtherId: Guid.NewGuid(), Items: pairs }),
-      {
-        Caption: "Fuel",
-        IsRequired: true,
-      },
-    );
+    const { root } = await drawWithOther({ Caption: "Fuel", IsRequired: true });
     const parts = Array.from(root.querySelectorAll("select, input"));
     expect(parts.length).toBe(2);
     for (const part of parts) {
       expect(byId(part.getAttribute("aria-labelledby"))[0]?.textContent).toBe("Fuel");
       expect(part.getAttribute("aria-required")).toBe("true");
     }
+  });
+
+  it("shows its own errors and ties its list and its editor to them", async () => {
+    const { control, root } = await drawWithOther({ Caption: "Fuel" });
+    control.setValidationErrors([new ValidationError("Choose a fuel")]);
+    control.SetControlTouched();
+    expect(document.getElementById(control.ClientId + "_errors")?.textContent).toBe("Choose a fuel");
+    for (const part of Array.from(root.querySelectorAll("select, input"))) {
+      expect(part.getAttribute("aria-invalid")).toBe("true");
+      expect(byId(part.getAttribute("aria-describedby")).map((list) => list?.textContent)).toContain("Choose a fuel");
+    }
+    control.clearValidationErrors();
+    expect(document.getElementById(control.ClientId + "_errors")).toBeNull();
+    expect(root.querySelector("[aria-invalid]")).toBeNull();
   });
 });

@@ -61,12 +61,14 @@ export class ControlAria {
       return name === "" ? null : name;
     });
     this.required = ko.pureComputed(() => (control.IsRequired || control.NamedBy?.IsRequired ? "true" : null));
-    this.invalid = ko.pureComputed(() => (control.IsValid ? null : "true"));
+    // An inner part shows its own errors and those of the control it belongs to.
+    const showingErrors = () => [control, control.NamedBy].filter((c): c is AriaNamedControl => c != null);
+    this.invalid = ko.pureComputed(() => (showingErrors().some((c) => !c.IsValid) ? "true" : null));
     this.hintId = ko.pureComputed(() => hintTextId(control));
     this.describedBy = ko.pureComputed(() => {
       const ids: string[] = [];
       if (trimmed(control.getProperty("HintText", "")) !== "") ids.push(hintTextId(control));
-      if (!control.IsValid) ids.push(errorListId(control));
+      for (const shower of showingErrors()) if (!shower.IsValid) ids.push(errorListId(shower));
       return ids.length === 0 ? null : ids.join(" ");
     });
   }

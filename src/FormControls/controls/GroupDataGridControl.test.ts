@@ -200,7 +200,8 @@ describe("GroupDataGridControl paging", () => {
     for (const record of recordsOf(lines as any).slice(20)) lines.remove(record);
     expect(grid.currentPage()).toBe(2);
     expect(grid.paginatedRows().map((row) => row.columns?.[0].value())).toEqual(names.slice(10, 20));
-  });
+    // Drawing 25 rows in jsdom takes seconds on a busy machine.
+  }, 20_000);
 
   it.each([0, -3, Number.NaN])("with a page size of %d draws every row, without a pager", async (size) => {
     const { grid, root } = drawGrid(codes("a", "b", "c"), (g) => {

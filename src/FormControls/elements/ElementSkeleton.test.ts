@@ -382,4 +382,17 @@ describe.each([
     element.setControl(control);
     expect([control.IsRequired, control.AccessibleName]).toEqual([mandatory, "Field"]);
   });
+
+  it.each([true, false])("follows a later change of the item's mandatory flag (from %j)", (mandatory) => {
+    const { block } = pageWithItems([{ type: itemType, name: "Field", props: { IsMandatory: mandatory } }]);
+    const element: any = FormElementFactory.createElement(typeName, block, { Id: Guid.NewGuid().Value }, "Field");
+    element.Theme = theme();
+    const control = new (element.getControlType())();
+    element.setControl(control);
+    element.show();
+    element.getItem().IsMandatory = !mandatory;
+    expect(control.IsRequired).toBe(!mandatory);
+    element.getItem().IsMandatory = mandatory;
+    expect(control.IsRequired).toBe(mandatory);
+  });
 });
