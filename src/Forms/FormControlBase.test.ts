@@ -354,6 +354,27 @@ describe("FormControlBase in the document", () => {
   });
 
   it.each([
+    ["editable", false, false],
+    ["read-only", true, true],
+  ])("draws its content anew and bound at each show after a hide, %s", (_label, readOnly, disabled) => {
+    const control = place(new TemplateControl());
+    control.show();
+    const first = root().querySelector("input");
+    control.hide();
+    control.ReadOnly = readOnly;
+    control.show();
+    const again = root().querySelector("input")!;
+    expect(again).not.toBe(first);
+    expect(root().querySelectorAll("input")).toHaveLength(1);
+    expect(again.disabled).toBe(disabled);
+    control.ReadOnly = !readOnly;
+    expect(again.disabled).toBe(!disabled);
+    control.setValidationErrors([new ValidationError("needed")]);
+    control.SetControlTouched();
+    expect(root().querySelector("ul.errors")!.textContent).toBe("needed");
+  });
+
+  it.each([
     ["shown", true, ""],
     ["shown while not Visible", false, "none"],
   ])("keeps a template control's unbound markup out of view until it is %s", (_label, visible, display) => {
