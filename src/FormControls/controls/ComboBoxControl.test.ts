@@ -97,6 +97,31 @@ describe("ComboBoxControl drawn", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
+  it.each([
+    ["the same entries", ["", "a", "b"], ["", "a", "b"], "b"],
+    ["a value shared with other names", ["", "a", "b"], ["", "b", "a"], "a"],
+    ["other entries", ["", "a"], ["x", "y", "z"], "y"],
+  ])("lists drawn from %s each keep their own options and choice", (_case, first, second, chosen) => {
+    const one = drawComboBox((c) => {
+      c.Items = entries(...first);
+      c.Value = first[1];
+    });
+    const two = drawComboBox((c) => {
+      c.Items = entries(...second);
+      c.Value = chosen;
+    });
+    const shown = (select: HTMLSelectElement) => Array.from(select.options, (o) => [o.textContent, o.value]);
+    expect(shown(two.select)).toEqual(entries(...second).map((e) => [e.getName(), e.getValue()]));
+    expect(two.select.value).toBe(chosen);
+    choose(one.select, first[first.length - 1]);
+    expect(one.control.Value).toBe(first[first.length - 1]);
+    expect(two.control.Value).toBe(chosen);
+    two.control.Items = entries("q", ...second);
+    expect(shown(one.select)).toEqual(entries(...first).map((e) => [e.getName(), e.getValue()]));
+    expect(two.select.options).toHaveLength(second.length + 1);
+    expect(two.select.value).toBe(chosen);
+  });
+
   it("takes a choice reported the way the searchable box reports it (a change triggered through jQuery)", () => {
     const { control, select } = drawComboBox((c) => {
       c.AutocompleteActivationThreshold = 1;

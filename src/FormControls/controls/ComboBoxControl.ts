@@ -43,20 +43,42 @@ function searchableSelectAvailable(): boolean {
   return typeof ($.fn as { select2?: unknown }).select2 === "function";
 }
 
-/** Replaces the select's options in one pass; returns the index of the first option of each value. */
-function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): Map<string, number> {
+interface BuiltOptions {
+  fragment: DocumentFragment;
+  indexOfValue: Map<string, number>;
+}
+
+// The option elements of the lists built last, by their entries: the lists of a page mostly repeat
+// the same entries, which are then copied in one call instead of built one element at a time.
+const builtOptions = new Map<string, BuiltOptions>();
+const builtOptionsKept = 8;
+
+function buildOptions(document: Document, options: readonly ComboBoxOption[]): BuiltOptions {
   const indexOfValue = new Map<string, number>();
-  const fragment = select.ownerDocument.createDocumentFragment();
+  const fragment = document.createDocumentFragment();
   options.forEach((option, index) => {
-    const element = select.ownerDocument.createElement("option");
+    const element = document.createElement("option");
     element.value = option.value;
     element.textContent = option.text;
     fragment.appendChild(element);
     if (!indexOfValue.has(option.value)) indexOfValue.set(option.value, index);
   });
+  return { fragment, indexOfValue };
+}
+
+/** Replaces the select's options in one pass; returns the index of the first option of each value. */
+function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): ReadonlyMap<string, number> {
+  const document = select.ownerDocument;
+  const key = options.map((option) => option.value + "\u0000" + option.text).join("\u0001");
+  let built = builtOptions.get(key);
+  if (built === undefined || built.fragment.ownerDocument !== document) {
+    built = buildOptions(document, options);
+    if (builtOptions.size >= builtOptionsKept) builtOptions.delete(builtOptions.keys().next().value as string);
+    builtOptions.set(key, built);
+  }
   select.textContent = "";
-  select.appendChild(fragment);
-  return indexOfValue;
+  select.appendChild(built.fragment.cloneNode(true));
+  return built.indexOfValue;
 }
 
 function carriesSearchableSelect(select: HTMLSelectElement): boolean {
@@ -230,7 +252,7 @@ export class ComboBoxControl extends CaptionedControlBase {
    */
   private _bindSelect(select: HTMLSelectElement): void {
     let shownOptions: ComboBoxOption[] | null = null;
-    let indexOfValue = new Map<string, number>();
+    let indexOfValue: ReadonlyMap<string, number> = new Map();
     ko.computed(
       () => {
         const options = this.optionValues();

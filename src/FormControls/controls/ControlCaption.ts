@@ -49,13 +49,15 @@ function alignedAs(alignment: unknown, expected: string): boolean {
   return typeof alignment === "string" && alignment.toLowerCase() === expected;
 }
 
-/** View model of "wl-control-caption": computed values that mirror the captioned control. */
+/**
+ * View model of "wl-control-caption": computed values that mirror the captioned control. Those only
+ * the link button and the image read are made when first read, so a plain caption line costs none.
+ */
 @RegisterViewComponent("wl-control-caption", markup)
 export class ControlCaption {
   readonly showCaption: ko.PureComputed<boolean>;
   readonly captionClass: ko.PureComputed<string>;
   readonly urlButtonColourClass: ko.PureComputed<string>;
-  readonly showUrlButton: ko.PureComputed<boolean>;
   /** What the link button is read out as, in the page's language. */
   readonly urlButtonName = ControlNames.get("OpenLinkButton");
   readonly caption: ko.PureComputed<string>;
@@ -63,45 +65,80 @@ export class ControlCaption {
   readonly captionId: ko.PureComputed<string>;
   readonly textStyleClass: ko.PureComputed<string>;
   readonly imageSource: ko.PureComputed<string>;
-  readonly imageAlignment: ko.PureComputed<string>;
   readonly hasImage: ko.PureComputed<boolean>;
-  readonly imageAlternateText: ko.PureComputed<string>;
-  readonly imageCentred: ko.PureComputed<boolean>;
-  readonly imageLeft: ko.PureComputed<boolean>;
-  readonly imageRight: ko.PureComputed<boolean>;
-  readonly imageStyle: ko.PureComputed<Record<string, string>>;
-  readonly captionStyle: ko.PureComputed<Record<string, string>>;
   readonly handleNavigationUrlClick: () => void;
+
+  private readonly _control: CaptionedControlBase;
+  private readonly _allowButton: boolean;
+  private _showUrlButton?: ko.PureComputed<boolean>;
+  private _imageAlignment?: ko.PureComputed<string>;
+  private _imageCentred?: ko.PureComputed<boolean>;
+  private _imageLeft?: ko.PureComputed<boolean>;
+  private _imageRight?: ko.PureComputed<boolean>;
+  private _imageStyle?: ko.PureComputed<Record<string, string>>;
+  private _captionStyle?: ko.PureComputed<Record<string, string>>;
 
   constructor(params: ControlCaptionParameters) {
     const control = params.formControl;
-    const allowButton = params.inlineNavUrl === true;
+    this._control = control;
+    this._allowButton = params.inlineNavUrl === true;
     // The control's own computed values, shared rather than mirrored by one more computed each.
     this.showCaption = control.showCaption;
     this.captionClass = control.captionClassString;
     this.urlButtonColourClass = control.buttonColourClass;
-    this.showUrlButton = ko.pureComputed(() => allowButton && control.hasUrl());
     this.caption = ko.pureComputed(() => control.Caption ?? "");
     this.captionId = ko.pureComputed(() => captionTextId(control));
     this.textStyleClass = control.generatedStyleClassArrayString;
     this.imageSource = ko.pureComputed(() => control.Image ?? "");
-    this.imageAlignment = ko.pureComputed(() => control.ImageAlignment);
     this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
-    this.imageAlternateText = this.caption;
-    this.imageCentred = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "center"));
-    this.imageLeft = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "left"));
-    this.imageRight = ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "right"));
-    this.imageStyle = ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
-    this.captionStyle = ko.pureComputed(
+    this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+  }
+
+  get showUrlButton(): ko.PureComputed<boolean> {
+    this._showUrlButton ??= ko.pureComputed(() => this._allowButton && this._control.hasUrl());
+    return this._showUrlButton;
+  }
+
+  get imageAlignment(): ko.PureComputed<string> {
+    this._imageAlignment ??= ko.pureComputed(() => this._control.ImageAlignment);
+    return this._imageAlignment;
+  }
+
+  get imageAlternateText(): ko.PureComputed<string> {
+    return this.caption;
+  }
+
+  get imageCentred(): ko.PureComputed<boolean> {
+    this._imageCentred ??= ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "center"));
+    return this._imageCentred;
+  }
+
+  get imageLeft(): ko.PureComputed<boolean> {
+    this._imageLeft ??= ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "left"));
+    return this._imageLeft;
+  }
+
+  get imageRight(): ko.PureComputed<boolean> {
+    this._imageRight ??= ko.pureComputed(() => this.hasImage() && alignedAs(this.imageAlignment(), "right"));
+    return this._imageRight;
+  }
+
+  get imageStyle(): ko.PureComputed<Record<string, string>> {
+    this._imageStyle ??= ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
+    return this._imageStyle;
+  }
+
+  get captionStyle(): ko.PureComputed<Record<string, string>> {
+    this._captionStyle ??= ko.pureComputed(
       (): Record<string, string> => (this.imageCentred() ? { textAlign: "center" } : {}),
     );
-    this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+    return this._captionStyle;
   }
 
   /** The caption line drawn: nothing while the caption is hidden, else the variant for its parts. */
   lineMarkup(): string {
     if (!this.showCaption()) return "";
     if (this.hasImage()) return lineWithImage;
-    return this.showUrlButton() ? lineWithButton : plainLine;
+    return this._allowButton && this._control.hasUrl() ? lineWithButton : plainLine;
   }
 }

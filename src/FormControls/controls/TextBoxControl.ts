@@ -99,11 +99,12 @@ export class TextBoxControl extends CaptionedControlBase {
   readonly isTextArea: ko.PureComputed<boolean>;
   readonly htmlType: ko.PureComputed<string>;
   readonly readOnlyPropertyBind: ko.PureComputed<true | undefined>;
-  readonly restrictInput: ko.PureComputed<boolean>;
-  readonly restrictType: ko.PureComputed<string>;
-  readonly hasTrimmedContent: ko.PureComputed<boolean>;
-  readonly readonlyValue: ko.PureComputed<string>;
-  readonly shouldShowReadonlyValue: ko.PureComputed<boolean>;
+  // Read only by the read-only display or the number field, so made when first read.
+  private _restrictInput?: ko.PureComputed<boolean>;
+  private _restrictType?: ko.PureComputed<string>;
+  private _hasTrimmedContent?: ko.PureComputed<boolean>;
+  private _readonlyValue?: ko.PureComputed<string>;
+  private _shouldShowReadonlyValue?: ko.PureComputed<boolean>;
 
   readonly autosize: () => void;
   readonly handleTextBoxAreaClick: (...args: any[]) => unknown;
@@ -123,18 +124,6 @@ export class TextBoxControl extends CaptionedControlBase {
     this.htmlType = ko.pureComputed(() => this.getHtmlType());
     this.readOnlyPropertyBind = ko.pureComputed(() =>
       !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined,
-    );
-    this.restrictInput = ko.pureComputed(() => this.restrictToIntegers() || this.restrictToDecimals());
-    this.restrictType = ko.pureComputed(() => (this.restrictToDecimals() ? "decimal" : "integer"));
-    this.hasTrimmedContent = ko.pureComputed(() => (this.value() ?? "").trim() !== "");
-    this.readonlyValue = ko.pureComputed(() => {
-      if (this.isEditable()) return "";
-      const text = this.value() ?? "";
-      if (!this.hasTrimmedContent()) return this.noValueText;
-      return this.htmlType() === "password" ? "*".repeat(text.length) : text;
-    });
-    this.shouldShowReadonlyValue = ko.pureComputed(
-      () => this.InDesignMode || this.hasTrimmedContent() || this.showCaption(),
     );
 
     this.autosize = () => {
@@ -159,6 +148,38 @@ export class TextBoxControl extends CaptionedControlBase {
       if (!area) return;
       this._later(autosizeDelayMs, () => autosize.update(area));
     });
+  }
+
+  get restrictInput(): ko.PureComputed<boolean> {
+    this._restrictInput ??= ko.pureComputed(() => this.restrictToIntegers() || this.restrictToDecimals());
+    return this._restrictInput;
+  }
+
+  get restrictType(): ko.PureComputed<string> {
+    this._restrictType ??= ko.pureComputed(() => (this.restrictToDecimals() ? "decimal" : "integer"));
+    return this._restrictType;
+  }
+
+  get hasTrimmedContent(): ko.PureComputed<boolean> {
+    this._hasTrimmedContent ??= ko.pureComputed(() => (this.value() ?? "").trim() !== "");
+    return this._hasTrimmedContent;
+  }
+
+  get readonlyValue(): ko.PureComputed<string> {
+    this._readonlyValue ??= ko.pureComputed(() => {
+      if (this.isEditable()) return "";
+      const text = this.value() ?? "";
+      if (!this.hasTrimmedContent()) return this.noValueText;
+      return this.htmlType() === "password" ? "*".repeat(text.length) : text;
+    });
+    return this._readonlyValue;
+  }
+
+  get shouldShowReadonlyValue(): ko.PureComputed<boolean> {
+    this._shouldShowReadonlyValue ??= ko.pureComputed(
+      () => this.InDesignMode || this.hasTrimmedContent() || this.showCaption(),
+    );
+    return this._shouldShowReadonlyValue;
   }
 
   // The three flags are bound values; a subclass may also assign them as plain flags.

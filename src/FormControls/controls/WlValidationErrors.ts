@@ -16,15 +16,27 @@ const markup = markupVariant("listMarkup");
 @RegisterViewComponent("wl-validation-errors", markup)
 export class WlValidationErrors {
   readonly showErrors: ko.PureComputed<boolean>;
-  readonly messages: ko.PureComputed<Array<string | null>>;
-  /** The list's id, by which the control's input is described while it shows errors. */
-  readonly listId: ko.PureComputed<string>;
+
+  private readonly _control: FormControlBase;
+  private _messages?: ko.PureComputed<Array<string | null>>;
+  private _listId?: ko.PureComputed<string>;
 
   constructor(params: { formControl: FormControlBase }) {
     const control = params.formControl;
+    this._control = control;
     this.showErrors = ko.pureComputed(() => !control.IsValid);
-    this.messages = ko.pureComputed(() => control.ValidationErrorMessages);
-    this.listId = ko.pureComputed(() => errorListId(control));
+  }
+
+  // Read only by the list, so made when it is first drawn.
+  get messages(): ko.PureComputed<Array<string | null>> {
+    this._messages ??= ko.pureComputed(() => this._control.ValidationErrorMessages);
+    return this._messages;
+  }
+
+  /** The list's id, by which the control's input is described while it shows errors. */
+  get listId(): ko.PureComputed<string> {
+    this._listId ??= ko.pureComputed(() => errorListId(this._control));
+    return this._listId;
   }
 
   /** The error list while the control shows itself invalid, else nothing. */
