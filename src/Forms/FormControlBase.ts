@@ -23,7 +23,8 @@ const drawnMarkup = new WeakMap<object, string>();
 /**
  * Registers, once, the binding that puts a template root's content in the document only while its
  * flag is set. The first activation binds the markup parsed with the page (set aside meanwhile); a
- * later one parses the control's markup again. Unlike a plain condition, no copy of the content is made or kept per control.
+ * later one parses the control's markup again. Unlike a plain condition, no copy of the content is
+ * made or kept per control.
  */
 function ensureTemplateContentBinding(): void {
   if (ko.bindingHandlers[templateContentBinding]) return;
