@@ -114,6 +114,10 @@ const englishNames: Readonly<Record<string, string>> = {
   LastPageButton: "Last page",
   SignatureBox: "{0}: {1}",
   ScanBarcodeButton: "Scan barcode",
+  LessButton: "Less",
+  MoreButton: "More",
+  SearchButton: "Search",
+  ClearCategoriesButton: "Clear categories",
   RepairsPortalFrame: "Repairs portal",
   PaymentPageFrame: "Payment page",
 };
@@ -131,6 +135,10 @@ const germanNames: Readonly<Record<string, string>> = {
   LastPageButton: "Letzte Seite",
   SignatureBox: "{0}: {1}",
   ScanBarcodeButton: "Barcode scannen",
+  LessButton: "Weniger",
+  MoreButton: "Mehr",
+  SearchButton: "Suchen",
+  ClearCategoriesButton: "Kategorien entfernen",
   RepairsPortalFrame: "Reparaturportal",
   PaymentPageFrame: "Zahlungsseite",
 };
