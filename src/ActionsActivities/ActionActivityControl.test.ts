@@ -206,6 +206,27 @@ describe("ActionActivityControl: adding and editing actions", () => {
     expect(control.displayState()).toBe("Grid");
   });
 
+  it("names every field of the action editor by its caption or parameter label", () => {
+    const { control, root } = shownControl();
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    const fields = Array.from(
+      root.querySelectorAll(".wl-action-editor input, .wl-action-editor select, .wl-action-editor textarea"),
+    );
+    expect(fields.map((field) => field.getAttribute("aria-label"))).toEqual([
+      "Action",
+      "Date Set",
+      "Value",
+      "Comment",
+      "Correspondence",
+      "Amount",
+      "Due",
+      "Note",
+      "Note Subject",
+      "Note Text",
+    ]);
+  });
+
   it("saves the new action with its expiry, value and parameter texts as published", () => {
     const { control } = shownControl();
     let saved: Action | undefined;

@@ -77,27 +77,31 @@ const select = (options: string, value: string, enable: string, valueKind = "val
   `<div class="wl-select-wrapper"><select class="form-select" data-bind="options: ${options}, ` +
   `optionsText: 'description', optionsValue: '${valueKind}', value: ${value}, valueAllowUnset: true, enable: ${enable}"></select></div>`;
 
-const field = (caption: string, input: string) => `<div class="mb-2">${label(caption)}${input}</div>`;
+/** A captioned field: the caption (fixed text) also names the field's input, list or text area. */
+const field = (caption: string, input: string) =>
+  `<div class="mb-2">${label(caption)}${input.replace(/<(input|select|textarea) /, `<$1 aria-label="${caption}" `)}</div>`;
 
-const readonlyDate = (text: string, click: string, cls: string) =>
-  `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}">`;
+const readonlyDate = (text: string, click: string, cls: string, extraBindings = "") =>
+  `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}${extraBindings}">`;
+/** A correspondence parameter's field is named by the parameter's label. */
+const parameterName = ", attr: { 'aria-label': parameter.Label }";
 
 const parameterFields =
   '<!-- ko foreach: correspondenceParameters --><div class="mb-2">' +
   '<label class="form-label wl-caption-colour" data-bind="text: parameter.Label"></label>' +
   '<!-- ko if: kind === \'Float\' --><input type="text" class="form-control" ' +
-  "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength }\"><!-- /ko -->" +
+  "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
   "<!-- ko if: kind === 'DateTime' -->" +
-  readonlyDate("value", "$parent.show_dateTime_picker", "") +
+  readonlyDate("value", "$parent.show_dateTime_picker", "", parameterName) +
   "<!-- /ko -->" +
   "<!-- ko if: kind === 'Date' -->" +
-  readonlyDate("value", "$parent.show_date_picker", "") +
+  readonlyDate("value", "$parent.show_date_picker", "", parameterName) +
   "<!-- /ko -->" +
   "<!-- ko if: kind === 'Time' -->" +
-  readonlyDate("value", "$parent.show_time_picker", "") +
+  readonlyDate("value", "$parent.show_time_picker", "", parameterName) +
   "<!-- /ko -->" +
   '<!-- ko if: kind === \'Text\' --><input type="text" class="form-control" ' +
-  'data-bind="textInput: value, attr: { maxlength: maxLength }"><!-- /ko -->' +
+  "data-bind=\"textInput: value, attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
   "</div><!-- /ko -->";
 
 const editorHeading = (noun: string) =>

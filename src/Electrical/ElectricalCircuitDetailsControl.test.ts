@@ -183,11 +183,14 @@ describe("ElectricalCircuitDetailsControl combos", () => {
   });
 
   it("opens a designation outside the list as Other with its text, once the options arrive", () => {
-    const { control, circuits } = editor([{ "Circuit number": "1", "Circuit designation": "Garage" }]);
+    const { control, circuits, root } = editor([{ "Circuit number": "1", "Circuit designation": "Garage" }]);
     control.navigation.navigateToCircuit(0);
     control.populateCircuitDesignation([new NameValuePair("Lights", "Lights")]);
     const combo = control.circuitDesignationControl().control;
     expect([combo.displayOther(), combo.otherValue()]).toEqual([true, "Garage"]);
+    // The Other box is named by the list's caption.
+    const other = Array.from(root.querySelectorAll<HTMLInputElement>("input")).find((box) => box.value === "Garage");
+    expect(other?.getAttribute("aria-label")).toBe(combo.labelText);
     expect(child(recordsOf(circuits)[0], "Circuit designation")).toBe("Garage");
     expect(control.currentElectricalCircuit()!.circuitDesignation()).toBe("Other");
   });

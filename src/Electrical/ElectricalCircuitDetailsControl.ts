@@ -94,7 +94,7 @@ const comboTemplate =
   '<select class="form-select input-field" data-bind="attr: { id: id }, options: optionValues, optionsText: getNVPText, ' +
   'optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true"></select>' +
   "<!-- ko if: displayOther -->" +
-  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue">' +
+  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue, attr: { \'aria-label\': labelText }">' +
   "<!-- /ko -->" +
   "</div>";
 
