@@ -3,6 +3,7 @@ import { clearDocument, drawControl, installPlatformBindings } from "../../test/
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
+import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
 import type { Action } from "./Action";
@@ -136,6 +137,25 @@ const answerDialog = (result: string) => host.respond(host.last("ShowDialog"), {
 beforeEach(() => {
   host.reset();
   clearDocument();
+});
+
+describe.each([
+  ["en", ["Edit", "Remove", "Close"]],
+  ["de", ["Bearbeiten", "Entfernen", "Schließen"]],
+])("the icon buttons in %s", (language, names) => {
+  it("are named in the page's language", () => {
+    chooseFormControlsResources(language);
+    try {
+      const { control, root } = shownControl();
+      const row = Array.from(root.querySelectorAll(".wl-actions-activities-icon button"))
+        .slice(0, 2)
+        .map((button) => button.getAttribute("aria-label"));
+      control.addActionButtonClick();
+      expect([...row, root.querySelector(".btn-close")!.getAttribute("aria-label")]).toEqual(names);
+    } finally {
+      chooseFormControlsResources("en");
+    }
+  });
 });
 
 describe("ActionActivityControl: reference data and grids", () => {

@@ -10,10 +10,10 @@ const cell = (text: string, flag?: string) =>
   flag ? `<td data-bind="visible: $parent.${flag}, text: ${text}"></td>` : `<td data-bind="text: ${text}"></td>`;
 
 const rowButtons = (edit: string, remove: string) =>
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Edit" ` +
-  `data-bind="click: $parent.${edit}"><i class="bi bi-pencil"></i></button></td>` +
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Remove" ` +
-  `data-bind="click: $parent.${remove}"><i class="bi bi-trash"></i></button></td>`;
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `data-bind="click: $parent.${edit}, attr: { 'aria-label': $parent.partNames.edit }"><i class="bi bi-pencil" aria-hidden="true"></i></button></td>` +
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `data-bind="click: $parent.${remove}, attr: { 'aria-label': $parent.partNames.remove }"><i class="bi bi-trash" aria-hidden="true"></i></button></td>`;
 
 function card(title: string, expanded: string, toggle: string, body: string): string {
   return (
@@ -107,7 +107,7 @@ const parameterFields =
 const editorHeading = (noun: string) =>
   '<div class="modal-header"><h5 class="modal-title wl-heading-colour">' +
   `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
-  '<button type="button" class="btn-close" aria-label="Close" data-bind="click: cancelButtonClick"></button></div>';
+  '<button type="button" class="btn-close" data-bind="click: cancelButtonClick, attr: { \'aria-label\': partNames.close }"></button></div>';
 
 const saveButton = (addText: string, save: string) =>
   '<div class="modal-footer"><button type="button" class="btn wl-editor-save" ' +

@@ -4,6 +4,7 @@ import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { NameValuePair } from "../Common";
 import { Resources } from "../FormControls";
+import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { FormItemGroup } from "../Forms";
 import { ElectricalCircuit, ElectricalCircuitDetailsControl, ElectricalCircuitGroup } from "./index";
 
@@ -47,6 +48,26 @@ const three: Record<string, string>[] = [
 
 beforeEach(() => host.reset());
 afterEach(() => clearDocument());
+
+describe.each([
+  ["en", ["Delete circuit", "Previous circuit", "Next circuit"]],
+  ["de", ["Stromkreis löschen", "Vorheriger Stromkreis", "Nächster Stromkreis"]],
+])("the circuit editor's icon buttons in %s", (language, names) => {
+  it("are named in the page's language", () => {
+    chooseFormControlsResources(language);
+    try {
+      const { control, root } = editor(three);
+      const list = root.querySelector(".wl-circuit-delete")!.getAttribute("aria-label");
+      control.navigation.navigateToCircuit(1);
+      const moves = [".wl-circuit-previous", ".wl-circuit-next"].map((selector) =>
+        root.querySelector(selector)!.getAttribute("aria-label"),
+      );
+      expect([list, ...moves]).toEqual(names);
+    } finally {
+      chooseFormControlsResources("en");
+    }
+  });
+});
 
 describe("ElectricalCircuitDetailsControl screens", () => {
   it("shows No Circuit Details and only the New Circuit button without circuits", () => {

@@ -118,6 +118,11 @@ const englishNames: Readonly<Record<string, string>> = {
   MoreButton: "More",
   SearchButton: "Search",
   ClearCategoriesButton: "Clear categories",
+  EditButton: "Edit",
+  RemoveButton: "Remove",
+  DeleteCircuitButton: "Delete circuit",
+  PreviousCircuitButton: "Previous circuit",
+  NextCircuitButton: "Next circuit",
   RepairsPortalFrame: "Repairs portal",
   PaymentPageFrame: "Payment page",
 };
@@ -139,6 +144,11 @@ const germanNames: Readonly<Record<string, string>> = {
   MoreButton: "Mehr",
   SearchButton: "Suchen",
   ClearCategoriesButton: "Kategorien entfernen",
+  EditButton: "Bearbeiten",
+  RemoveButton: "Entfernen",
+  DeleteCircuitButton: "Stromkreis löschen",
+  PreviousCircuitButton: "Vorheriger Stromkreis",
+  NextCircuitButton: "Nächster Stromkreis",
   RepairsPortalFrame: "Reparaturportal",
   PaymentPageFrame: "Zahlungsseite",
 };
