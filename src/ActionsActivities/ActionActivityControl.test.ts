@@ -1,9 +1,8 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
-import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
 import type { Action } from "./Action";
@@ -143,19 +142,15 @@ describe.each([
   ["en", ["Edit", "Remove", "Close"]],
   ["de", ["Bearbeiten", "Entfernen", "Schließen"]],
 ])("the icon buttons in %s", (language, names) => {
-  it("are named in the page's language", () => {
-    chooseFormControlsResources(language);
-    try {
+  it("are named in the page's language", () =>
+    inControlLanguage(language, () => {
       const { control, root } = shownControl();
       const row = Array.from(root.querySelectorAll(".wl-actions-activities-icon button"))
         .slice(0, 2)
         .map((button) => button.getAttribute("aria-label"));
       control.addActionButtonClick();
       expect([...row, root.querySelector(".btn-close")!.getAttribute("aria-label")]).toEqual(names);
-    } finally {
-      chooseFormControlsResources("en");
-    }
-  });
+    }));
 });
 
 describe("ActionActivityControl: reference data and grids", () => {

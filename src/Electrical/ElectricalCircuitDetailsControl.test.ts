@@ -1,10 +1,9 @@
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { NameValuePair } from "../Common";
 import { Resources } from "../FormControls";
-import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { FormItemGroup } from "../Forms";
 import { ElectricalCircuit, ElectricalCircuitDetailsControl, ElectricalCircuitGroup } from "./index";
 
@@ -53,9 +52,8 @@ describe.each([
   ["en", ["Delete circuit", "Previous circuit", "Next circuit"]],
   ["de", ["Stromkreis löschen", "Vorheriger Stromkreis", "Nächster Stromkreis"]],
 ])("the circuit editor's icon buttons in %s", (language, names) => {
-  it("are named in the page's language", () => {
-    chooseFormControlsResources(language);
-    try {
+  it("are named in the page's language", () =>
+    inControlLanguage(language, () => {
       const { control, root } = editor(three);
       const list = root.querySelector(".wl-circuit-delete")!.getAttribute("aria-label");
       control.navigation.navigateToCircuit(1);
@@ -63,10 +61,7 @@ describe.each([
         root.querySelector(selector)!.getAttribute("aria-label"),
       );
       expect([list, ...moves]).toEqual(names);
-    } finally {
-      chooseFormControlsResources("en");
-    }
-  });
+    }));
 });
 
 describe("ElectricalCircuitDetailsControl screens", () => {

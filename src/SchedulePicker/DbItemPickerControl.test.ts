@@ -1,10 +1,9 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import "../Mobile.Business";
 import { Guid } from "../Common";
-import { chooseFormControlsResources } from "../FormControls/Resources";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
 import { type DatabaseEntry, DbItemPickerControl, type QueryAnswer } from "./DbItemPickerControl";
@@ -319,16 +318,13 @@ describe("DbItemPickerControl search", () => {
     ["en", ["Search", "Scan barcode"]],
     ["de", ["Suchen", "Barcode scannen"]],
   ])("names the search screen's icon buttons in the page's language (%s)", async (language, names) => {
-    chooseFormControlsResources(language);
-    try {
+    await inControlLanguage(language, async () => {
       answerSql({});
       const { picker, root } = await openPicker();
       picker.currentState(State.SearchItems);
       const buttons = Array.from(root.querySelectorAll(".sp-search-row button"));
       expect(buttons.map((button) => button.getAttribute("aria-label"))).toEqual(names);
-    } finally {
-      chooseFormControlsResources("en");
-    }
+    });
   });
 
   it("opens one photo at a time from a search row without picking the row", async () => {
