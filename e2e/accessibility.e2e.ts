@@ -1,13 +1,30 @@
+import { readFile } from "node:fs/promises";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import { faintOutlines, seriousViolations, smallTouchTargets, unmarkedKeyboardFocus } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
+import { routePartners } from "./partners";
 import { Simulator } from "./simulator";
 
-const forms = [
-  ["repair visit", "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51"],
-  ["tenant request", "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e"],
-  ["gas safety check", "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13"],
-] as const;
+const fixtures = await loadFixtures<{ tasks: Record<string, { formPage: string }> }>((file) =>
+  readFile(`harness/fixtures/${file}`, "utf8"),
+);
+
+/** Every sample form of the simulator's fixtures, by its page's name, with the first task that opens it. */
+const forms = Object.entries(
+  Object.fromEntries(
+    Object.entries(fixtures.tasks)
+      .reverse()
+      .map(([task, { formPage }]) => [formPage.replace(/^.*\/|\.html$/g, ""), task]),
+  ),
+).sort(([a], [b]) => a.localeCompare(b));
+const gasSafetyCheck = forms.find(([name]) => name === "gas-safety-check")![1];
+
+/** Forms that finish without anything to refuse: they have no error state to audit. */
+const finishingWithoutErrors = ["property-documents", "rent-payment", "repair-order"];
+/** Forms whose only refusal is the element's own, listed by the host and shown beside no field. */
+const refusingInHostListOnly = ["portal-repair"];
+const formsWithErrors = forms.filter(([name]) => !finishingWithoutErrors.includes(name));
 
 const languages = [
   ["en-GB", "en"],
@@ -23,24 +40,24 @@ async function expectUsable(sim: Simulator): Promise<void> {
 }
 
 /** Every control that shows errors is marked invalid and described by its error list. */
-async function expectErrorsTied(sim: Simulator): Promise<void> {
+async function expectErrorsTied(sim: Simulator, form = ""): Promise<void> {
   const links = await sim.frame().evaluate(() =>
     Array.from(document.querySelectorAll(".error-container"), (list) => {
       const described = document.querySelector(`[aria-describedby~="${list.id}"]`);
       return { list: list.textContent, invalid: described?.getAttribute("aria-invalid") ?? null };
     }),
   );
-  expect(links.length).toBeGreaterThan(0);
+  if (!refusingInHostListOnly.includes(form)) expect(links.length).toBeGreaterThan(0);
   expect(links.filter((l) => l.invalid !== "true")).toEqual([]);
 }
 
 /** Taps Next until the page refuses with its errors, then closes the host's list on the first of them. */
-async function reachErrorState(sim: Simulator): Promise<void> {
-  for (let page = 0; page < 4; page++) {
+async function reachErrorState(sim: Simulator, form = ""): Promise<void> {
+  for (let page = 0; page < 8; page++) {
     const sent = await sim.tap("right");
     if (sent.some((c) => c.actionName === "ValidationError")) {
       await sim.page.locator(".sim-validation-list button").first().click();
-      await sim.frame().locator(".error-container").first().waitFor();
+      if (!refusingInHostListOnly.includes(form)) await sim.frame().locator(".error-container").first().waitFor();
       return;
     }
   }
@@ -56,6 +73,7 @@ describe.each(languages)("the sample forms on a phone in %s", (locale, lang) => 
   });
   beforeEach(async () => {
     sim = await Simulator.open(session, undefined, locale);
+    await routePartners(sim.page, session.baseUrl);
   });
   afterEach(async () => {
     await sim.page.close();
@@ -72,13 +90,21 @@ describe.each(languages)("the sample forms on a phone in %s", (locale, lang) => 
     expect.soft(await unmarkedKeyboardFocus(sim.frame(), 20)).toEqual([]);
   });
 
-  it.each(forms)("the %s's errors are tied to their fields", async (_name, task) => {
+  it.each(formsWithErrors)("the %s's errors are tied to their fields", async (name, task) => {
     await sim.start(task);
-    await reachErrorState(sim);
+    await reachErrorState(sim, name);
     await expectUsable(sim);
-    await expectErrorsTied(sim);
+    await expectErrorsTied(sim, name);
   });
 });
+
+/** The select of one of the appliance picker's lists, by its caption. */
+const pickerList = (sim: Simulator, caption: string) =>
+  sim
+    .frame()
+    .locator(".wl-appliancePicker-row")
+    .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
+    .locator("select");
 
 describe.each(languages)("the gas safety check's capture controls on a phone in %s", (locale, lang) => {
   let session: BrowserSession;
@@ -87,7 +113,7 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
   beforeAll(async () => {
     session = await openSession();
     sim = await Simulator.open(session, undefined, locale);
-    await sim.start(forms[2][1]);
+    await sim.start(gasSafetyCheck);
   });
   afterAll(async () => {
     await session?.close();
@@ -97,19 +123,12 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
     await sim.fill("Location", "Kitchen");
-    const pickerList = (caption: string) =>
-      sim
-        .frame()
-        .locator(".wl-appliancePicker-row")
-        .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
-        .locator("select");
-    await pickerList("Type").selectOption({ label: "Boiler" });
-    await expect.poll(() => pickerList("Make").locator("option").allTextContents()).toContain("Northfield");
-    await pickerList("Make").selectOption({ label: "Northfield" });
-    await expect.poll(() => pickerList("Model").locator("option").allTextContents()).toContain("Compact 24 combi");
-    await pickerList("Model").selectOption({ label: "Compact 24 combi" });
+    await pickerList(sim, "Type").selectOption({ label: "Boiler" });
+    await expect.poll(() => pickerList(sim, "Make").locator("option").count()).toBeGreaterThan(1);
+    await pickerList(sim, "Make").selectOption({ label: "Northfield" });
+    await pickerList(sim, "Model").selectOption({ label: "Compact 24 combi" });
     await sim.choose("Safe to use", "Yes");
-    // A decimal is typed in the page's own notation.
+    // Typed in the page's number notation.
     await sim.fill("Burner pressure (mbar)", lang === "de" ? "12,5" : "12.5");
     await sim.tap("right");
     await sim.frame().locator(".wl-remove-button").first().waitFor();

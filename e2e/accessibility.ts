@@ -129,6 +129,8 @@ export async function unmarkedKeyboardFocus(frame: Frame, steps: number): Promis
     const finding = await frame.evaluate(() => {
       const focused = document.activeElement as HTMLElement | null;
       if (!focused || focused === document.body) return null;
+      // Focus inside an outside service's page in a frame is marked by that page, out of the form's reach.
+      if (focused instanceof HTMLIFrameElement) return null;
       // A ring only counts on an element that can be seen: a push button's radio input is transparent.
       const marked = (element: Element | null) => {
         if (!element) return false;

@@ -5,6 +5,7 @@ import $ from "jquery";
 import ko from "knockout";
 import Sortable from "sortablejs";
 import { Guid } from "../src/Common";
+import { chooseFormControlsResources } from "../src/FormControls/Resources";
 import { Block } from "../src/Forms/Block";
 import { Branch } from "../src/Forms/Branch";
 import { DeviceSizeEnum } from "../src/Forms/DeviceSize";
@@ -102,4 +103,14 @@ export function showElement(
 /** Lets the view layer finish what it does later: named components are loaded asynchronously. */
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs `body` with the standard controls' texts in `language`, then goes back to English. */
+export async function inControlLanguage(language: string, body: () => void | Promise<void>): Promise<void> {
+  chooseFormControlsResources(language);
+  try {
+    await body();
+  } finally {
+    chooseFormControlsResources("en");
+  }
 }

@@ -1,5 +1,5 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
@@ -138,6 +138,21 @@ beforeEach(() => {
   clearDocument();
 });
 
+describe.each([
+  ["en", ["Edit", "Remove", "Close"]],
+  ["de", ["Bearbeiten", "Entfernen", "Schließen"]],
+])("the icon buttons in %s", (language, names) => {
+  it("are named in the page's language", () =>
+    inControlLanguage(language, () => {
+      const { control, root } = shownControl();
+      const row = Array.from(root.querySelectorAll(".wl-actions-activities-icon button"))
+        .slice(0, 2)
+        .map((button) => button.getAttribute("aria-label"));
+      control.addActionButtonClick();
+      expect([...row, root.querySelector(".btn-close")!.getAttribute("aria-label")]).toEqual(names);
+    }));
+});
+
 describe("ActionActivityControl: reference data and grids", () => {
   it("asks for the file, fills the lists and the actions grid from the group", () => {
     const { control, root } = shownControl();
@@ -204,6 +219,27 @@ describe("ActionActivityControl: adding and editing actions", () => {
     control.saveActionButtonClick();
     expect(published).toEqual([{ topic: "actions", operations: ["", "", "Add"], ids: [0, 1, 2] }]);
     expect(control.displayState()).toBe("Grid");
+  });
+
+  it("names every field of the action editor by its caption or parameter label", () => {
+    const { control, root } = shownControl();
+    control.addActionButtonClick();
+    control.selectedActionType("W1");
+    const fields = Array.from(
+      root.querySelectorAll(".wl-action-editor input, .wl-action-editor select, .wl-action-editor textarea"),
+    );
+    expect(fields.map((field) => field.getAttribute("aria-label"))).toEqual([
+      "Action",
+      "Date Set",
+      "Value",
+      "Comment",
+      "Correspondence",
+      "Amount",
+      "Due",
+      "Note",
+      "Note Subject",
+      "Note Text",
+    ]);
   });
 
   it("saves the new action with its expiry, value and parameter texts as published", () => {

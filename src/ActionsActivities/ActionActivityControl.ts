@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { DateTimePattern, Guard, PubSub } from "../Common";
-import { CaptionedControlBase } from "../FormControls";
+import { CaptionedControlBase, ControlNames } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
 import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
@@ -51,6 +51,12 @@ function isDate(value: unknown): value is Date {
  * writes it into the two group items, and the control then reads its lists back from the groups.
  */
 export class ActionActivityControl extends CaptionedControlBase {
+  /** What the icon-only buttons are read out as, in the page's language. */
+  readonly partNames = {
+    edit: ControlNames.get("EditButton"),
+    remove: ControlNames.get("RemoveButton"),
+    close: ControlNames.get("CloseButton"),
+  };
   readonly displayState = ko.observable<DisplayStateValue>(DisplayState.Grid);
   readonly itemOperation = ko.observable<"Add" | "Edit" | null>(null);
   readonly actions = ko.observableArray<Action>([]);

@@ -10,10 +10,10 @@ const cell = (text: string, flag?: string) =>
   flag ? `<td data-bind="visible: $parent.${flag}, text: ${text}"></td>` : `<td data-bind="text: ${text}"></td>`;
 
 const rowButtons = (edit: string, remove: string) =>
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Edit" ` +
-  `data-bind="click: $parent.${edit}"><i class="bi bi-pencil"></i></button></td>` +
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" aria-label="Remove" ` +
-  `data-bind="click: $parent.${remove}"><i class="bi bi-trash"></i></button></td>`;
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `data-bind="click: $parent.${edit}, attr: { 'aria-label': $parent.partNames.edit }"><i class="bi bi-pencil" aria-hidden="true"></i></button></td>` +
+  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `data-bind="click: $parent.${remove}, attr: { 'aria-label': $parent.partNames.remove }"><i class="bi bi-trash" aria-hidden="true"></i></button></td>`;
 
 function card(title: string, expanded: string, toggle: string, body: string): string {
   return (
@@ -77,33 +77,37 @@ const select = (options: string, value: string, enable: string, valueKind = "val
   `<div class="wl-select-wrapper"><select class="form-select" data-bind="options: ${options}, ` +
   `optionsText: 'description', optionsValue: '${valueKind}', value: ${value}, valueAllowUnset: true, enable: ${enable}"></select></div>`;
 
-const field = (caption: string, input: string) => `<div class="mb-2">${label(caption)}${input}</div>`;
+/** A captioned field: the caption (fixed text) also names the field's input, list or text area. */
+const field = (caption: string, input: string) =>
+  `<div class="mb-2">${label(caption)}${input.replace(/<(input|select|textarea) /, `<$1 aria-label="${caption}" `)}</div>`;
 
-const readonlyDate = (text: string, click: string, cls: string) =>
-  `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}">`;
+const readonlyDate = (text: string, click: string, cls: string, extraBindings = "") =>
+  `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}${extraBindings}">`;
+/** A correspondence parameter's field is named by the parameter's label. */
+const parameterName = ", attr: { 'aria-label': parameter.Label }";
 
 const parameterFields =
   '<!-- ko foreach: correspondenceParameters --><div class="mb-2">' +
   '<label class="form-label wl-caption-colour" data-bind="text: parameter.Label"></label>' +
   '<!-- ko if: kind === \'Float\' --><input type="text" class="form-control" ' +
-  "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength }\"><!-- /ko -->" +
+  "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
   "<!-- ko if: kind === 'DateTime' -->" +
-  readonlyDate("value", "$parent.show_dateTime_picker", "") +
+  readonlyDate("value", "$parent.show_dateTime_picker", "", parameterName) +
   "<!-- /ko -->" +
   "<!-- ko if: kind === 'Date' -->" +
-  readonlyDate("value", "$parent.show_date_picker", "") +
+  readonlyDate("value", "$parent.show_date_picker", "", parameterName) +
   "<!-- /ko -->" +
   "<!-- ko if: kind === 'Time' -->" +
-  readonlyDate("value", "$parent.show_time_picker", "") +
+  readonlyDate("value", "$parent.show_time_picker", "", parameterName) +
   "<!-- /ko -->" +
   '<!-- ko if: kind === \'Text\' --><input type="text" class="form-control" ' +
-  'data-bind="textInput: value, attr: { maxlength: maxLength }"><!-- /ko -->' +
+  "data-bind=\"textInput: value, attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
   "</div><!-- /ko -->";
 
 const editorHeading = (noun: string) =>
   '<div class="modal-header"><h5 class="modal-title wl-heading-colour">' +
   `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
-  '<button type="button" class="btn-close" aria-label="Close" data-bind="click: cancelButtonClick"></button></div>';
+  '<button type="button" class="btn-close" data-bind="click: cancelButtonClick, attr: { \'aria-label\': partNames.close }"></button></div>';
 
 const saveButton = (addText: string, save: string) =>
   '<div class="modal-footer"><button type="button" class="btn wl-editor-save" ' +

@@ -1,4 +1,4 @@
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -47,6 +47,22 @@ const three: Record<string, string>[] = [
 
 beforeEach(() => host.reset());
 afterEach(() => clearDocument());
+
+describe.each([
+  ["en", ["Delete circuit", "Previous circuit", "Next circuit"]],
+  ["de", ["Stromkreis löschen", "Vorheriger Stromkreis", "Nächster Stromkreis"]],
+])("the circuit editor's icon buttons in %s", (language, names) => {
+  it("are named in the page's language", () =>
+    inControlLanguage(language, () => {
+      const { control, root } = editor(three);
+      const list = root.querySelector(".wl-circuit-delete")!.getAttribute("aria-label");
+      control.navigation.navigateToCircuit(1);
+      const moves = [".wl-circuit-previous", ".wl-circuit-next"].map((selector) =>
+        root.querySelector(selector)!.getAttribute("aria-label"),
+      );
+      expect([list, ...moves]).toEqual(names);
+    }));
+});
 
 describe("ElectricalCircuitDetailsControl screens", () => {
   it("shows No Circuit Details and only the New Circuit button without circuits", () => {
@@ -183,11 +199,14 @@ describe("ElectricalCircuitDetailsControl combos", () => {
   });
 
   it("opens a designation outside the list as Other with its text, once the options arrive", () => {
-    const { control, circuits } = editor([{ "Circuit number": "1", "Circuit designation": "Garage" }]);
+    const { control, circuits, root } = editor([{ "Circuit number": "1", "Circuit designation": "Garage" }]);
     control.navigation.navigateToCircuit(0);
     control.populateCircuitDesignation([new NameValuePair("Lights", "Lights")]);
     const combo = control.circuitDesignationControl().control;
     expect([combo.displayOther(), combo.otherValue()]).toEqual([true, "Garage"]);
+    // The Other box is named by the list's caption.
+    const other = Array.from(root.querySelectorAll<HTMLInputElement>("input")).find((box) => box.value === "Garage");
+    expect(other?.getAttribute("aria-label")).toBe(combo.labelText);
     expect(child(recordsOf(circuits)[0], "Circuit designation")).toBe("Garage");
     expect(control.currentElectricalCircuit()!.circuitDesignation()).toBe("Other");
   });

@@ -2,7 +2,7 @@ import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
 import { Guard } from "../Common";
-import { CaptionedControlBase } from "../FormControls";
+import { CaptionedControlBase, ControlNames } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
 import { DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -94,7 +94,7 @@ const comboTemplate =
   '<select class="form-select input-field" data-bind="attr: { id: id }, options: optionValues, optionsText: getNVPText, ' +
   'optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true"></select>' +
   "<!-- ko if: displayOther -->" +
-  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue">' +
+  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue, attr: { \'aria-label\': labelText }">' +
   "<!-- /ko -->" +
   "</div>";
 
@@ -111,7 +111,7 @@ const template =
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
   '<span class="flex-grow-1 wl-circuit-label" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.navigation.navigateToCircuit($index())"></span>' +
-  '<i class="bi bi-trash foreRed wl-circuit-delete" role="button" aria-label="Delete circuit" data-bind="click: () => $editor.deleteButtonClick($index())"></i>' +
+  '<i class="bi bi-trash foreRed wl-circuit-delete" role="button" data-bind="click: () => $editor.deleteButtonClick($index()), attr: { \'aria-label\': $editor.partNames.deleteCircuit }"></i>' +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
@@ -119,7 +119,7 @@ const template =
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
   '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  '<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" aria-label="Delete circuit" data-bind="click: () => $editor.deleteCurrentCircuitClick()"></i></div>' +
+  '<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" data-bind="click: () => $editor.deleteCurrentCircuitClick(), attr: { \'aria-label\': $editor.partNames.deleteCircuit }"></i></div>' +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
   combo("circuitDesignationControl") +
@@ -177,12 +177,12 @@ const template =
   // Toolbar
   '<div class="circuit-toolbar d-flex gap-2 mt-2">' +
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
-  '<button type="button" class="btn btn-default wl-circuit-previous" aria-label="Previous circuit" data-bind="click: previousButtonClick"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-default wl-circuit-previous" data-bind="click: previousButtonClick, attr: { \'aria-label\': partNames.previousCircuit }"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
   '<button type="button" class="btn btn-default wl-circuit-back" data-bind="click: backToMenuClick"><i class="bi bi-list" aria-hidden="true"></i> Back</button>' +
   "<!-- /ko -->" +
   '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> New Circuit</button>' +
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
-  '<button type="button" class="btn btn-default wl-circuit-next" aria-label="Next circuit" data-bind="click: nextButtonClick"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
+  '<button type="button" class="btn btn-default wl-circuit-next" data-bind="click: nextButtonClick, attr: { \'aria-label\': partNames.nextCircuit }"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "</div>" +
   "<!-- /ko -->";
@@ -193,6 +193,12 @@ const template =
  * Every edit goes through the circuit's binder into the task data at once.
  */
 export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
+  /** What the icon-only buttons are read out as, in the page's language. */
+  readonly partNames = {
+    deleteCircuit: ControlNames.get("DeleteCircuitButton"),
+    previousCircuit: ControlNames.get("PreviousCircuitButton"),
+    nextCircuit: ControlNames.get("NextCircuitButton"),
+  };
   readonly electricalCircuits = ko.observableArray<ElectricalCircuitGroup>([]);
   readonly currentElectricalCircuitIndex = ko.observable(-1);
   readonly currentElectricalCircuit: ko.PureComputed<ElectricalCircuit | null>;

@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import "../Mobile.Business";
@@ -312,6 +312,19 @@ describe("DbItemPickerControl search", () => {
     host.answer("BarcodeScan", {});
     await picker.performBarCodeScan();
     expect(picker.itemSearchText()).toBe("");
+  });
+
+  it.each([
+    ["en", ["Search", "Scan barcode"]],
+    ["de", ["Suchen", "Barcode scannen"]],
+  ])("names the search screen's icon buttons in the page's language (%s)", async (language, names) => {
+    await inControlLanguage(language, async () => {
+      answerSql({});
+      const { picker, root } = await openPicker();
+      picker.currentState(State.SearchItems);
+      const buttons = Array.from(root.querySelectorAll(".sp-search-row button"));
+      expect(buttons.map((button) => button.getAttribute("aria-label"))).toEqual(names);
+    });
   });
 
   it("opens one photo at a time from a search row without picking the row", async () => {

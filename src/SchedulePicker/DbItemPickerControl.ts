@@ -12,6 +12,7 @@ import {
   tap,
 } from "rxjs";
 import { Guid } from "../Common";
+import { ControlNames } from "../FormControls";
 import {
   type ControlViewTemplate,
   FormControlBase,
@@ -130,6 +131,14 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   /** The names of the three states, which the view compares with `currentStateText`. */
   abstract readonly stateNames: readonly [string, string, string];
+  /** What the icon-only buttons are read out as, in the page's language. */
+  readonly partNames = {
+    less: ControlNames.get("LessButton"),
+    more: ControlNames.get("MoreButton"),
+    search: ControlNames.get("SearchButton"),
+    scan: ControlNames.get("ScanBarcodeButton"),
+    clearCategories: ControlNames.get("ClearCategoriesButton"),
+  };
 
   private _pipelines: Subscription[] = [];
   private _initialDatabaseWatch: ko.Subscription | null = null;

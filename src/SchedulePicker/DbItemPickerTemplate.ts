@@ -50,15 +50,15 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<div class="input-group sp-category-row"><span class="input-group-text" data-bind="text: categoryText"></span>' +
     '<button type="button" class="btn btn-default sp-category-button" data-bind="click: showSearchCategoriesClicked">' +
     '<span data-bind="text: selectedCategoryText"></span> <i class="bi" data-bind="css: { \'bi-caret-down-fill\': !isShowingCategories(), \'bi-caret-up-fill\': isShowingCategories }"></i></button>' +
-    '<button type="button" class="btn btn-default sp-category-clear" data-bind="click: clearSelectedCategoriesClicked"><i class="bi bi-x-lg"></i></button>' +
+    '<button type="button" class="btn btn-default sp-category-clear" data-bind="click: clearSelectedCategoriesClicked, attr: { \'aria-label\': $root.partNames.clearCategories }"><i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
     "</div><!-- /ko --></div>" +
     '<div class="sp-search-toggle" data-bind="click: toggleSearch">' +
     '<span data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
     '<span data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
     "<!-- ko if: !isShowingCategories() && hasSelectedDatabase() -->" +
     '<div class="input-group sp-search-row"><input type="text" class="form-control sp-search-text" data-bind="textInput: itemSearchText, attr: { placeholder: searchText }">' +
-    '<button type="button" class="btn btn-default sp-search-button" data-bind="click: performForcedSearch"><i class="bi bi-search"></i></button>' +
-    '<button type="button" class="btn btn-default sp-barcode-button" data-bind="click: performBarCodeScan"><i class="bi bi-upc-scan"></i></button>' +
+    '<button type="button" class="btn btn-default sp-search-button" data-bind="click: performForcedSearch, attr: { \'aria-label\': $root.partNames.search }"><i class="bi bi-search" aria-hidden="true"></i></button>' +
+    '<button type="button" class="btn btn-default sp-barcode-button" data-bind="click: performBarCodeScan, attr: { \'aria-label\': $root.partNames.scan }"><i class="bi bi-upc-scan" aria-hidden="true"></i></button>' +
     "</div><!-- /ko -->" +
     '<div class="sp-search-panel" data-bind="event: { scroll: searchPanelScrolledEvent }">' +
     '<!-- ko if: searchPending --><div class="sp-loading"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +

@@ -33,11 +33,11 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<div class="row">' +
     '<!-- ko if: allowPriceBookChange --><div data-bind="class: displayColClass"><div class="input-group">' +
     '<span class="input-group-text" data-bind="text: priceBookText"></span>' +
-    "<select class=\"form-select sp-pricebook-select\" data-bind=\"options: availablePriceBooks, optionsText: 'name', value: selectedPriceBook, optionsCaption: '< Select >'\"></select>" +
+    "<select class=\"form-select sp-pricebook-select\" data-bind=\"options: availablePriceBooks, optionsText: 'name', value: selectedPriceBook, optionsCaption: '< Select >', attr: { 'aria-label': priceBookText }\"></select>" +
     "</div></div><!-- /ko -->" +
     '<!-- ko if: enableContracts() && allowContractChange() --><div data-bind="class: displayColClass"><div class="input-group">' +
     '<span class="input-group-text" data-bind="text: contractText"></span>' +
-    "<select class=\"form-select sp-contract-select\" data-bind=\"options: availableContracts, optionsText: 'name', value: selectedContract, optionsCaption: '< Select >'\"></select>" +
+    "<select class=\"form-select sp-contract-select\" data-bind=\"options: availableContracts, optionsText: 'name', value: selectedContract, optionsCaption: '< Select >', attr: { 'aria-label': contractText }\"></select>" +
     "</div></div><!-- /ko --></div>",
   searchRow:
     '<!-- ko if: $parent.showPictures --><div class="sp-default-schedule-image" data-bind="class: ThumbImgCss, click: $parent.expandSearchItemPhoto, clickBubble: false"></div><!-- /ko -->' +
@@ -53,27 +53,27 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<!-- ko if: showContract --><div><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></div><!-- /ko -->' +
     '<!-- ko if: showPricebook --><div><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></div><!-- /ko -->' +
     '<!-- ko if: $root.displayLocation --><div class="sp-location"><label>Location</label>' +
-    "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >'\"></select><!-- /ko -->" +
+    "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >', attr: { 'aria-label': 'Location' }\"></select><!-- /ko -->" +
     '<!-- ko ifnot: $root.canChangeLocation --><span class="sp-location-text" data-bind="text: locationText"></span><!-- /ko -->' +
     "</div><!-- /ko -->" +
     '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
     '<!-- ko if: $root.editQuantityUsed --><div class="input-group sp-qty-used"><span class="input-group-text" data-bind="text: $root.usedText"></span>' +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity"><i class="bi bi-dash-lg"></i></button>' +
-    '<input type="number" class="form-control" min="0" data-bind="value: quantityUsed, attr: { step: defineStepAttribute, max: maxQuantity }">' +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity"><i class="bi bi-plus-lg"></i></button></div><!-- /ko -->' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<input type="number" class="form-control" min="0" data-bind="value: quantityUsed, attr: { step: defineStepAttribute, max: maxQuantity, \'aria-label\': $root.usedText }">' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div><!-- /ko -->' +
     '<div class="input-group sp-qty-required"><span class="input-group-text" data-bind="text: $root.requiredText"></span>' +
     "<!-- ko if: $root.editQuantityRequired -->" +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity"><i class="bi bi-dash-lg"></i></button>' +
-    '<input type="number" class="form-control" min="0" data-bind="value: quantityRequired, attr: { step: defineStepAttribute, max: maxQuantity }">' +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity"><i class="bi bi-plus-lg"></i></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<input type="number" class="form-control" min="0" data-bind="value: quantityRequired, attr: { step: defineStepAttribute, max: maxQuantity, \'aria-label\': $root.requiredText }">' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
     '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequired"></span><!-- /ko --></div>' +
     '<label data-bind="text: $root.plannerNotesText"></label>' +
-    '<textarea rows="6" class="form-control sp-planner-notes" data-bind="textInput: plannerNotes, disable: $root.editQuantityUsed, attr: { placeholder: $root.editQuantityUsed() ? \'\' : \'' +
+    "<textarea rows=\"6\" class=\"form-control sp-planner-notes\" data-bind=\"textInput: plannerNotes, disable: $root.editQuantityUsed, attr: { 'aria-label': $root.plannerNotesText, placeholder: $root.editQuantityUsed() ? '' : '" +
     notesPlaceholder +
     "' }\"></textarea>" +
     "<!-- ko if: $root.isEditingExistingItem() || $root.editQuantityUsed() -->" +
     '<label data-bind="text: $root.operativeNotesText"></label>' +
-    '<textarea rows="6" class="form-control sp-operative-notes" data-bind="textInput: oporativeNotes, enable: $root.editQuantityUsed, attr: { placeholder: $root.editQuantityUsed() ? \'' +
+    '<textarea rows="6" class="form-control sp-operative-notes" data-bind="textInput: oporativeNotes, enable: $root.editQuantityUsed, attr: { \'aria-label\': $root.operativeNotesText, placeholder: $root.editQuantityUsed() ? \'' +
     notesPlaceholder +
     "' : '' }\"></textarea><!-- /ko -->" +
     '<!-- ko if: $root.displayRechargeable --><label class="sp-rechargeable"><input type="checkbox" data-bind="checked: rechargable"> <span data-bind="text: $root.rechargeableText"></span></label><!-- /ko -->',

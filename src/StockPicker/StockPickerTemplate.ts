@@ -10,13 +10,17 @@ const quantityRow = (caption: string, buffer: string, minus: string, plus: strin
   caption +
   '"></span><button type="button" class="btn btn-default" data-bind="click: $root.' +
   minus +
-  '"><i class="bi bi-dash-lg"></i></button>' +
+  ", attr: { 'aria-label': $root.partNames.less }" +
+  '"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
   '<input type="number" class="form-control" min="0" data-bind="value: $root.' +
   buffer +
-  ', attr: { step: defineStepAttribute, max: maxQuantity }, restrictInput: true">' +
+  ", attr: { step: defineStepAttribute, max: maxQuantity, 'aria-label': $root." +
+  caption +
+  ' }, restrictInput: true">' +
   '<button type="button" class="btn btn-default" data-bind="click: $root.' +
   plus +
-  '"><i class="bi bi-plus-lg"></i></button></div>';
+  ", attr: { 'aria-label': $root.partNames.more }" +
+  '"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>';
 
 /** The stock picker's parts of the picker frame. */
 export const stockPickerTemplateParts: {
@@ -58,11 +62,11 @@ export const stockPickerTemplateParts: {
     '<div class="row">' +
     '<!-- ko if: allowStockProfileChange --><div data-bind="class: displayColClass"><div class="input-group">' +
     '<span class="input-group-text" data-bind="text: profileText"></span>' +
-    "<select class=\"form-select sp-profile-select\" data-bind=\"options: availableProfiles, optionsText: 'name', value: selectedProfile, optionsCaption: '< Select >'\"></select>" +
+    "<select class=\"form-select sp-profile-select\" data-bind=\"options: availableProfiles, optionsText: 'name', value: selectedProfile, optionsCaption: '< Select >', attr: { 'aria-label': profileText }\"></select>" +
     "</div></div><!-- /ko -->" +
     '<!-- ko if: allowStockStoreChange() && availableStores().length > 0 --><div data-bind="class: displayColClass"><div class="input-group">' +
     '<span class="input-group-text" data-bind="text: storeText"></span>' +
-    "<select class=\"form-select sp-store-select\" data-bind=\"options: availableStores, optionsText: 'description', value: selectedStore, optionsCaption: '< Select >'\"></select>" +
+    "<select class=\"form-select sp-store-select\" data-bind=\"options: availableStores, optionsText: 'description', value: selectedStore, optionsCaption: '< Select >', attr: { 'aria-label': storeText }\"></select>" +
     "</div></div><!-- /ko --></div>",
   searchRow:
     '<!-- ko if: $parent.showPictures --><div class="sp-default-stock-image" data-bind="class: thumbImgCss, click: $parent.expandSearchItemPhoto, clickBubble: false"></div><!-- /ko -->' +
