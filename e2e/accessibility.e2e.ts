@@ -98,14 +98,6 @@ describe.each(languages)("the sample forms on a phone in %s", (locale, lang) => 
   });
 });
 
-/** The select of one of the appliance picker's lists, by its caption. */
-const pickerList = (sim: Simulator, caption: string) =>
-  sim
-    .frame()
-    .locator(".wl-appliancePicker-row")
-    .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
-    .locator("select");
-
 describe.each(languages)("the gas safety check's capture controls on a phone in %s", (locale, lang) => {
   let session: BrowserSession;
   let sim: Simulator;
@@ -123,10 +115,10 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
     await sim.fill("Location", "Kitchen");
-    await pickerList(sim, "Type").selectOption({ label: "Boiler" });
-    await expect.poll(() => pickerList(sim, "Make").locator("option").count()).toBeGreaterThan(1);
-    await pickerList(sim, "Make").selectOption({ label: "Northfield" });
-    await pickerList(sim, "Model").selectOption({ label: "Compact 24 combi" });
+    await sim.applianceList("Type").selectOption({ label: "Boiler" });
+    await expect.poll(() => sim.applianceList("Make").locator("option").count()).toBeGreaterThan(1);
+    await sim.applianceList("Make").selectOption({ label: "Northfield" });
+    await sim.applianceList("Model").selectOption({ label: "Compact 24 combi" });
     await sim.choose("Safe to use", "Yes");
     // Typed in the page's number notation.
     await sim.fill("Burner pressure (mbar)", lang === "de" ? "12,5" : "12.5");

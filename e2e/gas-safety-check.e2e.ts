@@ -35,14 +35,6 @@ describe("gas safety check in the device simulator", () => {
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
   });
 
-  /** The select of one of the appliance picker's lists, by its caption. */
-  const pickerList = (caption: string) =>
-    sim
-      .frame()
-      .locator(".wl-appliancePicker-row")
-      .filter({ has: sim.frame().locator(".wl-caption", { hasText: new RegExp(`^${caption}$`) }) })
-      .locator("select");
-
   it("adds an appliance through the grid, picks it from the catalogue, takes the analyser's readings and lists it", async () => {
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
@@ -50,12 +42,12 @@ describe("gas safety check in the device simulator", () => {
     const warning = sim.frame().getByText("Do not use: turn off and label the appliance");
     await sim.fill("Location", "Kitchen");
     // The catalogue's lists cascade: the makes of the chosen type, then the models of the chosen make.
-    await pickerList("Type").selectOption({ label: "Boiler" });
+    await sim.applianceList("Type").selectOption({ label: "Boiler" });
     await expect
-      .poll(() => pickerList("Make").locator("option").allTextContents())
+      .poll(() => sim.applianceList("Make").locator("option").allTextContents())
       .toEqual(["<< Select Make >>", "Halden Heating", "Northfield", "<< Other >>"]);
-    await pickerList("Make").selectOption({ label: "Northfield" });
-    await pickerList("Model").selectOption({ label: "Compact 24 combi" });
+    await sim.applianceList("Make").selectOption({ label: "Northfield" });
+    await sim.applianceList("Model").selectOption({ label: "Compact 24 combi" });
     // The warning follows the record's own answer.
     await sim.choose("Safe to use", "No");
     await expect.poll(() => warning.isVisible()).toBe(true);

@@ -92,6 +92,14 @@ export class Simulator {
     return all.slice(from).find((c) => c.actionName === actionName)!;
   }
 
+  /** The select of one of the appliance picker's lists (Type, Make, Model), by its caption. */
+  applianceList(caption: string): Locator {
+    return this.frame()
+      .locator(".wl-appliancePicker-row")
+      .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^${escapeRegExp(caption)}$`) }) })
+      .locator("select");
+  }
+
   /** Taps a navigation button of the host and waits until the page has settled its buttons again. */
   async tap(side: "left" | "right"): Promise<HostCommand[]> {
     const from = (await this.commands()).length;
