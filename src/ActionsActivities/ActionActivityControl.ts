@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { DateTimePattern, Guard, PubSub } from "../Common";
+import { DateTimePattern, FailureText, Guard, PubSub } from "../Common";
 import { CaptionedControlBase, ControlNames } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
@@ -745,7 +745,7 @@ export class ActionActivityControl extends CaptionedControlBase {
       publish();
       return true;
     } catch (error) {
-      ShowDialog(error instanceof Error ? error.message : String(error));
+      ShowDialog(FailureText.messageOf(error));
       this.buildActionTable();
       this.selectedActionIndex(action);
       this.buildActivityTable();

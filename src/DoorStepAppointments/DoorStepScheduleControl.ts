@@ -1,6 +1,6 @@
 import $ from "jquery";
 import ko from "knockout";
-import { NameValuePair } from "../Common";
+import { FailureText, NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate, FormItemGroup } from "../Forms";
@@ -138,7 +138,7 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
         this._confirm();
       } catch (error) {
         // A form fault (a missing child item, a full group): the user is told and the page stays as it was.
-        ShowDialog(error instanceof Error ? error.message : String(error));
+        ShowDialog(FailureText.messageOf(error));
       }
     };
     // A location belongs to the repair it was picked for.

@@ -1,4 +1,4 @@
-import { Guard, Guid, PropertyNameMap } from "../Common";
+import { FailureText, Guard, Guid, PropertyNameMap } from "../Common";
 import { ButtonControl } from "../FormControls";
 import {
   Block,
@@ -186,7 +186,7 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
         item.setValue(value);
       } catch (error) {
         EventLog.error(
-          `${typeName}: the reading '${field}' was not written to '${itemName}': ${error instanceof Error ? error.message : String(error)}`,
+          `${typeName}: the reading '${field}' was not written to '${itemName}': ${FailureText.messageOf(error)}`,
         );
       }
     }

@@ -1,4 +1,4 @@
-import { Guard } from "../../Common";
+import { FailureText, Guard } from "../../Common";
 import { ChipAndPinButtonElementBase } from "../../FormElementBase";
 import {
   FormDataContainer,
@@ -325,7 +325,7 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       );
     } catch (error) {
       this.setPending(false);
-      EventLog.error("Chip and Pin transaction could not be started: " + (error as Error)?.message);
+      EventLog.error("Chip and Pin transaction could not be started: " + FailureText.messageOf(error));
     }
   }
 
