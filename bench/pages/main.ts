@@ -4,6 +4,7 @@
 //
 //   npm run bench:pages -- [--runs 7] [--sizes main,50x1,50x10,...] [--dist dist] [--json out.json]
 //                          [--variants plain,peer,ours] [--profile profile.cpuprofile] [--readable]
+//   --profile also records the right tap to the second page as profile.next.cpuprofile.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -11,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { findChromium } from "../../e2e/browser";
 import { buildForm } from "./form";
-import { measureVariant, profileFirstPage, variants } from "./measures";
+import { measureVariant, profileFirstPage, profileNextPage, variants } from "./measures";
 import { parseArgs, root } from "./options";
 import { peerPage, peerScripts, peerSheets } from "./peerPage";
 import { plainPage } from "./plainPage";
@@ -43,6 +44,10 @@ try {
     const config = options.configs[0];
     const { profile } = await profileFirstPage(session, config, buildForm(config.questions, config.perPage));
     writeFileSync(options.profile, JSON.stringify(profile));
+    if (config.questions > config.perPage) {
+      const next = await profileNextPage(session, config, buildForm(config.questions, config.perPage));
+      writeFileSync(options.profile.replace(/(\.cpuprofile)?$/, ".next.cpuprofile"), JSON.stringify(next.profile));
+    }
   }
   const page = (variant: string) => path.join(out, `${variant}-${options.configs[0].key}.html`);
   const bytes = {

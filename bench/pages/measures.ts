@@ -154,3 +154,14 @@ export async function profileFirstPage(session: Session, config: Config, form: B
   const { profile } = await session.cdp.send("Profiler.stop");
   return { profile };
 }
+
+/** Records a CPU profile of this runtime's right tap from the first page until the second is shown. */
+export async function profileNextPage(session: Session, config: Config, form: BenchForm) {
+  await open(session, "ours", config, form, false);
+  await session.cdp.send("Profiler.enable");
+  await session.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await session.cdp.send("Profiler.start");
+  await nextPage(session, "ours", form);
+  const { profile } = await session.cdp.send("Profiler.stop");
+  return { profile };
+}
