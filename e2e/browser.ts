@@ -2,9 +2,10 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import type { Server } from "node:http";
+import type { Server as SecureServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { startServer } from "../scripts/serve.mjs";
+import { startPartnerServer, startServer } from "../scripts/serve.mjs";
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -27,12 +28,19 @@ export interface BrowserSession {
   browser: Browser;
   server: Server;
   baseUrl: string;
+  /** The port of the partner stand-ins' https server, when the session started one. */
+  partnerPort?: number;
   close(): Promise<void>;
 }
 
-export async function openSession(): Promise<BrowserSession> {
+/**
+ * Starts the server and the browser; with `partnerServer`, also the stand-ins' https server, whose
+ * certificate (made at start) the browser is told to take.
+ */
+export async function openSession(options: { partnerServer?: boolean } = {}): Promise<BrowserSession> {
   const server = await startServer(0);
   const { port } = server.address() as AddressInfo;
+  const partners: SecureServer | null = options.partnerServer ? await startPartnerServer(0) : null;
   const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -45,15 +53,18 @@ export async function openSession(): Promise<BrowserSession> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(partners ? ["--ignore-certificate-errors"] : []),
     ],
   });
   return {
     browser,
     server,
     baseUrl: `http://127.0.0.1:${port}`,
+    partnerPort: partners ? (partners.address() as AddressInfo).port : undefined,
     async close() {
       await browser.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const open of partners ? [server, partners] : [server])
+        await new Promise<void>((resolve) => open.close(() => resolve()));
     },
   };
 }

@@ -1,8 +1,11 @@
-// Serves the device simulator, the sample forms and the built scripts on localhost.
+// Serves the device simulator, the sample forms and the built scripts on localhost, and the same over https
+// for the stand-in partner services.
 import { createReadStream, readFileSync, realpathSync, statSync } from "node:fs";
 import http from "node:http";
+import https from "node:https";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { certificatePage, defaultPartnerPort, partnerCertificate, partnerHosts, partnerPages } from "./partners.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const mounts = { "/dist/": path.join(root, "dist"), "/harness/": path.join(root, "harness") };
@@ -21,8 +24,8 @@ const types = {
   ".xml": "application/xml; charset=utf-8",
 };
 
-/** Paths answered by a file of another name: the browser's own request for the page icon. */
-const aliases = { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg" };
+/** Paths answered by a file of another name: the browser's own request for the page icon, the services' pages. */
+const aliases = { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg", ...partnerPages };
 
 /** Whether a path lies inside a folder (or is the folder). */
 function isInside(file, dir) {
@@ -56,9 +59,12 @@ export function resolveRequest(urlPath) {
   return null;
 }
 
-/** What `npm start` says when the port is taken. */
-export function portInUseMessage(port) {
-  return `Port ${port} is already in use. Stop the program that uses it, or choose another port: PORT=8081 npm start`;
+/** Another port to suggest, by the variable that sets it. */
+const otherPorts = { PORT: 8081, PARTNER_PORT: 8444 };
+
+/** What `npm start` says when the port that `variable` sets is taken. */
+export function portInUseMessage(port, variable = "PORT") {
+  return `Port ${port} is already in use. Stop the program that uses it, or choose another port: ${variable}=${otherPorts[variable]} npm start`;
 }
 
 /** The largest form post the stand-in partner pages accept. */
@@ -101,39 +107,63 @@ function answerFormPost(req, res, file) {
   });
 }
 
-export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
-  const server = http.createServer((req, res) => {
-    const file = resolveRequest(req.url ?? "/");
-    if (!file) {
-      res.writeHead(404, { "content-type": "text/plain" });
-      res.end("Not found");
-      return;
-    }
-    if (req.method === "POST") {
-      answerFormPost(req, res, file);
-      return;
-    }
-    res.writeHead(200, {
-      "content-type": types[path.extname(file)] ?? "application/octet-stream",
-      "cache-control": "no-store",
-    });
-    createReadStream(file).pipe(res);
+function handleRequest(req, res) {
+  const file = resolveRequest(req.url ?? "/");
+  if (!file) {
+    res.writeHead(404, { "content-type": "text/plain" });
+    res.end("Not found");
+    return;
+  }
+  if (req.method === "POST") {
+    answerFormPost(req, res, file);
+    return;
+  }
+  res.writeHead(200, {
+    "content-type": types[path.extname(file)] ?? "application/octet-stream",
+    "cache-control": "no-store",
   });
+  createReadStream(file).pipe(res);
+}
+
+/** Starts `server` listening; a port in use is reported naming `variable`, the setting that chooses it. */
+function listen(server, port, host, variable) {
   return new Promise((resolve, reject) => {
     server.once("error", (error) => {
-      reject(error.code === "EADDRINUSE" ? new Error(portInUseMessage(port)) : error);
+      reject(error.code === "EADDRINUSE" ? new Error(portInUseMessage(port, variable)) : error);
     });
     server.listen(port, host, () => resolve(server));
   });
 }
 
+export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
+  return listen(http.createServer(handleRequest), port, host, "PORT");
+}
+
+/** The same service over https, with a certificate made at start, for the stand-in partner pages. */
+export async function startPartnerServer(
+  port = Number(process.env.PARTNER_PORT ?? defaultPartnerPort),
+  host = "127.0.0.1",
+) {
+  return listen(https.createServer(await partnerCertificate(), handleRequest), port, host, "PARTNER_PORT");
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  let server;
   try {
-    const server = await startServer();
-    const { port } = server.address();
-    console.log(`Device simulator: http://localhost:${port}/`);
+    server = await startServer();
+    const partners = await startPartnerServer();
+    console.log(`Device simulator: http://localhost:${server.address().port}/`);
+    const { port } = partners.address();
+    console.log(
+      `Payment page and repairs portal stand-ins: https on port ${port}, with a certificate made at start.` +
+        " Open each once and accept the browser's warning, or their frames stay empty:",
+    );
+    for (const host of partnerHosts) console.log(`  https://${host}:${port}${certificatePage}`);
+    if (port !== defaultPartnerPort)
+      console.log(`The sample tasks' addresses name port ${defaultPartnerPort}: they do not reach port ${port}.`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
+    server?.close();
     process.exit(1);
   }
 }
