@@ -63,12 +63,18 @@ describe("choice lists in the built scripts", () => {
     );
   }
 
-  it("chooses an option through the searchable box: the item takes it and the value-changed topic is published", async () => {
-    const { page, errors } = await openPage();
+  /** Draws a searchable option combo box of 30 options under a text box to come from; answers its control's id. */
+  async function drawSearchableBox(page: Page): Promise<string> {
+    await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", '<input id="before">'));
     const options = Array.from({ length: 30 }, (_, i) => "Option " + i);
-    const clientId = await drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
+    return drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
       AutocompleteActivationThreshold: 10,
     });
+  }
+
+  it("chooses an option through the searchable box: the item takes it and the value-changed topic is published", async () => {
+    const { page, errors } = await openPage();
+    const clientId = await drawSearchableBox(page);
 
     // What a person sees and taps first is the select; the searchable box takes its place there.
     await page.locator(`#${clientId} select`).click();
@@ -116,14 +122,6 @@ describe("choice lists in the built scripts", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
-  /** Draws a searchable option combo box of 30 options under a text box to come from; answers its control's id. */
-  async function drawSearchableBox(page: Page): Promise<string> {
-    await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", '<input id="before">'));
-    const options = Array.from({ length: 30 }, (_, i) => "Option " + i);
-    return drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
-      AutocompleteActivationThreshold: 10,
-    });
-  }
 
   const searchListOpen = (page: Page) => page.locator(".select2-container--open .select2-search__field").isVisible();
 
