@@ -50,7 +50,11 @@ function press(element: Element, button = 0): MouseEvent {
 const searchable = (select: HTMLSelectElement) => $(select).hasClass("select2-hidden-accessible");
 
 beforeEach(() => host.reset());
-afterEach(() => clearDocument());
+afterEach(() => {
+  // A press that opened a list leaves the page waiting for its mouse-up, which jsdom cannot scroll for.
+  $(document).off("mouseup");
+  clearDocument();
+});
 
 describe("ComboBoxControl properties", () => {
   it("publishes the value-changed topic for each different value, also when no user acted", () => {
@@ -235,6 +239,19 @@ describe("ComboBoxControl searchable select rule", () => {
     expect(root.querySelector(".select2-container")!.classList.contains("select2-container--open")).toBe(true);
     expect(document.querySelectorAll(".select2-results__option")).toHaveLength(3);
     expect(control.HasBeenTouched).toBe(false);
+  });
+
+  it("scrolls the select into view at the mouse-up of the press that opened the list, once", () => {
+    const { select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a");
+    });
+    const scrolled = vi.fn();
+    select.scrollIntoView = scrolled;
+    press(select);
+    document.body.dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    document.body.dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it("takes the press of another mouse button for nothing", () => {
