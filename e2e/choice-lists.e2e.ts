@@ -13,8 +13,8 @@ describe("choice lists in the built scripts", () => {
     await session?.close();
   });
 
-  async function openPage(): Promise<{ page: Page; errors: string[] }> {
-    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  async function openPage(options: { hasTouch?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+    const page = await session.browser.newPage({ viewport: { width: 390, height: 844 }, ...options });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await loadRuntimeScripts(page, session.baseUrl);
@@ -63,14 +63,21 @@ describe("choice lists in the built scripts", () => {
     );
   }
 
-  it("chooses an option through the searchable box: the item takes it and the value-changed topic is published", async () => {
-    const { page, errors } = await openPage();
+  /** Draws a searchable option combo box of 30 options under a text box to come from; answers its control's id. */
+  async function drawSearchableBox(page: Page): Promise<string> {
+    await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", '<input id="before">'));
     const options = Array.from({ length: 30 }, (_, i) => "Option " + i);
-    const clientId = await drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
+    return drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
       AutocompleteActivationThreshold: 10,
     });
+  }
 
-    await page.locator(`#${clientId} .select2-selection`).click();
+  it("chooses an option through the searchable box: the item takes it and the value-changed topic is published", async () => {
+    const { page, errors } = await openPage();
+    const clientId = await drawSearchableBox(page);
+
+    // What a person sees and taps first is the select; the searchable box takes its place there.
+    await page.locator(`#${clientId} select`).click();
     await page.locator(".select2-search__field").fill("Option 17");
     await page.locator(".select2-results__option", { hasText: "Option 17" }).click();
 
@@ -115,4 +122,103 @@ describe("choice lists in the built scripts", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  const searchListOpen = (page: Page) => page.locator(".select2-container--open .select2-search__field").isVisible();
+
+  it.each([
+    ["a mouse click", false],
+    ["a tap", true],
+  ])(
+    "opens the searchable list with %s on the select it stands in for, not the select's own picker",
+    async (_how, hasTouch) => {
+      const { page, errors } = await openPage({ hasTouch });
+      const clientId = await drawSearchableBox(page);
+      const select = page.locator(`#${clientId} select`);
+      expect(await page.locator(`#${clientId} .select2-container`).count()).toBe(0);
+
+      if (hasTouch) await select.tap();
+      else await select.click();
+      expect(await searchListOpen(page)).toBe(true);
+      expect(await select.evaluate((element) => element.matches(":open"))).toBe(false);
+      await page.locator(".select2-results__option", { hasText: "Option 3" }).first().click();
+      expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 3");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("opens the searchable list with Tab and then Enter, the focus going on to the box", async () => {
+    const { page, errors } = await openPage();
+    const clientId = await drawSearchableBox(page);
+    await page.locator("#before").focus();
+
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.className)).toContain("select2-selection");
+    expect(await searchListOpen(page)).toBe(false);
+    await page.keyboard.press("Enter");
+    expect(await searchListOpen(page)).toBe(true);
+    await page.keyboard.type("Option 21");
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 21");
+    expect(await page.locator(`#${clientId} .select2-selection__rendered`).textContent()).toBe("Option 21");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+  it.each([
+    ["with a choice", false],
+    ["read-only", true],
+  ])("looks the same %s before and after the searchable box takes the select's place", async (_case, readOnly) => {
+    const { page, errors } = await openPage();
+    const clientId = await drawElement(
+      page,
+      "OptionList",
+      { Items: ["", "Boiler", "Cooker"] },
+      "OptionComboBoxElement",
+      {
+        AutocompleteActivationThreshold: 2,
+        ReadOnly: readOnly,
+      },
+    );
+    await page.evaluate(() => (globalThis as any).testPage.item.setValue("Cooker"));
+    const wrapper = page.locator(`#${clientId} .wl-select-wrapper`);
+    const before = await wrapper.screenshot();
+    await page.evaluate((readOnly) => {
+      // Built as a focus builds it (a read-only select takes none), then left.
+      const { control } = (globalThis as any).testPage;
+      control.ReadOnly = false;
+      control.focus();
+      (document.activeElement as HTMLElement).blur();
+      control.ReadOnly = readOnly;
+    }, readOnly);
+    expect(await page.locator(`#${clientId} .select2-selection__rendered`).textContent()).toBe("Cooker");
+    const after = await wrapper.screenshot();
+    expect(await largestPixelDifference(page, before, after)).toBeLessThanOrEqual(8);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
+
+/** The largest difference of one colour channel between two screenshots of the same size (255 for other sizes). */
+function largestPixelDifference(page: Page, one: Buffer, other: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([one, other]) => {
+      const pixels = async (source: string) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext("2d")!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = [await pixels(one), await pixels(other)];
+      if (a.length !== b.length) return 255;
+      let largest = 0;
+      for (let i = 0; i < a.length; i++) largest = Math.max(largest, Math.abs(a[i] - b[i]));
+      return largest;
+    },
+    [one, other].map((shot) => `data:image/png;base64,${shot.toString("base64")}`),
+  );
+}

@@ -10,6 +10,14 @@ import { ComboBoxControl, ListBoxControl } from "../index";
 const host = RecordingHost.install();
 installPlatformBindings();
 installSelect2(window, $);
+// Browsers tell a mouse event's button in `which` as the button's number plus one, which the
+// searchable box reads; jsdom answers 0.
+Object.defineProperty(MouseEvent.prototype, "which", {
+  configurable: true,
+  get(this: MouseEvent) {
+    return this.button + 1;
+  },
+});
 
 const entries = (...values: string[]) => values.map((value) => new NameValuePair(value === "" ? "---" : value, value));
 
@@ -32,10 +40,21 @@ function choose(select: HTMLSelectElement, value: string): void {
   select.dispatchEvent(new Event("change", { bubbles: true }));
 }
 
+/** A press of the given mouse button (the main one unless told) on the element; answers the event. */
+function press(element: Element, button = 0): MouseEvent {
+  const event = new MouseEvent("mousedown", { bubbles: true, cancelable: true, button });
+  element.dispatchEvent(event);
+  return event;
+}
+
 const searchable = (select: HTMLSelectElement) => $(select).hasClass("select2-hidden-accessible");
 
 beforeEach(() => host.reset());
-afterEach(() => clearDocument());
+afterEach(() => {
+  // A press that opened a list leaves the page waiting for its mouse-up, which jsdom cannot scroll for.
+  $(document).off("mouseup");
+  clearDocument();
+});
 
 describe("ComboBoxControl properties", () => {
   it("publishes the value-changed topic for each different value, also when no user acted", () => {
@@ -176,16 +195,127 @@ describe("ComboBoxControl searchable select rule", () => {
     ["threshold 5, three entries and the null entry", 5, 3, false, false],
     ["threshold 0", 0, 40, false, false],
     ["design mode", 5, 10, true, false],
-  ])("%s: searchable %j", (_case, threshold, count, designMode, expected) => {
+  ])("%s: searchable %j, built when first pressed", (_case, threshold, count, designMode, expected) => {
     const values = ["", ...Array.from({ length: count }, (_, i) => "v" + i)];
     const { control, root, select } = drawComboBox((c) => {
       c.AutocompleteActivationThreshold = threshold;
       c.InDesignMode = designMode;
       c.Items = entries(...values);
     });
+    const wrapper = root.querySelector(".wl-select-wrapper")!;
+    expect([searchable(select), control.autocompleteActive(), wrapper.classList.contains("auto-complete")]).toEqual([
+      false,
+      expected,
+      expected,
+    ]);
+    press(select);
     expect(searchable(select)).toBe(expected);
     expect(control.autocompleteActive()).toBe(expected);
-    expect(root.querySelector(".wl-select-wrapper")!.classList.contains("auto-complete")).toBe(expected);
+    expect(wrapper.classList.contains("auto-complete")).toBe(expected);
+  });
+
+  it("builds nothing when the list is drawn, only the plain select", () => {
+    const select2 = vi.spyOn($.fn as any, "select2");
+    try {
+      const { root } = drawComboBox((c) => {
+        c.AutocompleteActivationThreshold = 1;
+        c.Items = entries("", "a", "b");
+      });
+      expect(select2).not.toHaveBeenCalled();
+      expect(root.querySelector(".select2-container")).toBeNull();
+    } finally {
+      select2.mockRestore();
+    }
+  });
+
+  it("opens the searchable list on the first press, instead of the select's own picker", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a", "b");
+    });
+    const pressed = press(select);
+    expect(pressed.defaultPrevented).toBe(true);
+    expect(searchable(select)).toBe(true);
+    expect(root.querySelector(".select2-container")!.classList.contains("select2-container--open")).toBe(true);
+    expect(document.querySelectorAll(".select2-results__option")).toHaveLength(3);
+    expect(control.HasBeenTouched).toBe(false);
+  });
+
+  it("scrolls the select into view at the mouse-up of the press that opened the list, once", () => {
+    const { select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a");
+    });
+    const scrolled = vi.fn();
+    select.scrollIntoView = scrolled;
+    press(select);
+    document.body.dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    document.body.dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the press of another mouse button for nothing", () => {
+    const { select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a");
+    });
+    expect(press(select, 2).defaultPrevented).toBe(false);
+    expect(searchable(select)).toBe(false);
+    press(select);
+    expect(searchable(select)).toBe(true);
+  });
+
+  it("hands the keyboard's focus on to the searchable box, closed, without marking the control touched", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a", "b");
+    });
+    select.focus();
+    const box = root.querySelector(".select2-selection");
+    expect(box).not.toBeNull();
+    expect(document.activeElement).toBe(box);
+    expect(root.querySelector(".select2-container--open")).toBeNull();
+    expect(control.HasBeenTouched).toBe(false);
+  });
+
+  it("builds the searchable box when focused from code and gives it the focus", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a");
+    });
+    // The page lays the select out, which jsdom does not.
+    vi.spyOn(select, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    control.focus();
+    expect(searchable(select)).toBe(true);
+    expect(document.activeElement).toBe(root.querySelector(".select2-selection"));
+  });
+
+  it("shows in the searchable box a value set before it was built", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = [new NameValuePair("---", ""), new NameValuePair("Apples", "a"), new NameValuePair("Pears", "p")];
+    });
+    control.Value = "p";
+    expect(select.value).toBe("p");
+    press(select);
+    expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Pears");
+  });
+
+  it("builds and destroys nothing when hidden before anyone reached it, and ignores a press after", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a");
+    });
+    const select2 = vi.spyOn($.fn as any, "select2");
+    try {
+      control.hide();
+      expect(press(select).defaultPrevented).toBe(false);
+      select.focus();
+      expect(select2).not.toHaveBeenCalled();
+      expect(root.querySelector(".select2-container")).toBeNull();
+    } finally {
+      select2.mockRestore();
+    }
   });
 
   it("does not switch on for entries that arrive after the box was shown, until it is shown again", () => {
@@ -193,10 +323,12 @@ describe("ComboBoxControl searchable select rule", () => {
       c.AutocompleteActivationThreshold = 3;
     });
     control.Items = entries("", "a", "b", "c");
+    press(control.selectElement()!);
     expect(searchable(control.selectElement()!)).toBe(false);
 
     control.hide();
     control.show();
+    press(control.selectElement()!);
     expect(searchable(control.selectElement()!)).toBe(true);
   });
 
@@ -205,33 +337,37 @@ describe("ComboBoxControl searchable select rule", () => {
       c.AutocompleteActivationThreshold = 1;
       c.Items = entries("", "a");
     });
+    press(select);
     expect(searchable(select)).toBe(true);
     control.hide();
     expect(searchable(select)).toBe(false);
   });
 
   it("shows a value the element writes later in the searchable box", async () => {
-    const { control, root } = drawComboBox((c) => {
+    const { control, root, select } = drawComboBox((c) => {
       c.AutocompleteActivationThreshold = 1;
       c.Items = [new NameValuePair("---", ""), new NameValuePair("Apples", "a"), new NameValuePair("Pears", "p")];
     });
+    press(select);
     control.Value = "p";
     await settle();
     expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Pears");
   });
 
-  it("names the searchable box by the caption and marks it required and invalid as the select is", async () => {
-    const { control, root } = drawComboBox((c) => {
+  it("names the select by the caption until the searchable box is built, then the box, required and invalid alike", async () => {
+    const { control, root, select } = drawComboBox((c) => {
       Object.assign(c, { Caption: "Trade", CaptionWidth: 50, IsRequired: true });
       c.AutocompleteActivationThreshold = 1;
       c.Items = [new NameValuePair("---", ""), new NameValuePair("Plumber", "p")];
     });
     control.Value = "p";
+    const ids = (element: Element) =>
+      (element.getAttribute("aria-labelledby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+    expect([ids(select), select.getAttribute("aria-required")]).toEqual([["Trade"], "true"]);
+    select.focus();
     await settle();
     const box = root.querySelector(".select2-selection")!;
-    const texts = () =>
-      (box.getAttribute("aria-labelledby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
-    expect(texts()).toEqual(["Trade", "Plumber"]);
+    expect(ids(box)).toEqual(["Trade", "Plumber"]);
     expect([box.getAttribute("aria-required"), box.hasAttribute("aria-invalid")]).toEqual(["true", false]);
     control.setValidationErrors([new ValidationError("Choose a trade")]);
     control.SetControlTouched();
@@ -249,6 +385,7 @@ describe("ComboBoxControl searchable select rule", () => {
         c.AutocompleteActivationThreshold = 1;
         c.Items = entries("", "a");
       });
+      expect(press(select).defaultPrevented).toBe(false);
       expect(searchable(select)).toBe(false);
       expect(log.lines.filter((line) => line.level === "error")).toHaveLength(1);
     } finally {

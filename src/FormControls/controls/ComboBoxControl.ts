@@ -37,6 +37,7 @@ const linkButton =
   '<i class="bi bi-globe" aria-hidden="true"></i></button>';
 
 const openingEvent = "select2:opening.wlComboBox";
+const firstUseEvents = "mousedown.wlComboBoxFirstUse focus.wlComboBoxFirstUse";
 
 /** Whether the searchable select box is registered on the page's jQuery. */
 function searchableSelectAvailable(): boolean {
@@ -101,6 +102,9 @@ export class ComboBoxControl extends CaptionedControlBase {
   readonly blurBinding: () => boolean;
 
   private _selectSubscription: ko.Subscription | null = null;
+  /** The select drawn for the searchable box while no one has reached it yet. */
+  private _selectAwaitingUse: HTMLSelectElement | null = null;
+  private _handingOverFocus = false;
 
   constructor() {
     super();
@@ -109,7 +113,7 @@ export class ComboBoxControl extends CaptionedControlBase {
       this.Items.map((entry) => ({ value: entry.getValue() ?? "", text: entry.getName() ?? "" })),
     );
     this.blurBinding = () => {
-      this.SetControlTouched();
+      if (!this._handingOverFocus) this.SetControlTouched();
       return true;
     };
     // Before the searchable select rule, which follows the same element from `show`.
@@ -197,6 +201,7 @@ export class ComboBoxControl extends CaptionedControlBase {
   }
 
   override hide(): void {
+    this._cancelFirstUse();
     const select = this.selectElement.peek();
     if (select && carriesSearchableSelect(select)) this._destroySearchableSelect(select);
     this._selectSubscription?.dispose();
@@ -209,15 +214,19 @@ export class ComboBoxControl extends CaptionedControlBase {
     return select !== null && select.ownerDocument.activeElement === select;
   }
 
+  /** Focuses the select; one awaiting its searchable box gets the box first, which takes the focus. */
   override focus(): void {
     const select = this.selectElement.peek();
-    if (select && $(select).is(":visible")) select.focus();
+    if (!select || !$(select).is(":visible")) return;
+    if (select === this._selectAwaitingUse) this._createSearchableSelect(select);
+    select.focus();
   }
 
   /**
    * Switches the searchable select box on or off for the select just drawn: on when the threshold
    * is above 0 and the entries (the null entry included) reach it. Runs only when the list is drawn;
-   * later changes of the entries or the threshold switch nothing.
+   * later changes of the entries or the threshold switch nothing. The box itself is built when a
+   * person first reaches the select (see `_createOnFirstUse`); until then the select stands in for it.
    */
   applySearchableSelectRule(select: HTMLSelectElement): void {
     if (this.InDesignMode) return;
@@ -232,17 +241,59 @@ export class ComboBoxControl extends CaptionedControlBase {
     }
     const count = this.Items.length;
     if (threshold > 0 && threshold <= count) {
-      const $select = $(select) as JQuery<HTMLSelectElement> & { select2(options?: unknown): unknown };
-      $select.select2({ theme: "bootstrap-5", width: "100%" });
-      $select.on(openingEvent, () => {
-        $(document).one("mouseup", () => select.scrollIntoView());
-      });
-      this._describeSearchableBox(select);
+      this._createOnFirstUse(select);
       this.autocompleteActive(true);
     } else {
+      this._cancelFirstUse();
       if (carriesSearchableSelect(select)) this._destroySearchableSelect(select);
       this.autocompleteActive(false);
     }
+  }
+
+  /**
+   * Builds the searchable box the first time a person reaches the select: a press (a tap included)
+   * opens its list at once instead of the select's own picker, and the keyboard's focus goes on to
+   * the box without opening it, so the next keys work the box as they would have from the start.
+   */
+  private _createOnFirstUse(select: HTMLSelectElement): void {
+    this._cancelFirstUse();
+    this._selectAwaitingUse = select;
+    $(select).on(firstUseEvents, (event) => {
+      if (event.type === "mousedown") {
+        if (event.button !== 0) return;
+        // The select's press opens no picker and goes no further: the same press (its place and
+        // buttons copied) goes to the box, which opens its list and closes any other open one.
+        event.preventDefault();
+        event.stopPropagation();
+        const selection = this._createSearchableSelect(select);
+        selection?.dispatchEvent(new MouseEvent("mousedown", event.originalEvent));
+      } else {
+        const selection = this._createSearchableSelect(select);
+        // The select hands its focus on to the box; that is no leaving of the control.
+        this._handingOverFocus = true;
+        try {
+          selection?.focus();
+        } finally {
+          this._handingOverFocus = false;
+        }
+      }
+    });
+  }
+
+  private _cancelFirstUse(): void {
+    if (this._selectAwaitingUse) $(this._selectAwaitingUse).off(firstUseEvents);
+    this._selectAwaitingUse = null;
+  }
+
+  /** Turns the select into the searchable box; answers the box's selection element. */
+  private _createSearchableSelect(select: HTMLSelectElement): HTMLElement | null {
+    this._cancelFirstUse();
+    const $select = $(select) as JQuery<HTMLSelectElement> & { select2(options?: unknown): unknown };
+    $select.select2({ theme: "bootstrap-5", width: "100%" });
+    $select.on(openingEvent, () => {
+      $(document).one("mouseup", () => select.scrollIntoView());
+    });
+    return this._describeSearchableBox(select);
   }
 
   /**
@@ -281,9 +332,9 @@ export class ComboBoxControl extends CaptionedControlBase {
    * by the caption followed by the entry it shows (else by the select's own name), and says what the select says of required and
    * invalid. The bindings go with the box when it is removed.
    */
-  private _describeSearchableBox(select: HTMLSelectElement): void {
+  private _describeSearchableBox(select: HTMLSelectElement): HTMLElement | null {
     const box = select.nextElementSibling?.querySelector<HTMLElement>(".select2-selection");
-    if (!box) return;
+    if (!box) return null;
     const shown = box.querySelector(".select2-selection__rendered")?.id ?? "";
     const aria = this.aria;
     ko.applyBindingsToNode(
@@ -304,6 +355,7 @@ export class ComboBoxControl extends CaptionedControlBase {
       },
       this,
     );
+    return box;
   }
 
   private _destroySearchableSelect(select: HTMLSelectElement): void {
