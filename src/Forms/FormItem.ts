@@ -7,6 +7,7 @@ import { FormDataContainer } from "./FormDataContainer";
 import { FormDataItem } from "./FormDataItem";
 import { FormItemConstants } from "./FormItemConstants";
 import type { IFormItemContainer } from "./FormItemContracts";
+import { noteItemNameChanged } from "./FormItemNameIndex";
 import type { FormItemType } from "./FormItemType";
 import type { Formula } from "./Formula";
 import { FormulaDictionary } from "./FormulaDictionary";
@@ -115,6 +116,7 @@ export abstract class FormItem {
     const target = bag ?? this.#properties;
     const changed = !target.has(name) || !Object.is(target.get(name), value);
     target.set(name, value);
+    if (changed && name === "Name" && target === this.#properties) noteItemNameChanged();
     return changed;
   }
 
