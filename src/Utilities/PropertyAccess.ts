@@ -18,12 +18,22 @@ export function isUpperCaseStart(name: string): boolean {
 /** The kinds of analysis: reading, writing, and writing names that come from loaded data. */
 export type AnalysisKind = "read" | "write" | "data";
 
+/** One analysis of a name for a class: the names it consulted and the operation it found. */
+interface Analysis {
+  names: readonly string[];
+  found: PropertyAccess | undefined;
+}
+
+type PerClass = WeakMap<object, Map<string, Analysis>>;
+
 /** Analyses kept per class: by kind, by the prototype of the objects analysed, then by the name. */
-const perClass: Record<AnalysisKind, WeakMap<object, Map<string, PropertyAccess | undefined>>> = {
-  read: new WeakMap(),
-  write: new WeakMap(),
-  data: new WeakMap(),
-};
+const readAnalyses: PerClass = new WeakMap();
+const writeAnalyses: PerClass = new WeakMap();
+const dataAnalyses: PerClass = new WeakMap();
+
+function analysesOf(kind: AnalysisKind): PerClass {
+  return kind === "read" ? readAnalyses : kind === "write" ? writeAnalyses : dataAnalyses;
+}
 
 /** The names an analysis of a name consults, worked out once per name. */
 const consultedNames = { read: new Map<string, string[]>(), write: new Map<string, string[]>() };
@@ -50,16 +60,19 @@ export function analyseOncePerClass(
   context: unknown,
   kind: AnalysisKind,
   name: string,
-  analyse: () => PropertyAccess | undefined,
+  analyse: (context: unknown, name: string) => PropertyAccess | undefined,
 ): PropertyAccess | undefined {
-  if (context === null || (typeof context !== "object" && typeof context !== "function")) return analyse();
+  if (context === null || (typeof context !== "object" && typeof context !== "function")) return analyse(context, name);
   const prototype = Object.getPrototypeOf(context);
-  if (prototype === null || prototype === Object.prototype) return analyse();
-  for (const own of consulted(kind, name)) if (Object.hasOwn(context, own)) return analyse();
-  let analyses = perClass[kind].get(prototype);
-  if (!analyses) perClass[kind].set(prototype, (analyses = new Map()));
-  if (analyses.has(name)) return analyses.get(name);
-  const found = analyse();
-  analyses.set(name, found);
+  if (prototype === null || prototype === Object.prototype) return analyse(context, name);
+  const perClass = analysesOf(kind);
+  let analyses = perClass.get(prototype);
+  if (!analyses) perClass.set(prototype, (analyses = new Map()));
+  const known = analyses.get(name);
+  const names = known ? known.names : consulted(kind, name);
+  for (const own of names) if (Object.hasOwn(context, own)) return analyse(context, name);
+  if (known) return known.found;
+  const found = analyse(context, name);
+  analyses.set(name, { names, found });
   return found;
 }

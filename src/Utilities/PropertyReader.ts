@@ -9,10 +9,14 @@ export class PropertyReader {
   constructor(context: unknown, propertyName: string) {
     this._context = context;
     this._propertyName = propertyName;
-    this._read =
-      typeof propertyName === "string"
-        ? analyseOncePerClass(context, "read", propertyName, () => PropertyReader._analyse(context, propertyName))
-        : undefined;
+    this._read = PropertyReader.accessOf(context, propertyName);
+  }
+
+  /** How the named property of the object is read (found once per class), or undefined when it cannot be. */
+  static accessOf(context: unknown, propertyName: string): PropertyAccess | undefined {
+    return typeof propertyName === "string"
+      ? analyseOncePerClass(context, "read", propertyName, PropertyReader._analyse)
+      : undefined;
   }
 
   get PropertyName(): string {

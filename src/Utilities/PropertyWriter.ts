@@ -27,13 +27,18 @@ export class PropertyWriter {
   constructor(context: unknown, propertyName: string, options?: PropertyWriterOptions) {
     this._context = context;
     this._propertyName = propertyName;
-    const dataKeysOnly = options?.dataKeysOnly === true;
-    this._write =
-      typeof propertyName === "string"
-        ? analyseOncePerClass(context, dataKeysOnly ? "data" : "write", propertyName, () =>
-            PropertyWriter._analyse(context, propertyName, dataKeysOnly),
-          )
-        : undefined;
+    this._write = PropertyWriter.accessOf(context, propertyName, options?.dataKeysOnly === true);
+  }
+
+  /**
+   * How the named property of the object is written (found once per class), or undefined when it
+   * cannot be; `dataKeysOnly` gives the restricted analysis of names from loaded data.
+   */
+  static accessOf(context: unknown, propertyName: string, dataKeysOnly = false): PropertyAccess | undefined {
+    if (typeof propertyName !== "string") return undefined;
+    return dataKeysOnly
+      ? analyseOncePerClass(context, "data", propertyName, PropertyWriter._analyseDataKey)
+      : analyseOncePerClass(context, "write", propertyName, PropertyWriter._analyseAny);
   }
 
   /** A writer with the restricted analysis used for names taken from loaded data. */
@@ -81,6 +86,14 @@ export class PropertyWriter {
     }
     const setter = descriptor.set;
     return setter ? { apply: (target, value) => setter.call(target, value) } : undefined;
+  }
+
+  private static _analyseAny(context: unknown, name: string): PropertyAccess | undefined {
+    return PropertyWriter._analyse(context, name, false);
+  }
+
+  private static _analyseDataKey(context: unknown, name: string): PropertyAccess | undefined {
+    return PropertyWriter._analyse(context, name, true);
   }
 
   private static _analyse(context: unknown, name: string, dataKeysOnly: boolean): PropertyAccess | undefined {
