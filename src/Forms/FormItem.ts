@@ -45,6 +45,9 @@ export abstract class FormItem {
   #designTimeId: unknown = null;
   #container: IFormItemContainer | null = null;
   #eventId: Guid | null = null;
+  // The item's topics, named after its event id (fixed when the item is made) on first use.
+  #changedTopic: string | null = null;
+  #validatedTopic: string | null = null;
   // The run-time formulas created for this item; formula records are shared between clones.
   #runtimeFormulas: ClearableFormula[] = [];
 
@@ -338,11 +341,13 @@ export abstract class FormItem {
   }
 
   getPropertyChangedEventName(): string {
-    return "FormItem/PropertyChanged/" + this.#eventIdText();
+    this.#changedTopic ??= "FormItem/PropertyChanged/" + this.#eventIdText();
+    return this.#changedTopic;
   }
 
   get ValidatedPropertyChangedEventName(): string {
-    return "FormItem/ValidatedPropertyChanged/" + this.#eventIdText();
+    this.#validatedTopic ??= "FormItem/ValidatedPropertyChanged/" + this.#eventIdText();
+    return this.#validatedTopic;
   }
 
   onPropertyChanged(propertyName: string): void {
