@@ -2,6 +2,8 @@ import ko from "knockout";
 
 /** A read or write operation found by a property analysis; it is applied to the context object. */
 export interface PropertyAccess {
+  /** The member the operation was found as (the name, its camel-case form, or its "get" or "set" method). */
+  readonly member?: string;
   apply(context: any, value?: unknown): unknown;
 }
 
@@ -18,10 +20,18 @@ export function isUpperCaseStart(name: string): boolean {
 /** The kinds of analysis: reading, writing, and writing names that come from loaded data. */
 export type AnalysisKind = "read" | "write" | "data";
 
-/** One analysis of a name for a class: the names it consulted and the operation it found. */
+/**
+ * One analysis of a name for a class: the operation it found, and the names whose being an object's
+ * own member would change the answer (those the analysis tries up to the member it found, or all).
+ */
 interface Analysis {
   names: readonly string[];
   found: PropertyAccess | undefined;
+}
+
+function decisiveNames(consultedNames: readonly string[], found: PropertyAccess | undefined): readonly string[] {
+  const at = found?.member === undefined ? -1 : consultedNames.indexOf(found.member);
+  return at < 0 ? consultedNames : consultedNames.slice(0, at + 1);
 }
 
 type PerClass = WeakMap<object, Map<string, Analysis>>;
@@ -52,8 +62,9 @@ function consulted(kind: AnalysisKind, name: string): string[] {
 /**
  * Runs a property analysis once per class. When none of the names the analysis consults (the name,
  * its camel-case form, its "get" or "set" method) is the object's own, the answer depends only on its
- * prototype chain, so it is kept for that prototype and reused for every later object of the class;
- * otherwise (own members, plain records) it runs each time. The found operations take the object they
+ * prototype chain, so it is kept for that prototype and reused for every later object of the class
+ * that has none of the names tried up to the found member as its own; otherwise (own members, plain
+ * records) it runs each time. The found operations take the object they
  * are applied to, so one serves every object of the class.
  */
 export function analyseOncePerClass(
@@ -73,6 +84,6 @@ export function analyseOncePerClass(
   for (const own of names) if (Object.hasOwn(context, own)) return analyse(context, name);
   if (known) return known.found;
   const found = analyse(context, name);
-  analyses.set(name, { names, found });
+  analyses.set(name, { names: decisiveNames(names, found), found });
   return found;
 }

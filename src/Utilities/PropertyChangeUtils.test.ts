@@ -261,16 +261,20 @@ describe("PropertyChangeUtils.MapPropertyName for keys of loaded data", () => {
   });
 
   it("writes each object of a class as itself, own members before the class's", () => {
-    const [first, second, third] = [new Target(), new Target(), new Target()];
+    const [first, second, third, fourth] = [new Target(), new Target(), new Target(), new Target()];
     Object.defineProperty(second, "Caption", { value: "own", writable: true, enumerable: true });
     (third as any).setWidth = (value: unknown) => third.writes.push("own setWidth=" + value);
-    for (const target of [first, second, third]) copyAll({ Caption: "c", Width: 1 }, target);
-    expect([first, second, third].map((t) => [t.writes, t.Caption])).toEqual([
+    // Own members the class's answer comes before: a camel-case Caption, a set method for it, a width.
+    Object.assign(fourth, { caption: "own", setCaption: () => fourth.writes.push("own setCaption"), width: 0 });
+    for (const target of [first, second, third, fourth]) copyAll({ Caption: "c", Width: 1 }, target);
+    expect([first, second, third, fourth].map((t) => [t.writes, t.Caption])).toEqual([
       [["Caption=c", "setWidth=1"], "c"],
       [["setWidth=1"], "c"],
       [["Caption=c", "own setWidth=1"], "c"],
+      [["Caption=c"], "c"],
     ]);
     expect(Object.getOwnPropertyDescriptor(second, "Caption")?.value).toBe("c");
+    expect([(fourth as any).caption, (fourth as any).width]).toEqual(["own", 1]);
   });
 
   it("reads a record's value only when the target can take it, and passes a setter's failure on", () => {

@@ -72,6 +72,7 @@ export class PropertyWriter {
       if (typeof member !== "function") {
         if (dataKeysOnly && descriptor.writable === false) return undefined;
         return {
+          member: name,
           apply: (target, value) => {
             target[name] = value;
           },
@@ -79,13 +80,13 @@ export class PropertyWriter {
       }
       if (isObservable(member)) {
         if (dataKeysOnly && !ko.isWriteableObservable(member)) return undefined;
-        return { apply: (_target, value) => member(value) };
+        return { member: name, apply: (_target, value) => member(value) };
       }
       if (dataKeysOnly) return undefined;
-      return { apply: (target, value) => member.call(target, value) };
+      return { member: name, apply: (target, value) => member.call(target, value) };
     }
     const setter = descriptor.set;
-    return setter ? { apply: (target, value) => setter.call(target, value) } : undefined;
+    return setter ? { member: name, apply: (target, value) => setter.call(target, value) } : undefined;
   }
 
   private static _analyseAny(context: unknown, name: string): PropertyAccess | undefined {
@@ -111,7 +112,7 @@ export class PropertyWriter {
     const method = Object.getPropertyDescriptor(context, "set" + name);
     if (method && typeof method.value === "function") {
       const setter = method.value;
-      return { apply: (target, value) => setter.call(target, value) };
+      return { member: "set" + name, apply: (target, value) => setter.call(target, value) };
     }
     return undefined;
   }
