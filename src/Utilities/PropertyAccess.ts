@@ -64,8 +64,8 @@ function consulted(kind: AnalysisKind, name: string): string[] {
  * its camel-case form, its "get" or "set" method) is the object's own, the answer depends only on its
  * prototype chain, so it is kept for that prototype and reused for every later object of the class
  * that has none of the names tried up to the found member as its own; otherwise (own members, plain
- * records) it runs each time. The found operations take the object they
- * are applied to, so one serves every object of the class.
+ * records) it runs each time. The found operations take the object they are applied to, so one
+ * serves every object of the class.
  */
 export function analyseOncePerClass(
   context: unknown,
