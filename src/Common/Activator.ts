@@ -13,15 +13,20 @@ export class Activator {
   }
 }
 
+// Functions found constructible; a function's constructibility never changes, so each is tested once.
+const constructors = new WeakSet<Function>();
+
 function isConstructor(value: unknown): value is new (...args: unknown[]) => unknown {
   if (typeof value !== "function") return false;
+  if (constructors.has(value)) return true;
   try {
     // Checks constructibility with value as the new target, without running value itself.
     Reflect.construct(Object, [], value);
-    return true;
   } catch {
     return false;
   }
+  constructors.add(value);
+  return true;
 }
 
 function messageOf(error: unknown): string {

@@ -2,11 +2,13 @@ import { CommonResources } from "./CommonResources";
 
 const guidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
+// The two lower-case hexadecimal digits of each byte value.
+const byteDigits = Array.from({ length: 256 }, (_, byte) => (byte + 0x100).toString(16).substring(1));
+
 /** Four lower-case hexadecimal digits from the platform's ordinary random generator. */
 function randomGroup(): string {
-  return Math.floor((1 + Math.random()) * 0x10000)
-    .toString(16)
-    .substring(1);
+  const group = Math.floor((1 + Math.random()) * 0x10000) - 0x10000;
+  return byteDigits[group >> 8] + byteDigits[group & 0xff];
 }
 
 /** An identifier of 32 hexadecimal digits in the form 8-4-4-4-12, kept in the letter case it was made with. */
@@ -14,6 +16,8 @@ export class Guid {
   static readonly Empty: Guid = new Guid("00000000-0000-0000-0000-000000000000");
 
   private readonly _value: string;
+  // The 32 digits without hyphens, made on first use: element topics are named by them.
+  #digits: string | undefined;
 
   constructor(value: string) {
     if (!Guid.validGuid(value)) throw new Error(CommonResources.get("ArgumentMustBeGuid", value));
@@ -29,7 +33,8 @@ export class Guid {
   toString(format?: string): string {
     switch (typeof format === "string" ? format.toUpperCase() : "D") {
       case "N":
-        return this._value.replace(/-/g, "");
+        this.#digits ??= this._value.replace(/-/g, "");
+        return this.#digits;
       case "B":
         return `{${this._value}}`;
       case "P":
@@ -56,7 +61,7 @@ export class Guid {
 
   /** A new random identifier in lower case (no version or variant digits). */
   static NewGuid(): Guid {
-    const g = Array.from({ length: 8 }, randomGroup);
-    return new Guid(`${g[0]}${g[1]}-${g[2]}-${g[3]}-${g[4]}-${g[5]}${g[6]}${g[7]}`);
+    const text = randomGroup() + randomGroup() + "-" + randomGroup() + "-" + randomGroup() + "-" + randomGroup();
+    return new Guid(text + "-" + randomGroup() + randomGroup() + randomGroup());
   }
 }

@@ -681,3 +681,35 @@ describe("a preset", () => {
     },
   );
 });
+
+describe("a setter's comparison", () => {
+  class Fixed extends LabelFormElementBase {
+    override get Caption(): any {
+      return "fixed";
+    }
+    override set Caption(value: any) {
+      super.Caption = value;
+    }
+  }
+  class Upper extends LabelFormElementBase {
+    override get Caption(): any {
+      return String(this.getProperty("Caption", "")).toUpperCase();
+    }
+    override set Caption(value: any) {
+      super.Caption = value;
+    }
+  }
+
+  it.each<[string, ElementClass, string[], unknown[]]>([
+    ["the base class's getter", LabelFormElementBase, ["fixed", "ABC", "abc"], ["Caption", "Caption", "Caption"]],
+    ["a derived class's getter", Fixed, ["fixed", "ABC", "fixed"], ["Caption"]],
+    ["another derived class's getter", Upper, ["ab", "AB", "ab"], ["Caption", "Caption"]],
+  ])("reads the value now through %s, for every object of the class", (_case, type, values, expected) => {
+    for (let copy = 0; copy < 2; copy++) {
+      const element: any = new type(testDefinition());
+      const announced = recordChanges(element);
+      for (const value of values) element.Caption = value;
+      expect(announced).toEqual(expected);
+    }
+  });
+});

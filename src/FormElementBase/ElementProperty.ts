@@ -63,6 +63,26 @@ export function readElementProperty(element: FormElementDataObject, name: string
   return element.getProperty(name, defaultOf(rule));
 }
 
+/** The getter each class reads a property through, by its prototype and the name; null where it has none. */
+const gettersOfClass = new WeakMap<object, Map<string, (() => unknown) | null>>();
+
+/**
+ * What the element's property reads now: through the getter its class (a derived class, where one
+ * overrides it) has for the name, found once per class; an own member or a plain value is read as it is.
+ */
+function currentValue(element: FormElementDataObject, name: string): unknown {
+  const prototype = Object.getPrototypeOf(element);
+  if (prototype === null || Object.hasOwn(element, name)) return (element as any)[name];
+  let getters = gettersOfClass.get(prototype);
+  if (!getters) gettersOfClass.set(prototype, (getters = new Map()));
+  let getter = getters.get(name);
+  if (getter === undefined) {
+    getter = Object.getPropertyDescriptor(prototype, name)?.get ?? null;
+    getters.set(name, getter);
+  }
+  return getter ? getter.call(element) : (element as any)[name];
+}
+
 /**
  * The whole setter of an element property: check, resolve, compare with what the property's getter
  * (a derived class's, where one overrides it) reads now, store in the bag, announce.
@@ -73,7 +93,7 @@ export function assignElementProperty(
   rule: PropertyRule,
   value: unknown,
 ): void {
-  const next = prepareAssignment(element, rule, value, () => (element as any)[name]);
+  const next = prepareAssignment(element, rule, value, () => currentValue(element, name));
   if (next === Unchanged) return;
   element.setProperty(name, next);
   if (rule.announce !== false) element.onPropertyChanged(name);

@@ -3,6 +3,7 @@ import { EventLog } from "../Utilities";
 import { IFormulaTargetGuard, IGroupFormItemGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IFormDefinitionView, IGroupFormItem, ITask } from "./FormItemContracts";
+import { FormItemNameIndex } from "./FormItemNameIndex";
 import { FormItemTypes } from "./FormItemTypes";
 import { failureMessage } from "./failureMessage";
 import { GroupConstants } from "./GroupConstants";
@@ -59,9 +60,7 @@ export class FormDataContainer {
   #formItems: FormItem[] = [];
   #parentDataContainer: FormDataContainer | null = null;
   #task: ITask | null = null;
-  // Upper-case item name to the items of that name, in list order; rebuilt when the list changes.
-  #index: Map<string, FormItem[]> | null = null;
-  #indexedLength = -1;
+  readonly #index = new FormItemNameIndex();
 
   constructor(
     formDefinition?: IFormDefinitionView | null,
@@ -169,7 +168,6 @@ export class FormDataContainer {
   ): void {
     this.#formDefinition = formDefinition;
     this.#formItems = FormDataContainer.cloneFormItems(this, templateItems, initialiseValues);
-    this.#index = null;
   }
 
   /**
@@ -387,19 +385,7 @@ export class FormDataContainer {
     return this.#named(name).find((item) => isUpdateTypeOf(item, typeName)) ?? null;
   }
 
-  #named(name: string): FormItem[] {
-    const items = this.#formItems;
-    if (this.#index === null || this.#indexedLength !== items.length) {
-      const index = new Map<string, FormItem[]>();
-      for (const item of items) {
-        const key = String(item.getName()).toUpperCase();
-        const list = index.get(key);
-        if (list) list.push(item);
-        else index.set(key, [item]);
-      }
-      this.#index = index;
-      this.#indexedLength = items.length;
-    }
-    return this.#index.get(name.toUpperCase()) ?? [];
+  #named(name: string): readonly FormItem[] {
+    return this.#index.named(this.#formItems, name);
   }
 }

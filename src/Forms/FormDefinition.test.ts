@@ -107,6 +107,28 @@ describe("template items", () => {
     expect(definition.findFormItem("Note")).toBeNull();
   });
 
+  it("are found under their current names after items are added, renamed and removed", () => {
+    const definition = form();
+    const first = new TextTestItem("Customer", definition);
+    const second = new TextTestItem("Address", definition);
+    definition.addItem(first);
+    expect(definition.findFormItem("address")).toBeNull();
+    definition.addItem(second);
+    expect(definition.findFormItem("ADDRESS")).toBe(second);
+
+    second.setName("Site");
+    expect(definition.findFormItem("Address")).toBeNull();
+    expect(definition.findFormItem("site")).toBe(second);
+    first.setName("SITE");
+    expect(definition.findFormItem("Site")).toBe(first);
+
+    const pushed = new TextTestItem("Notes", definition);
+    definition.getFormItems().push(pushed);
+    expect(definition.findFormItem("notes")).toBe(pushed);
+    definition.getFormItems().splice(0, 1);
+    expect(definition.findFormItem("site")).toBe(second);
+  });
+
   it.each([
     [null, "The argument 'formItem' cannot be null"],
     [{ getName: () => "x" }, "'The argument 'formItem' required an instance of the class 'BriselUK.Forms.FormItem'"],

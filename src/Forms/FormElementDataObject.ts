@@ -27,6 +27,8 @@ export class FormElementDataObject {
   private readonly _eventHandles = new Map<string, PubSubHandle>();
   private _inDesignMode = false;
   private _templateProperties: Record<string, unknown> | null = null;
+  // The topic of property changes, for the id it was named after.
+  #changedTopic: { id: unknown; topic: string } | null = null;
 
   /** @param parent the block the element stands on, or an item container for an element without a block. */
   constructor(parent: unknown) {
@@ -254,7 +256,10 @@ export class FormElementDataObject {
 
   /** "FormElement/PropertyChanged/" and the element's id as 32 hexadecimal digits. */
   getPropertyChangedEventName(): string {
-    return "FormElement/PropertyChanged/" + this.Id.toString("N");
+    const id = this.Id;
+    if (this.#changedTopic?.id !== id)
+      this.#changedTopic = { id, topic: "FormElement/PropertyChanged/" + id.toString("N") };
+    return this.#changedTopic.topic;
   }
 
   /** Announces a property change on the element's topic, with the property name as the only argument. */

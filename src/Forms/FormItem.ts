@@ -7,6 +7,7 @@ import { FormDataContainer } from "./FormDataContainer";
 import { FormDataItem } from "./FormDataItem";
 import { FormItemConstants } from "./FormItemConstants";
 import type { IFormItemContainer } from "./FormItemContracts";
+import { noteItemNameChanged } from "./FormItemNameIndex";
 import type { FormItemType } from "./FormItemType";
 import type { Formula } from "./Formula";
 import { FormulaDictionary } from "./FormulaDictionary";
@@ -44,6 +45,9 @@ export abstract class FormItem {
   #designTimeId: unknown = null;
   #container: IFormItemContainer | null = null;
   #eventId: Guid | null = null;
+  // The item's topics, named after its event id (fixed when the item is made) on first use.
+  #changedTopic: string | null = null;
+  #validatedTopic: string | null = null;
   // The run-time formulas created for this item; formula records are shared between clones.
   #runtimeFormulas: ClearableFormula[] = [];
 
@@ -115,6 +119,7 @@ export abstract class FormItem {
     const target = bag ?? this.#properties;
     const changed = !target.has(name) || !Object.is(target.get(name), value);
     target.set(name, value);
+    if (changed && name === "Name" && target === this.#properties) noteItemNameChanged();
     return changed;
   }
 
@@ -336,11 +341,13 @@ export abstract class FormItem {
   }
 
   getPropertyChangedEventName(): string {
-    return "FormItem/PropertyChanged/" + this.#eventIdText();
+    this.#changedTopic ??= "FormItem/PropertyChanged/" + this.#eventIdText();
+    return this.#changedTopic;
   }
 
   get ValidatedPropertyChangedEventName(): string {
-    return "FormItem/ValidatedPropertyChanged/" + this.#eventIdText();
+    this.#validatedTopic ??= "FormItem/ValidatedPropertyChanged/" + this.#eventIdText();
+    return this.#validatedTopic;
   }
 
   onPropertyChanged(propertyName: string): void {

@@ -5,6 +5,7 @@ import { IFormItemContainerGuard } from "./Contracts";
 import { FormDataContainer } from "./FormDataContainer";
 import type { FormDefinition } from "./FormDefinition";
 import { FormItem } from "./FormItem";
+import { FormItemNameIndex } from "./FormItemNameIndex";
 import type { Group } from "./Group";
 import { LibraryFormula } from "./LibraryFormula";
 import { LibraryFormulaCollection } from "./LibraryFormulaCollection";
@@ -19,6 +20,7 @@ export abstract class FormItemContainer {
   private readonly _parent: FormItemContainer | null;
   private _trunk: Branch | null = null;
   private readonly _formItems: FormItem[] = [];
+  private readonly _itemNames = new FormItemNameIndex();
   private readonly _groups: Group[] = [];
   private readonly _containerId: Guid = Guid.NewGuid();
   private readonly _libraryFormulae = new LibraryFormulaCollection();
@@ -113,8 +115,7 @@ export abstract class FormItemContainer {
   /** The first template item whose name matches in any letter case; the name is compared whole. */
   findFormItem(name: string): FormItem | null {
     if (typeof name !== "string") return null;
-    const wanted = name.toUpperCase();
-    return this._formItems.find((item) => String(item.getName()).toUpperCase() === wanted) ?? null;
+    return this._itemNames.named(this._formItems, name)[0] ?? null;
   }
 
   clearFormDataContainer(): void {

@@ -48,6 +48,17 @@ describe("FormItemFactory.createItem", () => {
     expect(definition.getFormItems()).toEqual([]);
   });
 
+  it("finds a type registered after earlier lookups, the first registered of a name still winning", () => {
+    const definition = buildDefinition({});
+    expect(() => FormItemFactory.createItem("Decimal", "Before", definition, null)).toThrow(
+      "The form item type 'Decimal' is not supported",
+    );
+    FormItemFactory.RegisterFormItemType("Decimal", IntegerTestItem);
+    FormItemFactory.RegisterFormItemType("Data List", TextTestItem);
+    expect(FormItemFactory.createItem("Decimal", "After", definition, null)).toBeInstanceOf(IntegerTestItem);
+    expect(FormItemFactory.createItem("DataList", "List", definition, null)).toBeInstanceOf(FirstListItem);
+  });
+
   it("names the lookup name when loading the properties fails, and leaves the item out", () => {
     const definition = buildDefinition({});
     expect(() =>

@@ -13,17 +13,20 @@ type ItemClass = abstract new (...args: any[]) => any;
 /** The registry of item classes, and the creation of template items from type names. */
 export class FormItemFactory {
   static readonly #types: FormItemType[] = [];
+  // The first type of each name without white space; made again after a type is registered.
+  static #byCompactName: Map<string, FormItemType> | null = null;
 
   /** Appends the class under the type's descriptor; a name that is no item type name is dropped. */
   static RegisterFormItemType(typeName: unknown, itemClass: ItemClass): void {
     const descriptor = FormItemTypes.FindFormItemType(typeName);
     if (descriptor === null) return;
     FormItemFactory.#types.push(new FormItemType(descriptor, itemClass as unknown as new (...args: any[]) => FormItem));
+    FormItemFactory.#byCompactName = null;
   }
 
   /** Creates an item of the first type whose name without white space equals the text exactly. */
   static CreateFormItemFromTypeName(typeName: string, name: unknown, container: unknown): FormItem {
-    const type = FormItemFactory.#types.find((entry) => entry.Name.replace(/\s/g, "") === typeName);
+    const type = FormItemFactory.#typeNamed(typeName);
     if (type === undefined) throw new Error(Resources.get("UnsupportedFormItemType", typeName));
     return FormItemFactory.CreateFormItemFromType(type, name, container);
   }
@@ -59,6 +62,19 @@ export class FormItemFactory {
     }
     (container as IFormItemContainer).addItem(item);
     return item;
+  }
+
+  static #typeNamed(typeName: string): FormItemType | undefined {
+    let byName = FormItemFactory.#byCompactName;
+    if (byName === null) {
+      byName = new Map();
+      for (const entry of FormItemFactory.#types) {
+        const compact = entry.Name.replace(/\s/g, "");
+        if (!byName.has(compact)) byName.set(compact, entry);
+      }
+      FormItemFactory.#byCompactName = byName;
+    }
+    return byName.get(typeName);
   }
 
   // "Wayline.Forms.PersistenceModel.FormItems.DataListFormItem" gives "DataList"; a name without a dot stays.

@@ -286,6 +286,15 @@ describe("TaskFormDataContainer.findFormItem", () => {
     expect(task.findFormItem("tItLe")?.getName()).toBe("Title");
     expect(task.findFormItem("^.Title")).toBeNull();
   });
+
+  it("finds a run-time item under the name it was given after the first lookup", () => {
+    const task = openTask(jobDefinition(), {});
+    const title = task.findFormItem("Title") as FormItem;
+    title.setName("Heading");
+    expect(task.findFormItem("title")).toBeNull();
+    expect(task.findFormItem("HEADING")).toBe(title);
+    expect(task.findGroupFormItem(task.getFormItems(), "Lines")?.getName()).toBe("Lines");
+  });
 });
 
 describe("TaskFormDataContainer.getTaskDataJSON", () => {

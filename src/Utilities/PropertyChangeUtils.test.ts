@@ -194,6 +194,113 @@ describe("PropertyWriter for keys of loaded data", () => {
   });
 });
 
+describe("PropertyChangeUtils.MapPropertyName for keys of loaded data", () => {
+  class Target {
+    writes: string[] = [];
+    Plain: unknown = "plain";
+    label = ko.observable<unknown>("");
+    #caption: unknown = "";
+    get Caption(): unknown {
+      return this.#caption;
+    }
+    set Caption(value: unknown) {
+      this.writes.push("Caption=" + value);
+      this.#caption = value;
+    }
+    setWidth(value: unknown) {
+      this.writes.push("setWidth=" + value);
+    }
+    dispose(value: unknown) {
+      this.writes.push("dispose=" + value);
+    }
+  }
+  const copyAll = (source: any, target: unknown) => {
+    for (const key of Object.keys(source)) PropertyChangeUtils.MapPropertyName(key, source, target);
+  };
+  const written = (t: Target) => ({ writes: t.writes, Plain: t.Plain, label: t.label(), Caption: t.Caption });
+
+  it.each<[string, () => any, ReturnType<typeof written>]>([
+    [
+      "a parsed record, in its key order",
+      () => JSON.parse('{"Caption": "c", "Label": "l", "Plain": 0, "dispose": 1, "Other": 2, "_x": 4}'),
+      { writes: ["Caption=c"], Plain: 0, label: "l", Caption: "c" },
+    ],
+    [
+      "a record read through its getter and observable",
+      () => ({
+        get Caption() {
+          return "got";
+        },
+        Label: ko.observable("seen"),
+      }),
+      { writes: ["Caption=got"], Plain: "plain", label: "seen", Caption: "got" },
+    ],
+    [
+      "a record without a prototype",
+      () => Object.assign(Object.create(null), { Plain: null, Caption: 5 }),
+      { writes: ["Caption=5"], Plain: null, label: "", Caption: 5 },
+    ],
+    [
+      "an object of a class",
+      () =>
+        new (class Source {
+          Caption = "from class";
+          get Width() {
+            return 9;
+          }
+        })(),
+      { writes: ["Caption=from class", "setWidth=9"], Plain: "plain", label: "", Caption: "from class" },
+    ],
+  ])("copies %s onto an object of a class", (_case, source, expected) => {
+    const target = new Target();
+    const from = source();
+    // A class's getter is no own key, so the key is named as well.
+    for (const key of [...Object.keys(from), "Width"]) PropertyChangeUtils.MapPropertyName(key, from, target);
+    expect(written(target)).toEqual(expected);
+    expect(host.logs()).toEqual([]);
+  });
+
+  it("writes each object of a class as itself, own members before the class's", () => {
+    const [first, second, third, fourth] = [new Target(), new Target(), new Target(), new Target()];
+    Object.defineProperty(second, "Caption", { value: "own", writable: true, enumerable: true });
+    (third as any).setWidth = (value: unknown) => third.writes.push("own setWidth=" + value);
+    // Own members the class's answer comes before: a camel-case Caption, a set method for it, a width.
+    Object.assign(fourth, { caption: "own", setCaption: () => fourth.writes.push("own setCaption"), width: 0 });
+    for (const target of [first, second, third, fourth]) copyAll({ Caption: "c", Width: 1 }, target);
+    expect([first, second, third, fourth].map((t) => [t.writes, t.Caption])).toEqual([
+      [["Caption=c", "setWidth=1"], "c"],
+      [["setWidth=1"], "c"],
+      [["Caption=c", "own setWidth=1"], "c"],
+      [["Caption=c"], "c"],
+    ]);
+    expect(Object.getOwnPropertyDescriptor(second, "Caption")?.value).toBe("c");
+    expect([(fourth as any).caption, (fourth as any).width]).toEqual(["own", 1]);
+  });
+
+  it("reads a record's value only when the target can take it, and passes a setter's failure on", () => {
+    let reads = 0;
+    const source = {
+      get Unknown() {
+        reads++;
+        return 1;
+      },
+      get Caption() {
+        reads++;
+        return "c";
+      },
+    };
+    const target = new Target();
+    copyAll(source, target);
+    expect([reads, target.writes]).toEqual([1, ["Caption=c"]]);
+    const refusing = new (class extends Target {
+      override set Caption(_value: unknown) {
+        throw new Error("refused");
+      }
+    })();
+    expect(() => copyAll({ Caption: 1 }, refusing)).toThrow("refused");
+  });
+});
+
 describe("PropertyChangeUtils.MapPropertyName", () => {
   it("copies an accessor Caption onto an accessor Text through the button map", () => {
     const target = {

@@ -32,17 +32,17 @@ export class PropertyChangeUtils {
     const mapped = propertyMap?.HasForwardEntry(propertyName) ? propertyMap.Forward(propertyName) : null;
     const targetName = mapped ?? propertyName;
 
-    const reader = new PropertyReader(source, propertyName);
-    if (!reader.CanRead) {
+    const read = PropertyReader.accessOf(source, propertyName);
+    if (!read) {
       if (warnings)
         EventLog.warning("[PropertyChangeUtils] Could not read value from a property named: " + propertyName);
       return;
     }
-    const writer = fromData ? PropertyWriter.forDataKey(target, targetName) : new PropertyWriter(target, targetName);
-    if (!writer.CanWrite) {
+    const write = PropertyWriter.accessOf(target, targetName, fromData);
+    if (!write) {
       if (warnings) EventLog.warning("[PropertyChangeUtils] Could not write value to a property named: " + targetName);
       return;
     }
-    writer.WriteValue(reader.ReadValue());
+    write.apply(target, read.apply(source));
   }
 }

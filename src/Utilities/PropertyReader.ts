@@ -9,10 +9,14 @@ export class PropertyReader {
   constructor(context: unknown, propertyName: string) {
     this._context = context;
     this._propertyName = propertyName;
-    this._read =
-      typeof propertyName === "string"
-        ? analyseOncePerClass(context, "read", propertyName, () => PropertyReader._analyse(context, propertyName))
-        : undefined;
+    this._read = PropertyReader.accessOf(context, propertyName);
+  }
+
+  /** How the named property of the object is read (found once per class), or undefined when it cannot be. */
+  static accessOf(context: unknown, propertyName: string): PropertyAccess | undefined {
+    return typeof propertyName === "string"
+      ? analyseOncePerClass(context, "read", propertyName, PropertyReader._analyse)
+      : undefined;
   }
 
   get PropertyName(): string {
@@ -34,11 +38,11 @@ export class PropertyReader {
     if ("value" in descriptor) {
       const value = descriptor.value;
       if (typeof value === "function")
-        return { apply: (target) => (isObservable(value) ? value() : value.call(target)) };
+        return { member: name, apply: (target) => (isObservable(value) ? value() : value.call(target)) };
       return new ValueRead(name);
     }
     const getter = descriptor.get;
-    return getter ? { apply: (target) => getter.call(target) } : undefined;
+    return getter ? { member: name, apply: (target) => getter.call(target) } : undefined;
   }
 
   private static _analyse(context: unknown, name: string): PropertyAccess | undefined {
@@ -49,7 +53,7 @@ export class PropertyReader {
       const method = Object.getPropertyDescriptor(context, "get" + name);
       if (method && typeof method.value === "function") {
         const getter = method.value;
-        return { apply: (target) => getter.call(target) };
+        return { member: "get" + name, apply: (target) => getter.call(target) };
       }
     }
     if (isUpperCaseStart(name)) {
@@ -62,9 +66,9 @@ export class PropertyReader {
 
 /** Reads a plain value by its name from the object it is applied to (one object per analysis, no closure). */
 class ValueRead implements PropertyAccess {
-  constructor(private readonly name: string) {}
+  constructor(readonly member: string) {}
 
   apply(target: any): unknown {
-    return target[this.name];
+    return target[this.member];
   }
 }

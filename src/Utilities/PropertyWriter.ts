@@ -27,13 +27,18 @@ export class PropertyWriter {
   constructor(context: unknown, propertyName: string, options?: PropertyWriterOptions) {
     this._context = context;
     this._propertyName = propertyName;
-    const dataKeysOnly = options?.dataKeysOnly === true;
-    this._write =
-      typeof propertyName === "string"
-        ? analyseOncePerClass(context, dataKeysOnly ? "data" : "write", propertyName, () =>
-            PropertyWriter._analyse(context, propertyName, dataKeysOnly),
-          )
-        : undefined;
+    this._write = PropertyWriter.accessOf(context, propertyName, options?.dataKeysOnly === true);
+  }
+
+  /**
+   * How the named property of the object is written (found once per class), or undefined when it
+   * cannot be; `dataKeysOnly` gives the restricted analysis of names from loaded data.
+   */
+  static accessOf(context: unknown, propertyName: string, dataKeysOnly = false): PropertyAccess | undefined {
+    if (typeof propertyName !== "string") return undefined;
+    return dataKeysOnly
+      ? analyseOncePerClass(context, "data", propertyName, PropertyWriter._analyseDataKey)
+      : analyseOncePerClass(context, "write", propertyName, PropertyWriter._analyseAny);
   }
 
   /** A writer with the restricted analysis used for names taken from loaded data. */
@@ -67,6 +72,7 @@ export class PropertyWriter {
       if (typeof member !== "function") {
         if (dataKeysOnly && descriptor.writable === false) return undefined;
         return {
+          member: name,
           apply: (target, value) => {
             target[name] = value;
           },
@@ -74,13 +80,21 @@ export class PropertyWriter {
       }
       if (isObservable(member)) {
         if (dataKeysOnly && !ko.isWriteableObservable(member)) return undefined;
-        return { apply: (_target, value) => member(value) };
+        return { member: name, apply: (_target, value) => member(value) };
       }
       if (dataKeysOnly) return undefined;
-      return { apply: (target, value) => member.call(target, value) };
+      return { member: name, apply: (target, value) => member.call(target, value) };
     }
     const setter = descriptor.set;
-    return setter ? { apply: (target, value) => setter.call(target, value) } : undefined;
+    return setter ? { member: name, apply: (target, value) => setter.call(target, value) } : undefined;
+  }
+
+  private static _analyseAny(context: unknown, name: string): PropertyAccess | undefined {
+    return PropertyWriter._analyse(context, name, false);
+  }
+
+  private static _analyseDataKey(context: unknown, name: string): PropertyAccess | undefined {
+    return PropertyWriter._analyse(context, name, true);
   }
 
   private static _analyse(context: unknown, name: string, dataKeysOnly: boolean): PropertyAccess | undefined {
@@ -98,7 +112,7 @@ export class PropertyWriter {
     const method = Object.getPropertyDescriptor(context, "set" + name);
     if (method && typeof method.value === "function") {
       const setter = method.value;
-      return { apply: (target, value) => setter.call(target, value) };
+      return { member: "set" + name, apply: (target, value) => setter.call(target, value) };
     }
     return undefined;
   }
