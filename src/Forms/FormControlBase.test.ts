@@ -222,6 +222,39 @@ describe("FormControlBase state", () => {
     expect(control.getProperty("Other")).toBeNull();
   });
 
+  // Values are kept plain until a computed value reads them; what it reads then, and every later write,
+  // must be what it follows.
+  it.each([
+    ["written before", (c: FormControlBase) => c.setProperty("Size", 5), 5],
+    ["read untracked before", (c: FormControlBase) => c.getProperty("Size", 7), 7],
+    ["never touched", (_c: FormControlBase) => undefined, 9],
+  ])("a computed value follows a property %s it first reads it", (_case, before, first) => {
+    const control = new FormControlBase();
+    before(control);
+    const seen: unknown[] = [];
+    const watcher = ko.computed(() => seen.push(control.getProperty("Size", 9)));
+    control.setProperty("Size", 11);
+    control.setProperty("Size", 11);
+    const late = ko.pureComputed(() => control.getProperty("Size") * 2);
+    expect(late()).toBe(22);
+    control.setProperty("Size", 12);
+    expect(seen).toEqual([first, 11, 12]);
+    expect(late()).toBe(24);
+    watcher.dispose();
+  });
+
+  it("signals a list refilled in place to a computed value that first read it after it was set", () => {
+    const control = new FormControlBase();
+    control.setArrayProperty("Names", ["a"]);
+    control.setArrayProperty("Names", ["b"]);
+    const seen: string[][] = [];
+    const watcher = ko.computed(() => seen.push(control.getArrayProperty("Names")));
+    control.setArrayProperty("Names", ["b"]);
+    control.setArrayProperty("Names", ["c", "d"]);
+    expect(seen).toEqual([["b"], ["b"], ["c", "d"]]);
+    watcher.dispose();
+  });
+
   it("hands out copies of list properties and refills them in place with one notification", () => {
     const control = new FormControlBase();
     const errors = [new ValidationError("a")];

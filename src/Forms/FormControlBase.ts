@@ -13,7 +13,7 @@ export interface ControlViewTemplate {
 }
 
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
-type Cell = ko.Observable<any> | ko.ObservableArray<any>;
+type Cell = ko.Observable<any>;
 
 /** A class name made from a colour, font or style name: no white space may survive in it. */
 function withoutWhiteSpace(value: string | null | undefined): string {
@@ -35,7 +35,10 @@ export class FormControlBase {
   /** True in controls that draw through a view template; false ones write their own markup. */
   protected _isControlTemplateEnabled = false;
 
-  private readonly _properties = new Map<string, Cell>();
+  /** Property values no computed value follows yet. */
+  private readonly _values = new Map<string, unknown>();
+  /** The observable cells of the properties computed values follow. */
+  private readonly _cells = new Map<string, Cell>();
   private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
 
@@ -68,52 +71,64 @@ export class FormControlBase {
     return this.viewTemplateVisible;
   }
 
-  // Property cells
+  // Property cells. A value is kept plain until a computed value or a binding reads it; that read
+  // gives it its observable cell, which every later write goes through. A property no view follows
+  // costs no observable.
+
+  /** The cell of a property a computed value follows, or undefined while nothing follows it. */
+  private _cellFor(name: string, defaultValue: unknown): Cell | undefined {
+    let cell = this._cells.get(name);
+    if (cell === undefined && ko.computedContext.getDependenciesCount() !== undefined) {
+      cell = ko.observable(this._values.has(name) ? this._values.get(name) : defaultValue);
+      this._values.delete(name);
+      this._cells.set(name, cell);
+    }
+    return cell;
+  }
 
   /** The cell's value; the first read of a name makes its cell with the default given then. */
   getProperty(name: string, defaultValue?: unknown): any {
-    let cell = this._properties.get(name);
-    if (cell === undefined) {
-      cell = ko.observable(defaultValue === undefined ? null : defaultValue);
-      this._properties.set(name, cell);
-    }
-    return cell();
+    const initial = defaultValue === undefined ? null : defaultValue;
+    const cell = this._cellFor(name, initial);
+    if (cell !== undefined) return cell();
+    if (this._values.has(name)) return this._values.get(name);
+    this._values.set(name, initial);
+    return initial;
   }
 
   /** A copy of a list property; an unset one reads as an empty list. */
   getArrayProperty(name: string): any[] {
-    let cell = this._properties.get(name);
-    if (cell === undefined) {
-      cell = ko.observableArray([]);
-      this._properties.set(name, cell);
-    }
-    const value = cell();
+    const cell = this._cellFor(name, []);
+    let value: unknown;
+    if (cell !== undefined) value = cell();
+    else if (this._values.has(name)) value = this._values.get(name);
+    else this._values.set(name, (value = []));
     if (!Array.isArray(value)) throw new Error("Getting array property but found a non array object.");
     return value.slice();
   }
 
   setProperty(name: string, value: unknown): void {
-    const cell = this._properties.get(name);
-    if (cell === undefined) this._properties.set(name, ko.observable(value));
+    const cell = this._cells.get(name);
+    if (cell === undefined) this._values.set(name, value);
     else cell(value);
   }
 
   /** Replaces a list property's contents in place and signals the change, even when nothing differs. */
   setArrayProperty(name: string, values: readonly unknown[] | null | undefined): void {
-    const cell = this._properties.get(name);
-    if (cell === undefined) {
+    const cell = this._cells.get(name);
+    if (cell === undefined && !this._values.has(name)) {
       // The cell keeps a list of its own: refilling it in place later must not empty the caller's list.
-      this._properties.set(name, ko.observableArray(values == null ? [] : Array.from(values)));
+      this._values.set(name, values == null ? [] : Array.from(values));
       return;
     }
-    const list = cell.peek();
+    const list = cell === undefined ? this._values.get(name) : cell.peek();
     if (!Array.isArray(list)) {
       throw new Error("Setting array property but found an existing non array object inside the target observable.");
     }
     const incoming = values == null ? [] : Array.from(values);
     list.length = 0;
     list.push(...incoming);
-    cell.valueHasMutated();
+    cell?.valueHasMutated();
   }
 
   // Bus subscriptions: one per topic.
