@@ -42,9 +42,7 @@ export class FormControlBase {
   private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
 
-  readonly generatedStyleClassArray: ko.PureComputed<string[]>;
   readonly generatedStyleClassArrayString: ko.PureComputed<string>;
-  readonly buttonColourClass: ko.PureComputed<string>;
   readonly isEditable: ko.PureComputed<boolean>;
   /** Whether the template content is in the document; `show` sets it and `hide` clears it. */
   readonly viewTemplateActive: ko.Observable<boolean>;
@@ -52,14 +50,26 @@ export class FormControlBase {
   readonly viewTemplateVisible: ko.PureComputed<boolean>;
 
   constructor() {
-    this.generatedStyleClassArray = ko.pureComputed(() => this._buildStyleClassArray());
-    this.generatedStyleClassArrayString = ko.pureComputed(() => this.generatedStyleClassArray().join(" "));
-    this.buttonColourClass = ko.pureComputed(() => "btn-wy-" + withoutWhiteSpace(this.ButtonColour));
+    this.generatedStyleClassArrayString = ko.pureComputed(() => this._buildStyleClassArray().join(" "));
     this.isEditable = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
     this.viewTemplateActive = ko.observable(false);
     this.viewTemplateVisible = ko.pureComputed(() => this.InDesignMode || (this.Visible && this.HasContent));
     this.setProperty("ReadOnly", false);
     this.setProperty("Enabled", true);
+  }
+
+  // Read by few templates, so made when first read.
+  private _generatedStyleClassArray?: ko.PureComputed<string[]>;
+  private _buttonColourClass?: ko.PureComputed<string>;
+
+  get generatedStyleClassArray(): ko.PureComputed<string[]> {
+    this._generatedStyleClassArray ??= ko.pureComputed(() => this._buildStyleClassArray());
+    return this._generatedStyleClassArray;
+  }
+
+  get buttonColourClass(): ko.PureComputed<string> {
+    this._buttonColourClass ??= ko.pureComputed(() => "btn-wy-" + withoutWhiteSpace(this.ButtonColour));
+    return this._buttonColourClass;
   }
 
   /** Other names under which templates reach the two template flags. */

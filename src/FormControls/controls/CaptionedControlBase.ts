@@ -12,31 +12,44 @@ const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
  * the device size decides the layout classes of the caption block and of the control part.
  */
 export class CaptionedControlBase extends FormControlBase {
-  readonly generatedCaptionClassArray: ko.PureComputed<string[]>;
-  readonly generatedControlClassArray: ko.PureComputed<string[]>;
   readonly captionClassString: ko.PureComputed<string>;
   readonly controlClassString: ko.PureComputed<string>;
   readonly showCaption: ko.PureComputed<boolean>;
-  readonly hasUrl: ko.PureComputed<boolean>;
   /** Bound to the control: the caption component and other templates call it as a plain function. */
   readonly handleNavigationUrlClick: () => void;
   /** The ARIA attributes of the control's input, which templates bind. */
   readonly aria: ControlAria;
+  // Read only by the link button and by callers, so made when first read.
+  private _generatedCaptionClassArray?: ko.PureComputed<string[]>;
+  private _generatedControlClassArray?: ko.PureComputed<string[]>;
+  private _hasUrl?: ko.PureComputed<boolean>;
 
   constructor() {
     super();
-    this.generatedCaptionClassArray = ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()));
-    this.generatedControlClassArray = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()));
-    this.captionClassString = ko.pureComputed(() => this.generatedCaptionClassArray().join(" "));
-    this.controlClassString = ko.pureComputed(() => this.generatedControlClassArray().join(" "));
+    this.captionClassString = ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()).join(" "));
+    this.controlClassString = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()).join(" "));
     this.showCaption = ko.pureComputed(() => this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "");
-    this.hasUrl = ko.pureComputed(() => (this.NavigateUrl ?? "").trim() !== "");
     this.handleNavigationUrlClick = () => {
       const url = (this.NavigateUrl ?? "").trim();
       if (this.InDesignMode || url === "") return;
       openUrlThroughHost(url, this.getTypeName());
     };
     this.aria = new ControlAria(this);
+  }
+
+  get generatedCaptionClassArray(): ko.PureComputed<string[]> {
+    this._generatedCaptionClassArray ??= ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()));
+    return this._generatedCaptionClassArray;
+  }
+
+  get generatedControlClassArray(): ko.PureComputed<string[]> {
+    this._generatedControlClassArray ??= ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()));
+    return this._generatedControlClassArray;
+  }
+
+  get hasUrl(): ko.PureComputed<boolean> {
+    this._hasUrl ??= ko.pureComputed(() => (this.NavigateUrl ?? "").trim() !== "");
+    return this._hasUrl;
   }
 
   /** Whether the control's item must have a value; assistive technology announces it. */

@@ -3,7 +3,6 @@ import { RegisterViewComponent } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionTextId } from "./ControlAria";
-import { markupVariant } from "./MarkupVariant";
 
 const image =
   '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
@@ -16,11 +15,8 @@ const urlButton =
   "data-bind=\"class: urlButtonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': urlButtonName }\">" +
   '<i class="bi bi-globe" aria-hidden="true"></i></button>';
 
-// The caption line in its three variants, of which the component draws the one in use: the caption
-// text alone, the text after the link button, and, with an image, an optional centred image above
-// the caption block, then in the block the left image, the link button, the text and the right image.
-const plainLine = '<div data-bind="class: captionClass">' + captionText + "</div>";
-const lineWithButton = '<div data-bind="class: captionClass">' + urlButton + captionText + "</div>";
+// The caption line with an image: an optional centred image above the caption block, then in the
+// block the left image, the link button, the text and the right image.
 const lineWithImage =
   '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: captionClass">' +
   image +
@@ -38,11 +34,129 @@ const lineWithImage =
   "<!-- /ko -->" +
   "</div>";
 
-const markup = markupVariant("lineMarkup");
-
 export interface ControlCaptionParameters {
   formControl: CaptionedControlBase;
   inlineNavUrl?: boolean;
+}
+
+/**
+ * The binding "wlCaptionLine" draws a captioned control's caption line into its element (or virtual
+ * element) from the parameters of "wl-control-caption". The plain line and the line with the link
+ * button are built directly and follow the control through one computed value; the line with an
+ * image is drawn from the component's markup, bound to its view model.
+ */
+export const captionLineBinding = "wlCaptionLine";
+
+/** The component draws through the same binding. */
+const markup = `<!-- ko ${captionLineBinding}: $data --><!-- /ko -->`;
+
+/** The block of a control's template that shows its caption line; `inlineNavUrl` allows the link button. */
+export function captionLineHost(inlineNavUrl: boolean): string {
+  return (
+    `<div class="wl-control-caption" data-bind="${captionLineBinding}: ` +
+    `{ formControl: $data, inlineNavUrl: ${inlineNavUrl} }"></div>`
+  );
+}
+
+type LineKind = "" | "plain" | "button" | "image";
+
+/** The caption line in use: none while the caption is hidden, else the variant for its parts. */
+function lineKind(control: CaptionedControlBase, allowButton: boolean): LineKind {
+  if (!control.showCaption()) return "";
+  if ((control.Image ?? "") !== "") return "image";
+  return allowButton && control.hasUrl() ? "button" : "plain";
+}
+
+/** Sets the classes a value gives in place of those the last value gave, as the class binding does. */
+function classSetter(node: Element): (classes: string) => void {
+  let written = "";
+  return (classes) => {
+    const next = classes.trim();
+    if (next === written) return;
+    ko.utils.toggleDomNodeCssClass(node, written, false);
+    written = next;
+    ko.utils.toggleDomNodeCssClass(node, next, true);
+  };
+}
+
+/** A drawn plain line or line with the link button, and the step that brings it up to date. */
+interface DrawnLine {
+  nodes: Node[];
+  update(): void;
+}
+
+function buildLine(document: Document, control: CaptionedControlBase, withButton: boolean): DrawnLine {
+  const block = document.createElement("div");
+  const text = document.createElement("span");
+  const setBlockClass = classSetter(block);
+  const setTextClass = classSetter(text);
+  let setButtonClass: ((classes: string) => void) | null = null;
+  if (withButton) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "btn btn-sm caption-url-btn";
+    button.setAttribute("aria-label", ControlNames.get("OpenLinkButton"));
+    button.innerHTML = '<i class="bi bi-globe" aria-hidden="true"></i>';
+    button.addEventListener("click", (event) => {
+      control.handleNavigationUrlClick();
+      event.preventDefault();
+    });
+    setButtonClass = classSetter(button);
+    block.appendChild(button);
+  }
+  block.appendChild(text);
+  return {
+    nodes: [block],
+    update() {
+      setBlockClass(control.captionClassString());
+      setButtonClass?.(control.buttonColourClass());
+      const caption = control.Caption ?? "";
+      if (text.textContent !== caption) text.textContent = caption;
+      setTextClass(control.generatedStyleClassArrayString());
+      const id = captionTextId(control);
+      if (text.id !== id) text.id = id;
+    },
+  };
+}
+
+(ko.bindingHandlers as Record<string, ko.BindingHandler>)[captionLineBinding] = {
+  init(element: Node, valueAccessor: () => ControlCaptionParameters, _all, _model, context: ko.BindingContext) {
+    const params = valueAccessor();
+    const control = params.formControl;
+    const allowButton = params.inlineNavUrl === true;
+    let shown: LineKind | null = null;
+    let line: DrawnLine | null = null;
+    ko.computed(
+      () => {
+        const kind = lineKind(control, allowButton);
+        if (kind !== shown) {
+          shown = kind;
+          line = null;
+          ko.ignoreDependencies(() => {
+            if (kind === "image") {
+              const model = params instanceof ControlCaption ? params : new ControlCaption(params);
+              ko.virtualElements.setDomNodeChildren(element, parsedNodes(lineWithImage, element.ownerDocument!));
+              ko.applyBindingsToDescendants(context.createChildContext(model), element);
+              return;
+            }
+            line = kind === "" ? null : buildLine(element.ownerDocument!, control, kind === "button");
+            ko.virtualElements.setDomNodeChildren(element, line?.nodes ?? []);
+          });
+        }
+        (line as DrawnLine | null)?.update();
+      },
+      null,
+      { disposeWhenNodeIsRemoved: element },
+    );
+    return { controlsDescendantBindings: true };
+  },
+};
+(ko.virtualElements.allowedBindings as Record<string, boolean>)[captionLineBinding] = true;
+
+function parsedNodes(text: string, document: Document): Node[] {
+  const holder = document.createElement("template");
+  holder.innerHTML = text;
+  return Array.from(document.importNode(holder.content, true).childNodes);
 }
 
 function alignedAs(alignment: unknown, expected: string): boolean {
@@ -50,8 +164,8 @@ function alignedAs(alignment: unknown, expected: string): boolean {
 }
 
 /**
- * View model of "wl-control-caption": computed values that mirror the captioned control. Those only
- * the link button and the image read are made when first read, so a plain caption line costs none.
+ * View model of "wl-control-caption": computed values that mirror the captioned control, which the
+ * line with an image binds. Those only the link button and the image read are made when first read.
  */
 @RegisterViewComponent("wl-control-caption", markup)
 export class ControlCaption {
@@ -68,6 +182,10 @@ export class ControlCaption {
   readonly hasImage: ko.PureComputed<boolean>;
   readonly handleNavigationUrlClick: () => void;
 
+  /** The parameters the caption line is drawn from. */
+  readonly formControl: CaptionedControlBase;
+  readonly inlineNavUrl: boolean;
+
   private readonly _control: CaptionedControlBase;
   private readonly _allowButton: boolean;
   private _showUrlButton?: ko.PureComputed<boolean>;
@@ -82,6 +200,8 @@ export class ControlCaption {
     const control = params.formControl;
     this._control = control;
     this._allowButton = params.inlineNavUrl === true;
+    this.formControl = control;
+    this.inlineNavUrl = this._allowButton;
     // The control's own computed values, shared rather than mirrored by one more computed each.
     this.showCaption = control.showCaption;
     this.captionClass = control.captionClassString;
@@ -133,12 +253,5 @@ export class ControlCaption {
       (): Record<string, string> => (this.imageCentred() ? { textAlign: "center" } : {}),
     );
     return this._captionStyle;
-  }
-
-  /** The caption line drawn: nothing while the caption is hidden, else the variant for its parts. */
-  lineMarkup(): string {
-    if (!this.showCaption()) return "";
-    if (this.hasImage()) return lineWithImage;
-    return this._allowButton && this._control.hasUrl() ? lineWithButton : plainLine;
   }
 }

@@ -5,7 +5,9 @@ import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
+import { captionLineHost } from "./ControlCaption";
 import { markupVariant } from "./MarkupVariant";
+import { errorListHost } from "./WlValidationErrors";
 
 /** The bindings all three fields share, with the field's own attributes and events merged in. */
 function fieldBindings(attributes: string, events: string): string {
@@ -55,12 +57,12 @@ const hintLine =
 // blocks whose widths add up to the whole fit on one line.
 const template =
   '<div class="wl-captioned-line">' +
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+  captionLineHost(true) +
   '<div data-bind="class: controlClassString">' +
   markupVariant("fieldMarkup") +
   "</div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   markupVariant("trailingMarkup");
 
 const growthStepMs = 100;
