@@ -4,18 +4,20 @@ import { Guard } from "../../Common";
 import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
-import { ariaAttributes } from "./ControlAria";
+import { ariaAttributeValues } from "./ControlAria";
 import { captionLineHost } from "./ControlCaption";
 import { markupVariant } from "./MarkupVariant";
 import { errorListHost } from "./WlValidationErrors";
 
-/** The bindings all three fields share, with the field's own attributes and events merged in. */
+/**
+ * The bindings all three fields share: the field's attributes (its id, read-only flag, ARIA
+ * attributes and its own) come from one computed value of the control, and its events are merged in.
+ */
 function fieldBindings(attributes: string, events: string): string {
   return (
-    "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind, " +
-    ariaAttributes +
-    (attributes ? ", " + attributes : "") +
-    " }, hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
+    "attr: " +
+    attributes +
+    ", hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
     "event: { blur: textBoxBlurBinding" +
     (events ? ", " + events : "") +
     " }"
@@ -35,18 +37,18 @@ const readonlyField =
 const numberField =
   '<input type="text" class="input-field form-control" ' +
   'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings("inputmode: restrictType() === 'decimal' ? 'decimal' : 'numeric'", "") +
+  fieldBindings("numberFieldAttributes", "") +
   '">';
 
 const textField =
   '<input class="input-field form-control" data-bind="textInput: Text, ' +
-  fieldBindings("type: htmlType, maxlength: MaxLength", "keyup: handleTextBoxKeyUp") +
+  fieldBindings("textFieldAttributes", "keyup: handleTextBoxKeyUp") +
   '">';
 
 const textAreaField =
   '<textarea class="input-field form-control autoexpand" cols="20" ' +
   'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
-  fieldBindings("rows: normLineCount, maxlength: MaxLength", "") +
+  fieldBindings("textAreaAttributes", "") +
   '"></textarea>';
 
 const hintLine =
@@ -64,6 +66,9 @@ const template =
   "</div>" +
   errorListHost +
   markupVariant("trailingMarkup");
+
+/** The attributes of a field by name; an absent value leaves the attribute off. */
+type FieldAttributes = Record<string, unknown>;
 
 const growthStepMs = 100;
 const growthDurationMs = 5000;
@@ -100,13 +105,16 @@ export class TextBoxControl extends CaptionedControlBase {
   readonly normLineCount: ko.PureComputed<number>;
   readonly isTextArea: ko.PureComputed<boolean>;
   readonly htmlType: ko.PureComputed<string>;
-  readonly readOnlyPropertyBind: ko.PureComputed<true | undefined>;
   // Read only by the read-only display or the number field, so made when first read.
   private _restrictInput?: ko.PureComputed<boolean>;
   private _restrictType?: ko.PureComputed<string>;
   private _hasTrimmedContent?: ko.PureComputed<boolean>;
   private _readonlyValue?: ko.PureComputed<string>;
   private _shouldShowReadonlyValue?: ko.PureComputed<boolean>;
+  private _readOnlyPropertyBind?: ko.PureComputed<true | undefined>;
+  private _textFieldAttributes?: ko.PureComputed<FieldAttributes>;
+  private _numberFieldAttributes?: ko.PureComputed<FieldAttributes>;
+  private _textAreaAttributes?: ko.PureComputed<FieldAttributes>;
 
   readonly autosize: () => void;
   readonly handleTextBoxAreaClick: (...args: any[]) => unknown;
@@ -124,9 +132,6 @@ export class TextBoxControl extends CaptionedControlBase {
     );
     this.isTextArea = ko.pureComputed(() => this.normLineCount() > 1);
     this.htmlType = ko.pureComputed(() => this.getHtmlType());
-    this.readOnlyPropertyBind = ko.pureComputed(() =>
-      !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined,
-    );
 
     this.autosize = () => {
       const area = this.textArea.peek();
@@ -150,6 +155,35 @@ export class TextBoxControl extends CaptionedControlBase {
       if (!area) return;
       this._later(autosizeDelayMs, () => autosize.update(area));
     });
+  }
+
+  /** The field's read-only attribute: set while it is not editable, kept from typing, or in design mode. */
+  get readOnlyPropertyBind(): ko.PureComputed<true | undefined> {
+    this._readOnlyPropertyBind ??= ko.pureComputed(() => this._fieldReadOnly());
+    return this._readOnlyPropertyBind;
+  }
+
+  // The attributes of the field drawn; only the one in use is made.
+
+  get textFieldAttributes(): ko.PureComputed<FieldAttributes> {
+    this._textFieldAttributes ??= ko.pureComputed(() =>
+      this._fieldAttributes({ type: this.htmlType(), maxlength: this.MaxLength }),
+    );
+    return this._textFieldAttributes;
+  }
+
+  get numberFieldAttributes(): ko.PureComputed<FieldAttributes> {
+    this._numberFieldAttributes ??= ko.pureComputed(() =>
+      this._fieldAttributes({ inputmode: this.restrictType() === "decimal" ? "decimal" : "numeric" }),
+    );
+    return this._numberFieldAttributes;
+  }
+
+  get textAreaAttributes(): ko.PureComputed<FieldAttributes> {
+    this._textAreaAttributes ??= ko.pureComputed(() =>
+      this._fieldAttributes({ rows: this.normLineCount(), maxlength: this.MaxLength }),
+    );
+    return this._textAreaAttributes;
   }
 
   get restrictInput(): ko.PureComputed<boolean> {
@@ -332,6 +366,15 @@ export class TextBoxControl extends CaptionedControlBase {
   /** The field element while the control is drawn. */
   protected getFieldElement(): HTMLInputElement | HTMLTextAreaElement | null {
     return document.getElementById(this.ClientId + "_text") as HTMLInputElement | HTMLTextAreaElement | null;
+  }
+
+  private _fieldReadOnly(): true | undefined {
+    return !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined;
+  }
+
+  /** The attributes every field has, in the order the field's markup had them, then the field's own. */
+  private _fieldAttributes(own: FieldAttributes): FieldAttributes {
+    return { id: this.ClientId + "_text", readonly: this._fieldReadOnly(), ...ariaAttributeValues(this), ...own };
   }
 
   /** Grows the text area to its content every 100 ms for 5 s after a change. */
