@@ -46,14 +46,11 @@ export class FormControlBase {
   readonly isEditable: ko.PureComputed<boolean>;
   /** Whether the template content is in the document; `show` sets it and `hide` clears it. */
   readonly viewTemplateActive: ko.Observable<boolean>;
-  /** Whether the template root is shown: in design mode always, else while visible with content. */
-  readonly viewTemplateVisible: ko.PureComputed<boolean>;
 
   constructor() {
-    this.generatedStyleClassArrayString = ko.pureComputed(() => this._buildStyleClassArray().join(" "));
+    this.generatedStyleClassArrayString = ko.pureComputed(() => this.styleClassText());
     this.isEditable = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
     this.viewTemplateActive = ko.observable(false);
-    this.viewTemplateVisible = ko.pureComputed(() => this.InDesignMode || (this.Visible && this.HasContent));
     this.setProperty("ReadOnly", false);
     this.setProperty("Enabled", true);
   }
@@ -65,6 +62,18 @@ export class FormControlBase {
   get generatedStyleClassArray(): ko.PureComputed<string[]> {
     this._generatedStyleClassArray ??= ko.pureComputed(() => this._buildStyleClassArray());
     return this._generatedStyleClassArray;
+  }
+
+  private _viewTemplateVisible?: ko.PureComputed<boolean>;
+
+  /** Whether the template root is shown: in design mode always, else while visible with content. */
+  isTemplateRootShown(): boolean {
+    return this.InDesignMode || (this.Visible && this.HasContent);
+  }
+
+  get viewTemplateVisible(): ko.PureComputed<boolean> {
+    this._viewTemplateVisible ??= ko.pureComputed(() => this.isTemplateRootShown());
+    return this._viewTemplateVisible;
   }
 
   get buttonColourClass(): ko.PureComputed<string> {
@@ -306,6 +315,11 @@ export class FormControlBase {
 
   // Styles
 
+  /** The style classes from the colour, font and style properties, as one class text. */
+  styleClassText(): string {
+    return this._buildStyleClassArray().join(" ");
+  }
+
   generateCssClassString(): string {
     return this.generatedStyleClassArrayString();
   }
@@ -460,7 +474,7 @@ export class FormControlBase {
       this.ClientId +
       '" class="' +
       encodeText(classes) +
-      '" style="display: none" data-bind="visible: viewTemplateVisible, ' +
+      '" style="display: none" data-bind="visible: isTemplateRootShown(), ' +
       templateContentBinding +
       ': viewTemplateActive">' +
       template.template +

@@ -26,7 +26,7 @@ export class CaptionedControlBase extends FormControlBase {
 
   constructor() {
     super();
-    this.captionClassString = ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()).join(" "));
+    this.captionClassString = ko.pureComputed(() => this.captionClassText());
     this.controlClassString = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()).join(" "));
     this.showCaption = ko.pureComputed(() => this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "");
     this.handleNavigationUrlClick = () => {
@@ -48,8 +48,18 @@ export class CaptionedControlBase extends FormControlBase {
   }
 
   get hasUrl(): ko.PureComputed<boolean> {
-    this._hasUrl ??= ko.pureComputed(() => (this.NavigateUrl ?? "").trim() !== "");
+    this._hasUrl ??= ko.pureComputed(() => this.hasNavigateUrl());
     return this._hasUrl;
+  }
+
+  /** Whether the control has a link address to open. */
+  hasNavigateUrl(): boolean {
+    return (this.NavigateUrl ?? "").trim() !== "";
+  }
+
+  /** The caption block's classes for the theme's device size. */
+  captionClassText(): string {
+    return captionClasses(this.getCaptionWidthClass()).join(" ");
   }
 
   /** Whether the control's item must have a value; assistive technology announces it. */

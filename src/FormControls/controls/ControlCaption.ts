@@ -64,7 +64,7 @@ type LineKind = "" | "plain" | "button" | "image";
 function lineKind(control: CaptionedControlBase, allowButton: boolean): LineKind {
   if (!control.showCaption()) return "";
   if ((control.Image ?? "") !== "") return "image";
-  return allowButton && control.hasUrl() ? "button" : "plain";
+  return allowButton && control.hasNavigateUrl() ? "button" : "plain";
 }
 
 /** Sets the classes a value gives in place of those the last value gave, as the class binding does. */
@@ -108,11 +108,11 @@ function buildLine(document: Document, control: CaptionedControlBase, withButton
   return {
     nodes: [block],
     update() {
-      setBlockClass(control.captionClassString());
+      setBlockClass(control.captionClassText());
       setButtonClass?.(control.buttonColourClass());
       const caption = control.Caption ?? "";
       if (text.textContent !== caption) text.textContent = caption;
-      setTextClass(control.generatedStyleClassArrayString());
+      setTextClass(control.styleClassText());
       const id = captionTextId(control);
       if (text.id !== id) text.id = id;
     },

@@ -103,8 +103,6 @@ export class TextBoxControl extends CaptionedControlBase {
   private readonly _restrictToDecimals = ko.observable(false);
 
   readonly normLineCount: ko.PureComputed<number>;
-  readonly isTextArea: ko.PureComputed<boolean>;
-  readonly htmlType: ko.PureComputed<string>;
   // Read only by the read-only display or the number field, so made when first read.
   private _restrictInput?: ko.PureComputed<boolean>;
   private _restrictType?: ko.PureComputed<string>;
@@ -112,6 +110,8 @@ export class TextBoxControl extends CaptionedControlBase {
   private _readonlyValue?: ko.PureComputed<string>;
   private _shouldShowReadonlyValue?: ko.PureComputed<boolean>;
   private _readOnlyPropertyBind?: ko.PureComputed<true | undefined>;
+  private _isTextArea?: ko.PureComputed<boolean>;
+  private _htmlType?: ko.PureComputed<string>;
   private _textFieldAttributes?: ko.PureComputed<FieldAttributes>;
   private _numberFieldAttributes?: ko.PureComputed<FieldAttributes>;
   private _textAreaAttributes?: ko.PureComputed<FieldAttributes>;
@@ -130,8 +130,6 @@ export class TextBoxControl extends CaptionedControlBase {
     this.normLineCount = ko.pureComputed(() =>
       this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount,
     );
-    this.isTextArea = ko.pureComputed(() => this.normLineCount() > 1);
-    this.htmlType = ko.pureComputed(() => this.getHtmlType());
 
     this.autosize = () => {
       const area = this.textArea.peek();
@@ -157,6 +155,16 @@ export class TextBoxControl extends CaptionedControlBase {
     });
   }
 
+  get isTextArea(): ko.PureComputed<boolean> {
+    this._isTextArea ??= ko.pureComputed(() => this.normLineCount() > 1);
+    return this._isTextArea;
+  }
+
+  get htmlType(): ko.PureComputed<string> {
+    this._htmlType ??= ko.pureComputed(() => this.getHtmlType());
+    return this._htmlType;
+  }
+
   /** The field's read-only attribute: set while it is not editable, kept from typing, or in design mode. */
   get readOnlyPropertyBind(): ko.PureComputed<true | undefined> {
     this._readOnlyPropertyBind ??= ko.pureComputed(() => this._fieldReadOnly());
@@ -167,7 +175,7 @@ export class TextBoxControl extends CaptionedControlBase {
 
   get textFieldAttributes(): ko.PureComputed<FieldAttributes> {
     this._textFieldAttributes ??= ko.pureComputed(() =>
-      this._fieldAttributes({ type: this.htmlType(), maxlength: this.MaxLength }),
+      this._fieldAttributes({ type: this.getHtmlType(), maxlength: this.MaxLength }),
     );
     return this._textFieldAttributes;
   }
@@ -206,7 +214,7 @@ export class TextBoxControl extends CaptionedControlBase {
       if (this.isEditable()) return "";
       const text = this.value() ?? "";
       if (!this.hasTrimmedContent()) return this.noValueText;
-      return this.htmlType() === "password" ? "*".repeat(text.length) : text;
+      return this.getHtmlType() === "password" ? "*".repeat(text.length) : text;
     });
     return this._readonlyValue;
   }
@@ -329,8 +337,8 @@ export class TextBoxControl extends CaptionedControlBase {
   /** The field the template draws: the read-only display, or the number field, text field or text area. */
   fieldMarkup(): string {
     if (!this.isEditable()) return readonlyField;
-    if (this.isTextArea()) return textAreaField;
-    return this.htmlType() === "number" ? numberField : textField;
+    if (this.normLineCount() > 1) return textAreaField;
+    return this.getHtmlType() === "number" ? numberField : textField;
   }
 
   /** What follows the error list: the hint line while there is a hint, then the design-mode block. */
