@@ -243,6 +243,29 @@ describe("FormControlBase state", () => {
     watcher.dispose();
   });
 
+  // The look's properties share one cell; each must still be followed on its own, and a computed value
+  // that reads one of them sees every change of it, whatever else of the look changes.
+  it.each([
+    ["Bold", false, true],
+    ["FontFamily", "", "Arial"],
+    ["InDesignMode", false, true],
+    ["Visible", true, false],
+  ])("a computed value follows %s through every change", (name, first, next) => {
+    const control = new FormControlBase();
+    const seen: unknown[] = [];
+    const watcher = ko.computed(() => seen.push((control as any)[name]));
+    (control as any)[name] = next;
+    (control as any)[name] = next;
+    control.BackColour = "Red";
+    (control as any)[name] = first;
+    const late = ko.pureComputed(() => String((control as any)[name]));
+    expect(late()).toBe(String(first));
+    (control as any)[name] = next;
+    expect(late()).toBe(String(next));
+    expect(seen.filter((value, i) => i === 0 || value !== seen[i - 1])).toEqual([first, next, first, next]);
+    watcher.dispose();
+  });
+
   it("signals a list refilled in place to a computed value that first read it after it was set", () => {
     const control = new FormControlBase();
     control.setArrayProperty("Names", ["a"]);

@@ -15,6 +15,29 @@ export interface ControlViewTemplate {
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
 type Cell = ko.Observable<any>;
 
+/** The properties of every control's look. */
+const lookProperties: ReadonlySet<string> = new Set([
+  "Id",
+  "Theme",
+  "BackColour",
+  "ButtonColour",
+  "ForeColour",
+  "FontFamily",
+  "Bold",
+  "Style",
+  "Italic",
+  "Underline",
+  "LargeDeviceControlWidth",
+  "RegularDeviceControlWidth",
+  "InDesignMode",
+]);
+
+/** Whether two values are the same primitive value, as an observable compares a value written to it. */
+function samePrimitive(a: unknown, b: unknown): boolean {
+  const primitive = a === null || ["undefined", "string", "number", "boolean"].includes(typeof a);
+  return primitive && a === b;
+}
+
 /** A class name made from a colour, font or style name: no white space may survive in it. */
 function withoutWhiteSpace(value: string | null | undefined): string {
   return (value ?? "").replace(/\s+/g, "");
@@ -39,6 +62,8 @@ export class FormControlBase {
   private readonly _values = new Map<string, unknown>();
   /** The observable cells of the properties computed values follow. */
   private readonly _cells = new Map<string, Cell>();
+  /** The one cell of the look's properties, once a computed value follows one of them. */
+  private _lookCell?: ko.Observable<number>;
   private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
 
@@ -92,7 +117,23 @@ export class FormControlBase {
 
   // Property cells. A value is kept plain until a computed value or a binding reads it; that read
   // gives it its observable cell, which every later write goes through. A property no view follows
-  // costs no observable.
+  // costs no observable. The properties of the look, which seldom change once the control is drawn,
+  // share one cell: a change of any of them tells everything that follows one of them.
+
+  /**
+   * Whether a property belongs to the control's look (its id, theme, colours, fonts, widths and
+   * design mode); derived classes add theirs.
+   */
+  protected isLookProperty(name: string): boolean {
+    return lookProperties.has(name);
+  }
+
+  /** Makes a computed value being evaluated follow the look's shared cell. */
+  private _followLook(): void {
+    if (ko.computedContext.getDependenciesCount() === undefined) return;
+    this._lookCell ??= ko.observable(0);
+    this._lookCell();
+  }
 
   /** The cell of a property a computed value follows, or undefined while nothing follows it. */
   private _cellFor(name: string, defaultValue: unknown): Cell | undefined {
@@ -108,8 +149,12 @@ export class FormControlBase {
   /** The cell's value; the first read of a name makes its cell with the default given then. */
   getProperty(name: string, defaultValue?: unknown): any {
     const initial = defaultValue === undefined ? null : defaultValue;
-    const cell = this._cellFor(name, initial);
-    if (cell !== undefined) return cell();
+    if (this.isLookProperty(name)) {
+      this._followLook();
+    } else {
+      const cell = this._cellFor(name, initial);
+      if (cell !== undefined) return cell();
+    }
     if (this._values.has(name)) return this._values.get(name);
     this._values.set(name, initial);
     return initial;
@@ -128,8 +173,17 @@ export class FormControlBase {
 
   setProperty(name: string, value: unknown): void {
     const cell = this._cells.get(name);
-    if (cell === undefined) this._values.set(name, value);
-    else cell(value);
+    if (cell !== undefined) {
+      cell(value);
+      return;
+    }
+    const had = this._values.has(name);
+    const previous = this._values.get(name);
+    this._values.set(name, value);
+    // A change is told as an observable tells it: an equal primitive value is no change.
+    if (this._lookCell !== undefined && this.isLookProperty(name) && !(had && samePrimitive(previous, value))) {
+      this._lookCell.valueHasMutated();
+    }
   }
 
   /** Replaces a list property's contents in place and signals the change, even when nothing differs. */

@@ -7,6 +7,21 @@ import { openUrlThroughHost } from "./SafeUrl";
 
 const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
 
+/** The properties of the caption and of what names the control, which belong to its look. */
+const captionLookProperties: ReadonlySet<string> = new Set([
+  "IsRequired",
+  "NamedBy",
+  "AccessibleName",
+  "Caption",
+  "CaptionWidth",
+  "RegularDeviceCaptionWidth",
+  "LargeDeviceCaptionWidth",
+  "NavigateUrl",
+  "CaptionColour",
+  "Image",
+  "ImageAlignment",
+]);
+
 /**
  * Base of the controls that show a caption line above or beside their input. The caption width of
  * the device size decides the layout classes of the caption block and of the control part.
@@ -50,6 +65,10 @@ export class CaptionedControlBase extends FormControlBase {
   get hasUrl(): ko.PureComputed<boolean> {
     this._hasUrl ??= ko.pureComputed(() => this.hasNavigateUrl());
     return this._hasUrl;
+  }
+
+  protected override isLookProperty(name: string): boolean {
+    return captionLookProperties.has(name) || super.isLookProperty(name);
   }
 
   /** Whether the control has a link address to open. */

@@ -70,6 +70,15 @@ const template =
 /** The attributes of a field by name; an absent value leaves the attribute off. */
 type FieldAttributes = Record<string, unknown>;
 
+/** The properties of the field's shape and hint, which belong to its look. */
+const fieldLookProperties: ReadonlySet<string> = new Set([
+  "LineCount",
+  "LargeDisplayLineCount",
+  "MaxLength",
+  "InputType",
+  "HintText",
+]);
+
 const growthStepMs = 100;
 const growthDurationMs = 5000;
 const autosizeDelayMs = 10;
@@ -268,6 +277,10 @@ export class TextBoxControl extends CaptionedControlBase {
       this.onValueChanged();
     }
     if (this.normLineCount.peek() > 1) this._startGrowth();
+  }
+
+  protected override isLookProperty(name: string): boolean {
+    return fieldLookProperties.has(name) || super.isLookProperty(name);
   }
 
   get LineCount(): number {
