@@ -5,6 +5,7 @@ import "./ControlCaption";
 import "./WlValidationErrors";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { LabelControl } from "./LabelControl";
+import { RadioButtonControl } from "./RadioButtonControl";
 import { TextBoxControl } from "./TextBoxControl";
 
 const host = RecordingHost.install();
@@ -255,5 +256,22 @@ describe.each(drawnBy)("after drawing, %s", (_case, make) => {
     expect(messages()).toEqual(["fourth"]);
     control.clearValidationErrors();
     expect(root.querySelector(".wl-validation-errors [role=alert]")).toBeNull();
+  });
+});
+
+describe.each([
+  ["a text box", () => new TextBoxControl(), ".wl-captioned-line > div:last-child"],
+  ["a radio list", () => new RadioButtonControl(), "[role=radiogroup]"],
+])("the control part of %s", (_case, make, selector) => {
+  it("follows the caption width and the device size after drawing", async () => {
+    const control = Object.assign(make(), { Caption: "Name", RegularDeviceCaptionWidth: 30 });
+    const root = drawControl(control);
+    await settle();
+    const part = () => root.querySelector(selector)!;
+    expect(part().className).toBe("wl-width-70 wl-inline");
+    control.RegularDeviceCaptionWidth = 100;
+    expect(part().className).toBe("");
+    Object.assign(control, { LargeDeviceCaptionWidth: 25, Theme: theme(true) });
+    expect(part().className).toBe("wl-width-75 wl-inline");
   });
 });

@@ -27,9 +27,6 @@ const captionLookProperties: ReadonlySet<string> = new Set([
  * the device size decides the layout classes of the caption block and of the control part.
  */
 export class CaptionedControlBase extends FormControlBase {
-  readonly captionClassString: ko.PureComputed<string>;
-  readonly controlClassString: ko.PureComputed<string>;
-  readonly showCaption: ko.PureComputed<boolean>;
   /** Bound to the control: the caption component and other templates call it as a plain function. */
   readonly handleNavigationUrlClick: () => void;
   /** The ARIA attributes of the control's input, which templates bind. */
@@ -38,18 +35,43 @@ export class CaptionedControlBase extends FormControlBase {
   private _generatedCaptionClassArray?: ko.PureComputed<string[]>;
   private _generatedControlClassArray?: ko.PureComputed<string[]>;
   private _hasUrl?: ko.PureComputed<boolean>;
+  private _captionClassString?: ko.PureComputed<string>;
+  private _controlClassString?: ko.PureComputed<string>;
+  private _showCaption?: ko.PureComputed<boolean>;
 
   constructor() {
     super();
-    this.captionClassString = ko.pureComputed(() => this.captionClassText());
-    this.controlClassString = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()).join(" "));
-    this.showCaption = ko.pureComputed(() => this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "");
     this.handleNavigationUrlClick = () => {
       const url = (this.NavigateUrl ?? "").trim();
       if (this.InDesignMode || url === "") return;
       openUrlThroughHost(url, this.getTypeName());
     };
     this.aria = new ControlAria(this);
+  }
+
+  get captionClassString(): ko.PureComputed<string> {
+    this._captionClassString ??= ko.pureComputed(() => this.captionClassText());
+    return this._captionClassString;
+  }
+
+  get controlClassString(): ko.PureComputed<string> {
+    this._controlClassString ??= ko.pureComputed(() => this.controlClassText());
+    return this._controlClassString;
+  }
+
+  get showCaption(): ko.PureComputed<boolean> {
+    this._showCaption ??= ko.pureComputed(() => this.isCaptionShown());
+    return this._showCaption;
+  }
+
+  /** Whether the caption line shows: a caption width and a caption text that is not blank. */
+  isCaptionShown(): boolean {
+    return this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "";
+  }
+
+  /** The classes of the control part beside or below the caption, for the theme's device size. */
+  controlClassText(): string {
+    return controlPartClasses(this.getCaptionWidthClass()).join(" ");
   }
 
   get generatedCaptionClassArray(): ko.PureComputed<string[]> {

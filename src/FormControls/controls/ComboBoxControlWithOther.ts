@@ -201,7 +201,7 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
     this.setProperty("OtherControl", editor);
     const template =
       captionLineHost(true) +
-      '<div data-bind="class: controlClassString">' +
+      '<div data-bind="class: controlClassText()">' +
       '<div class="wl-combo-box-other-list" data-bind="with: ComboControl">' +
       this.ComboControl.getViewTemplate().template +
       "</div>" +

@@ -4,6 +4,8 @@ import type { FormControlBase } from "../../Forms";
 /** What a control offers to name its input: whether its caption line shows, and its caption text. */
 export interface AriaNamedControl extends FormControlBase {
   readonly showCaption?: ko.PureComputed<boolean>;
+  /** Whether the caption line shows, read without a computed value of its own. */
+  isCaptionShown?(): boolean;
   readonly Caption?: string | null;
   readonly IsRequired?: boolean;
   readonly AccessibleName?: string;
@@ -35,6 +37,7 @@ function showingErrors(control: AriaNamedControl): AriaNamedControl[] {
 }
 
 function captionShown(control: AriaNamedControl): boolean {
+  if (typeof control.isCaptionShown === "function") return control.isCaptionShown();
   return control.showCaption?.() === true;
 }
 

@@ -62,7 +62,7 @@ type LineKind = "" | "plain" | "button" | "image";
 
 /** The caption line in use: none while the caption is hidden, else the variant for its parts. */
 function lineKind(control: CaptionedControlBase, allowButton: boolean): LineKind {
-  if (!control.showCaption()) return "";
+  if (!control.isCaptionShown()) return "";
   if ((control.Image ?? "") !== "") return "image";
   return allowButton && control.hasNavigateUrl() ? "button" : "plain";
 }
@@ -169,8 +169,6 @@ function alignedAs(alignment: unknown, expected: string): boolean {
  */
 @RegisterViewComponent("wl-control-caption", markup)
 export class ControlCaption {
-  readonly showCaption: ko.PureComputed<boolean>;
-  readonly captionClass: ko.PureComputed<string>;
   readonly urlButtonColourClass: ko.PureComputed<string>;
   /** What the link button is read out as, in the page's language. */
   readonly urlButtonName = ControlNames.get("OpenLinkButton");
@@ -203,8 +201,6 @@ export class ControlCaption {
     this.formControl = control;
     this.inlineNavUrl = this._allowButton;
     // The control's own computed values, shared rather than mirrored by one more computed each.
-    this.showCaption = control.showCaption;
-    this.captionClass = control.captionClassString;
     this.urlButtonColourClass = control.buttonColourClass;
     this.caption = ko.pureComputed(() => control.Caption ?? "");
     this.captionId = ko.pureComputed(() => captionTextId(control));
@@ -212,6 +208,14 @@ export class ControlCaption {
     this.imageSource = ko.pureComputed(() => control.Image ?? "");
     this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
     this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+  }
+
+  get showCaption(): ko.PureComputed<boolean> {
+    return this._control.showCaption;
+  }
+
+  get captionClass(): ko.PureComputed<string> {
+    return this._control.captionClassString;
   }
 
   get showUrlButton(): ko.PureComputed<boolean> {

@@ -14,7 +14,7 @@ import { errorListHost } from "./WlValidationErrors";
 // holding the cascading picker, the messages and, in the designer, the shim.
 const template =
   captionLineHost(true) +
-  '<div data-bind="class: controlClassString">' +
+  '<div data-bind="class: controlClassText()">' +
   '<div class="input-group" data-bind="css: { readonly: !Enabled }">' +
   '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked, attr: { \'aria-label\': clearButtonName }">' +
   '<i class="bi bi-x-lg" aria-hidden="true"></i></button>' +

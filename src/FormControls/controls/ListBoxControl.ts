@@ -14,7 +14,7 @@ export interface ListBoxOption {
 const template =
   captionLineHost(false) +
   // The list box shows no error list, so nothing describes it.
-  '<select class="form-select" data-bind="class: controlClassString, attr: { size: VisibleRowCount || undefined, ' +
+  '<select class="form-select" data-bind="class: controlClassText(), attr: { size: VisibleRowCount || undefined, ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': aria.required, " +
   "'aria-invalid': aria.invalid }, " +
   'enable: isEditable, foreach: optionValues, value: Value, valueAllowUnset: true, element: selectElement">' +

@@ -25,7 +25,7 @@ const defaultMapHeight = 398;
 const template =
   '<div class="wl-border wl-location-picker">' +
   captionLineHost(true) +
-  '<div data-bind="class: controlClassString">' +
+  '<div data-bind="class: controlClassText()">' +
   '<div class="thin-load-wrapper"><div class="thin-load-indicator" data-bind="css: { spin: requestPending }"></div></div>' +
   '<div class="static-map-wrapper">' +
   // The map is a button: Enter or Space opens the host's map picker as a tap does.

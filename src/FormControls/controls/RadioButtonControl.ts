@@ -53,7 +53,7 @@ const noOptions = '<div class="wl-radio-no-options text-center fst-italic">&lt; 
 const template =
   captionLineHost(true) +
   // Named as one group by the caption; only a one-choice group can say that it is required.
-  '<div data-bind="class: controlClassString, attr: { role: groupRole, ' +
+  '<div data-bind="class: controlClassText(), attr: { role: groupRole, ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': groupRequired, " +
   "'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   markupVariant("tableMarkup") +

@@ -37,18 +37,18 @@ const readonlyField =
 const numberField =
   '<input type="text" class="input-field form-control" ' +
   'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings("numberFieldAttributes", "") +
+  fieldBindings("numberFieldAttributes()", "") +
   '">';
 
 const textField =
   '<input class="input-field form-control" data-bind="textInput: Text, ' +
-  fieldBindings("textFieldAttributes", "keyup: handleTextBoxKeyUp") +
+  fieldBindings("textFieldAttributes()", "keyup: handleTextBoxKeyUp") +
   '">';
 
 const textAreaField =
   '<textarea class="input-field form-control autoexpand" cols="20" ' +
   'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
-  fieldBindings("textAreaAttributes", "") +
+  fieldBindings("textAreaAttributes()", "") +
   '"></textarea>';
 
 const hintLine =
@@ -60,7 +60,7 @@ const hintLine =
 const template =
   '<div class="wl-captioned-line">' +
   captionLineHost(true) +
-  '<div data-bind="class: controlClassString">' +
+  '<div data-bind="class: controlClassText()">' +
   markupVariant("fieldMarkup") +
   "</div>" +
   "</div>" +
@@ -102,17 +102,16 @@ export class TextBoxControl extends CaptionedControlBase {
   readonly value = ko.observable<string | null>("");
   readonly noValueText: string;
   readonly hasFocus = ko.observable(false);
-  readonly textArea = ko.observable<HTMLTextAreaElement | null>(null);
-  /** The number field element, once the view has created it (the number boxes write it themselves). */
-  readonly numberField = ko.observable<HTMLInputElement | null>(null);
   triggerClickEventOnKeyUp = false;
   textBoxAreaClickFunc: ((...args: any[]) => unknown) | null = null;
   private readonly _readOnlyProperty = ko.observable(false);
   private readonly _restrictToIntegers = ko.observable(false);
   private readonly _restrictToDecimals = ko.observable(false);
 
-  readonly normLineCount: ko.PureComputed<number>;
-  // Read only by the read-only display or the number field, so made when first read.
+  // Read only by the field kind that uses them, or by callers, so made when first read.
+  private _textArea?: ko.Observable<HTMLTextAreaElement | null>;
+  private _numberField?: ko.Observable<HTMLInputElement | null>;
+  private _normLineCount?: ko.PureComputed<number>;
   private _restrictInput?: ko.PureComputed<boolean>;
   private _restrictType?: ko.PureComputed<string>;
   private _hasTrimmedContent?: ko.PureComputed<boolean>;
@@ -121,14 +120,6 @@ export class TextBoxControl extends CaptionedControlBase {
   private _readOnlyPropertyBind?: ko.PureComputed<true | undefined>;
   private _isTextArea?: ko.PureComputed<boolean>;
   private _htmlType?: ko.PureComputed<string>;
-  private _textFieldAttributes?: ko.PureComputed<FieldAttributes>;
-  private _numberFieldAttributes?: ko.PureComputed<FieldAttributes>;
-  private _textAreaAttributes?: ko.PureComputed<FieldAttributes>;
-
-  readonly autosize: () => void;
-  readonly handleTextBoxAreaClick: (...args: any[]) => unknown;
-  readonly textBoxBlurBinding: () => void;
-  readonly handleTextBoxKeyUp: (data: unknown, event: KeyboardEvent) => unknown;
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -136,32 +127,65 @@ export class TextBoxControl extends CaptionedControlBase {
     super();
     this._isControlTemplateEnabled = true;
     this.noValueText = Resources.get("NoValuePresent");
-    this.normLineCount = ko.pureComputed(() =>
-      this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount,
-    );
+  }
 
-    this.autosize = () => {
-      const area = this.textArea.peek();
-      if (area) autosize.update(area);
-    };
-    this.handleTextBoxAreaClick = (...args: any[]) => {
-      this.autosize();
-      if (typeof this.textBoxAreaClickFunc === "function") return this.textBoxAreaClickFunc(...args);
-      return true;
-    };
-    this.textBoxBlurBinding = () => this.onTextBoxBlur();
-    this.handleTextBoxKeyUp = (data: unknown, event: KeyboardEvent) => {
-      if (event?.isComposing || event?.keyCode === 229) return true;
-      if (this.readOnlyProperty.peek() && this.triggerClickEventOnKeyUp && event && keyActsAsTap(event)) {
-        return this.handleTextBoxAreaClick(data, event);
-      }
-      return true;
-    };
+  /** The text area element, once the view has created it; the auto-size facility follows it. */
+  get textArea(): ko.Observable<HTMLTextAreaElement | null> {
+    if (this._textArea === undefined) {
+      this._textArea = ko.observable<HTMLTextAreaElement | null>(null);
+      this._textArea.subscribe((area) => {
+        if (!area) return;
+        this._later(autosizeDelayMs, () => autosize.update(area));
+      });
+    }
+    return this._textArea;
+  }
 
-    this.textArea.subscribe((area) => {
-      if (!area) return;
-      this._later(autosizeDelayMs, () => autosize.update(area));
-    });
+  /** The number field element, once the view has created it (the number boxes write it themselves). */
+  get numberField(): ko.Observable<HTMLInputElement | null> {
+    if (this._numberField === undefined) {
+      this._numberField = ko.observable<HTMLInputElement | null>(null);
+      this._numberField.subscribe((field) => {
+        if (field) this.onNumberFieldCreated(field);
+      });
+    }
+    return this._numberField;
+  }
+
+  /** Called when the view creates a number field anew; the number boxes write their text into it. */
+  protected onNumberFieldCreated(_field: HTMLInputElement): void {}
+
+  /** The line count for the theme's device size. */
+  get normLineCount(): ko.PureComputed<number> {
+    this._normLineCount ??= ko.pureComputed(() => this.lineCountForDevice());
+    return this._normLineCount;
+  }
+
+  lineCountForDevice(): number {
+    return this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount;
+  }
+
+  autosize(): void {
+    const area = this.textArea.peek();
+    if (area) autosize.update(area);
+  }
+
+  handleTextBoxAreaClick(...args: any[]): unknown {
+    this.autosize();
+    if (typeof this.textBoxAreaClickFunc === "function") return this.textBoxAreaClickFunc(...args);
+    return true;
+  }
+
+  textBoxBlurBinding(): void {
+    this.onTextBoxBlur();
+  }
+
+  handleTextBoxKeyUp(data: unknown, event: KeyboardEvent): unknown {
+    if (event?.isComposing || event?.keyCode === 229) return true;
+    if (this.readOnlyProperty.peek() && this.triggerClickEventOnKeyUp && event && keyActsAsTap(event)) {
+      return this.handleTextBoxAreaClick(data, event);
+    }
+    return true;
   }
 
   get isTextArea(): ko.PureComputed<boolean> {
@@ -180,27 +204,18 @@ export class TextBoxControl extends CaptionedControlBase {
     return this._readOnlyPropertyBind;
   }
 
-  // The attributes of the field drawn; only the one in use is made.
+  // The attributes of each field kind, which its `attr` binding follows.
 
-  get textFieldAttributes(): ko.PureComputed<FieldAttributes> {
-    this._textFieldAttributes ??= ko.pureComputed(() =>
-      this._fieldAttributes({ type: this.getHtmlType(), maxlength: this.MaxLength }),
-    );
-    return this._textFieldAttributes;
+  textFieldAttributes(): FieldAttributes {
+    return this._fieldAttributes({ type: this.getHtmlType(), maxlength: this.MaxLength });
   }
 
-  get numberFieldAttributes(): ko.PureComputed<FieldAttributes> {
-    this._numberFieldAttributes ??= ko.pureComputed(() =>
-      this._fieldAttributes({ inputmode: this.restrictType() === "decimal" ? "decimal" : "numeric" }),
-    );
-    return this._numberFieldAttributes;
+  numberFieldAttributes(): FieldAttributes {
+    return this._fieldAttributes({ inputmode: this.restrictType() === "decimal" ? "decimal" : "numeric" });
   }
 
-  get textAreaAttributes(): ko.PureComputed<FieldAttributes> {
-    this._textAreaAttributes ??= ko.pureComputed(() =>
-      this._fieldAttributes({ rows: this.normLineCount(), maxlength: this.MaxLength }),
-    );
-    return this._textAreaAttributes;
+  textAreaAttributes(): FieldAttributes {
+    return this._fieldAttributes({ rows: this.lineCountForDevice(), maxlength: this.MaxLength });
   }
 
   get restrictInput(): ko.PureComputed<boolean> {
@@ -230,7 +245,7 @@ export class TextBoxControl extends CaptionedControlBase {
 
   get shouldShowReadonlyValue(): ko.PureComputed<boolean> {
     this._shouldShowReadonlyValue ??= ko.pureComputed(
-      () => this.InDesignMode || this.hasTrimmedContent() || this.showCaption(),
+      () => this.InDesignMode || this.hasTrimmedContent() || this.isCaptionShown(),
     );
     return this._shouldShowReadonlyValue;
   }
@@ -276,7 +291,7 @@ export class TextBoxControl extends CaptionedControlBase {
       this.value(next);
       this.onValueChanged();
     }
-    if (this.normLineCount.peek() > 1) this._startGrowth();
+    if (ko.ignoreDependencies(() => this.lineCountForDevice()) > 1) this._startGrowth();
   }
 
   protected override isLookProperty(name: string): boolean {
@@ -350,7 +365,7 @@ export class TextBoxControl extends CaptionedControlBase {
   /** The field the template draws: the read-only display, or the number field, text field or text area. */
   fieldMarkup(): string {
     if (!this.isEditable()) return readonlyField;
-    if (this.normLineCount() > 1) return textAreaField;
+    if (this.lineCountForDevice() > 1) return textAreaField;
     return this.getHtmlType() === "number" ? numberField : textField;
   }
 
