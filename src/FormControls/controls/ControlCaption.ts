@@ -165,19 +165,12 @@ function alignedAs(alignment: unknown, expected: string): boolean {
 
 /**
  * View model of "wl-control-caption": computed values that mirror the captioned control, which the
- * line with an image binds. Those only the link button and the image read are made when first read.
+ * line with an image binds; each is made when first read.
  */
 @RegisterViewComponent("wl-control-caption", markup)
 export class ControlCaption {
-  readonly urlButtonColourClass: ko.PureComputed<string>;
   /** What the link button is read out as, in the page's language. */
   readonly urlButtonName = ControlNames.get("OpenLinkButton");
-  readonly caption: ko.PureComputed<string>;
-  /** The caption text's id, by which the control's input is named. */
-  readonly captionId: ko.PureComputed<string>;
-  readonly textStyleClass: ko.PureComputed<string>;
-  readonly imageSource: ko.PureComputed<string>;
-  readonly hasImage: ko.PureComputed<boolean>;
   readonly handleNavigationUrlClick: () => void;
 
   /** The parameters the caption line is drawn from. */
@@ -186,6 +179,10 @@ export class ControlCaption {
 
   private readonly _control: CaptionedControlBase;
   private readonly _allowButton: boolean;
+  private _caption?: ko.PureComputed<string>;
+  private _captionId?: ko.PureComputed<string>;
+  private _imageSource?: ko.PureComputed<string>;
+  private _hasImage?: ko.PureComputed<boolean>;
   private _showUrlButton?: ko.PureComputed<boolean>;
   private _imageAlignment?: ko.PureComputed<string>;
   private _imageCentred?: ko.PureComputed<boolean>;
@@ -200,14 +197,38 @@ export class ControlCaption {
     this._allowButton = params.inlineNavUrl === true;
     this.formControl = control;
     this.inlineNavUrl = this._allowButton;
-    // The control's own computed values, shared rather than mirrored by one more computed each.
-    this.urlButtonColourClass = control.buttonColourClass;
-    this.caption = ko.pureComputed(() => control.Caption ?? "");
-    this.captionId = ko.pureComputed(() => captionTextId(control));
-    this.textStyleClass = control.generatedStyleClassArrayString;
-    this.imageSource = ko.pureComputed(() => control.Image ?? "");
-    this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
     this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+  }
+
+  // The control's own computed values are shared rather than mirrored by one more computed each.
+
+  get urlButtonColourClass(): ko.PureComputed<string> {
+    return this._control.buttonColourClass;
+  }
+
+  get textStyleClass(): ko.PureComputed<string> {
+    return this._control.generatedStyleClassArrayString;
+  }
+
+  get caption(): ko.PureComputed<string> {
+    this._caption ??= ko.pureComputed(() => this._control.Caption ?? "");
+    return this._caption;
+  }
+
+  /** The caption text's id, by which the control's input is named. */
+  get captionId(): ko.PureComputed<string> {
+    this._captionId ??= ko.pureComputed(() => captionTextId(this._control));
+    return this._captionId;
+  }
+
+  get imageSource(): ko.PureComputed<string> {
+    this._imageSource ??= ko.pureComputed(() => this._control.Image ?? "");
+    return this._imageSource;
+  }
+
+  get hasImage(): ko.PureComputed<boolean> {
+    this._hasImage ??= ko.pureComputed(() => this.imageSource() !== "");
+    return this._hasImage;
   }
 
   get showCaption(): ko.PureComputed<boolean> {

@@ -75,9 +75,9 @@ function buildList(document: Document, control: FormControlBase): DrawnList {
 @RegisterViewComponent("wl-validation-errors", markup)
 export class WlValidationErrors {
   readonly formControl: FormControlBase;
-  readonly showErrors: ko.PureComputed<boolean>;
 
   private readonly _control: FormControlBase;
+  private _showErrors?: ko.PureComputed<boolean>;
   private _messages?: ko.PureComputed<Array<string | null>>;
   private _listId?: ko.PureComputed<string>;
 
@@ -85,7 +85,11 @@ export class WlValidationErrors {
     const control = params.formControl;
     this._control = control;
     this.formControl = control;
-    this.showErrors = ko.pureComputed(() => !control.IsValid);
+  }
+
+  get showErrors(): ko.PureComputed<boolean> {
+    this._showErrors ??= ko.pureComputed(() => !this._control.IsValid);
+    return this._showErrors;
   }
 
   get messages(): ko.PureComputed<Array<string | null>> {
