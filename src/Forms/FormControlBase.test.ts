@@ -215,6 +215,18 @@ describe("FormControlBase state", () => {
     expect(hook.mock.calls).toEqual([[false], [true]]);
   });
 
+  it("names its root after its id, and after a new id once it is given one", () => {
+    const control = new FormControlBase();
+    expect(control.ClientId).toBe("ct00000000000000000000000000000000");
+    control.Id = id;
+    expect(control.ClientId).toBe(clientId);
+    control.Id = new Guid("9f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    expect([control.ClientId, control.getValueChangedEventName()]).toEqual([
+      "ct9f2504e04f8911d39a0c0305e82c3301",
+      "FormControl/ValueChanged/ct9f2504e04f8911d39a0c0305e82c3301",
+    ]);
+  });
+
   it("keeps a cell's first default for later reads", () => {
     const control = new FormControlBase();
     expect(control.getProperty("Size", 50)).toBe(50);

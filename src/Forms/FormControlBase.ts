@@ -62,6 +62,8 @@ export class FormControlBase {
   private readonly _values = new Map<string, unknown>();
   /** The observable cells of the properties computed values follow. */
   private readonly _cells = new Map<string, Cell>();
+  private _clientIdOf?: Guid;
+  private _clientId = "";
   /** The one cell of the look's properties, once a computed value follows one of them. */
   private _lookCell?: ko.Observable<number>;
   private _templateContent = "";
@@ -227,9 +229,14 @@ export class FormControlBase {
     this.setProperty("Id", value);
   }
 
-  /** The document id of the control's root element. */
+  /** The document id of the control's root element; made once for each id, which never changes its text. */
   get ClientId(): string {
-    return "ct" + this.Id.toString("N");
+    const id = this.Id;
+    if (id !== this._clientIdOf) {
+      this._clientIdOf = id;
+      this._clientId = "ct" + id.toString("N");
+    }
+    return this._clientId;
   }
 
   get Visible(): boolean {
