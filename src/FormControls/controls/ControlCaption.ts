@@ -3,6 +3,8 @@ import { RegisterViewComponent } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionTextId } from "./ControlAria";
+import { type DrawnPart, registerPartBinding } from "./DrawnPartBinding";
+import { markupNodes } from "./MarkupVariant";
 
 const image =
   '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
@@ -79,13 +81,8 @@ function classSetter(node: Element): (classes: string) => void {
   };
 }
 
-/** A drawn plain line or line with the link button, and the step that brings it up to date. */
-interface DrawnLine {
-  nodes: Node[];
-  update(): void;
-}
-
-function buildLine(document: Document, control: CaptionedControlBase, withButton: boolean): DrawnLine {
+/** A plain line or a line with the link button, which follows the control without bindings. */
+function buildLine(document: Document, control: CaptionedControlBase, withButton: boolean): DrawnPart {
   const block = document.createElement("div");
   const text = document.createElement("span");
   const setBlockClass = classSetter(block);
@@ -119,45 +116,23 @@ function buildLine(document: Document, control: CaptionedControlBase, withButton
   };
 }
 
-(ko.bindingHandlers as Record<string, ko.BindingHandler>)[captionLineBinding] = {
-  init(element: Node, valueAccessor: () => ControlCaptionParameters, _all, _model, context: ko.BindingContext) {
-    const params = valueAccessor();
-    const control = params.formControl;
-    const allowButton = params.inlineNavUrl === true;
-    let shown: LineKind | null = null;
-    let line: DrawnLine | null = null;
-    ko.computed(
-      () => {
-        const kind = lineKind(control, allowButton);
-        if (kind !== shown) {
-          shown = kind;
-          line = null;
-          ko.ignoreDependencies(() => {
-            if (kind === "image") {
-              const model = params instanceof ControlCaption ? params : new ControlCaption(params);
-              ko.virtualElements.setDomNodeChildren(element, parsedNodes(lineWithImage, element.ownerDocument!));
-              ko.applyBindingsToDescendants(context.createChildContext(model), element);
-              return;
-            }
-            line = kind === "" ? null : buildLine(element.ownerDocument!, control, kind === "button");
-            ko.virtualElements.setDomNodeChildren(element, line?.nodes ?? []);
-          });
-        }
-        (line as DrawnLine | null)?.update();
-      },
-      null,
-      { disposeWhenNodeIsRemoved: element },
-    );
-    return { controlsDescendantBindings: true };
-  },
-};
-(ko.virtualElements.allowedBindings as Record<string, boolean>)[captionLineBinding] = true;
-
-function parsedNodes(text: string, document: Document): Node[] {
-  const holder = document.createElement("template");
-  holder.innerHTML = text;
-  return Array.from(document.importNode(holder.content, true).childNodes);
-}
+registerPartBinding<ControlCaptionParameters, LineKind>(captionLineBinding, (params, element, context) => {
+  const control = params.formControl;
+  const allowButton = params.inlineNavUrl === true;
+  const document = element.ownerDocument as Document;
+  return {
+    kind: () => lineKind(control, allowButton),
+    draw(kind) {
+      if (kind === "") return null;
+      if (kind !== "image") return buildLine(document, control, kind === "button");
+      const model = params instanceof ControlCaption ? params : new ControlCaption(params);
+      return {
+        nodes: markupNodes(lineWithImage, document),
+        bind: () => ko.applyBindingsToDescendants(context.createChildContext(model), element),
+      };
+    },
+  };
+});
 
 function alignedAs(alignment: unknown, expected: string): boolean {
   return typeof alignment === "string" && alignment.toLowerCase() === expected;

@@ -2,6 +2,7 @@ import ko from "knockout";
 import type { FormControlBase } from "../../Forms";
 import { RegisterViewComponent } from "../../Utilities";
 import { errorListId } from "./ControlAria";
+import { type DrawnPart, registerPartBinding } from "./DrawnPartBinding";
 
 export interface ValidationErrorsParameters {
   formControl: FormControlBase;
@@ -20,12 +21,7 @@ export const errorListHost = `<div class="wl-validation-errors" data-bind="${err
 /** The component draws through the same binding. */
 const markup = `<!-- ko ${errorListBinding}: $data --><!-- /ko -->`;
 
-interface DrawnList {
-  nodes: Node[];
-  update(): void;
-}
-
-function buildList(document: Document, control: FormControlBase): DrawnList {
+function buildList(document: Document, control: FormControlBase): DrawnPart {
   const alert = document.createElement("div");
   alert.setAttribute("role", "alert");
   alert.className = "error-container text-danger";
@@ -48,28 +44,13 @@ function buildList(document: Document, control: FormControlBase): DrawnList {
   };
 }
 
-(ko.bindingHandlers as Record<string, ko.BindingHandler>)[errorListBinding] = {
-  init(element: Node, valueAccessor: () => ValidationErrorsParameters) {
-    const control = valueAccessor().formControl;
-    let drawn: DrawnList | null = null;
-    ko.computed(
-      () => {
-        const invalid = !control.IsValid;
-        if (invalid !== (drawn !== null)) {
-          ko.ignoreDependencies(() => {
-            drawn = invalid ? buildList(element.ownerDocument!, control) : null;
-            ko.virtualElements.setDomNodeChildren(element, drawn?.nodes ?? []);
-          });
-        }
-        (drawn as DrawnList | null)?.update();
-      },
-      null,
-      { disposeWhenNodeIsRemoved: element },
-    );
-    return { controlsDescendantBindings: true };
-  },
-};
-(ko.virtualElements.allowedBindings as Record<string, boolean>)[errorListBinding] = true;
+registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
+  const control = params.formControl;
+  return {
+    kind: () => !control.IsValid,
+    draw: (invalid) => (invalid ? buildList(element.ownerDocument as Document, control) : null),
+  };
+});
 
 /** View model of "wl-validation-errors": follows the control's errors and touched state. */
 @RegisterViewComponent("wl-validation-errors", markup)
