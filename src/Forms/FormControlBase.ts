@@ -68,6 +68,10 @@ export class FormControlBase {
   private _lookCell?: ko.Observable<number>;
   private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
+  // Read by few templates, so made when first read.
+  private _generatedStyleClassArray?: ko.PureComputed<string[]>;
+  private _buttonColourClass?: ko.PureComputed<string>;
+  private _viewTemplateVisible?: ko.PureComputed<boolean>;
 
   readonly generatedStyleClassArrayString: ko.PureComputed<string>;
   readonly isEditable: ko.PureComputed<boolean>;
@@ -82,16 +86,10 @@ export class FormControlBase {
     this.setProperty("Enabled", true);
   }
 
-  // Read by few templates, so made when first read.
-  private _generatedStyleClassArray?: ko.PureComputed<string[]>;
-  private _buttonColourClass?: ko.PureComputed<string>;
-
   get generatedStyleClassArray(): ko.PureComputed<string[]> {
     this._generatedStyleClassArray ??= ko.pureComputed(() => this._buildStyleClassArray());
     return this._generatedStyleClassArray;
   }
-
-  private _viewTemplateVisible?: ko.PureComputed<boolean>;
 
   /** Whether the template root is shown: in design mode always, else while visible with content. */
   isTemplateRootShown(): boolean {
