@@ -215,11 +215,79 @@ describe("FormControlBase state", () => {
     expect(hook.mock.calls).toEqual([[false], [true]]);
   });
 
+  it("names its root after its id, and after a new id once it is given one", () => {
+    const control = new FormControlBase();
+    expect(control.ClientId).toBe("ct00000000000000000000000000000000");
+    control.Id = id;
+    expect(control.ClientId).toBe(clientId);
+    control.Id = new Guid("9f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    expect([control.ClientId, control.getValueChangedEventName()]).toEqual([
+      "ct9f2504e04f8911d39a0c0305e82c3301",
+      "FormControl/ValueChanged/ct9f2504e04f8911d39a0c0305e82c3301",
+    ]);
+  });
+
   it("keeps a cell's first default for later reads", () => {
     const control = new FormControlBase();
     expect(control.getProperty("Size", 50)).toBe(50);
     expect(control.getProperty("Size", 10)).toBe(50);
     expect(control.getProperty("Other")).toBeNull();
+  });
+
+  // Values are kept plain until a computed value reads them; what it reads then, and every later write,
+  // must be what it follows.
+  it.each([
+    ["written before", (c: FormControlBase) => c.setProperty("Size", 5), 5],
+    ["read untracked before", (c: FormControlBase) => c.getProperty("Size", 7), 7],
+    ["never touched", (_c: FormControlBase) => undefined, 9],
+  ])("a computed value follows a property %s it first reads it", (_case, before, first) => {
+    const control = new FormControlBase();
+    before(control);
+    const seen: unknown[] = [];
+    const watcher = ko.computed(() => seen.push(control.getProperty("Size", 9)));
+    control.setProperty("Size", 11);
+    control.setProperty("Size", 11);
+    const late = ko.pureComputed(() => control.getProperty("Size") * 2);
+    expect(late()).toBe(22);
+    control.setProperty("Size", 12);
+    expect(seen).toEqual([first, 11, 12]);
+    expect(late()).toBe(24);
+    watcher.dispose();
+  });
+
+  // The look's properties share one cell; each must still be followed on its own, and a computed value
+  // that reads one of them sees every change of it, whatever else of the look changes.
+  it.each([
+    ["Bold", false, true],
+    ["FontFamily", "", "Arial"],
+    ["InDesignMode", false, true],
+    ["Visible", true, false],
+  ])("a computed value follows %s through every change", (name, first, next) => {
+    const control = new FormControlBase();
+    const seen: unknown[] = [];
+    const watcher = ko.computed(() => seen.push((control as any)[name]));
+    (control as any)[name] = next;
+    (control as any)[name] = next;
+    control.BackColour = "Red";
+    (control as any)[name] = first;
+    const late = ko.pureComputed(() => String((control as any)[name]));
+    expect(late()).toBe(String(first));
+    (control as any)[name] = next;
+    expect(late()).toBe(String(next));
+    expect(seen.filter((value, i) => i === 0 || value !== seen[i - 1])).toEqual([first, next, first, next]);
+    watcher.dispose();
+  });
+
+  it("signals a list refilled in place to a computed value that first read it after it was set", () => {
+    const control = new FormControlBase();
+    control.setArrayProperty("Names", ["a"]);
+    control.setArrayProperty("Names", ["b"]);
+    const seen: string[][] = [];
+    const watcher = ko.computed(() => seen.push(control.getArrayProperty("Names")));
+    control.setArrayProperty("Names", ["b"]);
+    control.setArrayProperty("Names", ["c", "d"]);
+    expect(seen).toEqual([["b"], ["b"], ["c", "d"]]);
+    watcher.dispose();
   });
 
   it("hands out copies of list properties and refills them in place with one notification", () => {

@@ -13,7 +13,30 @@ export interface ControlViewTemplate {
 }
 
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
-type Cell = ko.Observable<any> | ko.ObservableArray<any>;
+type Cell = ko.Observable<any>;
+
+/** The properties of every control's look. */
+const lookProperties: ReadonlySet<string> = new Set([
+  "Id",
+  "Theme",
+  "BackColour",
+  "ButtonColour",
+  "ForeColour",
+  "FontFamily",
+  "Bold",
+  "Style",
+  "Italic",
+  "Underline",
+  "LargeDeviceControlWidth",
+  "RegularDeviceControlWidth",
+  "InDesignMode",
+]);
+
+/** Whether two values are the same primitive value, as an observable compares a value written to it. */
+function samePrimitive(a: unknown, b: unknown): boolean {
+  const primitive = a === null || ["undefined", "string", "number", "boolean"].includes(typeof a);
+  return primitive && a === b;
+}
 
 /** A class name made from a colour, font or style name: no white space may survive in it. */
 function withoutWhiteSpace(value: string | null | undefined): string {
@@ -35,28 +58,52 @@ export class FormControlBase {
   /** True in controls that draw through a view template; false ones write their own markup. */
   protected _isControlTemplateEnabled = false;
 
-  private readonly _properties = new Map<string, Cell>();
+  /** Property values no computed value follows yet. */
+  private readonly _values = new Map<string, unknown>();
+  /** The observable cells of the properties computed values follow. */
+  private readonly _cells = new Map<string, Cell>();
+  private _clientIdOf?: Guid;
+  private _clientId = "";
+  /** The one cell of the look's properties, once a computed value follows one of them. */
+  private _lookCell?: ko.Observable<number>;
   private _templateContent = "";
   private readonly _eventHandlers = new Map<string, PubSubHandle>();
+  // Read by few templates, so made when first read.
+  private _generatedStyleClassArray?: ko.PureComputed<string[]>;
+  private _buttonColourClass?: ko.PureComputed<string>;
+  private _viewTemplateVisible?: ko.PureComputed<boolean>;
 
-  readonly generatedStyleClassArray: ko.PureComputed<string[]>;
   readonly generatedStyleClassArrayString: ko.PureComputed<string>;
-  readonly buttonColourClass: ko.PureComputed<string>;
   readonly isEditable: ko.PureComputed<boolean>;
   /** Whether the template content is in the document; `show` sets it and `hide` clears it. */
   readonly viewTemplateActive: ko.Observable<boolean>;
-  /** Whether the template root is shown: in design mode always, else while visible with content. */
-  readonly viewTemplateVisible: ko.PureComputed<boolean>;
 
   constructor() {
-    this.generatedStyleClassArray = ko.pureComputed(() => this._buildStyleClassArray());
-    this.generatedStyleClassArrayString = ko.pureComputed(() => this.generatedStyleClassArray().join(" "));
-    this.buttonColourClass = ko.pureComputed(() => "btn-wy-" + withoutWhiteSpace(this.ButtonColour));
+    this.generatedStyleClassArrayString = ko.pureComputed(() => this.styleClassText());
     this.isEditable = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
     this.viewTemplateActive = ko.observable(false);
-    this.viewTemplateVisible = ko.pureComputed(() => this.InDesignMode || (this.Visible && this.HasContent));
     this.setProperty("ReadOnly", false);
     this.setProperty("Enabled", true);
+  }
+
+  get generatedStyleClassArray(): ko.PureComputed<string[]> {
+    this._generatedStyleClassArray ??= ko.pureComputed(() => this._buildStyleClassArray());
+    return this._generatedStyleClassArray;
+  }
+
+  /** Whether the template root is shown: in design mode always, else while visible with content. */
+  isTemplateRootShown(): boolean {
+    return this.InDesignMode || (this.Visible && this.HasContent);
+  }
+
+  get viewTemplateVisible(): ko.PureComputed<boolean> {
+    this._viewTemplateVisible ??= ko.pureComputed(() => this.isTemplateRootShown());
+    return this._viewTemplateVisible;
+  }
+
+  get buttonColourClass(): ko.PureComputed<string> {
+    this._buttonColourClass ??= ko.pureComputed(() => "btn-wy-" + withoutWhiteSpace(this.ButtonColour));
+    return this._buttonColourClass;
   }
 
   /** Other names under which templates reach the two template flags. */
@@ -68,52 +115,93 @@ export class FormControlBase {
     return this.viewTemplateVisible;
   }
 
-  // Property cells
+  // Property cells. A value is kept plain until a computed value or a binding reads it; that read
+  // gives it its observable cell, which every later write goes through. A property no view follows
+  // costs no observable. The properties of the look, which seldom change once the control is drawn,
+  // share one cell: a change of any of them tells everything that follows one of them.
+
+  /**
+   * Whether a property belongs to the control's look (its id, theme, colours, fonts, widths and
+   * design mode); derived classes add theirs.
+   */
+  protected isLookProperty(name: string): boolean {
+    return lookProperties.has(name);
+  }
+
+  /** Makes a computed value being evaluated follow the look's shared cell. */
+  private _followLook(): void {
+    if (ko.computedContext.getDependenciesCount() === undefined) return;
+    this._lookCell ??= ko.observable(0);
+    this._lookCell();
+  }
+
+  /** The cell of a property a computed value follows, or undefined while nothing follows it. */
+  private _cellFor(name: string, defaultValue: unknown): Cell | undefined {
+    let cell = this._cells.get(name);
+    if (cell === undefined && ko.computedContext.getDependenciesCount() !== undefined) {
+      cell = ko.observable(this._values.has(name) ? this._values.get(name) : defaultValue);
+      this._values.delete(name);
+      this._cells.set(name, cell);
+    }
+    return cell;
+  }
 
   /** The cell's value; the first read of a name makes its cell with the default given then. */
   getProperty(name: string, defaultValue?: unknown): any {
-    let cell = this._properties.get(name);
-    if (cell === undefined) {
-      cell = ko.observable(defaultValue === undefined ? null : defaultValue);
-      this._properties.set(name, cell);
+    const initial = defaultValue === undefined ? null : defaultValue;
+    if (this.isLookProperty(name)) {
+      this._followLook();
+    } else {
+      const cell = this._cellFor(name, initial);
+      if (cell !== undefined) return cell();
     }
-    return cell();
+    if (this._values.has(name)) return this._values.get(name);
+    this._values.set(name, initial);
+    return initial;
   }
 
   /** A copy of a list property; an unset one reads as an empty list. */
   getArrayProperty(name: string): any[] {
-    let cell = this._properties.get(name);
-    if (cell === undefined) {
-      cell = ko.observableArray([]);
-      this._properties.set(name, cell);
-    }
-    const value = cell();
+    const cell = this._cellFor(name, []);
+    let value: unknown;
+    if (cell !== undefined) value = cell();
+    else if (this._values.has(name)) value = this._values.get(name);
+    else this._values.set(name, (value = []));
     if (!Array.isArray(value)) throw new Error("Getting array property but found a non array object.");
     return value.slice();
   }
 
   setProperty(name: string, value: unknown): void {
-    const cell = this._properties.get(name);
-    if (cell === undefined) this._properties.set(name, ko.observable(value));
-    else cell(value);
+    const cell = this._cells.get(name);
+    if (cell !== undefined) {
+      cell(value);
+      return;
+    }
+    const had = this._values.has(name);
+    const previous = this._values.get(name);
+    this._values.set(name, value);
+    // A change is told as an observable tells it: an equal primitive value is no change.
+    if (this._lookCell !== undefined && this.isLookProperty(name) && !(had && samePrimitive(previous, value))) {
+      this._lookCell.valueHasMutated();
+    }
   }
 
   /** Replaces a list property's contents in place and signals the change, even when nothing differs. */
   setArrayProperty(name: string, values: readonly unknown[] | null | undefined): void {
-    const cell = this._properties.get(name);
-    if (cell === undefined) {
+    const cell = this._cells.get(name);
+    if (cell === undefined && !this._values.has(name)) {
       // The cell keeps a list of its own: refilling it in place later must not empty the caller's list.
-      this._properties.set(name, ko.observableArray(values == null ? [] : Array.from(values)));
+      this._values.set(name, values == null ? [] : Array.from(values));
       return;
     }
-    const list = cell.peek();
+    const list = cell === undefined ? this._values.get(name) : cell.peek();
     if (!Array.isArray(list)) {
       throw new Error("Setting array property but found an existing non array object inside the target observable.");
     }
     const incoming = values == null ? [] : Array.from(values);
     list.length = 0;
     list.push(...incoming);
-    cell.valueHasMutated();
+    cell?.valueHasMutated();
   }
 
   // Bus subscriptions: one per topic.
@@ -139,9 +227,14 @@ export class FormControlBase {
     this.setProperty("Id", value);
   }
 
-  /** The document id of the control's root element. */
+  /** The document id of the control's root element; made once for each id, which never changes its text. */
   get ClientId(): string {
-    return "ct" + this.Id.toString("N");
+    const id = this.Id;
+    if (id !== this._clientIdOf) {
+      this._clientIdOf = id;
+      this._clientId = "ct" + id.toString("N");
+    }
+    return this._clientId;
   }
 
   get Visible(): boolean {
@@ -280,6 +373,11 @@ export class FormControlBase {
   }
 
   // Styles
+
+  /** The style classes from the colour, font and style properties, as one class text. */
+  styleClassText(): string {
+    return this._buildStyleClassArray().join(" ");
+  }
 
   generateCssClassString(): string {
     return this.generatedStyleClassArrayString();
@@ -435,7 +533,7 @@ export class FormControlBase {
       this.ClientId +
       '" class="' +
       encodeText(classes) +
-      '" style="display: none" data-bind="visible: viewTemplateVisible, ' +
+      '" style="display: none" data-bind="visible: isTemplateRootShown(), ' +
       templateContentBinding +
       ': viewTemplateActive">' +
       template.template +

@@ -2,6 +2,7 @@ import $ from "jquery";
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase, IFormRendererGuard } from "../../Forms";
+import { errorListHost } from "./WlValidationErrors";
 
 /** Checks of every button control, also of the derived ones, name the property after this class. */
 const checkName = (property: string) => "ButtonControl." + property;
@@ -13,7 +14,7 @@ const buttonMarkup =
   '<div role="group" class="wl-button-inner">' +
   "<div data-bind=\"component: { name: 'wl-button-base', params: { base: $data } }\"></div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
   "</div>";
 

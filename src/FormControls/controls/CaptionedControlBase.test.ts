@@ -5,6 +5,7 @@ import "./ControlCaption";
 import "./WlValidationErrors";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { LabelControl } from "./LabelControl";
+import { RadioButtonControl } from "./RadioButtonControl";
 import { TextBoxControl } from "./TextBoxControl";
 
 const host = RecordingHost.install();
@@ -166,5 +167,111 @@ describe("the validation messages", () => {
     expect(root.querySelector(".wl-validation-errors [role=alert]")!.className).toBe("error-container text-danger");
     control.clearValidationErrors();
     expect(root.querySelector(".wl-validation-errors .error-container")).toBeNull();
+  });
+});
+
+/** A captioned control drawing its caption and messages through the components, as plug-in controls do. */
+class ComponentCaptioned extends CaptionedControlBase {
+  constructor() {
+    super();
+    this._isControlTemplateEnabled = true;
+  }
+
+  override getViewTemplate() {
+    return {
+      template:
+        "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+        "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>",
+    };
+  }
+}
+
+const drawnBy = [
+  ["a text box's own caption block", () => new TextBoxControl()],
+  ["the caption and error components", () => new ComponentCaptioned()],
+] as const;
+
+describe.each(drawnBy)("after drawing, %s", (_case, make) => {
+  async function drawn(props: Record<string, unknown> = {}) {
+    const control = make();
+    Object.assign(control, { Caption: "Name", RegularDeviceCaptionWidth: 30, ...props });
+    const root = drawControl(control);
+    await settle();
+    const line = () => root.querySelector<HTMLElement>(".wl-control-caption")!;
+    const text = () => line().querySelector("span");
+    return { control, root, line, text };
+  }
+
+  it("follows the caption text, width, device size and style, and hides and shows the line", async () => {
+    const { control, text } = await drawn();
+    expect(text()!.id).toBe(control.ClientId + "_caption");
+    control.Caption = "<i>Full name</i>";
+    control.RegularDeviceCaptionWidth = 100;
+    control.Bold = true;
+    expect(text()!.textContent).toBe("<i>Full name</i>");
+    expect(text()!.parentElement!.className).toBe("wl-caption wl-width-100");
+    expect(text()!.className).toBe("b labelLabel");
+    control.LargeDeviceCaptionWidth = 40;
+    control.Theme = theme(true);
+    expect(text()!.parentElement!.className).toBe("wl-caption wl-width-40 wl-inline");
+    control.Caption = " ";
+    expect(text()).toBeNull();
+    control.Caption = "Back";
+    expect(text()!.textContent).toBe("Back");
+    control.CaptionWidth = 0;
+    expect(text()).toBeNull();
+  });
+
+  it("adds and removes the link button and the image as their properties change", async () => {
+    const { control, line, text } = await drawn();
+    expect(line().querySelector(".caption-url-btn")).toBeNull();
+    control.NavigateUrl = "https://example.org/help";
+    control.ButtonColour = "Dark Blue";
+    const button = line().querySelector<HTMLButtonElement>(".caption-url-btn")!;
+    expect(button.className).toBe("btn btn-sm caption-url-btn btn-wy-DarkBlue");
+    expect(button.getAttribute("aria-label")).toBe("Open link");
+    expect(button.nextElementSibling).toBe(text());
+    button.click();
+    expect(host.sent("OpenUrl").map((c) => c.parameters.url)).toEqual(["https://example.org/help"]);
+    control.Image = "pic.png";
+    expect(line().querySelector<HTMLImageElement>("img")!.getAttribute("alt")).toBe("Name");
+    expect(line().querySelector(".caption-url-btn")).not.toBeNull();
+    control.Image = "";
+    control.NavigateUrl = "";
+    expect(line().querySelector("img, .caption-url-btn")).toBeNull();
+    expect(text()!.textContent).toBe("Name");
+  });
+
+  it("shows, updates and removes the messages as the errors and the touched state change", async () => {
+    const { control, root } = await drawn();
+    const messages = () => Array.from(root.querySelectorAll(".wl-validation-errors li"), (li) => li.textContent);
+    control.setValidationErrors([new ValidationError("first")]);
+    expect(messages()).toEqual([]);
+    control.SetControlTouched();
+    expect(messages()).toEqual(["first"]);
+    expect(root.querySelector(".wl-validation-errors [role=alert]")!.id).toBe(control.ClientId + "_errors");
+    control.setValidationErrors([new ValidationError("<b>second</b>"), new ValidationError("third")]);
+    expect(messages()).toEqual(["<b>second</b>", "third"]);
+    control.setValidationErrors([new ValidationError("fourth")]);
+    expect(messages()).toEqual(["fourth"]);
+    control.clearValidationErrors();
+    expect(root.querySelector(".wl-validation-errors [role=alert]")).toBeNull();
+  });
+});
+
+describe.each([
+  ["a text box", () => new TextBoxControl(), ".wl-captioned-line > div:last-child"],
+  ["a radio list", () => new RadioButtonControl(), "[role=radiogroup]"],
+])("the control part of %s", (_case, make, selector) => {
+  it("follows the caption width and the device size after drawing", async () => {
+    const control = Object.assign(make(), { Caption: "Name", RegularDeviceCaptionWidth: 30 });
+    const root = drawControl(control);
+    await settle();
+    const part = () => root.querySelector(selector)!;
+    expect(part().className).toBe("wl-width-70 wl-inline");
+    control.RegularDeviceCaptionWidth = 100;
+    expect(part().className).toBe("");
+    Object.assign(control, { LargeDeviceCaptionWidth: 25, Theme: theme(true) });
+    expect(part().className).toBe("wl-width-75 wl-inline");
   });
 });

@@ -7,36 +7,100 @@ import { openUrlThroughHost } from "./SafeUrl";
 
 const captionColourReference = "var(" + ThemeVariableName.CaptionColour;
 
+/** The properties of the caption and of what names the control, which belong to its look. */
+const captionLookProperties: ReadonlySet<string> = new Set([
+  "IsRequired",
+  "NamedBy",
+  "AccessibleName",
+  "Caption",
+  "CaptionWidth",
+  "RegularDeviceCaptionWidth",
+  "LargeDeviceCaptionWidth",
+  "NavigateUrl",
+  "CaptionColour",
+  "Image",
+  "ImageAlignment",
+]);
+
 /**
  * Base of the controls that show a caption line above or beside their input. The caption width of
  * the device size decides the layout classes of the caption block and of the control part.
  */
 export class CaptionedControlBase extends FormControlBase {
-  readonly generatedCaptionClassArray: ko.PureComputed<string[]>;
-  readonly generatedControlClassArray: ko.PureComputed<string[]>;
-  readonly captionClassString: ko.PureComputed<string>;
-  readonly controlClassString: ko.PureComputed<string>;
-  readonly showCaption: ko.PureComputed<boolean>;
-  readonly hasUrl: ko.PureComputed<boolean>;
   /** Bound to the control: the caption component and other templates call it as a plain function. */
   readonly handleNavigationUrlClick: () => void;
   /** The ARIA attributes of the control's input, which templates bind. */
   readonly aria: ControlAria;
+  // Read only by the link button and by callers, so made when first read.
+  private _generatedCaptionClassArray?: ko.PureComputed<string[]>;
+  private _generatedControlClassArray?: ko.PureComputed<string[]>;
+  private _hasUrl?: ko.PureComputed<boolean>;
+  private _captionClassString?: ko.PureComputed<string>;
+  private _controlClassString?: ko.PureComputed<string>;
+  private _showCaption?: ko.PureComputed<boolean>;
 
   constructor() {
     super();
-    this.generatedCaptionClassArray = ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()));
-    this.generatedControlClassArray = ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()));
-    this.captionClassString = ko.pureComputed(() => this.generatedCaptionClassArray().join(" "));
-    this.controlClassString = ko.pureComputed(() => this.generatedControlClassArray().join(" "));
-    this.showCaption = ko.pureComputed(() => this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "");
-    this.hasUrl = ko.pureComputed(() => (this.NavigateUrl ?? "").trim() !== "");
     this.handleNavigationUrlClick = () => {
       const url = (this.NavigateUrl ?? "").trim();
       if (this.InDesignMode || url === "") return;
       openUrlThroughHost(url, this.getTypeName());
     };
     this.aria = new ControlAria(this);
+  }
+
+  get captionClassString(): ko.PureComputed<string> {
+    this._captionClassString ??= ko.pureComputed(() => this.captionClassText());
+    return this._captionClassString;
+  }
+
+  get controlClassString(): ko.PureComputed<string> {
+    this._controlClassString ??= ko.pureComputed(() => this.controlClassText());
+    return this._controlClassString;
+  }
+
+  get showCaption(): ko.PureComputed<boolean> {
+    this._showCaption ??= ko.pureComputed(() => this.isCaptionShown());
+    return this._showCaption;
+  }
+
+  /** Whether the caption line shows: a caption width and a caption text that is not blank. */
+  isCaptionShown(): boolean {
+    return this.CaptionWidth > 0 && (this.Caption ?? "").trim() !== "";
+  }
+
+  /** The classes of the control part beside or below the caption, for the theme's device size. */
+  controlClassText(): string {
+    return controlPartClasses(this.getCaptionWidthClass()).join(" ");
+  }
+
+  get generatedCaptionClassArray(): ko.PureComputed<string[]> {
+    this._generatedCaptionClassArray ??= ko.pureComputed(() => captionClasses(this.getCaptionWidthClass()));
+    return this._generatedCaptionClassArray;
+  }
+
+  get generatedControlClassArray(): ko.PureComputed<string[]> {
+    this._generatedControlClassArray ??= ko.pureComputed(() => controlPartClasses(this.getCaptionWidthClass()));
+    return this._generatedControlClassArray;
+  }
+
+  get hasUrl(): ko.PureComputed<boolean> {
+    this._hasUrl ??= ko.pureComputed(() => this.hasNavigateUrl());
+    return this._hasUrl;
+  }
+
+  protected override isLookProperty(name: string): boolean {
+    return captionLookProperties.has(name) || super.isLookProperty(name);
+  }
+
+  /** Whether the control has a link address to open. */
+  hasNavigateUrl(): boolean {
+    return (this.NavigateUrl ?? "").trim() !== "";
+  }
+
+  /** The caption block's classes for the theme's device size. */
+  captionClassText(): string {
+    return captionClasses(this.getCaptionWidthClass()).join(" ");
   }
 
   /** Whether the control's item must have a value; assistive technology announces it. */

@@ -3,10 +3,12 @@ import type { ControlViewTemplate } from "../../Forms";
 import { FormControlsTexts, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ComboBoxControl } from "./ComboBoxControl";
+import { captionLineHost } from "./ControlCaption";
 import { DateControl } from "./DateControl";
 import { DecimalTextBoxControl } from "./DecimalTextBoxControl";
 import { NumberTextBoxBase } from "./NumberTextBoxBase";
 import { TextBoxControl } from "./TextBoxControl";
+import { errorListHost } from "./WlValidationErrors";
 
 /** The editors the control can own: a text box, a decimal box or a date box. */
 export type OtherValueEditor = TextBoxControl;
@@ -198,8 +200,8 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
     if (editor) editor.NamedBy = this;
     this.setProperty("OtherControl", editor);
     const template =
-      "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-      '<div data-bind="class: controlClassString">' +
+      captionLineHost(true) +
+      '<div data-bind="class: controlClassText()">' +
       '<div class="wl-combo-box-other-list" data-bind="with: ComboControl">' +
       this.ComboControl.getViewTemplate().template +
       "</div>" +
@@ -207,7 +209,7 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
         ? '<div class="wl-combo-box-other-editor" data-bind="with: OtherControl">' + editor.render() + "</div>"
         : "") +
       "</div>" +
-      "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
+      errorListHost;
     return { template, cssClasses: ["wl-combo-box", "wl-combo-box-other"] };
   }
 

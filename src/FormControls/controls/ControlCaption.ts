@@ -3,7 +3,8 @@ import { RegisterViewComponent } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import type { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionTextId } from "./ControlAria";
-import { markupVariant } from "./MarkupVariant";
+import { type DrawnPart, registerPartBinding } from "./DrawnPartBinding";
+import { markupNodes } from "./MarkupVariant";
 
 const image =
   '<img class="wl-caption-image" style="height: 30px; vertical-align: middle" ' +
@@ -16,11 +17,8 @@ const urlButton =
   "data-bind=\"class: urlButtonColourClass, click: handleNavigationUrlClick, attr: { 'aria-label': urlButtonName }\">" +
   '<i class="bi bi-globe" aria-hidden="true"></i></button>';
 
-// The caption line in its three variants, of which the component draws the one in use: the caption
-// text alone, the text after the link button, and, with an image, an optional centred image above
-// the caption block, then in the block the left image, the link button, the text and the right image.
-const plainLine = '<div data-bind="class: captionClass">' + captionText + "</div>";
-const lineWithButton = '<div data-bind="class: captionClass">' + urlButton + captionText + "</div>";
+// The caption line with an image: an optional centred image above the caption block, then in the
+// block the left image, the link button, the text and the right image.
 const lineWithImage =
   '<!-- ko if: imageCentred --><div style="text-align: center" data-bind="class: captionClass">' +
   image +
@@ -38,38 +36,128 @@ const lineWithImage =
   "<!-- /ko -->" +
   "</div>";
 
-const markup = markupVariant("lineMarkup");
-
 export interface ControlCaptionParameters {
   formControl: CaptionedControlBase;
   inlineNavUrl?: boolean;
 }
+
+/**
+ * The binding "wlCaptionLine" draws a captioned control's caption line into its element (or virtual
+ * element) from the parameters of "wl-control-caption". The plain line and the line with the link
+ * button are built directly and follow the control through one computed value; the line with an
+ * image is drawn from the component's markup, bound to its view model.
+ */
+export const captionLineBinding = "wlCaptionLine";
+
+/** The component draws through the same binding. */
+const markup = `<!-- ko ${captionLineBinding}: $data --><!-- /ko -->`;
+
+/** The block of a control's template that shows its caption line; `inlineNavUrl` allows the link button. */
+export function captionLineHost(inlineNavUrl: boolean): string {
+  return (
+    `<div class="wl-control-caption" data-bind="${captionLineBinding}: ` +
+    `{ formControl: $data, inlineNavUrl: ${inlineNavUrl} }"></div>`
+  );
+}
+
+type LineKind = "" | "plain" | "button" | "image";
+
+/** The caption line in use: none while the caption is hidden, else the variant for its parts. */
+function lineKind(control: CaptionedControlBase, allowButton: boolean): LineKind {
+  if (!control.isCaptionShown()) return "";
+  if ((control.Image ?? "") !== "") return "image";
+  return allowButton && control.hasNavigateUrl() ? "button" : "plain";
+}
+
+/** Sets the classes a value gives in place of those the last value gave, as the class binding does. */
+function classSetter(node: Element): (classes: string) => void {
+  let written = "";
+  return (classes) => {
+    const next = classes.trim();
+    if (next === written) return;
+    ko.utils.toggleDomNodeCssClass(node, written, false);
+    written = next;
+    ko.utils.toggleDomNodeCssClass(node, next, true);
+  };
+}
+
+/** A plain line or a line with the link button, which follows the control without bindings. */
+function buildLine(document: Document, control: CaptionedControlBase, withButton: boolean): DrawnPart {
+  const block = document.createElement("div");
+  const text = document.createElement("span");
+  const setBlockClass = classSetter(block);
+  const setTextClass = classSetter(text);
+  let setButtonClass: ((classes: string) => void) | null = null;
+  if (withButton) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "btn btn-sm caption-url-btn";
+    button.setAttribute("aria-label", ControlNames.get("OpenLinkButton"));
+    button.innerHTML = '<i class="bi bi-globe" aria-hidden="true"></i>';
+    button.addEventListener("click", (event) => {
+      control.handleNavigationUrlClick();
+      event.preventDefault();
+    });
+    setButtonClass = classSetter(button);
+    block.appendChild(button);
+  }
+  block.appendChild(text);
+  return {
+    nodes: [block],
+    update() {
+      setBlockClass(control.captionClassText());
+      setButtonClass?.(control.buttonColourClass());
+      const caption = control.Caption ?? "";
+      if (text.textContent !== caption) text.textContent = caption;
+      setTextClass(control.styleClassText());
+      const id = captionTextId(control);
+      if (text.id !== id) text.id = id;
+    },
+  };
+}
+
+registerPartBinding<ControlCaptionParameters, LineKind>(captionLineBinding, (params, element, context) => {
+  const control = params.formControl;
+  const allowButton = params.inlineNavUrl === true;
+  const document = element.ownerDocument as Document;
+  return {
+    kind: () => lineKind(control, allowButton),
+    draw(kind) {
+      if (kind === "") return null;
+      if (kind !== "image") return buildLine(document, control, kind === "button");
+      const model = params instanceof ControlCaption ? params : new ControlCaption(params);
+      return {
+        nodes: markupNodes(lineWithImage, document),
+        bind: () => ko.applyBindingsToDescendants(context.createChildContext(model), element),
+      };
+    },
+  };
+});
 
 function alignedAs(alignment: unknown, expected: string): boolean {
   return typeof alignment === "string" && alignment.toLowerCase() === expected;
 }
 
 /**
- * View model of "wl-control-caption": computed values that mirror the captioned control. Those only
- * the link button and the image read are made when first read, so a plain caption line costs none.
+ * View model of "wl-control-caption": computed values that mirror the captioned control, which the
+ * line with an image binds; each is made when first read.
  */
 @RegisterViewComponent("wl-control-caption", markup)
 export class ControlCaption {
-  readonly showCaption: ko.PureComputed<boolean>;
-  readonly captionClass: ko.PureComputed<string>;
-  readonly urlButtonColourClass: ko.PureComputed<string>;
   /** What the link button is read out as, in the page's language. */
   readonly urlButtonName = ControlNames.get("OpenLinkButton");
-  readonly caption: ko.PureComputed<string>;
-  /** The caption text's id, by which the control's input is named. */
-  readonly captionId: ko.PureComputed<string>;
-  readonly textStyleClass: ko.PureComputed<string>;
-  readonly imageSource: ko.PureComputed<string>;
-  readonly hasImage: ko.PureComputed<boolean>;
   readonly handleNavigationUrlClick: () => void;
+
+  /** The parameters the caption line is drawn from. */
+  readonly formControl: CaptionedControlBase;
+  readonly inlineNavUrl: boolean;
 
   private readonly _control: CaptionedControlBase;
   private readonly _allowButton: boolean;
+  private _caption?: ko.PureComputed<string>;
+  private _captionId?: ko.PureComputed<string>;
+  private _imageSource?: ko.PureComputed<string>;
+  private _hasImage?: ko.PureComputed<boolean>;
   private _showUrlButton?: ko.PureComputed<boolean>;
   private _imageAlignment?: ko.PureComputed<string>;
   private _imageCentred?: ko.PureComputed<boolean>;
@@ -82,16 +170,48 @@ export class ControlCaption {
     const control = params.formControl;
     this._control = control;
     this._allowButton = params.inlineNavUrl === true;
-    // The control's own computed values, shared rather than mirrored by one more computed each.
-    this.showCaption = control.showCaption;
-    this.captionClass = control.captionClassString;
-    this.urlButtonColourClass = control.buttonColourClass;
-    this.caption = ko.pureComputed(() => control.Caption ?? "");
-    this.captionId = ko.pureComputed(() => captionTextId(control));
-    this.textStyleClass = control.generatedStyleClassArrayString;
-    this.imageSource = ko.pureComputed(() => control.Image ?? "");
-    this.hasImage = ko.pureComputed(() => this.imageSource() !== "");
+    this.formControl = control;
+    this.inlineNavUrl = this._allowButton;
     this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+  }
+
+  // The control's own computed values are shared rather than mirrored by one more computed each.
+
+  get urlButtonColourClass(): ko.PureComputed<string> {
+    return this._control.buttonColourClass;
+  }
+
+  get textStyleClass(): ko.PureComputed<string> {
+    return this._control.generatedStyleClassArrayString;
+  }
+
+  get caption(): ko.PureComputed<string> {
+    this._caption ??= ko.pureComputed(() => this._control.Caption ?? "");
+    return this._caption;
+  }
+
+  /** The caption text's id, by which the control's input is named. */
+  get captionId(): ko.PureComputed<string> {
+    this._captionId ??= ko.pureComputed(() => captionTextId(this._control));
+    return this._captionId;
+  }
+
+  get imageSource(): ko.PureComputed<string> {
+    this._imageSource ??= ko.pureComputed(() => this._control.Image ?? "");
+    return this._imageSource;
+  }
+
+  get hasImage(): ko.PureComputed<boolean> {
+    this._hasImage ??= ko.pureComputed(() => this.imageSource() !== "");
+    return this._hasImage;
+  }
+
+  get showCaption(): ko.PureComputed<boolean> {
+    return this._control.showCaption;
+  }
+
+  get captionClass(): ko.PureComputed<string> {
+    return this._control.captionClassString;
   }
 
   get showUrlButton(): ko.PureComputed<boolean> {
@@ -133,12 +253,5 @@ export class ControlCaption {
       (): Record<string, string> => (this.imageCentred() ? { textAlign: "center" } : {}),
     );
     return this._captionStyle;
-  }
-
-  /** The caption line drawn: nothing while the caption is hidden, else the variant for its parts. */
-  lineMarkup(): string {
-    if (!this.showCaption()) return "";
-    if (this.hasImage()) return lineWithImage;
-    return this._allowButton && this._control.hasUrl() ? lineWithButton : plainLine;
   }
 }

@@ -6,13 +6,15 @@ import { EventLog, ShowDialog } from "../../Utilities";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
+import { captionLineHost } from "./ControlCaption";
 import { DataTreeValuePicker } from "./DataTreeValuePicker";
+import { errorListHost } from "./WlValidationErrors";
 
 // The caption, then the box between the clear and picker buttons, the picker area (closed at first)
 // holding the cascading picker, the messages and, in the designer, the shim.
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  '<div data-bind="class: controlClassString">' +
+  captionLineHost(true) +
+  '<div data-bind="class: controlClassText()">' +
   '<div class="input-group" data-bind="css: { readonly: !Enabled }">' +
   '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked, attr: { \'aria-label\': clearButtonName }">' +
   '<i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
@@ -26,7 +28,7 @@ const template =
   "<div style=\"display: none\" data-bind=\"css: { 'wl-dataTree-picker': pickerShown, 'wl-border': pickerShown }, element: pickerAreaElement\">" +
   "<div data-bind=\"component: { name: 'wl-data-tree-picker', params: { dataTreePicker: currentPicker, formControl: $data } }\"></div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
 const selectedItemKey = "_selectedItem";

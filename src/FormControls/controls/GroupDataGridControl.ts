@@ -11,9 +11,11 @@ import {
 import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { captionLineHost } from "./ControlCaption";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
+import { errorListHost } from "./WlValidationErrors";
 
 /** What the grid uses of the repeating group item it shows. */
 interface GridGroupItem {
@@ -161,7 +163,7 @@ const tiles =
   "</div></div>";
 
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+  captionLineHost(true) +
   // The records are one group, named by the caption, invalid and described by the errors as a field is
   // (a group cannot say that it is required).
   '<div class="wl-group-records" role="group" data-bind="attr: { ' +
@@ -191,7 +193,7 @@ const template =
   '<span data-bind="text: addButtonText"></span> <i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
 function errorMessage(error: unknown): string {

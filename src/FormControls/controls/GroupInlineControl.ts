@@ -9,6 +9,7 @@ import {
 import { NativeHostPromissory } from "../../Utilities";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { captionLineHost } from "./ControlCaption";
 import { GroupItemView, type InlineRecordRenderer } from "./GroupItemView";
 
 /** What the inline group uses of the repeating group item it shows. */
@@ -72,7 +73,7 @@ const tileRow =
   "</div>";
 
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+  captionLineHost(true) +
   '<!-- ko if: renderError --><div class="alert alert-warning wl-render-error" role="alert" data-bind="text: renderError"></div><!-- /ko -->' +
   '<div class="inline-groups" data-bind="attr: { id: ClientId + \'_accparent\' }">' +
   "<!-- ko ifnot: renderNested --><em>Nested Inline Group</em><!-- /ko -->" +

@@ -7,6 +7,7 @@ import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities
 import { ControlNames, Resources } from "../Resources";
 import { ControlAria } from "./ControlAria";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
+import { errorListHost } from "./WlValidationErrors";
 
 const busyMs = 500;
 const deviceResolution = "Device Resolution";
@@ -63,7 +64,7 @@ const template =
   button("ClearClicked", "canChangeImage", "clearBusy", "bi-x-circle", "foreRed", "clear") +
   "</div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
 /** A whole number read from the start of the text (after white space, with a sign), or null. */

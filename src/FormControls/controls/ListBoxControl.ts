@@ -3,6 +3,7 @@ import ko from "knockout";
 import { Guard, type NameValuePair } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { captionLineHost } from "./ControlCaption";
 
 /** One row of the list: the entry's value and its name as markup that keeps only the formatting tags. */
 export interface ListBoxOption {
@@ -11,9 +12,9 @@ export interface ListBoxOption {
 }
 
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data } }\"></div>" +
+  captionLineHost(false) +
   // The list box shows no error list, so nothing describes it.
-  '<select class="form-select" data-bind="class: controlClassString, attr: { size: VisibleRowCount || undefined, ' +
+  '<select class="form-select" data-bind="class: controlClassText(), attr: { size: VisibleRowCount || undefined, ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': aria.required, " +
   "'aria-invalid': aria.invalid }, " +
   'enable: isEditable, foreach: optionValues, value: Value, valueAllowUnset: true, element: selectElement">' +

@@ -6,6 +6,7 @@ import { EventLog, NativeHostCallBack, NativeHostManager, NativeHostPromissory }
 import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { keyActsAsButtonTap } from "./ControlAria";
+import { captionLineHost } from "./ControlCaption";
 import { StaticMapService } from "./StaticMapService";
 
 /** A position answer: decimal degrees, whether it failed and why; map-picker answers say whether the user cancelled. */
@@ -23,8 +24,8 @@ const defaultMapHeight = 398;
 
 const template =
   '<div class="wl-border wl-location-picker">' +
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  '<div data-bind="class: controlClassString">' +
+  captionLineHost(true) +
+  '<div data-bind="class: controlClassText()">' +
   '<div class="thin-load-wrapper"><div class="thin-load-indicator" data-bind="css: { spin: requestPending }"></div></div>' +
   '<div class="static-map-wrapper">' +
   // The map is a button: Enter or Space opens the host's map picker as a tap does.

@@ -11,7 +11,8 @@ export const markupVariantBinding = "wlMarkupVariant";
 /** Each markup text parsed once; every drawing imports a copy. */
 const parsed = new Map<string, DocumentFragment>();
 
-function nodesOf(markup: string, document: Document): Node[] {
+/** The nodes of a markup text, parsed once and copied for each drawing. */
+export function markupNodes(markup: string, document: Document): Node[] {
   let fragment = parsed.get(markup);
   if (fragment === undefined) {
     const holder = document.createElement("template");
@@ -35,7 +36,7 @@ type MarkupSource = string | ((this: unknown) => string);
         if (markup === shown) return;
         shown = markup;
         ko.ignoreDependencies(() => {
-          ko.virtualElements.setDomNodeChildren(element, markup === "" ? [] : nodesOf(markup, document));
+          ko.virtualElements.setDomNodeChildren(element, markup === "" ? [] : markupNodes(markup, document));
           if (markup !== "") ko.applyBindingsToDescendants(context, element);
         });
       },

@@ -11,12 +11,9 @@ export abstract class NumberTextBoxBase extends TextBoxControl {
   // The last entry that did not read as a number, kept as typed in `Text` so it is reported, not changed.
   private _unreadableEntry: string | null = null;
 
-  constructor() {
-    super();
-    // A field the view creates anew (after a change of the editable state) shows the current text.
-    this.numberField.subscribe((field) => {
-      if (field) field.value = this._shownText();
-    });
+  // A field the view creates anew (after a change of the editable state) shows the current text.
+  protected override onNumberFieldCreated(field: HTMLInputElement): void {
+    field.value = this._shownText();
   }
 
   abstract inputFilter(text: string | null | undefined): string | null | undefined;

@@ -3,9 +3,11 @@ import { combineLatest, debounceTime, Subject, type Subscription } from "rxjs";
 import { type NameValuePair, PubSub } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { captionLineHost } from "./ControlCaption";
 import { ItemCheckChangedArgs } from "./ItemCheckChangedArgs";
 import { markupVariant } from "./MarkupVariant";
 import { SelectableRadioItemVM, selectionKey } from "./SelectableRadioItemVM";
+import { errorListHost } from "./WlValidationErrors";
 
 const REBUILD_QUIET_TIME_MS = 5;
 
@@ -49,15 +51,15 @@ const noOptions = '<div class="wl-radio-no-options text-center fst-italic">&lt; 
 
 // Every entry text is bound as text.
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
+  captionLineHost(true) +
   // Named as one group by the caption; only a one-choice group can say that it is required.
-  '<div data-bind="class: controlClassString, attr: { role: groupRole, ' +
+  '<div data-bind="class: controlClassText(), attr: { role: groupRole, ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': groupRequired, " +
   "'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   markupVariant("tableMarkup") +
   "</div>" +
   markupVariant("noOptionsMarkup") +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   markupVariant("designModeShimMarkup");
 
 /** Colour names become class suffixes: every blank goes. */

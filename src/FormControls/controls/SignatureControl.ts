@@ -4,6 +4,7 @@ import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { ControlAria, keyActsAsButtonTap } from "./ControlAria";
+import { errorListHost } from "./WlValidationErrors";
 
 const template =
   '<div class="wl-signature-control wl-border wl-c-control-background">' +
@@ -20,7 +21,7 @@ const template =
   "<!-- /ko -->" +
   "</div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
 interface SignatureAnswer {

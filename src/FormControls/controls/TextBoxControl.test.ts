@@ -183,6 +183,72 @@ describe("TextBoxControl", () => {
   });
 });
 
+describe("the field's attributes after drawing", () => {
+  it.each<
+    [string, () => TextBoxControl, string, Record<string, string>, (c: TextBoxControl) => void, Record<string, string>]
+  >([
+    [
+      "a text field",
+      () => textBox(),
+      "input",
+      { type: "text", maxlength: "32767" },
+      (c) => Object.assign(c, { InputType: "Email", MaxLength: 10 }),
+      { type: "email", maxlength: "10" },
+    ],
+    [
+      "a text area",
+      () => textBox({ LineCount: 3 }),
+      "textarea",
+      { rows: "3", maxlength: "32767" },
+      (c) => Object.assign(c, { LineCount: 5, MaxLength: 20 }),
+      { rows: "5", maxlength: "20" },
+    ],
+    [
+      "a number field",
+      () => Object.assign(new DecimalTextBoxControl(), { Theme: theme() }),
+      "input",
+      { inputmode: "decimal" },
+      (c) => c.restrictToDecimals(false),
+      { inputmode: "numeric" },
+    ],
+  ])(
+    "%s follows its own attributes, requirement, hint, caption, errors and read-only mark",
+    (_c, make, tag, own, change, changed) => {
+      const control = make();
+      Object.assign(control, { Caption: "Name" });
+      const root = drawControl(control);
+      const field = () => root.querySelector(`${tag}.input-field`)!;
+      const attributes = (names: string[]) => Object.fromEntries(names.map((n) => [n, field().getAttribute(n)]));
+      expect(field().id).toBe(control.ClientId + "_text");
+      expect(attributes(Object.keys(own))).toEqual(own);
+      change(control);
+      expect(attributes(Object.keys(changed))).toEqual(changed);
+
+      const aria = ["aria-labelledby", "aria-label", "aria-required", "aria-invalid", "aria-describedby"];
+      expect(attributes(aria)).toEqual({
+        ...Object.fromEntries(aria.map((n) => [n, null])),
+        "aria-labelledby": control.ClientId + "_caption",
+      });
+      control.IsRequired = true;
+      control.HintText = "Your name";
+      control.setValidationErrors([new ValidationError("wrong")]);
+      control.SetControlTouched();
+      control.Caption = "";
+      expect(attributes(aria)).toEqual({
+        "aria-labelledby": null,
+        "aria-label": "Your name",
+        "aria-required": "true",
+        "aria-invalid": "true",
+        "aria-describedby": `${control.ClientId}_hint ${control.ClientId}_errors`,
+      });
+      expect(field().classList.contains("has-error")).toBe(true);
+      expect(field().hasAttribute("readonly")).toBe(false);
+      control.readOnlyProperty(true);
+      expect(field().getAttribute("readonly")).toBe("true");
+    },
+  );
+});
+
 describe("a multi-line text box", () => {
   afterEach(() => vi.useRealTimers());
 

@@ -4,16 +4,20 @@ import { Guard } from "../../Common";
 import { type ControlViewTemplate, DeviceSizeEnum } from "../../Forms";
 import { Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
-import { ariaAttributes } from "./ControlAria";
+import { ariaAttributeValues } from "./ControlAria";
+import { captionLineHost } from "./ControlCaption";
 import { markupVariant } from "./MarkupVariant";
+import { errorListHost } from "./WlValidationErrors";
 
-/** The bindings all three fields share, with the field's own attributes and events merged in. */
+/**
+ * The bindings all three fields share: the field's attributes (its id, read-only flag, ARIA
+ * attributes and its own) come from one computed value of the control, and its events are merged in.
+ */
 function fieldBindings(attributes: string, events: string): string {
   return (
-    "attr: { id: ClientId + '_text', readonly: readOnlyPropertyBind, " +
-    ariaAttributes +
-    (attributes ? ", " + attributes : "") +
-    " }, hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
+    "attr: " +
+    attributes +
+    ", hasFocus: hasFocus, css: { 'has-error': !IsValid }, click: handleTextBoxAreaClick, " +
     "event: { blur: textBoxBlurBinding" +
     (events ? ", " + events : "") +
     " }"
@@ -33,18 +37,18 @@ const readonlyField =
 const numberField =
   '<input type="text" class="input-field form-control" ' +
   'data-bind="restrictInput: restrictInput, restrictType: restrictType, element: numberField, ' +
-  fieldBindings("inputmode: restrictType() === 'decimal' ? 'decimal' : 'numeric'", "") +
+  fieldBindings("numberFieldAttributes()", "") +
   '">';
 
 const textField =
   '<input class="input-field form-control" data-bind="textInput: Text, ' +
-  fieldBindings("type: htmlType, maxlength: MaxLength", "keyup: handleTextBoxKeyUp") +
+  fieldBindings("textFieldAttributes()", "keyup: handleTextBoxKeyUp") +
   '">';
 
 const textAreaField =
   '<textarea class="input-field form-control autoexpand" cols="20" ' +
   'data-bind="textInput: Text, textareaAutosize: true, element: textArea, ' +
-  fieldBindings("rows: normLineCount, maxlength: MaxLength", "") +
+  fieldBindings("textAreaAttributes()", "") +
   '"></textarea>';
 
 const hintLine =
@@ -55,13 +59,25 @@ const hintLine =
 // blocks whose widths add up to the whole fit on one line.
 const template =
   '<div class="wl-captioned-line">' +
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
-  '<div data-bind="class: controlClassString">' +
+  captionLineHost(true) +
+  '<div data-bind="class: controlClassText()">' +
   markupVariant("fieldMarkup") +
   "</div>" +
   "</div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
+  errorListHost +
   markupVariant("trailingMarkup");
+
+/** The attributes of a field by name; an absent value leaves the attribute off. */
+type FieldAttributes = Record<string, unknown>;
+
+/** The properties of the field's shape and hint, which belong to its look. */
+const fieldLookProperties: ReadonlySet<string> = new Set([
+  "LineCount",
+  "LargeDisplayLineCount",
+  "MaxLength",
+  "InputType",
+  "HintText",
+]);
 
 const growthStepMs = 100;
 const growthDurationMs = 5000;
@@ -86,30 +102,24 @@ export class TextBoxControl extends CaptionedControlBase {
   readonly value = ko.observable<string | null>("");
   readonly noValueText: string;
   readonly hasFocus = ko.observable(false);
-  readonly textArea = ko.observable<HTMLTextAreaElement | null>(null);
-  /** The number field element, once the view has created it (the number boxes write it themselves). */
-  readonly numberField = ko.observable<HTMLInputElement | null>(null);
   triggerClickEventOnKeyUp = false;
   textBoxAreaClickFunc: ((...args: any[]) => unknown) | null = null;
   private readonly _readOnlyProperty = ko.observable(false);
   private readonly _restrictToIntegers = ko.observable(false);
   private readonly _restrictToDecimals = ko.observable(false);
 
-  readonly normLineCount: ko.PureComputed<number>;
-  readonly isTextArea: ko.PureComputed<boolean>;
-  readonly htmlType: ko.PureComputed<string>;
-  readonly readOnlyPropertyBind: ko.PureComputed<true | undefined>;
-  // Read only by the read-only display or the number field, so made when first read.
+  // Read only by the field kind that uses them, or by callers, so made when first read.
+  private _textArea?: ko.Observable<HTMLTextAreaElement | null>;
+  private _numberField?: ko.Observable<HTMLInputElement | null>;
+  private _normLineCount?: ko.PureComputed<number>;
   private _restrictInput?: ko.PureComputed<boolean>;
   private _restrictType?: ko.PureComputed<string>;
   private _hasTrimmedContent?: ko.PureComputed<boolean>;
   private _readonlyValue?: ko.PureComputed<string>;
   private _shouldShowReadonlyValue?: ko.PureComputed<boolean>;
-
-  readonly autosize: () => void;
-  readonly handleTextBoxAreaClick: (...args: any[]) => unknown;
-  readonly textBoxBlurBinding: () => void;
-  readonly handleTextBoxKeyUp: (data: unknown, event: KeyboardEvent) => unknown;
+  private _readOnlyPropertyBind?: ko.PureComputed<true | undefined>;
+  private _isTextArea?: ko.PureComputed<boolean>;
+  private _htmlType?: ko.PureComputed<string>;
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -117,37 +127,95 @@ export class TextBoxControl extends CaptionedControlBase {
     super();
     this._isControlTemplateEnabled = true;
     this.noValueText = Resources.get("NoValuePresent");
-    this.normLineCount = ko.pureComputed(() =>
-      this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount,
-    );
-    this.isTextArea = ko.pureComputed(() => this.normLineCount() > 1);
-    this.htmlType = ko.pureComputed(() => this.getHtmlType());
-    this.readOnlyPropertyBind = ko.pureComputed(() =>
-      !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined,
-    );
+  }
 
-    this.autosize = () => {
-      const area = this.textArea.peek();
-      if (area) autosize.update(area);
-    };
-    this.handleTextBoxAreaClick = (...args: any[]) => {
-      this.autosize();
-      if (typeof this.textBoxAreaClickFunc === "function") return this.textBoxAreaClickFunc(...args);
-      return true;
-    };
-    this.textBoxBlurBinding = () => this.onTextBoxBlur();
-    this.handleTextBoxKeyUp = (data: unknown, event: KeyboardEvent) => {
-      if (event?.isComposing || event?.keyCode === 229) return true;
-      if (this.readOnlyProperty.peek() && this.triggerClickEventOnKeyUp && event && keyActsAsTap(event)) {
-        return this.handleTextBoxAreaClick(data, event);
-      }
-      return true;
-    };
+  /** The text area element, once the view has created it; the auto-size facility follows it. */
+  get textArea(): ko.Observable<HTMLTextAreaElement | null> {
+    if (this._textArea === undefined) {
+      this._textArea = ko.observable<HTMLTextAreaElement | null>(null);
+      this._textArea.subscribe((area) => {
+        if (!area) return;
+        this._later(autosizeDelayMs, () => autosize.update(area));
+      });
+    }
+    return this._textArea;
+  }
 
-    this.textArea.subscribe((area) => {
-      if (!area) return;
-      this._later(autosizeDelayMs, () => autosize.update(area));
-    });
+  /** The number field element, once the view has created it (the number boxes write it themselves). */
+  get numberField(): ko.Observable<HTMLInputElement | null> {
+    if (this._numberField === undefined) {
+      this._numberField = ko.observable<HTMLInputElement | null>(null);
+      this._numberField.subscribe((field) => {
+        if (field) this.onNumberFieldCreated(field);
+      });
+    }
+    return this._numberField;
+  }
+
+  /** Called when the view creates a number field anew; the number boxes write their text into it. */
+  protected onNumberFieldCreated(_field: HTMLInputElement): void {}
+
+  /** The line count for the theme's device size. */
+  get normLineCount(): ko.PureComputed<number> {
+    this._normLineCount ??= ko.pureComputed(() => this.lineCountForDevice());
+    return this._normLineCount;
+  }
+
+  lineCountForDevice(): number {
+    return this.Theme?.getDeviceSize() === DeviceSizeEnum.Large ? this.LargeDisplayLineCount : this.LineCount;
+  }
+
+  autosize(): void {
+    const area = this.textArea.peek();
+    if (area) autosize.update(area);
+  }
+
+  handleTextBoxAreaClick(...args: any[]): unknown {
+    this.autosize();
+    if (typeof this.textBoxAreaClickFunc === "function") return this.textBoxAreaClickFunc(...args);
+    return true;
+  }
+
+  textBoxBlurBinding(): void {
+    this.onTextBoxBlur();
+  }
+
+  handleTextBoxKeyUp(data: unknown, event: KeyboardEvent): unknown {
+    if (event?.isComposing || event?.keyCode === 229) return true;
+    if (this.readOnlyProperty.peek() && this.triggerClickEventOnKeyUp && event && keyActsAsTap(event)) {
+      return this.handleTextBoxAreaClick(data, event);
+    }
+    return true;
+  }
+
+  get isTextArea(): ko.PureComputed<boolean> {
+    this._isTextArea ??= ko.pureComputed(() => this.normLineCount() > 1);
+    return this._isTextArea;
+  }
+
+  get htmlType(): ko.PureComputed<string> {
+    this._htmlType ??= ko.pureComputed(() => this.getHtmlType());
+    return this._htmlType;
+  }
+
+  /** The field's read-only attribute: set while it is not editable, kept from typing, or in design mode. */
+  get readOnlyPropertyBind(): ko.PureComputed<true | undefined> {
+    this._readOnlyPropertyBind ??= ko.pureComputed(() => this._fieldReadOnly());
+    return this._readOnlyPropertyBind;
+  }
+
+  // The attributes of each field kind, which its `attr` binding follows.
+
+  textFieldAttributes(): FieldAttributes {
+    return this._fieldAttributes({ type: this.getHtmlType(), maxlength: this.MaxLength });
+  }
+
+  numberFieldAttributes(): FieldAttributes {
+    return this._fieldAttributes({ inputmode: this.restrictType() === "decimal" ? "decimal" : "numeric" });
+  }
+
+  textAreaAttributes(): FieldAttributes {
+    return this._fieldAttributes({ rows: this.lineCountForDevice(), maxlength: this.MaxLength });
   }
 
   get restrictInput(): ko.PureComputed<boolean> {
@@ -170,14 +238,14 @@ export class TextBoxControl extends CaptionedControlBase {
       if (this.isEditable()) return "";
       const text = this.value() ?? "";
       if (!this.hasTrimmedContent()) return this.noValueText;
-      return this.htmlType() === "password" ? "*".repeat(text.length) : text;
+      return this.getHtmlType() === "password" ? "*".repeat(text.length) : text;
     });
     return this._readonlyValue;
   }
 
   get shouldShowReadonlyValue(): ko.PureComputed<boolean> {
     this._shouldShowReadonlyValue ??= ko.pureComputed(
-      () => this.InDesignMode || this.hasTrimmedContent() || this.showCaption(),
+      () => this.InDesignMode || this.hasTrimmedContent() || this.isCaptionShown(),
     );
     return this._shouldShowReadonlyValue;
   }
@@ -223,7 +291,11 @@ export class TextBoxControl extends CaptionedControlBase {
       this.value(next);
       this.onValueChanged();
     }
-    if (this.normLineCount.peek() > 1) this._startGrowth();
+    if (ko.ignoreDependencies(() => this.lineCountForDevice()) > 1) this._startGrowth();
+  }
+
+  protected override isLookProperty(name: string): boolean {
+    return fieldLookProperties.has(name) || super.isLookProperty(name);
   }
 
   get LineCount(): number {
@@ -293,8 +365,8 @@ export class TextBoxControl extends CaptionedControlBase {
   /** The field the template draws: the read-only display, or the number field, text field or text area. */
   fieldMarkup(): string {
     if (!this.isEditable()) return readonlyField;
-    if (this.isTextArea()) return textAreaField;
-    return this.htmlType() === "number" ? numberField : textField;
+    if (this.lineCountForDevice() > 1) return textAreaField;
+    return this.getHtmlType() === "number" ? numberField : textField;
   }
 
   /** What follows the error list: the hint line while there is a hint, then the design-mode block. */
@@ -330,6 +402,15 @@ export class TextBoxControl extends CaptionedControlBase {
   /** The field element while the control is drawn. */
   protected getFieldElement(): HTMLInputElement | HTMLTextAreaElement | null {
     return document.getElementById(this.ClientId + "_text") as HTMLInputElement | HTMLTextAreaElement | null;
+  }
+
+  private _fieldReadOnly(): true | undefined {
+    return !this.isEditable() || this.readOnlyProperty() || this.InDesignMode ? true : undefined;
+  }
+
+  /** The attributes every field has, in the order the field's markup had them, then the field's own. */
+  private _fieldAttributes(own: FieldAttributes): FieldAttributes {
+    return { id: this.ClientId + "_text", readonly: this._fieldReadOnly(), ...ariaAttributeValues(this), ...own };
   }
 
   /** Grows the text area to its content every 100 ms for 5 s after a change. */

@@ -2,32 +2,77 @@ import ko from "knockout";
 import type { FormControlBase } from "../../Forms";
 import { RegisterViewComponent } from "../../Utilities";
 import { errorListId } from "./ControlAria";
-import { markupVariant } from "./MarkupVariant";
+import { type DrawnPart, registerPartBinding } from "./DrawnPartBinding";
 
-// The control's messages as a list of plain texts, only while the control shows itself invalid.
-const errorList =
-  '<div role="alert" class="error-container text-danger" data-bind="attr: { id: listId }">' +
-  '<ul data-bind="foreach: messages"><li data-bind="text: $data"></li></ul>' +
-  "</div>";
+export interface ValidationErrorsParameters {
+  formControl: FormControlBase;
+}
 
-const markup = markupVariant("listMarkup");
+/**
+ * The binding "wlErrorList" draws a control's messages into its element (or virtual element) as an
+ * alert holding a list of plain texts, only while the control shows itself invalid; one computed
+ * value follows the control's touched state and errors.
+ */
+export const errorListBinding = "wlErrorList";
+
+/** The block of a control's template that shows its messages. */
+export const errorListHost = `<div class="wl-validation-errors" data-bind="${errorListBinding}: { formControl: $data }"></div>`;
+
+/** The component draws through the same binding. */
+const markup = `<!-- ko ${errorListBinding}: $data --><!-- /ko -->`;
+
+function buildList(document: Document, control: FormControlBase): DrawnPart {
+  const alert = document.createElement("div");
+  alert.setAttribute("role", "alert");
+  alert.className = "error-container text-danger";
+  const list = document.createElement("ul");
+  alert.appendChild(list);
+  return {
+    nodes: [alert],
+    update() {
+      const id = errorListId(control);
+      if (alert.id !== id) alert.id = id;
+      const messages = control.ValidationErrorMessages;
+      const entries = list.children;
+      messages.forEach((message, index) => {
+        const entry = entries[index] ?? list.appendChild(document.createElement("li"));
+        const text = message ?? "";
+        if (entry.textContent !== text) entry.textContent = text;
+      });
+      while (entries.length > messages.length) list.lastElementChild?.remove();
+    },
+  };
+}
+
+registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
+  const control = params.formControl;
+  return {
+    kind: () => !control.IsValid,
+    draw: (invalid) => (invalid ? buildList(element.ownerDocument as Document, control) : null),
+  };
+});
 
 /** View model of "wl-validation-errors": follows the control's errors and touched state. */
 @RegisterViewComponent("wl-validation-errors", markup)
 export class WlValidationErrors {
-  readonly showErrors: ko.PureComputed<boolean>;
+  readonly formControl: FormControlBase;
 
   private readonly _control: FormControlBase;
+  private _showErrors?: ko.PureComputed<boolean>;
   private _messages?: ko.PureComputed<Array<string | null>>;
   private _listId?: ko.PureComputed<string>;
 
-  constructor(params: { formControl: FormControlBase }) {
+  constructor(params: ValidationErrorsParameters) {
     const control = params.formControl;
     this._control = control;
-    this.showErrors = ko.pureComputed(() => !control.IsValid);
+    this.formControl = control;
   }
 
-  // Read only by the list, so made when it is first drawn.
+  get showErrors(): ko.PureComputed<boolean> {
+    this._showErrors ??= ko.pureComputed(() => !this._control.IsValid);
+    return this._showErrors;
+  }
+
   get messages(): ko.PureComputed<Array<string | null>> {
     this._messages ??= ko.pureComputed(() => this._control.ValidationErrorMessages);
     return this._messages;
@@ -37,10 +82,5 @@ export class WlValidationErrors {
   get listId(): ko.PureComputed<string> {
     this._listId ??= ko.pureComputed(() => errorListId(this._control));
     return this._listId;
-  }
-
-  /** The error list while the control shows itself invalid, else nothing. */
-  listMarkup(): string {
-    return this.showErrors() ? errorList : "";
   }
 }
