@@ -23,6 +23,21 @@ export type PropertyBag = Map<string, unknown>;
 
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
 
+// The container the item factory has just checked for the item it is creating; its constructor
+// need not check that container again.
+let checkedContainer: unknown = null;
+
+/** Runs `create` with the container counted as checked by the constructors of the items it makes. */
+export function withCheckedContainer<T>(container: unknown, create: () => T): T {
+  const previous = checkedContainer;
+  checkedContainer = container;
+  try {
+    return create();
+  } finally {
+    checkedContainer = previous;
+  }
+}
+
 const DESIGN_TIME_ONLY = "Property 'DesignTimeId' can only be used in design time.";
 
 /** Run-time formulas need only be cleared; the formula engine owns their shape. */
@@ -55,7 +70,7 @@ export abstract class FormItem {
     this.#properties.set("_formulaDictionary", new FormulaDictionary());
     if (name !== undefined && name !== null && container !== undefined && container !== null) {
       Guard.argumentIsString(name, "name");
-      IFormItemContainerGuard.ensureImplementedBy(container);
+      if (container !== checkedContainer) IFormItemContainerGuard.ensureImplementedBy(container);
       this.#properties.set("Name", name);
       this.#container = container as IFormItemContainer;
       this.#formItemProperties.set("IsValid", true);

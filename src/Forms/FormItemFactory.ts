@@ -1,6 +1,6 @@
 import { CommonResources, Guard } from "../Common";
 import { IFormItemContainerGuard } from "./Contracts";
-import type { FormItem } from "./FormItem";
+import { type FormItem, withCheckedContainer } from "./FormItem";
 import type { IFormItemContainer } from "./FormItemContracts";
 import { FormItemType } from "./FormItemType";
 import type { FormItemTypeDescriptor } from "./FormItemTypeDescriptor";
@@ -52,7 +52,9 @@ export class FormItemFactory {
     Guard.argumentNotNullOrEmpty(name, "name");
     IFormItemContainerGuard.ensureImplementedBy(container);
     const lookupName = FormItemFactory.#lookupName(String(typeName));
-    const item = FormItemFactory.CreateFormItemFromTypeName(lookupName, name, container);
+    const item = withCheckedContainer(container, () =>
+      FormItemFactory.CreateFormItemFromTypeName(lookupName, name, container),
+    );
     if (properties !== null && properties !== undefined) {
       try {
         item.loadFromJSON(properties);
