@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 import { Guard, Guid, PubSub } from "../Common";
 import { PropertyChangeUtils } from "../Utilities";
+import { isCheckedContainer } from "./CheckedContainer";
 import { IFormItemContainerGuard, IFormItemValidatorGuard } from "./Contracts";
 import type { IFormItemValidator } from "./ContractTypes";
 import { FormDataContainer } from "./FormDataContainer";
@@ -22,21 +23,6 @@ import type { ValidationError } from "./ValidationError";
 export type PropertyBag = Map<string, unknown>;
 
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
-
-// The container the item factory has just checked for the item it is creating; its constructor
-// need not check that container again.
-let checkedContainer: unknown = null;
-
-/** Runs `create` with the container counted as checked by the constructors of the items it makes. */
-export function withCheckedContainer<T>(container: unknown, create: () => T): T {
-  const previous = checkedContainer;
-  checkedContainer = container;
-  try {
-    return create();
-  } finally {
-    checkedContainer = previous;
-  }
-}
 
 const DESIGN_TIME_ONLY = "Property 'DesignTimeId' can only be used in design time.";
 
@@ -70,7 +56,7 @@ export abstract class FormItem {
     this.#properties.set("_formulaDictionary", new FormulaDictionary());
     if (name !== undefined && name !== null && container !== undefined && container !== null) {
       Guard.argumentIsString(name, "name");
-      if (container !== checkedContainer) IFormItemContainerGuard.ensureImplementedBy(container);
+      if (!isCheckedContainer(container)) IFormItemContainerGuard.ensureImplementedBy(container);
       this.#properties.set("Name", name);
       this.#container = container as IFormItemContainer;
       this.#formItemProperties.set("IsValid", true);

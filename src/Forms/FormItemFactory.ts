@@ -1,6 +1,7 @@
 import { CommonResources, Guard } from "../Common";
+import { withCheckedContainer } from "./CheckedContainer";
 import { IFormItemContainerGuard } from "./Contracts";
-import { type FormItem, withCheckedContainer } from "./FormItem";
+import type { FormItem } from "./FormItem";
 import type { IFormItemContainer } from "./FormItemContracts";
 import { FormItemType } from "./FormItemType";
 import type { FormItemTypeDescriptor } from "./FormItemTypeDescriptor";
