@@ -34,6 +34,14 @@ class FailingConstructorElement extends TestLabelElement {
   }
 }
 
+/** Lacks `show`, so it does not meet the element contract. */
+class ShowlessElement extends TestLabelElement {
+  constructor(parent: unknown) {
+    super(parent);
+    Object.defineProperty(this, "show", { value: undefined });
+  }
+}
+
 @RegisterFormElement("DecoratedElement")
 class DecoratedElement extends TestLabelElement {}
 
@@ -42,6 +50,7 @@ beforeAll(() => {
   FormElementFactory.registerElementType("TextBoxElement", TestTextBoxElement);
   FormElementFactory.registerElementType("FailingLoadElement", FailingLoadElement);
   FormElementFactory.registerElementType("FailingConstructorElement", FailingConstructorElement);
+  FormElementFactory.registerElementType("ShowlessElement", ShowlessElement);
 });
 
 beforeEach(() => host.reset());
@@ -123,6 +132,30 @@ describe("FormElementFactory", () => {
     expect(failed).toBeInstanceOf(UnsupportedFormElement);
     expect(after.getItem()).toBeInstanceOf(TextTestItem);
     expect(warnings()).toEqual(["'" + name + "' is not a valid form element: " + reason]);
+  });
+
+  it.each([["ShowlessElement"], [ShowlessElement]])(
+    "refuses an element of %o that breaks the element contract, before it joins the block",
+    (type) => {
+      const { block } = page();
+      expect(() => FormElementFactory.createElementFromType(type, block, {})).toThrow(
+        new Error("Object does not implement the interface IFormElement. The method was not found: show"),
+      );
+      expect(block.getElements()).toEqual([]);
+    },
+  );
+
+  it("puts a placeholder in place of an element that breaks the element contract", () => {
+    const { block } = page();
+
+    const element = FormElementFactory.createElement("ShowlessElement", block, {});
+
+    expect(element).toBeInstanceOf(UnsupportedFormElement);
+    expect(block.getElements()).toEqual([element]);
+    expect(warnings()).toEqual([
+      "'ShowlessElement' is not a valid form element: Object does not implement the interface IFormElement. " +
+        "The method was not found: show",
+    ]);
   });
 
   it("refuses a second class under a taken name and keeps the first", () => {

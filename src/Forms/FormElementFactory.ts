@@ -1,7 +1,7 @@
 import { Activator, Guard, Guid } from "../Common";
 import { EventLog } from "../Utilities";
 import { Block } from "./Block";
-import { IFormElementGuard, IFormElementWithFormItemGuard } from "./Contracts";
+import { IFormElementWithFormItemGuard } from "./Contracts";
 import { failureMessage } from "./failureMessage";
 import { Resources } from "./Resources";
 import { UnsupportedFormElement } from "./UnsupportedFormElement";
@@ -58,7 +58,7 @@ export class FormElementFactory {
     if (!elementType) return null;
 
     const element = Activator.createInstance(elementType, block);
-    IFormElementGuard.ensureImplementedBy(element);
+    // The block checks the element against the element contract before taking it.
     block.addElement(element);
     try {
       if (IFormElementWithFormItemGuard.implementedBy(element)) {

@@ -183,6 +183,52 @@ describe("FormItem.clone", () => {
     expect(copy.seen).toEqual(["none", "Towns"]);
   });
 
+  it.each([
+    [
+      "subscribes to its topic in its constructor",
+      class extends TextTestItem {
+        readonly seen: unknown[] = [];
+        constructor(name?: unknown, container?: unknown) {
+          super(name, container);
+          PubSub.subscribe(this.getPropertyChangedEventName(), (property: unknown) => this.seen.push(property));
+        }
+      },
+    ],
+    [
+      "overrides the announcement",
+      class extends TextTestItem {
+        readonly seen: unknown[] = [];
+        override onPropertyChanged(propertyName: string): void {
+          super.onPropertyChanged(propertyName);
+          this.seen.push(propertyName);
+        }
+      },
+    ],
+  ])("announces every copied entry to a clone that %s", (_case, itemClass) => {
+    const definition = buildDefinition({});
+    const item = new itemClass("Title", definition);
+    item.setDescription("About");
+    item.setFormItemProperty("Source", "Towns");
+    const copy = item.clone() as InstanceType<typeof itemClass>;
+    expect(copy.seen).toEqual(expect.arrayContaining(["Description", "Source"]));
+    expect(copy.seen.filter((name) => name === "Source")).toEqual(["Source"]);
+  });
+
+  it("copies entries without announcing them when nobody follows the clone yet, and announces later changes", () => {
+    const { item } = template("String", "Title");
+    item.setDescription("About");
+    const published = vi.spyOn(PubSub, "publish");
+    const copy = item.clone();
+    const topic = copy.getPropertyChangedEventName();
+    expect(published.mock.calls.filter(([name]) => name === topic)).toEqual([]);
+    expect(copy.getDescription()).toBe("About");
+    const seen: unknown[] = [];
+    PubSub.subscribe(topic, (property: unknown) => seen.push(property));
+    copy.setDescription("Changed");
+    published.mockRestore();
+    expect(seen).toEqual(["Description"]);
+  });
+
   it("makes its own validator instead of sharing the template's", () => {
     const { item } = template("String", "Title", { IsMandatory: true });
     expect(item.validate()?.ErrorText).toBe("A value is required");

@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
 import { Guard, Guid, PubSub } from "../Common";
 import { PropertyChangeUtils } from "../Utilities";
+import { isCheckedContainer } from "./CheckedContainer";
 import { IFormItemContainerGuard, IFormItemValidatorGuard } from "./Contracts";
 import type { IFormItemValidator } from "./ContractTypes";
 import { FormDataContainer } from "./FormDataContainer";
@@ -55,7 +56,7 @@ export abstract class FormItem {
     this.#properties.set("_formulaDictionary", new FormulaDictionary());
     if (name !== undefined && name !== null && container !== undefined && container !== null) {
       Guard.argumentIsString(name, "name");
-      IFormItemContainerGuard.ensureImplementedBy(container);
+      if (!isCheckedContainer(container)) IFormItemContainerGuard.ensureImplementedBy(container);
       this.#properties.set("Name", name);
       this.#container = container as IFormItemContainer;
       this.#formItemProperties.set("IsValid", true);
@@ -92,13 +93,21 @@ export abstract class FormItem {
       const ctor = this.constructor as new (name: unknown, container: unknown) => FormItem;
       copy = new ctor(this.getName(), this.#container);
     }
+    // A copy whose change topic nobody has asked for yet, and which announces as every item does, has
+    // no one to hear its copied entries: they are stored without announcing.
+    const heard =
+      copy.#changedTopic !== null ||
+      copy.onPropertyChanged !== FormItem.prototype.onPropertyChanged ||
+      copy.getPropertyChangedEventName !== FormItem.prototype.getPropertyChangedEventName;
     for (const [name, value] of this.#properties) {
       // Each item makes and keeps its own validators: a copied one would validate the template.
       if (name === "validator" || name === "simpleValidator") continue;
-      if (copy.setProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
+      if (copy.setProperty(name, Array.isArray(value) ? value.slice() : value) && heard) copy.onPropertyChanged(name);
     }
     for (const [name, value] of this.#formItemProperties) {
-      if (copy.setFormItemProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
+      if (copy.setFormItemProperty(name, Array.isArray(value) ? value.slice() : value) && heard) {
+        copy.onPropertyChanged(name);
+      }
     }
     if (this.#isDesignTime()) copy.DesignTimeId = this.DesignTimeId;
     return copy;

@@ -82,6 +82,34 @@ describe("FormItemFactory.createItem", () => {
       "Object does not implement the interface IFormItemContainer",
     );
   });
+
+  it.each([
+    ["String", "A"],
+    ["Some.Thing", "A"],
+    ["DataTree", "A"],
+  ])("refuses a container lacking one member, unwrapped and before the type, for %s", (typeName, name) => {
+    const definition = buildDefinition({});
+    const partial = Object.assign(Object.create(Object.getPrototypeOf(definition)), { findFormItem: undefined });
+    expect(() => FormItemFactory.createItem(typeName, name, partial, null)).toThrow(
+      new Error("Object does not implement the interface IFormItemContainer. The method was not found: findFormItem"),
+    );
+  });
+
+  it.each([
+    ["a created item", "String"],
+    ["a constructor that fails", "DataTree"],
+  ])("leaves item constructors checking their container after %s", (_case, typeName) => {
+    const definition = buildDefinition({});
+    try {
+      FormItemFactory.createItem(typeName, "Field", definition, null);
+    } catch {
+      // The failing type is expected to fail; the check below is what matters.
+    }
+    Object.assign(definition, { findFormItem: undefined });
+    expect(() => new TextTestItem("Other", definition)).toThrow(
+      "Object does not implement the interface IFormItemContainer. The method was not found: findFormItem",
+    );
+  });
 });
 
 describe("FormItemTypes.FindFormItemType", () => {

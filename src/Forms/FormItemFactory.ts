@@ -1,4 +1,5 @@
 import { CommonResources, Guard } from "../Common";
+import { withCheckedContainer } from "./CheckedContainer";
 import { IFormItemContainerGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IFormItemContainer } from "./FormItemContracts";
@@ -52,7 +53,9 @@ export class FormItemFactory {
     Guard.argumentNotNullOrEmpty(name, "name");
     IFormItemContainerGuard.ensureImplementedBy(container);
     const lookupName = FormItemFactory.#lookupName(String(typeName));
-    const item = FormItemFactory.CreateFormItemFromTypeName(lookupName, name, container);
+    const item = withCheckedContainer(container, () =>
+      FormItemFactory.CreateFormItemFromTypeName(lookupName, name, container),
+    );
     if (properties !== null && properties !== undefined) {
       try {
         item.loadFromJSON(properties);
