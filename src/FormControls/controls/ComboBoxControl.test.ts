@@ -189,6 +189,86 @@ describe("ComboBoxControl drawn", () => {
   });
 });
 
+interface SelectState {
+  labelledBy: Array<string | null | undefined> | null;
+  label: string | null;
+  disabled: boolean;
+  required: string | null;
+  invalid: string | null;
+  describedBy: Array<string | null | undefined> | null;
+}
+
+/** What the select says of itself: its name's texts, disabled, required, invalid, and what describes it. */
+function selectState(select: HTMLSelectElement): SelectState {
+  const texts = (ids: string | null) => (ids ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+  return {
+    labelledBy: select.hasAttribute("aria-labelledby") ? texts(select.getAttribute("aria-labelledby")) : null,
+    label: select.getAttribute("aria-label"),
+    disabled: select.disabled,
+    required: select.getAttribute("aria-required"),
+    invalid: select.getAttribute("aria-invalid"),
+    describedBy: select.hasAttribute("aria-describedby") ? texts(select.getAttribute("aria-describedby")) : null,
+  };
+}
+
+const plainSelect: SelectState = {
+  labelledBy: null,
+  label: null,
+  disabled: false,
+  required: null,
+  invalid: null,
+  describedBy: null,
+};
+
+describe("ComboBoxControl select after a change made once drawn", () => {
+  it.each<[string, (control: ComboBoxControl) => void, Partial<SelectState>]>([
+    ["a caption shown", (c) => Object.assign(c, { Caption: "Trade", CaptionWidth: 50 }), { labelledBy: ["Trade"] }],
+    ["a caption without its line", (c) => Object.assign(c, { Caption: "Trade", CaptionWidth: 0 }), { label: "Trade" }],
+    ["read-only", (c) => Object.assign(c, { ReadOnly: true }), { disabled: true }],
+    ["required", (c) => Object.assign(c, { IsRequired: true }), { required: "true" }],
+    [
+      "errors shown",
+      (c) => {
+        c.setValidationErrors([new ValidationError("Choose a trade")]);
+        c.SetControlTouched();
+      },
+      { invalid: "true", describedBy: ["Choose a trade"] },
+    ],
+  ])("%s reaches the select, and undoing it leaves a plain select", (_case, change, expected) => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.Items = entries("", "a");
+      c.CaptionWidth = 50;
+    });
+    expect(selectState(select)).toEqual(plainSelect);
+    change(control);
+    expect(selectState(select)).toEqual({ ...plainSelect, ...expected });
+    expect(root.querySelector(".wl-select-wrapper")!.classList.contains("disabled")).toBe(expected.disabled === true);
+    Object.assign(control, { Caption: "", ReadOnly: false, IsRequired: false });
+    control.setValidationErrors([]);
+    expect(selectState(select)).toEqual(plainSelect);
+    expect(root.querySelector(".wl-control-caption")!.textContent).toBe("");
+    expect(root.querySelector(".wl-validation-errors")!.textContent).toBe("");
+  });
+
+  it("shows the caption line and the error list it is named and described by", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.Items = entries("", "a");
+      c.Caption = "Trade";
+    });
+    control.Caption = "Craft";
+    control.setValidationErrors([new ValidationError("Choose one"), new ValidationError("Really")]);
+    control.SetControlTouched();
+    const caption = root.querySelector(".wl-control-caption")!;
+    expect(caption.textContent).toBe("Craft");
+    expect(Array.from(root.querySelectorAll(".wl-validation-errors li"), (li) => li.textContent)).toEqual([
+      "Choose one",
+      "Really",
+    ]);
+    expect(caption.nextElementSibling!.querySelector("select")).toBe(select);
+    expect(selectState(select)).toMatchObject({ labelledBy: ["Craft"], describedBy: ["Choose oneReally"] });
+  });
+});
+
 describe("ComboBoxControl searchable select rule", () => {
   it.each([
     ["threshold 5, four entries and the null entry", 5, 4, false, true],

@@ -5,8 +5,10 @@ import type { ControlViewTemplate } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
-import { ariaAttributes } from "./ControlAria";
+import { ariaAttributeValues } from "./ControlAria";
+import { captionLineHost } from "./ControlCaption";
 import { markupVariant } from "./MarkupVariant";
+import { errorListHost } from "./WlValidationErrors";
 
 /** One option of the select: the entry's value and its name, shown as plain text. */
 export interface ComboBoxOption {
@@ -15,21 +17,20 @@ export interface ComboBoxOption {
 }
 
 // The caption and the control part stand side by side with nothing between them. The select's
+// attributes (its disabled flag and ARIA attributes) come from one computed value of the control; its
 // `element` binding hands the select to the control, which fills its options and keeps its
 // selection (a list of thousands of entries is built in one pass); the searchable select rule
 // runs after that.
 const template =
-  "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: false } }\"></div>" +
-  '<div data-bind="class: controlClassString"><div class="wl-combo-box-line">' +
+  captionLineHost(false) +
+  '<div data-bind="class: controlClassText()"><div class="wl-combo-box-line">' +
   markupVariant("linkButtonMarkup") +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
-  '<select class="form-select" data-bind="enable: isEditable, attr: { ' +
-  ariaAttributes +
-  " }, " +
+  '<select class="form-select" data-bind="attr: selectAttributes(), ' +
   'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
   markupVariant("designModeShimMarkup") +
   "</div></div></div>" +
-  "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
+  errorListHost;
 
 const linkButton =
   '<button type="button" class="btn wl-combo-box-url-btn" ' +
@@ -87,6 +88,19 @@ function carriesSearchableSelect(select: HTMLSelectElement): boolean {
 }
 
 /**
+ * The searchable box's ARIA attributes: the select's own, except that it is named by the caption
+ * followed by the entry it shows (`shown`, the id of that entry's text); without a caption on show,
+ * a name given as text takes the place of the entry shown.
+ */
+function searchableBoxAttributes(control: ComboBoxControl, shown: string): Record<string, string | null> {
+  const aria = ariaAttributeValues(control);
+  const caption = aria["aria-labelledby"];
+  if (caption) aria["aria-labelledby"] = `${caption} ${shown}`;
+  else aria["aria-labelledby"] = aria["aria-label"] ? null : shown;
+  return aria;
+}
+
+/**
  * A drop-down list for one choice among name/value entries. Shown with at least as many entries as
  * `AutocompleteActivationThreshold` (above 0), it becomes the searchable select box. Every change of
  * `Value` publishes the control's value-changed topic.
@@ -97,10 +111,8 @@ export class ComboBoxControl extends CaptionedControlBase {
   readonly autocompleteActive = ko.observable(false);
   /** What the link button is read out as, in the page's language. */
   readonly linkButtonName = ControlNames.get("OpenLinkButton");
-  readonly optionValues: ko.PureComputed<ComboBoxOption[]>;
-  /** Leaving or changing the select marks the control touched, so its errors show. */
-  readonly blurBinding: () => boolean;
 
+  private _optionValues?: ko.PureComputed<ComboBoxOption[]>;
   private _selectSubscription: ko.Subscription | null = null;
   /** The select drawn for the searchable box while no one has reached it yet. */
   private _selectAwaitingUse: HTMLSelectElement | null = null;
@@ -109,17 +121,29 @@ export class ComboBoxControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.optionValues = ko.pureComputed(() =>
-      this.Items.map((entry) => ({ value: entry.getValue() ?? "", text: entry.getName() ?? "" })),
-    );
-    this.blurBinding = () => {
-      if (!this._handingOverFocus) this.SetControlTouched();
-      return true;
-    };
     // Before the searchable select rule, which follows the same element from `show`.
     this.selectElement.subscribe((select) => {
       if (select) this._bindSelect(select);
     });
+  }
+
+  /** The entries as the select's options; made when the select is first filled. */
+  get optionValues(): ko.PureComputed<ComboBoxOption[]> {
+    this._optionValues ??= ko.pureComputed(() =>
+      this.Items.map((entry) => ({ value: entry.getValue() ?? "", text: entry.getName() ?? "" })),
+    );
+    return this._optionValues;
+  }
+
+  /** Leaving or changing the select marks the control touched, so its errors show. */
+  blurBinding(): boolean {
+    if (!this._handingOverFocus) this.SetControlTouched();
+    return true;
+  }
+
+  /** The select's attributes: disabled while not editable (as the attribute without a value), and its ARIA attributes. */
+  selectAttributes(): Record<string, string | null> {
+    return { disabled: this.isEditable() ? null : "", ...ariaAttributeValues(this) };
   }
 
   get Items(): NameValuePair[] {
@@ -336,25 +360,7 @@ export class ComboBoxControl extends CaptionedControlBase {
     const box = select.nextElementSibling?.querySelector<HTMLElement>(".select2-selection");
     if (!box) return null;
     const shown = box.querySelector(".select2-selection__rendered")?.id ?? "";
-    const aria = this.aria;
-    ko.applyBindingsToNode(
-      box,
-      {
-        attr: {
-          // Without a caption on show, a name given as text takes the place of the entry shown.
-          "aria-labelledby": ko.pureComputed(() => {
-            const caption = aria.labelledBy();
-            if (caption) return `${caption} ${shown}`;
-            return aria.label() ? null : shown;
-          }),
-          "aria-label": aria.label,
-          "aria-required": aria.required,
-          "aria-invalid": aria.invalid,
-          "aria-describedby": aria.describedBy,
-        },
-      },
-      this,
-    );
+    ko.applyBindingsToNode(box, { attr: ko.pureComputed(() => searchableBoxAttributes(this, shown)) }, this);
     return box;
   }
 

@@ -1,6 +1,7 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { NameValuePair, PubSub } from "../../Common";
+import { ValidationError } from "../../Forms";
 import { RadioButtonControl } from "../index";
 import type { ItemCheckChangedArgs } from "./ItemCheckChangedArgs";
 
@@ -124,6 +125,75 @@ describe("RadioButtonControl table", () => {
       c.ReadOnly = true;
     });
     expect(inputs(single.root).map((input) => [input.type, input.disabled])).toEqual([["radio", true]]);
+  });
+});
+
+/** What the group says of itself: its role, its name's texts, required, invalid, what describes it, and disabled inputs. */
+function groupState(root: HTMLElement) {
+  const group = root.querySelector("[role]")!;
+  const texts = (name: string) =>
+    group.hasAttribute(name)
+      ? group
+          .getAttribute(name)!
+          .split(" ")
+          .map((id) => document.getElementById(id)?.textContent)
+      : null;
+  return {
+    role: group.getAttribute("role"),
+    labelledBy: texts("aria-labelledby"),
+    label: group.getAttribute("aria-label"),
+    required: group.getAttribute("aria-required"),
+    invalid: group.getAttribute("aria-invalid"),
+    describedBy: texts("aria-describedby"),
+    disabled: inputs(root).map((input) => input.disabled),
+  };
+}
+
+type GroupState = ReturnType<typeof groupState>;
+
+const plainGroup: GroupState = {
+  role: "radiogroup",
+  labelledBy: null,
+  label: null,
+  required: null,
+  invalid: null,
+  describedBy: null,
+  disabled: [false, false],
+};
+
+describe("RadioButtonControl group after a change made once drawn", () => {
+  it.each<[string, (control: RadioButtonControl) => void, Partial<GroupState>]>([
+    ["a caption shown", (c) => Object.assign(c, { Caption: "Fuel" }), { labelledBy: ["Fuel"] }],
+    ["a caption without its line", (c) => Object.assign(c, { Caption: "Fuel", CaptionWidth: 0 }), { label: "Fuel" }],
+    ["read-only", (c) => Object.assign(c, { ReadOnly: true }), { disabled: [true, true] }],
+    ["required", (c) => Object.assign(c, { IsRequired: true }), { required: "true" }],
+    [
+      "required with several choices",
+      (c) => {
+        c.IsRequired = true;
+        c.allowMultiple(true);
+      },
+      { role: "group" },
+    ],
+    [
+      "errors shown",
+      (c) => {
+        c.setValidationErrors([new ValidationError("Choose a fuel")]);
+        c.SetControlTouched();
+      },
+      { invalid: "true", describedBy: ["Choose a fuel"] },
+    ],
+  ])("%s reaches the group, and undoing it leaves a plain group", async (_case, change, expected) => {
+    const { control, root } = await drawRadio(["A", "B"]);
+    expect(groupState(root)).toEqual(plainGroup);
+    change(control);
+    expect(groupState(root)).toEqual({ ...plainGroup, ...expected });
+    Object.assign(control, { Caption: "", ReadOnly: false, IsRequired: false, CaptionWidth: 50 });
+    control.allowMultiple(false);
+    control.setValidationErrors([]);
+    expect(groupState(root)).toEqual(plainGroup);
+    expect(root.querySelector(".wl-control-caption")!.textContent).toBe("");
+    expect(root.querySelector(".wl-validation-errors")!.textContent).toBe("");
   });
 });
 

@@ -3,6 +3,7 @@ import { combineLatest, debounceTime, Subject, type Subscription } from "rxjs";
 import { type NameValuePair, PubSub } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { CaptionedControlBase } from "./CaptionedControlBase";
+import { ariaAttributeValues } from "./ControlAria";
 import { captionLineHost } from "./ControlCaption";
 import { ItemCheckChangedArgs } from "./ItemCheckChangedArgs";
 import { markupVariant } from "./MarkupVariant";
@@ -52,10 +53,7 @@ const noOptions = '<div class="wl-radio-no-options text-center fst-italic">&lt; 
 // Every entry text is bound as text.
 const template =
   captionLineHost(true) +
-  // Named as one group by the caption; only a one-choice group can say that it is required.
-  '<div data-bind="class: controlClassText(), attr: { role: groupRole, ' +
-  "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': groupRequired, " +
-  "'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
+  '<div data-bind="class: controlClassText(), attr: groupAttributes()">' +
   markupVariant("tableMarkup") +
   "</div>" +
   markupVariant("noOptionsMarkup") +
@@ -88,39 +86,20 @@ export class RadioButtonControl extends CaptionedControlBase {
   readonly selectableItems = ko.observableArray<SelectableRadioItemVM>([]);
   readonly selectedItem = ko.observable<string | null>("");
   readonly selectedItems = ko.observableArray<string>([]);
-  /** The chosen values of several-choice mode as a set, built once per change of the choice. */
-  readonly selectedValueSet: ko.PureComputed<Set<string>>;
   reactToItemStateChanges = false;
-  readonly readOnlyBind: ko.PureComputed<"readonly" | undefined>;
-  /** The input of every entry: check marks for a read-only several-choice list, else check boxes or radio buttons. */
-  readonly inputKind: ko.PureComputed<"mark" | "checkbox" | "radio">;
-  /** The group's role: a radio group for one choice, a plain group of check boxes otherwise. */
-  readonly groupRole: ko.PureComputed<"radiogroup" | "group">;
-  readonly groupRequired: ko.PureComputed<"true" | null>;
-  readonly tableRows: ko.PureComputed<SelectableRadioItemVM[][]>;
 
+  // Read by the drawn entries, the template or callers, so made when first read.
+  private _selectedValueSet?: ko.PureComputed<Set<string>>;
+  private _readOnlyBind?: ko.PureComputed<"readonly" | undefined>;
+  private _inputKind?: ko.PureComputed<"mark" | "checkbox" | "radio">;
+  private _groupRole?: ko.PureComputed<"radiogroup" | "group">;
+  private _tableRows?: ko.PureComputed<SelectableRadioItemVM[][]>;
   private readonly _subscriptions: Array<ko.Subscription | Subscription> = [];
   private _previousSelection: string[] = [];
 
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.selectedValueSet = ko.pureComputed(() => new Set(this.selectedItems().map(selectionKey)));
-    this.readOnlyBind = ko.pureComputed(() => (!this.isEditable() || this.InDesignMode ? "readonly" : undefined));
-    this.inputKind = ko.pureComputed(() => {
-      if (!this.allowMultiple()) return "radio";
-      return this.readOnlyBind() ? "mark" : "checkbox";
-    });
-    this.groupRole = ko.pureComputed(() => (this.inputKind() === "radio" ? "radiogroup" : "group"));
-    this.groupRequired = ko.pureComputed(() => (this.groupRole() === "radiogroup" ? this.aria.required() : null));
-    this.tableRows = ko.pureComputed(() => {
-      const entries = this.selectableItems();
-      const size = Math.max(1, Math.floor(Number(this.columnCount()) || 1));
-      const rows: SelectableRadioItemVM[][] = [];
-      for (let start = 0; start < entries.length; start += size) rows.push(entries.slice(start, start + size));
-      return rows;
-    });
-
     // The rebuild follows entries and colours written after construction, once both have been.
     const items$ = new Subject<NameValuePair[]>();
     const colours$ = new Subject<Array<string | null>>();
@@ -138,6 +117,54 @@ export class RadioButtonControl extends CaptionedControlBase {
       }),
       this.selectedItems.subscribe((values) => this._onSelectionChanged(values)),
     );
+  }
+
+  /** The chosen values of several-choice mode as a set, built once per change of the choice. */
+  get selectedValueSet(): ko.PureComputed<Set<string>> {
+    this._selectedValueSet ??= ko.pureComputed(() => new Set(this.selectedItems().map(selectionKey)));
+    return this._selectedValueSet;
+  }
+
+  get readOnlyBind(): ko.PureComputed<"readonly" | undefined> {
+    this._readOnlyBind ??= ko.pureComputed(() => (!this.isEditable() || this.InDesignMode ? "readonly" : undefined));
+    return this._readOnlyBind;
+  }
+
+  /** The input of every entry: check marks for a read-only several-choice list, else check boxes or radio buttons. */
+  get inputKind(): ko.PureComputed<"mark" | "checkbox" | "radio"> {
+    this._inputKind ??= ko.pureComputed(() => {
+      if (!this.allowMultiple()) return "radio";
+      return this.readOnlyBind() ? "mark" : "checkbox";
+    });
+    return this._inputKind;
+  }
+
+  /** The group's role: a radio group for one choice, a plain group of check boxes otherwise. */
+  get groupRole(): ko.PureComputed<"radiogroup" | "group"> {
+    this._groupRole ??= ko.pureComputed(() => (this.inputKind() === "radio" ? "radiogroup" : "group"));
+    return this._groupRole;
+  }
+
+  get tableRows(): ko.PureComputed<SelectableRadioItemVM[][]> {
+    this._tableRows ??= ko.pureComputed(() => {
+      const entries = this.selectableItems();
+      const size = Math.max(1, Math.floor(Number(this.columnCount()) || 1));
+      const rows: SelectableRadioItemVM[][] = [];
+      for (let start = 0; start < entries.length; start += size) rows.push(entries.slice(start, start + size));
+      return rows;
+    });
+    return this._tableRows;
+  }
+
+  /**
+   * The group's role and ARIA attributes: named as one group by the caption; only a one-choice
+   * group can say that it is required.
+   */
+  groupAttributes(): Record<string, string | null> {
+    const role = this.groupRole();
+    const attributes: Record<string, string | null> = { role, ...ariaAttributeValues(this) };
+    if (role !== "radiogroup") attributes["aria-required"] = null;
+    return attributes;
   }
 
   override getViewTemplate(): ControlViewTemplate {
