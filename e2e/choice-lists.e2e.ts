@@ -157,6 +157,8 @@ describe("choice lists in the built scripts", () => {
     expect(await searchListOpen(page)).toBe(false);
     await page.keyboard.press("Enter");
     expect(await searchListOpen(page)).toBe(true);
+    // The box puts the caret in its search field a task after it opens; a person types once it is there.
+    await page.waitForFunction(() => document.activeElement?.classList.contains("select2-search__field"));
     await page.keyboard.type("Option 21");
     await page.keyboard.press("Enter");
     expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 21");
