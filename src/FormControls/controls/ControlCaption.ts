@@ -152,8 +152,6 @@ export class ControlCaption {
   readonly formControl: CaptionedControlBase;
   readonly inlineNavUrl: boolean;
 
-  private readonly _control: CaptionedControlBase;
-  private readonly _allowButton: boolean;
   private _caption?: ko.PureComputed<string>;
   private _captionId?: ko.PureComputed<string>;
   private _imageSource?: ko.PureComputed<string>;
@@ -167,37 +165,34 @@ export class ControlCaption {
   private _captionStyle?: ko.PureComputed<Record<string, string>>;
 
   constructor(params: ControlCaptionParameters) {
-    const control = params.formControl;
-    this._control = control;
-    this._allowButton = params.inlineNavUrl === true;
-    this.formControl = control;
-    this.inlineNavUrl = this._allowButton;
-    this.handleNavigationUrlClick = control.handleNavigationUrlClick;
+    this.formControl = params.formControl;
+    this.inlineNavUrl = params.inlineNavUrl === true;
+    this.handleNavigationUrlClick = params.formControl.handleNavigationUrlClick;
   }
 
   // The control's own computed values are shared rather than mirrored by one more computed each.
 
   get urlButtonColourClass(): ko.PureComputed<string> {
-    return this._control.buttonColourClass;
+    return this.formControl.buttonColourClass;
   }
 
   get textStyleClass(): ko.PureComputed<string> {
-    return this._control.generatedStyleClassArrayString;
+    return this.formControl.generatedStyleClassArrayString;
   }
 
   get caption(): ko.PureComputed<string> {
-    this._caption ??= ko.pureComputed(() => this._control.Caption ?? "");
+    this._caption ??= ko.pureComputed(() => this.formControl.Caption ?? "");
     return this._caption;
   }
 
   /** The caption text's id, by which the control's input is named. */
   get captionId(): ko.PureComputed<string> {
-    this._captionId ??= ko.pureComputed(() => captionTextId(this._control));
+    this._captionId ??= ko.pureComputed(() => captionTextId(this.formControl));
     return this._captionId;
   }
 
   get imageSource(): ko.PureComputed<string> {
-    this._imageSource ??= ko.pureComputed(() => this._control.Image ?? "");
+    this._imageSource ??= ko.pureComputed(() => this.formControl.Image ?? "");
     return this._imageSource;
   }
 
@@ -207,20 +202,20 @@ export class ControlCaption {
   }
 
   get showCaption(): ko.PureComputed<boolean> {
-    return this._control.showCaption;
+    return this.formControl.showCaption;
   }
 
   get captionClass(): ko.PureComputed<string> {
-    return this._control.captionClassString;
+    return this.formControl.captionClassString;
   }
 
   get showUrlButton(): ko.PureComputed<boolean> {
-    this._showUrlButton ??= ko.pureComputed(() => this._allowButton && this._control.hasUrl());
+    this._showUrlButton ??= ko.pureComputed(() => this.inlineNavUrl && this.formControl.hasUrl());
     return this._showUrlButton;
   }
 
   get imageAlignment(): ko.PureComputed<string> {
-    this._imageAlignment ??= ko.pureComputed(() => this._control.ImageAlignment);
+    this._imageAlignment ??= ko.pureComputed(() => this.formControl.ImageAlignment);
     return this._imageAlignment;
   }
 

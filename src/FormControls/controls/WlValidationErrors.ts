@@ -57,30 +57,27 @@ registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (para
 export class WlValidationErrors {
   readonly formControl: FormControlBase;
 
-  private readonly _control: FormControlBase;
   private _showErrors?: ko.PureComputed<boolean>;
   private _messages?: ko.PureComputed<Array<string | null>>;
   private _listId?: ko.PureComputed<string>;
 
   constructor(params: ValidationErrorsParameters) {
-    const control = params.formControl;
-    this._control = control;
-    this.formControl = control;
+    this.formControl = params.formControl;
   }
 
   get showErrors(): ko.PureComputed<boolean> {
-    this._showErrors ??= ko.pureComputed(() => !this._control.IsValid);
+    this._showErrors ??= ko.pureComputed(() => !this.formControl.IsValid);
     return this._showErrors;
   }
 
   get messages(): ko.PureComputed<Array<string | null>> {
-    this._messages ??= ko.pureComputed(() => this._control.ValidationErrorMessages);
+    this._messages ??= ko.pureComputed(() => this.formControl.ValidationErrorMessages);
     return this._messages;
   }
 
   /** The list's id, by which the control's input is described while it shows errors. */
   get listId(): ko.PureComputed<string> {
-    this._listId ??= ko.pureComputed(() => errorListId(this._control));
+    this._listId ??= ko.pureComputed(() => errorListId(this.formControl));
     return this._listId;
   }
 }
