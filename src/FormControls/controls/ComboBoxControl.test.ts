@@ -146,6 +146,7 @@ describe("ComboBoxControl drawn", () => {
       c.AutocompleteActivationThreshold = 1;
       c.Items = entries("", "a", "b");
     });
+    press(select);
     $(select).val("b").trigger("change");
     expect(control.Value).toBe("b");
   });
@@ -379,6 +380,37 @@ describe("ComboBoxControl searchable select rule", () => {
     expect(select.value).toBe("p");
     press(select);
     expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Pears");
+  });
+
+  it.each([
+    ["pressed", (select: HTMLSelectElement) => press(select)],
+    ["focused", (select: HTMLSelectElement) => select.focus()],
+  ])("holds only the entry it shows until first %s, then every entry with the value chosen", (_case, reach) => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = [new NameValuePair("---", ""), new NameValuePair("Apples", "a"), new NameValuePair("Pears", "p")];
+    });
+    const shown = () => Array.from(select.options, (o) => [o.textContent, o.value, o.selected]);
+    expect(shown()).toEqual([["---", "", true]]);
+    control.Value = "p";
+    expect(shown()).toEqual([["Pears", "p", true]]);
+    control.Value = "unknown";
+    expect([select.options.length, select.selectedIndex]).toEqual([0, -1]);
+    control.Items = [new NameValuePair("---", ""), new NameValuePair("Plums", "unknown")];
+    expect(shown()).toEqual([["Plums", "unknown", true]]);
+    control.Value = "";
+
+    reach(select);
+    expect(shown()).toEqual([
+      ["---", "", true],
+      ["Plums", "unknown", false],
+    ]);
+    expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("---");
+    control.Value = "unknown";
+    expect(select.selectedIndex).toBe(1);
+    expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Plums");
+    $(select).val("").trigger("change");
+    expect(control.Value).toBe("");
   });
 
   it("builds and destroys nothing when hidden before anyone reached it, and ignores a press after", () => {
