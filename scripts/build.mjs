@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { lazySourcePlugin } from "./lazySource.mjs";
 import { defaultExportLibraries, libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -101,11 +102,18 @@ async function buildAll() {
       }));
     },
   };
+  // The select box, drag reordering and the XML parser wait as text until first used.
+  const platformDir = path.join(src, "platform");
+  const lazyLibraries = [
+    { importPath: "select2/dist/js/select2.js", file: path.join(nm, "select2/dist/js/select2.js"), wrap: "function" },
+    { importPath: "./libraries/sortable", file: path.join(platformDir, "libraries/sortable.ts"), wrap: "module" },
+    { importPath: "./libraries/fxp", file: path.join(platformDir, "libraries/fxp.ts"), wrap: "module" },
+  ].map((library) => ({ ...library, resolveDir: platformDir }));
   for (const minify of [false, true]) {
     await buildScript({
       entry: path.join(src, "platform/index.ts"),
       outfile: path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js"),
-      plugins: [dayjsOnly],
+      plugins: [dayjsOnly, lazySourcePlugin(lazyLibraries, { minify })],
       minify,
       keepNames: false,
     });
