@@ -30,7 +30,7 @@ describe("platform bundle and module scripts in a page", () => {
   });
 
   it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
-    "%s evaluates the XML parser, the drag library and the searchable select box when the page first uses them",
+    "%s evaluates the XML parser, the drag library, the searchable select box and the style kit's script when the page first uses them",
     async (file) => {
       const page = await session.browser.newPage();
       const errors: string[] = [];
@@ -47,15 +47,32 @@ describe("platform bundle and module scripts in a page", () => {
           Sortable: pending("Sortable"),
           ko: pending("ko"),
           select2: select2Pending(),
+          bootstrap: pending("bootstrap"),
         };
         const parsed = new g.fxp.XMLParser().parse("<a><b>1</b></a>");
         const list = document.createElement("ul");
         const sortable = g.Sortable.create(list);
         const select = document.body.appendChild(document.createElement("select"));
         g.jQuery(select).select2();
+        document.body.insertAdjacentHTML(
+          "beforeend",
+          '<button id="toggle" data-bs-toggle="collapse" data-bs-target="#row">Row</button><div id="row" class="collapse">Details</div>',
+        );
+        const toggle = document.getElementById("toggle") as HTMLButtonElement;
+        const bootstrapBeforeClick = pending("bootstrap");
+        toggle.click();
+        const row = document.getElementById("row") as HTMLElement;
         return {
+          bootstrapBeforeClick,
+          toggled: toggle.getAttribute("aria-expanded") === "true" && /\b(show|collapsing)\b/.test(row.className),
+          collapsePlugIn: typeof g.jQuery.fn.collapse.Constructor,
           before,
-          after: { fxp: pending("fxp"), Sortable: pending("Sortable"), select2: select2Pending() },
+          after: {
+            fxp: pending("fxp"),
+            Sortable: pending("Sortable"),
+            select2: select2Pending(),
+            bootstrap: pending("bootstrap"),
+          },
           drawn: select.nextElementSibling?.classList.contains("select2-container") ?? false,
           mouseWheelPlugIn: typeof g.jQuery.fn.mousewheel,
           parsed,
@@ -64,8 +81,11 @@ describe("platform bundle and module scripts in a page", () => {
       });
       expect(errors).toEqual([]);
       expect(found).toEqual({
-        before: { fxp: true, Sortable: true, ko: false, select2: true },
-        after: { fxp: false, Sortable: false, select2: false },
+        before: { fxp: true, Sortable: true, ko: false, select2: true, bootstrap: true },
+        after: { fxp: false, Sortable: false, select2: false, bootstrap: false },
+        bootstrapBeforeClick: true,
+        toggled: true,
+        collapsePlugIn: "function",
         drawn: true,
         mouseWheelPlugIn: "undefined",
         parsed: { a: { b: 1 } },

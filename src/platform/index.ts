@@ -2,12 +2,12 @@
 // generated pages, plug-ins and the module scripts, which import them from these globals.
 
 import autosize from "autosize";
-import * as bootstrap from "bootstrap";
 import $ from "jquery";
 import ko from "knockout";
 import * as rxjs from "rxjs";
 import installSelect2 from "select2/dist/js/select2.js";
 import type SortableStatic from "sortablejs";
+import { installBootstrapOnFirstUse } from "./BootstrapOnFirstUse";
 import { publishOnFirstUse } from "./PublishOnFirstUse";
 import { installRestrictInput } from "./RestrictInput";
 import { installSelect2OnFirstUse } from "./Select2OnFirstUse";
@@ -25,6 +25,8 @@ const loadSortable = (): typeof SortableStatic => require("./libraries/sortable"
 // Drag reordering of grid rows and tiles.
 installSortableBinding(ko, loadSortable);
 
-Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize, bootstrap });
+Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize });
+// The style kit's script: collapsible rows, dialogs and the like.
+installBootstrapOnFirstUse($, () => require("./libraries/bootstrap"));
 publishOnFirstUse("Sortable", loadSortable);
 publishOnFirstUse("fxp", () => require("./libraries/fxp"));

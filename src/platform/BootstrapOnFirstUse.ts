@@ -1,0 +1,77 @@
+import { publishOnFirstUse } from "./PublishOnFirstUse";
+
+/** The jQuery plug-ins the style kit's script defines once it runs with jQuery on the page. */
+export const bootstrapPluginNames = [
+  "alert",
+  "button",
+  "carousel",
+  "collapse",
+  "dropdown",
+  "modal",
+  "offcanvas",
+  "popover",
+  "scrollspy",
+  "tab",
+  "toast",
+  "tooltip",
+] as const;
+
+/** Elements whose clicks and keys the script's own page-wide handlers answer. */
+const workedBySelector = "[data-bs-toggle], [data-bs-dismiss], .dropdown-menu";
+/** Elements the script looks for itself when the page has loaded. */
+const startedBySelector = '[data-bs-ride="carousel"], [data-bs-spy="scroll"]';
+
+/**
+ * Publishes the style kit's script as `bootstrap`, evaluated when first needed: when the page first reads
+ * `bootstrap` or calls one of its jQuery plug-ins, when a person first clicks or presses a key on an
+ * element its page-wide handlers answer (the handlers it then adds hear that same event), or when the
+ * loaded page's own markup has elements it starts by itself.
+ */
+export function installBootstrapOnFirstUse($: JQueryStatic, load: () => unknown): void {
+  const doc = document;
+  const win = window;
+  const stopWatching = () => {
+    win.removeEventListener("click", onWork, true);
+    win.removeEventListener("keydown", onWork, true);
+    doc.removeEventListener("DOMContentLoaded", onLoaded);
+  };
+  const evaluate = () => (globalThis as Record<string, unknown>).bootstrap;
+  publishOnFirstUse("bootstrap", () => {
+    stopWatching();
+    return load();
+  });
+  function onWork(event: Event) {
+    if (event.target instanceof Element && event.target.closest(workedBySelector)) evaluate();
+  }
+  function onLoaded() {
+    if (doc.querySelector(startedBySelector)) evaluate();
+  }
+  win.addEventListener("click", onWork, true);
+  win.addEventListener("keydown", onWork, true);
+  if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", onLoaded);
+  else onLoaded();
+
+  const fn = $.fn as unknown as Record<string, unknown>;
+  for (const name of bootstrapPluginNames) {
+    if (fn[name] !== undefined) continue;
+    const standIn = function (this: JQuery, ...args: unknown[]) {
+      evaluate();
+      const plugin = fn[name];
+      if (plugin === standIn || typeof plugin !== "function")
+        throw new Error(`jQuery plug-in '${name}' is not available`);
+      return plugin.apply(this, args);
+    };
+    for (const member of ["Constructor", "noConflict"]) {
+      Object.defineProperty(standIn, member, {
+        configurable: true,
+        enumerable: true,
+        get: () => {
+          evaluate();
+          const plugin = fn[name];
+          return plugin === standIn ? undefined : (plugin as Record<string, unknown> | undefined)?.[member];
+        },
+      });
+    }
+    fn[name] = standIn;
+  }
+}

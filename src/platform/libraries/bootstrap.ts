@@ -1,0 +1,2 @@
+// The style kit's script, required only when the page first needs it.
+export * from "bootstrap";
