@@ -46,7 +46,10 @@ export abstract class FormItem {
   #designTimeId: unknown = null;
   #container: IFormItemContainer | null = null;
   #eventId: Guid | null = null;
-  // The item's topics, named after its event id (fixed when the item is made) on first use.
+  // An item with a name and a container has an event id, made when first read: until then no one
+  // can know its topics, so nothing can be subscribed to them.
+  #eventIdPending = false;
+  // The item's topics, named after its event id on first use.
   #changedTopic: string | null = null;
   #validatedTopic: string | null = null;
   // The run-time formulas created for this item; formula records are shared between clones.
@@ -61,7 +64,7 @@ export abstract class FormItem {
       this.#container = container as IFormItemContainer;
       this.#formItemProperties.set("IsValid", true);
       this.#formItemProperties.set("InvalidText", "");
-      this.#eventId = Guid.NewGuid();
+      this.#eventIdPending = true;
     }
   }
 
@@ -163,7 +166,7 @@ export abstract class FormItem {
   }
 
   getEventId(): Guid {
-    return this.#eventId as Guid;
+    return this.#madeEventId() as Guid;
   }
 
   /** Turns the enabled entries of a "Formulae" list into formulas stored by property name. */
@@ -360,10 +363,12 @@ export abstract class FormItem {
   }
 
   onPropertyChanged(propertyName: string): void {
+    if (this.#unheard()) return;
     PubSub.publish(this.getPropertyChangedEventName(), [propertyName]);
   }
 
   onValidatedPropertyChanged(propertyName: string): void {
+    if (this.#unheard()) return;
     PubSub.publish(this.ValidatedPropertyChangedEventName, [propertyName]);
   }
 
@@ -419,8 +424,21 @@ export abstract class FormItem {
     return this.#container?.getFormDefinition()?.Mode === RuntimeMode.DesignTime;
   }
 
+  #madeEventId(): Guid | null {
+    if (this.#eventIdPending) {
+      this.#eventIdPending = false;
+      this.#eventId = Guid.NewGuid();
+    }
+    return this.#eventId;
+  }
+
   #eventIdText(): string {
-    return this.#eventId?.Value ?? "";
+    return this.#madeEventId()?.Value ?? "";
+  }
+
+  // True while the item's topics are named after an event id not yet made: no one can be subscribed.
+  #unheard(): boolean {
+    return this.#eventIdPending && namesTopicsByEventId(this);
   }
 
   #setValidatedFlag(name: string, value: boolean): void {
@@ -446,4 +464,26 @@ export abstract class FormItem {
       return () => PubSub.unsubscribe(handle);
     });
   }
+}
+
+const topicMembers = ["getPropertyChangedEventName", "ValidatedPropertyChangedEventName"] as const;
+const baseTopicsOfClass = new WeakMap<object, boolean>();
+
+function topicMember(level: object, name: string): unknown {
+  const descriptor = Object.getPropertyDescriptor(level, name);
+  return descriptor?.get ?? descriptor?.value;
+}
+
+/**
+ * Whether the item names its topics as every item does (after its event id): its class, found once
+ * per class, and the item itself keep the base members for them.
+ */
+function namesTopicsByEventId(item: FormItem): boolean {
+  const prototype = Object.getPrototypeOf(item);
+  let base = baseTopicsOfClass.get(prototype);
+  if (base === undefined) {
+    base = topicMembers.every((name) => topicMember(prototype, name) === topicMember(FormItem.prototype, name));
+    baseTopicsOfClass.set(prototype, base);
+  }
+  return base && !topicMembers.some((name) => Object.hasOwn(item, name));
 }
