@@ -31,6 +31,17 @@ interface ClearableFormula {
   clear(): void;
 }
 
+// Reads an item's private mark that its event id is still to be made.
+let eventIdPending: (item: FormItem) => boolean;
+
+/**
+ * Whether an item's event id, read through `getEventId` as every item reads it, is still to be made:
+ * no one can be subscribed to a topic named after it.
+ */
+export function eventIdUnseen(item: FormItem): boolean {
+  return eventIdPending(item) && item.getEventId === FormItem.prototype.getEventId;
+}
+
 /**
  * The base of every form item: a named data field of a form definition. Templates belong to the
  * definition or a group and hold the definition properties and formulas; run-time items are clones
@@ -54,6 +65,10 @@ export abstract class FormItem {
   #validatedTopic: string | null = null;
   // The run-time formulas created for this item; formula records are shared between clones.
   #runtimeFormulas: ClearableFormula[] = [];
+
+  static {
+    eventIdPending = (item) => item.#eventIdPending;
+  }
 
   constructor(name?: unknown, container?: unknown) {
     this.#properties.set("_formulaDictionary", new FormulaDictionary());
