@@ -378,12 +378,14 @@ export abstract class FormItem {
   }
 
   onPropertyChanged(propertyName: string): void {
-    if (this.#unheard()) return;
+    if (this.#eventIdPending && this.getPropertyChangedEventName === FormItem.prototype.getPropertyChangedEventName) {
+      return;
+    }
     PubSub.publish(this.getPropertyChangedEventName(), [propertyName]);
   }
 
   onValidatedPropertyChanged(propertyName: string): void {
-    if (this.#unheard()) return;
+    if (this.#eventIdPending && namesValidatedTopicByEventId(this)) return;
     PubSub.publish(this.ValidatedPropertyChangedEventName, [propertyName]);
   }
 
@@ -451,11 +453,6 @@ export abstract class FormItem {
     return this.#madeEventId()?.Value ?? "";
   }
 
-  // True while the item's topics are named after an event id not yet made: no one can be subscribed.
-  #unheard(): boolean {
-    return this.#eventIdPending && namesTopicsByEventId(this);
-  }
-
   #setValidatedFlag(name: string, value: boolean): void {
     Guard.argumentIsBoolean(value, "value");
     if (this.setFormItemProperty(name, value)) this.#announceValidated(name);
@@ -481,24 +478,24 @@ export abstract class FormItem {
   }
 }
 
-const topicMembers = ["getPropertyChangedEventName", "ValidatedPropertyChangedEventName"] as const;
-const baseTopicsOfClass = new WeakMap<object, boolean>();
+const validatedTopic = "ValidatedPropertyChangedEventName";
+const baseValidatedTopicOfClass = new WeakMap<object, boolean>();
 
-function topicMember(level: object, name: string): unknown {
-  const descriptor = Object.getPropertyDescriptor(level, name);
-  return descriptor?.get ?? descriptor?.value;
+function validatedTopicGetter(level: object): unknown {
+  return Object.getPropertyDescriptor(level, validatedTopic)?.get;
 }
 
 /**
- * Whether the item names its topics as every item does (after its event id): its class, found once
- * per class, and the item itself keep the base members for them.
+ * Whether the item names its validated topic as every item does (after its event id): neither its
+ * class (found once per class) nor the item itself has another member for it.
  */
-function namesTopicsByEventId(item: FormItem): boolean {
+function namesValidatedTopicByEventId(item: FormItem): boolean {
+  if (Object.hasOwn(item, validatedTopic)) return false;
   const prototype = Object.getPrototypeOf(item);
-  let base = baseTopicsOfClass.get(prototype);
+  let base = baseValidatedTopicOfClass.get(prototype);
   if (base === undefined) {
-    base = topicMembers.every((name) => topicMember(prototype, name) === topicMember(FormItem.prototype, name));
-    baseTopicsOfClass.set(prototype, base);
+    base = validatedTopicGetter(prototype) === validatedTopicGetter(FormItem.prototype);
+    baseValidatedTopicOfClass.set(prototype, base);
   }
-  return base && !topicMembers.some((name) => Object.hasOwn(item, name));
+  return base;
 }
