@@ -31,6 +31,17 @@ interface ClearableFormula {
   clear(): void;
 }
 
+// Reads an item's private mark that its event id is still to be made.
+let eventIdPending: (item: FormItem) => boolean;
+
+/**
+ * Whether an item's event id, read through `getEventId` as every item reads it, is still to be made:
+ * no one can be subscribed to a topic named after it.
+ */
+export function eventIdUnseen(item: FormItem): boolean {
+  return eventIdPending(item) && item.getEventId === FormItem.prototype.getEventId;
+}
+
 /**
  * The base of every form item: a named data field of a form definition. Templates belong to the
  * definition or a group and hold the definition properties and formulas; run-time items are clones
@@ -46,11 +57,18 @@ export abstract class FormItem {
   #designTimeId: unknown = null;
   #container: IFormItemContainer | null = null;
   #eventId: Guid | null = null;
-  // The item's topics, named after its event id (fixed when the item is made) on first use.
+  // An item with a name and a container has an event id, made when first read: until then no one
+  // can know its topics, so nothing can be subscribed to them.
+  #eventIdPending = false;
+  // The item's topics, named after its event id on first use.
   #changedTopic: string | null = null;
   #validatedTopic: string | null = null;
   // The run-time formulas created for this item; formula records are shared between clones.
   #runtimeFormulas: ClearableFormula[] = [];
+
+  static {
+    eventIdPending = (item) => item.#eventIdPending;
+  }
 
   constructor(name?: unknown, container?: unknown) {
     this.#properties.set("_formulaDictionary", new FormulaDictionary());
@@ -61,7 +79,7 @@ export abstract class FormItem {
       this.#container = container as IFormItemContainer;
       this.#formItemProperties.set("IsValid", true);
       this.#formItemProperties.set("InvalidText", "");
-      this.#eventId = Guid.NewGuid();
+      this.#eventIdPending = true;
     }
   }
 
@@ -163,7 +181,7 @@ export abstract class FormItem {
   }
 
   getEventId(): Guid {
-    return this.#eventId as Guid;
+    return this.#madeEventId() as Guid;
   }
 
   /** Turns the enabled entries of a "Formulae" list into formulas stored by property name. */
@@ -360,10 +378,14 @@ export abstract class FormItem {
   }
 
   onPropertyChanged(propertyName: string): void {
+    if (this.#eventIdPending && this.getPropertyChangedEventName === FormItem.prototype.getPropertyChangedEventName) {
+      return;
+    }
     PubSub.publish(this.getPropertyChangedEventName(), [propertyName]);
   }
 
   onValidatedPropertyChanged(propertyName: string): void {
+    if (this.#eventIdPending && namesValidatedTopicByEventId(this)) return;
     PubSub.publish(this.ValidatedPropertyChangedEventName, [propertyName]);
   }
 
@@ -419,8 +441,16 @@ export abstract class FormItem {
     return this.#container?.getFormDefinition()?.Mode === RuntimeMode.DesignTime;
   }
 
+  #madeEventId(): Guid | null {
+    if (this.#eventIdPending) {
+      this.#eventIdPending = false;
+      this.#eventId = Guid.NewGuid();
+    }
+    return this.#eventId;
+  }
+
   #eventIdText(): string {
-    return this.#eventId?.Value ?? "";
+    return this.#madeEventId()?.Value ?? "";
   }
 
   #setValidatedFlag(name: string, value: boolean): void {
@@ -446,4 +476,26 @@ export abstract class FormItem {
       return () => PubSub.unsubscribe(handle);
     });
   }
+}
+
+const validatedTopic = "ValidatedPropertyChangedEventName";
+const baseValidatedTopicOfClass = new WeakMap<object, boolean>();
+
+function validatedTopicGetter(level: object): unknown {
+  return Object.getPropertyDescriptor(level, validatedTopic)?.get;
+}
+
+/**
+ * Whether the item names its validated topic as every item does (after its event id): neither its
+ * class (found once per class) nor the item itself has another member for it.
+ */
+function namesValidatedTopicByEventId(item: FormItem): boolean {
+  if (Object.hasOwn(item, validatedTopic)) return false;
+  const prototype = Object.getPrototypeOf(item);
+  let base = baseValidatedTopicOfClass.get(prototype);
+  if (base === undefined) {
+    base = validatedTopicGetter(prototype) === validatedTopicGetter(FormItem.prototype);
+    baseValidatedTopicOfClass.set(prototype, base);
+  }
+  return base;
 }

@@ -1,5 +1,5 @@
 import { PubSub } from "../Common";
-import { FormItem } from "./FormItem";
+import { eventIdUnseen, FormItem } from "./FormItem";
 
 /** A form item with a value: the base of every item type but the repeating group item. */
 export abstract class ValuedFormItem extends FormItem {
@@ -33,6 +33,10 @@ export abstract class ValuedFormItem extends FormItem {
   }
 
   onValueChanged(): void {
+    // The topic is named after the event id: while no one has seen the id, no one can listen.
+    if (this.getValueChangedEventName === ValuedFormItem.prototype.getValueChangedEventName && eventIdUnseen(this)) {
+      return;
+    }
     PubSub.publish(this.getValueChangedEventName(), [this.getValue()]);
   }
 

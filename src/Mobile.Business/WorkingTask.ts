@@ -46,6 +46,9 @@ export class WorkingTask {
   private _taskData: TaskData | undefined;
   private _id: Guid | undefined;
   private _createdAt: Date | null = null;
+  // The "createdAt" text of the loaded task data, read into a date when the date is first asked for.
+  private _createdAtText: unknown;
+  private _createdAtPending = false;
   private _formTypeId: Guid | undefined;
   private _formTypeName: string | undefined;
   private _scheduled: boolean | undefined;
@@ -66,9 +69,8 @@ export class WorkingTask {
   loadTaskData(taskData: TaskData): void {
     Guard.argumentNotNull(taskData, "taskData");
     this._id = new Guid(taskData.id as string);
-    this._createdAt =
-      DateTimePattern.parseExact(taskData.createdAt, DateTimeFormats.DateTimeSeconds) ??
-      DateTimePattern.parseExact(taskData.createdAt, DateTimeFormats.Date);
+    this._createdAtText = taskData.createdAt;
+    this._createdAtPending = true;
     this._formTypeId = new Guid(taskData.formTypeId as string);
     this._formTypeName = taskData.formTypeName;
     this._scheduled = taskData.isScheduled;
@@ -89,7 +91,15 @@ export class WorkingTask {
     return this._id as Guid;
   }
 
+  /** The creation time read from the task data (with seconds, or a date alone), or null when it reads as neither. */
   getCreatedAt(): Date | null {
+    if (this._createdAtPending) {
+      this._createdAtPending = false;
+      const text = this._createdAtText;
+      this._createdAt =
+        DateTimePattern.parseExact(text, DateTimeFormats.DateTimeSeconds) ??
+        DateTimePattern.parseExact(text, DateTimeFormats.Date);
+    }
     return this._createdAt;
   }
 

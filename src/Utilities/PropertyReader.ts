@@ -14,9 +14,11 @@ export class PropertyReader {
 
   /** How the named property of the object is read (found once per class), or undefined when it cannot be. */
   static accessOf(context: unknown, propertyName: string): PropertyAccess | undefined {
-    return typeof propertyName === "string"
-      ? analyseOncePerClass(context, "read", propertyName, PropertyReader._analyse)
-      : undefined;
+    if (typeof propertyName !== "string") return undefined;
+    return (
+      plainValueRead(context, propertyName) ??
+      analyseOncePerClass(context, "read", propertyName, PropertyReader._analyse)
+    );
   }
 
   get PropertyName(): string {
@@ -62,6 +64,18 @@ export class PropertyReader {
     }
     return undefined;
   }
+}
+
+/**
+ * The read of a plain record's own data member that is no function (a key of loaded data), found
+ * without the analysis, which finds the same for it; undefined for every other case.
+ */
+function plainValueRead(context: unknown, name: string): PropertyAccess | undefined {
+  if (context === null || typeof context !== "object") return undefined;
+  const prototype = Object.getPrototypeOf(context);
+  if (prototype !== null && prototype !== Object.prototype) return undefined;
+  const own = Object.getOwnPropertyDescriptor(context, name);
+  return own !== undefined && "value" in own && typeof own.value !== "function" ? new ValueRead(name) : undefined;
 }
 
 /** Reads a plain value by its name from the object it is applied to (one object per analysis, no closure). */
