@@ -259,12 +259,6 @@ export class ComboBoxControl extends CaptionedControlBase {
     select.focus();
   }
 
-  /**
-   * Switches the searchable select box on or off for the select just drawn: on when the threshold
-   * is above 0 and the entries (the null entry included) reach it. Runs only when the list is drawn;
-   * later changes of the entries or the threshold switch nothing. The box itself is built when a
-   * person first reaches the select (see `_createOnFirstUse`); until then the select stands in for it.
-   */
   /** Whether the select drawn now is searchable by the rule below (and the rule is followed, as after `show`). */
   private _searchableWhenDrawn(): boolean {
     if (this._selectSubscription === null || this.InDesignMode || !searchableSelectAvailable()) return false;
@@ -272,6 +266,12 @@ export class ComboBoxControl extends CaptionedControlBase {
     return threshold > 0 && threshold <= this.Items.length;
   }
 
+  /**
+   * Switches the searchable select box on or off for the select just drawn: on when the threshold
+   * is above 0 and the entries (the null entry included) reach it. Runs only when the list is drawn;
+   * later changes of the entries or the threshold switch nothing. The box itself is built when a
+   * person first reaches the select (see `_createOnFirstUse`); until then the select stands in for it.
+   */
   applySearchableSelectRule(select: HTMLSelectElement): void {
     if (this.InDesignMode) return;
     const threshold = this.AutocompleteActivationThreshold || 0;
