@@ -109,7 +109,7 @@ async function buildAll() {
     { importPath: "./libraries/sortable", file: path.join(platformDir, "libraries/sortable.ts"), wrap: "module" },
     { importPath: "./libraries/fxp", file: path.join(platformDir, "libraries/fxp.ts"), wrap: "module" },
     { importPath: "./libraries/bootstrap", file: path.join(platformDir, "libraries/bootstrap.ts"), wrap: "module" },
-  ].map((library) => ({ ...library, resolveDir: platformDir }));
+  ];
   for (const minify of [false, true]) {
     await buildScript({
       entry: path.join(src, "platform/index.ts"),

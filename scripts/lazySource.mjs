@@ -1,6 +1,7 @@
 // Libraries of the platform bundle that the first page never uses are carried as the text of their
 // code and compiled when first required: the browser then scans them as one string instead of
 // parsing every function of them before the bundle can start.
+import path from "node:path";
 import * as esbuild from "esbuild";
 
 /**
@@ -54,7 +55,7 @@ export function lazySourcePlugin(libraries, { minify }) {
         return {
           contents: `var jquery = require("jquery");\nvar source = ${source};\nvar loaded;\n${load}\n${answer}\n`,
           loader: "js",
-          resolveDir: library.resolveDir,
+          resolveDir: path.dirname(library.file),
         };
       });
     },

@@ -111,21 +111,15 @@ export abstract class FormItem {
       const ctor = this.constructor as new (name: unknown, container: unknown) => FormItem;
       copy = new ctor(this.getName(), this.#container);
     }
-    // A copy whose change topic nobody has asked for yet, and which announces as every item does, has
-    // no one to hear its copied entries: they are stored without announcing.
-    const heard =
-      copy.#changedTopic !== null ||
-      copy.onPropertyChanged !== FormItem.prototype.onPropertyChanged ||
-      copy.getPropertyChangedEventName !== FormItem.prototype.getPropertyChangedEventName;
+    // Each copied entry is announced; a copy whose topic nobody can know yet publishes nothing (see
+    // `onPropertyChanged`).
     for (const [name, value] of this.#properties) {
       // Each item makes and keeps its own validators: a copied one would validate the template.
       if (name === "validator" || name === "simpleValidator") continue;
-      if (copy.setProperty(name, Array.isArray(value) ? value.slice() : value) && heard) copy.onPropertyChanged(name);
+      if (copy.setProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
     }
     for (const [name, value] of this.#formItemProperties) {
-      if (copy.setFormItemProperty(name, Array.isArray(value) ? value.slice() : value) && heard) {
-        copy.onPropertyChanged(name);
-      }
+      if (copy.setFormItemProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
     }
     if (this.#isDesignTime()) copy.DesignTimeId = this.DesignTimeId;
     return copy;

@@ -28,12 +28,10 @@ const startedBySelector = '[data-bs-ride="carousel"], [data-bs-spy="scroll"]';
  * loaded page's own markup has elements it starts by itself.
  */
 export function installBootstrapOnFirstUse($: JQueryStatic, load: () => unknown): void {
-  const doc = document;
-  const win = window;
   const stopWatching = () => {
-    win.removeEventListener("click", onWork, true);
-    win.removeEventListener("keydown", onWork, true);
-    doc.removeEventListener("DOMContentLoaded", onLoaded);
+    window.removeEventListener("click", onWork, true);
+    window.removeEventListener("keydown", onWork, true);
+    document.removeEventListener("DOMContentLoaded", onLoaded);
   };
   const evaluate = () => (globalThis as Record<string, unknown>).bootstrap;
   publishOnFirstUse("bootstrap", () => {
@@ -44,11 +42,11 @@ export function installBootstrapOnFirstUse($: JQueryStatic, load: () => unknown)
     if (event.target instanceof Element && event.target.closest(workedBySelector)) evaluate();
   }
   function onLoaded() {
-    if (doc.querySelector(startedBySelector)) evaluate();
+    if (document.querySelector(startedBySelector)) evaluate();
   }
-  win.addEventListener("click", onWork, true);
-  win.addEventListener("keydown", onWork, true);
-  if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", onLoaded);
+  window.addEventListener("click", onWork, true);
+  window.addEventListener("keydown", onWork, true);
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", onLoaded);
   else onLoaded();
 
   const fn = $.fn as unknown as Record<string, unknown>;

@@ -259,11 +259,17 @@ export class ComboBoxControl extends CaptionedControlBase {
     select.focus();
   }
 
-  /** Whether the select drawn now is searchable by the rule below (and the rule is followed, as after `show`). */
-  private _searchableWhenDrawn(): boolean {
-    if (this._selectSubscription === null || this.InDesignMode || !searchableSelectAvailable()) return false;
+  /** Whether the threshold is above 0 and the entries (the null entry included) reach it. */
+  private _reachesThreshold(): boolean {
     const threshold = this.AutocompleteActivationThreshold || 0;
     return threshold > 0 && threshold <= this.Items.length;
+  }
+
+  /** Whether the select drawn now is searchable by the rule below (and the rule is followed, as after `show`). */
+  private _searchableWhenDrawn(): boolean {
+    return (
+      this._selectSubscription !== null && !this.InDesignMode && searchableSelectAvailable() && this._reachesThreshold()
+    );
   }
 
   /**
@@ -274,17 +280,15 @@ export class ComboBoxControl extends CaptionedControlBase {
    */
   applySearchableSelectRule(select: HTMLSelectElement): void {
     if (this.InDesignMode) return;
-    const threshold = this.AutocompleteActivationThreshold || 0;
     if (!searchableSelectAvailable()) {
-      if (threshold > 0) {
+      if ((this.AutocompleteActivationThreshold || 0) > 0) {
         EventLog.error(
           "ComboBoxControl: an autocomplete activation threshold is set, but the searchable select box is not available on the page",
         );
       }
       return;
     }
-    const count = this.Items.length;
-    if (threshold > 0 && threshold <= count) {
+    if (this._reachesThreshold()) {
       this._createOnFirstUse(select);
       this.autocompleteActive(true);
     } else {
