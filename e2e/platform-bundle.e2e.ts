@@ -18,6 +18,25 @@ describe("built scripts", () => {
   ])("%s keeps names of its functions: %j", (file, kept) => {
     expect(keepNamesCall.test(readFileSync(path.join(dist, file), "utf8"))).toBe(kept);
   });
+
+  // The engine honours the hint only as a script's first line.
+  const firstLine = (file: string) => readFileSync(path.join(dist, file), "utf8").split("\n", 1)[0];
+  const pageModules = (JSON.parse(readFileSync(path.join(dist, "page-scripts.json"), "utf8")) as string[]).filter(
+    (file) => file.startsWith("BriselUK.") && file !== "BriselUK.Platform.js",
+  );
+
+  it("every module script a form page loads asks the engine to compile its functions with the script", () => {
+    expect(pageModules).toContain("BriselUK.FormControls.js");
+    for (const file of pageModules.flatMap((f) => [f, f.replace(/\.js$/, ".min.js")]))
+      expect(firstLine(file), file).toBe("//# allFunctionsCalledOnLoad");
+  });
+
+  it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js", "BriselUK.Barcode.min.js", "dayjs.js"])(
+    "%s leaves its functions to be compiled at first call",
+    (file) => {
+      expect(readFileSync(path.join(dist, file), "utf8")).not.toContain("allFunctionsCalledOnLoad");
+    },
+  );
 });
 
 describe("platform bundle and module scripts in a page", () => {

@@ -54,13 +54,23 @@ function publishFooter(globalName, tmp) {
   return `(function(){var o=globalThis;var p=${JSON.stringify(parts)};for(var i=0;i<p.length-1;i++){o=o[p[i]]=o[p[i]]||{};}var t=o[p[p.length-1]]||{};var e=${tmp};for(var k in e){if(Object.prototype.hasOwnProperty.call(e,k)&&!Object.prototype.hasOwnProperty.call(t,k))t[k]=e[k];}o[p[p.length-1]]=t;})();`;
 }
 
-async function buildScript({ entry, outfile, globalName, plugins, minify, keepNames = true }) {
+/**
+ * The engine's hint, as the script's first line, that every function of the script runs while the page
+ * loads: the engine then compiles them with the script, off the page's thread while the script downloads,
+ * rather than one by one on the page's thread at first call. A form page runs most of its modules' code
+ * while it opens its first page and turns it, so they carry it; the platform bundle's libraries, mostly
+ * unused at start, do not.
+ */
+const compileOnLoadHint = "//# allFunctionsCalledOnLoad";
+
+async function buildScript({ entry, outfile, globalName, plugins, minify, keepNames = true, compileOnLoad = false }) {
   const tmp = "__wl_module_exports";
   await esbuild.build({
     entryPoints: [entry],
     outfile,
     bundle: true,
     format: "iife",
+    banner: compileOnLoad ? { js: compileOnLoadHint } : undefined,
     globalName: globalName ? tmp : undefined,
     footer: globalName ? { js: publishFooter(globalName, tmp) } : undefined,
     target: "es2022",
@@ -132,6 +142,7 @@ async function buildAll() {
         globalName: mod.global,
         plugins: [pageGlobalsPlugin(mod)],
         minify,
+        compileOnLoad: !mod.pluginOnly,
       });
     }
   }
