@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { compileOnLoadHint, compileWithBundle, compileWithBundlePlugin } from "./compileOnLoad.mjs";
 import { lazySourcePlugin } from "./lazySource.mjs";
 import { defaultExportLibraries, libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
 
@@ -54,15 +55,6 @@ function publishFooter(globalName, tmp) {
   return `(function(){var o=globalThis;var p=${JSON.stringify(parts)};for(var i=0;i<p.length-1;i++){o=o[p[i]]=o[p[i]]||{};}var t=o[p[p.length-1]]||{};var e=${tmp};for(var k in e){if(Object.prototype.hasOwnProperty.call(e,k)&&!Object.prototype.hasOwnProperty.call(t,k))t[k]=e[k];}o[p[p.length-1]]=t;})();`;
 }
 
-/**
- * The engine's hint, as the script's first line, that every function of the script runs while the page
- * loads: the engine then compiles them with the script, off the page's thread while the script downloads,
- * rather than one by one on the page's thread at first call. A form page runs most of its modules' code
- * while it opens its first page and turns it, so they carry it; the platform bundle's libraries, mostly
- * unused at start, do not.
- */
-const compileOnLoadHint = "//# allFunctionsCalledOnLoad";
-
 async function buildScript({ entry, outfile, globalName, plugins, minify, keepNames = true, compileOnLoad = false }) {
   const tmp = "__wl_module_exports";
   await esbuild.build({
@@ -70,6 +62,8 @@ async function buildScript({ entry, outfile, globalName, plugins, minify, keepNa
     outfile,
     bundle: true,
     format: "iife",
+    // A form page runs most of its modules' code while it opens and turns its first page, so a module
+    // script has every function compiled with it; the platform bundle's libraries are mostly unused at start.
     banner: compileOnLoad ? { js: compileOnLoadHint } : undefined,
     globalName: globalName ? tmp : undefined,
     footer: globalName ? { js: publishFooter(globalName, tmp) } : undefined,
@@ -120,14 +114,20 @@ async function buildAll() {
     { importPath: "./libraries/fxp", file: path.join(platformDir, "libraries/fxp.ts"), wrap: "module" },
     { importPath: "./libraries/bootstrap", file: path.join(platformDir, "libraries/bootstrap.ts"), wrap: "module" },
   ];
+  // jQuery and knockout run while the bundle loads: they are compiled with it.
+  const loadLibraries = ["jquery/dist/jquery.js", "knockout/build/output/knockout-latest.js"].map((file) =>
+    path.join(nm, file),
+  );
   for (const minify of [false, true]) {
+    const outfile = path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js");
     await buildScript({
       entry: path.join(src, "platform/index.ts"),
-      outfile: path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js"),
-      plugins: [dayjsOnly, lazySourcePlugin(lazyLibraries, { minify })],
+      outfile,
+      plugins: [dayjsOnly, lazySourcePlugin(lazyLibraries, { minify }), compileWithBundlePlugin(loadLibraries)],
       minify,
       keepNames: false,
     });
+    writeFileSync(outfile, compileWithBundle(readFileSync(outfile, "utf8"), loadLibraries.length));
   }
 
   const pageScripts = ["dayjs.js", "BriselUK.Platform.js"];

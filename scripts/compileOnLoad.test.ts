@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import * as esbuild from "esbuild";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compileWithBundle, compileWithBundlePlugin } from "./compileOnLoad.mjs";
+
+/** A library in the usual universal-module shape: a wrapper hands its factory to an immediately-called function. */
+const library = `/*! lib */
+(function (global, factory) {
+  typeof module === "object" ? (module.exports = factory(global)) : (global.lib = factory(global));
+})(typeof window !== "undefined" ? window : this, function (window) {
+  "use strict";
+  var made = 0;
+  function twice(x) { return 2 * x; }
+  return { twice: twice, count: function () { return ++made; } };
+});
+`;
+const entry = `const lib = require("./lib.js"); const other = require("./other.js");
+globalThis.answer = [lib.twice(21), lib.count(), lib.count(), other.name];`;
+
+describe("compileWithBundle on the bundler's output", () => {
+  let dir = "";
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), "compile-on-load-"));
+    writeFileSync(path.join(dir, "lib.js"), library);
+    writeFileSync(path.join(dir, "other.js"), "module.exports = { name: 'other' };");
+    writeFileSync(path.join(dir, "main.js"), entry);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([false, true])(
+    "minified %j: the bundle, the marked module and its factory become (function ...) literals that run as before",
+    async (minify) => {
+      const built = await esbuild.build({
+        entryPoints: [path.join(dir, "main.js")],
+        bundle: true,
+        write: false,
+        format: "iife",
+        target: "es2022",
+        minify,
+        plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
+        logLevel: "silent",
+      });
+      const before = built.outputFiles[0].text;
+      const after = compileWithBundle(before, 1);
+
+      expect(after).not.toContain("wl:compile-with-bundle");
+      // The bundle's function, the library's module function and its factory; the other module stays as it was.
+      const literals = (text: string) => text.match(/\(function\s*\(/g)?.length ?? 0;
+      expect(literals(after) - literals(before)).toBe(3);
+      expect(after).toMatch(/\(function\(\w+\) ?\{\s*"use strict"/);
+      const run = (text: string) => {
+        const scope = { answer: undefined as unknown };
+        new Function("globalThis", "window", text)(scope, undefined);
+        return scope.answer;
+      };
+      expect(run(after)).toEqual(run(before));
+      expect(run(after)).toEqual([42, 1, 2, "other"]);
+    },
+  );
+
+  it("keeps the library's lines where they were, for the source map", async () => {
+    const built = await esbuild.build({
+      entryPoints: [path.join(dir, "main.js")],
+      bundle: true,
+      write: false,
+      format: "iife",
+      target: "es2022",
+      plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
+      logLevel: "silent",
+    });
+    const before = built.outputFiles[0].text;
+    expect(compileWithBundle(before, 1).split("\n").length).toBe(before.split("\n").length);
+  });
+});
+
+describe("compileWithBundle refuses", () => {
+  const marked = (body: string) => `(() => { var m = ((e, t) => { "wl:compile-with-bundle"; ${body} }); })();`;
+  it.each([
+    [
+      "an arrow module function that reads this",
+      marked("(function (f) { f(); })(function () {}); this.x = 1;"),
+      1,
+      /cannot become a plain function/,
+    ],
+    [
+      "an arrow module function that reads arguments",
+      marked("(function (f) { f(); })(function () {}); arguments[0];"),
+      1,
+      /cannot become a plain function/,
+    ],
+    ["a marked module that hands no factory on", marked("t.exports = 1;"), 1, /hands no factory on/],
+    ["fewer marked libraries than expected", marked("(function (f) { f(); })(function () {});"), 2, /1 of 2 libraries/],
+  ])("%s", (_name, text, expected, message) => {
+    expect(() => compileWithBundle(text, expected)).toThrow(message);
+  });
+
+  it("leaves a module function's nested function with its own this alone", () => {
+    const text = marked("(function (f) { f(); })(function () { return this; }); var o = { m() { return this; } };");
+    expect(compileWithBundle(text, 1)).toContain("(function(e,t){");
+  });
+});
