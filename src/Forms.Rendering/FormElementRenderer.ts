@@ -22,6 +22,7 @@ import {
   panelElement,
   type RenderOptions,
   raiseCreate,
+  releaseTogether,
   renderFormElement,
   renderSection,
   setFormElementControl,
@@ -162,9 +163,9 @@ export class FormElementRenderer {
   clearControls(): void {
     if (!this._rootTarget) return;
     EventLog.trace("FormElementRenderer.clearControls");
-    clearControls(this._formElements);
+    const elements = this._formElements;
+    releaseTogether(panelElement(this._rootTarget), () => clearControls(elements));
     this._formElements = [];
-    $(panelElement(this._rootTarget)).empty();
     this._currentPanel = this._rootTarget;
   }
 

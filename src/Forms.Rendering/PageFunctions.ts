@@ -1,4 +1,5 @@
 import $ from "jquery";
+import ko from "knockout";
 import { Activator, FailureText, Guid } from "../Common";
 import {
   IFormControlGuard,
@@ -196,6 +197,26 @@ export function renderFormElement(element: PageElement): string {
     logError(error);
     return erroredElementMarkup(element);
   }
+}
+
+/** The key the Forms module's template binding reads: while it is set, switched-off content stays for the panel's release. */
+const releasedTogetherKey = "wlReleasedTogether";
+
+/**
+ * Runs `clear`, which switches the panel's controls off, with the panel marked as released together,
+ * then lets every binding in the panel go and removes the panel's content at once. Knockout's clean-up
+ * of each node also lets jQuery's data of it go, so nothing is left that emptying it with jQuery would
+ * clean.
+ */
+export function releaseTogether(panel: HTMLElement, clear: () => void): void {
+  ko.utils.domData.set(panel, releasedTogetherKey, true);
+  try {
+    clear();
+  } finally {
+    ko.utils.domData.set(panel, releasedTogetherKey, undefined);
+  }
+  for (const node of Array.from(panel.childNodes)) ko.cleanNode(node);
+  panel.textContent = "";
 }
 
 /** Hides and releases the control of each element that has one. */

@@ -12,6 +12,19 @@ interface TemplateOwner {
  */
 export const templateContentBinding = "wlTemplateContent";
 
+/**
+ * The knockout node-data key of a panel whose owner is about to release and remove its whole content:
+ * a template root inside it that is switched off leaves its content to that release rather than taking
+ * it away node by node. The page's element renderer sets it under this name while it clears a page.
+ */
+const releasedTogetherKey = "wlReleasedTogether";
+
+function insideReleasedPanel(element: Node): boolean {
+  for (let node = element.parentNode; node !== null; node = node.parentNode)
+    if (ko.utils.domData.get(node, releasedTogetherKey) === true) return true;
+  return false;
+}
+
 function parse(markup: string, document: Document): Node[] {
   const holder = document.createElement("template");
   holder.innerHTML = markup;
@@ -32,7 +45,7 @@ function parse(markup: string, document: Document): Node[] {
         ko.ignoreDependencies(() => {
           if (!active) {
             if (first) element.textContent = "";
-            else ko.virtualElements.emptyNode(element);
+            else if (!insideReleasedPanel(element)) ko.virtualElements.emptyNode(element);
             return;
           }
           if (rendered !== null) {
