@@ -30,20 +30,25 @@ describe("compileWithBundle on the bundler's output", () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+  /** The bundler's output for the entry, with the library marked. */
+  async function bundle(minify: boolean): Promise<string> {
+    const built = await esbuild.build({
+      entryPoints: [path.join(dir, "main.js")],
+      bundle: true,
+      write: false,
+      format: "iife",
+      target: "es2022",
+      minify,
+      plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
+      logLevel: "silent",
+    });
+    return built.outputFiles[0].text;
+  }
+
   it.each([false, true])(
     "minified %j: the bundle, the marked module and its factory become (function ...) literals that run as before",
     async (minify) => {
-      const built = await esbuild.build({
-        entryPoints: [path.join(dir, "main.js")],
-        bundle: true,
-        write: false,
-        format: "iife",
-        target: "es2022",
-        minify,
-        plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
-        logLevel: "silent",
-      });
-      const before = built.outputFiles[0].text;
+      const before = await bundle(minify);
       const after = compileWithBundle(before, 1);
 
       expect(after).not.toContain("wl:compile-with-bundle");
@@ -62,16 +67,7 @@ describe("compileWithBundle on the bundler's output", () => {
   );
 
   it("keeps the library's lines where they were, for the source map", async () => {
-    const built = await esbuild.build({
-      entryPoints: [path.join(dir, "main.js")],
-      bundle: true,
-      write: false,
-      format: "iife",
-      target: "es2022",
-      plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
-      logLevel: "silent",
-    });
-    const before = built.outputFiles[0].text;
+    const before = await bundle(false);
     expect(compileWithBundle(before, 1).split("\n").length).toBe(before.split("\n").length);
   });
 });
