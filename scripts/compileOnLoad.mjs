@@ -36,9 +36,9 @@ export function compileWithBundlePlugin(files) {
 const isFunction = (node) => node?.type === "FunctionExpression" || node?.type === "ArrowFunctionExpression";
 const unwrapped = (node) => (node?.type === "ParenthesizedExpression" ? unwrapped(node.expression) : node);
 
-/** Calls `visit(node, parent)` for the node and every node below it. */
+/** Calls `visit(node, parent)` for the node and every node below it, except below a node it answers `false` for. */
 function walk(node, parent, visit) {
-  visit(node, parent);
+  if (visit(node, parent) === false) return;
   for (const value of Object.values(node)) {
     if (Array.isArray(value)) {
       for (const child of value) if (child && typeof child.type === "string") walk(child, node, visit);
@@ -49,23 +49,15 @@ function walk(node, parent, visit) {
 /** Whether the arrow's body reads `this`, `arguments`, `new.target` or `super`, which a function would change. */
 function readsOwnScope(arrow) {
   let found = false;
-  const look = (node) => {
-    if (found) return;
+  walk(arrow.body, arrow, (node, parent) => {
+    // A function, a class field's value and a class's static block have their own `this`.
+    if (node.type === "FunctionExpression" || node.type === "FunctionDeclaration" || node.type === "StaticBlock")
+      return false;
+    if (parent?.type === "PropertyDefinition" && node === parent.value) return false;
     if (node.type === "ThisExpression" || node.type === "Super" || node.type === "MetaProperty") found = true;
     else if (node.type === "Identifier" && node.name === "arguments") found = true;
-    if (found) return;
-    for (const value of Object.values(node)) {
-      const children = Array.isArray(value) ? value : [value];
-      for (const child of children) {
-        if (!child || typeof child.type !== "string") continue;
-        // A function, a class field's value and a class's static block have their own `this`.
-        if (child.type === "FunctionExpression" || child.type === "FunctionDeclaration") continue;
-        if (child.type === "StaticBlock" || (node.type === "PropertyDefinition" && child === node.value)) continue;
-        look(child);
-      }
-    }
-  };
-  look(arrow.body);
+    return !found;
+  });
   return found;
 }
 

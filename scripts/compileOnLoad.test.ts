@@ -93,8 +93,13 @@ describe("compileWithBundle refuses", () => {
     expect(() => compileWithBundle(text, expected)).toThrow(message);
   });
 
-  it("leaves a module function's nested function with its own this alone", () => {
-    const text = marked("(function (f) { f(); })(function () { return this; }); var o = { m() { return this; } };");
+  it.each([
+    ["a nested function", "var f = function () { return this; };"],
+    ["an object's method", "var o = { m() { return this; } };"],
+    ["a class field's value", "class C { x = this; }"],
+    ["a class's static block", "class C { static { this.y = 1; } }"],
+  ])("rewrites an arrow module function whose %s reads its own this", (_name, own) => {
+    const text = marked(`(function (f) { f(); })(function () {}); ${own}`);
     expect(compileWithBundle(text, 1)).toContain("(function(e,t){");
   });
 });
