@@ -1,65 +1,145 @@
-// The three-way page benchmark: the same synthetic form as a generated page of this runtime, as the
+// The three-way page benchmark: the same synthetic forms as generated pages of this runtime, as the
 // peer library's JSON drawn by its own user interface, and as plain DOM, each framed by one host page
-// in headless Chromium. Prints the median of each measure and the ratios ours/peer and ours/plain.
+// in headless Chromium. Every load is a fresh browser context, and the variants take turns load by load
+// in an order that rotates at each load, so all of them meet the same machine load. Prints each
+// measure's median with the spread of the runs, and the ratios ours/peer and ours/plain.
 //
-//   npm run bench:pages -- [--runs 7] [--sizes main,50x1,50x10,...] [--dist dist] [--json out.json]
-//                          [--variants plain,peer,ours] [--profile profile.cpuprofile] [--readable]
+//   npm run bench:pages -- [--runs 3] [--loads 7] [--sizes main,main5,500x500,...] [--variants plain,peer,ours]
+//                          [--dist dist] [--base <build>] [--throttle 4] [--json out.json]
+//                          [--profile profile.cpuprofile] [--trace trace.json] [--readable]
 //   --profile also records the right tap to the second page as profile.next.cpuprofile.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { findChromium } from "../../e2e/browser";
 import { buildForm } from "./form";
-import { measureVariant, profileFirstPage, profileNextPage, variants } from "./measures";
-import { parseArgs, root } from "./options";
+import {
+  type Measure,
+  measureLoad,
+  measureNames,
+  measureSave,
+  profileFirstPage,
+  profileNextPage,
+  traceFirstPages,
+  variants,
+} from "./measures";
+import { type Config, parseArgs, root } from "./options";
 import { peerPage, peerScripts, peerSheets } from "./peerPage";
 import { plainPage } from "./plainPage";
 import { firstPageProbe } from "./probe";
-import { printTables } from "./report";
+import { type Bytes, type FormResult, printTables } from "./report";
 import { runtimePage, runtimeScripts, runtimeSheets, taskData } from "./runtimePage";
 import { openSession } from "./session";
 
 const options = parseArgs(process.argv.slice(2));
-const distDir = path.resolve(root, options.dist);
-if (!existsSync(path.join(distDir, "page-scripts.json"))) throw new Error(`${distDir} has no build: run npm run build`);
-const pageScripts: string[] = JSON.parse(readFileSync(path.join(distDir, "page-scripts.json"), "utf8"));
+const buildOf = (dir: string) => {
+  const resolved = path.resolve(root, dir);
+  if (!existsSync(path.join(resolved, "page-scripts.json")))
+    throw new Error(`${resolved} has no build: run npm run build`);
+  const scripts: string[] = JSON.parse(readFileSync(path.join(resolved, "page-scripts.json"), "utf8"));
+  return { dir: resolved, scripts };
+};
+const ours = buildOf(options.dist);
+const base = options.base ? buildOf(options.base) : undefined;
+const shown = variants.filter((v) => options.variants.includes(v) && (v !== "base" || base));
+const formOf = (config: Config) => buildForm(config.questions, config.perPage, config.choiceEvery);
+/** Loads with every value set, for the save, in each run. */
+const saveLoads = Math.min(options.loads, 3);
 
 const out = mkdtempSync(path.join(tmpdir(), "bench-pages-"));
 await writePages(out);
-const session = await openSession({ benchDir: out, distDir, chromium: findChromium(), probe: firstPageProbe });
+const session = await openSession({
+  benchDir: out,
+  distDir: ours.dir,
+  baseDir: base?.dir,
+  chromium: findChromium(),
+  probe: firstPageProbe,
+  throttle: options.throttle,
+});
 try {
-  const results = [];
-  for (const config of options.runs > 0 ? options.configs : []) {
-    const form = buildForm(config.questions, config.perPage);
-    const row: Record<string, unknown> = { config: config.label };
-    for (const variant of variants.filter((v) => options.variants.includes(v))) {
-      row[variant] = await measureVariant(session, variant, config, form, options.runs);
-      process.stderr.write(`measured ${config.label} ${variant}\n`);
-    }
-    results.push(row);
-  }
+  const load = loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ");
+  console.log(
+    `${options.runs} runs × ${options.loads} loads (and ${saveLoads} with every value set for the save)` +
+      `${options.throttle !== 1 ? `, CPU throttled ${options.throttle}×` : ""}; load average at the start ${load}`,
+  );
+  const forms = options.runs > 0 ? await measureAll() : [];
   if (options.profile) {
     const config = options.configs[0];
-    const { profile } = await profileFirstPage(session, config, buildForm(config.questions, config.perPage));
-    writeFileSync(options.profile, JSON.stringify(profile));
+    writeFileSync(options.profile, JSON.stringify(await profileFirstPage(session, config, formOf(config))));
     if (config.questions > config.perPage) {
-      const next = await profileNextPage(session, config, buildForm(config.questions, config.perPage));
-      writeFileSync(options.profile.replace(/(\.cpuprofile)?$/, ".next.cpuprofile"), JSON.stringify(next.profile));
+      const next = await profileNextPage(session, config, formOf(config));
+      writeFileSync(options.profile.replace(/(\.cpuprofile)?$/, ".next.cpuprofile"), JSON.stringify(next));
     }
   }
+  if (options.trace) await traceFirstPages(session, options.configs[0], formOf(options.configs[0]), options.trace);
   const page = (variant: string) => path.join(out, `${variant}-${options.configs[0].key}.html`);
-  const bytes = {
+  const bytes: Bytes = {
     plain: pageBytes(out, [], page("plain")),
     peer: pageBytes(out, [...peerScripts.map((f) => `peer/${f}`), ...peerSheets.map((f) => `peer/${f}`)], page("peer")),
-    ours: pageBytes(distDir, [...runtimeScripts(pageScripts), ...runtimeSheets], page("ours")),
+    ours: pageBytes(ours.dir, [...runtimeScripts(ours.scripts), ...runtimeSheets], page("ours")),
   };
-  if (results.length > 0) printTables(results as any, bytes);
-  if (options.json) writeFileSync(options.json, `${JSON.stringify({ results, bytes }, null, 2)}\n`);
+  if (base) bytes.base = pageBytes(base.dir, [...runtimeScripts(base.scripts), ...runtimeSheets], page("base"));
+  if (forms.length > 0) {
+    printTables(forms, bytes, shown);
+    console.log(`
+load average at the end ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(" ")}`);
+  }
+  if (options.json) writeFileSync(options.json, `${JSON.stringify({ options, forms, bytes }, null, 2)}\n`);
 } finally {
   await session.close();
   rmSync(out, { recursive: true, force: true });
+}
+
+/**
+ * Every run measures each form in each variant `loads` times, then saves `saveLoads` times: at each load
+ * step the forms and the variants each take their turn, starting one further along than at the step before.
+ */
+async function measureAll(): Promise<FormResult[]> {
+  const forms: FormResult[] = options.configs.map((config) => ({
+    label: config.label,
+    figures: Object.fromEntries(
+      shown.map((v) => [v, Object.fromEntries(measureNames.map((m) => [m, [] as number[][]]))]),
+    ),
+    partial: {},
+  }));
+  const rotated = <T>(list: readonly T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+  let step = 0;
+  for (let run = 0; run < options.runs; run++) {
+    for (const form of forms) for (const v of shown) for (const m of measureNames) form.figures[v]![m].push([]);
+    for (let n = 0; n < options.loads + saveLoads; n++, step++) {
+      const saving = n >= options.loads;
+      for (const at of rotated(
+        options.configs.map((_, i) => i),
+        step,
+      )) {
+        const config = options.configs[at];
+        const form = formOf(config);
+        for (const variant of rotated(shown, step)) {
+          const figures = forms[at].figures[variant]!;
+          const add = (m: Measure, value: number) => figures[m][run].push(value);
+          const load = await session.load();
+          try {
+            if (saving) add("save, every value set (ms)", await measureSave(load, variant, config, form));
+            else {
+              const measured = await measureLoad(load, variant, config, form, (step % 9) + 1);
+              for (const m of measureNames) if (m in measured.figures) add(m, measured.figures[m]!);
+              if (measured.partial) forms[at].partial[variant] = (forms[at].partial[variant] ?? 0) + 1;
+            }
+          } finally {
+            await load.close();
+          }
+        }
+      }
+      process.stderr.write(`run ${run + 1}/${options.runs}: load ${n + 1}/${options.loads + saveLoads}\n`);
+    }
+  }
+  return forms;
 }
 
 async function writePages(dir: string): Promise<void> {
@@ -82,8 +162,13 @@ async function writePages(dir: string): Promise<void> {
     logLevel: "warning",
   });
   for (const config of options.configs) {
-    const form = buildForm(config.questions, config.perPage);
-    writeFileSync(path.join(dir, `ours-${config.key}.html`), runtimePage(form, pageScripts, options.readable));
+    const form = formOf(config);
+    writeFileSync(path.join(dir, `ours-${config.key}.html`), runtimePage(form, ours.scripts, options.readable));
+    if (base)
+      writeFileSync(
+        path.join(dir, `base-${config.key}.html`),
+        runtimePage(form, base.scripts, options.readable, "/base/"),
+      );
     writeFileSync(path.join(dir, `peer-${config.key}.html`), peerPage(form));
     writeFileSync(path.join(dir, `plain-${config.key}.html`), plainPage(form));
     writeFileSync(path.join(dir, `task-${config.key}.json`), JSON.stringify(taskData(form, true)));

@@ -185,7 +185,8 @@ export const runtimeSheets = [
   "BriselUK.FormControls.css",
 ];
 
-export function runtimePage(form: BenchForm, pageScripts: string[], readable = false): string {
+/** The page, loading its scripts and sheets from the build served at `from`. */
+export function runtimePage(form: BenchForm, pageScripts: string[], readable = false, from = "/dist/"): string {
   const appearance =
     '{"defaultButtonColour": "Blue", "defaultCaptionColour": "Dark Grey", "defaultNormalTextColour": "Black", "defaultHeadingColour": "Dark Blue", "defaultSubHeadingColour": "Dark Grey", "alternativeButtonContrastColour": ""}';
   return `<!DOCTYPE html>
@@ -195,12 +196,12 @@ export function runtimePage(form: BenchForm, pageScripts: string[], readable = f
     <title>Field Forms - ${form.title}</title>
     <meta charset="utf-8" />
     <meta name="viewport" content="height=device-height,width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no" />
-${runtimeSheets.map((s) => `    <link rel="stylesheet" type="text/css" href="/dist/${s}" />`).join("\n")}
+${runtimeSheets.map((s) => `    <link rel="stylesheet" type="text/css" href="${from}${s}" />`).join("\n")}
     <style type="text/css">
         :root { --wl-caption-colour: var(--wl-colour-darkgrey); --wl-text-colour: var(--wl-colour-black); --wl-heading-colour: var(--wl-colour-darkblue); --wl-subheading-colour: var(--wl-colour-darkgrey); }
     </style>
 ${runtimeScripts(pageScripts, readable)
-  .map((s) => `    <script type="text/javascript" src="/dist/${s}"></script>`)
+  .map((s) => `    <script type="text/javascript" src="${from}${s}"></script>`)
   .join("\n")}
     <script type="text/javascript">
 //<![CDATA[
