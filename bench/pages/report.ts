@@ -1,5 +1,5 @@
-// Prints one table per form: each variant's median over every load with the spread of its runs' medians,
-// and the ratios ours/peer, ours/plain (and ours/base) with the spread of the runs' ratios; then the bytes.
+// Prints one table per form: for each variant the median of its runs' medians with their range, and the
+// ratios ours/peer, ours/plain (and ours/base): the median of the runs' ratios with their range; then the bytes.
 import { type Measure, measureNames, type Variant } from "./measures";
 
 /** A form's figures: by variant and measure, one list of load figures per run. */
@@ -21,31 +21,27 @@ function median(values: number[]): number {
 }
 
 const known = (values: number[]) => values.filter((v) => Number.isFinite(v));
+const figure = (v: number) => v.toFixed(Math.abs(v) >= 100 ? 0 : 1);
 
-function spread(values: number[], digits: number, unit = ""): string {
+/** The median of the runs' values with, in brackets, their range. */
+function withSpread(values: number[], show: (v: number) => string, unit = ""): string {
   const v = known(values);
-  if (v.length < 2) return "";
-  return ` (${Math.min(...v).toFixed(digits)}–${Math.max(...v).toFixed(digits)}${unit})`;
+  if (v.length === 0) return "–";
+  const range = v.length > 1 ? ` (${show(Math.min(...v))}–${show(Math.max(...v))})` : "";
+  return show(median(v)) + unit + range;
 }
 
 function cell(runs: number[][] | undefined): string {
-  if (!runs) return "–";
-  const all = median(runs.flat());
-  return Number.isFinite(all) ? `${all.toFixed(1)}${spread(runs.map(median), 0)}` : "–";
+  return runs ? withSpread(runs.map(median), figure) : "–";
 }
 
 function ratio(ours: number[][] | undefined, other: number[][] | undefined): string {
   if (!ours || !other) return "–";
-  const of = (a: number[], b: number[]) => {
-    const [x, y] = [median(a), median(b)];
-    return Number.isFinite(x) && Number.isFinite(y) && y !== 0 ? x / y : Number.NaN;
-  };
-  const all = of(ours.flat(), other.flat());
-  if (!Number.isFinite(all)) return "–";
-  return `${all.toFixed(2)}×${spread(
-    ours.map((run, i) => of(run, other[i])),
-    2,
-  )}`;
+  const ratios = ours.map((run, i) => {
+    const [x, y] = [median(run), median(other[i])];
+    return y !== 0 ? x / y : Number.NaN;
+  });
+  return withSpread(ratios, (v) => v.toFixed(2), "×");
 }
 
 function table(header: string[], lines: string[][]): string {
