@@ -179,7 +179,7 @@ export async function profileNextPage(session: Session, config: Config, form: Be
 export async function traceFirstPages(session: Session, config: Config, form: BenchForm, file: string) {
   const load = await session.load();
   try {
-    await session.browser.startTracing(load.page, { path: file, screenshots: false });
+    await session.browser.startTracing(load.page, { path: file, screenshots: false, categories: process.env.BENCH_TRACE_CATEGORIES?.split(",") });
     await open(load, "ours", config, form, false);
     await nextPage(load, "ours", form);
     await session.browser.stopTracing();

@@ -88,6 +88,8 @@ export async function openSession(options: SessionOptions): Promise<Session> {
         await cdp.send("HeapProfiler.collectGarbage");
         return (await cdp.send("Runtime.getHeapUsage")).usedSize;
       };
+      // Playwright's own script in the host page is made at its first wait, before any page is timed.
+      await page.waitForFunction(() => true);
       const baseline = await used();
       return {
         page,
