@@ -6,7 +6,7 @@
 //
 //   npm run bench:pages -- [--runs 3] [--loads 7] [--sizes main,main5,500x500,...] [--variants plain,peer,ours]
 //                          [--dist dist] [--base <build>] [--throttle 4] [--json out.json]
-//                          [--profile profile.cpuprofile] [--trace trace.json] [--readable]
+//                          [--profile profile.cpuprofile] [--trace trace.json] [--readable] [--phases]
 //   --profile also records the right tap to the second page as profile.next.cpuprofile.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -27,6 +27,7 @@ import {
 } from "./measures";
 import { type Config, parseArgs, root } from "./options";
 import { peerPage, peerScripts, peerSheets } from "./peerPage";
+import { phaseNames } from "./phases";
 import { plainPage } from "./plainPage";
 import { firstPageProbe } from "./probe";
 import { type Bytes, type FormResult, printTables } from "./report";
@@ -39,7 +40,10 @@ const buildOf = (dir: string) => {
   if (!existsSync(path.join(resolved, "page-scripts.json")))
     throw new Error(`${resolved} has no build: run npm run build`);
   const scripts: string[] = JSON.parse(readFileSync(path.join(resolved, "page-scripts.json"), "utf8"));
-  return { dir: resolved, scripts };
+  // With --phases, the marks name the first script after the platform bundle.
+  const files = runtimeScripts(scripts, options.readable);
+  const firstModule = options.phases ? files[files.findIndex((f) => f.includes("Platform")) + 1] : undefined;
+  return { dir: resolved, scripts, firstModule };
 };
 const ours = buildOf(options.dist);
 const base = options.base ? buildOf(options.base) : undefined;
@@ -107,11 +111,19 @@ async function measureAll(): Promise<FormResult[]> {
       shown.map((v) => [v, Object.fromEntries(measureNames.map((m) => [m, [] as number[][]]))]),
     ),
     partial: {},
+    phases: Object.fromEntries(
+      shown
+        .filter((v) => options.phases && (v === "ours" || v === "base"))
+        .map((v) => [v, Object.fromEntries(phaseNames.map((p) => [p, [] as number[][]]))]),
+    ),
   }));
   const rotated = <T>(list: readonly T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
   let step = 0;
   for (let run = 0; run < options.runs; run++) {
-    for (const form of forms) for (const v of shown) for (const m of measureNames) form.figures[v]![m].push([]);
+    for (const form of forms) {
+      for (const v of shown) for (const m of measureNames) form.figures[v]![m].push([]);
+      for (const phases of Object.values(form.phases)) for (const p of phaseNames) phases[p].push([]);
+    }
     for (let n = 0; n < options.loads + saveLoads; n++, step++) {
       const saving = n >= options.loads;
       for (const at of rotated(
@@ -127,8 +139,11 @@ async function measureAll(): Promise<FormResult[]> {
           try {
             if (saving) add("save, every value set (ms)", await measureSave(load, variant, config, form));
             else {
-              const measured = await measureLoad(load, variant, config, form, (step % 9) + 1);
+              const first = variant === "base" ? base?.firstModule : ours.firstModule;
+              const measured = await measureLoad(load, variant, config, form, (step % 9) + 1, first);
               for (const m of measureNames) if (m in measured.figures) add(m, measured.figures[m]!);
+              for (const p of phaseNames)
+                if (measured.phases) forms[at].phases[variant]![p][run].push(measured.phases[p]);
               if (measured.partial) forms[at].partial[variant] = (forms[at].partial[variant] ?? 0) + 1;
             }
           } finally {
@@ -163,12 +178,10 @@ async function writePages(dir: string): Promise<void> {
   });
   for (const config of options.configs) {
     const form = formOf(config);
-    writeFileSync(path.join(dir, `ours-${config.key}.html`), runtimePage(form, ours.scripts, options.readable));
-    if (base)
-      writeFileSync(
-        path.join(dir, `base-${config.key}.html`),
-        runtimePage(form, base.scripts, options.readable, "/base/"),
-      );
+    const runtime = (scripts: string[], from: string) =>
+      runtimePage(form, scripts, options.readable, from, options.phases);
+    writeFileSync(path.join(dir, `ours-${config.key}.html`), runtime(ours.scripts, "/dist/"));
+    if (base) writeFileSync(path.join(dir, `base-${config.key}.html`), runtime(base.scripts, "/base/"));
     writeFileSync(path.join(dir, `peer-${config.key}.html`), peerPage(form));
     writeFileSync(path.join(dir, `plain-${config.key}.html`), plainPage(form));
     writeFileSync(path.join(dir, `task-${config.key}.json`), JSON.stringify(taskData(form, true)));

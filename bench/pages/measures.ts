@@ -4,6 +4,7 @@
 // browser context (see session.ts).
 import { type BenchForm, type Question, questionsOn } from "./form";
 import type { Config } from "./options";
+import { type Phase, phasesOf } from "./phases";
 import { saveInPage, saveThroughHost, type Target, watch } from "./probe";
 import { controlRootId, taskData } from "./runtimePage";
 import type { Load, Session } from "./session";
@@ -126,9 +127,28 @@ async function nextPage(load: Load, variant: Variant, form: BenchForm): Promise<
   });
 }
 
-/** One load of the form: every measure but the save. `partial` when its first paint drew part of the first page. */
-export async function measureLoad(load: Load, variant: Variant, config: Config, form: BenchForm, digit: number) {
+/** The phases of this runtime's first page, from the marks of a page written with them. */
+async function phasesIn(load: Load, paint: number, firstModule: string): Promise<Record<Phase, number>> {
+  const marks = await load
+    .frame()
+    .evaluate(() => Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])));
+  return phasesOf(marks, paint, firstModule);
+}
+
+/**
+ * One load of the form: every measure but the save. `partial` when its first paint drew part of the first
+ * page; `phases` of this runtime's page when it carries their marks (the first module script named).
+ */
+export async function measureLoad(
+  load: Load,
+  variant: Variant,
+  config: Config,
+  form: BenchForm,
+  digit: number,
+  firstModule?: string,
+) {
   const { paint, whole } = await open(load, variant, config, form, false);
+  const phases = firstModule && isRuntime(variant) ? await phasesIn(load, paint, firstModule) : undefined;
   const figures: Figures = {
     "first page shown (ms)": paint,
     "JS heap after the first page (MB)": (await load.heap()) / 1024 / 1024,
@@ -137,7 +157,7 @@ export async function measureLoad(load: Load, variant: Variant, config: Config, 
     "next page (ms)": await nextPage(load, variant, form),
   };
   // A frame's rendering starts before its paint; more than a frame between them is another paint.
-  return { figures, partial: whole > paint + 17 };
+  return { figures, phases, partial: whole > paint + 17 };
 }
 
 /** One load of the form with every value set: the time to save them. */
@@ -179,7 +199,11 @@ export async function profileNextPage(session: Session, config: Config, form: Be
 export async function traceFirstPages(session: Session, config: Config, form: BenchForm, file: string) {
   const load = await session.load();
   try {
-    await session.browser.startTracing(load.page, { path: file, screenshots: false, categories: process.env.BENCH_TRACE_CATEGORIES?.split(",") });
+    await session.browser.startTracing(load.page, {
+      path: file,
+      screenshots: false,
+      categories: process.env.BENCH_TRACE_CATEGORIES?.split(","),
+    });
     await open(load, "ours", config, form, false);
     await nextPage(load, "ours", form);
     await session.browser.stopTracing();

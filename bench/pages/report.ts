@@ -1,6 +1,7 @@
 // Prints one table per form: for each variant the median of its runs' medians with their range, and the
 // ratios ours/peer, ours/plain (and ours/base): the median of the runs' ratios with their range; then the bytes.
 import { type Measure, measureNames, type Variant } from "./measures";
+import { type Phase, phaseNames } from "./phases";
 
 /** A form's figures: by variant and measure, one list of load figures per run. */
 export interface FormResult {
@@ -8,6 +9,8 @@ export interface FormResult {
   figures: Partial<Record<Variant, Record<Measure, number[][]>>>;
   /** By variant, the loads whose first contentful paint drew part of the first page. */
   partial: Partial<Record<Variant, number>>;
+  /** With --phases: this runtime's first-page phases, by variant and phase, one list per run. */
+  phases: Partial<Record<Variant, Record<Phase, number[][]>>>;
 }
 
 type Size = { raw: number; gzip: number };
@@ -59,6 +62,12 @@ export function printTables(forms: FormResult[], bytes: Bytes, shown: Variant[])
       ...others.map((v) => ratio(form.figures.ours?.[m], form.figures[v]?.[m])),
     ]);
     console.log(table(header, lines));
+    const phased = shown.filter((v) => form.phases[v]);
+    if (phased.length > 0) {
+      console.log(`\nphases of the first page (ms)\n`);
+      const rows = phaseNames.map((p) => [p, ...phased.map((v) => cell(form.phases[v]?.[p]))]);
+      console.log(table(["phase", ...phased], rows));
+    }
     for (const v of shown)
       if (form.partial[v])
         console.log(`\n${v}: in ${form.partial[v]} loads the first paint drew part of the first page`);

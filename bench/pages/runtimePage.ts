@@ -1,6 +1,7 @@
 // Writes the benchmark form as a generated form page of this runtime, in the format the authoring
 // tool writes (see harness/forms/), loading the minified scripts.
 import { type BenchForm, type Question, questionsOn, savedValues } from "./form";
+import { scriptMark, scriptsDoneMark, stepMarks } from "./phases";
 
 const itemType = "Wayline.Forms.PersistenceModel.FormItems.";
 const elementType = "Wayline.Forms.PersistenceModel.FormElements.";
@@ -185,8 +186,17 @@ export const runtimeSheets = [
   "BriselUK.FormControls.css",
 ];
 
-/** The page, loading its scripts and sheets from the build served at `from`. */
-export function runtimePage(form: BenchForm, pageScripts: string[], readable = false, from = "/dist/"): string {
+/**
+ * The page, loading its scripts and sheets from the build served at `from`; `marked` adds the marks of
+ * its phases (see phases.ts).
+ */
+export function runtimePage(
+  form: BenchForm,
+  pageScripts: string[],
+  readable = false,
+  from = "/dist/",
+  marked = false,
+): string {
   const appearance =
     '{"defaultButtonColour": "Blue", "defaultCaptionColour": "Dark Grey", "defaultNormalTextColour": "Black", "defaultHeadingColour": "Dark Blue", "defaultSubHeadingColour": "Dark Grey", "alternativeButtonContrastColour": ""}';
   return `<!DOCTYPE html>
@@ -201,8 +211,9 @@ ${runtimeSheets.map((s) => `    <link rel="stylesheet" type="text/css" href="${f
         :root { --wl-caption-colour: var(--wl-colour-darkgrey); --wl-text-colour: var(--wl-colour-black); --wl-heading-colour: var(--wl-colour-darkblue); --wl-subheading-colour: var(--wl-colour-darkgrey); }
     </style>
 ${runtimeScripts(pageScripts, readable)
-  .map((s) => `    <script type="text/javascript" src="${from}${s}"></script>`)
+  .map((s) => `    ${marked ? scriptMark(s) : ""}<script type="text/javascript" src="${from}${s}"></script>`)
   .join("\n")}
+${marked ? `${scriptMark("formulas")}\n${stepMarks}` : ""}
     <script type="text/javascript">
 //<![CDATA[
 ${formulaScripts(form)}
@@ -226,6 +237,7 @@ ${definitionScript(form)}
 }());
 //]]>
     </script>
+${marked ? scriptsDoneMark : ""}
 </head>
 <body>
     <div data-role="page" data-theme="c">
