@@ -6,7 +6,7 @@
 //
 //   npm run bench:pages -- [--runs 3] [--loads 7] [--sizes main,main5,500x500,...] [--variants plain,peer,ours]
 //                          [--dist dist] [--base <build>] [--throttle 4] [--json out.json]
-//                          [--profile profile.cpuprofile] [--trace trace.json] [--readable] [--phases]
+//                          [--profile profile.cpuprofile] [--trace trace.json] [--readable] [--phases] [--first]
 //   --profile also records the right tap to the second page as profile.next.cpuprofile.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -50,7 +50,7 @@ const base = options.base ? buildOf(options.base) : undefined;
 const shown = variants.filter((v) => options.variants.includes(v) && (v !== "base" || base));
 const formOf = (config: Config) => buildForm(config.questions, config.perPage, config.choiceEvery);
 /** Loads with every value set, for the save, in each run. */
-const saveLoads = Math.min(options.loads, 3);
+const saveLoads = options.firstOnly ? 0 : Math.min(options.loads, 3);
 
 const out = mkdtempSync(path.join(tmpdir(), "bench-pages-"));
 await writePages(out);
@@ -140,7 +140,7 @@ async function measureAll(): Promise<FormResult[]> {
             if (saving) add("save, every value set (ms)", await measureSave(load, variant, config, form));
             else {
               const first = variant === "base" ? base?.firstModule : ours.firstModule;
-              const measured = await measureLoad(load, variant, config, form, (step % 9) + 1, first);
+              const measured = await measureLoad(load, variant, config, form, (step % 9) + 1, first, options.firstOnly);
               for (const m of measureNames) if (m in measured.figures) add(m, measured.figures[m]!);
               for (const p of phaseNames)
                 if (measured.phases) forms[at].phases[variant]![p][run].push(measured.phases[p]);

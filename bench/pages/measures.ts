@@ -146,16 +146,20 @@ export async function measureLoad(
   form: BenchForm,
   digit: number,
   firstModule?: string,
+  firstOnly = false,
 ) {
   const { paint, whole } = await open(load, variant, config, form, false);
   const phases = firstModule && isRuntime(variant) ? await phasesIn(load, paint, firstModule) : undefined;
   const figures: Figures = {
     "first page shown (ms)": paint,
     "JS heap after the first page (MB)": (await load.heap()) / 1024 / 1024,
+  };
+  if (firstOnly) return { figures, phases, partial: whole > paint + 17 };
+  Object.assign(figures, {
     "typed number updates the total (ms)": await typeNumber(load, variant, form, digit),
     "answer shows a question (ms)": await answerYes(load, variant, form),
     "next page (ms)": await nextPage(load, variant, form),
-  };
+  });
   // A frame's rendering starts before its paint; more than a frame between them is another paint.
   return { figures, phases, partial: whole > paint + 17 };
 }

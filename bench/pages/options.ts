@@ -47,6 +47,8 @@ export interface Options {
   variants: string[];
   /** This runtime's pages load the readable scripts instead of the minified ones (for profiles). */
   readable: boolean;
+  /** Only the first page and the heap are measured, and no save: a quicker run to compare builds. */
+  firstOnly: boolean;
   /** This runtime's pages carry marks, and the phases of their first page are printed. */
   phases: boolean;
   /** CPU slow-down of every page (Chromium's throttling rate, 1 for none). */
@@ -77,6 +79,7 @@ export function parseArgs(args: string[]): Options {
     trace: value("trace"),
     readable: args.includes("--readable"),
     phases: args.includes("--phases"),
+    firstOnly: args.includes("--first"),
     variants: (value("variants") ?? (base ? "plain,peer,base,ours" : "plain,peer,ours")).split(","),
     throttle: Number(value("throttle") ?? 1),
   };
