@@ -404,7 +404,8 @@ export abstract class FormItem {
 
   isFormulaDefined(propertyName: string): boolean {
     if (typeof propertyName !== "string" || propertyName === "") return false;
-    return this.#formulaDictionary().exists(propertyName);
+    const formulae = this.#formulaDictionary();
+    return formulae.getCount() !== 0 && formulae.exists(propertyName);
   }
 
   /** Creates one run-time formula per stored formula, for this item and the given data container. */
