@@ -1,7 +1,7 @@
 // The three-way page benchmark: the same synthetic forms as generated pages of this runtime, as the
 // peer library's JSON drawn by its own user interface, and as plain DOM, each framed by one host page
 // in headless Chromium. Every load is a fresh browser context, and the variants take turns load by load
-// in an order that rotates at each load, so all of them meet the same machine load. Prints each
+// in an order that changes at each load, so all of them meet the same machine load. Prints each
 // measure's median with the spread of the runs, and the ratios ours/peer and ours/plain.
 //
 //   npm run bench:pages -- [--runs 3] [--loads 7] [--sizes main,main5,500x500,...] [--variants plain,peer,ours]
@@ -102,7 +102,9 @@ load average at the end ${loadavg()
 
 /**
  * Every run measures each form in each variant `loads` times, then saves `saveLoads` times: at each load
- * step the forms and the variants each take their turn, starting one further along than at the step before.
+ * step the forms and the variants each take their turn, in an order that changes at every step. The
+ * variants go through orders in which each follows each other one as often (a load can leave work
+ * behind for the next, the closing of its browser context); the forms alternate.
  */
 async function measureAll(): Promise<FormResult[]> {
   const forms: FormResult[] = options.configs.map((config) => ({
@@ -117,7 +119,11 @@ async function measureAll(): Promise<FormResult[]> {
         .map((v) => [v, Object.fromEntries(phaseNames.map((p) => [p, [] as number[][]]))]),
     ),
   }));
-  const rotated = <T>(list: readonly T[], by: number) => list.map((_, i) => list[(i + by) % list.length]);
+  const orders = balancedOrders(shown);
+  const formOrder = (step: number) => {
+    const order = options.configs.map((_, i) => i);
+    return step % 2 ? order.reverse() : order;
+  };
   let step = 0;
   for (let run = 0; run < options.runs; run++) {
     for (const form of forms) {
@@ -126,13 +132,10 @@ async function measureAll(): Promise<FormResult[]> {
     }
     for (let n = 0; n < options.loads + saveLoads; n++, step++) {
       const saving = n >= options.loads;
-      for (const at of rotated(
-        options.configs.map((_, i) => i),
-        step,
-      )) {
+      for (const at of formOrder(step)) {
         const config = options.configs[at];
         const form = formOf(config);
-        for (const variant of rotated(shown, step)) {
+        for (const variant of orders[step % orders.length]) {
           const figures = forms[at].figures[variant]!;
           const add = (m: Measure, value: number) => figures[m][run].push(value);
           const load = await session.load();
@@ -148,6 +151,8 @@ async function measureAll(): Promise<FormResult[]> {
             }
           } finally {
             await load.close();
+            // The closed context's process ends before the next load starts.
+            await new Promise((resolve) => setTimeout(resolve, 150));
           }
         }
       }
@@ -155,6 +160,18 @@ async function measureAll(): Promise<FormResult[]> {
     }
   }
   return forms;
+}
+
+/**
+ * Orders of the list in which each item comes straight after each other one equally often: the rows of
+ * a balanced Latin square (first row 0, 1, n-1, 2, n-2, ..., each next row shifted by one), and for an
+ * odd number of items the same rows reversed.
+ */
+function balancedOrders<T>(list: readonly T[]): T[][] {
+  const n = list.length;
+  const first = Array.from({ length: n }, (_, i) => (i % 2 ? (i + 1) / 2 : (n - i / 2) % n));
+  const rows = first.map((_, shift) => first.map((at) => list[(at + shift) % n]));
+  return n % 2 ? [...rows, ...rows.map((row) => [...row].reverse())] : rows;
 }
 
 async function writePages(dir: string): Promise<void> {
