@@ -61,14 +61,20 @@ const bench = {
   },
 };
 
+// A device's host takes the page's commands on its own side of the bridge: here it reads, logs and
+// answers each one in a task after the page's, in the order they came, so none of its work counts in
+// the page's own time. The time a command came is taken when it comes.
 (window as any).ReceiveNotification = (text: string) => {
   const at = performance.timeOrigin + performance.now();
-  try {
-    bench.commands.push({ actionName: JSON.parse(text).actionName, at });
-  } catch {
-    // unreadable commands are the host's to report
-  }
-  bench.host?.receive(text);
+  const host = bench.host;
+  setTimeout(() => {
+    try {
+      bench.commands.push({ actionName: JSON.parse(text).actionName, at });
+    } catch {
+      // unreadable commands are the host's to report
+    }
+    host?.receive(text);
+  }, 0);
 };
 (window as any).bench = bench;
 
