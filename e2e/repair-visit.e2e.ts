@@ -102,7 +102,11 @@ describe("repair visit in the device simulator", () => {
     await sim.page.click("#sim-park");
     const park = await sim.waitForCommand("ParkTask", before);
     expect(park).toBeTruthy();
-    expect((await sim.commandNames(before)).filter((n) => n === "SaveTask")).toEqual([]);
+    // The device asks the page to save before it parks.
+    expect((await sim.commandNames(before)).filter((n) => n === "SaveTask" || n === "ParkTask")).toEqual([
+      "SaveTask",
+      "ParkTask",
+    ]);
     await sim.page.waitForSelector(`[data-task-id="${repairTask}"] .sim-status-parked`);
     await sim.start(repairTask);
     expect(await sim.pageText()).toContain("Work and costs");

@@ -66,13 +66,22 @@ export class Simulator {
     return frame;
   }
 
-  /** Commands the host received since the task was opened, without the log lines. */
+  /**
+   * Commands the host received since the task was opened, without the log lines. The host keeps only the
+   * newest; a test that reads more than it keeps fails here rather than reading the wrong commands.
+   */
   async commands(): Promise<HostCommand[]> {
-    return this.page.evaluate(() =>
-      (window as any).simulator.host.commands
-        .filter((c: any) => c.actionName !== "Log")
-        .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
-    );
+    const { dropped, commands } = await this.page.evaluate(() => {
+      const history = (window as any).simulator.host.commandHistory;
+      return {
+        dropped: history.dropped as number,
+        commands: history.kept
+          .filter((c: any) => c.actionName !== "Log")
+          .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
+      };
+    });
+    if (dropped > 0) throw new Error(`the host dropped the ${dropped} oldest commands of this task`);
+    return commands;
   }
 
   async commandNames(from = 0): Promise<string[]> {
@@ -82,7 +91,7 @@ export class Simulator {
   async waitForCommand(actionName: string, from: number): Promise<HostCommand> {
     await this.page.waitForFunction(
       ([name, start]) =>
-        (window as any).simulator.host.commands
+        (window as any).simulator.host.commandHistory.kept
           .filter((c: any) => c.actionName !== "Log")
           .slice(start as number)
           .some((c: any) => c.actionName === name),

@@ -1,3 +1,4 @@
+import { CommandHistory } from "./CommandHistory";
 import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
 import { readerOperations } from "./DeviceReaders";
 import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
@@ -32,7 +33,8 @@ export interface OpenTaskRequest {
 export class SimulatedHost {
   /** The open tasks: the top-level task first, the one on screen last. */
   readonly path = new TaskPath();
-  readonly commands: HostCommandMessage[] = [];
+  /** The commands of the open task, for the checks that read them. */
+  readonly commandHistory = new CommandHistory();
   /** The size of the device screen the page is shown in, reported with each task. */
   viewport = { width: 366, height: 748 };
   /** The device size class and the column count the host reports with each task. */
@@ -76,7 +78,7 @@ export class SimulatedHost {
       this.screen.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
       return;
     }
-    this.commands.push(command);
+    this.commandHistory.add(command);
     const parameters = command.parameters ?? {};
     this.screen.log({ direction: "page", actionName: command.actionName, detail: describe(command) });
     const answer = (response: unknown) => this.answer(command, response);
@@ -333,7 +335,7 @@ export class SimulatedHost {
   /** Starts a task from the list. */
   start(taskId: string): boolean {
     if (!this.store.get(taskId)) return false;
-    this.commands.length = 0;
+    this.commandHistory.clear();
     this.path.start(taskId);
     this.showCurrentTask();
     return true;

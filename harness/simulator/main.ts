@@ -91,7 +91,21 @@ async function start(): Promise<void> {
       showList(`Task ${(id && store.get(id)?.title) || ""} closed.`);
     } else tap("rightNavButtonTapped");
   });
-  document.getElementById("sim-park")?.addEventListener("click", () => runtime()?.parkTask?.());
+  // Parking on the page neither saves nor validates: the device asks the page to save first, then to park.
+  document.getElementById("sim-park")?.addEventListener("click", () => {
+    runtime()?.saveState?.();
+    runtime()?.parkTask?.();
+  });
+  // A device asks the page to save when the app goes to the background: here, when the simulator's window
+  // is hidden or unloaded, so a reload reopens the task with what was typed. A read-only task is not saved.
+  const saveInBackground = () => {
+    const { classList } = document.body;
+    if (classList.contains("sim-task-open") && !classList.contains("sim-task-readonly")) runtime()?.saveState?.();
+  };
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") saveInBackground();
+  });
+  window.addEventListener("pagehide", saveInBackground);
   document.getElementById("sim-close")?.addEventListener("click", () => {
     runtime()?.saveState?.();
     setTimeout(() => showList(""), 50);
