@@ -82,10 +82,8 @@ try {
         ` (${(heapAtWarm / 1048576).toFixed(1)} MB to ${(heapAtEnd / 1048576).toFixed(1)} MB)`,
     );
   const kept = await page.evaluate(() => {
-    const host = window.simulator.host;
-    return host.commandHistory
-      ? `${host.commandHistory.kept.length} of ${host.commandHistory.count}`
-      : String(host.commands.length);
+    const history = window.simulator.host.commandHistory;
+    return `${history.kept.length} of ${history.count}`;
   });
   console.log(`log rows on the page: ${rows}; commands kept by the host: ${kept}`);
 } finally {
