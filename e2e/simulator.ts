@@ -25,6 +25,14 @@ export async function openPhoneSimulator(options: { partners?: boolean } = {}) {
   return { session, sim };
 }
 
+/** Requests of the simulator's pages that the server answered with an error, not yet looked at. */
+const unanswered: string[] = [];
+
+/** The requests of the simulator's pages that the server answered with an error since the last call. */
+export function takeUnansweredRequests(): string[] {
+  return unanswered.splice(0);
+}
+
 export interface HostCommand {
   actionName: string;
   parameters: Record<string, any>;
@@ -45,6 +53,9 @@ export class Simulator {
     const page = await session.browser.newPage({ viewport, locale });
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
+    page.on("response", (response) => {
+      if (response.status() >= 400) unanswered.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(`${session.baseUrl}/`);
     await page.evaluate(() => window.localStorage.clear());
     await page.reload();

@@ -27,6 +27,20 @@ const types = {
 /** Paths answered by a file of another name: the browser's own request for the page icon, the services' pages. */
 const aliases = { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg", ...partnerPages };
 
+/**
+ * The folders of the simulator's form and design pages. A runtime page sits beside the shipped scripts, and
+ * the controls name the shipped images (the loading indicator, the image placeholders) relative to the page:
+ * an image file name in one of these folders is answered from dist/.
+ */
+const pageFolders = ["/harness/forms/", "/harness/designer/"];
+
+/** The dist/ path of a shipped image that a page names relative to itself, or null. */
+function shippedImage(urlPath) {
+  const folder = pageFolders.find((prefix) => urlPath.startsWith(prefix));
+  const name = folder ? urlPath.slice(folder.length) : "";
+  return /^[\w.-]+\.(?:png|gif)$/.test(name) ? `/dist/${name}` : null;
+}
+
 /** Whether a path lies inside a folder (or is the folder). */
 function isInside(file, dir) {
   return file === dir || file.startsWith(dir + path.sep);
@@ -43,7 +57,7 @@ export function resolveRequest(urlPath) {
   } catch {
     return null;
   }
-  decoded = aliases[decoded] ?? decoded;
+  decoded = aliases[decoded] ?? shippedImage(decoded) ?? decoded;
   for (const [prefix, dir] of Object.entries(mounts)) {
     if (!decoded.startsWith(prefix)) continue;
     const file = path.resolve(dir, `.${decoded.slice(prefix.length - 1)}`);
