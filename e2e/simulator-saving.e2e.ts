@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
+import { routePartners } from "./partners";
 import { Simulator } from "./simulator";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 const otherRepairTask = "8e2d4f6a-1b3c-4d5e-8f90-a1b2c3d4e5f6";
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
+const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
+/** The rent payment's values flagged for encryption: the payment token, the merchant's key and password. */
+const secrets = ["tok-7f3a9c2e51", "mk_test_51c9e", "terminal-pass-2026"];
 
 /** Takes the repair visit to its last page, where a follow-up asks for the tenant's name. */
 async function toRepairFinishPage(sim: Simulator, taskId: string): Promise<void> {
@@ -51,6 +55,7 @@ describe("the device simulator keeps what was typed, as a device does", () => {
   beforeAll(async () => {
     session = await openSession();
     sim = await Simulator.open(session, Simulator.phone);
+    await routePartners(sim.page, session.baseUrl);
   });
   afterAll(async () => {
     await session?.close();
@@ -95,5 +100,39 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     await sim.page.waitForSelector("body[data-ready=true]");
     await sim.start(otherRepairTask);
     await expectFollowUpBack(sim);
+  });
+
+  it("keeps the values flagged for encryption sealed in the browser's storage and out of the log, and opens them after a reload", async () => {
+    await closeTask(sim);
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
+    await sim.page.evaluate(
+      (task) =>
+        (window as any).ReceiveNotification(
+          JSON.stringify({
+            actionName: "Log",
+            userState: "{}",
+            parameters: { severity: "trace", message: `token ${task}` },
+          }),
+        ),
+      secrets[0],
+    );
+    await sim.tap("right");
+    const stored = () => sim.page.evaluate(() => window.localStorage.getItem("wl-simulator-tasks") ?? "");
+    await expect.poll(async () => (await stored()).match(/"sealedValue":"[^"]+"/g)?.length).toBe(3);
+    const log = await sim.page.locator("#sim-log").innerText();
+    for (const secret of secrets) {
+      expect(await stored()).not.toContain(secret);
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain("trace: token ••••");
+
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+    await sim.start(rentTask);
+    const saved = await sim.page.evaluate((task) => (window as any).simulator.store.get(task).data.dataItems, rentTask);
+    const values = Object.fromEntries(saved.map((item: { name: string; value: unknown }) => [item.name, item.value]));
+    expect([values.Pay_TransactionToken, values.Card_MerchantApiKey, values.Card_MerchantPassword]).toEqual(secrets);
   });
 });

@@ -1,10 +1,10 @@
 import { CommandHistory } from "./CommandHistory";
 import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
 import { readerOperations } from "./DeviceReaders";
-import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
+import type { CommandLogEntry, FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
 import { launchOperations } from "./LaunchOperations";
 import { locationOperations } from "./LocationOperations";
-import { logText } from "./LogMasking";
+import { LogMask } from "./LogMasking";
 import { paymentOperations } from "./PaymentTerminal";
 import { SubTasks } from "./SubTaskOperations";
 import { TaskPath } from "./TaskPath";
@@ -58,6 +58,8 @@ export class SimulatedHost {
   /** Quarter turns applied to each attachment by RotateImage, keyed by attachment id. */
   private readonly rotations = new Map<number, number>();
   private lastAttachmentId = 0;
+  /** Keeps secrets out of every line of the command log. */
+  private readonly mask = new LogMask();
 
   constructor(
     private readonly store: TaskStore,
@@ -75,31 +77,41 @@ export class SimulatedHost {
     try {
       command = JSON.parse(text);
     } catch {
-      this.screen.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
+      this.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
       return;
     }
     this.commandHistory.add(command);
     const parameters = command.parameters ?? {};
-    this.screen.log({ direction: "page", actionName: command.actionName, detail: describe(command) });
+    this.log({ direction: "page", actionName: command.actionName, detail: this.describe(command) });
     const answer = (response: unknown) => this.answer(command, response);
     void this.handle(command.actionName, parameters, answer).catch((e) => {
-      this.screen.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
+      this.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
     });
   }
 
   private answer(command: HostCommandMessage, response: unknown): void {
     const callback = command.parameters?.callback;
     if (!callback) return;
-    this.screen.log({
-      direction: "host",
-      actionName: command.actionName,
-      detail: logText(response).slice(0, 300),
-    });
+    this.log({ direction: "host", actionName: command.actionName, detail: this.mask.json(response).slice(0, 300) });
     setTimeout(
       () =>
         this.deliver({ userState: command.userState ?? "{}", response }, callback === "WL_ReceiveRegisteredCallback"),
       0,
     );
+  }
+
+  /** Writes a line of the command log, every secret it holds masked. */
+  private log(entry: CommandLogEntry): void {
+    this.screen.log({ ...entry, detail: this.mask.text(entry.detail) });
+  }
+
+  /** The command log's line of a command the page sent. */
+  private describe(command: HostCommandMessage): string {
+    const p = command.parameters ?? {};
+    if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
+    const { callback: _callback, ...rest } = p;
+    const text = this.mask.json(rest);
+    return text.length > 300 ? `${text.slice(0, 300)}…` : text;
   }
 
   /** The task on screen. */
@@ -121,7 +133,7 @@ export class SimulatedHost {
       showCurrentTask: () => this.showCurrentTask(),
       startTask: (taskId) => this.start(taskId),
       notifyPage: (entryPoint, argument) => {
-        this.screen.log({ direction: "host", actionName: entryPoint, detail: logText(argument).slice(0, 300) });
+        this.log({ direction: "host", actionName: entryPoint, detail: this.mask.json(argument).slice(0, 300) });
         this.notifyPage(entryPoint, argument);
       },
     };
@@ -340,12 +352,4 @@ export class SimulatedHost {
     this.showCurrentTask();
     return true;
   }
-}
-
-function describe(command: HostCommandMessage): string {
-  const p = command.parameters ?? {};
-  if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
-  const { callback: _callback, ...rest } = p;
-  const text = logText(rest);
-  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }

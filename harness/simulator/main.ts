@@ -1,11 +1,13 @@
 import type { SqlJsStatic } from "sql.js";
+import { deviceKey } from "./DeviceKey";
 import { loadFixtures, partnerOrigin } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
+import { SealedStorage } from "./SealedStorage";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
 import { FixtureSqlRunner } from "./SqlRunner";
 import { taskDateTime } from "./TaskDateTime";
-import { TaskStore } from "./TaskStore";
+import { TaskStore, taskStorageKey } from "./TaskStore";
 
 interface SimulatorFixtures extends FixtureData {
   tasks: Record<string, TaskRecord>;
@@ -43,7 +45,9 @@ async function start(): Promise<void> {
   for (const [name, file] of Object.entries(fixtures.files)) files[name] = await fetchText(`/harness/fixtures/${file}`);
 
   const frame = document.getElementById("sim-frame") as HTMLIFrameElement;
-  const store = new TaskStore(fixtures.tasks, window.localStorage);
+  // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them.
+  const storage = await SealedStorage.open(window.localStorage, await deviceKey(window.indexedDB), [taskStorageKey]);
+  const store = new TaskStore(fixtures.tasks, storage);
   const screen = new SimulatorScreen(document, (taskId, how) => {
     showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
   });
