@@ -30,8 +30,7 @@ describe("gas safety check in the device simulator", () => {
     await sim.field("Inspection date").locator("input").click();
     const request = await sim.waitForCommand("SelectDateTime", from);
     expect(request.parameters).toMatchObject({ type: "Date", value: null });
-    await sim.page.locator(".sim-date-input").fill("2026-12-28");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-28");
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
   });
 

@@ -43,8 +43,7 @@ describe("repair visit in the device simulator", () => {
       maxValue: null,
       interval: 0,
     });
-    await sim.page.locator(".sim-date-input").fill("2026-12-29");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-29");
     await expect.poll(() => sim.controlText("Visit date")).toBe("29/12/2026");
   });
 

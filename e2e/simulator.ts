@@ -120,6 +120,14 @@ export class Simulator {
       .locator("select");
   }
 
+  /** Answers the device's date picker with a date ("2026-12-28"), typed in its language's order, and taps OK. */
+  async pickDate(date: string): Promise<void> {
+    const [year, month, day] = date.split("-");
+    const language = await this.page.evaluate(() => (window as any).simulator.webViewLanguage);
+    await this.page.locator(".sim-date-input").fill([day, month, year].join(language === "de-DE" ? "." : "/"));
+    await this.page.locator(".sim-modal button", { hasText: "OK" }).click();
+  }
+
   /** Taps a navigation button of the host and waits until the page has settled its buttons again. */
   async tap(side: "left" | "right"): Promise<HostCommand[]> {
     const from = (await this.commands()).length;

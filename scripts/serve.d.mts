@@ -4,7 +4,7 @@ import type { Server as SecureServer } from "node:https";
 export interface Site {
   mounts: Record<string, string>;
   aliases: Record<string, string>;
-  pageImages: boolean;
+  devicePages: boolean;
 }
 
 export const sites: { simulator: Site; partners: Site };

@@ -31,7 +31,8 @@ const types = {
 };
 
 /**
- * What a server answers: its folders by address prefix, and paths answered by a file of another name. The
+ * What a server answers: its folders by address prefix, paths answered by a file of another name, and whether
+ * it serves the device's pages (the shipped images beside them, the web view's script in them). The
  * simulator's server answers everything the simulator, its pages and the stand-ins need; the stand-ins'
  * https server only the stand-in pages and what they load.
  */
@@ -40,14 +41,28 @@ export const sites = {
     mounts: { "/dist/": path.join(root, "dist"), "/harness/": path.join(root, "harness") },
     // The browser's own request for the page icon, the services' pages.
     aliases: { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg", ...partnerPages },
-    pageImages: true,
+    devicePages: true,
   },
   partners: {
     mounts: { "/harness/partners/": path.join(root, "harness", "partners") },
     aliases: partnerPages,
-    pageImages: false,
+    devicePages: false,
   },
 };
+
+/** The folder of the pages the simulator shows in its device's web view. */
+const webViewPages = realpathSync(path.join(root, "harness", "forms"));
+
+/**
+ * The device's web view runs this before a page's own scripts (it reports the device's language); the
+ * simulator's server puts it at the head of each page the device shows.
+ */
+const webViewScript = `<script>\n${readFileSync(path.join(root, "harness", "web-view.js"), "utf8")}</script>\n`;
+
+/** A page of the device's web view with the web view's own script first in its head. */
+function webViewPage(file) {
+  return readFileSync(file, "utf8").replace(/<head[^>]*>/i, (head) => `${head}\n${webViewScript}`);
+}
 
 /** Headers every answer carries: a file is read as the type it is sent with, never as a type guessed from it. */
 const commonHeaders = { "x-content-type-options": "nosniff" };
@@ -82,7 +97,7 @@ export function resolveRequest(urlPath, site = sites.simulator) {
   } catch {
     return null;
   }
-  decoded = site.aliases[decoded] ?? (site.pageImages ? shippedImage(decoded) : null) ?? decoded;
+  decoded = site.aliases[decoded] ?? (site.devicePages ? shippedImage(decoded) : null) ?? decoded;
   for (const [prefix, dir] of Object.entries(site.mounts)) {
     if (!decoded.startsWith(prefix)) continue;
     const file = path.resolve(dir, `.${decoded.slice(prefix.length - 1)}`);
@@ -163,7 +178,9 @@ const requestHandler = (site) => (req, res) => {
     "content-type": types[path.extname(file)] ?? "application/octet-stream",
     "cache-control": "no-store",
   });
-  createReadStream(file).pipe(res);
+  if (site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html")
+    res.end(webViewPage(file));
+  else createReadStream(file).pipe(res);
 };
 
 /** Starts `server` listening; a port in use is reported naming `variable`, the setting that chooses it. */

@@ -185,6 +185,20 @@ describe("startServer", () => {
     }
   });
 
+  it("puts the device's web view script first in the head of the form pages it shows, and of no other page", async () => {
+    const server = await startServer(0);
+    try {
+      const { port } = server.address() as AddressInfo;
+      const form = await send(`http://127.0.0.1:${port}/harness/forms/repair-visit.html`);
+      const original = readFileSync(path.join(root, "harness", "forms", "repair-visit.html"), "utf8");
+      const script = readFileSync(path.join(root, "harness", "web-view.js"), "utf8");
+      expect(form.text).toBe(original.replace("<head>", `<head>\n<script>\n${script}</script>\n`));
+      expect((await send(`http://127.0.0.1:${port}/harness/index.html`)).text).not.toContain(script);
+    } finally {
+      await stop(server);
+    }
+  });
+
   it("answers the favicon of the simulator page", async () => {
     const server = await startServer(0);
     try {

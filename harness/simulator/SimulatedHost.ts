@@ -1,4 +1,5 @@
 import { CommandHistory } from "./CommandHistory";
+import { DeviceLanguage } from "./DeviceLanguage";
 import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
 import { readerOperations } from "./DeviceReaders";
 import type { CommandLogEntry, FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
@@ -40,6 +41,8 @@ export class SimulatedHost {
   /** The device size class and the column count the host reports with each task. */
   deviceSize: "Regular" | "Large" = "Regular";
   columnCount = 1;
+  /** The language the device is set to, which its own dialogs follow; the simulator's page shares it with the screen. */
+  language = new DeviceLanguage();
   /** Calls a page-wide entry point of the runtime page; the simulator's page sets it. */
   notifyPage: (entryPoint: string, argument: unknown) => void = () => {};
   readonly resources = new TaskResources();
@@ -127,6 +130,7 @@ export class SimulatedHost {
     return {
       fixtures: this.fixtures,
       screen: this.screen,
+      language: this.language,
       store: this.store,
       formPages: this.formPages,
       path: this.path,
@@ -283,10 +287,10 @@ export class SimulatedHost {
       }
       case "MakeRequest": {
         const prompt = String(p.promptText ?? "");
-        const message = `${prompt ? `${prompt}\n\n` : ""}Request "${p.messageName}": how does the server answer?`;
+        const question = this.language.text("requestQuestion", String(p.messageName ?? ""));
         const result = await this.screen.showDialog(
-          message,
-          requestResults.map((r) => ({ text: r, result: r })),
+          `${prompt ? `${prompt}\n\n` : ""}${question}`,
+          requestResults.map((r) => ({ text: this.language.text(r), result: r })),
         );
         // A request that succeeded carries the server's task data update; without one configured
         // for the message, an update that changes nothing.

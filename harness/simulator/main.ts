@@ -1,5 +1,6 @@
 import type { SqlJsStatic } from "sql.js";
 import { deviceKey } from "./DeviceKey";
+import { DeviceLanguage, isLanguageTag, type LanguageTag, languageOf } from "./DeviceLanguage";
 import { loadFixtures, partnerOrigin } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
 import { SealedStorage } from "./SealedStorage";
@@ -19,7 +20,7 @@ declare global {
   interface Window {
     initSqlJs(config: { locateFile(file: string): string }): Promise<SqlJsStatic>;
     ReceiveNotification(text: string): void;
-    simulator: { host: SimulatedHost; store: TaskStore };
+    simulator: { host: SimulatedHost; store: TaskStore; readonly webViewLanguage: string };
   }
 }
 
@@ -29,6 +30,21 @@ async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.text();
+}
+
+/** Where the language the device was last set to is kept. */
+const languageStorageKey = "wl-simulator-language";
+
+/** The language a device is set to at start: the one last chosen, else the browser's own when the device has it. */
+function startLanguage(): LanguageTag {
+  const kept = window.localStorage.getItem(languageStorageKey);
+  return isLanguageTag(kept) ? kept : languageOf(navigator.language);
+}
+
+/** The language chosen in the header. */
+function chosenLanguage(choice: HTMLSelectElement | null): LanguageTag {
+  const value = choice?.value ?? null;
+  return isLanguageTag(value) ? value : "en-GB";
 }
 
 async function start(): Promise<void> {
@@ -45,12 +61,25 @@ async function start(): Promise<void> {
   for (const [name, file] of Object.entries(fixtures.files)) files[name] = await fetchText(`/harness/fixtures/${file}`);
 
   const frame = document.getElementById("sim-frame") as HTMLIFrameElement;
+  // The device fills the window below the header, however many lines the header's choices take.
+  const header = document.querySelector<HTMLElement>(".sim-header");
+  if (header)
+    new ResizeObserver(() => {
+      document.body.style.setProperty("--sim-header-height", `${header.offsetHeight}px`);
+    }).observe(header);
   // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them.
   const storage = await SealedStorage.open(window.localStorage, await deviceKey(window.indexedDB), [taskStorageKey]);
   const store = new TaskStore(fixtures.tasks, storage);
-  const screen = new SimulatorScreen(document, (taskId, how) => {
-    showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
-  });
+  const languageChoice = document.getElementById("sim-language") as HTMLSelectElement | null;
+  if (languageChoice) languageChoice.value = startLanguage();
+  const language = new DeviceLanguage(chosenLanguage(languageChoice));
+  const screen = new SimulatorScreen(
+    document,
+    (taskId, how) => {
+      showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
+    },
+    language,
+  );
   const runtime = () => frame.contentWindow as RuntimeWindow | null;
 
   const host = new SimulatedHost(
@@ -76,12 +105,20 @@ async function start(): Promise<void> {
     fixtures.formPages,
   );
   host.imageOrigin = window.location.origin;
+  host.language = language;
   host.notifyPage = (entryPoint, argument) => {
     const fn = runtime()?.[entryPoint];
     if (typeof fn === "function") fn(argument);
   };
   window.ReceiveNotification = (text: string) => host.receive(text);
-  window.simulator = { host, store };
+  // The form pages' web view reads the device's language from here before the page's scripts run.
+  window.simulator = {
+    host,
+    store,
+    get webViewLanguage() {
+      return language.tag;
+    },
+  };
 
   const tap = (entry: "leftNavButtonTapped" | "rightNavButtonTapped") => {
     const fn = runtime()?.[entry];
@@ -128,8 +165,10 @@ async function start(): Promise<void> {
   const applyDevice = () => {
     host.deviceSize = deviceSize?.value === "Large" ? "Large" : "Regular";
     host.columnCount = Number(columns?.value ?? 1) || 1;
+    language.tag = chosenLanguage(languageChoice);
+    window.localStorage.setItem(languageStorageKey, language.tag);
     document.body.classList.toggle("sim-device-large", host.deviceSize === "Large");
-    // The device reports its size with the task: an open task is saved and shown again at the new size.
+    // The page reads the device's size, columns and language once: an open task is saved and shown again.
     if (document.body.classList.contains("sim-task-open") && host.currentTaskId) {
       runtime()?.saveState?.();
       setTimeout(() => host.start(host.path.root ?? host.currentTaskId!), 50);
@@ -137,6 +176,7 @@ async function start(): Promise<void> {
   };
   deviceSize?.addEventListener("change", applyDevice);
   columns?.addEventListener("change", applyDevice);
+  languageChoice?.addEventListener("change", applyDevice);
 
   function showList(message: string): void {
     document.body.classList.remove("sim-task-open", "sim-task-readonly");
