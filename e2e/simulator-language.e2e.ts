@@ -59,7 +59,7 @@ describe("the device's language, chosen in the simulator's header", () => {
         .evaluate(() => [
           navigator.language,
           document.documentElement.lang,
-          document.body.innerText.includes("Follow-up"),
+          document.body.textContent?.includes("Follow-up"),
         ])
         .catch(() => null);
     await expect.poll(shown).toEqual(["en-GB", "en", true]);
