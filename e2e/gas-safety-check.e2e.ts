@@ -27,6 +27,12 @@ describe("gas safety check in the device simulator", () => {
 
   it("picks the inspection date with the device's date picker", async () => {
     const from = (await sim.commands()).length;
+    // A field that opens a picker looks like a list that opens.
+    const arrow = await sim
+      .field("Inspection date")
+      .locator("input")
+      .evaluate((i) => getComputedStyle(i).backgroundImage);
+    expect(arrow).toMatch(/^url\("data:image\/svg\+xml/);
     await sim.field("Inspection date").locator("input").click();
     const request = await sim.waitForCommand("SelectDateTime", from);
     expect(request.parameters).toMatchObject({ type: "Date", value: null });

@@ -67,12 +67,15 @@ describe("the device's own dialogs", () => {
         [actionName, parameters] as const,
       );
       await dialog().waitFor();
-      const name = await dialog().evaluate((box) => {
+      const named = await dialog().evaluate((box) => {
         const title = document.getElementById(box.getAttribute("aria-labelledby") ?? "");
-        return [box.getAttribute("role"), box.getAttribute("aria-modal"), title?.textContent ?? ""];
+        return {
+          role: box.getAttribute("role"),
+          modal: box.getAttribute("aria-modal"),
+          name: title?.textContent ?? "",
+        };
       });
-      expect(name.slice(0, 2)).toEqual(["dialog", "true"]);
-      expect(name[2].length).toBeGreaterThan(0);
+      expect(named).toEqual({ role: "dialog", modal: "true", name: expect.stringMatching(/\S/) });
       expect(await focused()).toBe("dialog");
       const controls = await dialog().locator("button, input").count();
       for (let step = 0; step <= controls; step++) {
