@@ -5,7 +5,7 @@ import { Simulator } from "./simulator";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const tenantTask = "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e";
-const sentRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
+const reassignedRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
 const outputDir = "e2e-output";
 
 /** Where an element is drawn, in the window's coordinates. */
@@ -118,7 +118,7 @@ describe("the device simulator at phone size", () => {
   });
 
   it("offers no Park on a read-only task, and its Close closes it", async () => {
-    await sim.start(sentRequest);
+    await sim.start(reassignedRequest);
     await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
     expect(await sim.page.locator("#sim-park").isVisible()).toBe(false);
     await expect.poll(() => sim.buttonLabel("right")).toBe("Next");
