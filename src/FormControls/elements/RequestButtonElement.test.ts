@@ -1,6 +1,9 @@
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
+import { groupEntry, openTask } from "../../../test/builders";
 import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
+import { line, linesDefinition } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { FormItemFactory } from "../../Forms";
 // The module entry registers the element and item types the tests create.
 import "../index";
 
@@ -91,6 +94,32 @@ describe("RequestButtonElement sending", () => {
       expect(errors().some((e) => e.startsWith("An error occurred while updating the form fields: "))).toBe(!succeeded);
     },
   );
+
+  it("on success with an update of a record the group lacks: the failed look, and no acknowledgement", () => {
+    const { definition } = linesDefinition();
+    FormItemFactory.createItem("Request", "Ask", definition, {});
+    const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
+    const { control } = drawBoundElement(
+      "RequestButtonElement",
+      { definition, task },
+      { FailedText: "Retry" },
+      {
+        itemName: "Ask",
+      },
+    );
+    host.answer("MakeRequest", {
+      result: "Succeeded",
+      data: { groupDataItems: [groupEntry("Lines", [line(99, "Z")])] },
+    });
+    control.clicked();
+    expect(control.Text).toBe("Retry");
+    expect((task.findFormItem("Ask") as any).Succeeded).toBe(false);
+    expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "Loading Task Data: Cannot find record 99 of group form item 'Lines' to update",
+    });
+  });
 
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });
