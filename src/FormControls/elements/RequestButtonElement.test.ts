@@ -168,11 +168,84 @@ describe("RequestButtonElement sending", () => {
     expect(control.Text).toBe("Retry");
   });
 
-  it("logs a request the host could not take", () => {
-    const { control } = drawRequest({}, { MessageName: "GetReadings" });
+  it("leaves a request the host could not take unsent: logged, shown, the button usable, a mandatory request invalid", () => {
+    const { element, control, item } = drawRequest({}, { MessageName: "GetReadings", MustBeAttempted: true });
     host.fail("MakeRequest", new Error("no line"));
     control.clicked();
     expect(errors()).toEqual(["Failed to send request 'GetReadings':\nno line"]);
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual([
+      "Error:\nFailed to send request 'GetReadings':\nno line",
+    ]);
+    expect([item.SentAt, item.Succeeded, control.ReadOnly, control.IsBusy]).toEqual([null, null, false, false]);
+    expect(element.validate({ forceTouchStatus: true }).map((e: any) => e.ErrorText)).toEqual([
+      "Request has not been sent",
+    ]);
+    // Once the host takes it, the request goes as any other.
+    host.reset();
+    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
+    control.clicked();
+    expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+  });
+
+  it("puts back what the item held before a refused request, and tells the user even when the dialog is refused too", () => {
+    const { control, item } = drawRequest();
+    const earlier = new Date(2024, 2, 15, 10, 20, 30);
+    item.SentAt = earlier;
+    item.Succeeded = false;
+    host.fail("MakeRequest").fail("ShowDialog", new Error("no dialog"));
+    expect(() => control.clicked()).not.toThrow();
+    expect([item.SentAt, item.Succeeded, control.Text]).toEqual([earlier, false, "Retry"]);
+    expect(errors().at(-1)).toBe("The failure could not be shown: no dialog");
+  });
+});
+
+describe("RequestButtonElement one request at a time", () => {
+  it("sends one request for three quick taps, busy until the answer, then sends again", () => {
+    const { control, item } = drawRequest();
+    host.hold("MakeRequest");
+    control.clicked();
+    control.clicked();
+    control.clicked();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    expect(control.IsBusy).toBe(true);
+    expect(control.enabled$()).toBe(false);
+    host.respond(host.last("MakeRequest"), { result: "Failed" });
+    expect([control.IsBusy, item.Succeeded]).toEqual([false, false]);
+    control.clicked();
+    expect(host.sent("MakeRequest")).toHaveLength(2);
+  });
+
+  it("sends nothing by itself while a tapped request waits, and stays busy on a control drawn again", () => {
+    const { element, control } = drawRequest({ AutoSend: true });
+    host.hold("MakeRequest");
+    control.clicked();
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    const again = new (element.getControlType())();
+    element.setControl(again);
+    expect(again.IsBusy).toBe(true);
+  });
+
+  it("logs a second answer to a request already answered and changes nothing", () => {
+    const { control, item } = drawRequest({}, { MessageName: "GetReadings" });
+    host.hold("MakeRequest");
+    control.clicked();
+    const sent = host.last("MakeRequest")!;
+    // Answered through the registered function, the entry stays and the host can answer again.
+    const answer = (response: unknown) =>
+      host.respondRaw(
+        sent,
+        JSON.stringify({ userState: sent.userStateText, response }),
+        "WL_ReceiveRegisteredCallback",
+      );
+    answer({ result: "Succeeded", data: noteUpdate });
+    answer({ result: "Failed" });
+    expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "An answer to request 'GetReadings' was ignored: it is not the button's current request",
+    });
   });
 });
 
