@@ -106,6 +106,30 @@ describe("DatabaseDataList", () => {
     });
   });
 
+  it("names the failure of a query the host answers as failed or refuses, and clears it with the next rows", async () => {
+    host.answer("ExecuteSql", { succeeded: false, error: "no such table: t" });
+    const list = make("Stock.db", "SELECT * FROM t");
+    await vi.advanceTimersByTimeAsync(6);
+    expect(list.Failure$.getValue()).toBe("Failed while requesting data source 'Stock.db': no such table: t");
+    host.reset();
+    host.fail("ExecuteSql", new Error("channel closed"));
+    list.Sql = "SELECT 1 AS name";
+    await vi.advanceTimersByTimeAsync(6);
+    expect([list.HasData, list.Failure$.getValue()]).toEqual([
+      false,
+      "Failed while requesting data source 'Stock.db': channel closed",
+    ]);
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "Failed while requesting data source 'Stock.db': channel closed",
+    });
+    host.reset();
+    host.answer("ExecuteSql", { succeeded: true, rows: [{ name: "A", value: "a" }] });
+    list.Sql = "SELECT 2 AS name";
+    await vi.advanceTimersByTimeAsync(6);
+    expect([pairs(list), list.Failure$.getValue()]).toEqual([[["A", "a"]], null]);
+  });
+
   it.each([
     ["Stock.db", "", null],
     ["", "SELECT 1", null],
