@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
+import { FailureText, Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
 import { CaptionedControlBase, Resources } from "../FormControls";
 import { type ControlViewTemplate, SqlSafety } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -564,7 +564,7 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   private _warn(prefix: string, error: unknown, callback: Callback): void {
-    EventLog.warning(prefix + (error instanceof Error ? error.message : String(error)));
+    EventLog.warning(prefix + FailureText.messageOf(error));
     this.executeCallback(callback);
   }
 }

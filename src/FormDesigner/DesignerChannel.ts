@@ -1,3 +1,4 @@
+import { FailureText } from "../Common";
 /**
  * The remote-call channel between the design surface (in a frame) and the designer page (its parent
  * window), over window messages. Every message carries the channel's tag; a message counts only when
@@ -42,8 +43,12 @@ interface Pending {
 }
 
 function errorRecord(error: unknown): { name: string; message: string; stack?: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
-  return { name: "Error", message: String(error) };
+  const stack = FailureText.stackOf(error);
+  return {
+    name: FailureText.nameOf(error) ?? "Error",
+    message: FailureText.messageOf(error),
+    ...(stack === null ? {} : { stack }),
+  };
 }
 
 /** The designer page's side as the surface sees it: the page's method names and a way to call them. */

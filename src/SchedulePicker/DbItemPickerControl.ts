@@ -11,7 +11,7 @@ import {
   switchMap,
   tap,
 } from "rxjs";
-import { Guid } from "../Common";
+import { FailureText, Guid } from "../Common";
 import { ControlNames } from "../FormControls";
 import {
   type ControlViewTemplate,
@@ -554,7 +554,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       this.AddNewItemIntoUserCollection(line);
     } catch (error) {
       // The group refused the record (it is full): the add-edit screen stays.
-      EventLog.error(error instanceof Error ? error.message : String(error));
+      EventLog.error(FailureText.messageOf(error));
       return;
     }
     this.currentState(DbItemPickerControlState.SelectedItems);

@@ -1,3 +1,4 @@
+import { runInNewContext } from "node:vm";
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
 import { groupEntry, openTask } from "../../../test/builders";
 import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
@@ -185,6 +186,16 @@ describe("RequestButtonElement sending", () => {
     host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
     control.clicked();
     expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+  });
+
+  it("logs the stack of a refusal made in the host's window", () => {
+    const { control } = drawRequest({}, { MessageName: "GetReadings" });
+    host.fail("MakeRequest", runInNewContext('new Error("no line")'));
+    control.clicked();
+    const logged = host.logs().filter((line) => line.severity === "error" || line.severity === "warning");
+    expect(logged[0]).toEqual({ severity: "error", message: "Failed to send request 'GetReadings':\nno line" });
+    expect(logged[1].message).toContain("no line");
+    expect(logged[1].message).not.toBe("No stack trace available");
   });
 
   it("puts back what the item held before a refused request, and tells the user even when the dialog is refused too", () => {
