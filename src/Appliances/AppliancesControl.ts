@@ -556,11 +556,16 @@ export class AppliancesControl extends CaptionedControlBase {
       handle({ succeeded: false, error: `the database name '${this.DatabasePathName ?? ""}' is not a bare file name` });
       return;
     }
-    NativeHostManager.getNativeHost().executeSql(
-      this.DatabasePathName ?? "",
-      statement,
-      new NativeHostCallBack(this, (answer: unknown) => handle((answer ?? {}) as SqlAnswer)),
-    );
+    try {
+      NativeHostManager.getNativeHost().executeSql(
+        this.DatabasePathName ?? "",
+        statement,
+        new NativeHostCallBack(this, (answer: unknown) => handle((answer ?? {}) as SqlAnswer)),
+      );
+    } catch (failure) {
+      // A query the host cannot take fails the step as a failed answer would.
+      handle({ succeeded: false, error: FailureText.messageOf(failure) });
+    }
   }
 
   private _warn(prefix: string, error: unknown, callback: Callback): void {

@@ -482,18 +482,20 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       return Promise.resolve({ succeeded: false, rows: [], error });
     }
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().executeSql(
-        dbName,
-        sql,
-        new NativeHostCallBack(this, (answer: any) => {
-          const rows = Array.isArray(answer?.rows) ? answer.rows : [];
-          const succeeded = answer?.succeeded === true;
-          if (succeeded)
-            EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
-          else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
-          resolve({ ...(answer ?? {}), succeeded, rows });
-        }),
-      );
+      const answered = (answer: any) => {
+        const rows = Array.isArray(answer?.rows) ? answer.rows : [];
+        const succeeded = answer?.succeeded === true;
+        if (succeeded)
+          EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
+        else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
+        resolve({ ...(answer ?? {}), succeeded, rows });
+      };
+      try {
+        NativeHostManager.getNativeHost().executeSql(dbName, sql, new NativeHostCallBack(this, answered));
+      } catch (failure) {
+        // A query the host cannot take is answered as a failed one.
+        answered({ succeeded: false, error: FailureText.messageOf(failure) });
+      }
     });
   }
 
