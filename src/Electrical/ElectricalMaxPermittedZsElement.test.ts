@@ -89,6 +89,22 @@ describe("ElectricalMaxPermittedZsElement computing", () => {
     expect(root.querySelector(".wl-text-input-readonly")?.textContent).toBe("1667");
   });
 
+  it("shows the number in the page's notation on a German page, the item keeping its text", () => {
+    const pageSeparator = Number.decimalSeparator;
+    Number.decimalSeparator = ",";
+    try {
+      const page = zsPage();
+      fill(page.item, breaker);
+      const { root } = page.draw();
+      const shown = () => root.querySelector(".wl-text-input-readonly")?.textContent;
+      expect([shown(), page.zs()]).toEqual(["1,37", "1.37"]);
+      page.item("Overcurrent prot device rating").setValue("N/A");
+      expect([shown(), page.zs()]).toEqual(["N/A", "N/A"]);
+    } finally {
+      Number.decimalSeparator = pageSeparator;
+    }
+  });
+
   it("takes the typed Other value while the RCD current is Other, and ? while nothing is typed", () => {
     const page = zsPage();
     fill(page.item, breaker);

@@ -166,6 +166,21 @@ describe("DecimalBoxElement", () => {
       expect(field(root).value).toBe(separator === "," ? "4,25" : "4.25");
     });
 
+    it("shows a read-only number (a formula's total) in the page's notation and keeps the item's number", () => {
+      const { block, item } = numberPage("Decimal", {
+        ...valueFormula,
+        RestrictDecimalPlaces: true,
+        MinDecimalPlaces: 2,
+        MaxDecimalPlaces: 2,
+      });
+      const { root } = drawElement("DecimalBoxElement", block, { Caption: "Total" }, "Amount");
+      item.setValue(61.05);
+      const shown = () => root.querySelector(".wl-text-input-readonly")!.textContent;
+      expect([shown(), item.getValue()]).toEqual([separator === "," ? "61,05" : "61.05", 61.05]);
+      item.setValue(12);
+      expect([shown(), item.getValue()]).toEqual([separator === "," ? "12,00" : "12.00", 12]);
+    });
+
     it(`reports ${unreadable} typed as no decimal number, keeping it as typed, until a number is typed`, () => {
       const { block, item } = numberPage("Decimal");
       const { element, control, root } = drawElement("DecimalBoxElement", block, { Caption: "Hours" }, "Amount");
