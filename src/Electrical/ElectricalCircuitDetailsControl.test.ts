@@ -1,4 +1,10 @@
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -336,27 +342,23 @@ describe("ElectricalCircuitDetailsControl on a read-only task", () => {
   });
 });
 
-describe("ElectricalCircuitDetailsControl numbers", () => {
+describe("ElectricalCircuitDetailsControl on a German page", () => {
+  withDecimalSeparator(",");
+
   it("shows the maximum permitted Zs in the page's notation, the record keeping its text", () => {
-    const pageSeparator = Number.decimalSeparator;
-    Number.decimalSeparator = ",";
-    try {
-      const { control, circuits } = editor([
-        {
-          "Circuit number": "1",
-          "Circuit type": "Final",
-          "Overcurrent prot device BSEN": "60898",
-          "Overcurrent prot device type": "B",
-          "Overcurrent prot device rating": "32",
-          "Max permitted disconnect time": "0.4",
-          "Max permitted Zs": "1.37",
-        },
-      ]);
-      control.navigation.navigateToCircuit(0);
-      const zs = document.getElementById(control.ClientId + "_RCDMaxPermittedZ") as HTMLInputElement;
-      expect([zs.value, child(recordsOf(circuits)[0], "Max permitted Zs")]).toEqual(["1,37", "1.37"]);
-    } finally {
-      Number.decimalSeparator = pageSeparator;
-    }
+    const { control, circuits } = editor([
+      {
+        "Circuit number": "1",
+        "Circuit type": "Final",
+        "Overcurrent prot device BSEN": "60898",
+        "Overcurrent prot device type": "B",
+        "Overcurrent prot device rating": "32",
+        "Max permitted disconnect time": "0.4",
+        "Max permitted Zs": "1.37",
+      },
+    ]);
+    control.navigation.navigateToCircuit(0);
+    const zs = document.getElementById(control.ClientId + "_RCDMaxPermittedZ") as HTMLInputElement;
+    expect([zs.value, child(recordsOf(circuits)[0], "Max permitted Zs")]).toEqual(["1,37", "1.37"]);
   });
 });

@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -387,13 +387,7 @@ describe("SchedulePickerControl quantity boxes", () => {
     [".", "1.5", "1,5"],
     [",", "1,5", "1.5"],
   ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
-    const pageSeparator = Number.decimalSeparator;
-    beforeEach(() => {
-      Number.decimalSeparator = separator;
-    });
-    afterEach(() => {
-      Number.decimalSeparator = pageSeparator;
-    });
+    withDecimalSeparator(separator);
 
     it(`stores ${readable} typed into Used as 1.5 and shows it so, on a text field with a decimal keyboard`, async () => {
       const { control, groups, box, type } = await editing("WN1");

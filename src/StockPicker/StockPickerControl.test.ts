@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -329,13 +329,7 @@ describe("StockPickerControl quantity boxes", () => {
     [".", "1.5", "1,5"],
     [",", "1,5", "1.5"],
   ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
-    const pageSeparator = Number.decimalSeparator;
-    beforeEach(() => {
-      Number.decimalSeparator = separator;
-    });
-    afterEach(() => {
-      Number.decimalSeparator = pageSeparator;
-    });
+    withDecimalSeparator(separator);
 
     it(`stores ${readable} typed as 1.5 for an item kept to one decimal`, async () => {
       const { control, group, box, type } = await editing("C1");

@@ -1,4 +1,10 @@
-import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawElement,
+  installPlatformBindings,
+  pageWithItems,
+  withDecimalSeparator,
+} from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import "../index";
 
@@ -144,13 +150,7 @@ describe("DecimalBoxElement", () => {
     [".", "1.5", "1,5"],
     [",", "1,5", "1.5"],
   ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
-    const pageSeparator = Number.decimalSeparator;
-    beforeEach(() => {
-      Number.decimalSeparator = separator;
-    });
-    afterEach(() => {
-      Number.decimalSeparator = pageSeparator;
-    });
+    withDecimalSeparator(separator);
 
     it(`reads ${readable} typed as 1.5, and shows stored numbers in the page's notation`, () => {
       const { block, item } = numberPage("Decimal");
