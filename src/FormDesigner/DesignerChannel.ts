@@ -1,4 +1,3 @@
-import { FailureText } from "../Common";
 /**
  * The remote-call channel between the design surface (in a frame) and the designer page (its parent
  * window), over window messages. Every message carries the channel's tag; a message counts only when
@@ -9,6 +8,7 @@ import { FailureText } from "../Common";
  * the names of its methods ("welcome"), the surface answers with the names of its own ("ready").
  * Calls: { id, method, args }; replies: { id, ok, value } or { id, ok: false, error: { name, message, stack } }.
  */
+import { FailureText } from "../Common";
 
 export const ChannelTag = "wl-design-surface";
 

@@ -50,7 +50,10 @@ describe("DatabaseDataList", () => {
     expect(host.sent("ExecuteSql")).toHaveLength(2);
   });
 
-  it("ignores the answer of a query that a newer statement superseded", async () => {
+  it.each([
+    ["rows", { succeeded: true, rows: [{ name: "old", value: "o" }] }],
+    ["a failure", { succeeded: false, error: "database is locked" }],
+  ])("ignores the answer of a query that a newer statement superseded, with %s", async (_case, olderAnswer) => {
     host.hold("ExecuteSql");
     const list = make("Stock.db", "SELECT 'old' AS name, 'o' AS value");
     vi.advanceTimersByTime(5);
@@ -58,9 +61,10 @@ describe("DatabaseDataList", () => {
     vi.advanceTimersByTime(5);
     const [older, newer] = host.sent("ExecuteSql");
     host.respond(newer, { succeeded: true, rows: [{ name: "new", value: "n" }] });
-    host.respond(older, { succeeded: true, rows: [{ name: "old", value: "o" }] });
+    host.respond(older, olderAnswer);
     await vi.advanceTimersByTimeAsync(1);
     expect(pairs(list)).toEqual([["new", "n"]]);
+    expect(list.Failure$.getValue()).toBeNull();
   });
 
   it("reads rows in order, numbers as texts and null columns as empty texts", async () => {

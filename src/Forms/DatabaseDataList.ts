@@ -79,7 +79,8 @@ export class DatabaseDataList extends DataSourceBase<NameValuePair[] | null> {
     }
     return new Promise((resolve) => {
       const failed = (text: string) => {
-        this._setFailure(text);
+        // A query a newer statement superseded names no failure of the list.
+        if (databaseName === this.DatabaseName && sql === this.Sql) this._setFailure(text);
         resolve(null);
       };
       try {

@@ -700,29 +700,26 @@ export class TaskForm {
       this._host.completeSubTask(null, null, null, message);
       return;
     }
-    if (this._sendCompletion(send)) return;
-    parent.OpenSubTaskId = kept.id;
-    parent.OpenSubTaskFormTypeName = kept.formTypeName;
-    parent.OpenSubTaskHistory = kept.history;
+    this._sendCompletion(send, () => {
+      parent.OpenSubTaskId = kept.id;
+      parent.OpenSubTaskFormTypeName = kept.formTypeName;
+      parent.OpenSubTaskHistory = kept.history;
+    });
   }
 
   /**
-   * Hands a completion to the host. One the host does not take is logged and shown once, and the
-   * page stays as it is, so a later tap completes with every value; nothing else is sent.
+   * Hands a completion to the host. One the host does not take is logged, undone and shown once,
+   * and the page stays as it is, so a later tap completes with every value; nothing else is sent.
    */
-  private _sendCompletion(send: () => void): boolean {
+  private _sendCompletion(send: () => void, undo?: () => void): void {
     try {
       send();
-      return true;
     } catch (error) {
       const text = Resources.get("ErrorCompletingTask", messageOf(error));
       EventLog.error(text);
-      try {
-        ShowDialog(text, [DialogButtons.OK]);
-      } catch (dialogFailure) {
-        EventLog.error(messageOf(dialogFailure));
-      }
-      return false;
+      undo?.();
+      // A host that cannot show the dialog either: the tap handler logs that too.
+      ShowDialog(text, [DialogButtons.OK]);
     }
   }
 
