@@ -346,7 +346,7 @@ describe("FormElementRenderer laying out a page", () => {
         throw new Error("The argument 'TextBoxControl.Text' must be a string");
       }
     }
-    const failing = new ShownBadly(definition, "B", { typeName: "TextBox" });
+    const failing = new ShownBadly(definition, "B", { typeName: "TextBox", errors: ["A value is required"] });
     const renderer = new FormElementRenderer(root, 1);
     let created = 0;
     $(root).on("create", () => created++);
@@ -361,7 +361,9 @@ describe("FormElementRenderer laying out a page", () => {
     expect(events).toEqual(["show A", "show B", "hide B", "clear B", "show S", "show C"]);
     expect(failing.getControl()).toBeNull();
     expect(created).toBe(1);
-    // The page goes on without it: switching read-only and clearing pass it over.
+    // The page goes on without it: validating, switching read-only and clearing pass it over.
+    expect(() => renderer.validateControls()).not.toThrow();
+    expect(failing.validatedWith).toEqual([]);
     renderer.makeReadOnly(true);
     renderer.clearControls();
     expect(events.slice(6)).toEqual(["hide A", "clear A", "hide C", "clear C"]);
