@@ -14,7 +14,7 @@ function sampleDatabase(): Database {
   return db;
 }
 
-/** Whether the statement changes a fresh sample database, run as it is or, when checked, only if the check lets it through. */
+/** Whether the statement changes a fresh sample database: run as it is, or when checked only if the check passes it. */
 function changesDatabase(statement: string, checked: boolean): boolean {
   const db = sampleDatabase();
   const before = db.export();
