@@ -108,6 +108,18 @@ describe("TaskForm start-up", () => {
     expect(taskForm.isInitialised()).toBe(true);
   });
 
+  it("a task whose attachments are no list opens, tells the host its buttons and saves them back unchanged", () => {
+    const { taskForm } = start(twoPages, { data: { attachments: "x" } });
+    expect(host.actions()).toEqual([
+      "GetNavigationHistory",
+      "GetTask",
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+    ]);
+    taskForm.rightNavButtonTapped();
+    expect(host.last("SaveTask")?.parameters.data.attachments).toBe("x");
+  });
+
   it("a read-only task shows its first page read-only and the abandonment dialog with one OK button", () => {
     const { taskForm } = start(twoPages, { task: { readOnly: true } });
     expect(host.actions()).toEqual([

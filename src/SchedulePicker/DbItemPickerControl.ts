@@ -471,7 +471,10 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   }
 
   // ---- Queries ----
-  /** The host's answer to one statement; failures are logged and resolve too. */
+  /**
+   * The host's answer to one statement; failures are logged and resolve too. A row that is no record
+   * is logged and left out.
+   */
   QueryDatabase(dbName: string, sql: string): Promise<QueryAnswer> {
     const queryId = Guid.NewGuid().toString("N");
     EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, Sql: ${sql}`);
@@ -483,7 +486,13 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     }
     return new Promise((resolve) => {
       const answered = (answer: any) => {
-        const rows = Array.isArray(answer?.rows) ? answer.rows : [];
+        const rows = (Array.isArray(answer?.rows) ? answer.rows : []).filter((row: unknown) => {
+          if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
+          EventLog.warning(
+            `Db Query Id: ${queryId}, Db Name: ${dbName}, skipped a row that is no record: ${JSON.stringify(row)}`,
+          );
+          return false;
+        });
         const succeeded = answer?.succeeded === true;
         if (succeeded)
           EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
