@@ -549,6 +549,14 @@ describe("AddressPickerElement: region, area and patch lists", () => {
     expect(statements().some((s) => s.includes("FROM Patch"))).toBe(false);
   });
 
+  it("a region list the host refuses to take leaves the lists as they were, with a trace", async () => {
+    host.fail("ExecuteSql", new Error("channel closed"));
+    const { control } = drawPicker(visitTask(null));
+    await Promise.resolve();
+    expect(control.regionOptions()).toEqual([]);
+    expect(traces()).toContain("AddressPickerControl: Failed to get regions: channel closed");
+  });
+
   it("a failed region list leaves the lists as they were, with a trace", () => {
     const { control } = drawPicker(visitTask(null));
     answerQueries(/FROM Region/);
