@@ -82,8 +82,8 @@ try {
         ` (${(heapAtWarm / 1048576).toFixed(1)} MB to ${(heapAtEnd / 1048576).toFixed(1)} MB)`,
     );
   const kept = await page.evaluate(() => {
-    const history = window.simulator.host.commandHistory;
-    return `${history.kept.length} of ${history.count}`;
+    const host = window.simulator.host;
+    return `${host.commands.length} of ${host.commandHistory.count}`;
   });
   console.log(`log rows on the page: ${rows}; commands kept by the host: ${kept}`);
 } finally {

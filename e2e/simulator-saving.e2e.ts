@@ -37,14 +37,17 @@ async function typeFollowUp(sim: Simulator): Promise<void> {
   await sim.page.keyboard.type("Sam Patel");
 }
 
+/** The value of the option chosen in a field of options. */
+function chosen(sim: Simulator, caption: string): Promise<string> {
+  return sim
+    .field(caption)
+    .locator("input:checked")
+    .evaluate((i: HTMLInputElement) => i.value);
+}
+
 async function expectFollowUpBack(sim: Simulator): Promise<void> {
   await expect.poll(() => sim.pageText()).toContain("Follow-up visit needed?");
-  expect(
-    await sim
-      .field("Follow-up visit needed?")
-      .locator("input:checked")
-      .evaluate((i: HTMLInputElement) => i.value),
-  ).toBe("Yes");
+  expect(await chosen(sim, "Follow-up visit needed?")).toBe("Yes");
   expect(await sim.controlText("Tenant name")).toBe("Sam Patel");
 }
 
@@ -85,12 +88,7 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     await sim.start(gasTask);
     await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
     expect(await sim.controlText("Location")).toBe("Utility room");
-    expect(
-      await sim
-        .field("Safe to use")
-        .locator("input:checked")
-        .evaluate((i: HTMLInputElement) => i.value),
-    ).toBe("No");
+    expect(await chosen(sim, "Safe to use")).toBe("No");
   });
 
   it("asks the page to save when its window is reloaded, so reopening the task brings back what was typed", async () => {

@@ -83,10 +83,10 @@ export class Simulator {
    */
   async commands(): Promise<HostCommand[]> {
     const { dropped, commands } = await this.page.evaluate(() => {
-      const history = (window as any).simulator.host.commandHistory;
+      const { host } = (window as any).simulator;
       return {
-        dropped: history.dropped as number,
-        commands: history.kept
+        dropped: host.commandHistory.dropped as number,
+        commands: host.commands
           .filter((c: any) => c.actionName !== "Log")
           .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
       };
@@ -102,7 +102,7 @@ export class Simulator {
   async waitForCommand(actionName: string, from: number): Promise<HostCommand> {
     await this.page.waitForFunction(
       ([name, start]) =>
-        (window as any).simulator.host.commandHistory.kept
+        (window as any).simulator.host.commands
           .filter((c: any) => c.actionName !== "Log")
           .slice(start as number)
           .some((c: any) => c.actionName === name),

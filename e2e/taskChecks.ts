@@ -42,7 +42,7 @@ const expected =
 /** Log lines of the page at warning level or above since the task was opened, less the expected ones. */
 export async function pageProblems(sim: Simulator): Promise<string[]> {
   const lines: string[] = await sim.page.evaluate(() =>
-    (window as any).simulator.host.commandHistory.kept
+    (window as any).simulator.host.commands
       .filter((c: any) => c.actionName === "Log" && !["trace", "information"].includes(c.parameters?.severity))
       .map((c: any) => `${c.parameters.severity}: ${c.parameters.message}`),
   );

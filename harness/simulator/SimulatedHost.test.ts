@@ -246,7 +246,7 @@ describe("SimulatedHost", () => {
       host.receive(JSON.stringify({ actionName, userState: "{}", parameters }));
     await new Promise((r) => setTimeout(r, 10));
     expect(delivered).toEqual([]);
-    expect(host.commandHistory.kept.map((c) => c.actionName).slice(-3)).toEqual([
+    expect(host.commands.map((c) => c.actionName).slice(-3)).toEqual([
       "SendEvent",
       "DeleteAttachment",
       "AcknowledgeRequestComplete",

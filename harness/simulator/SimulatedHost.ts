@@ -36,6 +36,10 @@ export class SimulatedHost {
   readonly path = new TaskPath();
   /** The commands of the open task, for the checks that read them. */
   readonly commandHistory = new CommandHistory();
+  /** The commands of the open task that the host keeps, oldest first. */
+  get commands(): readonly HostCommandMessage[] {
+    return this.commandHistory.kept;
+  }
   /** The size of the device screen the page is shown in, reported with each task. */
   viewport = { width: 366, height: 748 };
   /** The device size class and the column count the host reports with each task. */
