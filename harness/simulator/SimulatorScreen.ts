@@ -3,7 +3,7 @@ import type { DeviceLanguage } from "./DeviceLanguage";
 import type { CommandLogEntry, DialogButtonSpec, HostScreen, ValidationMessage } from "./HostTypes";
 
 /** What a person can move the focus to inside a dialog. */
-const focusable = "button:not([disabled]), input:not([disabled]), canvas[tabindex], [tabindex='0']";
+const focusable = "button:not([disabled]), input:not([disabled]), [tabindex='0']";
 
 /** The simulator's own screen: modal prompts, the host's two navigation buttons and the command log. */
 export class SimulatorScreen implements HostScreen {
@@ -127,7 +127,7 @@ export class SimulatorScreen implements HostScreen {
    * message beside its field, and the dialog stays open.
    */
   pickDateTime(type: "Date" | "DateTime" | "Time", value: string | null): Promise<string | null> {
-    const t = (key: Parameters<DeviceLanguage["text"]>[0], ...values: string[]) => this.language.text(key, ...values);
+    const t = this.language.text.bind(this.language);
     const title = type === "DateTime" ? t("selectDateAndTime") : type === "Date" ? t("selectDate") : t("selectTime");
     return this.modal<string | null>(title, (body, footer, close) => {
       const [date, time] = splitDateTime(type, value);
@@ -137,7 +137,7 @@ export class SimulatorScreen implements HostScreen {
           ? null
           : this.textField(body, "sim-date-input", t("dateLabel", pattern), date ? this.language.formatDate(date) : "");
       const timeField =
-        type === "Date" ? null : this.textField(body, "sim-time-input", t("timeLabel"), time ? time.slice(0, 5) : "");
+        type === "Date" ? null : this.textField(body, "sim-time-input", t("timeLabel"), time ? shortTime(time) : "");
       const ok = this.button(t("ok"), true, () => {
         const day = dateField ? this.language.parseDate(dateField.input.value) : "";
         const clock = timeField ? parseTime(timeField.input.value) : "";
@@ -323,6 +323,11 @@ function splitDateTime(type: string, value: string | null): [string | null, stri
   if (type === "Time") return [null, value];
   const [date, time] = value.split(" ");
   return [date ?? null, time ?? null];
+}
+
+/** A time "HH:mm:ss" as the picker shows it: without its seconds when they are none. */
+function shortTime(time: string): string {
+  return time.endsWith(":00") ? time.slice(0, 5) : time;
 }
 
 /** A time typed as hh:mm (or hh:mm:ss) in the form "HH:mm:ss", or null when it is no time of day. */
