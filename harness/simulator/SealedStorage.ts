@@ -79,12 +79,16 @@ export class SealedStorage implements KeyValueStorage {
   private sealLater(clear: string, name: string): void {
     if (this.sealing.has(clear)) return;
     this.sealing.add(clear);
-    void seal(this.key, clear).then((sealed) => {
-      this.sealing.delete(clear);
-      this.seals.set(clear, sealed);
-      const latest = this.texts.get(name);
-      if (latest !== undefined) this.write(name, latest);
-    });
+    // A seal that fails leaves the value unwritten; the next write tries again.
+    void seal(this.key, clear).then(
+      (sealed) => {
+        this.sealing.delete(clear);
+        this.seals.set(clear, sealed);
+        const latest = this.texts.get(name);
+        if (latest !== undefined) this.write(name, latest);
+      },
+      () => this.sealing.delete(clear),
+    );
   }
 
   /** The stored text with every seal opened again. */
