@@ -125,6 +125,8 @@ export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
 export { FormControlProp } from "./FormControlProp";
 //    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
 export { colourVariable } from "./colourVariable";
+//    The keyboard's focus following what the worker caused, shared by the controls of every module.
+export { FocusFollow, isShown } from "./FocusFollow";
 
 //    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
 //    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.

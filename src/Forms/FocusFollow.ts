@@ -1,0 +1,68 @@
+// The keyboard's focus follows what the worker caused: when a step takes away the part that had the
+// focus (a screen of a control drawn anew, a page replaced), the focus moves to the new content
+// instead of falling back to the page's body, where a keyboard or a screen reader starts again from the
+// top of the page.
+
+/** The parts of a page that take the focus from the Tab key. */
+const tabbable =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Whether the element is drawn: connected, and neither it nor a block around it is hidden. */
+export function isShown(element: HTMLElement): boolean {
+  const view = element.ownerDocument.defaultView;
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    if (node.hidden || node.style.display === "none") return false;
+    if (view && view.getComputedStyle(node).display === "none") return false;
+  }
+  return element.isConnected;
+}
+
+export class FocusFollow {
+  /** Whether the focus stands on a part of the scope (the scope itself included). */
+  static isWithin(scope: Element | null | undefined): boolean {
+    const active = scope?.ownerDocument.activeElement;
+    return scope != null && active != null && scope.contains(active);
+  }
+
+  /** Whether the page has lost the focus to its body: the part that had it was taken away. */
+  static isLost(doc: Document = document): boolean {
+    const active = doc.activeElement;
+    return active == null || active === doc.body || !active.isConnected;
+  }
+
+  /**
+   * Focuses the first shown part of the content that matches the preferred selector, else the first
+   * shown part that takes the Tab key, else the content itself (made focusable by script only).
+   * Answers whether the focus moved.
+   */
+  static moveInto(content: Element | null | undefined, preferred?: string): boolean {
+    if (!(content instanceof HTMLElement) || !isShown(content)) return false;
+    const first = (selector: string) =>
+      Array.from(content.querySelectorAll<HTMLElement>(selector)).find((part) => isShown(part)) ?? null;
+    const target = (preferred ? first(preferred) : null) ?? first(tabbable);
+    if (target) {
+      target.focus();
+      return content.ownerDocument.activeElement === target;
+    }
+    if (!content.hasAttribute("tabindex")) content.setAttribute("tabindex", "-1");
+    content.focus();
+    return content.ownerDocument.activeElement === content;
+  }
+
+  /**
+   * Runs a change the worker caused. When the focus stood inside the scope before and the change took
+   * away the part that had it, the focus moves into the new content (the scope when none is given).
+   */
+  static follow(
+    scope: Element | null | undefined,
+    change: () => void,
+    content?: () => Element | null | undefined,
+    preferred?: string,
+  ): void {
+    const hadFocus = FocusFollow.isWithin(scope);
+    change();
+    if (hadFocus && FocusFollow.isLost(scope?.ownerDocument))
+      FocusFollow.moveInto(content ? content() : scope, preferred);
+  }
+}
