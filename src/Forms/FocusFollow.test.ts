@@ -20,6 +20,15 @@ describe("FocusFollow", () => {
     expect(document.activeElement?.id).toBe("new");
   });
 
+  it("moves the focus into the nearest block still there when the change took the scope away too", () => {
+    document.body.innerHTML = '<main id="page"><div id="grid"><button id="add">Add</button></div></main>';
+    document.getElementById("add")!.focus();
+    FocusFollow.follow(document.getElementById("grid"), () => {
+      document.getElementById("page")!.innerHTML = '<label>Location <input id="location"></label>';
+    });
+    expect(document.activeElement?.id).toBe("location");
+  });
+
   it.each([
     ["the focus was outside the scope", "outside", false],
     ["the part that had the focus is still there", "old", true],

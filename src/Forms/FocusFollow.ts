@@ -52,7 +52,9 @@ export class FocusFollow {
 
   /**
    * Runs a change the worker caused. When the focus stood inside the scope before and the change took
-   * away the part that had it, the focus moves into the new content (the scope when none is given).
+   * away the part that had it, the focus moves into the new content: the one given, else the scope,
+   * else (when the change took the scope away too, as a page drawn anew does) the nearest block
+   * around the scope that is still there.
    */
   static follow(
     scope: Element | null | undefined,
@@ -61,8 +63,11 @@ export class FocusFollow {
     preferred?: string,
   ): void {
     const hadFocus = FocusFollow.isWithin(scope);
+    const around: Element[] = [];
+    for (let node = scope ?? null; hadFocus && node !== null; node = node.parentElement) around.push(node);
     change();
-    if (hadFocus && FocusFollow.isLost(scope?.ownerDocument))
-      FocusFollow.moveInto(content ? content() : scope, preferred);
+    if (!hadFocus || !FocusFollow.isLost(scope?.ownerDocument)) return;
+    const target = content ? content() : around.find((node) => node.isConnected);
+    FocusFollow.moveInto(target, preferred);
   }
 }
