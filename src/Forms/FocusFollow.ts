@@ -31,23 +31,32 @@ export class FocusFollow {
     return active == null || active === doc.body || !active.isConnected;
   }
 
+  /** The shown parts of the content that take the Tab key, in document order. */
+  static tabbableIn(content: Element | null | undefined): HTMLElement[] {
+    if (content == null) return [];
+    return Array.from(content.querySelectorAll<HTMLElement>(tabbable)).filter((part) => isShown(part));
+  }
+
   /**
-   * Focuses the first shown part of the content that matches the preferred selector, else the first
-   * shown part that takes the Tab key, else the content itself (made focusable by script only).
+   * Focuses the first shown part of the content that matches the preferred selector, else the content
+   * when it takes the Tab key itself, else its first shown part that does, else the content itself
+   * (made focusable by script only).
    * Answers whether the focus moved.
    */
   static moveInto(content: Element | null | undefined, preferred?: string): boolean {
     if (!(content instanceof HTMLElement) || !isShown(content)) return false;
-    const first = (selector: string) =>
-      Array.from(content.querySelectorAll<HTMLElement>(selector)).find((part) => isShown(part)) ?? null;
-    const target = (preferred ? first(preferred) : null) ?? first(tabbable);
-    if (target) {
-      target.focus();
-      return content.ownerDocument.activeElement === target;
-    }
-    if (!content.hasAttribute("tabindex")) content.setAttribute("tabindex", "-1");
-    content.focus();
-    return content.ownerDocument.activeElement === content;
+    const preferredPart = preferred
+      ? Array.from(content.querySelectorAll<HTMLElement>(preferred)).find((part) => isShown(part))
+      : undefined;
+    const target = preferredPart ?? (content.matches(tabbable) ? content : FocusFollow.tabbableIn(content)[0]);
+    return FocusFollow.focusOn(target ?? content);
+  }
+
+  /** Focuses the element itself, made focusable by script when it is not already; answers whether it took the focus. */
+  static focusOn(element: HTMLElement): boolean {
+    if (!element.hasAttribute("tabindex") && !element.matches(tabbable)) element.setAttribute("tabindex", "-1");
+    element.focus();
+    return element.ownerDocument.activeElement === element;
   }
 
   /**
