@@ -9,11 +9,15 @@ import { recordsOf } from "./taskChecks";
 
 const tasks = {
   report: "f1c3a5e7-2b4d-4a6c-8e0f-5d7b9c1e3a62",
+  order: "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28",
 };
 
 /** The selector of a field's radio group or input, found by the field's caption. */
 async function inField(sim: Simulator, caption: string, kind: "radio" | "input"): Promise<string> {
-  const input = sim.field(caption).locator(kind === "radio" ? "input[type=radio]" : "input").first();
+  const input = sim
+    .field(caption)
+    .locator(kind === "radio" ? "input[type=radio]" : "input, textarea")
+    .first();
   return kind === "radio" ? `input[name="${await input.getAttribute("name")}"]` : `#${await input.getAttribute("id")}`;
 }
 
@@ -112,7 +116,10 @@ describe.each([
     await expect.poll(() => rows.count()).toBe(7);
     await walk.audit("inspection checklist");
     expect(await walk.host("right")).toContainEqual(expect.objectContaining({ actionName: "ValidationError" }));
-    await walk.answerHost(/One or more schedules have not been completed/);
+    await walk.answerHost({
+      host: ".sim-validation-list button",
+      text: /One or more schedules have not been completed/,
+    });
     await walk.audit("inspection checklist with its error");
     const outcomes = ["OK", "OK", "OK", "C3", "N/A", "OK", "C2"];
     await walk.pressOn({ page: ".wl-schedule-row" }, "Enter", { back: true });
@@ -144,6 +151,96 @@ describe.each([
       "New circuit measured Zs": "0.61",
       "Overall condition": "Unsatisfactory",
     });
+    expectCleanWalk(walk);
+  });
+
+  it("completes the repair order: the van, a searched schedule with its location, and two stock lines", async () => {
+    const walk = await walkOf(tasks.order);
+    const { sim } = walk;
+    const picker = () => sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
+    const result = (text: RegExp) => ({ page: ".sp-search-item-list .sp-search-row", text });
+    /** Types a search into the picker's search box, which has the focus, and waits for the result. */
+    const search = async (text: string, found: RegExp) => {
+      expect((await walk.focused({ page: ".sp-search-text" })).matches).toBe(true);
+      await walk.type(text);
+      await expect.poll(() => picker().locator(".sp-search-item-list").innerText(), { timeout: 5000 }).toMatch(found);
+    };
+    await expect.poll(() => sim.frame().locator(".wl-van-list").inputValue()).toBe("YX21 ABC");
+    await walk.choose({ page: ".wl-van-list" }, "YX70 DEF");
+    const vanSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(valuesOf(vanSaved.parameters.data.dataItems).VanRegistration).toBe("YX70 DEF");
+
+    // The schedule of rates: New, a search, a result chosen with Enter, its location, Add.
+    await expect.poll(() => picker().locator(".sp-list-row").count()).toBe(1);
+    await walk.audit("schedule picker, listed lines");
+    await walk.pressOn({ page: ".sp-new" }, "Enter", { back: true });
+    await walk.audit("schedule picker, search");
+    await search("cartridge", /Renew ceramic tap cartridge/);
+    await walk.pressOn(result(/Renew ceramic tap cartridge/));
+    await walk.audit("schedule picker, new line");
+    await walk.choose({ page: ".sp-location-select" }, "Kitchen");
+    await walk.pressOn({ page: ".sp-qty-used button:nth-of-type(2)" });
+    await walk.pressOn({ page: ".sp-add" });
+    expect((await walk.focused({ page: ".sp-list-row", text: /Renew ceramic tap cartridge/ })).matches).toBe(true);
+    // A listed line opens with Enter; Update, once confirmed, brings the focus back to it.
+    await walk.press("Enter");
+    expect(await picker().locator(".sp-header-content").innerText()).toBe("Edit");
+    await walk.audit("schedule picker, listed line in edit");
+    await walk.pressOn({ page: ".sp-update" });
+    await walk.answerHost("Yes");
+
+    expect((await walk.focused({ page: ".sp-list-row", text: /Renew ceramic tap cartridge/ })).matches).toBe(true);
+    const schedulesSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(recordsOf(schedulesSaved, "Schedules")[1]).toMatchObject({
+      SOR_Code: "PL105",
+      SOR_LocationCode: "KIT",
+      SOR_QtyUsed: "2",
+    });
+
+    // The stock picker: a line from the van, then one ordered from the merchant's second list.
+    await expect.poll(() => picker().innerText()).toContain("No stock used yet");
+    await walk.pressOn({ page: ".sp-new" }, "Enter", { back: true });
+    await search("washer", /Tap washer 15mm/);
+    await walk.pressOn(result(/Tap washer 15mm/));
+    await walk.tabTo({ page: ".sp-qty input" }, { back: true });
+    await walk.press("Control+a");
+    await walk.type("2");
+    await walk.pressOn({ page: ".sp-add" });
+    await walk.pressOn({ page: ".sp-new" }, "Enter", { back: true });
+    // The search options fold away and back with Enter, telling which.
+    await walk.pressOn({ page: ".sp-search-toggle" }, "Enter", { back: true });
+    expect(await picker().locator(".sp-search-toggle").getAttribute("aria-expanded")).toBe("false");
+    await walk.press("Enter");
+    expect(await picker().locator(".sp-search-toggle").getAttribute("aria-expanded")).toBe("true");
+    await walk.choose({ page: ".sp-profile-select" }, "Merchant catalogue", { back: true });
+    await expect.poll(() => picker().locator(".sp-store-select option").count()).toBe(3);
+    await walk.choose({ page: ".sp-store-select" }, "Leeds branch");
+    await walk.tabTo({ page: ".sp-search-text" });
+    await search("door", /Internal fire door 762mm/);
+    await walk.pressOn(result(/Internal fire door 762mm/));
+    await walk.audit("stock picker, new line");
+    for (const [caption, quantity] of [
+      ["Used", "0"],
+      ["Order", "1"],
+    ]) {
+      await walk.tabTo({ page: ".sp-qty input", text: caption });
+      await walk.press("Control+a");
+      await walk.type(quantity);
+    }
+    await walk.pressOn({ page: ".sp-add" });
+    await walk.audit("stock picker, listed lines");
+    const stockSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(recordsOf(stockSaved, "StockLines").map((r) => [r.STK_Code, r.STK_QtyUsed, r.STK_QtyToOrder])).toEqual([
+      ["TW-15", "2", "2"],
+      ["FD-762", "0", "1"],
+    ]);
+
+    await walk.tabTo({ page: await inField(sim, "Comments", "input") }, { back: true });
+    await walk.type("Cartridge replaced as well as the washer.");
+    const complete = (await walk.host("right")).find((c) => c.actionName === "CompleteTask")!;
+    expect(complete.parameters.success).toBe(true);
+    expect(recordsOf(complete, "Schedules").map((r) => r.SOR_Code)).toEqual(["PL101", "PL105"]);
+    expect(recordsOf(complete, "StockLines").map((r) => r.STK_Code)).toEqual(["TW-15", "FD-762"]);
     expectCleanWalk(walk);
   });
 });

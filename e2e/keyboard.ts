@@ -30,7 +30,9 @@ export interface WalkFindings {
 function describeFocus([selector, text, isRegExp]: [string | null, string | null, boolean]) {
   const active = document.activeElement as HTMLElement | null;
   const onBody = active === null || active === document.body;
-  const label = active ? (active.closest("label")?.textContent ?? active.textContent ?? "").trim() : "";
+  const label = active
+    ? (active.getAttribute("aria-label") ?? active.closest("label")?.textContent ?? active.textContent ?? "").trim()
+    : "";
   const part = onBody
     ? "body"
     : `${active.tagName.toLowerCase()}.${Array.from(active.classList).join(".")} "${label.slice(0, 40)}"`;
@@ -57,12 +59,11 @@ export class KeyboardWalk {
       string | null,
       boolean,
     ]);
-    if (!top.inFrame) return { where: top.onBody ? "body" : "host", part: top.part, matches: top.matches, label: top.label };
-    const inner = await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as [
-      string | null,
-      string | null,
-      boolean,
-    ]);
+    if (!top.inFrame)
+      return { where: top.onBody ? "body" : "host", part: top.part, matches: top.matches, label: top.label };
+    const inner = await this.sim
+      .frame()
+      .evaluate(describeFocus, [part.page ?? null, text, isRegExp] as [string | null, string | null, boolean]);
     return { where: inner.onBody ? "body" : "page", part: inner.part, matches: inner.matches, label: inner.label };
   }
 
@@ -101,7 +102,9 @@ export class KeyboardWalk {
       if ((await this.focused(part)).matches) return;
       await this.page.keyboard.press(key);
     }
-    throw new Error(`the Tab key did not reach ${JSON.stringify(part)}; the focus is on ${(await this.focused()).part}`);
+    throw new Error(
+      `the Tab key did not reach ${JSON.stringify(part)}; the focus is on ${(await this.focused()).part}`,
+    );
   }
 
   /** Tabs to the part and presses a key on it (Enter by default). */
@@ -155,10 +158,12 @@ export class KeyboardWalk {
     return (await this.sim.commands()).slice(from);
   }
 
-  /** Answers the host's prompt from the keyboard with the button of that text. */
-  async answerHost(button: string | RegExp): Promise<void> {
+  /** Answers the host's prompt from the keyboard: the button of that result, or the part given. */
+  async answerHost(button: string | Part): Promise<void> {
     await this.page.locator(".sim-modal").last().waitFor();
-    await this.pressOnHost({ host: ".sim-modal button", text: button });
+    await this.pressOnHost(
+      typeof button === "string" ? { host: `.sim-modal button[data-result="${button}"]` } : button,
+    );
   }
 
   /** Audits the screen shown: axe's critical and serious findings, and the tappable parts below 44 px. */

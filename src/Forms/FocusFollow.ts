@@ -18,11 +18,34 @@ export function isShown(element: HTMLElement): boolean {
   return element.isConnected;
 }
 
+/** The part of each watched page that took the focus last. */
+const lastFocused = new WeakMap<Document, WeakRef<Element>>();
+
 export class FocusFollow {
-  /** Whether the focus stands on a part of the scope (the scope itself included). */
+  /**
+   * Follows which part of the page takes the focus, so that the page knows it still while the focus
+   * is on the host's own screen (a prompt the host shows over the page takes it away).
+   */
+  static watch(doc: Document): void {
+    if (lastFocused.has(doc)) return;
+    lastFocused.set(doc, new WeakRef(doc.body ?? doc.documentElement));
+    doc.addEventListener("focusin", (event) => {
+      if (event.target instanceof Element) lastFocused.set(doc, new WeakRef(event.target));
+    });
+  }
+
+  /** The part that has the focus, or, while the page's focus is on its body, the part that had it last. */
+  static focusedPart(doc: Document = document): Element | null {
+    const active = doc.activeElement;
+    if (active != null && active !== doc.body) return active;
+    const last = lastFocused.get(doc)?.deref();
+    return last?.isConnected && last !== doc.body ? last : null;
+  }
+
+  /** Whether the focus stands (or, while it is on the host's screen, last stood) on a part of the scope. */
   static isWithin(scope: Element | null | undefined): boolean {
-    const active = scope?.ownerDocument.activeElement;
-    return scope != null && active != null && scope.contains(active);
+    const part = scope ? FocusFollow.focusedPart(scope.ownerDocument) : null;
+    return scope != null && part != null && scope.contains(part);
   }
 
   /** Whether the page has lost the focus to its body: the part that had it was taken away. */

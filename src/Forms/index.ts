@@ -171,3 +171,8 @@ Object.assign(Namespace("Wayline.Forms"), {
   RuntimeFormula: WaylineRuntimeFormula,
   LibraryRuntimeFormula: WaylineLibraryRuntimeFormula,
 });
+
+// 8. The page's focus is followed from the start: a control that redraws while a host prompt has the
+//    focus still knows which of its parts had it.
+import { FocusFollow as PageFocus } from "./FocusFollow";
+if (typeof document !== "undefined") PageFocus.watch(document);
