@@ -10,6 +10,8 @@ import { recordsOf } from "./taskChecks";
 const tasks = {
   report: "f1c3a5e7-2b4d-4a6c-8e0f-5d7b9c1e3a62",
   order: "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28",
+  documents: "b3c4d5e6-f708-4b92-8c13-d4e5f6071829",
+  gas: "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13",
 };
 
 /** The selector of a field's radio group or input, found by the field's caption. */
@@ -241,6 +243,117 @@ describe.each([
     expect(complete.parameters.success).toBe(true);
     expect(recordsOf(complete, "Schedules").map((r) => r.SOR_Code)).toEqual(["PL101", "PL105"]);
     expect(recordsOf(complete, "StockLines").map((r) => r.STK_Code)).toEqual(["TW-15", "FD-762"]);
+    expectCleanWalk(walk);
+  });
+
+  it("completes the property documents: a document downloaded and opened, older versions shown, the photos", async () => {
+    const walk = await walkOf(tasks.documents);
+    const { sim } = walk;
+    await sim.page.evaluate(() => {
+      (window as any).simulator.host.resources.stepMs = 200;
+    });
+    const archive = sim.frame().locator(".wl-archive-container");
+    await expect.poll(() => archive.locator(".wl-archive-heading").count()).toBe(2);
+    await walk.audit("document archive");
+    const record = "Gas safety record - GSR-2025.svg";
+    let from = (await sim.commands()).length;
+    await walk.pressOn({ page: ".wl-archive-title", text: record });
+    expect((await sim.waitForCommand("RequestTaskResourceDownload", from)).parameters.resource).toBe("81.GSR-2025.svg");
+    await expect.poll(() => archive.locator(".wl-archive-progress:visible").count()).toBe(1);
+    await walk.audit("document archive, downloading");
+    await sim.waitForCommand("OpenTaskResource", from);
+    await walk.answerHost("Close");
+    // The record's older versions open from its version toggle, which tells that they are shown.
+    await walk.pressOn({ page: ".wl-archive-version[role=button]" });
+    expect(await archive.locator(".wl-archive-version[role=button]").getAttribute("aria-expanded")).toBe("true");
+    await walk.audit("document archive, older versions shown");
+    // The date of a document the device holds opens it at once.
+    from = (await sim.commands()).length;
+    const title = await archive.locator(".wl-archive-entry .wl-archive-title", { hasText: record }).getAttribute("id");
+    await walk.pressOn({ page: `.wl-archive-record:has(> #${title}) > .wl-archive-date` }, "Enter", { back: true });
+    expect((await sim.waitForCommand("OpenTaskResource", from)).parameters).toEqual({ resource: "81.GSR-2025.svg" });
+    expect(await sim.commandNames(from)).not.toContain("RequestTaskResourceDownload");
+    await walk.answerHost("Close");
+
+    await walk.host("right");
+    await expect.poll(() => sim.frame().locator(".wl-pictureGrid-table tbody tr").count()).toBe(2);
+    await walk.audit("photos of earlier visits");
+    const complete = (await walk.host("right")).find((c) => c.actionName === "CompleteTask")!;
+    expect(complete.parameters.success).toBe(true);
+    expectCleanWalk(walk);
+  });
+
+  it("completes the gas safety check: an appliance added through the grid and opened again, the photo, the signature, the request", async () => {
+    const walk = await walkOf(tasks.gas);
+    const { sim } = walk;
+    // The device's date picker: the date typed into its field, in the order the browser's date field
+    // takes it (month, day, year).
+    await walk.pressOn({ page: await inField(sim, "Inspection date", "input") });
+    await sim.page.locator(".sim-date-input").waitFor();
+    await walk.tabTo({ host: ".sim-date-input" });
+    await sim.page.keyboard.type("12282026");
+    expect(await sim.page.locator(".sim-date-input").inputValue()).toBe("2026-12-28");
+    await walk.answerHost({ host: ".sim-modal button", text: "OK" });
+    await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
+    await walk.audit("appliance grid, empty");
+
+    // Add opens the record's page with the focus on its first field.
+    await walk.pressOn({ page: ".wl-groupDataGrid .wl-add-button" });
+    await expect.poll(() => sim.buttonLabel("right")).not.toBe("Next");
+    expect((await walk.focused({ page: await inField(sim, "Location", "input") })).matches).toBe(true);
+    await walk.type("Kitchen");
+    const list = (caption: string) => ({ page: ".wl-appliancePicker-row select", text: caption });
+    await walk.choose(list("Type"), "Boiler");
+    await expect.poll(() => sim.applianceList("Make").locator("option").count()).toBeGreaterThan(1);
+    await walk.choose(list("Make"), "Northfield");
+    await expect.poll(() => sim.applianceList("Model").locator("option").count()).toBeGreaterThan(1);
+    await walk.choose(list("Model"), "Compact 24 combi");
+    await walk.chooseRadio(await inField(sim, "Safe to use", "radio"), "Yes");
+    await walk.tabTo({ page: await inField(sim, "Burner pressure (mbar)", "input") });
+    await walk.type(`12${decimal}5`);
+    await walk.audit("appliance record page");
+    await walk.pressOn({ page: "button", text: "Take flue gas readings" });
+    await walk.answerHost("Send");
+    await expect.poll(() => sim.controlText("CO2 (%)")).not.toBe("");
+    const saved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(recordsOf(saved, "Appliances")).toEqual([
+      expect.objectContaining({
+        Location: "Kitchen",
+        Model: "Compact 24 combi",
+        SafeToUse: "Yes",
+        BurnerPressure: "12.5",
+      }),
+    ]);
+
+    // The listed record opens again with Enter.
+    const row = { page: ".wl-groupDataGrid tbody tr[tabindex]", text: /Kitchen/ };
+    await walk.pressOn(row, "Enter", { back: true });
+    await expect.poll(() => sim.controlText("Location")).toBe("Kitchen");
+    await walk.audit("appliance record page, opened again");
+    await walk.host("right");
+    await walk.audit("appliance grid, one record");
+
+    await walk.host("right");
+    let from = (await sim.commands()).length;
+    await walk.pressOn({ page: ".wl-image-button.foreGreen" }, "Enter", { back: true });
+    await sim.waitForCommand("Camera", from);
+    await expect.poll(() => sim.frame().locator(".wl-image_container img").count()).toBe(1);
+    from = (await sim.commands()).length;
+    await walk.pressOn({ page: ".signature-content" });
+    await sim.waitForCommand("GetSignature", from);
+    // OK without drawing signs with the device's sample signature.
+    await walk.answerHost({ host: ".sim-modal button", text: "OK" });
+    await walk.audit("meter photo and signature");
+    from = (await sim.commands()).length;
+    await walk.pressOn({ page: "button", text: "Send certificate" }, "Enter", { back: true });
+    await sim.waitForCommand("MakeRequest", from);
+    await walk.answerHost("Succeeded");
+    await expect.poll(() => sim.controlText("Certificate number")).toBe("LGSR-2026-002207");
+    const complete = (await walk.host("right")).find((c) => c.actionName === "CompleteTask")!;
+    expect(complete.parameters.success).toBe(true);
+    const items = valuesOf(complete.parameters.data.dataItems);
+    expect(items).toMatchObject({ InspectionDate: "2026/12/28 00:00:00", CertificateNumber: "LGSR-2026-002207" });
+    expect(items.MeterPhoto).toMatchObject({ attachmentId: 1 });
     expectCleanWalk(walk);
   });
 });

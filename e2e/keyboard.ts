@@ -30,8 +30,17 @@ export interface WalkFindings {
 function describeFocus([selector, text, isRegExp]: [string | null, string | null, boolean]) {
   const active = document.activeElement as HTMLElement | null;
   const onBody = active === null || active === document.body;
+  // The part's name as a screen reader would give it, near enough: its label, else its text.
+  const labelledBy = active?.getAttribute("aria-labelledby")?.split(" ");
+  const named = labelledBy?.map((id) => document.getElementById(id)?.textContent ?? "").join(" ");
   const label = active
-    ? (active.getAttribute("aria-label") ?? active.closest("label")?.textContent ?? active.textContent ?? "").trim()
+    ? (
+        active.getAttribute("aria-label") ??
+        named ??
+        active.closest("label")?.textContent ??
+        active.textContent ??
+        ""
+      ).trim()
     : "";
   const part = onBody
     ? "body"
