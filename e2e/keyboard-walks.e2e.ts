@@ -12,6 +12,7 @@ const tasks = {
   order: "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28",
   documents: "b3c4d5e6-f708-4b92-8c13-d4e5f6071829",
   gas: "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13",
+  visit: "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84",
 };
 
 /** The selector of a field's radio group or input, found by the field's caption. */
@@ -354,6 +355,84 @@ describe.each([
     const items = valuesOf(complete.parameters.data.dataItems);
     expect(items).toMatchObject({ InspectionDate: "2026/12/28 00:00:00", CertificateNumber: "LGSR-2026-002207" });
     expect(items.MeterPhoto).toMatchObject({ attachmentId: 1 });
+    expectCleanWalk(walk);
+  });
+
+  it("records an estate visit's address, issue and door-step repair through the address picker, the actions editor and the repair picker", async () => {
+    const walk = await walkOf(tasks.visit);
+    const { sim } = walk;
+    // The address search by region, area and patch; the results are announced and take the focus.
+    await walk.pressOn({ page: ".c-switch__button", text: "Address" });
+    expect(await sim.frame().locator(".c-switch__button", { hasText: "Address" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    for (const [list, entry] of [
+      ["Region", "Leeds North"],
+      ["Area", "Headingley"],
+      ["Patch", "Hyde Park"],
+    ]) {
+      await expect
+        .poll(() => sim.frame().locator(`select[id$="_${list.toLowerCase()}"] option`).count())
+        .toBeGreaterThan(1);
+      await walk.choose({ page: `select[id$="_${list.toLowerCase()}"]` }, entry);
+    }
+    await walk.tabTo({ page: ".wl-addressPicker-criteria" }, { back: true });
+    await walk.type("Green Court");
+    await walk.pressOn({ page: ".wl-addressPicker-searchButton" });
+    await expect.poll(async () => (await walk.focused({ page: ".wl-addressPicker-cardHeader" })).matches).toBe(true);
+    expect(await sim.frame().locator(".wl-addressPicker [role=status]").innerText()).toMatch(/^\d+ addresse?s? found$/);
+    await walk.audit("address results");
+    await walk.pressOn({ page: ".wl-addressPicker-cardHeader", text: /Estate/ });
+    await walk.pressOn({ page: ".wl-addressPicker-select" });
+    await expect.poll(() => sim.frame().locator(".wl-addressPicker-confirmation").innerText()).toContain("EST-0101");
+    expect((await walk.focused({ page: ".wl-addressPicker-confirmation .card" })).matches).toBe(true);
+    await walk.audit("confirmed address");
+    const addressSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(valuesOf(addressSaved.parameters.data.dataItems)).toMatchObject({ CT_UPN: "EST-0101" });
+
+    // The actions editor: named, focused on opening, Escape asks to cancel, saving gives the focus back.
+    await walk.tabTo({ page: await inField(sim, "Bags of rubbish removed", "input") }, { back: true });
+    await walk.type("3");
+    await walk.pressOn({ page: ".wl-add-action" });
+    const editor = sim.frame().locator(".wl-actions-activities-editor");
+    expect(await editor.locator(".modal-body").evaluate((body) => body.contains(document.activeElement))).toBe(true);
+    await walk.audit("actions editor");
+    await walk.press("Escape");
+    await walk.answerHost("No");
+    expect(await editor.locator(".wl-action-editor").count()).toBe(1);
+    await walk.choose({ page: ".wl-action-editor select", text: "Action" }, "Fly-tipping found", { back: true });
+    await walk.tabTo({ page: ".wl-action-editor textarea", text: "Comment" });
+    await walk.type("Mattress and sofa left by the bin store.");
+    await walk.pressOn({ page: ".wl-editor-save" });
+    await expect.poll(() => sim.frame().locator(".wl-actions-grid tbody tr").count()).toBe(1);
+    expect((await walk.focused({ page: ".wl-add-action" })).matches).toBe(true);
+    await walk.pressOn({ page: ".wl-actions-grid tbody tr" }, "Enter", { back: true });
+    expect(await sim.frame().locator(".wl-actions-grid tbody tr").getAttribute("aria-selected")).toBe("true");
+    await walk.pressOn({ page: ".wl-add-activity" });
+    await walk.choose({ page: ".wl-activity-editor select", text: "Activity" }, "Removed by the caretaker");
+    await walk.pressOn({ page: ".wl-editor-save" });
+    await expect.poll(() => sim.frame().locator(".wl-activities-grid tbody tr").count()).toBe(1);
+    await walk.audit("actions and activities");
+    const actionsSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(recordsOf(actionsSaved, "EstateActions")).toEqual([
+      expect.objectContaining({ ACT_ActionCode: "FLY", ACT_Comment: "Mattress and sofa left by the bin store." }),
+    ]);
+    expect(recordsOf(actionsSaved, "EstateActivities")).toEqual([expect.objectContaining({ ACV_ActivityCode: "REM" })]);
+
+    // The door-step repair, level by level: the focus moves to each new level's first choice.
+    await walk.pressOn({ page: ".wl-doorstep-level", text: "Lighting" }, "Enter", { back: true });
+    for (const level of ["Stairwell light out", "Whole landing dark"]) {
+      await walk.pressOn({ page: ".wl-doorstep-level", text: level });
+      await walk.audit(`door-step repair after ${level}`);
+    }
+    await walk.choose({ page: ".wl-doorstep-drilldown select" }, "Second floor landing");
+    await walk.pressOn({ page: ".wl-doorstep-confirm" });
+    expect((await walk.focused({ page: ".wl-doorstep-reset" })).matches).toBe(true);
+    await walk.audit("door-step repair summary");
+    const repairSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;
+    expect(recordsOf(repairSaved, "DoorStepRepairs")).toEqual([
+      expect.objectContaining({ DS_ID: "202", DS_Location: "F2" }),
+    ]);
     expectCleanWalk(walk);
   });
 });

@@ -376,20 +376,6 @@ describe("ActionActivityControl from the keyboard", () => {
     expect([control.displayState(), published]).toEqual(["Grid", []]);
   });
 
-  it("keeps the Tab key within the open editor", async () => {
-    const { control } = shownControl();
-    control.addActionButtonClick();
-    await settled();
-    const dialog = document.getElementById(control.ClientId + "_editor")!;
-    const save = dialog.querySelector<HTMLElement>(".wl-editor-save")!;
-    const close = dialog.querySelector<HTMLElement>(".btn-close")!;
-    save.focus();
-    expect(key(save, "Tab")).toBe(false);
-    expect(document.activeElement).toBe(close);
-    expect(key(close, "Tab", { shiftKey: true })).toBe(false);
-    expect(document.activeElement).toBe(save);
-  });
-
   it("after a save puts the focus on the saved action's row when its pencil went with the old rows", async () => {
     const { control, root } = shownControl();
     const pencil = actionRows(root)[1].querySelector<HTMLElement>("button")!;

@@ -119,7 +119,7 @@ export class ActionActivityControl extends CaptionedControlBase {
   readonly show_time_picker: (field: CorrespondenceParameterField) => void;
   readonly getSelectedActionClass: (index: number) => string | null;
   readonly getSelectedActivityClass: (index: number) => string | null;
-  /** The editor dialog's key handler: the escape key cancels, the Tab key stays within the dialog. */
+  /** The editor dialog's key handler: the escape key asks to cancel. */
   readonly editorKeyDown: (data: unknown, event: KeyboardEvent) => boolean;
 
   constructor() {

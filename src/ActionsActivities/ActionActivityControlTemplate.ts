@@ -156,7 +156,7 @@ const activityEditor =
   "<!-- /ko -->";
 
 // The editor does not close on a tap outside it: only its own buttons close it, and the escape key
-// asks to cancel as its close icon does. It is named by its heading and keeps the Tab key within it.
+// asks to cancel as its close icon does. It is named by its heading.
 const editorDialog =
   '<div class="modal wl-actions-activities-editor" tabindex="-1" role="dialog" aria-modal="true" ' +
   "data-bind=\"attr: { id: ClientId + '_editor', 'aria-labelledby': ClientId + '_editorTitle' }, " +

@@ -11,8 +11,7 @@ interface EditorParts {
 /**
  * The keyboard behaviour of the editor dialog: it takes the focus when it opens and gives it back to
  * the part that opened it when it closes (to the selected row of the grid, when that part went with
- * the rows redrawn after a save); the Tab key stays within it while it is open, and the escape key
- * starts cancelling as its close icon does.
+ * the rows redrawn after a save), and the escape key starts cancelling as its close icon does.
  */
 export class EditorDialogFocus {
   /** The dialog's key handler, bound to its `keydown` event; false stops the key's own action. */
@@ -31,7 +30,7 @@ export class EditorDialogFocus {
         cancel();
         return false;
       }
-      return event.key === "Tab" ? this._keepTabWithin(event) : true;
+      return true;
     };
     let hadFocus = false;
     displayState.subscribe(
@@ -71,13 +70,5 @@ export class EditorDialogFocus {
     const row = (grid ?? root?.querySelector("table"))?.querySelector<HTMLElement>('tr[aria-selected="true"]');
     if (row) FocusFollow.focusOn(row);
     else FocusFollow.moveInto(root);
-  }
-
-  private _keepTabWithin(event: KeyboardEvent): boolean {
-    const parts = FocusFollow.tabbableIn(this._dialog());
-    const edge = event.shiftKey ? parts[0] : parts[parts.length - 1];
-    if (parts.length === 0 || document.activeElement !== edge) return true;
-    (event.shiftKey ? parts[parts.length - 1] : parts[0]).focus();
-    return false;
   }
 }
