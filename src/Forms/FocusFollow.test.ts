@@ -29,6 +29,17 @@ describe("FocusFollow", () => {
     expect(document.activeElement?.id).toBe("location");
   });
 
+  it("still follows when the focus had gone to the host's prompt, which leaves the page's on its body", () => {
+    FocusFollow.watch(document);
+    const scope = page('<button id="old">Update</button>');
+    document.getElementById("old")!.focus();
+    (document.activeElement as HTMLElement).blur();
+    FocusFollow.follow(scope, () => {
+      scope.innerHTML = '<button id="new">Line</button>';
+    });
+    expect(document.activeElement?.id).toBe("new");
+  });
+
   it.each([
     ["the focus was outside the scope", "outside", false],
     ["the part that had the focus is still there", "old", true],

@@ -18,7 +18,13 @@ export function isShown(element: HTMLElement): boolean {
   return element.isConnected;
 }
 
-/** The part of each watched page that took the focus last. */
+/** The shown parts of the content that take the Tab key, in document order. */
+function tabbableIn(content: Element): HTMLElement[] {
+  return Array.from(content.querySelectorAll<HTMLElement>(tabbable)).filter((part) => isShown(part));
+}
+
+/** The pages watched, and the part of each that took the focus last. */
+const watched = new WeakSet<Document>();
 const lastFocused = new WeakMap<Document, WeakRef<Element>>();
 
 export class FocusFollow {
@@ -27,8 +33,8 @@ export class FocusFollow {
    * is on the host's own screen (a prompt the host shows over the page takes it away).
    */
   static watch(doc: Document): void {
-    if (lastFocused.has(doc)) return;
-    lastFocused.set(doc, new WeakRef(doc.body ?? doc.documentElement));
+    if (watched.has(doc)) return;
+    watched.add(doc);
     doc.addEventListener("focusin", (event) => {
       if (event.target instanceof Element) lastFocused.set(doc, new WeakRef(event.target));
     });
@@ -54,24 +60,17 @@ export class FocusFollow {
     return active == null || active === doc.body || !active.isConnected;
   }
 
-  /** The shown parts of the content that take the Tab key, in document order. */
-  static tabbableIn(content: Element | null | undefined): HTMLElement[] {
-    if (content == null) return [];
-    return Array.from(content.querySelectorAll<HTMLElement>(tabbable)).filter((part) => isShown(part));
-  }
-
   /**
    * Focuses the first shown part of the content that matches the preferred selector, else the content
    * when it takes the Tab key itself, else its first shown part that does, else the content itself
-   * (made focusable by script only).
-   * Answers whether the focus moved.
+   * (made focusable by script only). Answers whether the focus moved.
    */
   static moveInto(content: Element | null | undefined, preferred?: string): boolean {
     if (!(content instanceof HTMLElement) || !isShown(content)) return false;
     const preferredPart = preferred
       ? Array.from(content.querySelectorAll<HTMLElement>(preferred)).find((part) => isShown(part))
       : undefined;
-    const target = preferredPart ?? (content.matches(tabbable) ? content : FocusFollow.tabbableIn(content)[0]);
+    const target = preferredPart ?? (content.matches(tabbable) ? content : tabbableIn(content)[0]);
     return FocusFollow.focusOn(target ?? content);
   }
 
