@@ -1,5 +1,12 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  pressKey,
+  settle,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
@@ -320,20 +327,17 @@ describe("ActionActivityControl: adding and editing actions", () => {
 });
 
 describe("ActionActivityControl from the keyboard", () => {
-  const key = (target: Element, name: string, init: KeyboardEventInit = {}) =>
-    target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true, ...init }));
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const part = (root: HTMLElement, selector: string) => root.querySelector<HTMLElement>(selector)!;
   const actionRows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>(".wl-actions-grid tbody tr"));
 
   it("chooses an action row with Enter, the rows sharing one Tab stop and telling which is selected", async () => {
     const { control, root } = shownControl();
-    await settled();
+    await settle();
     expect(part(root, ".wl-actions-grid").getAttribute("role")).toBe("grid");
     expect(actionRows(root).map((row) => row.getAttribute("tabindex"))).toEqual(["0", "-1"]);
     actionRows(root)[0].focus();
-    key(actionRows(root)[0], "ArrowDown");
-    key(document.activeElement!, "Enter");
+    pressKey(actionRows(root)[0], "ArrowDown");
+    pressKey(document.activeElement!, "Enter");
     expect(control.selectedActionIndex()).toBe(1);
     expect(actionRows(root).map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true"]);
   });
@@ -352,26 +356,26 @@ describe("ActionActivityControl from the keyboard", () => {
     const add = part(root, ".wl-add-action");
     add.focus();
     add.click();
-    await settled();
+    await settle();
     const dialog = document.getElementById(control.ClientId + "_editor")!;
     expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)!.textContent).toBe("Add Action");
     expect(dialog.querySelector(".modal-body")!.contains(document.activeElement)).toBe(true);
     control.cancelButtonClick();
     answerDialog("Yes");
-    await settled();
+    await settle();
     expect(document.activeElement).toBe(add);
   });
 
   it("cancels on Escape as the close icon does, asking first", async () => {
     const { control, published } = shownControl();
     control.addActionButtonClick();
-    await settled();
+    await settle();
     const dialog = document.getElementById(control.ClientId + "_editor")!;
-    key(dialog, "Escape");
+    pressKey(dialog, "Escape");
     expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you want to cancel?");
     answerDialog("No");
     expect(control.displayState()).toBe("ActionEditor");
-    key(dialog, "Escape");
+    pressKey(dialog, "Escape");
     answerDialog("Yes");
     expect([control.displayState(), published]).toEqual(["Grid", []]);
   });
@@ -381,10 +385,10 @@ describe("ActionActivityControl from the keyboard", () => {
     const pencil = actionRows(root)[1].querySelector<HTMLElement>("button")!;
     pencil.focus();
     pencil.click();
-    await settled();
+    await settle();
     control.dateSet(new Date(2026, 0, 5));
     control.saveActionButtonClick();
-    await settled();
+    await settle();
     expect(document.activeElement).toBe(actionRows(root)[1]);
   });
 });

@@ -1,5 +1,5 @@
 import { captureLog } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, pressKey } from "../../test/ControlFixtures";
 import { Guid, PubSub } from "../Common";
 import { ArchiveControl } from "./index";
 
@@ -183,15 +183,13 @@ describe("ArchiveControl headers and records", () => {
     const handles = ["5.a", "4.a"].map((id) =>
       PubSub.subscribe(control.getRecordClickedEventName(id), () => clicks.push(id), clicks),
     );
-    const key = (tap: HTMLElement, name: string) =>
-      tap.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
     expect(taps[3].getAttribute("aria-expanded")).toBe("false");
-    key(taps[3], "Enter");
+    pressKey(taps[3], "Enter");
     expect(taps[3].getAttribute("aria-expanded")).toBe("true");
     expect(document.getElementById(taps[3].getAttribute("aria-controls")!)).toBe(part("5_a_dvkVersions"));
-    key(taps[0], "Enter");
-    key(taps[1], " ");
-    key(taps[2], "Enter");
+    pressKey(taps[0], "Enter");
+    pressKey(taps[1], " ");
+    pressKey(taps[2], "Enter");
     for (const handle of handles) PubSub.unsubscribe(handle);
     expect(clicks).toEqual(["5.a", "5.a", "4.a"]);
   });

@@ -1,4 +1,11 @@
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  pressKey,
+  settle,
+} from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -130,10 +137,6 @@ describe("ElectricalCircuitDetailsControl screens", () => {
 });
 
 describe("ElectricalCircuitDetailsControl from the keyboard", () => {
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const key = (target: Element, name: string) =>
-    target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
-
   it("opens a circuit from its label and asks to delete from its icon with Enter or Space", () => {
     const { control, root } = editor(three);
     const parts = [".wl-circuit-label", ".wl-circuit-delete"].map(
@@ -143,16 +146,16 @@ describe("ElectricalCircuitDetailsControl from the keyboard", () => {
       ["button", "0"],
       ["button", "0"],
     ]);
-    key(root.querySelectorAll(".wl-circuit-delete")[1], " ");
+    pressKey(root.querySelectorAll(".wl-circuit-delete")[1], " ");
     expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you wish to delete this Circuit");
-    key(root.querySelectorAll(".wl-circuit-label")[1], "Enter");
+    pressKey(root.querySelectorAll(".wl-circuit-label")[1], "Enter");
     expect(control.currentElectricalCircuitIndex()).toBe(1);
   });
 
   it("shows the two tabs as tabs with their selected state, moved between with the arrow keys", async () => {
     const { control, root } = editor(three);
     control.navigation.navigateToCircuit(0);
-    await settled();
+    await settle();
     const tabs = () => Array.from(root.querySelectorAll<HTMLElement>('[role="tab"]'));
     expect(root.querySelector(`#${control.ClientId}_tabs`)!.getAttribute("role")).toBe("tablist");
     expect(tabs().map((tab) => [tab.textContent, tab.getAttribute("aria-selected"), tab.tabIndex])).toEqual([
@@ -160,7 +163,7 @@ describe("ElectricalCircuitDetailsControl from the keyboard", () => {
       ["Conductor Details", "false", -1],
     ]);
     tabs()[0].focus();
-    key(tabs()[0], "ArrowRight");
+    pressKey(tabs()[0], "ArrowRight");
     expect(document.activeElement).toBe(tabs()[1]);
     tabs()[1].click();
     expect(tabs().map((tab) => tab.getAttribute("aria-selected"))).toEqual(["false", "true"]);

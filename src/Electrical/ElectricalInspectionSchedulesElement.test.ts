@@ -1,5 +1,5 @@
 import { captureLog } from "../../test/builders";
-import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, pressKey, settle, theme } from "../../test/ControlFixtures";
 import {
   circuitRecord as groupRecord,
   openSchedule,
@@ -199,15 +199,11 @@ describe("ElectricalInspectionSchedulesElement answering", () => {
 });
 
 describe("ElectricalInspectionSchedulesElement from the keyboard", () => {
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const key = (target: Element, name: string) =>
-    target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
-
   async function shown() {
     const page = schedulePage();
     const drawn = page.draw();
     host.respond(host.last("GetFileContents"), { fileContents: file });
-    await settled();
+    await settle();
     const rows = () => Array.from(drawn.root.querySelectorAll<HTMLTableRowElement>("tr.wl-schedule-row"));
     return { ...page, ...drawn, rows };
   }
@@ -217,12 +213,12 @@ describe("ElectricalInspectionSchedulesElement from the keyboard", () => {
     expect(root.querySelector("table")!.getAttribute("role")).toBe("grid");
     expect(rows().map((row) => row.getAttribute("tabindex"))).toEqual(["0", "-1", "-1"]);
     rows()[0].focus();
-    key(rows()[0], "ArrowDown");
+    pressKey(rows()[0], "ArrowDown");
     expect(document.activeElement).toBe(rows()[1]);
-    key(rows()[1], "Enter");
+    pressKey(rows()[1], "Enter");
     expect(control.selectedScheduleText()).toBe("1.2 Meter tails");
-    key(rows()[1], "ArrowDown");
-    key(rows()[2], " ");
+    pressKey(rows()[1], "ArrowDown");
+    pressKey(rows()[2], " ");
     expect(control.selectedScheduleText()).toBe("1.3 Earthing");
     expect(rows().map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "false", "true"]);
   });

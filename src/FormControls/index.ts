@@ -14,7 +14,7 @@ export { ControlNames, Resources } from "./Resources";
 import "./controls/ControlCaption";
 import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
-export { ariaAttributes, ControlAria, errorListId } from "./controls/ControlAria";
+export { ariaAttributes, ControlAria } from "./controls/ControlAria";
 export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, pressKey } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -333,8 +333,6 @@ describe("SchedulePickerControl search", () => {
 });
 
 describe("SchedulePickerControl from the keyboard", () => {
-  const key = (target: Element, name: string) =>
-    target.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
   const root = (control: SchedulePickerControl) => document.getElementById(control.ClientId)!;
   const part = (control: SchedulePickerControl, selector: string) =>
     root(control).querySelector<HTMLElement>(selector)!;
@@ -365,14 +363,14 @@ describe("SchedulePickerControl from the keyboard", () => {
       ["button", 0],
     ]);
     results[1].focus();
-    key(results[1], "Enter");
+    pressKey(results[1], "Enter");
     await vi.advanceTimersByTimeAsync(0);
     expect(control.scheduleItemInEdit()!.code()).toBe("RF1");
     expect(part(control, ".sp-add-edit-screen").contains(document.activeElement)).toBe(true);
     await tapFocused(control, ".sp-add");
     const lines = root(control).querySelectorAll<HTMLElement>(".sp-list-row");
     expect(document.activeElement).toBe(lines[lines.length - 1]);
-    key(lines[lines.length - 1], " ");
+    pressKey(lines[lines.length - 1], " ");
     expect(control.currentStateText()).toBe("AddEditSchedule");
   });
 
@@ -386,7 +384,7 @@ describe("SchedulePickerControl from the keyboard", () => {
       "true",
     ]);
     expect(document.getElementById(toggle.getAttribute("aria-controls")!)).toBe(part(control, ".sp-search-options"));
-    key(toggle, "Enter");
+    pressKey(toggle, "Enter");
     expect([control.showSearch(), toggle.getAttribute("aria-expanded")]).toEqual([false, "false"]);
   });
 

@@ -1,5 +1,5 @@
 import { captureLog } from "../../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, pressKey, settle } from "../../../test/ControlFixtures";
 import {
   childValue,
   GroupRendererDouble,
@@ -396,9 +396,6 @@ describe("GroupDataGridControl taps", () => {
 });
 
 describe("GroupDataGridControl from the keyboard", () => {
-  const enter = (target: Element) =>
-    target.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
-
   it("gives each listed record a Tab stop and opens it with Enter; placeholder rows take no part", async () => {
     const { root, lines, renderer } = drawGrid(codes("a", "b"), (g) => {
       g.VisibleRowCount = 4;
@@ -410,7 +407,7 @@ describe("GroupDataGridControl from the keyboard", () => {
       [null, "true"],
       [null, "true"],
     ]);
-    enter(bodyRows(root)[1]);
+    pressKey(bodyRows(root)[1], "Enter");
     expect(renderer.opened.map((o) => o.record)).toEqual([recordsOf(lines as any)[1]]);
   });
 
@@ -419,7 +416,7 @@ describe("GroupDataGridControl from the keyboard", () => {
       g.ReadOnly = true;
     });
     await settle();
-    enter(bodyRows(root)[1]);
+    pressKey(bodyRows(root)[1], "Enter");
     expect(bodyRows(root).map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true"]);
   });
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearDocument } from "../../../test/ControlFixtures";
+import { clearDocument, pressKey, settle } from "../../../test/ControlFixtures";
 import { keyTapBinding, rovingFocusBinding } from "./KeyboardBindings";
 
 function draw(markup: string, model: object): HTMLElement {
@@ -10,12 +10,6 @@ function draw(markup: string, model: object): HTMLElement {
   ko.applyBindings(model, holder);
   return holder;
 }
-
-const press = (target: Element, key: string, init: KeyboardEventInit = {}) =>
-  target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...init }));
-
-/** Lets the list's watch of its items run. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(clearDocument);
 
@@ -29,7 +23,7 @@ describe("the keyTap binding", () => {
   ])("%j %j on the element taps it %i times", (key, init, taps) => {
     const tapped = vi.fn();
     const root = draw(`<div tabindex="0" data-bind="click: tapped, ${keyTapBinding}: true"></div>`, { tapped });
-    const prevented = !press(root.firstElementChild!, key, init);
+    const prevented = !pressKey(root.firstElementChild!, key, init);
     expect(tapped).toHaveBeenCalledTimes(taps);
     expect(prevented).toBe(key !== "a" && !init.ctrlKey);
   });
@@ -37,7 +31,7 @@ describe("the keyTap binding", () => {
   it("leaves the keys of a field inside the element to the field", () => {
     const tapped = vi.fn();
     const root = draw(`<div data-bind="click: tapped, ${keyTapBinding}: true"><input type="text"></div>`, { tapped });
-    expect(press(root.querySelector("input")!, " ")).toBe(true);
+    expect(pressKey(root.querySelector("input")!, " ")).toBe(true);
     expect(tapped).not.toHaveBeenCalled();
   });
 });
@@ -53,11 +47,11 @@ describe("the rovingFocus binding", () => {
 
   it("gives the list one stop of the Tab key: the selected item, else the first", async () => {
     const none = list(-1);
-    await settled();
+    await settle();
     expect(stops(none)).toEqual(["0", "-1", "-1"]);
     clearDocument();
     const second = list(1);
-    await settled();
+    await settle();
     expect(stops(second)).toEqual(["-1", "0", "-1"]);
   });
 
@@ -70,10 +64,10 @@ describe("the rovingFocus binding", () => {
     ["End", 0, 2],
   ])("%s from item %i moves the focus and the stop to item %i", async (key, from, to) => {
     const root = list(-1);
-    await settled();
+    await settle();
     const items = root.querySelectorAll("li");
     items[from].focus();
-    expect(press(items[from], key)).toBe(false);
+    expect(pressKey(items[from], key)).toBe(false);
     expect(document.activeElement).toBe(items[to]);
     expect(stops(root)[to]).toBe("0");
     expect(stops(root).filter((stop) => stop === "0")).toHaveLength(1);
@@ -84,11 +78,11 @@ describe("the rovingFocus binding", () => {
       `<div data-bind="${rovingFocusBinding}: { items: 'button', horizontal: true }"><button>1</button><button>2</button></div>`,
       {},
     );
-    await settled();
+    await settle();
     const [first, second] = Array.from(root.querySelectorAll("button"));
     first.focus();
-    expect(press(first, "ArrowDown")).toBe(true);
-    press(first, "ArrowRight");
+    expect(pressKey(first, "ArrowDown")).toBe(true);
+    pressKey(first, "ArrowRight");
     expect(document.activeElement).toBe(second);
   });
 });
