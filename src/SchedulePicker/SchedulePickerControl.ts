@@ -1,5 +1,6 @@
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
+import { FailureText } from "../Common";
 import { FormGroupItemUtilities, type FormItemGroup, SqlSafety } from "../Forms";
 import { EventLog, NativeHostPromissory, ResourceLoader } from "../Utilities";
 import { DataListItem } from "./DataListItem";
@@ -205,8 +206,16 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     this.headerLeftButtonClicked();
   }
 
+  /** Update leaves as Cancel does, but not while a quantity box holds an entry that was not taken. */
   updateItemButtonClicked(): void {
+    if (this.itemInEdit()?.holdsRefusedQuantity()) return;
     this.headerLeftButtonClicked();
+  }
+
+  /** An existing line comes back to the add-edit screen with its quantities, not an entry left there. */
+  protected override beginEdit(line: ScheduleItem): void {
+    line.quantityUsedEntry.clear();
+    line.quantityRequiredEntry.clear();
   }
 
   protected templateParts() {
@@ -384,7 +393,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
         target.add(record);
       } catch (error) {
         // A full target group takes no more seeded lines; the ones it holds are still listed.
-        EventLog.error(error instanceof Error ? error.message : String(error));
+        EventLog.error(FailureText.messageOf(error));
         return;
       }
     }
@@ -450,8 +459,9 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     if (location) line.locationCode(location);
   }
 
+  /** The line's own rules, then no quantity box may hold an entry that was not taken (its message shows). */
   protected validateItemInEdit(line: ScheduleItem): boolean {
-    return line.validate();
+    return line.validate() && !line.holdsRefusedQuantity();
   }
 
   protected canDelete(line: ScheduleItem): boolean {
