@@ -78,7 +78,7 @@ describe.each([
       ["_OverCurrentProtectionRCD", "No"],
     ])
       await walk.choose(list(suffix), entry);
-    await expect.poll(() => sim.frame().locator('input[id$="_RCDMaxPermittedZ"]').inputValue()).toBe("1.37");
+    await expect.poll(() => sim.frame().locator('input[id$="_RCDMaxPermittedZ"]').inputValue()).toBe(`1${decimal}37`);
     await walk.audit("circuit details, over-current tab");
     await walk.pressOn({ page: ".wl-tab-overcurrent" }, "ArrowRight", { back: true });
     await walk.press("Enter");
