@@ -26,8 +26,11 @@ export interface WalkFindings {
   smallTargets: Record<string, unknown[]>;
 }
 
+/** What is asked of a document's focus: a selector, a text (or a pattern's source) and whether it is a pattern. */
+type Probe = [selector: string | null, text: string | null, isRegExp: boolean];
+
 /** Runs in a document: where its focus is, and whether it matches the part (selector and text). */
-function describeFocus([selector, text, isRegExp]: [string | null, string | null, boolean]) {
+function describeFocus([selector, text, isRegExp]: Probe) {
   const active = document.activeElement as HTMLElement | null;
   const onBody = active === null || active === document.body;
   // The part's name as a screen reader would give it, near enough: its label, else its text.
@@ -63,16 +66,10 @@ export class KeyboardWalk {
   async focused(part: Part = {}): Promise<Focused & { matches: boolean; label: string }> {
     const text = part.text === undefined ? null : part.text instanceof RegExp ? part.text.source : part.text;
     const isRegExp = part.text instanceof RegExp;
-    const top = await this.page.evaluate(describeFocus, [part.host ?? null, text, isRegExp] as [
-      string | null,
-      string | null,
-      boolean,
-    ]);
+    const top = await this.page.evaluate(describeFocus, [part.host ?? null, text, isRegExp] as Probe);
     if (!top.inFrame)
       return { where: top.onBody ? "body" : "host", part: top.part, matches: top.matches, label: top.label };
-    const inner = await this.sim
-      .frame()
-      .evaluate(describeFocus, [part.page ?? null, text, isRegExp] as [string | null, string | null, boolean]);
+    const inner = await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as Probe);
     return { where: inner.onBody ? "body" : "page", part: inner.part, matches: inner.matches, label: inner.label };
   }
 
