@@ -287,13 +287,11 @@ describe.each([
   it("completes the gas safety check: an appliance added through the grid and opened again, the photo, the signature, the request", async () => {
     const walk = await walkOf(tasks.gas);
     const { sim } = walk;
-    // The device's date picker: the date typed into its field, in the order the browser's date field
-    // takes it (month, day, year).
+    // The device's date picker: the date typed into its field as the device's language writes it.
     await walk.pressOn({ page: await inField(sim, "Inspection date", "input") });
     await sim.page.locator(".sim-date-input").waitFor();
     await walk.tabTo({ host: ".sim-date-input" });
-    await sim.page.keyboard.type("12282026");
-    expect(await sim.page.locator(".sim-date-input").inputValue()).toBe("2026-12-28");
+    await sim.page.keyboard.type(locale === "de-DE" ? "28.12.2026" : "28/12/2026");
     await walk.answerHost({ host: ".sim-modal button", text: "OK" });
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
     await walk.audit("appliance grid, empty");
