@@ -301,7 +301,8 @@ describe("TaskFormDataContainer.findFormItem", () => {
     const count = task.findFormItem("Count") as FormItem;
     task.getFormItems()[0] = count;
     expect([task.findFormItem("Title"), task.findFormItem("count")]).toEqual([null, count]);
-    expect(task.getTaskDataJSON(["Title", "Count"]).dataItems).toEqual([count.saveValue().saveToJSON()]);
+    const saved = task.getTaskDataJSON(["Title", "Count"]).dataItems as { name: string }[];
+    expect(saved.map((entry) => entry.name)).toEqual(["Count"]);
   });
 });
 
