@@ -19,6 +19,15 @@ describe("built scripts", () => {
     expect(keepNamesCall.test(readFileSync(path.join(dist, file), "utf8"))).toBe(kept);
   });
 
+  it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
+    "%s names each library it compiles on first use, for stack traces and the debugger",
+    (file) => {
+      const text = readFileSync(path.join(dist, file), "utf8");
+      for (const name of ["select2", "sortable", "bootstrap"])
+        expect(text).toContain(`//# sourceURL=BriselUK.Platform/${name}.js`);
+    },
+  );
+
   // The engine honours the hint only as a script's first line.
   const firstLine = (file: string) => readFileSync(path.join(dist, file), "utf8").split("\n", 1)[0];
   const pageModules = (JSON.parse(readFileSync(path.join(dist, "page-scripts.json"), "utf8")) as string[]).filter(
