@@ -105,6 +105,8 @@ describe("caretaker estate visit in the device simulator", () => {
         DS_SOR: "EL130",
         DS_Priority: "Urgent",
         DS_Trade: "EL",
+        // The file writes the pound sign as a character reference.
+        DS_Description: "Trace and repair fault to landing lighting circuit, up to £120",
         // The location is the value of the entry picked from the schedule's location list.
         DS_Location: "F2",
       }),

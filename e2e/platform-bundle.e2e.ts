@@ -59,7 +59,7 @@ describe("platform bundle and module scripts in a page", () => {
   });
 
   it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
-    "%s evaluates the XML parser, the drag library, the searchable select box and the style kit's script when the page first uses them",
+    "%s evaluates the drag library, the searchable select box and the style kit's script when the page first uses them, and carries no XML parser of its own",
     async (file) => {
       const page = await session.browser.newPage();
       const errors: string[] = [];
@@ -72,13 +72,11 @@ describe("platform bundle and module scripts in a page", () => {
         const select2Pending = () =>
           typeof Object.getOwnPropertyDescriptor(g.jQuery.fn.select2, "amd")?.get === "function";
         const before = {
-          fxp: pending("fxp"),
           Sortable: pending("Sortable"),
           ko: pending("ko"),
           select2: select2Pending(),
           bootstrap: pending("bootstrap"),
         };
-        const parsed = new g.fxp.XMLParser().parse("<a><b>1</b></a>");
         const list = document.createElement("ul");
         const sortable = g.Sortable.create(list);
         const select = document.body.appendChild(document.createElement("select"));
@@ -97,27 +95,26 @@ describe("platform bundle and module scripts in a page", () => {
           collapsePlugIn: typeof g.jQuery.fn.collapse.Constructor,
           before,
           after: {
-            fxp: pending("fxp"),
             Sortable: pending("Sortable"),
             select2: select2Pending(),
             bootstrap: pending("bootstrap"),
           },
           drawn: select.nextElementSibling?.classList.contains("select2-container") ?? false,
           mouseWheelPlugIn: typeof g.jQuery.fn.mousewheel,
-          parsed,
+          xmlParser: "fxp" in g,
           sortable: sortable instanceof g.Sortable,
         };
       });
       expect(errors).toEqual([]);
       expect(found).toEqual({
-        before: { fxp: true, Sortable: true, ko: false, select2: true, bootstrap: true },
-        after: { fxp: false, Sortable: false, select2: false, bootstrap: false },
+        before: { Sortable: true, ko: false, select2: true, bootstrap: true },
+        after: { Sortable: false, select2: false, bootstrap: false },
         bootstrapBeforeClick: true,
         toggled: true,
         collapsePlugIn: "function",
         drawn: true,
         mouseWheelPlugIn: "undefined",
-        parsed: { a: { b: 1 } },
+        xmlParser: false,
         sortable: true,
       });
       await page.close();

@@ -106,12 +106,11 @@ async function buildAll() {
       }));
     },
   };
-  // The select box, drag reordering, the XML parser and the style kit's script wait as text until first used.
+  // The select box, drag reordering and the style kit's script wait as text until first used.
   const platformDir = path.join(src, "platform");
   const lazyLibraries = [
     { importPath: "select2/dist/js/select2.js", file: path.join(nm, "select2/dist/js/select2.js"), wrap: "function" },
     { importPath: "./libraries/sortable", file: path.join(platformDir, "libraries/sortable.ts"), wrap: "module" },
-    { importPath: "./libraries/fxp", file: path.join(platformDir, "libraries/fxp.ts"), wrap: "module" },
     { importPath: "./libraries/bootstrap", file: path.join(platformDir, "libraries/bootstrap.ts"), wrap: "module" },
   ];
   // jQuery and knockout run while the bundle loads: they are compiled with it.

@@ -62,7 +62,6 @@ export const libraryGlobals = {
   "rxjs/operators": "rxjs",
   autosize: "autosize",
   sortablejs: "Sortable",
-  "fast-xml-parser": "fxp",
   bootstrap: "bootstrap",
 };
 

@@ -114,3 +114,14 @@ export async function inControlLanguage(language: string, body: () => void | Pro
     chooseFormControlsResources("en");
   }
 }
+
+/** Gives every test of the enclosing block a page whose decimal separator is `separator` ("," on a German page). */
+export function withDecimalSeparator(separator: string): void {
+  const pageSeparator = Number.decimalSeparator;
+  beforeEach(() => {
+    Number.decimalSeparator = separator;
+  });
+  afterEach(() => {
+    Number.decimalSeparator = pageSeparator;
+  });
+}

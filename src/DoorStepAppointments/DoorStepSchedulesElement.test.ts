@@ -40,7 +40,8 @@ const fields = [
 const scheduleFile = `<DoorStepSchedules><Schedules>
   <Schedule><ID>1</ID><Level1>Door</Level1><Level1ImageFile>Door Front.png</Level1ImageFile><Level2>Sticks &lt;b&gt;badly&lt;/b&gt;</Level2>
     <RaiseRepair>true</RaiseRepair><Trade>JO</Trade><SMV>75</SMV><LocationRequired>true</LocationRequired>
-    <LocationDataList>Rooms.list</LocationDataList><DoNotAppoint>TRUE</DoNotAppoint></Schedule>
+    <LocationDataList>Rooms.list</LocationDataList><DoNotAppoint>TRUE</DoNotAppoint>
+    <Description>Ease &amp; adjust, caf&#233; door &#x2013; &#163;25</Description></Schedule>
   <Schedule><ID>2</ID><Level1>Window</Level1><Trade>GL</Trade></Schedule>
 </Schedules></DoorStepSchedules>`;
 
@@ -123,7 +124,7 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     );
   });
 
-  it("confirms the chosen repair as the group's one record, with flags and texts as written", () => {
+  it("confirms the chosen repair as the group's one record, with flags and texts as written, character references decoded", () => {
     const setup = repairTask({ prefix: "Repair", records: [record(3, []), record(4, [])] });
     const { root, control } = drawPicker(setup, { GroupItemPrefix: "Repair" });
     click(root(), ".wl-doorstep-reset");
@@ -151,8 +152,9 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
         "Location",
         "DoNotAppoint",
         "Level3",
+        "Description",
       ]),
-    ).toEqual(["1", "Door", "true", "false", "75", "K", "true", ""]);
+    ).toEqual(["1", "Door", "true", "false", "75", "K", "true", "", "Ease & adjust, café door – £25"]);
     expect(control.showSummary()).toBe(true);
     const summary = root().querySelectorAll(".wl-doorstep-summary h5");
     expect(Array.from(summary, (h) => h.innerHTML)).toEqual(["Door", "Sticks <b>badly</b>", "Kitchen"]);

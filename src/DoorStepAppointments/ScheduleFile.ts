@@ -1,34 +1,17 @@
-import { XMLParser, XMLValidator } from "fast-xml-parser";
-import "../Common";
+import { xmlToObject } from "../Common";
 import { type ConvertedSchedule, Schedule } from "./Schedule";
 
 const roots = ["DoorStepSchedules", "DoorStopSchedules"];
 
 /** The repair schedule file's reader: the host's answer in, the repairs in file order out. */
 export class ScheduleFile {
-  /** Turns XML into objects: attributes under "$", text under "_", texts unchanged. */
-  static convert(xml: string): Record<string, any> {
-    if (XMLValidator.validate(xml) !== true) throw new Error("Invalid XML: " + xml);
-    return new XMLParser({
-      ignoreAttributes: false,
-      attributeNamePrefix: "",
-      attributesGroupName: "$",
-      textNodeName: "_",
-      parseTagValue: false,
-      parseAttributeValue: false,
-      trimValues: false,
-      ignoreDeclaration: true,
-      ignorePiTags: true,
-    }).parse(xml);
-  }
-
   /** The repairs of a "GetFileContents" answer; any fault of the answer or the file fails with its reason. */
   static read(answer: unknown): Schedule[] {
     const response = (answer ?? {}) as { succeeded?: unknown; fileContents?: unknown };
     if (response.succeeded === false || typeof response.fileContents !== "string") {
       throw new Error("The repair schedule file could not be read");
     }
-    const document = ScheduleFile.convert(response.fileContents);
+    const document = xmlToObject(response.fileContents);
     const rootName = roots.find((name) => Object.hasOwn(document, name));
     if (rootName === undefined) throw new Error("The repair schedule file has no DoorStepSchedules root element");
     const content = document[rootName];

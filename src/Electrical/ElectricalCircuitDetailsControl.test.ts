@@ -1,4 +1,10 @@
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
 import { recordsOf } from "../../test/GroupControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
@@ -307,5 +313,52 @@ describe("ElectricalCircuitDetailsControl on a read-only task", () => {
     const dialog = host.last("ShowDialog");
     if (dialog) host.respond(dialog, { result: "Yes" });
     expect(stored()).toEqual(before);
+  });
+
+  it.each([
+    ["opened read-only", true],
+    ["made read-only while a circuit is open (the task abandoned)", false],
+  ])("%s: its inputs and editing buttons are disabled and typing changes nothing", (_case, openedReadOnly) => {
+    const { control, circuits, root } = editor(three.slice(0, 2), { extended: true, readOnlyTask: openedReadOnly });
+    control.navigation.navigateToCircuit(1);
+    control.ReadOnly = true;
+    const stored = () => recordsOf(circuits).map((group) => circuitChildNames.map((name) => child(group, name)));
+    const before = stored();
+    const inputs = Array.from(root.querySelectorAll<HTMLInputElement | HTMLSelectElement>("input, select"));
+    expect(inputs.length).toBeGreaterThan(5);
+    const typeable = inputs.filter((input) => !input.disabled && !(input as HTMLInputElement).readOnly);
+    expect(typeable.map((input) => input.id)).toEqual([]);
+    expect(root.querySelector<HTMLButtonElement>(".wl-circuit-new")!.disabled).toBe(true);
+    expect(root.querySelector(".wl-circuit-delete-current")!.getAttribute("aria-disabled")).toBe("true");
+    // Moving through the circuits stays: a read-only report can still be read.
+    expect(root.querySelector<HTMLButtonElement>(".wl-circuit-next")!.disabled).toBe(false);
+
+    const capacity = document.getElementById(control.ClientId + "_OverCurrentProtectionBA") as HTMLInputElement;
+    capacity.value = "10";
+    capacity.dispatchEvent(new Event("input"));
+    control.typeOfWiringControl().control.value("Mineral");
+    control.currentElectricalCircuit()!.pointsServed("9");
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe("ElectricalCircuitDetailsControl on a German page", () => {
+  withDecimalSeparator(",");
+
+  it("shows the maximum permitted Zs in the page's notation, the record keeping its text", () => {
+    const { control, circuits } = editor([
+      {
+        "Circuit number": "1",
+        "Circuit type": "Final",
+        "Overcurrent prot device BSEN": "60898",
+        "Overcurrent prot device type": "B",
+        "Overcurrent prot device rating": "32",
+        "Max permitted disconnect time": "0.4",
+        "Max permitted Zs": "1.37",
+      },
+    ]);
+    control.navigation.navigateToCircuit(0);
+    const zs = document.getElementById(control.ClientId + "_RCDMaxPermittedZ") as HTMLInputElement;
+    expect([zs.value, child(recordsOf(circuits)[0], "Max permitted Zs")]).toEqual(["1,37", "1.37"]);
   });
 });

@@ -2,7 +2,7 @@ import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
 import { Guard } from "../Common";
-import { CaptionedControlBase, ControlNames } from "../FormControls";
+import { CaptionedControlBase, ControlNames, NumberEntryText } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
 import { DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -55,8 +55,11 @@ const csaCpcList: FixedList = [
   [...sizes, "Ar *", "Cn *", "Sh *", "Tr *"],
 ];
 
+// Inputs take nothing while the control is not editable (a read-only task).
+const locked = "!$editor.isEditable()";
+
 /** A captioned drop-down bound to one value of the open circuit; the texts are fixed, so written as markup. */
-function fixedSelect([caption, field, suffix, options]: FixedList, extraBindings = ""): string {
+function fixedSelect([caption, field, suffix, options]: FixedList, disabledWhen = ""): string {
   const optionMarkup = ['<option value=""></option>']
     .concat(
       options.map((option) => {
@@ -68,7 +71,7 @@ function fixedSelect([caption, field, suffix, options]: FixedList, extraBindings
   return (
     '<div class="mb-2">' +
     `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
-    `<select class="form-select input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true${extraBindings}">` +
+    `<select class="form-select input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabledWhen ? disabledWhen + " || " : ""}${locked}">` +
     optionMarkup +
     "</select></div>"
   );
@@ -78,7 +81,7 @@ function textBox(caption: string, suffix: string, binding: string): string {
   return (
     '<div class="mb-2">' +
     `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${caption}</label>` +
-    `<input type="text" class="form-control input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, ${binding}">` +
+    `<input type="text" class="form-control input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, ${binding}, disable: ${locked}">` +
     "</div>"
   );
 }
@@ -92,9 +95,9 @@ const comboTemplate =
   '<div class="mb-2">' +
   '<label class="wl-caption" data-bind="attr: { for: id }, text: labelText"></label>' +
   '<select class="form-select input-field" data-bind="attr: { id: id }, options: optionValues, optionsText: getNVPText, ' +
-  'optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true"></select>' +
+  `optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true, disable: ${locked}"></select>` +
   "<!-- ko if: displayOther -->" +
-  '<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue, attr: { \'aria-label\': labelText }">' +
+  `<input type="text" class="wl-textbox wl-inline wl-width-100 input-field form-control" data-bind="textInput: otherValue, attr: { 'aria-label': labelText }, disable: ${locked}">` +
   "<!-- /ko -->" +
   "</div>";
 
@@ -111,7 +114,7 @@ const template =
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
   '<span class="flex-grow-1 wl-circuit-label" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.navigation.navigateToCircuit($index())"></span>' +
-  '<i class="bi bi-trash foreRed wl-circuit-delete" role="button" data-bind="click: () => $editor.deleteButtonClick($index()), attr: { \'aria-label\': $editor.partNames.deleteCircuit }"></i>' +
+  "<i class=\"bi bi-trash foreRed wl-circuit-delete\" role=\"button\" data-bind=\"click: () => $editor.deleteButtonClick($index()), attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }\"></i>" +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
@@ -119,7 +122,7 @@ const template =
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
   '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  '<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" data-bind="click: () => $editor.deleteCurrentCircuitClick(), attr: { \'aria-label\': $editor.partNames.deleteCircuit }"></i></div>' +
+  "<i class=\"bi bi-trash foreRed wl-circuit-delete-current\" role=\"button\" data-bind=\"click: () => $editor.deleteCurrentCircuitClick(), attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }\"></i></div>" +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
   combo("circuitDesignationControl") +
@@ -144,14 +147,14 @@ const template =
   textBox("Breaking Capacity (KA)", "_OverCurrentProtectionBA", "textInput: overcurrentProtectiveBreakingCapacity") +
   "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
   fixedSelect(disconnectList) +
-  fixedSelect(rcdList, ", disable: isRCD") +
+  fixedSelect(rcdList, "isRCD()") +
   "<!-- /ko -->" +
   "<!-- ko if: $editor.displayRCDOperatingCurrent -->" +
   combo("rcdOperatingCurrentControl") +
   "<!-- /ko -->" +
   "<!-- ko if: displayMaxPermittedZ -->" +
   '<div class="mb-2"><label class="wl-caption" data-bind="attr: { for: $editor.ClientId + \'_RCDMaxPermittedZ\' }">Max permitted Zs</label>' +
-  '<input type="text" readonly class="form-control input-field bg-light" data-bind="attr: { id: $editor.ClientId + \'_RCDMaxPermittedZ\' }, value: maxPermittedZ"></div>' +
+  '<input type="text" readonly class="form-control input-field bg-light" data-bind="attr: { id: $editor.ClientId + \'_RCDMaxPermittedZ\' }, value: $editor.inPageNotation(maxPermittedZ())"></div>' +
   "<!-- /ko -->" +
   "<!-- ko if: maxPermittedZOtherVisible -->" +
   textBox("Max permitted Zs Other", "_RCDMaxPermittedZOther", "textInput: maxPermittedZOther") +
@@ -180,7 +183,7 @@ const template =
   '<button type="button" class="btn btn-default wl-circuit-previous" data-bind="click: previousButtonClick, attr: { \'aria-label\': partNames.previousCircuit }"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
   '<button type="button" class="btn btn-default wl-circuit-back" data-bind="click: backToMenuClick"><i class="bi bi-list" aria-hidden="true"></i> Back</button>' +
   "<!-- /ko -->" +
-  '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> New Circuit</button>' +
+  '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick, enable: isEditable"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> New Circuit</button>' +
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   '<button type="button" class="btn btn-default wl-circuit-next" data-bind="click: nextButtonClick, attr: { \'aria-label\': partNames.nextCircuit }"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
@@ -303,8 +306,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   override show(): void {
     super.show();
     if (!this.InDesignMode) ElectricalCircuitGroup.validateGroupFormItem(this.GroupFormItem as GroupFormItem, "");
-    // A read-only task keeps its circuits as they are: the circuits are shown but write nothing back.
-    if (this.ReadOnly) for (const binder of this.electricalCircuits.peek()) binder.unsubscribe();
+    if (this.ReadOnly) this._stopWriting();
     this.setupComboControls();
     if (this._circuitItems != null && !this.InDesignMode) this.populateCircuitDesignation(this._circuitItems);
     this.currentCircuitSub?.dispose();
@@ -447,6 +449,17 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
     }
   }
 
+  /** The task turned read-only (abandoned) while shown: from now on the circuits write nothing back. */
+  override onControlEnabled(enabled: boolean): void {
+    super.onControlEnabled(enabled);
+    if (this.ReadOnly) this._stopWriting();
+  }
+
+  /** A number text ("1.37") in the page's notation; a word ("N/A", "?") as it is. */
+  inPageNotation(text: unknown): string {
+    return NumberEntryText.toEntry(text == null ? "" : String(text));
+  }
+
   get Focused(): boolean {
     return this.getFocused();
   }
@@ -467,6 +480,13 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
       }
       this.navigation.navigateToCircuit(index);
     });
+  }
+
+  /** A read-only task keeps its circuits as they are: they are shown but write nothing back. */
+  private _stopWriting(): void {
+    for (const binder of this.electricalCircuits.peek()) binder.unsubscribe();
+    for (const subscription of this._currentCircuitSubs) subscription.dispose();
+    this._currentCircuitSubs = [];
   }
 
   private _ifNotDesign(action: () => void): void {

@@ -22,7 +22,7 @@ const text = (value: unknown) => (value == null ? "" : String(value));
 function radio(group: string, value: string, label: string, binding: string): string {
   return (
     '<div class="col-6"><label class="wl-border push-button normal-button checkbox-radio-wrapper" data-bind="class: buttonColourClass">' +
-    `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}">` +
+    `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
     `<span class="label-text">${$.quoteattr(label)}</span></label></div>`
   );
 }
@@ -63,7 +63,7 @@ const template =
   radio("_investigation", "No", "No", "investigationRequired") +
   "</div></div>" +
   '<label class="wl-caption" data-bind="attr: { for: ClientId + \'_commentsText\' }">Comments</label>' +
-  '<textarea class="form-control input-field" rows="5" cols="20" data-bind="attr: { id: ClientId + \'_commentsText\' }, textInput: commentsText"></textarea>' +
+  '<textarea class="form-control input-field" rows="5" cols="20" data-bind="attr: { id: ClientId + \'_commentsText\' }, textInput: commentsText, disable: !isEditable()"></textarea>' +
   '<div class="btn-group btn-group-justified wl-btn-separators d-flex mt-2">' +
   '<button type="button" class="btn btn-primary" data-bind="attr: { id: ClientId + \'_previousButton\' }, class: buttonColourClass, click: onPreviousClicked">Previous</button>' +
   '<button type="button" class="btn btn-primary" data-bind="attr: { id: ClientId + \'_nextButton\' }, class: buttonColourClass, click: onNextClicked">Next</button>' +

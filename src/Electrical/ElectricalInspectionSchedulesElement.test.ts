@@ -211,6 +211,39 @@ describe("ElectricalInspectionSchedulesElement on a read-only task", () => {
     expect(recordsOf(schedule)).toEqual([]);
   });
 
+  it.each([
+    ["on the page", false],
+    ["after the page was left", true],
+  ])("adds no record when the file's answer arrives %s after the task turned read-only", (_case, left) => {
+    // A task opened read-only turns so after its first page is drawn, so the file is asked for.
+    const { element, schedule, draw } = schedulePage();
+    const { control, root } = draw();
+    const request = host.last("GetFileContents")!;
+    control.ReadOnly = true;
+    if (left) {
+      element.hide();
+      element.clearControl();
+    }
+    host.respond(request, { fileContents: file });
+    expect(recordsOf(schedule)).toEqual([]);
+    if (!left) expect([root.style.display, control.inspectionSchedules$()]).toEqual(["", []]);
+  });
+
+  it.each([
+    ["opened read-only", true],
+    ["made read-only while shown (the task abandoned)", false],
+  ])("%s: the answer's inputs are disabled, the items can still be looked through", (_case, openedReadOnly) => {
+    const { draw } = schedulePage(saved(), {}, { readOnlyPage: openedReadOnly });
+    const { control, root } = draw();
+    control.ReadOnly = true;
+    root.querySelector<HTMLTableRowElement>("tr.wl-schedule-row")!.click();
+    const answerInputs = Array.from(root.querySelectorAll<HTMLInputElement>(".wl-schedule-answer input, textarea"));
+    expect(answerInputs.length).toBe(10);
+    expect(answerInputs.filter((input) => !input.disabled)).toEqual([]);
+    expect(control.selectedScheduleText()).toBe("1.1 Saved");
+    expect(root.querySelector<HTMLButtonElement>(`#${control.ClientId}_nextButton`)!.disabled).toBe(false);
+  });
+
   it("writes no answer into a saved record", () => {
     const { schedule, draw } = schedulePage(saved(), {}, { readOnlyPage: true });
     const { control, root } = draw();

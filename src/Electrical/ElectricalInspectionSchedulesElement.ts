@@ -83,6 +83,8 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
   _showComplete = false;
   _inspectionSchedulesCallBackComplete = false;
   private _loadFailed = false;
+  // Whether the control was read-only when the page was left, for a file's answer that comes later.
+  private _readOnlyWhenLeft = false;
 
   constructor(block: Block) {
     super(block);
@@ -119,6 +121,8 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
   }
 
   clearControl(): void {
+    const control = this.getControl();
+    if (control != null) this._readOnlyWhenLeft = control.ReadOnly === true;
     this.setProperty("Control", null);
   }
 
@@ -156,7 +160,7 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
       if (this.InDesignMode) {
         this.populateInspectionScheduleGroups(designItemGroups());
         if (this._showComplete) this._showControl();
-      } else if (control.ReadOnly === true) {
+      } else if (this._isReadOnly()) {
         // A read-only task keeps its data as it is: no records are made from the file.
         this._inspectionSchedulesCallBackComplete = true;
       } else {
@@ -258,8 +262,24 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
     EventLog.trace(`ElectricalInspectionSchedulesElement: ${message}`);
   }
 
-  /** Fills the rows from the file's answer; a file that cannot be read shows an error in the checklist's place. */
+  /** Whether the task is read-only: as its control says, or said when the page was left. */
+  private _isReadOnly(): boolean {
+    const control = this.getControl();
+    return control != null ? control.ReadOnly === true : this._readOnlyWhenLeft;
+  }
+
+  /**
+   * Fills the rows from the file's answer. A task opened read-only turns so after its first page is
+   * drawn, after the file was asked for: then the answer makes no records.
+   */
   private _onScheduleFile(answer: unknown): void {
+    if (this._isReadOnly()) this._inspectionSchedulesCallBackComplete = true;
+    else this._populateFromFile(answer);
+    if (this._showComplete) this._showControl();
+  }
+
+  /** A file that cannot be read shows an error in the checklist's place. */
+  private _populateFromFile(answer: unknown): void {
     try {
       const contents = (answer as { fileContents?: unknown } | null)?.fileContents;
       if (typeof contents !== "string" || contents === "") throw new Error("The schedule file has no contents.");
@@ -276,7 +296,6 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
       this._failLoading();
       throw error;
     }
-    if (this._showComplete) this._showControl();
   }
 
   /** Remembers that the rows cannot be made, and shows so once the control is on the page. */

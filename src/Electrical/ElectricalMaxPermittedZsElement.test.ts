@@ -1,5 +1,11 @@
 import { openTask } from "../../test/builders";
-import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  installPlatformBindings,
+  pageWithItems,
+  theme,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid } from "../Common";
 import { TextBoxControl } from "../FormControls";
@@ -73,6 +79,20 @@ const breaker = {
 };
 
 afterEach(() => clearDocument());
+
+describe("ElectricalMaxPermittedZsElement on a German page", () => {
+  withDecimalSeparator(",");
+
+  it("shows the number in the page's notation, the item keeping its text", () => {
+    const page = zsPage();
+    fill(page.item, breaker);
+    const { root } = page.draw();
+    const shown = () => root.querySelector(".wl-text-input-readonly")?.textContent;
+    expect([shown(), page.zs()]).toEqual(["1,37", "1.37"]);
+    page.item("Overcurrent prot device rating").setValue("N/A");
+    expect([shown(), page.zs()]).toEqual(["N/A", "N/A"]);
+  });
+});
 
 describe("ElectricalMaxPermittedZsElement computing", () => {
   it("keeps its item equal to the Zs rule and shows it as read-only text", () => {

@@ -1,4 +1,4 @@
-import { TextBoxControl } from "../FormControls";
+import { NumberEntryText, TextBoxControl } from "../FormControls";
 
 /** A plain text box that is always read-only when shown: the value is worked out, never typed. */
 export class MaxPermittedZsControl extends TextBoxControl {
@@ -8,6 +8,11 @@ export class MaxPermittedZsControl extends TextBoxControl {
 
   override getHtmlType(): string {
     return "text";
+  }
+
+  /** The value is a number text ("1.37") or a word ("N/A", "?"); a number shows in the page's notation. */
+  protected override readonlyText(text: string): string {
+    return NumberEntryText.toEntry(text);
   }
 
   override show(): void {

@@ -31,6 +31,7 @@ export { ResourceButtonControl } from "./controls/ResourceButtonControl";
 
 // Text boxes.
 export { TextBoxControl } from "./controls/TextBoxControl";
+export { NumberEntryText } from "./controls/NumberEntryText";
 export { DecimalTextBoxControl } from "./controls/DecimalTextBoxControl";
 export { IntegerTextBoxControl } from "./controls/IntegerTextBoxControl";
 export { PasswordBoxControl } from "./controls/PasswordBoxControl";

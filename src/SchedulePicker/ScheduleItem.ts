@@ -2,6 +2,7 @@ import ko from "knockout";
 import type { FormItemGroup } from "../Forms";
 import type { DataListItem } from "./DataListItem";
 import { DbItemPickerLine, type LineChildBinding, readOwner, switchText } from "./DbItemPickerLine";
+import { QuantityEntry } from "./QuantityEntry";
 import { SchedulePickerConstants as C } from "./SchedulePickerConstants";
 import { SchedulePickerUtils } from "./SchedulePickerUtils";
 
@@ -46,6 +47,9 @@ export class ScheduleItem extends DbItemPickerLine {
   readonly rechargable = ko.observable<boolean>(false);
 
   readonly validationErrors = ko.observableArray<string>([]);
+  /** The boxes of the two quantities on the add-edit screen. */
+  readonly quantityUsedEntry: QuantityEntry;
+  readonly quantityRequiredEntry: QuantityEntry;
 
   readonly longDescriptionFormatted: ko.PureComputed<string>;
   readonly defineStepAttribute: ko.PureComputed<number | null>;
@@ -68,6 +72,14 @@ export class ScheduleItem extends DbItemPickerLine {
     this.quantityRequired = ko.observable<any>(0).extend({ numeric: this.maxDecimalPlaces } as any);
     this.quantityUsed = ko.observable<any>(0).extend({ numeric: this.maxDecimalPlaces } as any);
     this.locationCode.subscribe(() => this.validationErrors.removeAll());
+    const entry = (quantity: ko.Observable<any>, caption: string) =>
+      new QuantityEntry(quantity, {
+        decimalPlaces: () => Number(this.maxDecimalPlaces()) || 0,
+        caption: () => own(caption) ?? "",
+        refusal: (value) => this.quantityRefusal(own(caption) ?? "", value),
+      });
+    this.quantityUsedEntry = entry(this.quantityUsed, "usedText");
+    this.quantityRequiredEntry = entry(this.quantityRequired, "requiredText");
 
     this.longDescriptionFormatted = ko.pureComputed(() => this.longDescription() || "???");
     this.defineStepAttribute = ko.pureComputed(() => {
@@ -239,6 +251,24 @@ export class ScheduleItem extends DbItemPickerLine {
       if (duplicate) this.validationErrors.push("You cannot have two schedule records with the same location.");
     }
     return this.validationErrors().length === 0;
+  }
+
+  /**
+   * Why a typed quantity cannot be taken: it lies outside the bounds the plus and minus buttons keep
+   * to. The empty text when it can.
+   */
+  quantityRefusal(caption: string, quantity: number): string {
+    const { min, max } = this.stepBounds();
+    if (max !== null && quantity > max) return QuantityEntry.maximumMessage(caption, max);
+    if (min !== null && quantity < min) {
+      return min > 0 ? `The minimum quantity for ${caption} is ${min}` : QuantityEntry.negativeMessage(caption);
+    }
+    return "";
+  }
+
+  /** Whether a quantity box holds an entry that was not taken, so the line cannot be added or updated. */
+  holdsRefusedQuantity(): boolean {
+    return this.quantityUsedEntry.holdsRefusedEntry() || this.quantityRequiredEntry.holdsRefusedEntry();
   }
 
   /** The name of the available location whose value is the code, or the empty text. */

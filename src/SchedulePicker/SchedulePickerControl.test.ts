@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -351,5 +351,99 @@ describe("SchedulePickerControl totals", () => {
     control.sellText("Sell");
     control.currencySymbol("£");
     expect(control.totalFormatted()).toBe("SMV 5 | Sell £0.00");
+  });
+});
+
+describe("SchedulePickerControl quantity boxes", () => {
+  /** The picker on the add-edit screen of a new line made from the search row with the code. */
+  async function editing(code: string) {
+    const groups = repairsTask();
+    const control = picker(groups, {
+      initialPriceBook: "North",
+      initialContract: "Main",
+      editQuantityUsed: true,
+      editQuantityRequired: true,
+      usedText: "Used",
+      requiredText: "Required",
+    });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(1000);
+    control.headerRightButtonClicked();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList().find((row) => row.Code === code)!);
+    const box = (which: "used" | "required") => root.querySelector<HTMLInputElement>(`.sp-qty-${which} input`)!;
+    /** Types into the box and leaves it, as the operative does. */
+    const type = (which: "used" | "required", text: string) => {
+      box(which).value = text;
+      box(which).dispatchEvent(new Event("change"));
+    };
+    const error = (which: "used" | "required") =>
+      root.querySelector(`.sp-qty-${which} + .sp-qty-error`)?.textContent ?? "";
+    return { control, groups, line: control.scheduleItemInEdit()!, box, type, error };
+  }
+
+  describe.each([
+    [".", "1.5", "1,5"],
+    [",", "1,5", "1.5"],
+  ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
+    withDecimalSeparator(separator);
+
+    it(`stores ${readable} typed into Used as 1.5 and shows it so, on a text field with a decimal keyboard`, async () => {
+      const { control, groups, box, type } = await editing("WN1");
+      expect([box("used").type, box("used").inputMode]).toEqual(["text", "decimal"]);
+      type("used", readable);
+      expect(box("used").value).toBe(readable);
+      control.headerRightButtonClicked();
+      expect([groups.target.getItemGroupCount(), value(groups.target, 0, "QtyUsed")]).toEqual([1, 1.5]);
+    });
+
+    it(`refuses ${unreadable} with a clear message, keeping it as typed and the quantity as it was`, async () => {
+      const { control, groups, line, box, type, error } = await editing("WN1");
+      type("used", unreadable);
+      expect([box("used").value, line.quantityUsed(), error("used")]).toEqual([
+        unreadable,
+        0,
+        "'Used' must be a valid decimal number.",
+      ]);
+      control.headerRightButtonClicked();
+      expect([control.currentState(), groups.target.getItemGroupCount()]).toEqual([State.AddEditSchedule, 0]);
+    });
+  });
+
+  it.each([
+    ["11", "The maximum quantity available for Used is 10"],
+    ["0", "The minimum quantity for Used is 1"],
+    ["-2", "The minimum quantity for Used is 1"],
+  ])(
+    "refuses %j typed outside the line's minimum 1 and maximum 10, and adds no line with it",
+    async (typed, message) => {
+      const { control, groups, line, box, type, error } = await editing("DR1");
+      type("used", typed);
+      expect([box("used").value, line.quantityUsed(), error("used")]).toEqual([typed, 1, message]);
+      control.headerRightButtonClicked();
+      expect([control.currentState(), groups.target.getItemGroupCount()]).toEqual([State.AddEditSchedule, 0]);
+      // The plus button gives the quantity back to the box.
+      line.incrementUsedQuantity();
+      expect([box("used").value, error("used")]).toEqual(["2", ""]);
+      type("used", "10");
+      control.headerRightButtonClicked();
+      expect(value(groups.target, 0, "QtyUsed")).toBe(10);
+    },
+  );
+
+  it("keeps a refused quantity out of an existing line's record, and Update stays until it is mended", async () => {
+    const { control, groups, line, type, error } = await editing("WN1");
+    control.headerRightButtonClicked();
+    control.editScheduleItemClicked(line);
+    type("required", "6");
+    expect([value(groups.target, 0, "QtyRequired"), error("required")]).toEqual([
+      0,
+      "The maximum quantity available for Required is 5",
+    ]);
+    control.updateItemButtonClicked();
+    expect([control.currentState(), host.sent("ShowDialog")]).toEqual([State.AddEditSchedule, []]);
+    type("required", "4.25");
+    expect([value(groups.target, 0, "QtyRequired"), error("required")]).toEqual([4.3, ""]);
   });
 });

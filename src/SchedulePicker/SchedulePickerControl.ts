@@ -205,8 +205,16 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     this.headerLeftButtonClicked();
   }
 
+  /** Update leaves as Cancel does, but not while a quantity box holds an entry that was not taken. */
   updateItemButtonClicked(): void {
+    if (this.itemInEdit()?.holdsRefusedQuantity()) return;
     this.headerLeftButtonClicked();
+  }
+
+  /** An existing line comes back to the add-edit screen with its quantities, not an entry left there. */
+  protected override beginEdit(line: ScheduleItem): void {
+    line.quantityUsedEntry.clear();
+    line.quantityRequiredEntry.clear();
   }
 
   protected templateParts() {
@@ -450,8 +458,9 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     if (location) line.locationCode(location);
   }
 
+  /** The line's own rules, then no quantity box may hold an entry that was not taken (its message shows). */
   protected validateItemInEdit(line: ScheduleItem): boolean {
-    return line.validate();
+    return line.validate() && !line.holdsRefusedQuantity();
   }
 
   protected canDelete(line: ScheduleItem): boolean {

@@ -1,4 +1,5 @@
 import type { DbItemPickerTemplateParts } from "./DbItemPickerTemplate";
+import { QuantityEntry } from "./QuantityEntry";
 
 const thumbnail = (css: string, click: string) =>
   '<!-- ko if: $root.showPictures --><div class="sp-default-schedule-image" data-bind="class: ' +
@@ -59,14 +60,17 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
     '<!-- ko if: $root.editQuantityUsed --><div class="input-group sp-qty-used"><span class="input-group-text" data-bind="text: $root.usedText"></span>' +
     '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
-    '<input type="number" class="form-control" min="0" data-bind="value: quantityUsed, attr: { step: defineStepAttribute, max: maxQuantity, \'aria-label\': $root.usedText }">' +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div><!-- /ko -->' +
+    QuantityEntry.fieldMarkup("quantityUsedEntry", "$root.usedText") +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
+    QuantityEntry.errorMarkup("quantityUsedEntry") +
+    "<!-- /ko -->" +
     '<div class="input-group sp-qty-required"><span class="input-group-text" data-bind="text: $root.requiredText"></span>' +
     "<!-- ko if: $root.editQuantityRequired -->" +
     '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
-    '<input type="number" class="form-control" min="0" data-bind="value: quantityRequired, attr: { step: defineStepAttribute, max: maxQuantity, \'aria-label\': $root.requiredText }">' +
+    QuantityEntry.fieldMarkup("quantityRequiredEntry", "$root.requiredText") +
     '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
-    '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequired"></span><!-- /ko --></div>' +
+    '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequiredEntry.text"></span><!-- /ko --></div>' +
+    QuantityEntry.errorMarkup("quantityRequiredEntry") +
     '<label data-bind="text: $root.plannerNotesText"></label>' +
     "<textarea rows=\"6\" class=\"form-control sp-planner-notes\" data-bind=\"textInput: plannerNotes, disable: $root.editQuantityUsed, attr: { 'aria-label': $root.plannerNotesText, placeholder: $root.editQuantityUsed() ? '' : '" +
     notesPlaceholder +

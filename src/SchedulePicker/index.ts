@@ -5,6 +5,7 @@ export { DataListItem } from "./DataListItem";
 export { DbItemPickerControl } from "./DbItemPickerControl";
 export { DbItemPickerControlState } from "./DbItemPickerControlState";
 export { DbItemPickerLine, readOwner } from "./DbItemPickerLine";
+export { QuantityEntry } from "./QuantityEntry";
 export { ScheduleItem } from "./ScheduleItem";
 export { SchedulePickerBase } from "./SchedulePickerBase";
 export { SchedulePickerConstants as Constants } from "./SchedulePickerConstants";

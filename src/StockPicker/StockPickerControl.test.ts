@@ -1,5 +1,5 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -307,6 +307,63 @@ describe("StockPickerControl lines", () => {
     control.updateStockItemButtonClicked();
     expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 4]);
     expect(control.grandTotalSellCostFormatted()).toBe(" 24.00");
+  });
+});
+
+describe("StockPickerControl quantity boxes", () => {
+  /** The picker on the add-edit screen of the item with the code; the boxes typed into as the operative does. */
+  async function editing(code: string) {
+    const { control, group } = await openPicker({ usedText: "Used", orderText: "Order" });
+    await pick(control, code);
+    const root = document.getElementById(control.ClientId)!;
+    const box = (n: number) => root.querySelectorAll<HTMLInputElement>(".sp-qty input")[n];
+    const type = (n: number, text: string) => {
+      box(n).value = text;
+      box(n).dispatchEvent(new Event("change"));
+    };
+    const errors = () => Array.from(root.querySelectorAll(".sp-qty-error"), (e) => e.textContent);
+    return { control, group, box, type, errors };
+  }
+
+  describe.each([
+    [".", "1.5", "1,5"],
+    [",", "1,5", "1.5"],
+  ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
+    withDecimalSeparator(separator);
+
+    it(`stores ${readable} typed as 1.5 for an item kept to one decimal`, async () => {
+      const { control, group, box, type } = await editing("C1");
+      expect([box(0).type, box(0).inputMode]).toEqual(["text", "decimal"]);
+      type(0, readable);
+      type(1, "2");
+      expect([box(0).value, control.quantityUsedToEdit()]).toEqual([readable, 1.5]);
+      control.addStockItemButtonClicked();
+      expect([column(group, "QtyUsed"), column(group, "QtyToOrder"), dialogs()]).toEqual([[1.5], [2], []]);
+    });
+
+    it(`refuses ${unreadable} with a clear message and adds nothing, without a limit dialog`, async () => {
+      const { control, group, box, type, errors } = await editing("C1");
+      type(0, unreadable);
+      expect([box(0).value, control.quantityUsedToEdit(), errors()]).toEqual([
+        unreadable,
+        0,
+        ["'Used' must be a valid decimal number."],
+      ]);
+      control.addStockItemButtonClicked();
+      expect([control.isInAddEditState(), group.getItemGroupCount(), dialogs()]).toEqual([true, 0, []]);
+      // The plus button gives the buffer back to the box.
+      control.incrementUsedQuantity();
+      expect([box(0).value, errors()]).toEqual(["1", []]);
+    });
+  });
+
+  it("rounds what is typed for a whole-number item as the line will, and tests it against the maximum", async () => {
+    const { control, group, box, type } = await editing("P1");
+    expect(box(0).inputMode).toBe("numeric");
+    type(0, "5.5");
+    expect([box(0).value, control.quantityUsedToEdit()]).toEqual(["6", 6]);
+    control.addStockItemButtonClicked();
+    expect([group.getItemGroupCount(), dialogs()]).toEqual([0, ["The maximum quantity available for Used is 5"]]);
   });
 });
 

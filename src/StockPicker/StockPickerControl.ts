@@ -1,7 +1,7 @@
 import ko from "knockout";
 import type { Subscription } from "rxjs";
 import { FormGroupItemUtilities, SqlSafety } from "../Forms";
-import { DbItemPickerControl, DbItemPickerControlState } from "../SchedulePicker";
+import { DbItemPickerControl, DbItemPickerControlState, QuantityEntry } from "../SchedulePicker";
 import { DialogButtons, EventLog, NativeHostPromissory, ObservableToStream, ResourceLoader } from "../Utilities";
 import { StockItem } from "./StockItem";
 import { StockPickerBase as B } from "./StockPickerBase";
@@ -129,6 +129,9 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   readonly quantityUsedToEdit = ko.observable<any>(0);
   readonly quantityToOrderToEdit = ko.observable<any>(0);
   readonly operativeNotesToEdit = ko.observable<any>("");
+  /** The boxes of the two buffers; the limits are tested when the line is added or updated. */
+  readonly quantityUsedEntry: QuantityEntry;
+  readonly quantityToOrderEntry: QuantityEntry;
 
   readonly grandTotalBuyCostFormatted: ko.PureComputed<string>;
   readonly grandTotalSellCostFormatted: ko.PureComputed<string>;
@@ -159,6 +162,13 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
         ? editText(this.sellText(), this.quantityUsedToEdit(), line.sellPrice(), line.itemUnitOfMeasure())
         : "";
     });
+    const entry = (buffer: ko.Observable<any>, caption: () => string) =>
+      new QuantityEntry(buffer, {
+        decimalPlaces: () => Number(this.stockItemInEdit()?.maxDecimalPlaces()) || 0,
+        caption,
+      });
+    this.quantityUsedEntry = entry(this.quantityUsedToEdit, () => this.usedText());
+    this.quantityToOrderEntry = entry(this.quantityToOrderToEdit, () => this.orderText());
     for (const action of [
       "incrementUsedQuantity",
       "decrementUsedQuantity",
@@ -437,15 +447,11 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   protected populateNewLine(line: StockItem, row: Record<string, any>, userName: string): void {
     line.populateFromDbRow(row, false, row.databaseName ?? this.selectedProfile()?.fileName ?? "", userName);
-    this.quantityUsedToEdit(line.quantityUsed());
-    this.quantityToOrderToEdit(line.quantityToOrder());
-    this.operativeNotesToEdit("");
+    this._fillBuffers(line, "");
   }
 
   protected override beginEdit(line: StockItem): void {
-    this.quantityUsedToEdit(line.quantityUsed());
-    this.quantityToOrderToEdit(line.quantityToOrder());
-    this.operativeNotesToEdit(line.operativeNotes());
+    this._fillBuffers(line, line.operativeNotes());
   }
 
   cancelButtonClicked(): void {
@@ -567,13 +573,16 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     return existing ? Number((max - quantity(existing)).toFixed(9)) : max;
   }
 
+  /** A box holding an entry that was not taken fails at once: its message shows under it. */
   ValidateQuantityUsed(): boolean {
     if (this.stockItemInEdit()?.isConsumable()) return true;
+    if (this.quantityUsedEntry.holdsRefusedEntry()) return false;
     return this.ValidateQuantity(this.usedText(), toNumber(this.quantityUsedToEdit()), this.GetMaxQuantityUsed());
   }
 
   ValidateQuantityToOrder(): boolean {
     if (this.stockItemInEdit()?.isVanStock()) return true;
+    if (this.quantityToOrderEntry.holdsRefusedEntry()) return false;
     return this.ValidateQuantity(
       this.orderText(),
       toNumber(this.quantityToOrderToEdit()),
@@ -589,10 +598,8 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     if (quantity >= 0 && quantity <= maximum) return true;
     const message =
       maximum >= Number.MAX_VALUE
-        ? `The quantity for ${quantityText} cannot be negative.`
-        : maximum > 0
-          ? `The maximum quantity available for ${quantityText} is ${maximum}`
-          : `${quantityText} is already at its maximum quantity. You cannot add any more.`;
+        ? QuantityEntry.negativeMessage(quantityText)
+        : QuantityEntry.maximumMessage(quantityText, maximum);
     void NativeHostPromissory.showDialog(message, [DialogButtons.OK]);
     return false;
   }
@@ -620,6 +627,15 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
       else if (value < limit) buffer(value + 1);
     } else if (value > limit) buffer(limit);
     else if (value > 0) buffer(value - 1);
+  }
+
+  /** The buffers start from the line, and the boxes show them. */
+  private _fillBuffers(line: StockItem, notes: unknown): void {
+    this.quantityUsedToEdit(line.quantityUsed());
+    this.quantityToOrderToEdit(line.quantityToOrder());
+    this.operativeNotesToEdit(notes);
+    this.quantityUsedEntry.clear();
+    this.quantityToOrderEntry.clear();
   }
 
   private _writeBuffers(line: StockItem): void {

@@ -1,3 +1,5 @@
+import { QuantityEntry } from "../SchedulePicker";
+
 const thumbnail = (css: string, click: string) =>
   '<!-- ko if: $root.showPictures --><div class="sp-default-stock-image" data-bind="class: ' +
   css +
@@ -5,22 +7,19 @@ const thumbnail = (css: string, click: string) =>
   click +
   ', clickBubble: false"></div><!-- /ko -->';
 
-const quantityRow = (caption: string, buffer: string, minus: string, plus: string) =>
+const quantityRow = (caption: string, entry: string, minus: string, plus: string) =>
   '<div class="input-group sp-qty"><span class="input-group-text" data-bind="text: $root.' +
   caption +
   '"></span><button type="button" class="btn btn-default" data-bind="click: $root.' +
   minus +
   ", attr: { 'aria-label': $root.partNames.less }" +
   '"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
-  '<input type="number" class="form-control" min="0" data-bind="value: $root.' +
-  buffer +
-  ", attr: { step: defineStepAttribute, max: maxQuantity, 'aria-label': $root." +
-  caption +
-  ' }, restrictInput: true">' +
+  QuantityEntry.fieldMarkup("$root." + entry, "$root." + caption) +
   '<button type="button" class="btn btn-default" data-bind="click: $root.' +
   plus +
   ", attr: { 'aria-label': $root.partNames.more }" +
-  '"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>';
+  '"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
+  QuantityEntry.errorMarkup("$root." + entry);
 
 /** The stock picker's parts of the picker frame. */
 export const stockPickerTemplateParts: {
@@ -91,10 +90,10 @@ export const stockPickerTemplateParts: {
   addEditBody:
     '<!-- ko if: showProfile --><div><span data-bind="text: $root.profileText"></span> <span data-bind="text: profileName"></span></div><!-- /ko -->' +
     "<!-- ko ifnot: isConsumable -->" +
-    quantityRow("usedText", "quantityUsedToEdit", "decrementUsedQuantity", "incrementUsedQuantity") +
+    quantityRow("usedText", "quantityUsedEntry", "decrementUsedQuantity", "incrementUsedQuantity") +
     "<!-- /ko -->" +
     "<!-- ko ifnot: isVanStock -->" +
-    quantityRow("orderText", "quantityToOrderToEdit", "decrementOrderQuantity", "incrementOrderQuantity") +
+    quantityRow("orderText", "quantityToOrderEntry", "decrementOrderQuantity", "incrementOrderQuantity") +
     "<!-- /ko -->" +
     '<div><label>Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
     '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit"></textarea><!-- /ko -->',

@@ -29,4 +29,3 @@ Object.assign(globalThis, { ko, jQuery: $, $, rxjs, autosize });
 // The style kit's script: collapsible rows, dialogs and the like.
 installBootstrapOnFirstUse($, () => require("./libraries/bootstrap"));
 publishOnFirstUse("Sortable", loadSortable);
-publishOnFirstUse("fxp", () => require("./libraries/fxp"));

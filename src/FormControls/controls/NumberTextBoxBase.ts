@@ -16,6 +16,10 @@ export abstract class NumberTextBoxBase extends TextBoxControl {
     field.value = this._shownText();
   }
 
+  protected override readonlyText(text: string): string {
+    return NumberEntryText.toEntry(text);
+  }
+
   abstract inputFilter(text: string | null | undefined): string | null | undefined;
 
   override getHtmlType(): string {

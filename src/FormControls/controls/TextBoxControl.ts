@@ -238,9 +238,14 @@ export class TextBoxControl extends CaptionedControlBase {
       if (this.isEditable()) return "";
       const text = this.value() ?? "";
       if (!this.hasTrimmedContent()) return this.noValueText;
-      return this.getHtmlType() === "password" ? "*".repeat(text.length) : text;
+      return this.getHtmlType() === "password" ? "*".repeat(text.length) : this.readonlyText(text);
     });
     return this._readonlyValue;
+  }
+
+  /** The read-only display of a value that is there; number boxes show it in the page's notation. */
+  protected readonlyText(text: string): string {
+    return text;
   }
 
   get shouldShowReadonlyValue(): ko.PureComputed<boolean> {

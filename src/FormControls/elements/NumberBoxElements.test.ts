@@ -1,4 +1,10 @@
-import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawElement,
+  installPlatformBindings,
+  pageWithItems,
+  withDecimalSeparator,
+} from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import "../index";
 
@@ -144,13 +150,7 @@ describe("DecimalBoxElement", () => {
     [".", "1.5", "1,5"],
     [",", "1,5", "1.5"],
   ])("on a page whose decimal separator is %j", (separator, readable, unreadable) => {
-    const pageSeparator = Number.decimalSeparator;
-    beforeEach(() => {
-      Number.decimalSeparator = separator;
-    });
-    afterEach(() => {
-      Number.decimalSeparator = pageSeparator;
-    });
+    withDecimalSeparator(separator);
 
     it(`reads ${readable} typed as 1.5, and shows stored numbers in the page's notation`, () => {
       const { block, item } = numberPage("Decimal");
@@ -164,6 +164,21 @@ describe("DecimalBoxElement", () => {
       ]);
       item.setValue(4.25);
       expect(field(root).value).toBe(separator === "," ? "4,25" : "4.25");
+    });
+
+    it("shows a read-only number (a formula's total) in the page's notation and keeps the item's number", () => {
+      const { block, item } = numberPage("Decimal", {
+        ...valueFormula,
+        RestrictDecimalPlaces: true,
+        MinDecimalPlaces: 2,
+        MaxDecimalPlaces: 2,
+      });
+      const { root } = drawElement("DecimalBoxElement", block, { Caption: "Total" }, "Amount");
+      item.setValue(61.05);
+      const shown = () => root.querySelector(".wl-text-input-readonly")!.textContent;
+      expect([shown(), item.getValue()]).toEqual([separator === "," ? "61,05" : "61.05", 61.05]);
+      item.setValue(12);
+      expect([shown(), item.getValue()]).toEqual([separator === "," ? "12,00" : "12.00", 12]);
     });
 
     it(`reports ${unreadable} typed as no decimal number, keeping it as typed, until a number is typed`, () => {
