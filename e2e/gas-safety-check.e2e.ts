@@ -11,6 +11,8 @@ describe("gas safety check in the device simulator", () => {
   const sim = simulatorForTests();
 
   const problems = () => pageProblems(sim);
+  /** What the page logged about the request the host refused: its error and stack. */
+  let refusalLines: string[] = [];
 
   it("opens on the inspection page with the address, the landlord and an empty appliance grid", async () => {
     await sim.start(gasTask);
@@ -131,9 +133,43 @@ describe("gas safety check in the device simulator", () => {
     await expect.poll(() => shown.getAttribute("src")).toMatch(/^data:image\/png;base64,/);
   });
 
+  it("keeps a certificate the host could not take unsent: the failure shows and Finish still asks for it", async () => {
+    await sim.page.evaluate(() => {
+      const w = window as any;
+      const receive = w.ReceiveNotification;
+      w.ReceiveNotification = (text: string) => {
+        if (JSON.parse(text).actionName !== "MakeRequest") return receive(text);
+        w.ReceiveNotification = receive;
+        throw new Error("The device is offline");
+      };
+    });
+    await sim.frame().locator("button", { hasText: "Send certificate" }).click();
+    const dialog = sim.page.locator(".sim-modal");
+    await expect
+      .poll(() => dialog.innerText())
+      .toMatch(/Failed to send request 'GasSafetyCertificate':\s+The device is offline/);
+    await dialog.locator("button", { hasText: "OK" }).click();
+    const sent = await sim.tap("right");
+    const refusal = sent.find((c) => c.actionName === "ValidationError");
+    expect(refusal?.parameters.errors.map((e: any) => e.message)).toContain(
+      "Send certificate: Request has not been sent",
+    );
+    expect(sent.map((c) => c.actionName)).not.toContain("CompleteTask");
+    await sim.page.locator(".sim-validation-list button").first().click();
+    refusalLines = await problems();
+    expect(refusalLines[0]).toBe("error: Failed to send request 'GasSafetyCertificate':\nThe device is offline");
+    expect(refusalLines).toHaveLength(2);
+  });
+
   it("sends the certificate through the host's request and shows that it was sent", async () => {
     const from = (await sim.commands()).length;
-    await sim.frame().locator("button", { hasText: "Send certificate" }).click();
+    // Three taps that reach the page before it has drawn the first one's outcome send one request.
+    await sim
+      .frame()
+      .locator("button", { hasText: "Send certificate" })
+      .evaluate((button: HTMLButtonElement) => {
+        for (let tap = 0; tap < 3; tap++) button.click();
+      });
     const request = await sim.waitForCommand("MakeRequest", from);
     expect(request.parameters).toMatchObject({
       messageName: "GasSafetyCertificate",
@@ -148,6 +184,7 @@ describe("gas safety check in the device simulator", () => {
     expect(await choices.allTextContents()).toEqual(["Succeeded", "Failed", "Cancelled"]);
     await choices.filter({ hasText: "Succeeded" }).click();
     await sim.waitForCommand("AcknowledgeRequestComplete", from);
+    expect((await sim.commandNames(from)).filter((name) => name === "MakeRequest")).toHaveLength(1);
     await expect.poll(() => sim.pageText()).toContain("Certificate sent");
     // The server's answer carries the certificate number, merged into the task.
     await expect.poll(() => sim.controlText("Certificate number")).toBe("LGSR-2026-002207");
@@ -172,7 +209,7 @@ describe("gas safety check in the device simulator", () => {
     const names = (await sim.commands()).map((c) => c.actionName);
     for (const name of ["Camera", "GetImageUrl", "GetSignature", "MakeRequest", "CompleteTask"])
       expect(names).toContain(name);
-    expect(await problems()).toEqual([]);
+    expect(await problems()).toEqual(refusalLines);
     await sim.page.waitForSelector(`[data-task-id="${gasTask}"] .sim-status-completed`);
   });
 });

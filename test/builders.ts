@@ -1,5 +1,5 @@
 // Small builders of definitions, task data and log capture for tests of items, task data and records.
-import { Guid } from "../src/Common";
+import { Guid, whenPageSettled } from "../src/Common";
 import { FormDefinition } from "../src/Forms/FormDefinition";
 import type { FormItemContainer } from "../src/Forms/FormItemContainer";
 import { FormItemFactory } from "../src/Forms/FormItemFactory";
@@ -124,4 +124,9 @@ export function captureLog(): { lines: CapturedLine[]; warnings: () => string[];
     warnings: () => lines.filter((line) => line.level === "warning").map((line) => line.message),
     stop: () => EventLog.UnregisterLogWriter(writer),
   };
+}
+
+/** Waits until a step a person started counts as over (the page's next frame), as between two of their taps. */
+export function pageSettled(): Promise<void> {
+  return new Promise((resolve) => whenPageSettled(resolve));
 }

@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import initSqlJs from "sql.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { fixtureSqlRunner } from "./SimulatorTestKit";
-import type { FixtureSqlRunner } from "./SqlRunner";
+import { FixtureSqlRunner } from "./SqlRunner";
 
 let runner: FixtureSqlRunner;
 beforeAll(async () => {
@@ -20,6 +23,15 @@ describe("FixtureSqlRunner", () => {
     expect(runner.run("wybasedata.DB3", statement)).toEqual(expected);
     // Whatever was refused, the base data is still all there.
     expect(runner.run("WYBaseData.db3", "SELECT count(*) AS n FROM trade").rows).toEqual([{ n: 2 }]);
+  });
+
+  it("keeps the estate base data when a condition question's statement names its CTE with a letter beyond ASCII", async () => {
+    const script = readFileSync(path.resolve(__dirname, "../fixtures/databases/EstateBaseData.sql"), "utf8");
+    const estate = new FixtureSqlRunner(await initSqlJs(), { "EstateBaseData.db3": script });
+    const count = "SELECT count(*) AS n FROM Condition";
+    expect(estate.run("EstateBaseData.db3", count).rows).toEqual([{ n: 4 }]);
+    expect(estate.run("EstateBaseData.db3", "WITH selecté AS (SELECT 1) DELETE FROM Condition")).toEqual(refused);
+    expect(estate.run("EstateBaseData.db3", count).rows).toEqual([{ n: 4 }]);
   });
 
   it("names a database it does not have", () => {

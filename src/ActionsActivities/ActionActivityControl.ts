@@ -433,7 +433,7 @@ export class ActionActivityControl extends CaptionedControlBase {
     try {
       data = ReferenceData.parse(response.fileContents as string);
     } catch (error) {
-      if (!(error instanceof Error) || !error.message.startsWith("Invalid XML: ")) {
+      if (!FailureText.messageOf(error).startsWith("Invalid XML: ")) {
         this.ReferenceData = null;
         this.actionOptions([{ description: "", value: "-1" }]);
       }

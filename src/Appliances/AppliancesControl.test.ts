@@ -147,6 +147,15 @@ describe("AppliancesControl loading", () => {
     expect([control.loadingVisible$(), names(control, "Make")]).toEqual([false, []]);
   });
 
+  it("logs a query the host refuses to take as the failed types step, without failing the drawing", () => {
+    const log = captureLog();
+    host.fail("ExecuteSql", new Error("channel closed"));
+    const { control } = picker({ type: "BOI" });
+    log.stop();
+    expect(log.warnings()).toContain("Error loading appliance types: channel closed");
+    expect([control.loadingVisible$(), names(control, "Type")]).toEqual([false, []]);
+  });
+
   it.each(["../AppliancesGas.db3", "data/AppliancesGas.db3", ""])(
     "sends no query on the database %j and logs the failed types step",
     (database) => {

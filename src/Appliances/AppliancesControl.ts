@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
+import { FailureText, Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
 import { CaptionedControlBase, Resources } from "../FormControls";
 import { type ControlViewTemplate, SqlSafety } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -556,15 +556,20 @@ export class AppliancesControl extends CaptionedControlBase {
       handle({ succeeded: false, error: `the database name '${this.DatabasePathName ?? ""}' is not a bare file name` });
       return;
     }
-    NativeHostManager.getNativeHost().executeSql(
-      this.DatabasePathName ?? "",
-      statement,
-      new NativeHostCallBack(this, (answer: unknown) => handle((answer ?? {}) as SqlAnswer)),
-    );
+    try {
+      NativeHostManager.getNativeHost().executeSql(
+        this.DatabasePathName ?? "",
+        statement,
+        new NativeHostCallBack(this, (answer: unknown) => handle((answer ?? {}) as SqlAnswer)),
+      );
+    } catch (failure) {
+      // A query the host cannot take fails the step as a failed answer would.
+      handle({ succeeded: false, error: FailureText.messageOf(failure) });
+    }
   }
 
   private _warn(prefix: string, error: unknown, callback: Callback): void {
-    EventLog.warning(prefix + (error instanceof Error ? error.message : String(error)));
+    EventLog.warning(prefix + FailureText.messageOf(error));
     this.executeCallback(callback);
   }
 }

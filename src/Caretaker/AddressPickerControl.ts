@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { Guard, PubSub } from "../Common";
+import { FailureText, Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
 import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
@@ -216,7 +216,8 @@ export class AddressPickerControl extends CaptionedControlBase {
   /**
    * Sends one statement to the address book; the answer runs the callback on the target. The name
    * must be a bare file name and the statement one read statement, else nothing is sent and the
-   * callback gets a failed answer, later, as the host's would come.
+   * callback gets a failed answer, later, as the host's would come; so does a statement the host
+   * refuses to take.
    */
   queryDatabase(database: string, statement: string, target: unknown, callback: QueryCallback): void {
     trace("queryDatabase(" + database + ") " + statement);
@@ -230,11 +231,18 @@ export class AddressPickerControl extends CaptionedControlBase {
       queueMicrotask(() => callback.call(target, { succeeded: false, rows: [], error: refusal }));
       return;
     }
-    NativeHostManager.getNativeHost().executeSql(
-      database,
-      statement,
-      new NativeHostCallBack(target, (answer: QueryAnswer) => callback.call(target, answer ?? {})),
-    );
+    try {
+      NativeHostManager.getNativeHost().executeSql(
+        database,
+        statement,
+        new NativeHostCallBack(target, (answer: QueryAnswer) => callback.call(target, answer ?? {})),
+      );
+    } catch (failure) {
+      // A statement the host cannot take is answered as failed, later, as a refused one is.
+      const error = FailureText.messageOf(failure);
+      EventLog.warning(tracePrefix + error + ": " + database);
+      queueMicrotask(() => callback.call(target, { succeeded: false, rows: [], error }));
+    }
   }
 
   populateRegionsCombo(answer: QueryAnswer): void {

@@ -1,6 +1,6 @@
 import initSqlJs, { type Database } from "sql.js";
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, installPlatformBindings, showElement } from "../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, showElement, theme } from "../../test/ControlFixtures";
 import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 // Loading the module registers the element type with the factory.
@@ -8,6 +8,7 @@ import "./index";
 import { Guid } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { Block, Branch, FormDefinition, FormElementFactory, FormItemFactory, Group } from "../Forms";
+import { FormElementRenderer } from "../Forms.Rendering";
 import { SharedStorage } from "../Mobile.Business";
 import type { AddressPickerControl, AddressPickerElement } from "./index";
 
@@ -548,6 +549,14 @@ describe("AddressPickerElement: region, area and patch lists", () => {
     expect(statements().some((s) => s.includes("FROM Patch"))).toBe(false);
   });
 
+  it("a region list the host refuses to take leaves the lists as they were, with a trace", async () => {
+    host.fail("ExecuteSql", new Error("channel closed"));
+    const { control } = drawPicker(visitTask(null));
+    await Promise.resolve();
+    expect(control.regionOptions()).toEqual([]);
+    expect(traces()).toContain("AddressPickerControl: Failed to get regions: channel closed");
+  });
+
   it("a failed region list leaves the lists as they were, with a trace", () => {
     const { control } = drawPicker(visitTask(null));
     answerQueries(/FROM Region/);
@@ -581,6 +590,25 @@ describe("AddressPickerElement: set-up and design mode", () => {
     const { control } = drawPicker(visitTask(null, ["UPN"]));
     expect(traces()).toContain("AddressPickerElement: Could not find required provider formitem CT_UPN");
     expect(screens(control)).toBe("1000");
+  });
+
+  it("a recorded UPN holding a NUL character leaves the picker's errored block on the page and the UPN as it was", () => {
+    const setup = visitTask("U1\u0000");
+    FormElementFactory.createElement("AddressPickerElement", setup.block, { Id: Guid.NewGuid().Value, ...defaults });
+    FormElementFactory.createElement("LabelElement", setup.block, { Id: Guid.NewGuid().Value, Caption: "Notes" });
+    const elements = setup.block.getElements();
+    for (const element of elements) element.setFormDataContainer?.(setup.task);
+    const panel = document.body.appendChild(document.createElement("div"));
+    new FormElementRenderer(panel, 1).renderElements(elements, { theme: theme() });
+
+    expect(panel.querySelector(".erroredElement")?.textContent).toBe("Error rendering AddressPickerElement");
+    expect(panel.textContent).toContain("Notes");
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "A SQL text value must not contain a NUL character",
+    });
+    expect(host.sent("ExecuteSql")).toEqual([]);
+    expect(value(setup, "UPN")).toBe("U1\u0000");
   });
 
   it.each([

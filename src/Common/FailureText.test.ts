@@ -14,6 +14,7 @@ describe("FailureText", () => {
     ["an error of another window", otherWindowError],
   ])("reports %s with its own message and stack", (_label, make) => {
     const error = make();
+    expect(FailureText.nameOf(error)).toBe("TypeError");
     expect(FailureText.messageOf(error)).toBe("from the host frame");
     expect(FailureText.stackOf(error)).toContain("from the host frame");
   });
@@ -25,6 +26,6 @@ describe("FailureText", () => {
     [{ code: 7 }, "[object Object]"],
   ])("reports the failure %j without a message as text %j, without a stack", (failure, text) => {
     expect(FailureText.messageOf(failure)).toBe(text);
-    expect(FailureText.stackOf(failure)).toBeNull();
+    expect([FailureText.nameOf(failure), FailureText.stackOf(failure)]).toEqual([null, null]);
   });
 });

@@ -3,7 +3,7 @@
 // with its own message and stack, as one of this page is.
 
 /** The member of a failure that is a text, or null. */
-function textMember(failure: unknown, name: "message" | "stack"): string | null {
+function textMember(failure: unknown, name: "message" | "stack" | "name"): string | null {
   if (failure === null || (typeof failure !== "object" && typeof failure !== "function")) return null;
   const value = (failure as Record<string, unknown>)[name];
   return typeof value === "string" ? value : null;
@@ -13,6 +13,11 @@ export class FailureText {
   /** The failure's own message when it carries one as text (errors of any window do); else the failure as text. */
   static messageOf(failure: unknown): string {
     return textMember(failure, "message") ?? String(failure);
+  }
+
+  /** The failure's kind ("TypeError") when it carries one as text, or null. */
+  static nameOf(failure: unknown): string | null {
+    return textMember(failure, "name");
   }
 
   /** The failure's stack trace, or null when it has none. */

@@ -24,6 +24,7 @@ import { NetClrTools } from "./NetClrTools";
 import { NotifyCollectionChangedAction } from "./NotifyCollectionChangedAction";
 import { installObjectHelpers } from "./ObjectHelpers";
 import { ObservableCollection } from "./ObservableCollection";
+import { whenPageSettled } from "./PageSettled";
 import { getPropertyNameFormatter } from "./PropertyNameFormatter";
 import { PropertyNameMap } from "./PropertyNameMap";
 import { PubSub } from "./PubSub";
@@ -95,6 +96,7 @@ export {
   TwoWayMap,
   TwoWayStringMap,
   UniqueArrayItems,
+  whenPageSettled,
   XmlAttributeNames,
   XmlTools,
   xmlToObject,

@@ -1,4 +1,4 @@
-import { GlobalEventNames, Guard } from "../Common";
+import { FailureText, GlobalEventNames, Guard } from "../Common";
 import {
   Block,
   FormDataContainer,
@@ -242,7 +242,7 @@ export class DVKArchiveElement extends FormElementDataObject {
     try {
       results = JSON.parse(value);
     } catch (error) {
-      EventLog.warning(name + ": search results are not valid JSON: " + (error as Error).message);
+      EventLog.warning(name + ": search results are not valid JSON: " + FailureText.messageOf(error));
       return;
     }
     if (!Array.isArray(results) || results.length === 0 || !isRecord(results[0])) return;
@@ -369,7 +369,7 @@ export class DVKArchiveElement extends FormElementDataObject {
     try {
       status = typeof update === "string" ? JSON.parse(update) : (update as ResourceStatus);
     } catch (error) {
-      EventLog.warning(name + ": download update not applied: " + (error as Error).message);
+      EventLog.warning(name + ": download update not applied: " + FailureText.messageOf(error));
       return;
     }
     const resourceId = status?.resource as string;

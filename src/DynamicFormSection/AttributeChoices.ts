@@ -1,4 +1,4 @@
-import { NameValuePair } from "../Common";
+import { FailureText, NameValuePair } from "../Common";
 import { SqlSafety } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import type { DynamicAttribute } from "./DynamicAttribute";
@@ -13,7 +13,7 @@ interface QueryAnswer {
  * The choices of a List or Combo attribute without fixed items: its statement run on its database.
  * The list starts with the blank entry; a failed query leaves it alone and logs the error. A database
  * name that is not a bare file name, or a statement that is not one read statement, is not sent and
- * counts as a failed query.
+ * counts as a failed query, as does a query the host refuses to take.
  */
 export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: NameValuePair[]) => void): void {
   const database = attribute.Database;
@@ -32,21 +32,23 @@ export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: 
     queueMicrotask(() => failed("The statement is not a single read statement"));
     return;
   }
-  NativeHostManager.getNativeHost().executeSql(
-    database,
-    statement,
-    new NativeHostCallBack(null, (answer: QueryAnswer) => {
-      if (!answer?.succeeded) {
-        failed(answer?.error);
-        return;
+  const callback = new NativeHostCallBack(null, (answer: QueryAnswer) => {
+    if (!answer?.succeeded) {
+      failed(answer?.error);
+      return;
+    }
+    const entries = (answer.rows ?? []).map((row) => {
+      if (row?.name === undefined || row?.value === undefined) {
+        throw new Error("A list row must have a name and a value");
       }
-      const entries = (answer.rows ?? []).map((row) => {
-        if (row?.name === undefined || row?.value === undefined) {
-          throw new Error("A list row must have a name and a value");
-        }
-        return new NameValuePair(String(row.name), String(row.value));
-      });
-      done([new NameValuePair("---", ""), ...entries]);
-    }),
-  );
+      return new NameValuePair(String(row.name), String(row.value));
+    });
+    done([new NameValuePair("---", ""), ...entries]);
+  });
+  try {
+    NativeHostManager.getNativeHost().executeSql(database, statement, callback);
+  } catch (failure) {
+    // A query the host cannot take fails as a failed answer would.
+    queueMicrotask(() => failed(FailureText.messageOf(failure)));
+  }
 }

@@ -187,6 +187,20 @@ describe("loadAttributeChoices", () => {
     ]);
   });
 
+  it("a query the host refuses to take gives the blank entry alone and an error line, later", async () => {
+    const made = attribute("<ID>A</ID><Database>Base.db3</Database><SQL>SELECT name, value FROM t</SQL>");
+    host.fail("ExecuteSql", new Error("channel closed"));
+    const done = vi.fn();
+    expect(() => loadAttributeChoices(made, done)).not.toThrow();
+    expect(done).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(done.mock.calls.map(([list]) => list.length)).toEqual([1]);
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "DynamicFormSectionControl: Error loading data for: Base.db3 SELECT name, value FROM t channel closed",
+    });
+  });
+
   it.each([
     ["a failed query", "Base.db3", "SELECT name, value FROM t", true],
     ["a statement that changes data", "Base.db3", "DELETE FROM t", false],

@@ -1,5 +1,13 @@
 import ko from "knockout";
-import { DateTimeFormats, DateTimePattern, Guid, PubSub, type PubSubCallback, type PubSubHandle } from "../Common";
+import {
+  DateTimeFormats,
+  DateTimePattern,
+  FailureText,
+  Guid,
+  PubSub,
+  type PubSubCallback,
+  type PubSubHandle,
+} from "../Common";
 import {
   CaptionedControlBase,
   ComboBoxControl,
@@ -95,7 +103,7 @@ export class DynamicFormSectionControl extends CaptionedControlBase {
   }
 
   showError(error: unknown): void {
-    this.errorText(error instanceof Error ? "Error: " + error.message : String(error));
+    this.errorText(typeof error === "string" ? error : "Error: " + FailureText.messageOf(error));
   }
 
   override show(): void {

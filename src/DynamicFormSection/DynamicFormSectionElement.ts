@@ -1,4 +1,4 @@
-import { Guard, xmlToObject } from "../Common";
+import { FailureText, Guard, xmlToObject } from "../Common";
 import { GroupFormItem } from "../FormItems";
 import { Block, FormDataContainer, type FormItemGroup, IFormControlGuard, RegisterFormElement } from "../Forms";
 import {
@@ -157,7 +157,7 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
       }
       return markup;
     } catch (error) {
-      const message = "Error: " + (error instanceof Error ? error.message : String(error));
+      const message = "Error: " + FailureText.messageOf(error);
       EventLog.error(message);
       this._attributeFileCallbackComplete = true;
       return control.render(message);

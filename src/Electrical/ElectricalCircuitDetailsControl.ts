@@ -1,7 +1,7 @@
 import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
-import { Guard } from "../Common";
+import { FailureText, Guard } from "../Common";
 import { CaptionedControlBase, ControlNames, NumberEntryText } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
@@ -472,7 +472,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
         index = this.addNewCircuit();
       } catch (error) {
         NativeHostManager.getNativeHost().showDialog(
-          error instanceof Error ? error.message : String(error),
+          FailureText.messageOf(error),
           [DialogButtons.OK],
           new NativeHostCallBack(this, () => {}),
         );

@@ -1,5 +1,5 @@
 import $ from "jquery";
-import { Guid, PubSub } from "../Common";
+import { FailureText, Guid, PubSub } from "../Common";
 import { FormElementRenderer, type LayoutPanel, logError, type RenderOptions } from "../Forms.Rendering";
 import { EventLog } from "../Utilities";
 import { DesignerEvents } from "./DesignerEvents";
@@ -284,9 +284,10 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
   }
 
   displayError(message: string, error: unknown): void {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = FailureText.messageOf(error);
     this.displayAlert("danger", "Error: " + message + " - " + text);
-    if (error instanceof Error && error.stack) console.error(error.stack);
+    const stack = FailureText.stackOf(error);
+    if (stack) console.error(stack);
   }
 
   displayInfo(message: string): void {

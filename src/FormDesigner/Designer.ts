@@ -1,4 +1,4 @@
-import { Guid, PubSub, type PubSubHandle } from "../Common";
+import { FailureText, Guid, PubSub, type PubSubHandle } from "../Common";
 import { type Branch, type FormDefinition, RuntimeMode } from "../Forms";
 import type { WorkingTask } from "../Mobile.Business";
 import { EventLog, NativeHostManager } from "../Utilities";
@@ -37,10 +37,6 @@ export interface DesignerConnection {
 }
 
 const DEFINITION_POLL_MS = 500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function sameSelection(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
   if (!a || !b) return !a && !b;
@@ -241,7 +237,7 @@ export class Designer {
       }
     } catch (error) {
       this._renderer?.displayError("Could not render block", error);
-      EventLog.fatal(messageOf(error));
+      EventLog.fatal(FailureText.messageOf(error));
     }
     this._renderer?.setLoading(false);
     this._renderer?.displayElementWarnings(builder.errors.map((entry) => [entry.id, entry.message] as const));
@@ -276,7 +272,7 @@ export class Designer {
       renderer?.selectElementById(ids[0]);
     } catch (error) {
       renderer?.displayError("Could not update property", error);
-      EventLog.fatal(messageOf(error));
+      EventLog.fatal(FailureText.messageOf(error));
     }
   }
 

@@ -8,6 +8,7 @@
  * the names of its methods ("welcome"), the surface answers with the names of its own ("ready").
  * Calls: { id, method, args }; replies: { id, ok, value } or { id, ok: false, error: { name, message, stack } }.
  */
+import { FailureText } from "../Common";
 
 export const ChannelTag = "wl-design-surface";
 
@@ -42,8 +43,12 @@ interface Pending {
 }
 
 function errorRecord(error: unknown): { name: string; message: string; stack?: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
-  return { name: "Error", message: String(error) };
+  const stack = FailureText.stackOf(error);
+  return {
+    name: FailureText.nameOf(error) ?? "Error",
+    message: FailureText.messageOf(error),
+    ...(stack === null ? {} : { stack }),
+  };
 }
 
 /** The designer page's side as the surface sees it: the page's method names and a way to call them. */

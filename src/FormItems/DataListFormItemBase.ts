@@ -25,6 +25,8 @@ import { ItemNotices } from "./ItemNotices";
 export interface ListDataSource {
   readonly Data$: Observable<unknown>;
   readonly HasData: boolean;
+  /** Why the source has no entries, as text; null while nothing failed (sources that cannot fail have none). */
+  readonly Failure$?: Observable<string | null>;
   findItemByValue(value: unknown): unknown;
 }
 
@@ -118,6 +120,13 @@ export abstract class DataListFormItemBase extends ValuedFormItem {
         return copy;
       }),
       shareReplay({ bufferSize: 1, refCount: false }),
+    );
+  }
+
+  /** The failure of the source the item follows now, as text; null while it has none. */
+  getDataSourceFailure(): Observable<string | null> {
+    return this.getPropertyObservable("CurrentDataSource", null).pipe(
+      switchMap((source: ListDataSource | null) => source?.Failure$ ?? of(null)),
     );
   }
 

@@ -274,6 +274,44 @@ describe("GroupFormItem change batches (updateValues)", () => {
   });
 });
 
+describe("GroupFormItem updates naming a record it does not have", () => {
+  const missing = (group: string, id: number) =>
+    `Loading Task Data: Cannot find record ${id} of group form item '${group}' to update`;
+
+  it("answers an update of an unknown id as a problem naming the group and the id, and applies the rest", () => {
+    const { task, lines } = openJob([line(1, "A"), line(2, "B")]);
+    const problems = task.updateData({
+      groupDataItems: [
+        groupEntry("Lines", [
+          record(99, [dataItem("Code", "string", "Z")]),
+          record(2, [dataItem("Code", "string", "B2")]),
+          { id: 98, action: "Remove" },
+        ]),
+      ],
+    });
+    expect(problems).toEqual([missing("Lines", 99)]);
+    expect(log.warnings()).toEqual([missing("Lines", 99)]);
+    expect(codes(lines)).toEqual(["A", "B2"]);
+  });
+
+  it("answers an unknown record of a group inside an updated record too", () => {
+    const definition = new FormDefinition(Guid.NewGuid().Value, "Survey", 1);
+    const rooms = new Group("Rooms", definition);
+    createTestItem("String", "Room", rooms, {});
+    createTestItem("String", "Fitting", new Group("Fittings", rooms), {});
+    FormItemFactory.createItem("Group", "Fittings", rooms, { GroupName: "Fittings" });
+    FormItemFactory.createItem("Group", "Rooms", definition, { GroupName: "Rooms" });
+    const fitting = (id: number, name: string) => record(id, [dataItem("Fitting", "string", name)]);
+    const task = openTask(definition, {
+      groupDataItems: [groupEntry("Rooms", [record(1, [], [groupEntry("Fittings", [fitting(1, "Tap")])])])],
+    });
+    const problems = task.updateData({
+      groupDataItems: [groupEntry("Rooms", [record(1, [], [groupEntry("Fittings", [fitting(7, "Sink")])])])],
+    });
+    expect(problems).toEqual([missing("Fittings", 7)]);
+  });
+});
+
 describe("GroupFormItem group name and lookup", () => {
   it.each([
     [":Parts", "Parts", "Parts"],

@@ -6,6 +6,7 @@ import {
   FormItemGroupAction,
   type FormItemGroupChange,
   FormItemTypeName,
+  FormsResources,
   Group,
   GroupFormDataItem,
   RegisterFormItem,
@@ -305,23 +306,29 @@ export class GroupFormItem extends FormItemBase {
   /**
    * Applies a batch of record changes in order: adds are made and set aside, updates applied at
    * once, removals set aside; then one collection step removes and appends (one reset), and the
-   * last added or updated record flagged selected becomes the only selected record.
+   * last added or updated record flagged selected becomes the only selected record. An update of
+   * an id no record has changes nothing; its warning is logged and added to the problems given.
    */
-  updateValues(changes: readonly FormItemGroupChange[]): void {
+  updateValues(changes: readonly FormItemGroupChange[], problems?: string[]): void {
     const added: FormItemGroup[] = [];
     const removedIds = new Set<number>();
     let lastSelected: FormItemGroup | null = null;
     for (const change of changes ?? []) {
       const action = change.getAction();
       if (action === FormItemGroupAction.Add) {
-        const record = this._addItemGroupChange(change);
+        const record = this._addItemGroupChange(change, problems);
         added.push(record);
         if (change.getIsSelected()) lastSelected = record;
       } else if (action === FormItemGroupAction.Remove) {
         removedIds.add(change.getId());
       } else {
-        const record = this._updateItemGroup(change);
-        if (record !== null && change.getIsSelected()) lastSelected = record;
+        const record = this._updateItemGroup(change, problems);
+        if (record === null) {
+          const warning =
+            "Loading Task Data: " + FormsResources.get("CannotFindItemGroupToUpdate", this.getName(), change.getId());
+          EventLog.warning(warning);
+          problems?.push(warning);
+        } else if (change.getIsSelected()) lastSelected = record;
       }
     }
     const leaving = GroupFormItem.#recordsOf(this.#itemGroups).filter((record) =>
@@ -373,9 +380,9 @@ export class GroupFormItem extends FormItemBase {
   }
 
   /** A record made for an Add change: next id, the change's values and flags, followed but not yet added. */
-  _addItemGroupChange(change: FormItemGroupChange): FormItemGroup {
+  _addItemGroupChange(change: FormItemGroupChange, problems?: string[]): FormItemGroup {
     const record = this.createItemGroup(this.getContainer());
-    record.update(change);
+    record.update(change, problems);
     record.setAllowEdit(change.getAllowEdit());
     record.setAllowRemove(change.getAllowRemove());
     record.setIsSelected(change.getIsSelected());
@@ -384,10 +391,10 @@ export class GroupFormItem extends FormItemBase {
   }
 
   /** Applies an Update change to the first record of its id (none: passed over); a selected change selects it. */
-  _updateItemGroup(change: FormItemGroupChange): FormItemGroup | null {
+  _updateItemGroup(change: FormItemGroupChange, problems?: string[]): FormItemGroup | null {
     const record = GroupFormItem.#recordsOf(this.#itemGroups).find((entry) => entry.getId() === change.getId());
     if (record === undefined) return null;
-    record.update(change);
+    record.update(change, problems);
     if (change.getIsSelected()) record.setIsSelected(true);
     return record;
   }

@@ -336,6 +336,39 @@ describe("FormElementRenderer laying out a page", () => {
     expect(events).toEqual(["show A", "show B"]);
   });
 
+  it("logs an element whose show fails, puts its errored block in place of its control and lets the control go", () => {
+    class ShownBadly extends TestInput {
+      override render(): string {
+        return '<span id="' + this.control!.ClientId + '" class="input">' + this.name + "</span>";
+      }
+      override show(): void {
+        super.show();
+        throw new Error("The argument 'TextBoxControl.Text' must be a string");
+      }
+    }
+    const failing = new ShownBadly(definition, "B", { typeName: "TextBox", errors: ["A value is required"] });
+    const renderer = new FormElementRenderer(root, 1);
+    let created = 0;
+    $(root).on("create", () => created++);
+    renderer.renderElements([input("A"), failing, sectionBreak("S"), input("C")], options());
+
+    expect(layout(root)).toEqual([
+      "A",
+      { errored: "Error rendering TextBox" },
+      { section: "wl-section wl-section-alignment-centre wl-width-100", hidden: false, content: ["C"] },
+    ]);
+    expect(errorsLogged()).toEqual(["The argument 'TextBoxControl.Text' must be a string"]);
+    expect(events).toEqual(["show A", "show B", "hide B", "clear B", "show S", "show C"]);
+    expect(failing.getControl()).toBeNull();
+    expect(created).toBe(1);
+    // The page goes on without it: validating, switching read-only and clearing pass it over.
+    expect(() => renderer.validateControls()).not.toThrow();
+    expect(failing.validatedWith).toEqual([]);
+    renderer.makeReadOnly(true);
+    renderer.clearControls();
+    expect(events.slice(6)).toEqual(["hide A", "clear A", "hide C", "clear C"]);
+  });
+
   it("gives each control the theme, makes it read-only when asked and hands the renderer to aware controls", () => {
     const aware = input("A", { controlType: AwareTestControl });
     const plain = input("B");

@@ -200,7 +200,12 @@ export class FormElementRenderer {
   validateControls(): void {
     EventLog.trace("FormElementRenderer.validateControls");
     this.updateCurrentControl();
-    const errors = getControlValidationErrors(this._formElements);
+    // An element left without its control stands as its errored block: nothing the worker does can
+    // change it, so it does not hold the page.
+    const drawn = this._formElements.filter(
+      (element) => ILayoutControlElementGuard.implementedBy(element) || controlOf(element) !== null,
+    );
+    const errors = getControlValidationErrors(drawn);
     if (errors.length > 0) throw new FormValidationException(errors);
   }
 }

@@ -50,8 +50,35 @@ export function showControl(element: PageElement): void {
   element.show();
 }
 
+/** Shows the elements in page order; one whose show fails is logged and stands as its errored block. */
 export function showControls(elements: readonly PageElement[]): void {
-  for (const element of elements) showControl(element);
+  for (const element of elements) {
+    try {
+      showControl(element);
+    } catch (error) {
+      logError(error);
+      standInForControl(element);
+    }
+  }
+}
+
+/**
+ * Puts the errored block in place of the element's drawn control and lets the control go, so the page
+ * passes the element over as one whose control could not be made; its item keeps its value.
+ */
+function standInForControl(element: PageElement): void {
+  const control = controlOf(element);
+  const drawn = control === null ? null : document.getElementById(String(control.ClientId));
+  for (const release of [() => element.hide(), () => element.clearControl()]) {
+    try {
+      release();
+    } catch {
+      // An element shown only in part may fail to take back what it never set up; its failure is logged.
+    }
+  }
+  if (drawn === null) return;
+  ko.cleanNode(drawn);
+  drawn.outerHTML = erroredElementMarkup(element);
 }
 
 /** The element's control class. */

@@ -89,6 +89,22 @@ describe("DataList", () => {
     expect(host.logs().some((l) => l.severity === "error")).toBe(true);
   });
 
+  it.each([
+    ["a host that refuses the request", () => host.fail("GetDataList", new Error("channel closed")), "channel closed"],
+    [
+      "an answer without a list",
+      () => host.answer("GetDataList", { error: "no such list" }),
+      "The data list answer for 'Colours' has no list",
+    ],
+  ])("names its failure for %s, without failing its maker", (_case, script, reason) => {
+    script();
+    let list!: DataList;
+    expect(() => (list = new DataList("Colours"))).not.toThrow();
+    const failure = "Failed while requesting data source 'Colours': " + reason;
+    expect([list.HasData, list.Failure$.getValue()]).toEqual([false, failure]);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+  });
+
   it("keeps the list it has when a later answer holds an entry with a null value", () => {
     host.hold("GetDataList");
     const list = new DataList("Towns");

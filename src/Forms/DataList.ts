@@ -1,7 +1,8 @@
-import { NameValuePair } from "../Common";
+import { FailureText, NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
+import { Resources } from "./Resources";
 import { SqlSafety } from "./SqlSafety";
 
 // A list file served by the host by name, fetched once.
@@ -30,16 +31,34 @@ export class DataList extends DataSourceBase<NameValuePair[]> {
     return this._lookUpByValue(value, indexPairsByValue);
   }
 
-  /** Asks the host for the list; a name that is not a bare file name is refused and logged. */
+  /**
+   * Asks the host for the list; a name that is not a bare file name is refused and logged. A request
+   * the host refuses, or an answer without a usable list, becomes the source's failure.
+   */
   loadData(): void {
     if (!SqlSafety.isBareFileName(this._dataListName)) {
       EventLog.error("Refused to request the data list '" + this._dataListName + "': not a bare file name");
       return;
     }
-    NativeHostManager.getNativeHost().getDataList(
-      this._dataListName,
-      new NativeHostCallBack(this, (response: { list?: unknown }) => this.loadDataFromJSON(response.list)),
-    );
+    const failed = (key: string, failure: unknown) => {
+      const text = Resources.get(key, this._dataListName, FailureText.messageOf(failure));
+      EventLog.error(text);
+      this._setFailure(text);
+    };
+    try {
+      NativeHostManager.getNativeHost().getDataList(
+        this._dataListName,
+        new NativeHostCallBack(this, (response: { list?: unknown }) => {
+          try {
+            this.loadDataFromJSON(response.list);
+          } catch (failure) {
+            failed("ErrorLoadingDataSource", failure);
+          }
+        }),
+      );
+    } catch (failure) {
+      failed("ErrorRequestingDataSource", failure);
+    }
   }
 
   /** Takes the answer's list; an unusable list fails here and leaves the data as it was. */

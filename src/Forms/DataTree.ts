@@ -1,4 +1,4 @@
-import { Guard } from "../Common";
+import { FailureText, Guard } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { DataSourceBase } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
@@ -79,7 +79,7 @@ export class DataTree extends DataSourceBase<DataTreeData> {
         ),
       );
     } catch (error) {
-      this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, (error as Error).message);
+      this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, FailureText.messageOf(error));
       EventLog.error(this._lastError);
     }
   }
@@ -94,7 +94,7 @@ export class DataTree extends DataSourceBase<DataTreeData> {
         root.loadFromJSON(dataTree.set as DataTreeItemSetJSON);
         this._setData({ name, root });
       } catch (error) {
-        this._lastError = FormsResources.get("ErrorLoadingDataSource", fileName, (error as Error).message);
+        this._lastError = FormsResources.get("ErrorLoadingDataSource", fileName, FailureText.messageOf(error));
         EventLog.error(this._lastError);
         this._setData({ name, root: null });
       }

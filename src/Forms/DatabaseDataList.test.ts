@@ -50,7 +50,10 @@ describe("DatabaseDataList", () => {
     expect(host.sent("ExecuteSql")).toHaveLength(2);
   });
 
-  it("ignores the answer of a query that a newer statement superseded", async () => {
+  it.each([
+    ["rows", { succeeded: true, rows: [{ name: "old", value: "o" }] }],
+    ["a failure", { succeeded: false, error: "database is locked" }],
+  ])("ignores the answer of a query that a newer statement superseded, with %s", async (_case, olderAnswer) => {
     host.hold("ExecuteSql");
     const list = make("Stock.db", "SELECT 'old' AS name, 'o' AS value");
     vi.advanceTimersByTime(5);
@@ -58,9 +61,10 @@ describe("DatabaseDataList", () => {
     vi.advanceTimersByTime(5);
     const [older, newer] = host.sent("ExecuteSql");
     host.respond(newer, { succeeded: true, rows: [{ name: "new", value: "n" }] });
-    host.respond(older, { succeeded: true, rows: [{ name: "old", value: "o" }] });
+    host.respond(older, olderAnswer);
     await vi.advanceTimersByTimeAsync(1);
     expect(pairs(list)).toEqual([["new", "n"]]);
+    expect(list.Failure$.getValue()).toBeNull();
   });
 
   it("reads rows in order, numbers as texts and null columns as empty texts", async () => {
@@ -104,6 +108,30 @@ describe("DatabaseDataList", () => {
       severity: "error",
       message: "Error executing sql on db named 'Stock.db': no such table: t",
     });
+  });
+
+  it("names the failure of a query the host answers as failed or refuses, and clears it with the next rows", async () => {
+    host.answer("ExecuteSql", { succeeded: false, error: "no such table: t" });
+    const list = make("Stock.db", "SELECT * FROM t");
+    await vi.advanceTimersByTimeAsync(6);
+    expect(list.Failure$.getValue()).toBe("Failed while requesting data source 'Stock.db': no such table: t");
+    host.reset();
+    host.fail("ExecuteSql", new Error("channel closed"));
+    list.Sql = "SELECT 1 AS name";
+    await vi.advanceTimersByTimeAsync(6);
+    expect([list.HasData, list.Failure$.getValue()]).toEqual([
+      false,
+      "Failed while requesting data source 'Stock.db': channel closed",
+    ]);
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "Failed while requesting data source 'Stock.db': channel closed",
+    });
+    host.reset();
+    host.answer("ExecuteSql", { succeeded: true, rows: [{ name: "A", value: "a" }] });
+    list.Sql = "SELECT 2 AS name";
+    await vi.advanceTimersByTimeAsync(6);
+    expect([pairs(list), list.Failure$.getValue()]).toEqual([[["A", "a"]], null]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { BehaviorSubject, combineLatest, debounceTime, from, Subject, switchMap, takeUntil } from "rxjs";
-import { NameValuePair } from "../Common";
+import { FailureText, NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
+import { Resources } from "./Resources";
 import { SqlSafety } from "./SqlSafety";
 
 interface ExecuteSqlAnswer {
@@ -63,7 +64,8 @@ export class DatabaseDataList extends DataSourceBase<NameValuePair[] | null> {
 
   /**
    * Runs the statement on the database: the rows as pairs, or null for an empty name or statement,
-   * a refused one (logged, the host is not asked) or a failed one (logged).
+   * a refused one (logged, the host is not asked) or a failed one (logged, and the source's failure:
+   * the host answered with an error or refused the request).
    */
   getSqlDataAsync(databaseName: string, sql: string): Promise<NameValuePair[] | null> {
     if (!databaseName || !sql) return Promise.resolve(null);
@@ -76,18 +78,29 @@ export class DatabaseDataList extends DataSourceBase<NameValuePair[] | null> {
       return Promise.resolve(null);
     }
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().executeSql(
-        databaseName,
-        sql,
-        new NativeHostCallBack(this, (answer: ExecuteSqlAnswer) => {
-          if (answer.succeeded === true) {
-            resolve(this.getDataFromJSON(answer.rows ?? []));
-          } else {
-            EventLog.error("Error executing sql on db named '" + databaseName + "': " + answer.error);
-            resolve(null);
-          }
-        }),
-      );
+      const failed = (text: string) => {
+        // A query a newer statement superseded names no failure of the list.
+        if (databaseName === this.DatabaseName && sql === this.Sql) this._setFailure(text);
+        resolve(null);
+      };
+      try {
+        NativeHostManager.getNativeHost().executeSql(
+          databaseName,
+          sql,
+          new NativeHostCallBack(this, (answer: ExecuteSqlAnswer) => {
+            if (answer.succeeded === true) {
+              resolve(this.getDataFromJSON(answer.rows ?? []));
+            } else {
+              EventLog.error("Error executing sql on db named '" + databaseName + "': " + answer.error);
+              failed(Resources.get("ErrorLoadingDataSource", databaseName, answer.error));
+            }
+          }),
+        );
+      } catch (failure) {
+        const text = Resources.get("ErrorRequestingDataSource", databaseName, FailureText.messageOf(failure));
+        EventLog.error(text);
+        failed(text);
+      }
     });
   }
 

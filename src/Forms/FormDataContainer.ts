@@ -299,7 +299,7 @@ export class FormDataContainer {
       return;
     }
     updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, flags?.problems);
-    groupItem.updateValues(updater.getChanges());
+    groupItem.updateValues(updater.getChanges(), flags?.problems);
   }
 
   /** The two lists of this container's items: all of them without names, else the named ones. */

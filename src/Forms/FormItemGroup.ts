@@ -177,8 +177,11 @@ export class FormItemGroup extends FormDataContainer {
     return (this.getParentDataContainer() as any).updateData(updateJson);
   }
 
-  /** Applies an added or updated record's change: values as updates, then the nested group changes. */
-  update(change: FormItemGroupChange): void {
+  /**
+   * Applies an added or updated record's change: values as updates, then the nested group changes,
+   * whose warnings are added to the problems given.
+   */
+  update(change: FormItemGroupChange, problems?: string[]): void {
     for (const changeItem of change.getFormItems()) {
       const target = this.findFormItem(changeItem.getName());
       if (target === null) continue;
@@ -192,7 +195,7 @@ export class FormItemGroup extends FormDataContainer {
         EventLog.warning("FormItemGroup:update groupFormItem " + updater.getName() + " not found");
         continue;
       }
-      groupItem.updateValues(updater.getChanges());
+      groupItem.updateValues(updater.getChanges(), problems);
     }
     PubSub.publish(this.getUpdatedEventName(), []);
   }

@@ -12,8 +12,8 @@ async function loadResourcesWithLanguage(language: string | undefined) {
 }
 
 describe("form model texts", () => {
-  it("hold 48 keys, the same in both languages and in the same order", () => {
-    expect(Object.keys(FormsEnglishTexts)).toHaveLength(48);
+  it("hold 49 keys, the same in both languages and in the same order", () => {
+    expect(Object.keys(FormsEnglishTexts)).toHaveLength(49);
     expect(Object.keys(FormsGermanTexts)).toEqual(Object.keys(FormsEnglishTexts));
   });
 

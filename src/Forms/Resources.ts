@@ -18,6 +18,7 @@ export const FormsEnglishTexts: Readonly<Record<string, string>> = Object.freeze
   CannotFindGroupFormItem: "Cannot find group form item named '{0}'",
   CannotFindGroupFormItemToLoad: "Cannot find group form item named '{0}' to load",
   CannotFindGroupFormItemToUpdate: "Cannot find group form item named '{0}' to update",
+  CannotFindItemGroupToUpdate: "Cannot find record {1} of group form item '{0}' to update",
   SubTaskMustBeCompleted: "Sub-task of type {0} must be completed",
   ExpectedSimpleDataItem: "Expected simple data type for Form Item {0}",
   UnexpectedDataTypeForFormItem: "Unexpected data type '{0}' for FormItem '{1}'. Expected type is '{2}'.",
@@ -75,6 +76,8 @@ export const FormsGermanTexts: Readonly<Record<string, string>> = Object.freeze(
   CannotFindGroupFormItemToLoad: "Das genannte Gruppenformelement '{0}' zum Laden kann nicht gefunden werden",
   CannotFindGroupFormItemToUpdate:
     "Das genannte Gruppenformelement '{0}' zur Aktualisierung kann nicht gefunden werden",
+  CannotFindItemGroupToUpdate:
+    "Der Datensatz {1} des Gruppenformelements '{0}' zur Aktualisierung kann nicht gefunden werden",
   SubTaskMustBeCompleted: "Die Teilaufgabe vom Typ {0} muss beendet werden",
   ExpectedSimpleDataItem: "Erwartet einfachen Datentyp für Formelement {0}",
   UnexpectedDataTypeForFormItem: "Unerwarteter Datentyp '{0}' für FormItem '{1}'. Erwarteter Typ ist '{2}'.",

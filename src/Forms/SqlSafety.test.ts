@@ -1,34 +1,137 @@
+import initSqlJs, { type Database } from "sql.js";
 import { SqlSafety } from "./SqlSafety";
 
-describe("SqlSafety.isReadStatement", () => {
+// The check is tried on SQLite itself: a statement it lets through is run on a real database.
+const SQL = await initSqlJs();
+
+/** A small database: t (name, value) with two rows, and Items (name, value). */
+function sampleDatabase(): Database {
+  const db = new SQL.Database();
+  db.run(
+    "CREATE TABLE t (name TEXT PRIMARY KEY, value INTEGER); INSERT INTO t VALUES ('a', 1), ('b', 2);" +
+      "CREATE TABLE Items (name TEXT, value TEXT); INSERT INTO Items VALUES ('One', '1');",
+  );
+  return db;
+}
+
+/** Whether the statement changes a fresh sample database: run as it is, or when checked only if the check passes it. */
+function changesDatabase(statement: string, checked: boolean): boolean {
+  const db = sampleDatabase();
+  const before = db.export();
+  if (!checked || SqlSafety.isReadStatement(statement)) db.exec(statement);
+  const after = db.export();
+  db.close();
+  return Buffer.compare(Buffer.from(before), Buffer.from(after)) !== 0;
+}
+
+describe("SqlSafety.isReadStatement against SQLite", () => {
+  // Each of these changes the database when SQLite runs it; SQLite reads every non-ASCII character as
+  // part of a name, so "selecté" or "\u00A0values" is a name to it, never the keyword.
   it.each([
-    ["SELECT name, value FROM Items", true],
-    ["  \n\tselect 1", true],
-    ["-- the list\nSELECT * FROM t", true],
-    ["/* list */ SELECT * FROM t;", true],
-    ["SELECT * FROM t;  -- done\n", true],
-    ["SELECT * FROM t WHERE n = 'a;b'", true],
-    ["SELECT * FROM t WHERE n = 'it''s; DROP TABLE t'", true],
-    ['SELECT "a;b" FROM t', true],
-    ["SELECT replace(name, 'a', 'b') AS name, value FROM t", true],
-    ["WITH x AS (SELECT 1 AS v) SELECT v AS name, v AS value FROM x", true],
-    ["WITH RECURSIVE c(n) AS (SELECT 1 UNION ALL SELECT n+1 FROM c WHERE n<5) SELECT n FROM c", true],
-    ["WITH x AS (SELECT 1) DELETE FROM t", false],
-    ["WITH x AS (SELECT 1), y AS (SELECT 2) UPDATE t SET a = 1", false],
-    ["SELECT 1; DROP TABLE t", false],
-    ["SELECT 1;;", false],
-    ["DELETE FROM t", false],
-    ["INSERT INTO t VALUES (1)", false],
-    ["PRAGMA table_info(t)", false],
-    ["selector FROM t", false],
-    ["SELECT * FROM t WHERE n = 'unclosed", false],
-    ["/* unclosed SELECT 1", false],
-    ["", false],
-    ["   -- only a comment", false],
-    [null, false],
-    [42, false],
-  ])("%j is a read statement: %j", (statement, expected) => {
-    expect(SqlSafety.isReadStatement(statement)).toBe(expected);
+    "WITH selecté AS (SELECT 1) DELETE FROM t",
+    "WITH valuesé AS (SELECT 1) DELETE FROM t",
+    "WITH ñselect AS (SELECT 1) DELETE FROM t",
+    "WITH \u00A0values AS (SELECT 1) DELETE FROM t",
+    "WITH \u2003select AS (SELECT 1) REPLACE INTO t VALUES (8,8)",
+    "WITH valuesé AS (SELECT 1) INSERT INTO t VALUES (7,7)",
+    "WITH x AS (SELECT 1), selectø AS (SELECT 1) UPDATE t SET value = 9",
+    "WITH select\u00A0 AS (SELECT 1) DELETE FROM t",
+    "WITH \u200Bselect AS (SELECT 1) DELETE FROM t",
+    "WITH select\uFEFF AS (SELECT 1) DELETE FROM t",
+    "WITH select_é AS (SELECT 1) DELETE FROM t",
+    "WITH Sélect AS (SELECT 1) DELETE FROM t",
+    "WITH 選択 AS (SELECT 1), select😀 AS (SELECT 1) DELETE FROM t",
+    // Letters whose capitals are ASCII ("ſ" is "S", "ı" is "I") are still no keyword to SQLite.
+    "WITH ſelect AS (SELECT 1) DELETE FROM t",
+    "WITH valueſ AS (SELECT 1) DELETE FROM t",
+    "WITH x AS (SELECT 1) DELETE FROM t WHERE name <> 'ſelect'",
+    // A variable written with a parenthesis holds everything up to its closing one.
+    "WITH x AS (SELECT $a([x)) DELETE FROM t WHERE 1 -- ])) SELECT 1",
+    "WITH x AS (SELECT @a(`x)) DELETE FROM t -- `)) SELECT 1",
+    // Quoted names in the four styles, comments, and statements after the first.
+    'WITH "select" AS (SELECT 1) DELETE FROM t',
+    "WITH [select] AS (SELECT 1) DELETE FROM t",
+    "WITH `select` AS (SELECT 1) DELETE FROM t",
+    "WITH 'select' AS (SELECT 1) DELETE FROM t",
+    "WITH x AS (SELECT 1) /* SELECT */ DELETE FROM t",
+    "WITH x AS (SELECT 1) -- SELECT\nDELETE FROM t",
+    "WITH x AS NOT MATERIALIZED (SELECT 1) DELETE FROM t RETURNING 1",
+    "WITH RECURSIVE selecté(n) AS (SELECT 1) DELETE FROM t",
+    "WITH x AS (SELECT 1) DELETE FROM t",
+    "WITH x AS (SELECT 1), y AS (SELECT 2) UPDATE t SET value = 1",
+    "SELECT 1; DROP TABLE t",
+    "SELECT 1 /* a */; DELETE FROM t",
+    "SELECT 'a;b'; DELETE FROM t",
+    "DELETE FROM t",
+    "INSERT INTO t VALUES ('c', 3)",
+    "PRAGMA user_version = 5",
+  ])("%j is refused and, run after the check, changes nothing", (statement) => {
+    expect(changesDatabase(statement, false)).toBe(true);
+    expect(SqlSafety.isReadStatement(statement)).toBe(false);
+    expect(changesDatabase(statement, true)).toBe(false);
+  });
+
+  it.each([
+    "SELECT name, value FROM Items",
+    "  \n\tselect 1",
+    "SELECT\r\n*\fFROM\tt",
+    "SELECT \u000b1",
+    "-- the list\nSELECT * FROM t",
+    "/* list */ SELECT * FROM t;",
+    "SELECT * FROM t;  -- done\n",
+    "SELECT * FROM t; /* done */",
+    "SELECT 1 /* a comment to the end",
+    "SELECT * FROM t WHERE name = 'a;b'",
+    "SELECT * FROM t WHERE name = 'it''s; DROP TABLE t'",
+    'SELECT "a;b" FROM t',
+    "SELECT replace(name, 'a', 'b') AS name, value FROM t",
+    "WITH x AS (SELECT 1 AS v) SELECT v AS name, v AS value FROM x",
+    "WITH RECURSIVE c(n) AS (SELECT 1 UNION ALL SELECT n+1 FROM c WHERE n<5) SELECT n FROM c",
+    "WITH x AS (SELECT 1 AS v) VALUES (1)",
+    "WITH x AS MATERIALIZED (SELECT 1 AS v), y(w) AS (SELECT v FROM x) SELECT w FROM y",
+    'SELECT name AS "Straße", value AS [Wert (€)], value AS `ñ` FROM t',
+    "SELECT 'Café ☕; DELETE FROM t' AS name, value FROM t WHERE name || 'é' LIKE '%'",
+    "SELECT é FROM (SELECT 1 AS é)",
+    "WITH café AS (SELECT 1 AS v) SELECT v FROM café",
+    "WITH [x y] AS (SELECT 1 AS v), `z` AS (SELECT 2 AS v) SELECT v FROM [x y] UNION SELECT v FROM `z`",
+    "SELECT x'00ff' AS name, 1.5e3 AS value, 0x1F AS n, .5 AS m, 2E-3 AS k",
+    "SELECT name FROM t WHERE value = ? OR value = ?2 OR name = :name OR name = @n OR name = $v OR name = #h",
+    "SELECT CASE WHEN value >= 2 THEN 'big' ELSE 'small' END AS name, value FROM t WHERE value != 3 AND value <> 4",
+    "SELECT count(*) AS n FROM t WHERE name IN (SELECT name FROM Items) OR value BETWEEN 1 AND 2",
+  ])("%j passes, and SQLite runs it without changing anything", (statement) => {
+    expect(SqlSafety.isReadStatement(statement)).toBe(true);
+    expect(changesDatabase(statement, true)).toBe(false);
+  });
+
+  it.each([
+    // Not one read statement, or not one SQLite can read; refused without asking it.
+    ["SELECT 1;;"],
+    ["PRAGMA table_info(t)"],
+    ["selector FROM t"],
+    ["selecté 1"],
+    ["SELECT\u00A01"],
+    ["SELECT * FROM t WHERE n = 'unclosed"],
+    ['SELECT "unclosed'],
+    ["SELECT `unclosed"],
+    ["SELECT [unclosed"],
+    ["/* unclosed SELECT 1"],
+    ["\u000bSELECT 1"],
+    ["SELECT 1\u0000; DELETE FROM t"],
+    ["SELECT 'a\u0000b'"],
+    ["SELECT 1 \\ 2"],
+    ["SELECT {1}"],
+    ["SELECT 1 ! 2"],
+    ["SELECT x'abc'"],
+    ["SELECT 1x"],
+    ["SELECT : FROM t"],
+    ["SELECT $a(1)"],
+    ["WITH x AS (SELECT 1)) SELECT 1"],
+    [""],
+    ["   -- only a comment"],
+    [null],
+    [42],
+  ])("%j is refused", (statement) => {
+    expect(SqlSafety.isReadStatement(statement)).toBe(false);
   });
 });
 
@@ -81,6 +184,14 @@ describe("SqlSafety.isBareFileName", () => {
     ["Lists: 2024.db", true],
     ["a:b", false],
     ["ab:c", true],
+    // SQLite reads a name beginning with "file:" as an address that can open or create a file anywhere.
+    ["file:x.db3?mode=rwc", false],
+    ["FILE:x.db3", false],
+    ["File:x.db3", false],
+    ["file:%2Fetc%2Fother.db3", false],
+    ["file:", false],
+    ["profile: 2024.db3", true],
+    ["Repairs: Voids", true],
     ["line\nbreak", false],
     ["nul\u0000", false],
     ["", false],

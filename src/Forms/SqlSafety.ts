@@ -5,6 +5,32 @@
 const MAIN_KEYWORDS = new Set(["SELECT", "VALUES", "INSERT", "UPDATE", "DELETE", "REPLACE"]);
 const READ_KEYWORDS = new Set(["SELECT", "VALUES"]);
 
+// SQLite's own character classes: white space begins only with one of these ASCII characters (a
+// vertical tab only continues it), and every character beyond ASCII belongs to a name.
+const SPACE_START = " \t\n\f\r";
+const SPACE = " \t\n\v\f\r";
+const OPERATORS = "-+*/%=<>|,&~.";
+
+/** A character that may begin a name: an ASCII letter, "_", or any character beyond ASCII. */
+function isNameStart(c: string | undefined): boolean {
+  return c !== undefined && (c >= "\u0080" || /[A-Za-z_]/.test(c));
+}
+
+/** A character that may continue a name: one that may begin it, an ASCII digit or "$". */
+function isNameChar(c: string | undefined): boolean {
+  return c !== undefined && (c >= "\u0080" || /[A-Za-z0-9_$]/.test(c));
+}
+
+/** An ASCII digit. */
+function isDigit(c: string | undefined): boolean {
+  return c !== undefined && /[0-9]/.test(c);
+}
+
+/** An ASCII hexadecimal digit. */
+function isHexDigit(c: string | undefined): boolean {
+  return c !== undefined && /[0-9A-Fa-f]/.test(c);
+}
+
 interface Token {
   kind: "word" | "open" | "close" | "semicolon" | "other";
   text: string;
@@ -12,9 +38,9 @@ interface Token {
 
 export class SqlSafety {
   /**
-   * Whether the text is a single read statement: after white space and comments it begins with
-   * SELECT, or with WITH whose main statement is a SELECT; it holds no ";" outside quotes and
-   * comments except one at the very end.
+   * Whether the text is a single read statement, read as SQLite reads it: after white space and
+   * comments it begins with SELECT, or with WITH whose main statement is a SELECT or VALUES; it holds
+   * no ";" outside quotes and comments except one at the very end.
    */
   static isReadStatement(statement: unknown): boolean {
     if (typeof statement !== "string") return false;
@@ -23,21 +49,23 @@ export class SqlSafety {
     const semicolon = tokens.findIndex((t) => t.kind === "semicolon");
     if (semicolon >= 0 && semicolon !== tokens.length - 1) return false;
     const body = semicolon >= 0 ? tokens.slice(0, semicolon) : tokens;
-    const first = body[0];
-    if (first === undefined || first.kind !== "word") return false;
-    const keyword = first.text.toUpperCase();
+    const keyword = SqlSafety._keyword(body[0]);
     if (keyword === "SELECT") return true;
     if (keyword !== "WITH") return false;
     // The main statement of a WITH is the first statement keyword outside every parenthesis.
     let depth = 0;
     for (const token of body.slice(1)) {
       if (token.kind === "open") depth++;
-      else if (token.kind === "close") depth--;
-      else if (depth === 0 && token.kind === "word" && MAIN_KEYWORDS.has(token.text.toUpperCase())) {
-        return READ_KEYWORDS.has(token.text.toUpperCase());
-      }
+      else if (token.kind === "close" && --depth < 0) return false;
+      const word = depth === 0 ? SqlSafety._keyword(token) : null;
+      if (word !== null && MAIN_KEYWORDS.has(word)) return READ_KEYWORDS.has(word);
     }
     return false;
+  }
+
+  /** A word of ASCII letters in capitals, as SQLite compares keywords; null for any other token. */
+  private static _keyword(token: Token | undefined): string | null {
+    return token?.kind === "word" && /^[A-Za-z]+$/.test(token.text) ? token.text.toUpperCase() : null;
   }
 
   /** A text as an SQL string literal: wrapped in single quotes, each single quote doubled. */
@@ -60,57 +88,124 @@ export class SqlSafety {
 
   /**
    * Whether the name names a file without any path: a non-empty text with no "/", "\", "..",
-   * control character or leading drive ("C:"). A colon inside a name ("Repairs: Voids") is kept.
+   * control character, leading drive ("C:") or leading "file:" in any letter case (an address to
+   * SQLite). A colon inside a name ("Repairs: Voids") is kept.
    */
   static isBareFileName(name: unknown): boolean {
     if (typeof name !== "string" || name.length === 0) return false;
-    if (name.includes("/") || name.includes("\\") || name.includes("..") || /^[A-Za-z]:/.test(name)) return false;
+    if (name.includes("/") || name.includes("\\") || name.includes("..") || /^([A-Za-z]|file):/i.test(name)) {
+      return false;
+    }
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     return !/[\u0000-\u001f\u007f]/.test(name);
   }
 
-  /** The statement's tokens outside quotes and comments; null when a quote or comment is not closed. */
+  /**
+   * The statement's tokens as SQLite reads them, without white space and comments; null when SQLite
+   * could not read one (an unclosed quote, a character it does not know, a number run into a name) or
+   * the text holds a NUL character, where hosts differ on where the statement ends.
+   */
   private static _tokenize(sql: string): Token[] | null {
+    if (sql.includes("\u0000")) return null;
     const tokens: Token[] = [];
     let i = 0;
     while (i < sql.length) {
       const c = sql[i]!;
-      if (/\s/.test(c)) {
-        i++;
+      let end: number | null;
+      let kind: Token["kind"] | null = "other";
+      if (SPACE_START.includes(c)) {
+        end = i + 1;
+        while (end < sql.length && SPACE.includes(sql[end]!)) end++;
+        kind = null;
       } else if (c === "-" && sql[i + 1] === "-") {
-        const end = sql.indexOf("\n", i);
-        i = end < 0 ? sql.length : end + 1;
-      } else if (c === "/" && sql[i + 1] === "*") {
-        const end = sql.indexOf("*/", i + 2);
-        if (end < 0) return null;
-        i = end + 2;
-      } else if (c === "'" || c === '"' || c === "`" || c === "[") {
-        const close = c === "[" ? "]" : c;
-        let j = i + 1;
-        for (;;) {
-          const end = sql.indexOf(close, j);
-          if (end < 0) return null;
-          // A doubled quote inside a quoted text stands for the quote itself.
-          if (close !== "]" && sql[end + 1] === close) {
-            j = end + 2;
-            continue;
-          }
-          j = end + 1;
-          break;
-        }
-        tokens.push({ kind: "other", text: sql.slice(i, j) });
-        i = j;
-      } else if (/[A-Za-z_]/.test(c)) {
-        let j = i + 1;
-        while (j < sql.length && /[A-Za-z0-9_$]/.test(sql[j]!)) j++;
-        tokens.push({ kind: "word", text: sql.slice(i, j) });
-        i = j;
+        const newline = sql.indexOf("\n", i);
+        end = newline < 0 ? sql.length : newline;
+        kind = null;
+      } else if (c === "/" && sql[i + 1] === "*" && i + 2 < sql.length) {
+        // A comment left open runs to the end of the text.
+        const close = sql.indexOf("*/", i + 2);
+        end = close < 0 ? sql.length : close + 2;
+        kind = null;
+      } else if (c === "'" || c === '"' || c === "`") {
+        end = SqlSafety._quotedEnd(sql, i);
+      } else if (c === "[") {
+        const close = sql.indexOf("]", i + 1);
+        end = close < 0 ? null : close + 1;
+      } else if ((c === "x" || c === "X") && sql[i + 1] === "'") {
+        end = SqlSafety._blobEnd(sql, i);
+      } else if (isNameStart(c)) {
+        end = i + 1;
+        while (isNameChar(sql[end])) end++;
+        kind = "word";
+      } else if (isDigit(c) || (c === "." && isDigit(sql[i + 1]))) {
+        end = SqlSafety._numberEnd(sql, i);
+      } else if (c === "?") {
+        end = i + 1;
+        while (isDigit(sql[end])) end++;
+      } else if (c === "$" || c === "@" || c === ":" || c === "#") {
+        end = SqlSafety._variableEnd(sql, i);
+      } else if (c === "!") {
+        end = sql[i + 1] === "=" ? i + 2 : null;
+      } else if (c === "(" || c === ")" || c === ";") {
+        end = i + 1;
+        kind = c === "(" ? "open" : c === ")" ? "close" : "semicolon";
       } else {
-        const kind = c === "(" ? "open" : c === ")" ? "close" : c === ";" ? "semicolon" : "other";
-        tokens.push({ kind, text: c });
-        i++;
+        end = OPERATORS.includes(c) ? i + 1 : null;
       }
+      if (end === null) return null;
+      if (kind !== null) tokens.push({ kind, text: sql.slice(i, end) });
+      i = end;
     }
     return tokens;
+  }
+
+  /** The end of a quoted text or name opened at `start`, a doubled quote standing for itself; null when unclosed. */
+  private static _quotedEnd(sql: string, start: number): number | null {
+    const quote = sql[start]!;
+    let i = start + 1;
+    for (;;) {
+      const close = sql.indexOf(quote, i);
+      if (close < 0) return null;
+      if (sql[close + 1] !== quote) return close + 1;
+      i = close + 2;
+    }
+  }
+
+  /** The end of a blob literal (x'…' with an even number of hex digits); null when it is not one. */
+  private static _blobEnd(sql: string, start: number): number | null {
+    let i = start + 2;
+    while (isHexDigit(sql[i])) i++;
+    return sql[i] === "'" && (i - start) % 2 === 0 ? i + 1 : null;
+  }
+
+  /** The end of a number (hexadecimal, or digits with a fraction and exponent); null when a name character follows. */
+  private static _numberEnd(sql: string, start: number): number | null {
+    let i = start;
+    if (sql[i] === "0" && (sql[i + 1] === "x" || sql[i + 1] === "X") && isHexDigit(sql[i + 2])) {
+      i += 2;
+      while (isHexDigit(sql[i])) i++;
+    } else {
+      while (isDigit(sql[i])) i++;
+      if (sql[i] === ".") {
+        i++;
+        while (isDigit(sql[i])) i++;
+      }
+      const sign = sql[i + 1] === "+" || sql[i + 1] === "-" ? 1 : 0;
+      if ((sql[i] === "e" || sql[i] === "E") && isDigit(sql[i + 1 + sign])) {
+        i += 1 + sign;
+        while (isDigit(sql[i])) i++;
+      }
+    }
+    return isNameChar(sql[i]) ? null : i;
+  }
+
+  /**
+   * The end of a named parameter ($, @, : or # and a name); null without a name, and null for one
+   * followed by "(", which SQLite reads on to the next ")" or white space as part of the parameter.
+   */
+  private static _variableEnd(sql: string, start: number): number | null {
+    let i = start + 1;
+    while (isNameChar(sql[i])) i++;
+    return i === start + 1 || sql[i] === "(" ? null : i;
   }
 }

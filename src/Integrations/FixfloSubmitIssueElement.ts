@@ -1,4 +1,4 @@
-import { Guard, PropertyNameMap, PubSub, type PubSubHandle } from "../Common";
+import { FailureText, Guard, PropertyNameMap, PubSub, type PubSubHandle } from "../Common";
 import {
   Block,
   type FormDataContainer,
@@ -206,10 +206,7 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
     try {
       item.sendEventNow(NativeHostManager.getNativeHost());
     } catch (error) {
-      this._log.error(
-        "An error occured while trying to send the submission event: " +
-          (error instanceof Error ? error.message : String(error)),
-      );
+      this._log.error("An error occured while trying to send the submission event: " + FailureText.messageOf(error));
     }
   }
 

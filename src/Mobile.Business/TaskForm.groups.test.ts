@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dataItem, record } from "../../test/builders";
+import { dataItem, pageSettled, record } from "../../test/builders";
 import { buildGroupForm, type GroupForm, groupTaskData } from "../../test/GroupRendererFixtures";
 import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
 import { buildRendererForm, type NamedElement, releaseBlockSubscriptions } from "../../test/RendererTestDoubles";
@@ -80,8 +80,11 @@ function actionsAfter(from: number): string[] {
 const twoLines = () =>
   groupTaskData([record(1, [dataItem("Text", "string", "one")]), record(2, [dataItem("Text", "string", "two")])]);
 
-/** A task on the group form standing on the launch page, the grid's control finding the task's renderer. */
-function onLaunchPage(
+/**
+ * A task on the group form standing on the launch page, the grid's control finding the task's renderer;
+ * the page has settled, so the next tap counts.
+ */
+async function onLaunchPage(
   navigationHistory?: unknown,
   data: Record<string, unknown> = twoLines(),
   form = buildGroupForm(),
@@ -90,6 +93,7 @@ function onLaunchPage(
   form.grid.control.rendererSource = () => rendererOf(forms[forms.length - 1]);
   const taskForm = start(form.definition, data, navigationHistory);
   if (navigationHistory === undefined) taskForm.rightNavButtonTapped();
+  await pageSettled();
   return { taskForm, form, records: form.grid.getItem()!.records() };
 }
 
@@ -98,8 +102,8 @@ function textOf(itemGroup: FormItemGroup): unknown {
 }
 
 describe("TaskForm with an item group record", () => {
-  it("finishing a record publishes the complete topic, returns to the launch page, and the next save carries no record", () => {
-    const { taskForm, form, records } = onLaunchPage();
+  it("finishing a record publishes the complete topic, returns to the launch page, and the next save carries no record", async () => {
+    const { taskForm, form, records } = await onLaunchPage();
     const renderer = rendererOf(taskForm);
     const published: string[] = [];
     const handle = PubSub.subscribe(renderer.getItemGroupCompleteEventName(), () => published.push(onScreen(taskForm)));
@@ -109,6 +113,7 @@ describe("TaskForm with an item group record", () => {
 
     taskForm.rightNavButtonTapped();
     expect(onScreen(taskForm)).toBe("p2");
+    await pageSettled();
     taskForm.rightNavButtonTapped();
     PubSub.unsubscribe(handle);
 
@@ -121,8 +126,8 @@ describe("TaskForm with an item group record", () => {
     expect(data.groupDataItems[0].itemGroups[0].dataItems[0].value).toBe("changed");
   });
 
-  it("a left tap on the record's first page asks to cancel; Yes rolls the record back, shows the launch page and saves", () => {
-    const { taskForm, form, records } = onLaunchPage();
+  it("a left tap on the record's first page asks to cancel; Yes rolls the record back, shows the launch page and saves", async () => {
+    const { taskForm, form, records } = await onLaunchPage();
     rendererOf(taskForm).gotoGroup(form.grid.Id, records[0], false);
     (records[0].findFormItem("Text") as any).setValue("changed");
     host.hold("ShowDialog");
@@ -141,20 +146,21 @@ describe("TaskForm with an item group record", () => {
     expect(lastSave().data.groupDataItems[0].itemGroups[0].dataItems[0].value).toBe("one");
   });
 
-  it("taps through a record save after each page even when the launch page's next block is an inline sub-task", () => {
+  it("taps through a record save after each page even when the launch page's next block is an inline sub-task", async () => {
     const form = buildGroupForm(undefined, { name: "Sub", elements: "", inlineSubTask: "Sub" });
     const subTask = { ItemMapper: null, IsStarted: true, Status: 1, FormTypeName: "Sub form", TaskId: Guid.NewGuid() };
     form.definition
       .findBranchFromPath("")!
       .findBlock("Sub")!
       .setInlineSubTaskFormItem({ ...subTask, startTask() {} });
-    const { taskForm, records } = onLaunchPage(undefined, twoLines(), form);
+    const { taskForm, records } = await onLaunchPage(undefined, twoLines(), form);
     const renderer = rendererOf(taskForm);
     expect(renderer.nextBlockIsInlineSubTask()).toBe(true);
     renderer.gotoGroup(form.grid.Id, records[0], false);
 
     for (const page of ["p2", "grid"]) {
       const from = host.commands.length;
+      await pageSettled();
       taskForm.rightNavButtonTapped();
       expect(onScreen(taskForm)).toBe(page);
       expect(actionsAfter(from)).toContain("SaveTask");
@@ -162,8 +168,8 @@ describe("TaskForm with an item group record", () => {
     expect(host.sent("OpenTask")).toEqual([]);
   });
 
-  it("saves the open record with its history, and the reopened task shows the launch page, then the record at its page", () => {
-    const first = onLaunchPage();
+  it("saves the open record with its history, and the reopened task shows the launch page, then the record at its page", async () => {
+    const first = await onLaunchPage();
     rendererOf(first.taskForm).gotoGroup(first.form.grid.Id, first.records[1], false);
     (first.records[1].findFormItem("Text") as any).setValue("edited");
     first.taskForm.rightNavButtonTapped();
@@ -178,7 +184,7 @@ describe("TaskForm with an item group record", () => {
     form.grid.Id = first.form.grid.Id;
     (form.grid.control as any).Id = first.form.grid.Id;
     const { data } = saved;
-    const again = onLaunchPage(history, { dataItems: data.dataItems, groupDataItems: data.groupDataItems }, form);
+    const again = await onLaunchPage(history, { dataItems: data.dataItems, groupDataItems: data.groupDataItems }, form);
     // The launch page's buttons first, then those of the record's page.
     const actions = host.commands
       .filter((c) => c.actionName.endsWith("NavButtonAction"))
@@ -192,6 +198,7 @@ describe("TaskForm with an item group record", () => {
     // The snapshot travelled with the record: cancelling brings back the value from before the edit.
     host.answer("ShowDialog", { result: "Yes" });
     again.taskForm.leftNavButtonTapped();
+    await pageSettled();
     again.taskForm.leftNavButtonTapped();
     expect(onScreen(again.taskForm)).toBe("grid");
     expect(textOf(again.records[1])).toBe("two");

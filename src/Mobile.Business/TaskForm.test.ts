@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageSettled } from "../../test/builders";
 import { type RecordedCommand, RecordingHost } from "../../test/RecordingHost";
 import {
   buildRendererForm,
@@ -105,6 +106,18 @@ describe("TaskForm start-up", () => {
     expect(host.sent("SetRightNavButtonAction")[0].parameters).toEqual({ action: "Next" });
     expect(host.sent("SetLeftNavButtonAction")[0].parameters).toEqual({ action: "None" });
     expect(taskForm.isInitialised()).toBe(true);
+  });
+
+  it("a task whose attachments are no list opens, tells the host its buttons and saves them back unchanged", () => {
+    const { taskForm } = start(twoPages, { data: { attachments: "x" } });
+    expect(host.actions()).toEqual([
+      "GetNavigationHistory",
+      "GetTask",
+      "SetRightNavButtonAction",
+      "SetLeftNavButtonAction",
+    ]);
+    taskForm.rightNavButtonTapped();
+    expect(host.last("SaveTask")?.parameters.data.attachments).toBe("x");
   });
 
   it("a read-only task shows its first page read-only and the abandonment dialog with one OK button", () => {
@@ -310,6 +323,37 @@ describe("TaskForm right taps", () => {
     });
   });
 
+  it.each([
+    ["a task", false],
+    ["a sub-task", true],
+  ])(
+    "completing %s the host refuses: the failure shown once, the page kept, nothing more sent; a later tap completes",
+    async (_kind, isSubTask) => {
+      const top = new TaskFormNavigationHistory();
+      if (isSubTask) top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+      const action = isSubTask ? "CompleteSubTask" : "CompleteTask";
+      const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] }, { history: top.saveToJSON() });
+      host.fail(action, new Error("no line"));
+      const before = host.commands.length;
+      taskForm.rightNavButtonTapped();
+      expect(sentAfter(before).map((c) => [c.actionName, c.parameters.message ?? c.parameters.success])).toEqual([
+        [action, true],
+        ["ShowDialog", "An error occurred while completing the task: no line"],
+      ]);
+      expect(host.logs()).toContainEqual({
+        severity: "error",
+        message: "An error occurred while completing the task: no line",
+      });
+      // The stored tree still holds the sub-task the page shows.
+      taskForm.saveTask();
+      expect(host.last("SaveTask")?.parameters.navigationHistory.OpenSubTask !== undefined).toBe(isSubTask);
+      host.reset();
+      await pageSettled();
+      taskForm.rightNavButtonTapped();
+      expect(host.sent(action).map((c) => [c.parameters.success, c.parameters.data.id])).toEqual([[true, taskId]]);
+    },
+  );
+
   it("a read-only task is never completed", () => {
     const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] }, { task: { readOnly: true } });
     const before = host.commands.length;
@@ -341,7 +385,7 @@ describe("TaskForm right taps", () => {
     });
   });
 
-  it("a next block the branch lacks: earlier pages still move and save, the last page's tap shows the error dialog", () => {
+  it("a next block the branch lacks: earlier pages still move and save, the last page's tap shows the error dialog", async () => {
     const { taskForm } = start({ blocks: [{ name: "One", elements: "a | b", next: "Nowhere" }] });
     let before = host.commands.length;
     taskForm.rightNavButtonTapped();
@@ -351,6 +395,7 @@ describe("TaskForm right taps", () => {
       "SaveTask",
     ]);
     before = host.commands.length;
+    await pageSettled();
     taskForm.rightNavButtonTapped();
     const sent = sentAfter(before);
     expect(sent[0]).toMatchObject({
@@ -358,6 +403,29 @@ describe("TaskForm right taps", () => {
       parameters: { message: "Error Rendering Next Page\nUnable to find the next block named 'Nowhere'" },
     });
     expect(sent.map((c) => c.actionName)).not.toContain("CompleteTask");
+  });
+
+  it("three quick taps turn one page; a tap after the page has settled turns the next", async () => {
+    const { taskForm } = start({
+      blocks: [
+        { name: "One", elements: "a |" },
+        { name: "Two", elements: "b |" },
+        { name: "Three", elements: "!c" },
+      ],
+    });
+    taskForm.rightNavButtonTapped();
+    taskForm.rightNavButtonTapped();
+    taskForm.leftNavButtonTapped();
+    expect(host.sent("SaveTask").map((c) => entryNames(c.parameters.navigationHistory))).toEqual([["One@0", "Two@0"]]);
+    await pageSettled();
+    taskForm.rightNavButtonTapped();
+    taskForm.rightNavButtonTapped();
+    expect(host.sent("SaveTask")).toHaveLength(2);
+    expect(host.sent("ValidationError")).toEqual([]);
+    await pageSettled();
+    taskForm.rightNavButtonTapped();
+    taskForm.rightNavButtonTapped();
+    expect(host.sent("ValidationError")).toHaveLength(1);
   });
 
   it("taps before the task is initialised send nothing", () => {
@@ -377,9 +445,10 @@ describe("TaskForm left taps", () => {
     expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask"]);
   });
 
-  it("on a later page goes back, sends the buttons and saves", () => {
+  it("on a later page goes back, sends the buttons and saves", async () => {
     const { taskForm } = start(twoPages);
     taskForm.rightNavButtonTapped();
+    await pageSettled();
     const before = host.commands.length;
     taskForm.leftNavButtonTapped();
     const sent = sentAfter(before);
@@ -404,7 +473,7 @@ describe("TaskForm left taps", () => {
     expect(host.logs()).toContainEqual({ severity: "fatal", message: "Failed to re-open parent task" });
   });
 
-  it("from an empty last page of a sub-task shows the sub-task's first page again instead of leaving it", () => {
+  it("from an empty last page of a sub-task shows the sub-task's first page again instead of leaving it", async () => {
     const top = new TaskFormNavigationHistory();
     top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
     const { taskForm } = start(
@@ -417,6 +486,7 @@ describe("TaskForm left taps", () => {
       { history: top.saveToJSON() },
     );
     taskForm.rightNavButtonTapped();
+    await pageSettled();
     const before = host.commands.length;
     taskForm.leftNavButtonTapped();
     const sent = sentAfter(before);

@@ -1,4 +1,4 @@
-import { FailureText, GlobalEventNames, Guard, Guid, PubSub } from "../Common";
+import { FailureText, GlobalEventNames, Guard, Guid, PubSub, whenPageSettled } from "../Common";
 import {
   DeviceSize,
   FormDefinition,
@@ -99,6 +99,7 @@ export class TaskForm {
   private _renderer: FormRenderer | null = null;
   private _designRendererSet: ((renderer: FormRenderer) => void) | null = null;
   private _designTaskLoaded: ((workingTask: WorkingTask) => void) | null = null;
+  private _tapUnderWay = false;
 
   constructor(host: NativeHost = NativeHostManager.getNativeHost()) {
     this._host = host;
@@ -511,6 +512,10 @@ export class TaskForm {
   /** Shows the next page (saving after the move), shows validation errors, or completes the task at its end. */
   rightNavButtonTapped(): void {
     if (!this._taskInitialised) return;
+    this._runTap(() => this._showNextPage());
+  }
+
+  private _showNextPage(): void {
     try {
       const renderer = this._renderer as FormRenderer;
       EventLog.trace("Attempting to display the next page");
@@ -543,6 +548,10 @@ export class TaskForm {
    */
   leftNavButtonTapped(): void {
     if (!this._taskInitialised) return;
+    this._runTap(() => this._showPreviousPage());
+  }
+
+  private _showPreviousPage(): void {
     try {
       const renderer = this._renderer as FormRenderer;
       const history = this._navigationHistory;
@@ -567,6 +576,22 @@ export class TaskForm {
     } catch (error) {
       EventLog.error(messageOf(error));
     }
+  }
+
+  /**
+   * Runs one navigation tap. Until the page has shown its outcome, further taps (a double tap, taps
+   * queued while the page turned or validated) are ignored: one tap, one turn, one error list.
+   */
+  private _runTap(tap: () => void): void {
+    if (this._tapUnderWay) {
+      EventLog.trace("Navigation tap ignored: the previous one is still under way");
+      return;
+    }
+    this._tapUnderWay = true;
+    whenPageSettled(() => {
+      this._tapUnderWay = false;
+    });
+    tap();
   }
 
   /** Sends the task data of the task on screen with the whole history tree; a failure is reported to the host too. */
@@ -636,30 +661,65 @@ export class TaskForm {
   }
 
   completeTask(): void {
+    let data: TaskData | null;
     try {
-      const data = (this._workingTask as WorkingTask).completeTask();
-      this._host.completeTask(data, null);
+      data = (this._workingTask as WorkingTask).completeTask();
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
       this._host.completeTask(null, message);
+      return;
     }
+    this._sendCompletion(() => this._host.completeTask(data, null));
   }
 
-  /** Completes the sub-task, taking it out of the history tree; the parent's inline exit goes forwards. */
+  /**
+   * Completes the sub-task, taking it out of the history tree; the parent's inline exit goes forwards.
+   * When the host does not take the completion, the tree holds the sub-task again (an inline exit
+   * direction set forwards is read only once the parent is shown, and a later completion sets it again).
+   */
   completeSubTask(): void {
+    const parent = (this._navigationHistory as TaskFormNavigationHistory)
+      .ParentTaskHistory as TaskFormNavigationHistory;
+    const kept = {
+      id: parent.OpenSubTaskId,
+      formTypeName: parent.OpenSubTaskFormTypeName,
+      history: parent.OpenSubTaskHistory,
+    };
+    let send: () => void;
     try {
       const data = (this._workingTask as WorkingTask).completeTask();
       EventLog.trace("Completing sub task " + data?.id);
-      const parent = (this._navigationHistory as TaskFormNavigationHistory)
-        .ParentTaskHistory as TaskFormNavigationHistory;
       if (this.isInlineSubTaskInProgess(parent)) parent.setInlineStubTaskStatus((status) => status.moveForwards());
       parent.removeSubTaskHistory();
-      this._host.completeSubTask(data, this._topLevelHistory().saveToJSON(), this._ownIdOf(parent), null);
+      const navigationHistory = this._topLevelHistory().saveToJSON();
+      send = () => this._host.completeSubTask(data, navigationHistory, this._ownIdOf(parent), null);
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
       this._host.completeSubTask(null, null, null, message);
+      return;
+    }
+    this._sendCompletion(send, () => {
+      parent.OpenSubTaskId = kept.id;
+      parent.OpenSubTaskFormTypeName = kept.formTypeName;
+      parent.OpenSubTaskHistory = kept.history;
+    });
+  }
+
+  /**
+   * Hands a completion to the host. One the host does not take is logged, undone and shown once,
+   * and the page stays as it is, so a later tap completes with every value; nothing else is sent.
+   */
+  private _sendCompletion(send: () => void, undo?: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      const text = Resources.get("ErrorCompletingTask", messageOf(error));
+      EventLog.error(text);
+      undo?.();
+      // A host that cannot show the dialog either: the tap handler logs that too.
+      ShowDialog(text, [DialogButtons.OK]);
     }
   }
 

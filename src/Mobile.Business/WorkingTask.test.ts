@@ -1,4 +1,4 @@
-import { buildDefinition, dataItem } from "../../test/builders";
+import { buildDefinition, captureLog, dataItem } from "../../test/builders";
 import { Guid } from "../Common";
 import { TaskEnvironmentManager } from "../Forms";
 import { SharedStorage } from "./SharedStorage";
@@ -49,18 +49,44 @@ describe("WorkingTask reading the task data", () => {
   it.each([
     ["a task id that is not a Guid", { id: "42" }, "The value '42' is not a valid GUID"],
     ["a form type id that is not a Guid", { formTypeId: "form" }, "The value 'form' is not a valid GUID"],
+  ])("refuses %s", (_label, fields, message) => {
+    expect(() => new WorkingTask(definition(), taskData(fields))).toThrow(message);
+  });
+
+  it.each([
+    ["a text", "x", "'The argument 'attachments' required an instance of the class 'Array'"],
+    ["a record", { id: 1, fileName: "a.jpg" }, "'The argument 'attachments' required an instance of the class 'Array'"],
     [
-      "an attachment id that is not a number",
-      { attachments: [{ id: "1" as any, fileName: "a.jpg" }] },
+      "a list with an id that is no number",
+      [
+        { id: 1, fileName: "a.jpg" },
+        { id: "2", fileName: "b.jpg" },
+      ],
       "The argument 'Attachment.constructor.id' must be a number",
     ],
     [
-      "an attachment file name that is not a text",
-      { attachments: [{ id: 1, fileName: 7 as any }] },
+      "a list with a file name that is no text",
+      [{ id: 1, fileName: 7 }],
       "The argument 'Attachment.constructor.filename' must be a string",
     ],
-  ])("refuses %s", (_label, fields, message) => {
-    expect(() => new WorkingTask(definition(), taskData(fields))).toThrow(message);
+    ["a list with an empty entry", [null], "The argument 'jsonValue' cannot be null"],
+  ])("attachments that are %s are logged, read as none and saved back as they were", (_label, attachments, message) => {
+    const log = captureLog();
+    try {
+      const task = new WorkingTask(definition(), taskData({ attachments: attachments as any }));
+      expect(log.lines).toContainEqual({
+        level: "error",
+        message: "The task's attachments could not be read and are kept as they were: " + message,
+      });
+      expect(task.saveAttachments()).toEqual([]);
+      task.loadDataContainer();
+      expect(task.save()?.attachments).toEqual(attachments);
+      // Once the task has an attachment of its own, the list holds the task's attachments.
+      task.addAttachment(5, "new.jpg");
+      expect(task.save()?.attachments).toEqual([{ id: 5, fileName: "new.jpg" }]);
+    } finally {
+      log.stop();
+    }
   });
 
   it("refuses a definition that is not a FormDefinition, and stays empty without one", () => {

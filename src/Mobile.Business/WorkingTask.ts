@@ -1,5 +1,6 @@
-import { DateTimeFormats, DateTimePattern, Guard, Guid } from "../Common";
+import { DateTimeFormats, DateTimePattern, FailureText, Guard, Guid } from "../Common";
 import { Attachment, FormDefinition, TaskEnvironmentManager, TaskFormDataContainer } from "../Forms";
+import { EventLog } from "../Utilities";
 import { Resources } from "./Resources";
 
 /** The JSON record of one task exchanged with the host; the fields the working task reads or writes. */
@@ -43,6 +44,8 @@ export class WorkingTask {
   private _formDefinition: FormDefinition | undefined;
   private _dataContainer: TaskFormDataContainer | null = null;
   private readonly _attachments: Attachment[] = [];
+  // The task data's attachments when they could not be read: saved back as they came.
+  private _attachmentsKept = false;
   private _taskData: TaskData | undefined;
   private _id: Guid | undefined;
   private _createdAt: Date | null = null;
@@ -78,8 +81,23 @@ export class WorkingTask {
     if (taskData.attachments !== undefined && taskData.attachments !== null) this.loadAttachments(taskData.attachments);
   }
 
+  /**
+   * Appends the attachments of the list. A value that is no list of attachment records is logged and
+   * read as none, and saves leave it as it was until the task has an attachment of its own.
+   */
   loadAttachments(attachments: readonly { id: number; fileName: string }[]): void {
-    for (const entry of attachments) this._attachments.push(Attachment.loadFromJSON(entry));
+    let read: Attachment[];
+    try {
+      Guard.argumentInstanceOf(attachments, Array, "attachments", "Array");
+      read = attachments.map((entry) => Attachment.loadFromJSON(entry));
+    } catch (error) {
+      EventLog.error(
+        "The task's attachments could not be read and are kept as they were: " + FailureText.messageOf(error),
+      );
+      this._attachmentsKept = true;
+      return;
+    }
+    this._attachments.push(...read);
   }
 
   /** The attachments as {"id", "fileName"} records, in list order. */
@@ -140,7 +158,7 @@ export class WorkingTask {
   save(): TaskData | null {
     if (this._dataContainer === null) return null;
     const taskData = this._dataContainer.getTaskDataJSON() as TaskData;
-    taskData.attachments = this.saveAttachments();
+    if (!this._attachmentsKept || this._attachments.length > 0) taskData.attachments = this.saveAttachments();
     return taskData;
   }
 

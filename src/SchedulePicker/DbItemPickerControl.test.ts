@@ -227,6 +227,14 @@ describe("DbItemPickerControl statements", () => {
   });
 });
 
+describe("DbItemPickerControl refused queries", () => {
+  it("answers a query the host refuses to take as failed, with the refusal as its error", async () => {
+    host.fail("ExecuteSql", new Error("channel closed"));
+    const answer = await new TestPicker().QueryDatabase("north.db", "SELECT 1");
+    expect(answer).toMatchObject({ succeeded: false, rows: [], error: "channel closed" });
+  });
+});
+
 describe("DbItemPickerControl search", () => {
   it("runs one search for a burst of keystrokes, showing the loading state from the first until the answer", async () => {
     answerSql({ items: () => codeRows(3) });

@@ -11,7 +11,7 @@ import {
   switchMap,
   tap,
 } from "rxjs";
-import { Guid } from "../Common";
+import { FailureText, Guid } from "../Common";
 import { ControlNames } from "../FormControls";
 import {
   type ControlViewTemplate,
@@ -471,7 +471,10 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   }
 
   // ---- Queries ----
-  /** The host's answer to one statement; failures are logged and resolve too. */
+  /**
+   * The host's answer to one statement; failures are logged and resolve too. A row that is no record
+   * is logged and left out.
+   */
   QueryDatabase(dbName: string, sql: string): Promise<QueryAnswer> {
     const queryId = Guid.NewGuid().toString("N");
     EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, Sql: ${sql}`);
@@ -482,18 +485,26 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       return Promise.resolve({ succeeded: false, rows: [], error });
     }
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().executeSql(
-        dbName,
-        sql,
-        new NativeHostCallBack(this, (answer: any) => {
-          const rows = Array.isArray(answer?.rows) ? answer.rows : [];
-          const succeeded = answer?.succeeded === true;
-          if (succeeded)
-            EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
-          else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
-          resolve({ ...(answer ?? {}), succeeded, rows });
-        }),
-      );
+      const answered = (answer: any) => {
+        const rows = (Array.isArray(answer?.rows) ? answer.rows : []).filter((row: unknown) => {
+          if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
+          EventLog.warning(
+            `Db Query Id: ${queryId}, Db Name: ${dbName}, skipped a row that is no record: ${JSON.stringify(row)}`,
+          );
+          return false;
+        });
+        const succeeded = answer?.succeeded === true;
+        if (succeeded)
+          EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
+        else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
+        resolve({ ...(answer ?? {}), succeeded, rows });
+      };
+      try {
+        NativeHostManager.getNativeHost().executeSql(dbName, sql, new NativeHostCallBack(this, answered));
+      } catch (failure) {
+        // A query the host cannot take is answered as a failed one.
+        answered({ succeeded: false, error: FailureText.messageOf(failure) });
+      }
     });
   }
 
@@ -554,7 +565,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       this.AddNewItemIntoUserCollection(line);
     } catch (error) {
       // The group refused the record (it is full): the add-edit screen stays.
-      EventLog.error(error instanceof Error ? error.message : String(error));
+      EventLog.error(FailureText.messageOf(error));
       return;
     }
     this.currentState(DbItemPickerControlState.SelectedItems);

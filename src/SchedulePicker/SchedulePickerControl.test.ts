@@ -321,6 +321,24 @@ describe("SchedulePickerControl search", () => {
     expect([control.currentStateText(), control.currentSearchItemList().length]).toEqual(["SearchSchedules", 3]);
   });
 
+  it("skips and logs a row of a price-book answer that is no record, and lists and adds the others", async () => {
+    host.answer("ExecuteSql", (command) => {
+      const answer = runSql(command.parameters.database, command.parameters.statement);
+      return { ...answer, rows: [null, ...(answer.rows ?? []), "x", [1]] };
+    });
+    const control = await searching();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.availableContracts().map((contract) => contract.name)).toEqual(["Alt", "Main"]);
+    expect(control.currentSearchItemList().map((row) => row.Code)).toEqual(["DR1", "RF1", "WN1"]);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    expect(control.scheduleItemInEdit()!.code()).toBe("DR1");
+    expect(log.warnings()).toContainEqual(
+      expect.stringMatching(/^Db Query Id: \w+, Db Name: north\.db, skipped a row that is no record: null$/),
+    );
+    expect(log.warnings()).toContainEqual(expect.stringMatching(/skipped a row that is no record: \[1\]$/));
+  });
+
   it("keeps the add-edit screen when a mandatory location is missing", async () => {
     const control = await searching({ locationMandatory: true });
     control.performForcedSearch();

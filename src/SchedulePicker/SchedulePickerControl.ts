@@ -1,5 +1,6 @@
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
+import { FailureText } from "../Common";
 import { FormGroupItemUtilities, type FormItemGroup, SqlSafety } from "../Forms";
 import { EventLog, NativeHostPromissory, ResourceLoader } from "../Utilities";
 import { DataListItem } from "./DataListItem";
@@ -392,7 +393,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
         target.add(record);
       } catch (error) {
         // A full target group takes no more seeded lines; the ones it holds are still listed.
-        EventLog.error(error instanceof Error ? error.message : String(error));
+        EventLog.error(FailureText.messageOf(error));
         return;
       }
     }

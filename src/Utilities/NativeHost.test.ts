@@ -18,13 +18,26 @@ describe("sending an operation", () => {
     host.fail(action, new Error("channel closed"));
     expect(() => send(bridge())).not.toThrow();
     expect(host.logs().filter((line) => line.severity !== "trace")).toEqual([
-      { severity: "error", message: `The native host could not be sent '${action}': channel closed` },
+      { severity: "error", message: `'${action}' could not be sent to the native host: channel closed` },
     ]);
   });
 
   it("lets a refused request reach its sender", () => {
     host.fail("GetDataList", new Error("channel closed"));
     expect(() => bridge().getDataList("Colours", new NativeHostCallBack(null, () => {}))).toThrow("channel closed");
+  });
+
+  it("forgets the one-shot callback of a refused request, so a late answer to it runs nothing", () => {
+    const answered = vi.fn();
+    host.fail("MakeRequest", new Error("channel closed"));
+    expect(() => bridge().makeRequest("Cert", {}, "", new NativeHostCallBack(null, answered))).toThrow();
+    const refused = host.last("MakeRequest")!;
+    host.respond(refused, { result: "Succeeded" });
+    expect(answered).not.toHaveBeenCalled();
+    expect(host.logs().at(-1)).toEqual({
+      severity: "warning",
+      message: `No callback method found - callback with ID '${refused.callbackId}' expected`,
+    });
   });
 
   it("returns when the channel refuses the log line that reports a refused command", () => {

@@ -57,10 +57,11 @@ export abstract class NativeHost {
     Guard.argumentNotNullOrEmpty(actionName, "methodName");
     const params: HostParameters = parameters ?? {};
     const userState: Record<string, unknown> = {};
+    let oneShotId: string | null = null;
     if (callback instanceof NativeHostCallBack) {
-      const id = Guid.NewGuid().Value;
-      this._registerCallBack(id, callback);
-      userState._callbackId = id;
+      oneShotId = Guid.NewGuid().Value;
+      this._registerCallBack(oneShotId, callback);
+      userState._callbackId = oneShotId;
       params.callback = UnregisteredCallbackName;
     } else if (isGiven(callback)) {
       userState._callbackId = callback;
@@ -69,7 +70,13 @@ export abstract class NativeHost {
     const userStateText = JSON.stringify(userState);
     // Action names only: parameters may carry personal data or secrets.
     if (actionName !== "Log") EventLog.trace("Calling Native Host: Action=" + actionName);
-    this.sendCommand(actionName, params, userStateText);
+    try {
+      this.sendCommand(actionName, params, userStateText);
+    } catch (failure) {
+      // The sender hears of the refusal; an answer the host may still send finds nothing to run.
+      if (oneShotId !== null) this._unregisterCallBack(oneShotId);
+      throw failure;
+    }
   }
 
   /**

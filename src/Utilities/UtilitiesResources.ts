@@ -7,7 +7,7 @@ const english: Readonly<Record<string, string>> = {
   NoCallbackFound: "No callback method found - callback with ID '{0}' expected",
   NoUserStateOrCallback: "No callback method found - user state or callback ID not specified",
   ErrorReceivingCallback: "An error occurred while receiving a callback from the native host: {0}",
-  ErrorSendingToHost: "The native host could not be sent '{0}': {1}",
+  ErrorSendingToHost: "'{0}' could not be sent to the native host: {1}",
   RestrictionTypeDoesNotExist: "Restriction type '{0}' does not exist on " + restrictInputName,
   OK: "OK",
   Cancel: "Cancel",

@@ -1,4 +1,4 @@
-import { Guard, PropertyNameMap, xmlToObject } from "../Common";
+import { FailureText, Guard, PropertyNameMap, xmlToObject } from "../Common";
 import { StringFormItem } from "../FormItems";
 import {
   Block,
@@ -287,7 +287,7 @@ export class VanPickerElement extends VanPickerBase {
           try {
             converted = this.checkReferenceData(xmlToObject(String(answer.fileContents ?? "")));
           } catch (error) {
-            throw new Error("Error loading the vans xml file: " + (error as Error).message);
+            throw new Error("Error loading the vans xml file: " + FailureText.messageOf(error));
           }
           VanPickerElement.trace("Loaded Van Registrations and converted it to JSON.");
           control.setVanRegData(converted);
@@ -305,7 +305,7 @@ export class VanPickerElement extends VanPickerBase {
         try {
           vans = this.checkDataList(String(answer.fileContents ?? ""));
         } catch (error) {
-          EventLog.warning("Could not load _configuration_vans.list: " + (error as Error).message);
+          EventLog.warning("Could not load _configuration_vans.list: " + FailureText.messageOf(error));
           loadVansFile();
           return;
         }

@@ -66,9 +66,18 @@ export class ButtonControl extends FormControlBase {
     };
   }
 
-  /** Whether the button takes taps: enabled and not read-only. */
+  /** Whether the button takes taps: enabled, not read-only and not busy. */
   protected isTapEnabled(): boolean {
-    return this.Enabled && !this.ReadOnly;
+    return this.Enabled && !this.ReadOnly && !this.IsBusy;
+  }
+
+  /** True while what a tap started waits for the host's answer: the button takes no taps. */
+  get IsBusy(): boolean {
+    return this.getProperty("IsBusy", false);
+  }
+
+  set IsBusy(value: boolean) {
+    this.setProperty("IsBusy", value === true);
   }
 
   /** True while an image is set and aligned to the position, ignoring letter case. */

@@ -49,6 +49,18 @@ export class CaptionedControlBase extends FormControlBase {
     this.aria = new ControlAria(this);
   }
 
+  /**
+   * What went wrong with what the control asked the host for (its list, the device's picker), shown
+   * above its messages; the empty text while nothing did.
+   */
+  get FailureMessage(): string {
+    return this.getProperty("FailureMessage", "");
+  }
+
+  set FailureMessage(value: string) {
+    this.setProperty("FailureMessage", value ?? "");
+  }
+
   get captionClassString(): ko.PureComputed<string> {
     this._captionClassString ??= ko.pureComputed(() => this.captionClassText());
     return this._captionClassString;

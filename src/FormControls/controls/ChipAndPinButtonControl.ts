@@ -82,19 +82,6 @@ export class ChipAndPinButtonControl extends ButtonControl {
     return "";
   }
 
-  /** True while a transaction started from this button waits for the host's answer: the button is disabled. */
-  get IsBusy(): boolean {
-    return this.getProperty("IsBusy", false);
-  }
-
-  set IsBusy(value: boolean) {
-    this.setProperty("IsBusy", value === true);
-  }
-
-  protected override isTapEnabled(): boolean {
-    return super.isTapEnabled() && !this.IsBusy;
-  }
-
   /** Colours the button after a transaction result; an approval makes it read-only, no result clears that. */
   transactionResult(result?: string | null): void {
     if (result === null || result === undefined || result === "") {

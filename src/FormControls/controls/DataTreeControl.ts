@@ -1,6 +1,6 @@
 import $ from "jquery";
 import ko from "knockout";
-import { Guard } from "../../Common";
+import { FailureText, Guard } from "../../Common";
 import { type ControlViewTemplate, DataTree, DataTreeItem } from "../../Forms";
 import { EventLog, ShowDialog } from "../../Utilities";
 import { Resources } from "../Resources";
@@ -246,8 +246,8 @@ export class DataTreeControl extends CaptionedControlBase {
         this.SetControlTouched();
       });
     } catch (error) {
-      EventLog.error(error instanceof Error ? error.message : String(error));
-      EventLog.warning((error instanceof Error && error.stack) || "No stack trace available");
+      EventLog.error(FailureText.messageOf(error));
+      EventLog.warning(FailureText.stackOf(error) ?? "No stack trace available");
       this._unfollowPicker();
     }
   }

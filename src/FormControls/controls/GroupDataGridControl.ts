@@ -1,6 +1,6 @@
 import $ from "jquery";
 import ko from "knockout";
-import { NameValuePair, PubSub, type PubSubHandle } from "../../Common";
+import { FailureText, NameValuePair, PubSub, type PubSubHandle } from "../../Common";
 import {
   type ControlViewTemplate,
   DeviceSizeEnum,
@@ -195,10 +195,6 @@ const template =
   "</div>" +
   errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The records of a repeating group item as a table of columns or as tiles: adding, opening, removing and
@@ -773,9 +769,8 @@ export class GroupDataGridControl extends CaptionedControlBase {
         record.setIsSelected(true);
       });
     } catch (error) {
-      EventLog.error(Resources.get(adding ? "ErrorAddingItem" : "ErrorEditingItem", errorMessage(error)));
-      const stack = error instanceof Error ? error.stack : undefined;
-      EventLog.warning(stack ? String(stack) : "No stack trace available");
+      EventLog.error(Resources.get(adding ? "ErrorAddingItem" : "ErrorEditingItem", FailureText.messageOf(error)));
+      EventLog.warning(FailureText.stackOf(error) ?? "No stack trace available");
     }
   }
 

@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { Guard, NotifyCollectionChangedAction, PubSub, type PubSubHandle } from "../../Common";
+import { FailureText, Guard, NotifyCollectionChangedAction, PubSub, type PubSubHandle } from "../../Common";
 import {
   type ControlViewTemplate,
   type FormItemGroup,
@@ -270,7 +270,7 @@ export class GroupInlineControl extends CaptionedControlBase {
       view.renderer = source.getInlineGroupRenderer(!this.showEdit || this.InDesignMode);
       view.renderer.renderInlineGroup(view.groupItem, element);
     } catch (error) {
-      this.renderError(error instanceof Error ? error.message : String(error));
+      this.renderError(FailureText.messageOf(error));
     }
   }
 

@@ -157,6 +157,8 @@ describe("Taking the host's answer", () => {
     [TimeControl, "7:05:00"],
     [TimeControl, "2024/03/01 07:05:00"],
     [DateControl, 20240301],
+    [DateControl, null],
+    [TimeControl, null],
   ])("%o answered %j clears its value and is touched", async (Type, answer) => {
     const { control, field } = await drawn(Type as PickerClass, { DateTime: new Date(2024, 0, 5) });
     const changes = countValueChanges(control);
@@ -170,7 +172,6 @@ describe("Taking the host's answer", () => {
 
   it.each([
     ["no value member", { dismissed: true }],
-    ["a null value", { value: null }],
     ["no response record", undefined],
   ])("an answer with %s (the picker dismissed) keeps the date and announces nothing", (_, response) => {
     const control = picker(DateControl, { DateTime: new Date(2024, 0, 5) });
@@ -200,6 +201,23 @@ describe("Taking the host's answer", () => {
     host.respond(second, { value: "2024/05/02" });
     host.respond(first, { value: "2024/05/01" });
     expect(control.Text).toBe("01/05/2024");
+  });
+
+  it("a picker the host refuses to open: the date kept, the failure shown and logged, nothing thrown", async () => {
+    const { control, root } = await drawn(DateControl, { DateTime: new Date(2024, 0, 5) });
+    host.fail("SelectDateTime", new Error("no line"));
+    expect(() => root.querySelector<HTMLInputElement>("input.input-field")!.click()).not.toThrow();
+    await settle();
+    const shown = "The device's picker could not be opened: no line";
+    expect([control.Text, control.FailureMessage]).toEqual(["05/01/2024", shown]);
+    expect(root.querySelector(".error-container")?.textContent).toBe(shown);
+    expect(host.logs()).toContainEqual({ severity: "error", message: shown });
+    // The next picker that opens and answers clears the failure.
+    host.reset();
+    pickAndAnswer(control, "2024/02/01");
+    await settle();
+    expect([control.Text, control.FailureMessage]).toEqual(["01/02/2024", ""]);
+    expect(root.querySelector(".error-container")).toBeNull();
   });
 
   it("an answer that arrives after the control was hidden is applied all the same", async () => {

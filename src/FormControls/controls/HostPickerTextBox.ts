@@ -1,5 +1,6 @@
-import { DateTimePattern } from "../../Common";
-import { type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { DateTimePattern, FailureText } from "../../Common";
+import { EventLog, type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { Resources } from "../Resources";
 import { TextBoxControl } from "./TextBoxControl";
 
 /** What the date, date-time and time boxes hold: a date, or no value. */
@@ -12,6 +13,13 @@ export type PickedDate = Date | null;
  * display patterns and the picker request.
  */
 export abstract class HostPickerTextBox extends TextBoxControl {
+  /**
+   * Writes a picked value into the item of the element that shows the control; set by that element
+   * while it follows the control. Taken with each picker request, so an answer that comes after the
+   * element let go of the control (its page was left) still reaches the item it was asked for.
+   */
+  pickedValueWriter: ((value: PickedDate) => void) | null = null;
+
   constructor() {
     super();
     this.readOnlyProperty = true;
@@ -59,21 +67,34 @@ export abstract class HostPickerTextBox extends TextBoxControl {
   /** Leaving the box does nothing; the control is touched by the host's answer. */
   override onTextBoxBlur(): void {}
 
-  /** Opens the device's picker while the control is editable; the answer arrives in `date_changed`. */
+  /**
+   * Opens the device's picker while the control is editable; the answer arrives in `date_changed`.
+   * A picker the host cannot open is logged and shown on the control, which keeps its value.
+   */
   show_picker(): void {
     if (!this.isEditable.peek() || this.InDesignMode) return;
-    this.requestPicker(NativeHostManager.getNativeHost(), new NativeHostCallBack(this, this.date_changed));
+    const writer = this.pickedValueWriter;
+    const callback = new NativeHostCallBack(this, (answer: unknown) => this.date_changed(answer, writer));
+    try {
+      this.requestPicker(NativeHostManager.getNativeHost(), callback);
+    } catch (failure) {
+      this.FailureMessage = Resources.get("PickerNotOpened", FailureText.messageOf(failure));
+      EventLog.error(this.FailureMessage);
+    }
   }
 
   /**
-   * Takes the host's answer: its "value" read exactly in the wire pattern becomes `DateTime`; an
-   * empty or unreadable value clears it. An answer without a value (the picker dismissed) keeps the
-   * date. The control is touched either way.
+   * Takes the host's answer: its "value" read exactly in the wire pattern becomes `DateTime`; null,
+   * an empty or an unreadable value clears it. An answer without a "value" member (the picker
+   * dismissed) keeps the date. The control is touched either way. When the element that asked no
+   * longer follows the control, the value goes to the item through the writer it had then.
    */
-  date_changed(answer: unknown): void {
-    const text = (answer as { value?: unknown } | null | undefined)?.value;
-    if (text !== undefined && text !== null) {
+  date_changed(answer: unknown, writer?: ((value: PickedDate) => void) | null): void {
+    this.FailureMessage = "";
+    if (answer !== null && typeof answer === "object" && "value" in answer) {
+      const text = (answer as { value?: unknown }).value;
       this.DateTime = typeof text === "string" && text !== "" ? this.readWireText(text) : null;
+      if (writer && this.pickedValueWriter === null) writer(this.DateTime);
     }
     this.SetControlTouched();
   }

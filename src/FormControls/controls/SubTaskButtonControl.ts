@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { Guard, PubSub } from "../../Common";
+import { FailureText, Guard, PubSub } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { DialogButtons, EventLog, ShowDialog } from "../../Utilities";
 import { Resources } from "../Resources";
@@ -142,7 +142,7 @@ export class SubTaskButtonControl extends ButtonControl {
     try {
       super.onButtonClicked();
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = FailureText.messageOf(error);
       EventLog.error(Resources.get("ErrorOpeningSubTask", message));
       ShowDialog(Resources.get("ErrorOpeningSubTaskDialog"), [DialogButtons.OK]);
     }

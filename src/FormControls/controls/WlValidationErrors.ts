@@ -10,8 +10,8 @@ export interface ValidationErrorsParameters {
 
 /**
  * The binding "wlErrorList" draws a control's messages into its element (or virtual element) as an
- * alert holding a list of plain texts, only while the control shows itself invalid; one computed
- * value follows the control's touched state and errors.
+ * alert holding a list of plain texts, while the control shows itself invalid or has a failure to
+ * show (first in the list); one computed value follows the control's touched state, errors and failure.
  */
 export const errorListBinding = "wlErrorList";
 
@@ -20,6 +20,11 @@ export const errorListHost = `<div class="wl-validation-errors" data-bind="${err
 
 /** The component draws through the same binding. */
 const markup = `<!-- ko ${errorListBinding}: $data --><!-- /ko -->`;
+
+/** The failure a captioned control shows; the empty text for none and for other controls. */
+function failureOf(control: FormControlBase): string {
+  return (control as { FailureMessage?: string }).FailureMessage ?? "";
+}
 
 function buildList(document: Document, control: FormControlBase): DrawnPart {
   const alert = document.createElement("div");
@@ -32,7 +37,9 @@ function buildList(document: Document, control: FormControlBase): DrawnPart {
     update() {
       const id = errorListId(control);
       if (alert.id !== id) alert.id = id;
-      const messages = control.ValidationErrorMessages;
+      const failure = failureOf(control);
+      const messages: Array<string | null> = control.IsValid ? [] : control.ValidationErrorMessages;
+      if (failure !== "") messages.unshift(failure);
       const entries = list.children;
       messages.forEach((message, index) => {
         const entry = entries[index] ?? list.appendChild(document.createElement("li"));
@@ -47,8 +54,8 @@ function buildList(document: Document, control: FormControlBase): DrawnPart {
 registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
   const control = params.formControl;
   return {
-    kind: () => !control.IsValid,
-    draw: (invalid) => (invalid ? buildList(element.ownerDocument as Document, control) : null),
+    kind: () => !control.IsValid || failureOf(control) !== "",
+    draw: (shown) => (shown ? buildList(element.ownerDocument as Document, control) : null),
   };
 });
 

@@ -1,11 +1,13 @@
+import { FailureText } from "../../Common";
 import type { FormElementDataObject } from "../../Forms";
-import { EventLog } from "../../Utilities";
+import { DialogButtons, EventLog, ShowDialog } from "../../Utilities";
+import { Resources } from "../Resources";
 import { ElementSkeleton } from "./ElementSkeleton";
 
 /**
  * Steps the request, event, sub-task, resource and payment buttons share beyond the common button
  * steps: following a topic under a key of the element's bag (so it can be ended after the item or
- * control is gone) and logging a failure with its stack.
+ * control is gone), logging a failure with its stack and showing one to the user.
  */
 export class ActionButtonSteps {
   /** Follows the topic under the key, ending what was followed under that key before. */
@@ -21,19 +23,21 @@ export class ActionButtonSteps {
     element.setProperty(key, null);
   }
 
-  /** The failure's message, or the failure itself as text when it carries none. */
-  static failureText(failure: unknown): string {
-    if (failure instanceof Error) return failure.message;
-    if (failure !== null && typeof failure === "object" && typeof (failure as any).message === "string") {
-      return (failure as any).message;
-    }
-    return String(failure);
-  }
-
   /** Logs the text as an error, then the failure's stack (or that there is none) as a warning. */
   static logFailure(text: string, failure: unknown): void {
     EventLog.error(text);
-    const stack = failure instanceof Error ? failure.stack : undefined;
-    EventLog.warning(stack ? stack : "No stack trace available");
+    EventLog.warning(FailureText.stackOf(failure) ?? "No stack trace available");
+  }
+
+  /**
+   * Shows the text in the host's error dialog (OK button). A host that cannot show it either leaves
+   * the text in the log, so a tap never fails outwards.
+   */
+  static showFailure(text: string): void {
+    try {
+      ShowDialog(Resources.get("ErrorDialog", text), [DialogButtons.OK]);
+    } catch (failure) {
+      EventLog.error("The failure could not be shown: " + FailureText.messageOf(failure));
+    }
   }
 }

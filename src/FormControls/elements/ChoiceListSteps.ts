@@ -1,7 +1,8 @@
 import { type Observable, Subject, takeUntil } from "rxjs";
 import { NameValuePair } from "../../Common";
 import type { CaptionedFormElementBase } from "../../FormElementBase";
-import { DataListFormItem, OptionListFormItem } from "../../FormItems";
+import { DataListFormItem, type DataListFormItemBase, OptionListFormItem } from "../../FormItems";
+import type { CaptionedControlBase } from "../controls/CaptionedControlBase";
 import { ComboBoxControl } from "../controls/ComboBoxControl";
 import { BoundElement, type ElementBaseClass, ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
 
@@ -37,6 +38,7 @@ export class ChoiceListSteps {
       .subscribe((list) => {
         control.Items = list;
       });
+    ChoiceListSteps.showListFailure(item, control, hidden);
     ElementSkeleton.subscribe(element, item.getPropertyChangedEventName(), (name: unknown) => {
       if (name === "Value" && !ElementSkeleton.isUpdatingItem(element)) control.Value = item.Value as string | null;
     });
@@ -50,6 +52,16 @@ export class ChoiceListSteps {
       void element.evaluateOnUserChangeFormulaAsync();
     });
     control.show();
+  }
+
+  /** Shows the failure of the item's list on the control until hidden, in place of the entries it could not get. */
+  static showListFailure(item: DataListFormItemBase, control: CaptionedControlBase, hidden: Observable<void>): void {
+    item
+      .getDataSourceFailure()
+      .pipe(takeUntil(hidden))
+      .subscribe((failure) => {
+        control.FailureMessage = failure ?? "";
+      });
   }
 
   static dataBoundTopics(element: ChoiceListElement): Array<string | undefined> {

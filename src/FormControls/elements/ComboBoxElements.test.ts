@@ -1,6 +1,12 @@
 import $ from "jquery";
 import installSelect2 from "select2/dist/js/select2.full.js";
-import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawElement,
+  installPlatformBindings,
+  pageWithItems,
+  settle,
+} from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { Guid, PubSub } from "../../Common";
 import { ComboBoxControl, TextBoxControl } from "../index";
@@ -120,6 +126,19 @@ describe.each([["DataBoundComboBoxElement"], ["DataBoundListBoxElement"]])("%s o
     choose(root, "");
     expect(item.getValue()).toBe("");
     expect(element.validate().map((error: any) => error.ErrorText)).toEqual(["A value is required"]);
+  });
+
+  it("shows the list's failure in its message block when the host answers with an error", async () => {
+    host.hold("GetDataList");
+    const { block } = dataPage({ DataSourceList: hostList([]) });
+    const { root } = drawElement(type, block, {}, "Fruit");
+    const name = host.last("GetDataList")!.parameters.resourceName;
+    host.respond(host.last("GetDataList"), { error: "not on this device" });
+    await settle();
+    expect(root.querySelector(".error-container")?.textContent).toBe(
+      `Failed while requesting data source '${name}': The data list answer for '${name}' has no list`,
+    );
+    expect(shownEntries(root)).toEqual([["---", ""]]);
   });
 
   it("changes no control with a list that arrives after the page was left", () => {

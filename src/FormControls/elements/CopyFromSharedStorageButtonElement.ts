@@ -1,4 +1,4 @@
-import { Guard } from "../../Common";
+import { FailureText, Guard } from "../../Common";
 import { CopyFromSharedStorageButtonFormElementBase } from "../../FormElementBase";
 import {
   FormDataContainer,
@@ -8,7 +8,6 @@ import {
 } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
-import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "CopyFromSharedStorageButtonElement";
@@ -92,7 +91,7 @@ export class CopyFromSharedStorageButtonElement extends ButtonElement(CopyFromSh
         value = SharedStorageManager.Instance.getValue(key);
       } catch (error) {
         // A mapping without a key is skipped like any other failed mapping; the copy goes on.
-        EventLog.error(failureText + ": " + ActionButtonSteps.failureText(error));
+        EventLog.error(failureText + ": " + FailureText.messageOf(error));
         continue;
       }
       writeItem(target, itemName, value, failureText);
@@ -120,6 +119,6 @@ function writeItem(container: ItemContainer, name: string, value: unknown, failu
   try {
     item.setValue(value);
   } catch (error) {
-    EventLog.error(failureText + ": " + ActionButtonSteps.failureText(error));
+    EventLog.error(failureText + ": " + FailureText.messageOf(error));
   }
 }

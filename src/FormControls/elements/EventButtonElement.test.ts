@@ -1,4 +1,5 @@
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
+import { pageSettled } from "../../../test/builders";
 import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 // The module entry registers the element and item types the tests create.
@@ -52,7 +53,7 @@ describe("EventButtonElement", () => {
     expect(events()).toEqual(["OnSite"]);
   });
 
-  it("sends an event that is not single-use on every tap, each time with a new time", () => {
+  it("sends an event that is not single-use on every tap, each time with a new time", async () => {
     const { control, item } = drawEventButton({}, {}, "2024/03/15 10:20:30");
     expect(control.ReadOnly).toBe(false);
     vi.useFakeTimers({ toFake: ["Date"] });
@@ -60,12 +61,24 @@ describe("EventButtonElement", () => {
       vi.setSystemTime(new Date(2025, 0, 2, 9, 0, 0));
       control.clicked();
       expect(item.SentAt).toEqual(new Date(2025, 0, 2, 9, 0, 0));
+      await pageSettled();
       vi.setSystemTime(new Date(2025, 0, 2, 9, 5, 0));
       control.clicked();
       expect(item.SentAt).toEqual(new Date(2025, 0, 2, 9, 5, 0));
     } finally {
       vi.useRealTimers();
     }
+    expect(events()).toEqual(["OnSite", "OnSite"]);
+  });
+
+  it("sends one event for three quick taps of a button that is not single-use", async () => {
+    const { control } = drawEventButton();
+    control.clicked();
+    control.clicked();
+    control.clicked();
+    expect(events()).toEqual(["OnSite"]);
+    await pageSettled();
+    control.clicked();
     expect(events()).toEqual(["OnSite", "OnSite"]);
   });
 
@@ -106,7 +119,7 @@ describe("EventButtonElement", () => {
     expect(element.validate()).toEqual([]);
   });
 
-  it("shows a failure to send in the error dialog, leaving the event unsent, the button usable and invalid", () => {
+  it("shows a failure to send in the error dialog, leaving the event unsent, the button usable and invalid", async () => {
     const { element, control, item } = drawEventButton({}, { IsSingleUse: true, IsMandatory: true });
     host.fail("SendEvent", new Error("no line"));
     control.clicked();
@@ -114,6 +127,7 @@ describe("EventButtonElement", () => {
     expect([item.SentAt, control.ReadOnly]).toEqual([null, false]);
     expect(element.validate().map((e: any) => e.ErrorText)).toEqual(["Event has not been sent"]);
     host.reset();
+    await pageSettled();
     control.clicked();
     expect([events(), item.SentAt instanceof Date]).toEqual([["OnSite"], true]);
   });

@@ -1,15 +1,16 @@
+import { FailureText, whenPageSettled } from "../../Common";
 import { ButtonFormElementBase } from "../../FormElementBase";
 import { EventFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { DialogButtons, NativeHostManager, ShowDialog } from "../../Utilities";
+import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
-import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
 const typeName = "EventButtonElement";
 const itemPropertyTopicKey = "_itemPropertyTopic";
+const tapUnderWayKey = "_tapUnderWay";
 
 /**
  * Sends the event message of its event item, with the task data it names, and records when it was
@@ -61,16 +62,22 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
     return item == null || !item.IsSent || !item.IsSingleUse;
   }
 
-  /** Sends the event; a failure while building, stamping or sending is shown to the user. */
+  /**
+   * Sends the event; a failure while building, stamping or sending is shown to the user. One tap
+   * sends once: taps that come before the page has shown its outcome (a double tap) send nothing.
+   */
   sendEvent(): void {
     if (!this.canButtonBeClicked()) return;
+    if (this.getProperty(tapUnderWayKey, false)) return;
+    this.setProperty(tapUnderWayKey, true);
+    whenPageSettled(() => this.setProperty(tapUnderWayKey, false));
     try {
       (this.getItem() as EventFormItem).sendEventNow(NativeHostManager.getNativeHost());
       this.getControl()?.SetControlTouched();
       this.validate();
       void this.evaluateOnUserChangeFormulaAsync();
     } catch (error) {
-      ShowDialog(Resources.get("ErrorDialog", ActionButtonSteps.failureText(error)), [DialogButtons.OK]);
+      ActionButtonSteps.showFailure(FailureText.messageOf(error));
     }
   }
 

@@ -1,8 +1,8 @@
+import { FailureText } from "../../Common";
 import { ExecuteLibraryFormulaButtonElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
-import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
 import { ElementSkeleton } from "./ElementSkeleton";
 
@@ -48,7 +48,7 @@ export class ExecuteLibraryFormulaButtonElement extends ButtonControlElement(Exe
   }
 
   LogEvaluationError(failure: unknown): void {
-    EventLog.warning("Error evaluating formula '" + this.FormulaId + "':  " + ActionButtonSteps.failureText(failure));
+    EventLog.warning("Error evaluating formula '" + this.FormulaId + "':  " + FailureText.messageOf(failure));
   }
 
   /** A new formula id is read at the next tap; the button control has nothing to take it. */

@@ -1,3 +1,4 @@
+import { runInNewContext } from "node:vm";
 import { clearDocument, drawElement, installPlatformBindings, pageWithItems } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { TaskFormManager } from "../../Forms";
@@ -52,14 +53,20 @@ describe("LaunchPrintButtonElement", () => {
     });
   });
 
-  it("shows the failure's kind and message in a dialog when the request cannot be sent, after saving", () => {
-    const taskForm = taskFormDouble();
-    host.fail("LaunchAction", new TypeError("transport closed"));
-    const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
-    expect(() => control.clicked()).not.toThrow();
-    expect(taskForm.launchesSeenAtSave).toEqual([0]);
-    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["TypeError: transport closed"]);
-  });
+  it.each([
+    ["of this page", () => new TypeError("transport closed")],
+    ["made in the host's window", () => runInNewContext('new TypeError("transport closed")')],
+  ])(
+    "shows the failure's kind and message in a dialog when the request cannot be sent, after saving (an error %s)",
+    (_, make) => {
+      const taskForm = taskFormDouble();
+      host.fail("LaunchAction", make());
+      const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
+      expect(() => control.clicked()).not.toThrow();
+      expect(taskForm.launchesSeenAtSave).toEqual([0]);
+      expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["TypeError: transport closed"]);
+    },
+  );
 
   it("prints nothing once hidden, and is no validating element", () => {
     const taskForm = taskFormDouble();

@@ -1,3 +1,4 @@
+import { FailureText } from "../../Common";
 import { LaunchPrintButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement, TaskFormManager } from "../../Forms";
 import { DialogButtons, NativeHostManager, ShowDialog } from "../../Utilities";
@@ -40,7 +41,8 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
 
 /** The failure's kind and message. */
 function describeFailure(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  const text = String(error);
+  const name = FailureText.nameOf(error);
+  const text = FailureText.messageOf(error);
+  if (name !== null) return `${name}: ${text}`;
   return text === "" ? "Error" : text;
 }

@@ -129,6 +129,18 @@ describe.each(allPickers)("%s", (_name, c) => {
     expect(formula).toHaveBeenCalledTimes(1);
   });
 
+  it("writes an answer that comes after the page was left into the item it was asked for, once", () => {
+    const { item, element, root } = draw(c);
+    const itemChanges = countTopic(item.getValueChangedEventName());
+    host.hold("SelectDateTime");
+    root.querySelector<HTMLInputElement>("input.input-field")!.click();
+    element.hide();
+    element.clearControl();
+    host.respond(host.last("SelectDateTime"), { value: c.answer });
+    expect(item.getValue().getTime()).toBe(c.picked.getTime());
+    expect(itemChanges.count).toBe(1);
+  });
+
   it.each([
     ["outside a formula evaluation", false, 1],
     ["inside a formula evaluation", true, 0],

@@ -57,7 +57,14 @@ export class PickerEntrySteps {
       ElementSkeleton.writeItem(element, () => item.setValue(control.DateTime));
       void element.evaluateOnUserChangeFormulaAsync();
     });
+    control.pickedValueWriter = (value) => ElementSkeleton.writeItem(element, () => item.setValue(value));
     control.show();
+  }
+
+  /** Lets go of the control: an answer still to come goes to the item through the writer it was asked with. */
+  static release(element: PickerEntryElement): void {
+    const control = ElementSkeleton.getControl<PickerControl>(element);
+    if (control) control.pickedValueWriter = null;
   }
 
   /** The three topics followed while shown. */
@@ -101,6 +108,11 @@ export function PickerElement<
   I extends PickerItem,
 >(Base: B, spec: PickerElementSpec<CC, I>) {
   abstract class Picker extends BoundElement(Base, { ...spec, topics: PickerEntrySteps.topics }) {
+    override UnhandleControlEvents(): void {
+      PickerEntrySteps.release(this);
+      super.UnhandleControlEvents();
+    }
+
     show(): void {
       PickerEntrySteps.show(this, spec.kind, spec.missingControlText);
     }

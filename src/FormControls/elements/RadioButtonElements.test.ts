@@ -121,6 +121,16 @@ describe("DataListRadioButtonElement", () => {
     expect(textClasses(root)).toEqual(["label-text foreDarkGreen", "label-text foreDarkGreen"]);
   });
 
+  it("shows the list's failure in its message block when the host cannot be asked for it", async () => {
+    host.fail("GetDataList", new Error("channel closed"));
+    const { block } = page("DataList", { DataSourceList: hostList([]) });
+    const { root } = drawElement("DataListRadioButtonElement", block, {}, "Choice");
+    await settle(10);
+    expect(root.querySelector(".error-container")?.textContent).toMatch(
+      /^Failed while requesting data source 'list[0-9a-f]{32}\.xml': channel closed$/,
+    );
+  });
+
   it("changes no control after the page was left", async () => {
     host.hold("GetDataList");
     const { block, item } = page("DataList", { DataSourceList: hostList([]) });

@@ -13,6 +13,7 @@ import type {
 } from "../../FormItems";
 import type { ItemCheckChangedArgs } from "../controls/ItemCheckChangedArgs";
 import { RadioButtonControl } from "../controls/RadioButtonControl";
+import { ChoiceListSteps } from "./ChoiceListSteps";
 import { BoundElement, type ElementBaseClass, ElementSkeleton, type SkeletonElement } from "./ElementSkeleton";
 
 /** A radio list element as the shared steps see it. */
@@ -87,6 +88,7 @@ export class RadioListSteps {
         control.items(list);
         control.itemColours(list.map(() => (colour ?? null) as string | null));
       });
+    ChoiceListSteps.showListFailure(item, control, hidden);
     ElementSkeleton.subscribe(element, item.getPropertyChangedEventName(), (name: unknown) => {
       if (name === "Value" && !ElementSkeleton.isUpdatingItem(element)) pushSelection();
     });

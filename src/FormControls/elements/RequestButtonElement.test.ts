@@ -1,6 +1,10 @@
+import { runInNewContext } from "node:vm";
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
+import { groupEntry, openTask } from "../../../test/builders";
 import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
+import { line, linesDefinition } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { FormItemFactory } from "../../Forms";
 // The module entry registers the element and item types the tests create.
 import "../index";
 
@@ -92,6 +96,32 @@ describe("RequestButtonElement sending", () => {
     },
   );
 
+  it("on success with an update of a record the group lacks: the failed look, and no acknowledgement", () => {
+    const { definition } = linesDefinition();
+    FormItemFactory.createItem("Request", "Ask", definition, {});
+    const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
+    const { control } = drawBoundElement(
+      "RequestButtonElement",
+      { definition, task },
+      { FailedText: "Retry" },
+      {
+        itemName: "Ask",
+      },
+    );
+    host.answer("MakeRequest", {
+      result: "Succeeded",
+      data: { groupDataItems: [groupEntry("Lines", [line(99, "Z")])] },
+    });
+    control.clicked();
+    expect(control.Text).toBe("Retry");
+    expect((task.findFormItem("Ask") as any).Succeeded).toBe(false);
+    expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "Loading Task Data: Cannot find record 99 of group form item 'Lines' to update",
+    });
+  });
+
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });
     host.answer("MakeRequest", { result: "Failed" });
@@ -139,11 +169,94 @@ describe("RequestButtonElement sending", () => {
     expect(control.Text).toBe("Retry");
   });
 
-  it("logs a request the host could not take", () => {
-    const { control } = drawRequest({}, { MessageName: "GetReadings" });
+  it("leaves a request the host could not take unsent: logged, shown, the button usable, a mandatory request invalid", () => {
+    const { element, control, item } = drawRequest({}, { MessageName: "GetReadings", MustBeAttempted: true });
     host.fail("MakeRequest", new Error("no line"));
     control.clicked();
     expect(errors()).toEqual(["Failed to send request 'GetReadings':\nno line"]);
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual([
+      "Error:\nFailed to send request 'GetReadings':\nno line",
+    ]);
+    expect([item.SentAt, item.Succeeded, control.ReadOnly, control.IsBusy]).toEqual([null, null, false, false]);
+    expect(element.validate({ forceTouchStatus: true }).map((e: any) => e.ErrorText)).toEqual([
+      "Request has not been sent",
+    ]);
+    // Once the host takes it, the request goes as any other.
+    host.reset();
+    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
+    control.clicked();
+    expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+  });
+
+  it("logs the stack of a refusal made in the host's window", () => {
+    const { control } = drawRequest({}, { MessageName: "GetReadings" });
+    host.fail("MakeRequest", runInNewContext('new Error("no line")'));
+    control.clicked();
+    const logged = host.logs().filter((line) => line.severity === "error" || line.severity === "warning");
+    expect(logged[0]).toEqual({ severity: "error", message: "Failed to send request 'GetReadings':\nno line" });
+    expect(logged[1].message).toContain("no line");
+    expect(logged[1].message).not.toBe("No stack trace available");
+  });
+
+  it("puts back what the item held before a refused request, and tells the user even when the dialog is refused too", () => {
+    const { control, item } = drawRequest();
+    const earlier = new Date(2024, 2, 15, 10, 20, 30);
+    item.SentAt = earlier;
+    item.Succeeded = false;
+    host.fail("MakeRequest").fail("ShowDialog", new Error("no dialog"));
+    expect(() => control.clicked()).not.toThrow();
+    expect([item.SentAt, item.Succeeded, control.Text]).toEqual([earlier, false, "Retry"]);
+    expect(errors().at(-1)).toBe("The failure could not be shown: no dialog");
+  });
+});
+
+describe("RequestButtonElement one request at a time", () => {
+  it("sends one request for three quick taps, busy until the answer, then sends again", () => {
+    const { control, item } = drawRequest();
+    host.hold("MakeRequest");
+    control.clicked();
+    control.clicked();
+    control.clicked();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    expect(control.IsBusy).toBe(true);
+    expect(control.enabled$()).toBe(false);
+    host.respond(host.last("MakeRequest"), { result: "Failed" });
+    expect([control.IsBusy, item.Succeeded]).toEqual([false, false]);
+    control.clicked();
+    expect(host.sent("MakeRequest")).toHaveLength(2);
+  });
+
+  it("sends nothing by itself while a tapped request waits, and stays busy on a control drawn again", () => {
+    const { element, control } = drawRequest({ AutoSend: true });
+    host.hold("MakeRequest");
+    control.clicked();
+    element.onPageRendered();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    const again = new (element.getControlType())();
+    element.setControl(again);
+    expect(again.IsBusy).toBe(true);
+  });
+
+  it("logs a second answer to a request already answered and changes nothing", () => {
+    const { control, item } = drawRequest({}, { MessageName: "GetReadings" });
+    host.hold("MakeRequest");
+    control.clicked();
+    const sent = host.last("MakeRequest")!;
+    // Answered through the registered function, the entry stays and the host can answer again.
+    const answer = (response: unknown) =>
+      host.respondRaw(
+        sent,
+        JSON.stringify({ userState: sent.userStateText, response }),
+        "WL_ReceiveRegisteredCallback",
+      );
+    answer({ result: "Succeeded", data: noteUpdate });
+    answer({ result: "Failed" });
+    expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "An answer to request 'GetReadings' was ignored: it is not the button's current request",
+    });
   });
 });
 

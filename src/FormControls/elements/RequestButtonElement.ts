@@ -1,3 +1,4 @@
+import { FailureText } from "../../Common";
 import { RequestButtonFormElementBase } from "../../FormElementBase";
 import { RequestFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
@@ -13,6 +14,12 @@ const updatingKey = "_updatingFormItemValue";
 const previousSentAtKey = "_previousSentAt";
 const previousSucceededKey = "_previousSucceeded";
 const itemPropertyTopicKey = "_itemPropertyTopic";
+const currentRequestKey = "_currentRequest";
+
+/** One request sent by the button; its answer is applied only while it is the button's current one. */
+interface SentRequest {
+  readonly messageName: string;
+}
 
 /** The properties whose change sets the button's look again instead of being copied through the map. */
 const appearanceProperties = new Set([
@@ -53,6 +60,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
   override setControl(control: unknown): void {
     super.setControl(control);
     (control as ButtonControl).ReadOnly = this.IsControlReadOnly;
+    (control as ButtonControl).IsBusy = this.isRequestUnderWay();
   }
 
   show(): void {
@@ -76,6 +84,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     ButtonElementSteps.requireControl(this, typeName);
     const item = this.getItem();
     if (item?.Succeeded === true && (this.AutoSendOnceOnly || item.IsSingleUse)) return;
+    if (this.isRequestUnderWay()) return;
     this.sendRequest();
   }
 
@@ -110,8 +119,17 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     control.ReadOnly = !(this.Enabled && this.canButtonBeClicked());
   }
 
+  /** Whether a request of this button waits for its answer; until then the button sends no other. */
+  isRequestUnderWay(): boolean {
+    return this.getProperty(currentRequestKey, null) !== null;
+  }
+
   buttonControl_ButtonClicked(): void {
     if (!this.canButtonBeClicked()) return;
+    if (this.isRequestUnderWay()) {
+      EventLog.trace("Request already under way");
+      return;
+    }
     this.setProperty(updatingKey, true);
     this.sendRequest();
   }
@@ -125,10 +143,12 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
 
   /**
    * Stamps the item as sent and under way, remembering its former state for a cancelled answer,
-   * then sends. A failure is logged; after a tap the button keeps its look until an answer comes.
+   * then sends; after a tap the button keeps its look until an answer comes. A request that could
+   * not be sent is logged and shown, and leaves the item as it was and the button usable.
    */
   sendRequest(): void {
     let messageName = "";
+    let stamped: RequestFormItem | null = null;
     try {
       const item = this.getItem() as RequestFormItem;
       const promptText = this.PromptText ?? "";
@@ -138,18 +158,25 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       this.setProperty(previousSucceededKey, item.Succeeded);
       item.SentAt = new Date();
       item.Succeeded = null;
+      stamped = item;
       this.makeRequest(item, messageName, data, promptText);
     } catch (error) {
-      ActionButtonSteps.logFailure(
-        Resources.get("FailedToSendRequest", messageName, ActionButtonSteps.failureText(error)),
-        error,
-      );
+      const text = Resources.get("FailedToSendRequest", messageName, FailureText.messageOf(error));
+      ActionButtonSteps.logFailure(text, error);
+      this.setCurrentRequest(null);
+      if (stamped) this.restoreRememberedOutcome(stamped);
+      this.setProperty(updatingKey, false);
+      this.setButtonAppearance();
+      ActionButtonSteps.showFailure(text);
     }
   }
 
+  /** Sends the request as the button's current one; a transport that refuses it throws to the caller. */
   makeRequest(item: RequestFormItem, messageName: string, data: unknown, promptText: string): void {
     EventLog.trace("Sending request '" + messageName + "'");
-    const onAnswer = (answer: RequestAnswer) => this.requestCallback(item, answer);
+    const request: SentRequest = { messageName };
+    this.setCurrentRequest(request);
+    const onAnswer = (answer: RequestAnswer) => this.requestCallback(item, answer, request);
     NativeHostManager.getNativeHost().makeRequest(
       messageName,
       data,
@@ -158,8 +185,31 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     );
   }
 
-  /** Applies the host's answer to the item that was sent, then sets the look again. */
-  requestCallback(item: RequestFormItem, answer: RequestAnswer): void {
+  private setCurrentRequest(request: SentRequest | null): void {
+    this.setProperty(currentRequestKey, request);
+    const control = this.getControl();
+    if (control) control.IsBusy = request !== null;
+  }
+
+  private restoreRememberedOutcome(item: RequestFormItem): void {
+    item.SentAt = this.getProperty(previousSentAtKey, null);
+    item.Succeeded = this.getProperty(previousSucceededKey, null);
+  }
+
+  /**
+   * Applies the host's answer to the item that was sent, then sets the look again. An answer to a
+   * request that is no longer the button's current one (answered already) is logged and ignored.
+   */
+  requestCallback(item: RequestFormItem, answer: RequestAnswer, request?: SentRequest): void {
+    if (request !== undefined) {
+      if (request !== this.getProperty(currentRequestKey, null)) {
+        EventLog.warning(
+          "An answer to request '" + request.messageName + "' was ignored: it is not the button's current request",
+        );
+        return;
+      }
+      this.setCurrentRequest(null);
+    }
     try {
       EventLog.trace("Received request callback");
       const result = answer?.result;
@@ -173,8 +223,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         // The host hears that the answer was applied only when it was.
         if (applied) NativeHostManager.getNativeHost().acknowledgeRequestComplete();
       } else {
-        item.SentAt = this.getProperty(previousSentAtKey, null);
-        item.Succeeded = this.getProperty(previousSucceededKey, null);
+        this.restoreRememberedOutcome(item);
         EventLog.trace("Request cancelled or invalid result received");
       }
       this.setButtonAppearance();
@@ -182,10 +231,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       void this.evaluateOnUserChangeFormulaAsync();
       EventLog.trace("Request completed");
     } catch (error) {
-      ActionButtonSteps.logFailure(
-        Resources.get("ErrorProcessingResponse", ActionButtonSteps.failureText(error)),
-        error,
-      );
+      ActionButtonSteps.logFailure(Resources.get("ErrorProcessingResponse", FailureText.messageOf(error)), error);
     }
   }
 
@@ -204,10 +250,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       if (Array.isArray(problems) && problems.length > 0) throw new Error(problems.join("\n"));
       return true;
     } catch (error) {
-      ActionButtonSteps.logFailure(
-        Resources.get("ErrorUpdatingFormItems", ActionButtonSteps.failureText(error)),
-        error,
-      );
+      ActionButtonSteps.logFailure(Resources.get("ErrorUpdatingFormItems", FailureText.messageOf(error)), error);
       return false;
     }
   }

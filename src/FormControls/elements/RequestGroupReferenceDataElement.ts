@@ -1,4 +1,4 @@
-import { Guard } from "../../Common";
+import { FailureText, Guard } from "../../Common";
 import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
 import { FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
@@ -90,10 +90,7 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
       if (container === null) throw new Error("No data container to update");
       container.updateData(update);
     } catch (error) {
-      ActionButtonSteps.logFailure(
-        Resources.get("ErrorUpdatingFormItems", ActionButtonSteps.failureText(error)),
-        error,
-      );
+      ActionButtonSteps.logFailure(Resources.get("ErrorUpdatingFormItems", FailureText.messageOf(error)), error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { GlobalEventNames } from "../../Common";
+import { FailureText, GlobalEventNames } from "../../Common";
 import { ResourceButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
@@ -77,7 +77,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
       if (status?.resource !== this.ResourceId) return;
       this.getTaskResourceStatusCallback(status);
     } catch (error) {
-      EventLog.warning(typeName + ": download update not applied: " + ActionButtonSteps.failureText(error));
+      EventLog.warning(typeName + ": download update not applied: " + FailureText.messageOf(error));
     }
   }
 
