@@ -105,6 +105,11 @@ export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Presses a key on the element, as the keyboard does; answers false when the page stopped the key's own action. */
+export function pressKey(target: Element, key: string, init: KeyboardEventInit = {}): boolean {
+  return target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...init }));
+}
+
 /** Runs `body` with the standard controls' texts in `language`, then goes back to English. */
 export async function inControlLanguage(language: string, body: () => void | Promise<void>): Promise<void> {
   chooseFormControlsResources(language);

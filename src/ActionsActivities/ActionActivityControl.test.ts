@@ -1,5 +1,12 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  pressKey,
+  settle,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
@@ -316,6 +323,73 @@ describe("ActionActivityControl: adding and editing actions", () => {
     answerDialog("Yes");
     expect(control.displayState()).toBe("Grid");
     expect(published).toEqual([]);
+  });
+});
+
+describe("ActionActivityControl from the keyboard", () => {
+  const part = (root: HTMLElement, selector: string) => root.querySelector<HTMLElement>(selector)!;
+  const actionRows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>(".wl-actions-grid tbody tr"));
+
+  it("chooses an action row with Enter, the rows sharing one Tab stop and telling which is selected", async () => {
+    const { control, root } = shownControl();
+    await settle();
+    expect(part(root, ".wl-actions-grid").getAttribute("role")).toBe("grid");
+    expect(actionRows(root).map((row) => row.getAttribute("tabindex"))).toEqual(["0", "-1"]);
+    actionRows(root)[0].focus();
+    pressKey(actionRows(root)[0], "ArrowDown");
+    pressKey(document.activeElement!, "Enter");
+    expect(control.selectedActionIndex()).toBe(1);
+    expect(actionRows(root).map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true"]);
+  });
+
+  it("tells whether each card is expanded", () => {
+    const { control, root } = shownControl();
+    const toggles = Array.from(root.querySelectorAll<HTMLElement>(".card-header button"));
+    expect(toggles.map((toggle) => toggle.getAttribute("aria-expanded"))).toEqual(["true", "true"]);
+    control.toggleActivities();
+    expect(toggles.map((toggle) => toggle.getAttribute("aria-expanded"))).toEqual(["true", "false"]);
+    expect(document.getElementById(toggles[1].getAttribute("aria-controls")!)!.classList).toContain("card-body");
+  });
+
+  it("names the editor by its heading, takes the focus into it and gives it back to the opener on closing", async () => {
+    const { control, root } = shownControl();
+    const add = part(root, ".wl-add-action");
+    add.focus();
+    add.click();
+    await settle();
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)!.textContent).toBe("Add Action");
+    expect(dialog.querySelector(".modal-body")!.contains(document.activeElement)).toBe(true);
+    control.cancelButtonClick();
+    answerDialog("Yes");
+    await settle();
+    expect(document.activeElement).toBe(add);
+  });
+
+  it("cancels on Escape as the close icon does, asking first", async () => {
+    const { control, published } = shownControl();
+    control.addActionButtonClick();
+    await settle();
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    pressKey(dialog, "Escape");
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you want to cancel?");
+    answerDialog("No");
+    expect(control.displayState()).toBe("ActionEditor");
+    pressKey(dialog, "Escape");
+    answerDialog("Yes");
+    expect([control.displayState(), published]).toEqual(["Grid", []]);
+  });
+
+  it("after a save puts the focus on the saved action's row when its pencil went with the old rows", async () => {
+    const { control, root } = shownControl();
+    const pencil = actionRows(root)[1].querySelector<HTMLElement>("button")!;
+    pencil.focus();
+    pencil.click();
+    await settle();
+    control.dateSet(new Date(2026, 0, 5));
+    control.saveActionButtonClick();
+    await settle();
+    expect(document.activeElement).toBe(actionRows(root)[1]);
   });
 });
 

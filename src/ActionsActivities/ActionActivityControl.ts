@@ -12,6 +12,7 @@ import { CorrespondenceParameterField } from "./CorrespondenceParameterField";
 import { DateText } from "./DateText";
 import { DisplayState, type DisplayStateValue } from "./DisplayState";
 import type { DropdownOption } from "./DropdownOption";
+import { EditorDialogFocus } from "./EditorDialogFocus";
 import { type ActionType, type ActivityType, type CorrespondenceType, ReferenceData } from "./ReferenceData";
 
 const flagNames = [
@@ -118,6 +119,8 @@ export class ActionActivityControl extends CaptionedControlBase {
   readonly show_time_picker: (field: CorrespondenceParameterField) => void;
   readonly getSelectedActionClass: (index: number) => string | null;
   readonly getSelectedActivityClass: (index: number) => string | null;
+  /** The editor dialog's key handler: the escape key asks to cancel. */
+  readonly editorKeyDown: (data: unknown, event: KeyboardEvent) => boolean;
 
   constructor() {
     super();
@@ -163,6 +166,11 @@ export class ActionActivityControl extends CaptionedControlBase {
       index === selected() ? "selected-" + (this.Theme?.getSecondaryTheme() ?? "") : null;
     this.getSelectedActionClass = selectedClass(this.selectedActionIndex);
     this.getSelectedActivityClass = selectedClass(this.selectedActivityIndex);
+    this.editorKeyDown = new EditorDialogFocus(
+      { root: () => this.getRootElement(), dialog: () => document.getElementById(this.ClientId + "_editor") },
+      this.displayState,
+      this.cancelButtonClick,
+    ).keyDown;
 
     // The chosen action type proposes its default correspondence; the chosen correspondence gives its fields.
     this.selectedActionType.subscribe(() => this._applyDefaultCorrespondence());

@@ -411,6 +411,52 @@ describe("AddressPickerElement: searching and confirming", () => {
   });
 });
 
+describe("AddressPickerElement from the keyboard", () => {
+  const tapFocused = (root: HTMLElement, selector: string) => {
+    const part = root.querySelector<HTMLElement>(selector)!;
+    part.focus();
+    part.click();
+  };
+
+  it("tells which of UPN and Address is chosen", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    const pressed = () =>
+      Array.from(root.querySelectorAll(".c-switch__button"), (button) => button.getAttribute("aria-pressed"));
+    expect(pressed()).toEqual(["true", "false"]);
+    control.selectAddressSearch();
+    expect(pressed()).toEqual(["false", "true"]);
+  });
+
+  it("follows the search with the focus and tells how many addresses were found", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    const status = root.querySelector('[role="status"]')!;
+    expect([status.getAttribute("aria-live"), status.textContent]).toEqual(["polite", ""]);
+    control.searchCriteria("U1");
+    tapFocused(root, ".wl-addressPicker-searchButton");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-searching"));
+    answerQueries();
+    expect(status.textContent).toBe("2 addresses found");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-results .card-header"));
+    (document.activeElement as HTMLElement).click();
+    tapFocused(root, ".wl-addressPicker-select");
+    answerQueries();
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+    tapFocused(root, ".wl-addressPicker-again");
+    expect(root.querySelector(".wl-addressPicker-search")!.contains(document.activeElement)).toBe(true);
+  });
+
+  it("says so when a search finds one address, which it confirms at once", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    control.searchCriteria("U2");
+    tapFocused(root, ".wl-addressPicker-searchButton");
+    answerQueries();
+    expect(root.querySelector('[role="status"]')!.textContent).toBe("1 address found");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+  });
+});
+
 describe("AddressPickerElement: what is written", () => {
   it("skips missing provider items with a trace and still writes the others", () => {
     const setup = visitTask(null, ["Town", "UPN"]);

@@ -3,7 +3,7 @@ import ko from "knockout";
 import { FailureText, NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import type { ControlViewTemplate, FormItemGroup } from "../Forms";
+import { type ControlViewTemplate, FocusFollow, type FormItemGroup } from "../Forms";
 import { NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
@@ -115,27 +115,32 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.onLevelClicked = (representative) => {
-      this.levels.setCurrentLevelName(representative.getLevel(this.levels.currentLevel.peek()));
-      this.levels.currentLevel(this.levels.currentLevel.peek() + 1);
-      this.populateLevelSchedules(representative.Id, representative);
-    };
+    this.onLevelClicked = (representative) =>
+      this._followFocus(() => {
+        this.levels.setCurrentLevelName(representative.getLevel(this.levels.currentLevel.peek()));
+        this.levels.currentLevel(this.levels.currentLevel.peek() + 1);
+        this.populateLevelSchedules(representative.Id, representative);
+      });
     this.onBackClicked = () => {
       if (this.InDesignMode) return;
-      this.levels.clearCurrentLevelName();
-      this.levels.currentLevel(this.levels.currentLevel.peek() - 1);
-      this.populateLevelSchedules();
+      this._followFocus(() => {
+        this.levels.clearCurrentLevelName();
+        this.levels.currentLevel(this.levels.currentLevel.peek() - 1);
+        this.populateLevelSchedules();
+      });
     };
     this.onResetClicked = () => {
       if (this.InDesignMode || this.ReadOnly) return;
-      this.Group?.removeAllItemGroups();
-      this.levels.startAgain(this.Schedules);
-      this.populateLevelSchedules();
+      this._followFocus(() => {
+        this.Group?.removeAllItemGroups();
+        this.levels.startAgain(this.Schedules);
+        this.populateLevelSchedules();
+      });
     };
     this.onConfirmClicked = () => {
       if (this.InDesignMode || this.ReadOnly) return;
       try {
-        this._confirm();
+        this._followFocus(() => this._confirm());
       } catch (error) {
         // A form fault (a missing child item, a full group): the user is told and the page stays as it was.
         ShowDialog(FailureText.messageOf(error));
@@ -285,6 +290,21 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     group.removeAllItemGroups();
     group.add(record);
     this._showCurrentValues(record);
+  }
+
+  /**
+   * Runs a step through the levels; when it took away the button that had the focus, the focus moves
+   * to the first choice of the new level (or the location list at the end of a path), or to Start
+   * again on the summary.
+   */
+  private _followFocus(change: () => void): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(
+      root,
+      change,
+      () => root?.querySelector(this.showSummary.peek() ? ".wl-doorstep-summary" : ".wl-doorstep-drilldown"),
+      ".wl-doorstep-level, select, .wl-doorstep-reset",
+    );
   }
 
   private _trySet(field: string, value: unknown, record: FormItemGroup): void {

@@ -289,6 +289,32 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     expect(childValues(setup.group, "", ["ID"])).toEqual(["2"]);
   });
 
+  it("keeps the focus on the picker through each level, the summary and Start again", () => {
+    const { root } = drawPicker(repairTask());
+    const tapFocused = (selector: string, text?: string) => {
+      const part = Array.from(root().querySelectorAll<HTMLElement>(selector)).find(
+        (b) => text === undefined || b.textContent?.includes(text),
+      )!;
+      part.focus();
+      part.click();
+    };
+    const focusedLevel = () =>
+      document.activeElement?.matches(".wl-doorstep-level") ? document.activeElement.textContent : null;
+    tapFocused(".wl-doorstep-level", "Door");
+    expect(focusedLevel()).toBe("Sticks <b>badly</b>");
+    tapFocused(".wl-doorstep-level", "Sticks");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-drilldown select"));
+    host.respond(host.last("GetDataList"), { list: [{ name: "Kitchen", value: "K" }] });
+    // Back to level 2 keeps its button, and the focus on it.
+    tapFocused(".wl-doorstep-back");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-back"));
+    tapFocused(".wl-doorstep-level", "Sticks");
+    tapFocused(".wl-doorstep-confirm");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-reset"));
+    tapFocused(".wl-doorstep-reset");
+    expect(focusedLevel()).toBe("Door");
+  });
+
   it("in design mode offers the sample, reads no file and Back, Confirm and Start again do nothing", () => {
     const setup = repairTask({ records: [record(1, [dataItem("Level1", "string", "Stored")])] });
     const { root, control } = drawPicker(setup, { InDesignMode: true });

@@ -15,6 +15,7 @@ import { FailureText, Guid } from "../Common";
 import { ControlNames } from "../FormControls";
 import {
   type ControlViewTemplate,
+  FocusFollow,
   FormControlBase,
   type FormItemGroup,
   SqlSafety,
@@ -205,6 +206,42 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       const own = this as any;
       own[action] = own[action].bind(this);
     }
+    this._followFocusToScreens();
+  }
+
+  /**
+   * A change of screen takes away the button that had the focus: the focus then moves to the new
+   * screen, the search text, the first field of the line in edit, or in the list to the line added or
+   * left (else New). A screen is drawn as soon as the state changes, so the focus moves right after.
+   */
+  private _followFocusToScreens(): void {
+    let hadFocus = false;
+    let leftLine: TLine | null = null;
+    this.currentState.subscribe(
+      () => {
+        hadFocus = FocusFollow.isWithin(this.getRootElement());
+        leftLine = this.itemInEdit.peek();
+      },
+      null,
+      "beforeChange",
+    );
+    this.currentState.subscribe((state) => {
+      if (!hadFocus) return;
+      const line = leftLine;
+      queueMicrotask(() => {
+        const root = this.getRootElement();
+        if (root === null || !FocusFollow.isLost(root.ownerDocument)) return;
+        if (state === DbItemPickerControlState.SearchItems)
+          FocusFollow.moveInto(root.querySelector(".sp-search-screen"), ".sp-search-text");
+        else if (state === DbItemPickerControlState.AddEditItem)
+          FocusFollow.moveInto(root.querySelector(".sp-add-edit-screen"), "input, select, textarea");
+        else {
+          const index = this.selectedItems.peek().indexOf((this.itemToScrollTo.peek() ?? line) as TLine);
+          const row = index < 0 ? null : root.querySelectorAll(".sp-list-row")[index];
+          FocusFollow.moveInto(row ?? root.querySelector(".sp-footer"));
+        }
+      });
+    });
   }
 
   // ---- Hooks each picker fills ----

@@ -1,5 +1,11 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  installPlatformBindings,
+  pressKey,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -347,6 +353,78 @@ describe("SchedulePickerControl search", () => {
     control.headerRightButtonClicked();
     expect(control.currentState()).toBe(State.AddEditSchedule);
     expect(control.scheduleItemInEdit()!.validationErrors()).toEqual(["You are required to enter a location."]);
+  });
+});
+
+describe("SchedulePickerControl from the keyboard", () => {
+  const root = (control: SchedulePickerControl) => document.getElementById(control.ClientId)!;
+  const part = (control: SchedulePickerControl, selector: string) =>
+    root(control).querySelector<HTMLElement>(selector)!;
+  /** A tap on a part that has the focus, then time for the focus to follow. */
+  async function tapFocused(control: SchedulePickerControl, selector: string) {
+    part(control, selector).focus();
+    part(control, selector).click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function listing(settings: Record<string, unknown> = {}) {
+    const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });
+    await show(control);
+    await vi.advanceTimersByTimeAsync(1000);
+    return control;
+  }
+
+  it("takes the focus from New to the search text, from a result chosen with Enter to the new line, and from Add to its line in the list", async () => {
+    const control = await listing();
+    await tapFocused(control, ".sp-new");
+    expect(document.activeElement).toBe(part(control, ".sp-search-text"));
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    const results = root(control).querySelectorAll<HTMLElement>(".sp-search-item-list .sp-search-row");
+    expect(Array.from(results, (row) => [row.getAttribute("role"), row.tabIndex])).toEqual([
+      ["button", 0],
+      ["button", 0],
+      ["button", 0],
+    ]);
+    results[1].focus();
+    pressKey(results[1], "Enter");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.scheduleItemInEdit()!.code()).toBe("RF1");
+    expect(part(control, ".sp-add-edit-screen").contains(document.activeElement)).toBe(true);
+    await tapFocused(control, ".sp-add");
+    const lines = root(control).querySelectorAll<HTMLElement>(".sp-list-row");
+    expect(document.activeElement).toBe(lines[lines.length - 1]);
+    pressKey(lines[lines.length - 1], " ");
+    expect(control.currentStateText()).toBe("AddEditSchedule");
+  });
+
+  it("tells whether the search options are shown, and toggles them with Enter", async () => {
+    const control = await listing();
+    control.newItemButtonClicked();
+    const toggle = part(control, ".sp-search-toggle");
+    expect([toggle.getAttribute("role"), toggle.tabIndex, toggle.getAttribute("aria-expanded")]).toEqual([
+      "button",
+      0,
+      "true",
+    ]);
+    expect(document.getElementById(toggle.getAttribute("aria-controls")!)).toBe(part(control, ".sp-search-options"));
+    pressKey(toggle, "Enter");
+    expect([control.showSearch(), toggle.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+  });
+
+  it("ties the missing location's error to the Location list and marks it invalid", async () => {
+    const control = await listing({ locationMandatory: true, displayLocation: true, canChangeLocation: true });
+    control.newItemButtonClicked();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    const list = part(control, ".sp-location-select");
+    expect(list.getAttribute("aria-invalid")).toBeNull();
+    control.headerRightButtonClicked();
+    expect(list.getAttribute("aria-invalid")).toBe("true");
+    expect(document.getElementById(list.getAttribute("aria-describedby")!)!.textContent).toBe(
+      "You are required to enter a location.",
+    );
   });
 });
 

@@ -50,11 +50,13 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<div class="sp-edit-description" data-bind="text: longDescriptionFormatted"></div>' +
     '<!-- ko if: showSellCost --><strong class="sp-edit-totals" data-bind="text: totalFormatted"></strong><!-- /ko -->',
   addEditBody:
-    '<!-- ko if: validationErrors().length > 0 --><div class="alert alert-danger sp-validation-errors" data-bind="foreach: validationErrors"><div data-bind="text: $data"></div></div><!-- /ko -->' +
+    '<!-- ko if: validationErrors().length > 0 --><div class="alert alert-danger sp-validation-errors" data-bind="attr: { id: $root.ClientId + \'_lineErrors\' }, foreach: validationErrors"><div data-bind="text: $data"></div></div><!-- /ko -->' +
     '<!-- ko if: showContract --><div><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></div><!-- /ko -->' +
     '<!-- ko if: showPricebook --><div><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></div><!-- /ko -->' +
     '<!-- ko if: $root.displayLocation --><div class="sp-location"><label>Location</label>' +
-    "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >', attr: { 'aria-label': 'Location' }\"></select><!-- /ko -->" +
+    "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >', attr: { 'aria-label': 'Location', " +
+    // The line's error is about its location: the list is marked invalid and described by it.
+    "'aria-invalid': validationErrors().length > 0 ? 'true' : null, 'aria-describedby': validationErrors().length > 0 ? $root.ClientId + '_lineErrors' : null }\"></select><!-- /ko -->" +
     '<!-- ko ifnot: $root.canChangeLocation --><span class="sp-location-text" data-bind="text: locationText"></span><!-- /ko -->' +
     "</div><!-- /ko -->" +
     '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +

@@ -100,6 +100,17 @@ describe("VanPickerElement registration", () => {
     if (side === "hire") expect(root.querySelector<HTMLInputElement>("input.wl-van-hire")!.value).toBe(registration);
   });
 
+  it("tells which of Hire and Fleet is chosen", () => {
+    serveFiles({ list: fleet });
+    const { control, root } = vanPage({ Depot: "North", AllowHireVans: true }, "AB12 CDE");
+    const pressed = () =>
+      Array.from(root.querySelectorAll(".c-switch__button"), (button) => button.getAttribute("aria-pressed"));
+    // Hire first, then Fleet.
+    expect(pressed()).toEqual(["false", "true"]);
+    control.showHireStateClicked();
+    expect(pressed()).toEqual(["true", "false"]);
+  });
+
   it.each([
     ["north", []],
     ["", ["AB12 CDE", "FG34 HIJ", "KL56 MNO"]],
