@@ -1,6 +1,9 @@
 // Checks for everything the page hands to the host's database and file operations.
 // Statements sent through "ExecuteSql" must be one read statement; values spliced into a
 // statement go through the literal helpers; database and file names must be bare file names.
+// Rows of an answer are read only when they are records.
+
+import { EventLog } from "../Utilities";
 
 const MAIN_KEYWORDS = new Set(["SELECT", "VALUES", "INSERT", "UPDATE", "DELETE", "REPLACE"]);
 const READ_KEYWORDS = new Set(["SELECT", "VALUES"]);
@@ -98,6 +101,19 @@ export class SqlSafety {
     }
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     return !/[\u0000-\u001f\u007f]/.test(name);
+  }
+
+  /**
+   * The rows of a database answer that are records (objects, not lists), in order; each other row is
+   * logged as a warning after the prefix and left out. Rows that are no list give none.
+   */
+  static recordRows<TRow extends object = Record<string, any>>(rows: unknown, logPrefix: string): TRow[] {
+    if (!Array.isArray(rows)) return [];
+    return rows.filter((row: unknown): row is TRow => {
+      if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
+      EventLog.warning(`${logPrefix}skipped a row that is no record: ${JSON.stringify(row)}`);
+      return false;
+    });
   }
 
   /**

@@ -486,13 +486,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     }
     return new Promise((resolve) => {
       const answered = (answer: any) => {
-        const rows = (Array.isArray(answer?.rows) ? answer.rows : []).filter((row: unknown) => {
-          if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
-          EventLog.warning(
-            `Db Query Id: ${queryId}, Db Name: ${dbName}, skipped a row that is no record: ${JSON.stringify(row)}`,
-          );
-          return false;
-        });
+        const rows = SqlSafety.recordRows(answer?.rows, `Db Query Id: ${queryId}, Db Name: ${dbName}, `);
         const succeeded = answer?.succeeded === true;
         if (succeeded)
           EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
