@@ -15,6 +15,7 @@ import {
 } from "../../Forms";
 import { FormElementRenderer, FormRenderer, TaskFormNavigationHistory } from "../../Forms.Rendering";
 import { NativeHostManager } from "../../Utilities";
+import { ButtonControl } from "../controls/ButtonControl";
 // The module entry registers the element and item types the form uses.
 import "../index";
 
@@ -81,4 +82,57 @@ describe("a text box whose item holds a value that is no text", () => {
       expect(saved.value).toEqual(value);
     },
   );
+});
+
+describe("an automatic request button whose show failed", () => {
+  /** A page of two request buttons that send by themselves, on "First" and "Second"; the first one's control fails to show. */
+  function drawRequests() {
+    const definition = new FormDefinition(Guid.NewGuid().Value, "Readings form", 1, "", true);
+    const page = new Block(new Branch("Main", "", definition), { Name: "Only" });
+    for (const name of ["First", "Second"]) {
+      FormItemFactory.createItem("Request", name, definition, { MessageName: "Get" + name });
+      FormElementFactory.createElement(
+        "RequestButtonElement",
+        page,
+        { Id: Guid.NewGuid().Value, Caption: name, AutoSend: true },
+        name,
+      );
+    }
+    const task = new TaskFormDataContainer(new TestTask(definition) as any, true);
+    task.loadFromJSON({ dataItems: [], groupDataItems: [] }, true);
+    definition.setFormDataContainer(task);
+    const panel = document.createElement("div");
+    document.body.appendChild(panel);
+    const renderer = new FormRenderer(
+      NativeHostManager.getNativeHost(),
+      definition,
+      new FormElementRenderer(panel, 1),
+      new TaskFormNavigationHistory(),
+    );
+    renderer.Theme = new VisualTheme("c", "b", 0);
+    vi.spyOn(ButtonControl.prototype, "show").mockImplementationOnce(() => {
+      throw new Error("The button could not be drawn");
+    });
+    host.hold("MakeRequest");
+    renderer.displayFirstPage();
+    return { renderer, panel, task };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("sends nothing and throws nothing once the page is shown; the next button still sends", () => {
+    const { renderer, panel, task } = drawRequests();
+    expect(panel.querySelectorAll(".erroredElement")).toHaveLength(1);
+    expect(host.sent("MakeRequest").map((c) => c.parameters.messageName)).toEqual(["GetSecond"]);
+    expect(
+      host
+        .logs()
+        .filter((l) => l.severity === "error")
+        .map((l) => l.message),
+    ).toEqual(["The button could not be drawn"]);
+    // Shown again (after the host asked the page to draw it once more), still nothing for the first.
+    expect(() => renderer.notifyPageRendered()).not.toThrow();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    expect((task.findFormItem("First") as any).SentAt).toBeNull();
+  });
 });
