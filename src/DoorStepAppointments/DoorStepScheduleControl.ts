@@ -243,25 +243,23 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
    * control, which keeps what it shows.
    */
   private _requestLocationList(listName: string, take: (list: unknown[]) => void, wanted = () => true): boolean {
-    const failed = (key: string, failure: unknown) => {
-      this.FailureMessage = FormsResources.get(key, listName, FailureText.messageOf(failure));
-      EventLog.error(this.FailureMessage);
-    };
-    this.FailureMessage = "";
-    try {
-      NativeHostManager.getNativeHost().getDataList(
+    const callback = new NativeHostCallBack(this, (answer: { list?: unknown; error?: unknown } | null) => {
+      if (!wanted()) return;
+      if (Array.isArray(answer?.list)) {
+        take(answer.list);
+        return;
+      }
+      this.FailureMessage = FormsResources.get(
+        "ErrorLoadingDataSource",
         listName,
-        new NativeHostCallBack(this, (answer: { list?: unknown; error?: unknown } | null) => {
-          if (!wanted()) return;
-          if (Array.isArray(answer?.list)) take(answer.list);
-          else failed("ErrorLoadingDataSource", answer?.error ?? "The answer holds no list");
-        }),
+        FailureText.messageOf(answer?.error ?? "The answer holds no list"),
       );
-      return true;
-    } catch (failure) {
-      failed("ErrorRequestingDataSource", failure);
-      return false;
-    }
+      EventLog.error(this.FailureMessage);
+    });
+    return this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().getDataList(listName, callback),
+      (message) => FormsResources.get("ErrorRequestingDataSource", listName, message),
+    );
   }
 
   setSummaryLines(record: FormItemGroup): void {
