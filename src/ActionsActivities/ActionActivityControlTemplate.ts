@@ -144,6 +144,10 @@ const activityEditor =
   saveButton("Add Activity", "saveActivityButtonClick") +
   "<!-- /ko -->";
 
+/** What the host refused (a picker, a dialog), shown in the editor while it is open and under the grids otherwise. */
+const failure = (shown: string) =>
+  `<!-- ko if: ${shown} --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->`;
+
 // The editor does not close on a tap outside it or on the escape key: only its own buttons close it.
 const editorDialog =
   '<div class="modal wl-actions-activities-editor" tabindex="-1" role="dialog" aria-modal="true" ' +
@@ -151,10 +155,12 @@ const editorDialog =
   '<div class="modal-dialog modal-dialog-scrollable modal-dialog-centered modal-xl"><div class="modal-content">' +
   actionEditor +
   activityEditor +
+  failure("FailureMessage && isEditorOpen()") +
   "</div></div></div>" +
   '<!-- ko if: isEditorOpen --><div class="modal-backdrop show"></div><!-- /ko -->';
 
 export const actionActivityTemplate =
   card("Actions", "actionsExpanded", "toggleActions", actionsGrid) +
   card("Activities", "activitiesExpanded", "toggleActivities", activitiesGrid) +
+  failure("FailureMessage && !isEditorOpen()") +
   editorDialog;
