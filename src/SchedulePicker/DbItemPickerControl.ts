@@ -23,6 +23,7 @@ import {
 import {
   EventLog,
   FuncDebouncer,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   NativeHostPromissory,
@@ -525,10 +526,15 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this.hasExpandedPhoto(true);
   }
 
-  /** The host's answer to a barcode scan; never rejects. */
+  /** The host's answer to a barcode scan; never rejects. A scan the host refuses is logged and gives undefined. */
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      try {
+        NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      } catch (failure) {
+        EventLog.error(HostResources.get("ErrorSendingToHost", "BarcodeScan", FailureText.messageOf(failure)));
+        resolve(undefined);
+      }
     });
   }
 
@@ -634,6 +640,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   async performBarCodeScan(): Promise<void> {
     const answer = await this.PerformBarcodeScanCall();
+    // A scan that could not be asked for leaves the search as typed.
+    if (answer === undefined) return;
     this.itemSearchText(typeof answer?.barcodeText === "string" ? answer.barcodeText : "");
   }
 
