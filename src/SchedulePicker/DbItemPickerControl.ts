@@ -103,6 +103,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   readonly isEditingExistingItem = ko.observable(false);
   readonly itemInEdit = ko.observable<TLine | null>(null);
   readonly selectedItems = ko.observableArray<TLine>([]);
+  /** Whether lines may be added, changed and deleted: not on a read-only task, which it follows at once. */
+  readonly changesAllowed = ko.pureComputed(() => !this.ReadOnly);
   readonly itemToScrollTo = ko.observable<TLine | null>(null);
   readonly headerText: ko.PureComputed<string>;
   readonly availableDatabases = ko.observableArray<DatabaseEntry>([]);
@@ -302,6 +304,12 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
    */
   isReadOnlyTask(): boolean {
     return this.ReadOnly === true;
+  }
+
+  /** The task turned read-only while shown: from now on the listed lines write nothing into their records. */
+  override onControlEnabled(enabled: boolean): void {
+    super.onControlEnabled(enabled);
+    if (this.isReadOnlyTask()) for (const line of this.selectedItems.peek()) line.clearAnyPreviousSubscriptions();
   }
 
   isInAddEditState(): boolean {

@@ -44,10 +44,10 @@ export class QuantityEntry {
     this._quantity.subscribe(() => this.clear());
   }
 
-  /** The field's markup, over the entry and the caption named by their binding paths. */
+  /** The field's markup, over the entry and the caption named by their binding paths; it takes nothing on a read-only task. */
   static fieldMarkup(entry: string, caption: string): string {
     return (
-      `<input type="text" class="form-control sp-qty-input" data-bind="value: ${entry}.text, ` +
+      `<input type="text" class="form-control sp-qty-input" data-bind="value: ${entry}.text, disable: !$root.changesAllowed(), ` +
       `restrictInput: true, restrictType: ${entry}.restrictType, css: { 'is-invalid': ${entry}.error }, ` +
       `attr: { inputmode: ${entry}.inputMode, 'aria-label': ${caption}, 'aria-invalid': ${entry}.error() ? 'true' : null }">`
     );

@@ -263,6 +263,56 @@ describe("SchedulePickerControl on a read-only task", () => {
   });
 });
 
+describe("SchedulePickerControl on a task that turns read-only while shown", () => {
+  it("disables the line's inputs and editing buttons at once, and the lines write nothing more", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", {
+      Code: "DR1",
+      PriceBook: "North",
+      Contract: "Main",
+      LongDesc: "Ease door",
+      QtyUsed: 1,
+      QtyRequired: 1,
+      MaxQuantity: 10,
+      PlannerNotes: "",
+    });
+    const control = picker(groups, {
+      initialPriceBook: "north",
+      initialContract: "Main",
+      editQuantityUsed: true,
+      editQuantityRequired: true,
+      displayRechargeable: true,
+    });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(0);
+    const line = control.selectedSchedules()[0];
+    control.editItemClicked(line);
+    const editing = () =>
+      Array.from(
+        root.querySelectorAll<HTMLInputElement>(
+          ".sp-add-edit-body input, .sp-add-edit-body textarea, .sp-add-edit-body button, .sp-update, .sp-delete",
+        ),
+        (part) => part.disabled,
+      );
+    expect(editing()).toContain(false);
+    const stored = () => ["QtyUsed", "QtyRequired", "OperativeNotes"].map((name) => value(groups.target, 0, name));
+    const before = stored();
+    control.ReadOnly = true;
+    expect(editing().length).toBeGreaterThan(6);
+    expect(editing().every((disabled) => disabled)).toBe(true);
+    line.incrementUsedQuantity();
+    line.quantityRequiredEntry.take("5");
+    line.oporativeNotes("typed after the task was closed");
+    // Reading stays: the list screen can be reached again.
+    expect(root.querySelector<HTMLButtonElement>(".sp-cancel")!.disabled).toBe(false);
+    control.hide();
+    expect([before, stored()]).toEqual([
+      [1, 1, ""],
+      [1, 1, ""],
+    ]);
+  });
+});
+
 describe("SchedulePickerControl search", () => {
   async function searching(settings: Record<string, unknown> = {}) {
     const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });

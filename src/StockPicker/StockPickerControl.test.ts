@@ -471,6 +471,32 @@ describe("StockPickerControl on a read-only task", () => {
   });
 });
 
+describe("StockPickerControl on a task that turns read-only while shown", () => {
+  it("disables the edit screen's inputs and editing buttons at once and updates no record", async () => {
+    const group = stockGroup();
+    addRecord(group, { Id: 1, Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old", QtyUsed: 2, MaxQuantity: 5 });
+    const { control } = await openPicker({ showOperativeNotes: true }, group);
+    const root = document.getElementById(control.ClientId)!;
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    const editing = () =>
+      Array.from(
+        root.querySelectorAll<HTMLInputElement>(
+          ".sp-add-edit-body input, .sp-add-edit-body textarea, .sp-add-edit-body button, .sp-update, .sp-delete",
+        ),
+        (part) => part.disabled,
+      );
+    expect(editing()).toContain(false);
+    control.ReadOnly = true;
+    expect(editing().length).toBeGreaterThan(3);
+    expect(editing().every((disabled) => disabled)).toBe(true);
+    control.quantityUsedToEdit(4);
+    control.updateStockItemButtonClicked();
+    expect(root.querySelector<HTMLButtonElement>(".sp-cancel")!.disabled).toBe(false);
+    control.hide();
+    expect(value(group, 0, "QtyUsed")).toBe(2);
+  });
+});
+
 describe("StockPickerControl hidden before the databases came", () => {
   it("ignores the late answer: no line is loaded and no statement sent", async () => {
     const group = stockGroup();
