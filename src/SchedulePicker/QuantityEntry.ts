@@ -53,6 +53,14 @@ export class QuantityEntry {
     );
   }
 
+  /**
+   * A quantity or an amount as the lists and totals show it, in the page's notation as the boxes show
+   * theirs: "1,5" on a German page; to the decimals when given.
+   */
+  static inPageNotation(value: unknown, decimals?: number): string {
+    return NumberEntryText.toEntry(decimals === undefined ? String(value ?? "") : Number(value).toFixed(decimals));
+  }
+
   /** The message of an entry that was not taken, drawn below the field's row. */
   static errorMarkup(entry: string): string {
     return `<!-- ko if: ${entry}.error --><div class="text-danger small sp-qty-error" data-bind="text: ${entry}.error"></div><!-- /ko -->`;

@@ -466,6 +466,24 @@ describe("SchedulePickerControl quantity boxes", () => {
       expect([groups.target.getItemGroupCount(), value(groups.target, 0, "QtyUsed")]).toEqual([1, 1.5]);
     });
 
+    it("shows the line's quantities, its totals and the search prices in the page's notation", async () => {
+      const { control, groups, type } = await editing("WN1");
+      control.showSellPrice(true);
+      control.showBonusValues(true);
+      control.sellText("Sell");
+      control.bonusValueText("Bonus");
+      control.currencySymbol("£");
+      type("used", readable);
+      type("required", "2");
+      control.headerRightButtonClicked();
+      const inNotation = (text: string) => text.replaceAll(".", separator);
+      const row = document.querySelector(".sp-row-totals")!.textContent;
+      expect(row).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      expect(control.totalFormatted()).toBe(inNotation("Bonus £3.00 | Sell £120.00"));
+      expect(control.currentSearchItemList().find((r) => r.Code === "WN1")!.SellPriceDisplay).toBe(inNotation("80.00"));
+      expect([value(groups.target, 0, "QtyUsed"), value(groups.target, 0, "SellPrice")]).toEqual([1.5, 80]);
+    });
+
     it(`refuses ${unreadable} with a clear message, keeping it as typed and the quantity as it was`, async () => {
       const { control, groups, line, box, type, error } = await editing("WN1");
       type("used", unreadable);

@@ -6,6 +6,7 @@ import { EventLog, NativeHostPromissory, ResourceLoader } from "../Utilities";
 import { DataListItem } from "./DataListItem";
 import { type DatabaseEntry, DbItemPickerControl, type QueryAnswer, type TargetGroupItem } from "./DbItemPickerControl";
 import { DbItemPickerControlState } from "./DbItemPickerControlState";
+import { QuantityEntry } from "./QuantityEntry";
 import { ScheduleItem } from "./ScheduleItem";
 import { SchedulePickerConstants as C } from "./SchedulePickerConstants";
 import { schedulePickerTemplateParts } from "./SchedulePickerTemplate";
@@ -124,9 +125,19 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
       const currency = this.currencySymbol() ?? "";
       if (this.showSMVs()) parts.push(`${this.smvText()} ${Math.floor(sum((line) => line.totalSMV()))}`);
       if (this.showBonusValues())
-        parts.push(`${this.bonusValueText()} ${currency}${sum((line) => line.totalBonus()).toFixed(2)}`);
+        parts.push(
+          `${this.bonusValueText()} ${currency}${QuantityEntry.inPageNotation(
+            sum((line) => line.totalBonus()),
+            2,
+          )}`,
+        );
       if (this.showSellPrice())
-        parts.push(`${this.sellText()} ${currency}${sum((line) => line.totalSellCost()).toFixed(2)}`);
+        parts.push(
+          `${this.sellText()} ${currency}${QuantityEntry.inPageNotation(
+            sum((line) => line.totalSellCost()),
+            2,
+          )}`,
+        );
       return parts.join(" | ");
     });
     for (const action of [
@@ -362,7 +373,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
   private _searchRow(row: Record<string, any>, priceBookName: string): Record<string, any> {
     row.PriceBook = priceBookName;
     row.ThumbImgCss = this.MakeSpriteCssClass(priceBookName, row.Code, "thumb");
-    if (typeof row.SellPrice === "number") row.SellPriceDisplay = row.SellPrice.toFixed(2);
+    if (typeof row.SellPrice === "number") row.SellPriceDisplay = QuantityEntry.inPageNotation(row.SellPrice, 2);
     return row;
   }
 

@@ -341,6 +341,29 @@ describe("StockPickerControl quantity boxes", () => {
       expect([column(group, "QtyUsed"), column(group, "QtyToOrder"), dialogs()]).toEqual([[1.5], [2], []]);
     });
 
+    it("shows the line's quantities, its costs and the totals in the page's notation", async () => {
+      const { control, group, type } = await editing("C1");
+      control.showSellPrices(true);
+      control.showBuyPrices(true);
+      control.sellText("Sell");
+      control.buyText("Buy");
+      control.currencySymbol("£");
+      type(0, readable);
+      type(1, "2");
+      const inNotation = (text: string) => text.replaceAll(".", separator);
+      expect(control.totalSellCostFormattedToEdit()).toBe(inNotation("Sell (m) 1.5 × £6.00"));
+      expect(control.rowPriceText("Sell", 6)).toBe(inNotation("Sell £6.00"));
+      control.addStockItemButtonClicked();
+      const [line] = control.selectedStockItems();
+      expect([line.totalSellCostFormatted(), line.totalUsedFormatted(), line.totalBuyCostFormatted()]).toEqual(
+        ["Sell (m) 1.5 × £6.00", "Used (m): 1.5", "Buy (m) 2 × £3.00"].map(inNotation),
+      );
+      expect([control.grandTotalSellCostFormatted(), control.grandTotalBuyCostFormatted()]).toEqual(
+        ["Sell £9.00", "Buy £6.00"].map(inNotation),
+      );
+      expect(column(group, "QtyUsed")).toEqual([1.5]);
+    });
+
     it(`refuses ${unreadable} with a clear message and adds nothing, without a limit dialog`, async () => {
       const { control, group, box, type, errors } = await editing("C1");
       type(0, unreadable);

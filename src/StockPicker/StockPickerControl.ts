@@ -143,13 +143,21 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     const sum = (total: (line: StockItem) => number) =>
       this.selectedStockItems().reduce((all, line) => all + total(line), 0);
     this.grandTotalBuyCostFormatted = ko.pureComputed(
-      () => `${this.buyText()} ${this.currencySymbol()}${sum((line) => line.totalBuyCost()).toFixed(2)}`,
+      () =>
+        `${this.buyText()} ${this.currencySymbol()}${QuantityEntry.inPageNotation(
+          sum((line) => line.totalBuyCost()),
+          2,
+        )}`,
     );
     this.grandTotalSellCostFormatted = ko.pureComputed(
-      () => `${this.sellText()} ${this.currencySymbol()}${sum((line) => line.totalSellCost()).toFixed(2)}`,
+      () =>
+        `${this.sellText()} ${this.currencySymbol()}${QuantityEntry.inPageNotation(
+          sum((line) => line.totalSellCost()),
+          2,
+        )}`,
     );
     const editText = (label: string, buffer: unknown, price: unknown, unit: unknown) =>
-      `${label} (${unit}) ${buffer} × ${this.currencySymbol()}${toNumber(price).toFixed(2)}`;
+      `${label} (${unit}) ${QuantityEntry.inPageNotation(buffer)} × ${this.currencySymbol()}${QuantityEntry.inPageNotation(toNumber(price), 2)}`;
     this.totalBuyCostFormattedToEdit = ko.pureComputed(() => {
       const line = this.stockItemInEdit();
       return line
@@ -213,7 +221,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   /** A search row's price text: label, currency and the price with two decimals. */
   rowPriceText(label: unknown, price: unknown): string {
-    return `${label} ${this.currencySymbol()}${toNumber(price).toFixed(2)}`;
+    return `${label} ${this.currencySymbol()}${QuantityEntry.inPageNotation(toNumber(price), 2)}`;
   }
 
   // ---- The base's actions under this picker's names ----
