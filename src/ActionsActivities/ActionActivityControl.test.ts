@@ -426,6 +426,18 @@ describe("ActionActivityControl: activities and pickers", () => {
     ).toEqual([pickerFailure, dialogFailure]);
   });
 
+  it("a reference data file the host refuses is logged and shown under the empty grids", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { control, root } = shownControl();
+    const failure = "'GetFileContents' could not be sent to the native host: channel closed";
+    expect([root.querySelector("[role=alert]")?.textContent, control.actions(), control.canAddAction()]).toEqual([
+      failure,
+      [],
+      false,
+    ]);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+  });
+
   it("a date parameter is picked as a date and written back as the short date", () => {
     const { control } = shownControl();
     control.editActionButtonClick(control.actions()[0]!);

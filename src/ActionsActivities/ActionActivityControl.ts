@@ -204,9 +204,11 @@ export class ActionActivityControl extends CaptionedControlBase {
       EventLog.warning("ActionActivityControl: the reference data name is not a bare file name: " + String(fileName));
       return;
     }
-    NativeHostManager.getNativeHost().getFileContents(
-      fileName as string,
-      new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer)),
+    // A file the host refuses to give is logged and shown under the grids, which stay empty.
+    const callback = new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer));
+    this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback),
+      (refusal) => HostResources.get("ErrorSendingToHost", "GetFileContents", refusal),
     );
   }
 
