@@ -11,6 +11,7 @@ export default defineConfig({
     globals: true,
     reporters: reporters as any,
     include: ["e2e/**/*.e2e.ts"],
+    setupFiles: ["e2e/setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,

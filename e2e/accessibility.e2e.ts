@@ -129,8 +129,7 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
 
   it("names the picture buttons and opens the signature capture from the keyboard", async () => {
     await sim.field("Inspection date").locator("input").click();
-    await sim.page.locator(".sim-date-input").fill("2026-12-28");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-28");
     await sim.tap("right");
     await sim.frame().locator(".wl-image-button").first().waitFor();
     await expectUsable(sim);
@@ -138,7 +137,8 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
     await sim.frame().locator(".signature-content").focus();
     await sim.page.keyboard.press("Enter");
     await sim.waitForCommand("GetSignature", from);
-    await sim.page.locator(".sim-modal button", { hasText: "Cancel" }).click();
+    // The device's own dialogs are in its language.
+    await sim.page.locator(".sim-modal button", { hasText: lang === "de" ? "Abbrechen" : "Cancel" }).click();
   });
 
   it("ties the last page's errors to the controls that show them", async () => {

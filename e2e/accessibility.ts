@@ -34,13 +34,13 @@ export interface Shortfall {
 }
 
 /**
- * Every tappable part of the task page smaller than 44 by 44 CSS pixels: buttons, fields, lists,
- * links and the option buttons (measured by the label a choice is tapped through).
+ * Every tappable part of the task page (or of the part `within` selects) smaller than 44 by 44 CSS pixels:
+ * buttons, fields, lists, links and the option buttons (measured by the label a choice is tapped through).
  */
-export function smallTouchTargets(frame: Frame): Promise<Shortfall[]> {
-  return frame.evaluate(() => {
+export function smallTouchTargets(frame: Frame, within = "#wlTaskContainer"): Promise<Shortfall[]> {
+  return frame.evaluate((scope) => {
     const minimum = 44;
-    const root = document.getElementById("wlTaskContainer") ?? document.body;
+    const root = document.querySelector(scope) ?? document.body;
     const tappable = root.querySelectorAll<HTMLElement>(
       'button, select, textarea, input:not([type="hidden"]), a[href], [role="button"]',
     );
@@ -63,15 +63,15 @@ export function smallTouchTargets(frame: Frame): Promise<Shortfall[]> {
       }
     }
     return short;
-  });
+  }, within);
 }
 
 /**
- * Every field, list and outlined button whose outline stands out less than 3:1 from the background
- * around it (where its own fill does not stand out by 3:1 either).
+ * Every field, list and outlined button of the task page (or of the part `within` selects) whose outline
+ * stands out less than 3:1 from the background around it (where its own fill does not stand out by 3:1 either).
  */
-export function faintOutlines(frame: Frame): Promise<Shortfall[]> {
-  return frame.evaluate(() => {
+export function faintOutlines(frame: Frame, within = "#wlTaskContainer"): Promise<Shortfall[]> {
+  return frame.evaluate((scope) => {
     const channels = (colour: string): number[] => {
       const match = colour.match(/[\d.]+/g) ?? ["0", "0", "0", "0"];
       const [r, g, b, a] = match.map(Number);
@@ -92,7 +92,7 @@ export function faintOutlines(frame: Frame): Promise<Shortfall[]> {
       }
       return [255, 255, 255, 1];
     };
-    const root = document.getElementById("wlTaskContainer") ?? document.body;
+    const root = document.querySelector(scope) ?? document.body;
     const outlined = root.querySelectorAll<HTMLElement>(
       'input:not([type="hidden"]):not([type="radio"]):not([type="checkbox"]), select, textarea, .btn, .push-button, .wl-border',
     );
@@ -116,7 +116,7 @@ export function faintOutlines(frame: Frame): Promise<Shortfall[]> {
       }
     }
     return faint;
-  });
+  }, within);
 }
 
 /** The focusable controls that show no outline or ring while they have the keyboard's focus. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valuesOf } from "./simulator";
+import { Simulator, valuesOf } from "./simulator";
 import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
 const visitTask = "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84";
@@ -70,6 +70,25 @@ describe("caretaker estate visit in the device simulator", () => {
     await editor.locator(".wl-editor-save").click();
     await expect.poll(() => sim.frame().locator(".wl-activities-grid tbody tr").count()).toBe(1);
     await screenshot("estate-visit-issues");
+    // On the narrowest phone (a page 360 px wide: the simulator's window less the device's frame) the grids fit
+    // the page: it does not scroll sideways, headings and row buttons in view.
+    const bezel = Simulator.phone.width - (await sim.frame().evaluate(() => document.documentElement.clientWidth));
+    await sim.page.setViewportSize({ width: 360 + bezel, height: 780 });
+    const fit = await sim.frame().evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const cells = Array.from(
+        document.querySelectorAll(".wl-actions-activities th, .wl-actions-activities td button"),
+      );
+      const bodies = Array.from(document.querySelectorAll(".wl-actions-activities-card > .card-body"));
+      return {
+        scrolls: document.documentElement.scrollWidth > width || bodies.some((b) => b.scrollWidth > b.clientWidth),
+        outside: cells.filter((c) => c.getBoundingClientRect().right > width || c.scrollWidth > c.clientWidth + 1)
+          .length,
+      };
+    });
+    await screenshot("estate-visit-issues-360");
+    await sim.page.setViewportSize(Simulator.phone);
+    expect(fit).toEqual({ scrolls: false, outside: 0 });
 
     const save = await saveOf();
     const [action] = recordsOf(save, "EstateActions");

@@ -43,6 +43,13 @@ describe("the simulator's designer page framing the design surface", () => {
     expect(problems).toEqual([]);
   });
 
+  it("draws its text boxes as text boxes, not as lists that open", async () => {
+    const fields = surface.locator("input.input-field[readonly]");
+    expect(await fields.count()).toBeGreaterThan(0);
+    const arrows = await fields.evaluateAll((inputs) => inputs.map((input) => getComputedStyle(input).backgroundImage));
+    expect(arrows.filter((image) => image !== "none")).toEqual([]);
+  });
+
   it("selects the element the person clicks", async () => {
     await controls().nth(2).click();
     await expect.poll(() => page.locator("#designer-selected").innerText()).toBe("Access notes (TextBoxElement)");

@@ -29,11 +29,16 @@ describe("gas safety check in the device simulator", () => {
 
   it("picks the inspection date with the device's date picker", async () => {
     const from = (await sim.commands()).length;
+    // A field that opens a picker looks like a list that opens.
+    const arrow = await sim
+      .field("Inspection date")
+      .locator("input")
+      .evaluate((i) => getComputedStyle(i).backgroundImage);
+    expect(arrow).toMatch(/^url\("data:image\/svg\+xml/);
     await sim.field("Inspection date").locator("input").click();
     const request = await sim.waitForCommand("SelectDateTime", from);
     expect(request.parameters).toMatchObject({ type: "Date", value: null });
-    await sim.page.locator(".sim-date-input").fill("2026-12-28");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-28");
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
   });
 

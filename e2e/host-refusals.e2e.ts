@@ -59,8 +59,7 @@ describe("a repair visit tapped in a hurry", () => {
   it("turns one page for three quick taps of Next", async () => {
     await sim.start(repairTask);
     await sim.field("Visit date").locator("input").click();
-    await sim.page.locator(".sim-date-input").fill("2026-12-29");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-29");
     await sim.choose("Trade", "Plumber");
     await sim.choose("Priority", "Urgent");
     const names = await tripleTapNext(sim);

@@ -43,8 +43,7 @@ describe("repair visit in the device simulator", () => {
       maxValue: null,
       interval: 0,
     });
-    await sim.page.locator(".sim-date-input").fill("2026-12-29");
-    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await sim.pickDate("2026-12-29");
     await expect.poll(() => sim.controlText("Visit date")).toBe("29/12/2026");
   });
 
@@ -102,7 +101,11 @@ describe("repair visit in the device simulator", () => {
     await sim.page.click("#sim-park");
     const park = await sim.waitForCommand("ParkTask", before);
     expect(park).toBeTruthy();
-    expect((await sim.commandNames(before)).filter((n) => n === "SaveTask")).toEqual([]);
+    // The device asks the page to save before it parks.
+    expect((await sim.commandNames(before)).filter((n) => n === "SaveTask" || n === "ParkTask")).toEqual([
+      "SaveTask",
+      "ParkTask",
+    ]);
     await sim.page.waitForSelector(`[data-task-id="${repairTask}"] .sim-status-parked`);
     await sim.start(repairTask);
     expect(await sim.pageText()).toContain("Work and costs");

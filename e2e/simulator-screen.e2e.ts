@@ -5,7 +5,7 @@ import { Simulator } from "./simulator";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const tenantTask = "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e";
-const sentRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
+const reassignedRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
 const outputDir = "e2e-output";
 
 /** Where an element is drawn, in the window's coordinates. */
@@ -118,7 +118,7 @@ describe("the device simulator at phone size", () => {
   });
 
   it("offers no Park on a read-only task, and its Close closes it", async () => {
-    await sim.start(sentRequest);
+    await sim.start(reassignedRequest);
     await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
     expect(await sim.page.locator("#sim-park").isVisible()).toBe(false);
     await expect.poll(() => sim.buttonLabel("right")).toBe("Next");
@@ -163,5 +163,55 @@ describe("the device simulator's device settings", () => {
     await sim.page.locator("#sim-frame").screenshot({ path: `${outputDir}/simulator-${size.toLowerCase()}.png` });
     await sim.page.click("#sim-close");
     await sim.page.waitForSelector("#sim-tasks");
+  });
+});
+
+describe("the device simulator in a desktop window and a small phone's", () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    ["Regular", 1280, 800],
+    ["Large", 1280, 800],
+    ["Regular", 1366, 768],
+  ])("keeps the %s device and its navigation bar in a %ix%i window", async (size, width, height) => {
+    const sim = await Simulator.open(session, { width, height });
+    await sim.page.selectOption("#sim-device-size", size);
+    await sim.start(gasTask);
+    const device = await box(sim, ".sim-device");
+    expect(device.y).toBeGreaterThanOrEqual(0);
+    expect(device.y + device.height).toBeLessThanOrEqual(height);
+    for (const button of ["#sim-right", "#sim-park", "#sim-close"]) {
+      const shown = await box(sim, button);
+      expect(shown.y + shown.height, button).toBeLessThanOrEqual(device.y + device.height);
+    }
+    await sim.page.close();
+  });
+
+  it("shows at 360 px what each choice of the header chooses, with the device still in view", async () => {
+    const sim = await Simulator.open(session, { width: 360, height: 740 });
+    const shown = await sim.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLSelectElement>(".sim-header select"), (select) => {
+        const area = select.getBoundingClientRect();
+        return [select.selectedOptions[0]?.textContent, area.left >= 0 && area.right <= window.innerWidth];
+      }),
+    );
+    expect(shown).toEqual([
+      ["Phone (Regular)", true],
+      ["1 column", true],
+      ["English", true],
+    ]);
+    expect(await sim.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    await sim.start(gasTask);
+    const device = await box(sim, ".sim-device");
+    expect(device.y + device.height).toBeLessThanOrEqual(740);
+    await sim.page.screenshot({ path: `${outputDir}/simulator-360.png` });
+    await sim.page.close();
   });
 });

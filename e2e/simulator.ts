@@ -25,6 +25,14 @@ export async function openPhoneSimulator(options: { partners?: boolean } = {}) {
   return { session, sim };
 }
 
+/** Requests of the simulator's pages that the server answered with an error, not yet looked at. */
+const unanswered: string[] = [];
+
+/** The requests of the simulator's pages that the server answered with an error since the last call. */
+export function takeUnansweredRequests(): string[] {
+  return unanswered.splice(0);
+}
+
 export interface HostCommand {
   actionName: string;
   parameters: Record<string, any>;
@@ -45,6 +53,9 @@ export class Simulator {
     const page = await session.browser.newPage({ viewport, locale });
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
+    page.on("response", (response) => {
+      if (response.status() >= 400) unanswered.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(`${session.baseUrl}/`);
     await page.evaluate(() => window.localStorage.clear());
     await page.reload();
@@ -66,13 +77,22 @@ export class Simulator {
     return frame;
   }
 
-  /** Commands the host received since the task was opened, without the log lines. */
+  /**
+   * Commands the host received since the task was opened, without the log lines. The host keeps only the
+   * newest; a test that reads more than it keeps fails here rather than reading the wrong commands.
+   */
   async commands(): Promise<HostCommand[]> {
-    return this.page.evaluate(() =>
-      (window as any).simulator.host.commands
-        .filter((c: any) => c.actionName !== "Log")
-        .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
-    );
+    const { dropped, commands } = await this.page.evaluate(() => {
+      const { host } = (window as any).simulator;
+      return {
+        dropped: host.commandHistory.dropped as number,
+        commands: host.commands
+          .filter((c: any) => c.actionName !== "Log")
+          .map((c: any) => ({ actionName: c.actionName, parameters: c.parameters ?? {} })),
+      };
+    });
+    if (dropped > 0) throw new Error(`the host dropped the ${dropped} oldest commands of this task`);
+    return commands;
   }
 
   async commandNames(from = 0): Promise<string[]> {
@@ -98,6 +118,14 @@ export class Simulator {
       .locator(".wl-appliancePicker-row")
       .filter({ has: this.frame().locator(".wl-caption", { hasText: new RegExp(`^${escapeRegExp(caption)}$`) }) })
       .locator("select");
+  }
+
+  /** Answers the device's date picker with a date ("2026-12-28"), typed in its language's order, and taps OK. */
+  async pickDate(date: string): Promise<void> {
+    const [year, month, day] = date.split("-");
+    const language = await this.page.evaluate(() => (window as any).simulator.webViewLanguage);
+    await this.page.locator(".sim-date-input").fill([day, month, year].join(language === "de-DE" ? "." : "/"));
+    await this.page.locator(".sim-modal button", { hasText: "OK" }).click();
   }
 
   /** Taps a navigation button of the host and waits until the page has settled its buttons again. */

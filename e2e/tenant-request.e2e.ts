@@ -4,7 +4,7 @@ import { type BrowserSession, openSession } from "./browser";
 import { Simulator } from "./simulator";
 
 const newRequest = "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e";
-const sentRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
+const reassignedRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
 const outputDir = "e2e-output";
 
 describe("tenant request in the device simulator", () => {
@@ -45,8 +45,8 @@ describe("tenant request in the device simulator", () => {
     expect(items).toMatchObject({ TenantName: "Sam Patel", Room: "Bathroom", Problem: "Extractor fan does not work." });
   });
 
-  it("reopens a sent request read-only and tells the user why", async () => {
-    await sim.start(sentRequest);
+  it("opens a request given to someone else read-only and tells the user why", async () => {
+    await sim.start(reassignedRequest);
     const dialog = await sim.waitForCommand("ShowDialog", 0);
     expect(dialog.parameters.message).toContain("has been abandoned or assigned to someone else");
     await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();

@@ -1,7 +1,14 @@
 import type { Server } from "node:http";
 import type { Server as SecureServer } from "node:https";
 
-export function resolveRequest(urlPath: string): string | null;
+export interface Site {
+  mounts: Record<string, string>;
+  aliases: Record<string, string>;
+  devicePages: boolean;
+}
+
+export const sites: { simulator: Site; partners: Site };
+export function resolveRequest(urlPath: string, site?: Site): string | null;
 export function startServer(port?: number, host?: string): Promise<Server>;
-export function startPartnerServer(port?: number, host?: string): Promise<SecureServer>;
+export function startPartnerServer(port?: number, host?: string, certificateFile?: string): Promise<SecureServer>;
 export function portInUseMessage(port: number, variable?: "PORT" | "PARTNER_PORT"): string;

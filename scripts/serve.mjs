@@ -5,10 +5,16 @@ import http from "node:http";
 import https from "node:https";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { certificatePage, defaultPartnerPort, partnerCertificate, partnerHosts, partnerPages } from "./partners.mjs";
+import {
+  certificatePage,
+  defaultCertificateFile,
+  defaultPartnerPort,
+  partnerCertificate,
+  partnerHosts,
+  partnerPages,
+} from "./partners.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const mounts = { "/dist/": path.join(root, "dist"), "/harness/": path.join(root, "harness") };
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -24,8 +30,56 @@ const types = {
   ".xml": "application/xml; charset=utf-8",
 };
 
-/** Paths answered by a file of another name: the browser's own request for the page icon, the services' pages. */
-const aliases = { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg", ...partnerPages };
+/**
+ * What a server answers: its folders by address prefix, paths answered by a file of another name, and whether
+ * it serves the device's pages (the shipped images beside them, the web view's script in them). The
+ * simulator's server answers everything the simulator, its pages and the stand-ins need; the stand-ins'
+ * https server only the stand-in pages and what they load.
+ */
+export const sites = {
+  simulator: {
+    mounts: { "/dist/": path.join(root, "dist"), "/harness/": path.join(root, "harness") },
+    // The browser's own request for the page icon, the services' pages.
+    aliases: { "/": "/harness/index.html", "/favicon.ico": "/harness/favicon.svg", ...partnerPages },
+    devicePages: true,
+  },
+  partners: {
+    mounts: { "/harness/partners/": path.join(root, "harness", "partners") },
+    aliases: partnerPages,
+    devicePages: false,
+  },
+};
+
+/** The folder of the pages the simulator shows in its device's web view. */
+const webViewPages = realpathSync(path.join(root, "harness", "forms"));
+
+/**
+ * The device's web view runs this before a page's own scripts (it reports the device's language); the
+ * simulator's server puts it at the head of each page the device shows.
+ */
+const webViewScript = `<script>\n${readFileSync(path.join(root, "harness", "web-view.js"), "utf8")}</script>\n`;
+
+/** A page of the device's web view with the web view's own script first in its head. */
+function webViewPage(file) {
+  return readFileSync(file, "utf8").replace(/<head[^>]*>/i, (head) => `${head}\n${webViewScript}`);
+}
+
+/** Headers every answer carries: a file is read as the type it is sent with, never as a type guessed from it. */
+const commonHeaders = { "x-content-type-options": "nosniff" };
+
+/**
+ * The folders of the simulator's form and design pages. A runtime page sits beside the shipped scripts, and
+ * the controls name the shipped images (the loading indicator, the image placeholders) relative to the page:
+ * an image file name in one of these folders is answered from dist/.
+ */
+const pageFolders = ["/harness/forms/", "/harness/designer/"];
+
+/** The dist/ path of a shipped image that a page names relative to itself, or null. */
+function shippedImage(urlPath) {
+  const folder = pageFolders.find((prefix) => urlPath.startsWith(prefix));
+  const name = folder ? urlPath.slice(folder.length) : "";
+  return /^[\w.-]+\.(?:png|gif)$/.test(name) ? `/dist/${name}` : null;
+}
 
 /** Whether a path lies inside a folder (or is the folder). */
 function isInside(file, dir) {
@@ -33,18 +87,18 @@ function isInside(file, dir) {
 }
 
 /**
- * Maps a request path to a regular file inside one of the served folders, or null. The file's real
+ * Maps a request path to a regular file inside one of the site's folders, or null. The file's real
  * path (every symbolic link followed) must lie inside the folder too, so a link pointing out is refused.
  */
-export function resolveRequest(urlPath) {
+export function resolveRequest(urlPath, site = sites.simulator) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split("?")[0]);
   } catch {
     return null;
   }
-  decoded = aliases[decoded] ?? decoded;
-  for (const [prefix, dir] of Object.entries(mounts)) {
+  decoded = site.aliases[decoded] ?? (site.devicePages ? shippedImage(decoded) : null) ?? decoded;
+  for (const [prefix, dir] of Object.entries(site.mounts)) {
     if (!decoded.startsWith(prefix)) continue;
     const file = path.resolve(dir, `.${decoded.slice(prefix.length - 1)}`);
     if (!isInside(file, dir)) return null;
@@ -80,7 +134,7 @@ function answerFormPost(req, res, file) {
     .split(";")[0]
     .trim();
   if (type !== "application/x-www-form-urlencoded" || path.extname(file) !== ".html") {
-    res.writeHead(415, { "content-type": "text/plain" });
+    res.writeHead(415, { ...commonHeaders, "content-type": "text/plain" });
     res.end("Only form posts to pages are accepted");
     return;
   }
@@ -89,7 +143,7 @@ function answerFormPost(req, res, file) {
   req.on("data", (chunk) => {
     body += chunk;
     if (body.length > formPostLimit) {
-      res.writeHead(413, { "content-type": "text/plain" });
+      res.writeHead(413, { ...commonHeaders, "content-type": "text/plain" });
       res.end("Form post too large");
       req.destroy();
     }
@@ -102,15 +156,16 @@ function answerFormPost(req, res, file) {
       "</head>",
       `<meta name="posted-fields" content="${fields}">\n</head>`,
     );
-    res.writeHead(200, { "content-type": types[".html"], "cache-control": "no-store" });
+    res.writeHead(200, { ...commonHeaders, "content-type": types[".html"], "cache-control": "no-store" });
     res.end(page);
   });
 }
 
-function handleRequest(req, res) {
-  const file = resolveRequest(req.url ?? "/");
+/** The request handler of a server that answers the site's files. */
+const requestHandler = (site) => (req, res) => {
+  const file = resolveRequest(req.url ?? "/", site);
   if (!file) {
-    res.writeHead(404, { "content-type": "text/plain" });
+    res.writeHead(404, { ...commonHeaders, "content-type": "text/plain" });
     res.end("Not found");
     return;
   }
@@ -119,11 +174,14 @@ function handleRequest(req, res) {
     return;
   }
   res.writeHead(200, {
+    ...commonHeaders,
     "content-type": types[path.extname(file)] ?? "application/octet-stream",
     "cache-control": "no-store",
   });
-  createReadStream(file).pipe(res);
-}
+  if (site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html")
+    res.end(webViewPage(file));
+  else createReadStream(file).pipe(res);
+};
 
 /** Starts `server` listening; a port in use is reported naming `variable`, the setting that chooses it. */
 function listen(server, port, host, variable) {
@@ -136,15 +194,20 @@ function listen(server, port, host, variable) {
 }
 
 export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
-  return listen(http.createServer(handleRequest), port, host, "PORT");
+  return listen(http.createServer(requestHandler(sites.simulator)), port, host, "PORT");
 }
 
-/** The same service over https, with a certificate made at start, for the stand-in partner pages. */
+/**
+ * The stand-in partner pages over https, with the certificate kept in `certificateFile` (made there at the
+ * first start), so a browser that accepted it once takes it again after a restart.
+ */
 export async function startPartnerServer(
   port = Number(process.env.PARTNER_PORT ?? defaultPartnerPort),
   host = "127.0.0.1",
+  certificateFile = defaultCertificateFile,
 ) {
-  return listen(https.createServer(await partnerCertificate(), handleRequest), port, host, "PARTNER_PORT");
+  const certificate = await partnerCertificate(certificateFile);
+  return listen(https.createServer(certificate, requestHandler(sites.partners)), port, host, "PARTNER_PORT");
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -155,7 +218,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.log(`Device simulator: http://localhost:${server.address().port}/`);
     const { port } = partners.address();
     console.log(
-      `Payment page and repairs portal stand-ins: https on port ${port}, with a certificate made at start.` +
+      `Payment page and repairs portal stand-ins: https on port ${port}, with the certificate kept in ${path.relative(root, defaultCertificateFile)}.` +
         " Open each once and accept the browser's warning, or their frames stay empty:",
     );
     for (const host of partnerHosts) console.log(`  https://${host}:${port}${certificatePage}`);

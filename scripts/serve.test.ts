@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, request as httpRequest, type Server } from "node:http";
 import { request, type Server as SecureServer } from "node:https";
 import type { AddressInfo } from "node:net";
@@ -7,11 +7,14 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { PeerCertificate, TLSSocket } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { portInUseMessage, resolveRequest, startPartnerServer, startServer } from "./serve.mjs";
+import { portInUseMessage, resolveRequest, sites, startPartnerServer, startServer } from "./serve.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outside = mkdtempSync(path.join(tmpdir(), "serve-outside-"));
 const links = path.join(root, "harness", "fixtures", "serve-test-links");
+/** The stand-ins' certificate of these tests, kept apart from the one `npm start` keeps. */
+const certificateFile = path.join(outside, "partner-certificate.pem");
+const startPartners = (port = 0) => startPartnerServer(port, "127.0.0.1", certificateFile);
 
 beforeAll(() => {
   writeFileSync(path.join(outside, "secret.txt"), "secret");
@@ -52,6 +55,28 @@ describe("resolveRequest", () => {
   ])("refuses %s", (url) => {
     expect(resolveRequest(url)).toBeNull();
   });
+
+  it.each([
+    ["/hosted", "payment-page.html"],
+    ["/issue/plugin?firstname=Ann", "repairs-portal.html"],
+    ["/harness/partners/certificate.html", "certificate.html"],
+    ["/harness/partners/partner.css", "partner.css"],
+  ])("for the stand-ins' server, %s is the stand-in file %s", (url, file) => {
+    expect(resolveRequest(url, sites.partners)).toBe(path.join(root, "harness", "partners", file));
+  });
+
+  it.each([
+    "/",
+    "/harness/index.html",
+    "/harness/fixtures/integrations.json",
+    "/harness/simulator.css",
+    "/dist/BriselUK.Common.js",
+    "/harness/partners/../fixtures/integrations.json",
+    "/harness/partners/%2e%2e/fixtures/integrations.json",
+    "/harness/forms/ajax-loader.gif",
+  ])("the stand-ins' server refuses %s", (url) => {
+    expect(resolveRequest(url, sites.partners)).toBeNull();
+  });
 });
 
 describe("startServer", () => {
@@ -64,7 +89,7 @@ describe("startServer", () => {
 
   it.each([
     ["PORT", startServer],
-    ["PARTNER_PORT", startPartnerServer],
+    ["PARTNER_PORT", startPartners],
   ] as const)("fails on a port in use with a message that names the port and %s", async (variable, start) => {
     const { port } = blocker.address() as AddressInfo;
     await expect(start(port)).rejects.toThrow(portInUseMessage(port, variable));
@@ -76,13 +101,13 @@ describe("startServer", () => {
     ["application/x-www-form-urlencoded", "/harness/partners/payment-page.html", 200],
     ["application/x-www-form-urlencoded", "/hosted", 200],
     ["text/plain", "/harness/partners/payment-page.html", 415],
-    ["application/x-www-form-urlencoded", "/harness/simulator.css", 415],
+    ["application/x-www-form-urlencoded", "/harness/partners/partner.css", 415],
     ["application/x-www-form-urlencoded", "/src/index.ts", 404],
   ];
   it.each(["http", "https"].flatMap((scheme) => formPosts.map((row) => [scheme, ...row] as const)))(
     "over %s answers a form post of %s to %s with %i, handing the fields to a page",
     async (scheme, type, url, status) => {
-      const server = await (scheme === "https" ? startPartnerServer(0) : startServer(0));
+      const server = await (scheme === "https" ? startPartners() : startServer(0));
       try {
         const { port } = server.address() as AddressInfo;
         const response = await send(`${scheme}://127.0.0.1:${port}${url}`, {
@@ -102,7 +127,7 @@ describe("startServer", () => {
   );
 
   it("serves the partner stand-ins over https with a certificate for localhost and every name below it", async () => {
-    const server = await startPartnerServer(0);
+    const server = await startPartners();
     try {
       const { port } = server.address() as AddressInfo;
       const response = await send(`https://127.0.0.1:${port}/issue/plugin?firstname=Ann`);
@@ -111,6 +136,64 @@ describe("startServer", () => {
       expect(response.certificate.subjectaltname?.split(", ")).toEqual(
         expect.arrayContaining(["DNS:localhost", "DNS:*.localhost", "DNS:*.repairs-portal.localhost"]),
       );
+    } finally {
+      await stop(server);
+    }
+  });
+
+  it("keeps the stand-ins' certificate across restarts in a file only its owner reads, and makes it anew when unfit", async () => {
+    rmSync(certificateFile, { force: true });
+    const fingerprints: string[] = [];
+    for (let start = 0; start < 2; start++) {
+      const server = await startPartners();
+      try {
+        const { port } = server.address() as AddressInfo;
+        fingerprints.push((await send(`https://127.0.0.1:${port}/hosted`)).certificate.fingerprint256);
+      } finally {
+        await stop(server);
+      }
+    }
+    expect(fingerprints[1]).toBe(fingerprints[0]);
+    expect(statSync(certificateFile).mode & 0o777).toBe(0o600);
+    // A file whose key is not the certificate's is not used: here the key of another certificate.
+    const otherFile = path.join(outside, "other-certificate.pem");
+    await stop(await startPartnerServer(0, "127.0.0.1", otherFile));
+    const keyAndCertificate = (file: string) => readFileSync(file, "utf8").split(/(?=-----BEGIN CERTIFICATE-----)/);
+    writeFileSync(certificateFile, keyAndCertificate(otherFile)[0] + keyAndCertificate(certificateFile)[1]);
+    const server = await startPartners();
+    try {
+      const { port } = server.address() as AddressInfo;
+      expect((await send(`https://127.0.0.1:${port}/hosted`)).certificate.fingerprint256).not.toBe(fingerprints[0]);
+    } finally {
+      await stop(server);
+    }
+  });
+
+  it.each([
+    ["http", "/harness/index.html", 200],
+    ["http", "/no-such-file", 404],
+    ["https", "/hosted", 200],
+    ["https", "/harness/fixtures/integrations.json", 404],
+  ])("over %s answers %s with %i and tells the browser not to guess the type", async (scheme, url, status) => {
+    const server = await (scheme === "https" ? startPartners() : startServer(0));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const response = await send(`${scheme}://127.0.0.1:${port}${url}`);
+      expect([response.status, response.headers["x-content-type-options"]]).toEqual([status, "nosniff"]);
+    } finally {
+      await stop(server);
+    }
+  });
+
+  it("puts the device's web view script first in the head of the form pages it shows, and of no other page", async () => {
+    const server = await startServer(0);
+    try {
+      const { port } = server.address() as AddressInfo;
+      const form = await send(`http://127.0.0.1:${port}/harness/forms/repair-visit.html`);
+      const original = readFileSync(path.join(root, "harness", "forms", "repair-visit.html"), "utf8");
+      const script = readFileSync(path.join(root, "harness", "web-view.js"), "utf8");
+      expect(form.text).toBe(original.replace("<head>", `<head>\n<script>\n${script}</script>\n`));
+      expect((await send(`http://127.0.0.1:${port}/harness/index.html`)).text).not.toContain(script);
     } finally {
       await stop(server);
     }

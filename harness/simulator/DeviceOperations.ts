@@ -1,3 +1,4 @@
+import type { DeviceLanguage } from "./DeviceLanguage";
 import type { FixtureData, HostScreen } from "./HostTypes";
 import type { TaskPath } from "./TaskPath";
 import type { TaskStore } from "./TaskStore";
@@ -6,6 +7,8 @@ import type { TaskStore } from "./TaskStore";
 export interface DeviceContext {
   readonly fixtures: FixtureData;
   readonly screen: HostScreen;
+  /** The language the device is set to; its own dialogs are in it. */
+  readonly language: DeviceLanguage;
   readonly store: TaskStore;
   /** Form pages by form type name, for sub-tasks and task links. */
   readonly formPages: Record<string, string>;

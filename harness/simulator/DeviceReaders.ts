@@ -3,8 +3,8 @@ import type { DeviceOperation } from "./DeviceOperations";
 /** The camera's barcode reader: the user types a code or taps one of the fixture codes; cancelling scans nothing. */
 const barcodeScan: DeviceOperation = async (_p, device) => {
   const code = await device.screen.askText(
-    "Scan a barcode",
-    "Type the code or tap one:",
+    device.language.text("barcodeTitle"),
+    device.language.text("barcodeMessage"),
     device.fixtures.barcodes ?? [],
   );
   return { barcodeText: code ?? "" };
@@ -14,12 +14,12 @@ const barcodeScan: DeviceOperation = async (_p, device) => {
 const getKane456Readings: DeviceOperation = async (_p, device) => {
   const readings = device.fixtures.analyserReadings;
   if (!readings) {
-    await device.screen.showDialog("No flue gas analyser is paired with the device.", []);
+    await device.screen.showDialog(device.language.text("analyserMissing"), []);
     return undefined;
   }
-  const choice = await device.screen.showDialog("Flue gas analyser: send the last readings to the form?", [
-    { text: "Send readings", result: "Send" },
-    { text: "Cancel", result: "Cancel" },
+  const choice = await device.screen.showDialog(device.language.text("analyserQuestion"), [
+    { text: device.language.text("sendReadings"), result: "Send" },
+    { text: device.language.text("cancel"), result: "Cancel" },
   ]);
   return choice === "Send" ? structuredClone(readings) : undefined;
 };

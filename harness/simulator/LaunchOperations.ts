@@ -7,12 +7,16 @@ const createTaskLink = "wayline://createtask?formType=";
 const launchAction: DeviceOperation = async (p, device) => {
   if (p.actionType === "print") {
     const detail = [p.printType, p.taskDataOption, p.subTaskFormItemName].filter(Boolean).join(", ");
-    await device.screen.showDialog(`Print "${p.templateFileName ?? ""}"${detail ? ` (${detail})` : ""}?`, [
-      { text: "Print", result: "Print" },
-      { text: "Cancel", result: "Cancel" },
-    ]);
+    const t = device.language;
+    await device.screen.showDialog(
+      t.text("printQuestion", String(p.templateFileName ?? ""), detail ? ` (${detail})` : ""),
+      [
+        { text: t.text("print"), result: "Print" },
+        { text: t.text("cancel"), result: "Cancel" },
+      ],
+    );
   } else {
-    await device.screen.showDialog(`The device starts the action "${p.actionType ?? ""}".`, []);
+    await device.screen.showDialog(device.language.text("actionStarts", String(p.actionType ?? "")), []);
   }
   return undefined;
 };
@@ -40,16 +44,16 @@ const openUrl: DeviceOperation = async (p, device) => {
     const value = decodeURIComponent(url.slice((opening ? openTaskLink : createTaskLink).length));
     const id = opening ? value : createTask(device, value);
     if (!id || !device.startTask(id))
-      await device.screen.showDialog(opening ? `There is no task ${value}.` : `There is no form type ${value}.`, []);
+      await device.screen.showDialog(device.language.text(opening ? "noTask" : "noFormType", value), []);
     return undefined;
   }
   if (!/^https?:\/\//i.test(url)) {
-    await device.screen.showDialog(`The device cannot open ${url}.`, []);
+    await device.screen.showDialog(device.language.text("cannotOpen", url), []);
     return undefined;
   }
-  const choice = await device.screen.showDialog(`Open ${url} in the browser?`, [
-    { text: "Open", result: "Open" },
-    { text: "Cancel", result: "Cancel" },
+  const choice = await device.screen.showDialog(device.language.text("openQuestion", url), [
+    { text: device.language.text("open"), result: "Open" },
+    { text: device.language.text("cancel"), result: "Cancel" },
   ]);
   if (choice === "Open") device.screen.openExternal(url);
   return undefined;

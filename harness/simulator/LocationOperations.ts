@@ -25,9 +25,10 @@ function decimalPosition(parts: unknown, type: unknown): GeoPosition | null {
 /** Asks the user, as the device does on first use, whether the page may have the position. */
 const getCurrentLocation: DeviceOperation = async (_p, device) => {
   const position = devicePosition(device);
-  const choice = await device.screen.showDialog(`The form asks for your location (${positionText(position)}).`, [
-    { text: "Allow", result: "Allow" },
-    { text: "Don't allow", result: "Refuse" },
+  const t = device.language;
+  const choice = await device.screen.showDialog(t.text("locationQuestion", positionText(position)), [
+    { text: t.text("allow"), result: "Allow" },
+    { text: t.text("refuse"), result: "Refuse" },
   ]);
   return choice === "Allow" ? { error: false, ...position } : { error: true, reason: locationRefusedReason };
 };
@@ -54,21 +55,24 @@ const pickLocation: DeviceOperation = async (p, device) => {
     decimalPosition(p.initialLocationParts, p.initialLocationType) ??
     decimalPosition(p.predefinedLocationParts, p.predefinedLocationType) ??
     devicePosition(device);
-  const label = p.pinLabelText ? ` "${p.pinLabelText}"` : "";
+  const t = device.language;
   const buttons =
     p.isReadonly === true
-      ? [{ text: "Close", result: "Cancel" }]
+      ? [{ text: t.text("close"), result: "Cancel" }]
       : [
-          { text: "Use this position", result: "Use" },
-          { text: "Cancel", result: "Cancel" },
+          { text: t.text("usePosition"), result: "Use" },
+          { text: t.text("cancel"), result: "Cancel" },
         ];
-  const choice = await device.screen.showDialog(`Map: pin${label} at ${positionText(start)}.`, buttons);
+  const at = positionText(start);
+  const message = p.pinLabelText ? t.text("mapNamedPin", String(p.pinLabelText), at) : t.text("mapPin", at);
+  const choice = await device.screen.showDialog(message, buttons);
   return choice === "Use" ? { error: false, userCancelled: false, ...start } : { error: false, userCancelled: true };
 };
 
 /** Hands the address to the device's navigation app; the page gets no answer. */
 const launchNavigation: DeviceOperation = async (p, device) => {
-  await device.screen.showDialog(`Navigation starts to: ${[p.address, p.postcode].filter(Boolean).join(", ")}`, []);
+  const address = [p.address, p.postcode].filter(Boolean).join(", ");
+  await device.screen.showDialog(device.language.text("navigationStarts", address), []);
   return undefined;
 };
 

@@ -43,6 +43,21 @@ describe("ChipAndPinTxBegin", () => {
     expect(shown).not.toContain("PASS-SECRET");
   });
 
+  it("asks in the device's language, the results the terminal reports staying as they are", async () => {
+    const showDialog = dialogAnswering("DECLINED");
+    const { send, host } = setUpHost({ runner, screen: { showDialog } });
+    host.language.tag = "de-DE";
+    const { answer } = await send("ChipAndPinTxBegin", request);
+    expect(answer.response.paymentResult).toBe("DECLINED");
+    const [message, buttons] = showDialog.mock.calls[0]! as unknown as [string, { text: string; result: string }[]];
+    expect(message).toBe("Kartenleser: 125.50 GBP zahlen (Modus Test). Wie endet die Zahlung?");
+    expect(buttons).toEqual([
+      { text: "Genehmigt", result: "APPROVED" },
+      { text: "Abgelehnt", result: "DECLINED" },
+      { text: "Fehlgeschlagen", result: "FAILED" },
+    ]);
+  });
+
   it("gives each transaction its own id", async () => {
     const { send } = setUpHost({ runner, screen: { showDialog: dialogAnswering("APPROVED") } });
     const first = (await send("ChipAndPinTxBegin", request)).answer.response.transactionId;

@@ -2,11 +2,7 @@ import type { DeviceOperation } from "./DeviceOperations";
 import { taskDateTime } from "./TaskDateTime";
 
 /** The outcomes the person at the card reader can choose, with the result text the terminal reports. */
-export const terminalOutcomes = [
-  { text: "Approved", result: "APPROVED" },
-  { text: "Declined", result: "DECLINED" },
-  { text: "Failed", result: "FAILED" },
-] as const;
+export const terminalOutcomes = ["APPROVED", "DECLINED", "FAILED"] as const;
 
 let lastTransaction = 0;
 
@@ -17,8 +13,8 @@ let lastTransaction = 0;
 const chipAndPinTxBegin: DeviceOperation = async (p, device) => {
   const amount = `${p.txAmount ?? ""} ${p.currencyCode ?? ""}`.trim();
   const result = await device.screen.showDialog(
-    `Card reader: pay ${amount} (${p.executionMode ?? ""} mode). How does the payment end?`,
-    terminalOutcomes.map((o) => ({ text: o.text, result: o.result })),
+    device.language.text("cardReaderQuestion", amount, String(p.executionMode ?? "")),
+    terminalOutcomes.map((outcome) => ({ text: device.language.text(outcome), result: outcome })),
   );
   const date = taskDateTime(new Date());
   if (result === "FAILED") return { paymentResult: result, receiptUrl: "", transactionDate: date, transactionId: "" };

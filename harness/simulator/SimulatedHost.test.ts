@@ -70,6 +70,24 @@ describe("SimulatedHost", () => {
     expect(answer.response.readOnly).toBe(true);
   });
 
+  it("masks a value flagged for encryption in every line of the command log, the page's own log lines too", async () => {
+    const secret = {
+      name: "Card_MerchantPassword",
+      type: "string",
+      value: "terminal-pass",
+      dataOptions: { encrypt: true },
+    };
+    const tasks = { [taskId]: { ...fixtures[taskId], data: { id: taskId, dataItems: [secret] } } };
+    const { screen, send, tell } = setUpHost({ runner, tasks });
+    const { answer } = await send("GetTask", { taskId: null });
+    expect(answer.response.data.dataItems[0].value).toBe("terminal-pass");
+    await tell("Log", { severity: "trace", message: "Signing in with terminal-pass" });
+    await tell("SaveTask", { success: true, data: { id: taskId, dataItems: [secret] }, navigationHistory: null });
+    const lines = vi.mocked(screen.log).mock.calls.map(([entry]) => entry.detail);
+    expect(lines.filter((line) => line.includes("terminal-pass"))).toEqual([]);
+    expect(lines).toContain("trace: Signing in with ••••");
+  });
+
   it.each([
     [
       "SELECT name, value FROM trade ORDER BY name",

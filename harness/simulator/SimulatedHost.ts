@@ -1,9 +1,11 @@
+import { CommandHistory } from "./CommandHistory";
+import { DeviceLanguage } from "./DeviceLanguage";
 import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
 import { readerOperations } from "./DeviceReaders";
-import type { FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
+import type { CommandLogEntry, FixtureData, HostCommandMessage, HostScreen, SqlRunner } from "./HostTypes";
 import { launchOperations } from "./LaunchOperations";
 import { locationOperations } from "./LocationOperations";
-import { logText } from "./LogMasking";
+import { LogMask } from "./LogMasking";
 import { paymentOperations } from "./PaymentTerminal";
 import { SubTasks } from "./SubTaskOperations";
 import { TaskPath } from "./TaskPath";
@@ -32,12 +34,19 @@ export interface OpenTaskRequest {
 export class SimulatedHost {
   /** The open tasks: the top-level task first, the one on screen last. */
   readonly path = new TaskPath();
-  readonly commands: HostCommandMessage[] = [];
+  /** The commands of the open task, for the checks that read them. */
+  readonly commandHistory = new CommandHistory();
+  /** The commands of the open task that the host keeps, oldest first. */
+  get commands(): readonly HostCommandMessage[] {
+    return this.commandHistory.kept;
+  }
   /** The size of the device screen the page is shown in, reported with each task. */
   viewport = { width: 366, height: 748 };
   /** The device size class and the column count the host reports with each task. */
   deviceSize: "Regular" | "Large" = "Regular";
   columnCount = 1;
+  /** The language the device is set to, which its own dialogs follow; the simulator's page shares it with the screen. */
+  language = new DeviceLanguage();
   /** Calls a page-wide entry point of the runtime page; the simulator's page sets it. */
   notifyPage: (entryPoint: string, argument: unknown) => void = () => {};
   readonly resources = new TaskResources();
@@ -56,6 +65,8 @@ export class SimulatedHost {
   /** Quarter turns applied to each attachment by RotateImage, keyed by attachment id. */
   private readonly rotations = new Map<number, number>();
   private lastAttachmentId = 0;
+  /** Keeps secrets out of every line of the command log. */
+  private readonly mask = new LogMask();
 
   constructor(
     private readonly store: TaskStore,
@@ -73,31 +84,41 @@ export class SimulatedHost {
     try {
       command = JSON.parse(text);
     } catch {
-      this.screen.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
+      this.log({ direction: "page", actionName: "(unreadable)", detail: String(text).slice(0, 200) });
       return;
     }
-    this.commands.push(command);
+    this.commandHistory.add(command);
     const parameters = command.parameters ?? {};
-    this.screen.log({ direction: "page", actionName: command.actionName, detail: describe(command) });
+    this.log({ direction: "page", actionName: command.actionName, detail: this.describe(command) });
     const answer = (response: unknown) => this.answer(command, response);
     void this.handle(command.actionName, parameters, answer).catch((e) => {
-      this.screen.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
+      this.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
     });
   }
 
   private answer(command: HostCommandMessage, response: unknown): void {
     const callback = command.parameters?.callback;
     if (!callback) return;
-    this.screen.log({
-      direction: "host",
-      actionName: command.actionName,
-      detail: logText(response).slice(0, 300),
-    });
+    this.log({ direction: "host", actionName: command.actionName, detail: this.mask.json(response).slice(0, 300) });
     setTimeout(
       () =>
         this.deliver({ userState: command.userState ?? "{}", response }, callback === "WL_ReceiveRegisteredCallback"),
       0,
     );
+  }
+
+  /** Writes a line of the command log, every secret it holds masked. */
+  private log(entry: CommandLogEntry): void {
+    this.screen.log({ ...entry, detail: this.mask.text(entry.detail) });
+  }
+
+  /** The command log's line of a command the page sent. */
+  private describe(command: HostCommandMessage): string {
+    const p = command.parameters ?? {};
+    if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
+    const { callback: _callback, ...rest } = p;
+    const text = this.mask.json(rest);
+    return text.length > 300 ? `${text.slice(0, 300)}…` : text;
   }
 
   /** The task on screen. */
@@ -113,13 +134,14 @@ export class SimulatedHost {
     return {
       fixtures: this.fixtures,
       screen: this.screen,
+      language: this.language,
       store: this.store,
       formPages: this.formPages,
       path: this.path,
       showCurrentTask: () => this.showCurrentTask(),
       startTask: (taskId) => this.start(taskId),
       notifyPage: (entryPoint, argument) => {
-        this.screen.log({ direction: "host", actionName: entryPoint, detail: logText(argument).slice(0, 300) });
+        this.log({ direction: "host", actionName: entryPoint, detail: this.mask.json(argument).slice(0, 300) });
         this.notifyPage(entryPoint, argument);
       },
     };
@@ -269,10 +291,10 @@ export class SimulatedHost {
       }
       case "MakeRequest": {
         const prompt = String(p.promptText ?? "");
-        const message = `${prompt ? `${prompt}\n\n` : ""}Request "${p.messageName}": how does the server answer?`;
+        const question = this.language.text("requestQuestion", String(p.messageName ?? ""));
         const result = await this.screen.showDialog(
-          message,
-          requestResults.map((r) => ({ text: r, result: r })),
+          `${prompt ? `${prompt}\n\n` : ""}${question}`,
+          requestResults.map((r) => ({ text: this.language.text(r), result: r })),
         );
         // A request that succeeded carries the server's task data update; without one configured
         // for the message, an update that changes nothing.
@@ -333,17 +355,9 @@ export class SimulatedHost {
   /** Starts a task from the list. */
   start(taskId: string): boolean {
     if (!this.store.get(taskId)) return false;
-    this.commands.length = 0;
+    this.commandHistory.clear();
     this.path.start(taskId);
     this.showCurrentTask();
     return true;
   }
-}
-
-function describe(command: HostCommandMessage): string {
-  const p = command.parameters ?? {};
-  if (command.actionName === "Log") return `${p.severity}: ${p.message}`;
-  const { callback: _callback, ...rest } = p;
-  const text = logText(rest);
-  return text.length > 300 ? `${text.slice(0, 300)}…` : text;
 }

@@ -1,11 +1,18 @@
 import { CommandLog } from "./CommandLog";
+import type { DeviceLanguage } from "./DeviceLanguage";
 import type { CommandLogEntry, DialogButtonSpec, HostScreen, ValidationMessage } from "./HostTypes";
+
+/** What a person can move the focus to inside a dialog. */
+const focusable = "button:not([disabled]), input:not([disabled]), [tabindex='0']";
 
 /** The simulator's own screen: modal prompts, the host's two navigation buttons and the command log. */
 export class SimulatorScreen implements HostScreen {
+  private dialogCount = 0;
+
   constructor(
     private readonly doc: Document,
     private readonly onTaskClosed: (taskId: string, how: string) => void,
+    private readonly language: DeviceLanguage,
   ) {}
 
   private el<K extends keyof HTMLElementTagNameMap>(tag: K, className = "", text = ""): HTMLElementTagNameMap[K] {
@@ -15,25 +22,72 @@ export class SimulatorScreen implements HostScreen {
     return node;
   }
 
-  /** Shows a modal with a message and buttons; resolves with what the chosen button returns. */
+  private button(text: string, primary: boolean, onClick: () => void): HTMLButtonElement {
+    const button = this.el("button", primary ? "btn btn-primary" : "btn btn-outline-secondary", text);
+    button.type = "button";
+    button.addEventListener("click", onClick);
+    return button;
+  }
+
+  /**
+   * Shows a modal dialog named by its title; resolves with what the chosen button returns. While it is open the
+   * device behind it cannot be reached, the focus starts on its first field or button and Tab keeps it inside;
+   * once closed, the focus goes back where it was, inside the page's frame too.
+   */
   private modal<T>(title: string, build: (body: HTMLElement, footer: HTMLElement, close: (value: T) => void) => void) {
     return new Promise<T>((resolve) => {
+      const id = `sim-dialog-${++this.dialogCount}`;
+      const returnTo = this.focusedElement();
       const backdrop = this.el("div", "sim-modal-backdrop");
       const box = this.el("div", "sim-modal card shadow");
       box.setAttribute("role", "dialog");
       box.setAttribute("aria-modal", "true");
-      const header = this.el("div", "card-header fw-semibold", title);
+      box.setAttribute("aria-labelledby", `${id}-title`);
+      const header = this.el("h2", "card-header h6 fw-semibold mb-0", title);
+      header.id = `${id}-title`;
       const body = this.el("div", "card-body");
       const footer = this.el("div", "card-footer d-flex gap-2 justify-content-end flex-wrap");
       box.append(header, body, footer);
       backdrop.append(box);
       this.modalLayer().append(backdrop);
+      const behind = this.doc.querySelector(".sim-device-screen");
+      behind?.setAttribute("inert", "");
+      // A key that closes the dialog is let go after the focus went back: the page must not take its release.
+      const held = new Set<string>();
+      box.addEventListener("keydown", (e) => held.add(e.key), true);
+      box.addEventListener("keyup", (e) => held.delete(e.key), true);
+      box.addEventListener("keydown", (e) => keepTabInside(e, box));
       const close = (value: T) => {
         backdrop.remove();
+        if (!this.modalLayer().querySelector(".sim-modal")) behind?.removeAttribute("inert");
+        if (held.size === 0) returnFocus(returnTo);
+        else afterKeyRelease(this.doc, () => returnFocus(returnTo));
         resolve(value);
       };
       build(body, footer, close);
+      const message = body.querySelector(".sim-dialog-message");
+      if (message) {
+        message.id = `${id}-message`;
+        box.setAttribute("aria-describedby", message.id);
+      }
+      (box.querySelector<HTMLElement>("input") ?? box.querySelector<HTMLElement>(focusable))?.focus();
     });
+  }
+
+  /** The element that has the focus, looking into the page's frame when the focus is there. */
+  private focusedElement(): HTMLElement | null {
+    let active = this.doc.activeElement as HTMLElement | null;
+    while (active instanceof HTMLIFrameElement) {
+      let inner: Element | null = null;
+      try {
+        inner = active.contentDocument?.activeElement ?? null;
+      } catch {
+        inner = null;
+      }
+      if (!inner || inner === active.contentDocument?.body) break;
+      active = inner as HTMLElement;
+    }
+    return active;
   }
 
   private modalLayer(): HTMLElement {
@@ -41,22 +95,20 @@ export class SimulatorScreen implements HostScreen {
   }
 
   showDialog(message: string, buttons: DialogButtonSpec[]): Promise<string> {
-    const choices = buttons.length > 0 ? buttons : [{ text: "OK", result: "OK" }];
-    return this.modal<string>("Message", (body, footer, close) => {
+    const choices = buttons.length > 0 ? buttons : [{ text: this.language.text("ok"), result: "OK" }];
+    return this.modal<string>(this.language.text("message"), (body, footer, close) => {
       const text = this.el("p", "mb-0 sim-dialog-message", message);
       body.append(text);
-      choices.forEach((button, index) => {
-        const b = this.el("button", index === 0 ? "btn btn-primary" : "btn btn-outline-secondary", button.text);
-        b.type = "button";
-        b.dataset.result = button.result;
-        b.addEventListener("click", () => close(button.result));
+      choices.forEach((choice, index) => {
+        const b = this.button(choice.text, index === 0, () => close(choice.result));
+        b.dataset.result = choice.result;
         footer.append(b);
       });
     });
   }
 
   showValidationErrors(errors: ValidationMessage[]): Promise<ValidationMessage | null> {
-    return this.modal<ValidationMessage | null>("Please correct the following", (body, footer, close) => {
+    return this.modal<ValidationMessage | null>(this.language.text("correctTitle"), (body, footer, close) => {
       const list = this.el("div", "list-group sim-validation-list");
       for (const error of errors) {
         const item = this.el("button", "list-group-item list-group-item-action list-group-item-danger", error.message);
@@ -65,44 +117,92 @@ export class SimulatorScreen implements HostScreen {
         list.append(item);
       }
       body.append(list);
-      const dismiss = this.el("button", "btn btn-outline-secondary", "Close");
-      dismiss.type = "button";
-      dismiss.addEventListener("click", () => close(null));
-      footer.append(dismiss);
+      footer.append(this.button(this.language.text("close"), false, () => close(null)));
     });
   }
 
+  /**
+   * The device's date and time picker: the date is typed in the language's order (dd/mm/yyyy in English,
+   * TT.MM.JJJJ in German) and the time as hh:mm; a text that is no real date or time is refused with a
+   * message beside its field, and the dialog stays open.
+   */
   pickDateTime(type: "Date" | "DateTime" | "Time", value: string | null): Promise<string | null> {
-    return this.modal<string | null>(
-      `Select ${type === "DateTime" ? "date and time" : type.toLowerCase()}`,
-      (body, footer, close) => {
-        const input = this.el("input", "form-control sim-date-input");
-        input.type = type === "Date" ? "date" : type === "Time" ? "time" : "datetime-local";
-        input.step = "1";
-        if (value) input.value = toInputValue(type, value);
-        body.append(input);
-        const ok = this.el("button", "btn btn-primary", "OK");
-        ok.type = "button";
-        ok.addEventListener("click", () => close(fromInputValue(type, input.value)));
-        const clear = this.el("button", "btn btn-outline-secondary", "Clear");
-        clear.type = "button";
-        clear.addEventListener("click", () => close(null));
-        footer.append(clear, ok);
+    const t = this.language.text.bind(this.language);
+    const title = type === "DateTime" ? t("selectDateAndTime") : type === "Date" ? t("selectDate") : t("selectTime");
+    return this.modal<string | null>(title, (body, footer, close) => {
+      const [date, time] = splitDateTime(type, value);
+      const pattern = t("datePattern");
+      const dateField =
+        type === "Time"
+          ? null
+          : this.textField(body, "sim-date-input", t("dateLabel", pattern), date ? this.language.formatDate(date) : "");
+      const timeField =
+        type === "Date" ? null : this.textField(body, "sim-time-input", t("timeLabel"), time ? shortTime(time) : "");
+      const ok = this.button(t("ok"), true, () => {
+        const day = dateField ? this.language.parseDate(dateField.input.value) : "";
+        const clock = timeField ? parseTime(timeField.input.value) : "";
+        dateField?.refuse(day === null ? t("dateInvalid", pattern) : "");
+        timeField?.refuse(clock === null ? t("timeInvalid") : "");
+        if (day === null) dateField?.input.focus();
+        else if (clock === null) timeField?.input.focus();
+        else close(type === "Date" ? day : type === "Time" ? clock : `${day} ${clock}`);
+      });
+      footer.append(
+        this.button(t("clear"), false, () => close(null)),
+        ok,
+      );
+      for (const field of [dateField, timeField])
+        field?.input.addEventListener("keydown", (e) => {
+          if (e.key === "Enter") ok.click();
+        });
+    });
+  }
+
+  /** A labelled text box in a dialog's body, with the place for the message that refuses what was typed. */
+  private textField(body: HTMLElement, className: string, label: string, value: string) {
+    const id = `${className}-${this.dialogCount}`;
+    const caption = this.el("label", "form-label", label);
+    caption.htmlFor = id;
+    const input = this.el("input", `form-control ${className}`);
+    input.id = id;
+    input.type = "text";
+    input.inputMode = "numeric";
+    input.autocomplete = "off";
+    input.value = value;
+    const error = this.el("div", "invalid-feedback");
+    error.id = `${id}-error`;
+    const group = this.el("div", "mb-2");
+    group.append(caption, input, error);
+    body.append(group);
+    return {
+      input,
+      refuse: (message: string) => {
+        error.textContent = message;
+        input.classList.toggle("is-invalid", message !== "");
+        if (message) {
+          input.setAttribute("aria-invalid", "true");
+          input.setAttribute("aria-describedby", error.id);
+        } else {
+          input.removeAttribute("aria-invalid");
+          input.removeAttribute("aria-describedby");
+        }
       },
-    );
+    };
   }
 
   confirmCall(number: string, prompt: boolean): Promise<boolean> {
     if (!prompt) return Promise.resolve(true);
-    return this.showDialog(`Call ${number}?`, [
-      { text: "Call", result: "Yes" },
-      { text: "Cancel", result: "No" },
+    return this.showDialog(this.language.text("callQuestion", number), [
+      { text: this.language.text("call"), result: "Yes" },
+      { text: this.language.text("cancel"), result: "No" },
     ]).then((r) => r === "Yes");
   }
 
   captureSignature(backgroundText: string): Promise<string | null> {
-    return this.modal<string | null>("Sign here", (body, footer, close) => {
-      const canvas = this.el("canvas", "sim-signature-pad border rounded bg-white");
+    return this.modal<string | null>(this.language.text("signTitle"), (body, footer, close) => {
+      const canvas = this.el("canvas", "sim-signature-pad bg-white");
+      canvas.setAttribute("role", "img");
+      canvas.setAttribute("aria-label", this.language.text("signaturePad"));
       canvas.width = 320;
       canvas.height = 140;
       canvas.style.touchAction = "none";
@@ -141,14 +241,13 @@ export class SimulatorScreen implements HostScreen {
       body.append(canvas);
       // The page's text for the box is a hint beside the pad, not part of the signature.
       if (backgroundText) body.append(this.el("div", "form-text sim-signature-hint", backgroundText));
-      const cancel = this.el("button", "btn btn-outline-secondary", "Cancel");
-      cancel.type = "button";
-      cancel.addEventListener("click", () => close(null));
-      const ok = this.el("button", "btn btn-primary", "OK");
-      ok.type = "button";
       // Without drawing, OK gives the fixed sample signature so a test can sign with one tap.
-      ok.addEventListener("click", () => close(drawn ? canvas.toDataURL("image/png") : sampleSignature));
-      footer.append(cancel, ok);
+      footer.append(
+        this.button(this.language.text("cancel"), false, () => close(null)),
+        this.button(this.language.text("ok"), true, () =>
+          close(drawn ? canvas.toDataURL("image/png") : sampleSignature),
+        ),
+      );
     });
   }
 
@@ -160,6 +259,9 @@ export class SimulatorScreen implements HostScreen {
       input.id = "sim-text-input";
       label.htmlFor = input.id;
       body.append(label, input);
+      input.addEventListener("keydown", (e) => {
+        if (e.key === "Enter") close(input.value === "" ? null : input.value);
+      });
       if (offered.length > 0) {
         const picks = this.el("div", "d-flex flex-wrap gap-1 mt-2 sim-text-offered");
         for (const text of offered) {
@@ -170,14 +272,10 @@ export class SimulatorScreen implements HostScreen {
         }
         body.append(picks);
       }
-      const cancel = this.el("button", "btn btn-outline-secondary", "Cancel");
-      cancel.type = "button";
-      cancel.addEventListener("click", () => close(null));
-      const ok = this.el("button", "btn btn-primary", "OK");
-      ok.type = "button";
-      ok.addEventListener("click", () => close(input.value === "" ? null : input.value));
-      footer.append(cancel, ok);
-      input.focus();
+      footer.append(
+        this.button(this.language.text("cancel"), false, () => close(null)),
+        this.button(this.language.text("ok"), true, () => close(input.value === "" ? null : input.value)),
+      );
     });
   }
 
@@ -219,18 +317,62 @@ export class SimulatorScreen implements HostScreen {
 /** The signature text the host answers when the user taps OK without drawing. */
 export const sampleSignature = "SIMULATOR-SAMPLE-SIGNATURE";
 
-// Date texts travel as "yyyy/MM/dd HH:mm:ss"; the browser's inputs use ISO forms.
-function toInputValue(type: string, value: string): string {
-  if (type === "Time") return value;
+/** The date ("yyyy/MM/dd") and time ("HH:mm:ss") of a value as dates and times travel, each or null. */
+function splitDateTime(type: string, value: string | null): [string | null, string | null] {
+  if (!value) return [null, null];
+  if (type === "Time") return [null, value];
   const [date, time] = value.split(" ");
-  const iso = date.replaceAll("/", "-");
-  return type === "Date" ? iso : `${iso}T${time ?? "00:00:00"}`;
+  return [date ?? null, time ?? null];
 }
 
-function fromInputValue(type: string, value: string): string | null {
-  if (!value) return null;
-  if (type === "Time") return value.length === 5 ? `${value}:00` : value;
-  if (type === "Date") return value.replaceAll("-", "/");
-  const [date, time] = value.split("T");
-  return `${date.replaceAll("-", "/")} ${time.length === 5 ? `${time}:00` : time}`;
+/** A time "HH:mm:ss" as the picker shows it: without its seconds when they are none. */
+function shortTime(time: string): string {
+  return time.endsWith(":00") ? time.slice(0, 5) : time;
+}
+
+/** A time typed as hh:mm (or hh:mm:ss) in the form "HH:mm:ss", or null when it is no time of day. */
+function parseTime(text: string): string | null {
+  const match = text.trim().match(/^(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?$/);
+  if (!match) return null;
+  const [hours, minutes, seconds = 0] = match.slice(1).map((part) => Number(part ?? 0));
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  return [hours, minutes, seconds].map((n) => String(n).padStart(2, "0")).join(":");
+}
+
+/** Keeps Tab and Shift+Tab inside the dialog: past its last control to its first, and back. */
+function keepTabInside(event: KeyboardEvent, box: HTMLElement): void {
+  if (event.key !== "Tab") return;
+  const controls = Array.from(box.querySelectorAll<HTMLElement>(focusable)).filter((c) => c.getClientRects().length);
+  if (controls.length === 0) return;
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = box.ownerDocument.activeElement;
+  if (event.shiftKey && (active === first || !box.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !box.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Runs `then` once the key held down is let go, or after a second should its release never come. */
+function afterKeyRelease(doc: Document, then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    doc.removeEventListener("keyup", once, true);
+    then();
+  };
+  doc.addEventListener("keyup", once, true);
+  setTimeout(once, 1000);
+}
+
+/** Gives the focus back to an element that had it, through the frames that hold it. */
+function returnFocus(element: HTMLElement | null): void {
+  if (!element?.isConnected) return;
+  const frame = element.ownerDocument.defaultView?.frameElement as HTMLElement | null | undefined;
+  if (frame) returnFocus(frame);
+  element.focus({ preventScroll: true });
 }

@@ -45,16 +45,12 @@ export class TaskResources {
     const fixture = device.fixtures.resources?.[resource];
     const title = fixture?.title ?? resource;
     if (this.status(device, resource).taskResourceStatus !== "Downloaded") {
-      await device.screen.showDialog(`"${title}" has not been downloaded.`, []);
+      await device.screen.showDialog(device.language.text("notDownloaded", title), []);
       return;
     }
-    const buttons = fixture?.file
-      ? [
-          { text: "View", result: "View" },
-          { text: "Close", result: "Close" },
-        ]
-      : [{ text: "Close", result: "Close" }];
-    const choice = await device.screen.showDialog(`Document viewer: "${title}"`, buttons);
+    const close = { text: device.language.text("close"), result: "Close" };
+    const buttons = fixture?.file ? [{ text: device.language.text("view"), result: "View" }, close] : [close];
+    const choice = await device.screen.showDialog(device.language.text("viewerTitle", title), buttons);
     if (choice === "View" && fixture?.file) device.screen.openExternal(`/harness/fixtures/${fixture.file}`);
   }
 

@@ -11,6 +11,9 @@ export interface SharedStorageEntry {
   value: string | null;
 }
 
+/** The storage key of the saved tasks; the shared storage values are kept under it with "-shared-storage". */
+export const taskStorageKey = "wl-simulator-tasks";
+
 /**
  * The host's saved tasks: the fixture tasks at first, then whatever the pages saved, kept across reloads;
  * and the shared storage values the pages set, kept the same way.
@@ -23,7 +26,7 @@ export class TaskStore {
   constructor(
     private readonly fixtures: Record<string, TaskRecord>,
     private readonly storage: KeyValueStorage | null,
-    private readonly storageKey = "wl-simulator-tasks",
+    private readonly storageKey = taskStorageKey,
   ) {
     this.reset(false);
     const saved = storage?.getItem(storageKey);

@@ -1,11 +1,14 @@
 import type { SqlJsStatic } from "sql.js";
+import { deviceKey } from "./DeviceKey";
+import { DeviceLanguage, isLanguageTag, type LanguageTag, languageOf } from "./DeviceLanguage";
 import { loadFixtures, partnerOrigin } from "./FixtureFiles";
 import type { FixtureData, TaskRecord } from "./HostTypes";
+import { SealedStorage } from "./SealedStorage";
 import { SimulatedHost } from "./SimulatedHost";
 import { SimulatorScreen } from "./SimulatorScreen";
 import { FixtureSqlRunner } from "./SqlRunner";
 import { taskDateTime } from "./TaskDateTime";
-import { TaskStore } from "./TaskStore";
+import { TaskStore, taskStorageKey } from "./TaskStore";
 
 interface SimulatorFixtures extends FixtureData {
   tasks: Record<string, TaskRecord>;
@@ -17,7 +20,7 @@ declare global {
   interface Window {
     initSqlJs(config: { locateFile(file: string): string }): Promise<SqlJsStatic>;
     ReceiveNotification(text: string): void;
-    simulator: { host: SimulatedHost; store: TaskStore };
+    simulator: { host: SimulatedHost; store: TaskStore; readonly webViewLanguage: string };
   }
 }
 
@@ -27,6 +30,21 @@ async function fetchText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.text();
+}
+
+/** Where the language the device was last set to is kept. */
+const languageStorageKey = "wl-simulator-language";
+
+/** The language a device is set to at start: the one last chosen, else the browser's own when the device has it. */
+function startLanguage(): LanguageTag {
+  const kept = window.localStorage.getItem(languageStorageKey);
+  return isLanguageTag(kept) ? kept : languageOf(navigator.language);
+}
+
+/** The language chosen in the header. */
+function chosenLanguage(choice: HTMLSelectElement | null): LanguageTag {
+  const value = choice?.value ?? null;
+  return isLanguageTag(value) ? value : "en-GB";
 }
 
 async function start(): Promise<void> {
@@ -43,10 +61,25 @@ async function start(): Promise<void> {
   for (const [name, file] of Object.entries(fixtures.files)) files[name] = await fetchText(`/harness/fixtures/${file}`);
 
   const frame = document.getElementById("sim-frame") as HTMLIFrameElement;
-  const store = new TaskStore(fixtures.tasks, window.localStorage);
-  const screen = new SimulatorScreen(document, (taskId, how) => {
-    showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
-  });
+  // The device fills the window below the header, however many lines the header's choices take.
+  const header = document.querySelector<HTMLElement>(".sim-header");
+  if (header)
+    new ResizeObserver(() => {
+      document.body.style.setProperty("--sim-header-height", `${header.offsetHeight}px`);
+    }).observe(header);
+  // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them.
+  const storage = await SealedStorage.open(window.localStorage, await deviceKey(window.indexedDB), [taskStorageKey]);
+  const store = new TaskStore(fixtures.tasks, storage);
+  const languageChoice = document.getElementById("sim-language") as HTMLSelectElement | null;
+  if (languageChoice) languageChoice.value = startLanguage();
+  const language = new DeviceLanguage(chosenLanguage(languageChoice));
+  const screen = new SimulatorScreen(
+    document,
+    (taskId, how) => {
+      showList(`Task ${store.get(taskId)?.title ?? taskId} ${how}.`);
+    },
+    language,
+  );
   const runtime = () => frame.contentWindow as RuntimeWindow | null;
 
   const host = new SimulatedHost(
@@ -72,12 +105,20 @@ async function start(): Promise<void> {
     fixtures.formPages,
   );
   host.imageOrigin = window.location.origin;
+  host.language = language;
   host.notifyPage = (entryPoint, argument) => {
     const fn = runtime()?.[entryPoint];
     if (typeof fn === "function") fn(argument);
   };
   window.ReceiveNotification = (text: string) => host.receive(text);
-  window.simulator = { host, store };
+  // The form pages' web view reads the device's language from here before the page's scripts run.
+  window.simulator = {
+    host,
+    store,
+    get webViewLanguage() {
+      return language.tag;
+    },
+  };
 
   const tap = (entry: "leftNavButtonTapped" | "rightNavButtonTapped") => {
     const fn = runtime()?.[entry];
@@ -91,7 +132,21 @@ async function start(): Promise<void> {
       showList(`Task ${(id && store.get(id)?.title) || ""} closed.`);
     } else tap("rightNavButtonTapped");
   });
-  document.getElementById("sim-park")?.addEventListener("click", () => runtime()?.parkTask?.());
+  // Parking on the page neither saves nor validates: the device asks the page to save first, then to park.
+  document.getElementById("sim-park")?.addEventListener("click", () => {
+    runtime()?.saveState?.();
+    runtime()?.parkTask?.();
+  });
+  // A device asks the page to save when the app goes to the background: here, when the simulator's window
+  // is hidden or unloaded, so a reload reopens the task with what was typed. A read-only task is not saved.
+  const saveInBackground = () => {
+    const { classList } = document.body;
+    if (classList.contains("sim-task-open") && !classList.contains("sim-task-readonly")) runtime()?.saveState?.();
+  };
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") saveInBackground();
+  });
+  window.addEventListener("pagehide", saveInBackground);
   document.getElementById("sim-close")?.addEventListener("click", () => {
     runtime()?.saveState?.();
     setTimeout(() => showList(""), 50);
@@ -110,8 +165,10 @@ async function start(): Promise<void> {
   const applyDevice = () => {
     host.deviceSize = deviceSize?.value === "Large" ? "Large" : "Regular";
     host.columnCount = Number(columns?.value ?? 1) || 1;
+    language.tag = chosenLanguage(languageChoice);
+    window.localStorage.setItem(languageStorageKey, language.tag);
     document.body.classList.toggle("sim-device-large", host.deviceSize === "Large");
-    // The device reports its size with the task: an open task is saved and shown again at the new size.
+    // The page reads the device's size, columns and language once: an open task is saved and shown again.
     if (document.body.classList.contains("sim-task-open") && host.currentTaskId) {
       runtime()?.saveState?.();
       setTimeout(() => host.start(host.path.root ?? host.currentTaskId!), 50);
@@ -119,6 +176,7 @@ async function start(): Promise<void> {
   };
   deviceSize?.addEventListener("change", applyDevice);
   columns?.addEventListener("change", applyDevice);
+  languageChoice?.addEventListener("change", applyDevice);
 
   function showList(message: string): void {
     document.body.classList.remove("sim-task-open", "sim-task-readonly");

@@ -31,6 +31,11 @@ export abstract class HostPickerTextBox extends TextBoxControl {
     };
   }
 
+  /** The field is marked as one that opens a picker, so it looks like a list that opens. */
+  override textFieldAttributes(): ReturnType<TextBoxControl["textFieldAttributes"]> {
+    return { ...super.textFieldAttributes(), "data-opens-picker": "" };
+  }
+
   /** The date-and-time pattern of the host's parameters and answer. */
   protected abstract get wirePattern(): string;
 

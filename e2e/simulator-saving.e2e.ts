@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openSession } from "./browser";
+import { routePartners } from "./partners";
+import { Simulator } from "./simulator";
+
+const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
+const otherRepairTask = "8e2d4f6a-1b3c-4d5e-8f90-a1b2c3d4e5f6";
+const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
+const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
+/** The rent payment's values flagged for encryption: the payment token, the merchant's key and password. */
+const secrets = ["tok-7f3a9c2e51", "mk_test_51c9e", "terminal-pass-2026"];
+
+/** Takes the repair visit to its last page, where a follow-up asks for the tenant's name. */
+async function toRepairFinishPage(sim: Simulator, taskId: string): Promise<void> {
+  await closeTask(sim);
+  await sim.start(taskId);
+  await sim.choose("Trade", "Plumber");
+  await sim.choose("Priority", "Urgent");
+  await sim.tap("right");
+  await sim.fill("Work carried out", "Replaced the kitchen tap washer.");
+  await sim.fill("Labour hours", "1.5");
+  await sim.tap("right");
+  await expect.poll(() => sim.buttonLabel("right")).toBe("Finish");
+}
+
+/** Closes the open task, if there is one, as Close does. */
+async function closeTask(sim: Simulator): Promise<void> {
+  if (await sim.page.locator("#sim-close").isVisible()) await sim.page.click("#sim-close");
+  await sim.page.waitForSelector("#sim-tasks:visible");
+}
+
+/** Types the follow-up answer and the tenant's name with the keyboard, leaving the name's box focused. */
+async function typeFollowUp(sim: Simulator): Promise<void> {
+  await sim.choose("Follow-up visit needed?", "Yes");
+  const name = sim.field("Tenant name").locator("input, textarea").first();
+  await name.click();
+  await sim.page.keyboard.type("Sam Patel");
+}
+
+/** The value of the option chosen in a field of options. */
+function chosen(sim: Simulator, caption: string): Promise<string> {
+  return sim
+    .field(caption)
+    .locator("input:checked")
+    .evaluate((i: HTMLInputElement) => i.value);
+}
+
+async function expectFollowUpBack(sim: Simulator): Promise<void> {
+  await expect.poll(() => sim.pageText()).toContain("Follow-up visit needed?");
+  expect(await chosen(sim, "Follow-up visit needed?")).toBe("Yes");
+  expect(await sim.controlText("Tenant name")).toBe("Sam Patel");
+}
+
+describe("the device simulator keeps what was typed, as a device does", () => {
+  let session: BrowserSession;
+  let sim: Simulator;
+
+  beforeAll(async () => {
+    session = await openSession();
+    sim = await Simulator.open(session, Simulator.phone);
+    await routePartners(sim.page, session.baseUrl);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("asks the page to save before parking, so every value of the current page is back on reopening", async () => {
+    await toRepairFinishPage(sim, repairTask);
+    await typeFollowUp(sim);
+    const from = (await sim.commands()).length;
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${repairTask}"] .sim-status-parked`);
+    const names = await sim.commandNames(from);
+    expect(names.filter((n) => n === "SaveTask" || n === "ParkTask")).toEqual(["SaveTask", "ParkTask"]);
+    await sim.start(repairTask);
+    await expectFollowUpBack(sim);
+  });
+
+  it("keeps a record being filled when the task is parked inside it", async () => {
+    await closeTask(sim);
+    await sim.start(gasTask);
+    await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
+    await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
+    await sim.fill("Location", "Utility room");
+    await sim.choose("Safe to use", "No");
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${gasTask}"] .sim-status-parked`);
+    await sim.start(gasTask);
+    await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
+    expect(await sim.controlText("Location")).toBe("Utility room");
+    expect(await chosen(sim, "Safe to use")).toBe("No");
+  });
+
+  it("asks the page to save when its window is reloaded, so reopening the task brings back what was typed", async () => {
+    await toRepairFinishPage(sim, otherRepairTask);
+    await typeFollowUp(sim);
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+    await sim.start(otherRepairTask);
+    await expectFollowUpBack(sim);
+  });
+
+  it("keeps the values flagged for encryption sealed in the browser's storage and out of the log, and opens them after a reload", async () => {
+    await closeTask(sim);
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
+    await sim.page.evaluate(
+      (task) =>
+        (window as any).ReceiveNotification(
+          JSON.stringify({
+            actionName: "Log",
+            userState: "{}",
+            parameters: { severity: "trace", message: `token ${task}` },
+          }),
+        ),
+      secrets[0],
+    );
+    await sim.tap("right");
+    const stored = () => sim.page.evaluate(() => window.localStorage.getItem("wl-simulator-tasks") ?? "");
+    await expect.poll(async () => (await stored()).match(/"sealedValue":"[^"]+"/g)?.length).toBe(3);
+    const log = await sim.page.locator("#sim-log").innerText();
+    for (const secret of secrets) {
+      expect(await stored()).not.toContain(secret);
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain("trace: token ••••");
+
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+    await sim.start(rentTask);
+    const saved = await sim.page.evaluate((task) => (window as any).simulator.store.get(task).data.dataItems, rentTask);
+    const values = Object.fromEntries(saved.map((item: { name: string; value: unknown }) => [item.name, item.value]));
+    expect([values.Pay_TransactionToken, values.Card_MerchantApiKey, values.Card_MerchantPassword]).toEqual(secrets);
+  });
+});
