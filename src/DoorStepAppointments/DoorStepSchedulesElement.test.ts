@@ -92,6 +92,18 @@ function drawPicker(
   return { element, control, root: () => document.getElementById(control.ClientId)! };
 }
 
+/** A task whose group holds a Door repair stored with the location and the list "Rooms.list". */
+const doorAtLocation = (location: string) =>
+  repairTask({
+    records: [
+      record(1, [
+        dataItem("Level1", "string", "Door"),
+        dataItem("Location", "string", location),
+        dataItem("LocationDataList", "string", "Rooms.list"),
+      ]),
+    ],
+  });
+
 const buttons = (root: HTMLElement) =>
   Array.from(root.querySelectorAll<HTMLButtonElement>(".wl-doorstep-level"), (b) => b.textContent);
 const click = (root: HTMLElement, selector: string, text?: string) => {
@@ -175,15 +187,7 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
   });
 
   it("a location given as a number in the list does not match the stored text", () => {
-    const setup = repairTask({
-      records: [
-        record(1, [
-          dataItem("Level1", "string", "Door"),
-          dataItem("Location", "string", "2"),
-          dataItem("LocationDataList", "string", "Rooms.list"),
-        ]),
-      ],
-    });
+    const setup = doorAtLocation("2");
     const { control } = drawPicker(setup);
     host.respond(host.last("GetDataList"), {
       list: [
@@ -278,15 +282,7 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
       "Failed while requesting data source 'Rooms.list': no such list",
     ],
   ])("a summary whose location list %s shows the summary and the failure", (_case, answer, header, failure) => {
-    const setup = repairTask({
-      records: [
-        record(1, [
-          dataItem("Level1", "string", "Door"),
-          dataItem("Location", "string", "K"),
-          dataItem("LocationDataList", "string", "Rooms.list"),
-        ]),
-      ],
-    });
+    const setup = doorAtLocation("K");
     if (answer === null) host.fail("GetDataList", new Error("channel closed"));
     const { root, control } = drawPicker(setup);
     if (answer !== null) host.respond(host.last("GetDataList"), answer);

@@ -1,5 +1,11 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  disabledStates,
+  drawControl,
+  installPlatformBindings,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -288,12 +294,7 @@ describe("SchedulePickerControl on a task that turns read-only while shown", () 
     const line = control.selectedSchedules()[0];
     control.editItemClicked(line);
     const editing = () =>
-      Array.from(
-        root.querySelectorAll<HTMLInputElement>(
-          ".sp-add-edit-body input, .sp-add-edit-body textarea, .sp-add-edit-body button, .sp-update, .sp-delete",
-        ),
-        (part) => part.disabled,
-      );
+      disabledStates(root, ".sp-add-edit-body :is(input, textarea, button), .sp-update, .sp-delete");
     expect(editing()).toContain(false);
     const stored = () => ["QtyUsed", "QtyRequired", "OperativeNotes"].map((name) => value(groups.target, 0, name));
     const before = stored();

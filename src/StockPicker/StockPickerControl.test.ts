@@ -1,5 +1,11 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  disabledStates,
+  drawControl,
+  installPlatformBindings,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -502,12 +508,7 @@ describe("StockPickerControl on a task that turns read-only while shown", () => 
     const root = document.getElementById(control.ClientId)!;
     control.editStockItemClicked(control.selectedStockItems()[0]);
     const editing = () =>
-      Array.from(
-        root.querySelectorAll<HTMLInputElement>(
-          ".sp-add-edit-body input, .sp-add-edit-body textarea, .sp-add-edit-body button, .sp-update, .sp-delete",
-        ),
-        (part) => part.disabled,
-      );
+      disabledStates(root, ".sp-add-edit-body :is(input, textarea, button), .sp-update, .sp-delete");
     expect(editing()).toContain(false);
     control.ReadOnly = true;
     expect(editing().length).toBeGreaterThan(3);

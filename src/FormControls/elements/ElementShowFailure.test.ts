@@ -25,27 +25,10 @@ installPlatformBindings();
 beforeEach(() => host.reset());
 afterEach(() => clearDocument());
 
-/** A one-page form of text boxes on "TenantName" and "Street" and a caption, drawn with the task data's "TenantName". */
-function drawTask(tenantName: unknown) {
-  const definition = new FormDefinition(Guid.NewGuid().Value, "Tenancy form", 1, "", true);
-  FormItemFactory.createItem("String", "TenantName", definition, {});
-  FormItemFactory.createItem("String", "Street", definition, {});
-  const page = new Block(new Branch("Main", "", definition), { Name: "Only" });
-  const id = () => Guid.NewGuid().Value;
-  FormElementFactory.createElement("TextBoxElement", page, { Id: id(), Caption: "Tenant" }, "TenantName");
-  FormElementFactory.createElement("TextBoxElement", page, { Id: id(), Caption: "Street" }, "Street");
-  FormElementFactory.createElement("LabelElement", page, { Id: id(), Caption: "Thanks" });
+/** Opens a task of the form with the data items and shows its first page, as the task form does. */
+function displayTask(definition: FormDefinition, dataItems: unknown[]) {
   const task = new TaskFormDataContainer(new TestTask(definition) as any, true);
-  task.loadFromJSON(
-    {
-      dataItems: [
-        { name: "TenantName", type: "string", value: tenantName },
-        { name: "Street", type: "string", value: "High Street" },
-      ],
-      groupDataItems: [],
-    },
-    true,
-  );
+  task.loadFromJSON({ dataItems, groupDataItems: [] }, true);
   definition.setFormDataContainer(task);
   const panel = document.createElement("div");
   document.body.appendChild(panel);
@@ -58,6 +41,22 @@ function drawTask(tenantName: unknown) {
   renderer.Theme = new VisualTheme("c", "b", 0);
   renderer.displayFirstPage();
   return { renderer, panel, task };
+}
+
+/** A one-page form of text boxes on "TenantName" and "Street" and a caption, drawn with the task data's "TenantName". */
+function drawTask(tenantName: unknown) {
+  const definition = new FormDefinition(Guid.NewGuid().Value, "Tenancy form", 1, "", true);
+  FormItemFactory.createItem("String", "TenantName", definition, {});
+  FormItemFactory.createItem("String", "Street", definition, {});
+  const page = new Block(new Branch("Main", "", definition), { Name: "Only" });
+  const id = () => Guid.NewGuid().Value;
+  FormElementFactory.createElement("TextBoxElement", page, { Id: id(), Caption: "Tenant" }, "TenantName");
+  FormElementFactory.createElement("TextBoxElement", page, { Id: id(), Caption: "Street" }, "Street");
+  FormElementFactory.createElement("LabelElement", page, { Id: id(), Caption: "Thanks" });
+  return displayTask(definition, [
+    { name: "TenantName", type: "string", value: tenantName },
+    { name: "Street", type: "string", value: "High Street" },
+  ]);
 }
 
 describe("a text box whose item holds a value that is no text", () => {
@@ -98,24 +97,11 @@ describe("an automatic request button whose show failed", () => {
         name,
       );
     }
-    const task = new TaskFormDataContainer(new TestTask(definition) as any, true);
-    task.loadFromJSON({ dataItems: [], groupDataItems: [] }, true);
-    definition.setFormDataContainer(task);
-    const panel = document.createElement("div");
-    document.body.appendChild(panel);
-    const renderer = new FormRenderer(
-      NativeHostManager.getNativeHost(),
-      definition,
-      new FormElementRenderer(panel, 1),
-      new TaskFormNavigationHistory(),
-    );
-    renderer.Theme = new VisualTheme("c", "b", 0);
     vi.spyOn(ButtonControl.prototype, "show").mockImplementationOnce(() => {
       throw new Error("The button could not be drawn");
     });
     host.hold("MakeRequest");
-    renderer.displayFirstPage();
-    return { renderer, panel, task };
+    return displayTask(definition, []);
   }
 
   afterEach(() => vi.restoreAllMocks());
