@@ -562,7 +562,12 @@ export class AppliancesControl extends CaptionedControlBase {
         this.DatabasePathName ?? "",
         statement,
         new NativeHostCallBack(this, (answer: SqlAnswer | null) =>
-          handle({ ...answer, rows: SqlSafety.recordRows<ApplianceEntry>(answer?.rows, "AppliancesControl: ") }),
+          handle({
+            ...answer,
+            rows: SqlSafety.recordRows<ApplianceEntry>(answer?.rows, (text) =>
+              EventLog.warning("AppliancesControl: " + text),
+            ),
+          }),
         ),
       );
     } catch (failure) {

@@ -236,7 +236,10 @@ export class AddressPickerControl extends CaptionedControlBase {
         database,
         statement,
         new NativeHostCallBack(target, (answer: QueryAnswer) =>
-          callback.call(target, { ...answer, rows: SqlSafety.recordRows(answer?.rows, tracePrefix) }),
+          callback.call(target, {
+            ...answer,
+            rows: SqlSafety.recordRows(answer?.rows, (text) => EventLog.warning(tracePrefix + text)),
+          }),
         ),
       );
     } catch (failure) {

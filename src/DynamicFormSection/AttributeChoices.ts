@@ -38,7 +38,9 @@ export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: 
       failed(answer?.error);
       return;
     }
-    const rows = SqlSafety.recordRows<Record<string, unknown>>(answer.rows, "DynamicFormSectionControl: ");
+    const rows = SqlSafety.recordRows<Record<string, unknown>>(answer.rows, (text) =>
+      EventLog.warning("DynamicFormSectionControl: " + text),
+    );
     const entries = rows.map((row) => {
       if (row.name === undefined || row.value === undefined) {
         throw new Error("A list row must have a name and a value");

@@ -3,8 +3,6 @@
 // statement go through the literal helpers; database and file names must be bare file names.
 // Rows of an answer are read only when they are records.
 
-import { EventLog } from "../Utilities";
-
 const MAIN_KEYWORDS = new Set(["SELECT", "VALUES", "INSERT", "UPDATE", "DELETE", "REPLACE"]);
 const READ_KEYWORDS = new Set(["SELECT", "VALUES"]);
 
@@ -105,13 +103,14 @@ export class SqlSafety {
 
   /**
    * The rows of a database answer that are records (objects, not lists), in order; each other row is
-   * logged as a warning after the prefix and left out. Rows that are no list give none.
+   * left out and told to `skipped` as the text "skipped a row that is no record: " and the row's JSON,
+   * for the caller's log. Rows that are no list give none.
    */
-  static recordRows<TRow extends object = Record<string, any>>(rows: unknown, logPrefix: string): TRow[] {
+  static recordRows<TRow extends object = Record<string, any>>(rows: unknown, skipped: (text: string) => void): TRow[] {
     if (!Array.isArray(rows)) return [];
     return rows.filter((row: unknown): row is TRow => {
       if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
-      EventLog.warning(`${logPrefix}skipped a row that is no record: ${JSON.stringify(row)}`);
+      skipped(`skipped a row that is no record: ${JSON.stringify(row)}`);
       return false;
     });
   }

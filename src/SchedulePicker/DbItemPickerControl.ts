@@ -495,7 +495,9 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     }
     return new Promise((resolve) => {
       const answered = (answer: any) => {
-        const rows = SqlSafety.recordRows(answer?.rows, `Db Query Id: ${queryId}, Db Name: ${dbName}, `);
+        const rows = SqlSafety.recordRows(answer?.rows, (text) =>
+          EventLog.warning(`Db Query Id: ${queryId}, Db Name: ${dbName}, ${text}`),
+        );
         const succeeded = answer?.succeeded === true;
         if (succeeded)
           EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
