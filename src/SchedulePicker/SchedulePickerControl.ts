@@ -12,6 +12,9 @@ import { SchedulePickerConstants as C } from "./SchedulePickerConstants";
 import { schedulePickerTemplateParts } from "./SchedulePickerTemplate";
 import { SchedulePickerUtils } from "./SchedulePickerUtils";
 
+/** An amount to two decimals in the page's notation. */
+const money = (amount: number) => QuantityEntry.inPageNotation(amount, 2);
+
 /** The screens of the schedule picker. */
 export enum SchedulePickerControlState {
   SelectedSchedules = 0,
@@ -125,19 +128,9 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
       const currency = this.currencySymbol() ?? "";
       if (this.showSMVs()) parts.push(`${this.smvText()} ${Math.floor(sum((line) => line.totalSMV()))}`);
       if (this.showBonusValues())
-        parts.push(
-          `${this.bonusValueText()} ${currency}${QuantityEntry.inPageNotation(
-            sum((line) => line.totalBonus()),
-            2,
-          )}`,
-        );
+        parts.push(`${this.bonusValueText()} ${currency}${money(sum((line) => line.totalBonus()))}`);
       if (this.showSellPrice())
-        parts.push(
-          `${this.sellText()} ${currency}${QuantityEntry.inPageNotation(
-            sum((line) => line.totalSellCost()),
-            2,
-          )}`,
-        );
+        parts.push(`${this.sellText()} ${currency}${money(sum((line) => line.totalSellCost()))}`);
       return parts.join(" | ");
     });
     for (const action of [
@@ -373,7 +366,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
   private _searchRow(row: Record<string, any>, priceBookName: string): Record<string, any> {
     row.PriceBook = priceBookName;
     row.ThumbImgCss = this.MakeSpriteCssClass(priceBookName, row.Code, "thumb");
-    if (typeof row.SellPrice === "number") row.SellPriceDisplay = QuantityEntry.inPageNotation(row.SellPrice, 2);
+    if (typeof row.SellPrice === "number") row.SellPriceDisplay = money(row.SellPrice);
     return row;
   }
 
