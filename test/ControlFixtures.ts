@@ -40,6 +40,11 @@ export function drawControl(control: FormControlBase, options: { large?: boolean
   return document.getElementById(control.ClientId)!;
 }
 
+/** Whether each element under the root that the selector names is disabled, in document order. */
+export function disabledStates(root: HTMLElement, selector: string): boolean[] {
+  return Array.from(root.querySelectorAll<HTMLInputElement>(selector), (element) => element.disabled);
+}
+
 /** Removes everything drawn, disposing of the view bindings. */
 export function clearDocument(): void {
   for (const child of Array.from(document.body.childNodes)) ko.removeNode(child);

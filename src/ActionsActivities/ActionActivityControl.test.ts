@@ -458,6 +458,60 @@ describe("ActionActivityControl: activities and pickers", () => {
     expect(control.dateSet()).toBeNull();
   });
 
+  it.each([
+    ["the picker dismissed (no value)", {}, true],
+    ["a value of null", { value: null }, false],
+    ["an empty value", { value: "" }, false],
+    ["an unreadable value", { value: "soon" }, false],
+  ])("%s: Date Set and a date parameter keep their dates only when dismissed", (_case, answer, kept) => {
+    const { control } = shownControl();
+    control.editActionButtonClick(control.actions()[0]!);
+    control.dateSet(new Date(2026, 6, 4, 8, 30));
+    const due = control.correspondenceParameters()[1]!;
+    due.value("09/03/2026");
+    control.show_dateSet_picker();
+    host.respond(host.last("SelectDateTime"), answer);
+    control.show_date_picker(due);
+    host.respond(host.last("SelectDateTime"), answer);
+    expect([control.dateSetString(), due.value()]).toEqual(kept ? ["04/07/2026 08:30:00", "09/03/2026"] : ["", ""]);
+  });
+
+  it("a picker the host cannot open, or a confirmation it cannot show, is logged and shown where the worker is", () => {
+    const { control, root, published } = shownControl();
+    const alert = () => Array.from(root.querySelectorAll("[role=alert]"), (a) => a.textContent);
+    host.fail("SelectDateTime", new Error("channel closed"));
+    control.editActionButtonClick(control.actions()[0]!);
+    control.dateSet(new Date(2026, 6, 4, 8, 30));
+    expect(() => control.show_dateSet_picker()).not.toThrow();
+    const pickerFailure = "The device's picker could not be opened: channel closed";
+    expect([alert(), control.dateSetString()]).toEqual([[pickerFailure], "04/07/2026 08:30:00"]);
+    // Inside the open editor: the alert stands in the dialog.
+    expect(root.querySelector(".wl-actions-activities-editor [role=alert]")).not.toBeNull();
+    control.displayState("Grid");
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => control.deleteActionButtonClick(control.actions()[1]!)).not.toThrow();
+    const dialogFailure = "'ShowDialog' could not be sent to the native host: channel closed";
+    expect([alert(), control.actions().length, published]).toEqual([[dialogFailure], 2, []]);
+    expect(
+      host
+        .logs()
+        .filter((l) => l.severity === "error")
+        .map((l) => l.message),
+    ).toEqual([pickerFailure, dialogFailure]);
+  });
+
+  it("a reference data file the host refuses is logged and shown under the empty grids", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { control, root } = shownControl();
+    const failure = "'GetFileContents' could not be sent to the native host: channel closed";
+    expect([root.querySelector("[role=alert]")?.textContent, control.actions(), control.canAddAction()]).toEqual([
+      failure,
+      [],
+      false,
+    ]);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+  });
+
   it("a date parameter is picked as a date and written back as the short date", () => {
     const { control } = shownControl();
     control.editActionButtonClick(control.actions()[0]!);

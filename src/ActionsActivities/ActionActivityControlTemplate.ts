@@ -155,6 +155,10 @@ const activityEditor =
   saveButton("Add Activity", "saveActivityButtonClick") +
   "<!-- /ko -->";
 
+/** What the host refused (a picker, a dialog), shown in the editor while it is open and under the grids otherwise. */
+const failure = (shown: string) =>
+  `<!-- ko if: ${shown} --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->`;
+
 // The editor does not close on a tap outside it: only its own buttons close it, and the escape key
 // asks to cancel as its close icon does. It is named by its heading.
 const editorDialog =
@@ -164,10 +168,12 @@ const editorDialog =
   '<div class="modal-dialog modal-dialog-scrollable modal-dialog-centered modal-xl"><div class="modal-content">' +
   actionEditor +
   activityEditor +
+  failure("FailureMessage && isEditorOpen()") +
   "</div></div></div>" +
   '<!-- ko if: isEditorOpen --><div class="modal-backdrop show"></div><!-- /ko -->';
 
 export const actionActivityTemplate =
   card("Actions", "actionsExpanded", "toggleActions", actionsGrid) +
   card("Activities", "activitiesExpanded", "toggleActivities", activitiesGrid) +
+  failure("FailureMessage && !isEditorOpen()") +
   editorDialog;

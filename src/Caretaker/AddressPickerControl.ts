@@ -219,7 +219,7 @@ export class AddressPickerControl extends CaptionedControlBase {
    * Sends one statement to the address book; the answer runs the callback on the target. The name
    * must be a bare file name and the statement one read statement, else nothing is sent and the
    * callback gets a failed answer, later, as the host's would come; so does a statement the host
-   * refuses to take.
+   * refuses to take. A row of the answer that is no record is logged and left out.
    */
   queryDatabase(database: string, statement: string, target: unknown, callback: QueryCallback): void {
     trace("queryDatabase(" + database + ") " + statement);
@@ -237,7 +237,12 @@ export class AddressPickerControl extends CaptionedControlBase {
       NativeHostManager.getNativeHost().executeSql(
         database,
         statement,
-        new NativeHostCallBack(target, (answer: QueryAnswer) => callback.call(target, answer ?? {})),
+        new NativeHostCallBack(target, (answer: QueryAnswer) =>
+          callback.call(target, {
+            ...answer,
+            rows: SqlSafety.recordRows(answer?.rows, (text) => EventLog.warning(tracePrefix + text)),
+          }),
+        ),
       );
     } catch (failure) {
       // A statement the host cannot take is answered as failed, later, as a refused one is.

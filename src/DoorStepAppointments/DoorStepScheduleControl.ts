@@ -3,8 +3,8 @@ import ko from "knockout";
 import { FailureText, NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import { type ControlViewTemplate, FocusFollow, type FormItemGroup } from "../Forms";
-import { NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
+import { type ControlViewTemplate, FocusFollow, type FormItemGroup, FormsResources } from "../Forms";
+import { EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
 import type { Schedule } from "./Schedule";
@@ -210,14 +210,14 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     this.levels.addSchedules(this.Schedules, id, tapped);
     const chosen = this.levels.currentSchedule.peek();
     if (id !== undefined && this.levels.currentLevelSchedules.peek().length === 0 && chosen?.LocationRequired) {
-      NativeHostManager.getNativeHost().getDataList(
+      this._requestLocationList(
         chosen.LocationDataList,
-        new NativeHostCallBack(this, (answer: { list?: unknown }) => {
-          // A late answer for a repair no longer chosen is not this repair's list.
-          if (this.levels.currentSchedule.peek() !== chosen) return;
-          const entries = (answer.list as unknown[]).map((entry) => NameValuePair.fromJSON(entry));
+        (list) => {
+          const entries = list.map((entry) => NameValuePair.fromJSON(entry));
           this.locationValues(entries.map((pair) => ({ name: pair.getName() ?? "", value: pair.getValue() ?? "" })));
-        }),
+        },
+        // A late answer for a repair no longer chosen is not this repair's list.
+        () => this.levels.currentSchedule.peek() === chosen,
       );
     }
     this.showSummary(false);
@@ -229,18 +229,42 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     const listName = this._getItemGroupValue("LocationDataList", "", record);
     const encode = (text: unknown) => (text == null || text === "" ? "" : $.htmlEncodeExceptFormatting(text));
     if (listName) {
-      NativeHostManager.getNativeHost().getDataList(
-        listName,
-        new NativeHostCallBack(this, (answer: { list?: unknown }) => {
-          const entries = answer.list as Array<{ name?: unknown; value?: unknown }>;
-          const match = entries.find((entry) => entry?.value === location);
-          this.locationHeader(encode(match ? match.name : location));
-        }),
-      );
+      const asked = this._requestLocationList(listName, (list) => {
+        const entries = list as Array<{ name?: unknown; value?: unknown } | null>;
+        const match = entries.find((entry) => entry?.value === location);
+        this.locationHeader(encode(match ? match.name : location));
+      });
+      // Without its list the header shows the stored location itself.
+      if (!asked) this.locationHeader(encode(location));
     } else {
       this.locationHeader(encode(location));
     }
     this.showSummary(true);
+  }
+
+  /**
+   * Asks the host for a location list; `take` gets its entries while the answer is still wanted. A
+   * request the host refuses (false then), or an answer without a list, is logged and shown on the
+   * control, which keeps what it shows.
+   */
+  private _requestLocationList(listName: string, take: (list: unknown[]) => void, wanted = () => true): boolean {
+    const callback = new NativeHostCallBack(this, (answer: { list?: unknown; error?: unknown } | null) => {
+      if (!wanted()) return;
+      if (Array.isArray(answer?.list)) {
+        take(answer.list);
+        return;
+      }
+      this.FailureMessage = FormsResources.get(
+        "ErrorLoadingDataSource",
+        listName,
+        FailureText.messageOf(answer?.error ?? "The answer holds no list"),
+      );
+      EventLog.error(this.FailureMessage);
+    });
+    return this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().getDataList(listName, callback),
+      (message) => FormsResources.get("ErrorRequestingDataSource", listName, message),
+    );
   }
 
   setSummaryLines(record: FormItemGroup): void {

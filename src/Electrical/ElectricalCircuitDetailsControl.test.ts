@@ -233,6 +233,19 @@ describe("ElectricalCircuitDetailsControl deleting", () => {
     expect(recordsOf(circuits).map((g) => child(g, "Circuit designation"))[0]).toBe("Lights");
   });
 
+  it.each([
+    ["circuit 2 of 3", three],
+    ["the last circuit", three.slice(0, 1)],
+  ])("a dialog the host refuses while deleting %s is logged and shown, and nothing is deleted", (_case, records) => {
+    const { control, circuits, root } = editor(records);
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => control.deleteButtonClick(records.length - 1)).not.toThrow();
+    const failure = "'ShowDialog' could not be sent to the native host: channel closed";
+    expect(root.querySelector("[role=alert]")?.textContent).toBe(failure);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+    expect(recordsOf(circuits)).toHaveLength(records.length);
+  });
+
   it("refuses to delete the last circuit", () => {
     const { control, circuits, click } = editor(three.slice(0, 1));
     click(".wl-circuit-delete");

@@ -11,7 +11,14 @@ import {
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, FocusFollow } from "../Forms";
-import { DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import {
+  type DialogButton,
+  DialogButtons,
+  DialogResult,
+  Resources as HostResources,
+  NativeHostCallBack,
+  NativeHostManager,
+} from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -195,6 +202,8 @@ const template =
   '<button type="button" class="btn btn-default wl-circuit-next" data-bind="click: nextButtonClick, attr: { \'aria-label\': partNames.nextCircuit }"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "</div>" +
+  // A dialog the host refused to show says so here.
+  '<!-- ko if: FailureMessage --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->' +
   "<!-- /ko -->";
 
 /**
@@ -370,21 +379,28 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   }
 
   deleteCircuitIfPermitted(index: number): void {
-    const host = NativeHostManager.getNativeHost();
     if (this.electricalCircuits.peek().length <= 1) {
-      host.showDialog("You must have at least one circuit", [DialogButtons.OK], new NativeHostCallBack(this, () => {}));
+      this._showDialog("You must have at least one circuit", [DialogButtons.OK]);
       return;
     }
-    host.showDialog(
+    this._showDialog(
       "Are you sure you wish to delete this Circuit",
       [DialogButtons.Yes, DialogButtons.No],
-      new NativeHostCallBack(this, (answer: unknown) => {
+      (answer) => {
         if ((answer as { result?: unknown } | null)?.result !== DialogResult.Yes) return;
         this._followFocus(() => {
           this.deleteCircuit(index);
           this.navigation.returnToList();
         }, index);
-      }),
+      },
+    );
+  }
+
+  /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
+  private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
+    this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
+      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
     );
   }
 
@@ -485,11 +501,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
       try {
         index = this.addNewCircuit();
       } catch (error) {
-        NativeHostManager.getNativeHost().showDialog(
-          FailureText.messageOf(error),
-          [DialogButtons.OK],
-          new NativeHostCallBack(this, () => {}),
-        );
+        this._showDialog(FailureText.messageOf(error), [DialogButtons.OK]);
         return;
       }
       this.navigation.navigateToCircuit(index);

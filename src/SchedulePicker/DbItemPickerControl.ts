@@ -24,6 +24,7 @@ import {
 import {
   EventLog,
   FuncDebouncer,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   NativeHostPromissory,
@@ -103,6 +104,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   readonly isEditingExistingItem = ko.observable(false);
   readonly itemInEdit = ko.observable<TLine | null>(null);
   readonly selectedItems = ko.observableArray<TLine>([]);
+  /** Whether lines may be added, changed and deleted: not on a read-only task, which it follows at once. */
+  readonly changesAllowed = ko.pureComputed(() => !this.ReadOnly);
   readonly itemToScrollTo = ko.observable<TLine | null>(null);
   readonly headerText: ko.PureComputed<string>;
   readonly availableDatabases = ko.observableArray<DatabaseEntry>([]);
@@ -340,6 +343,12 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     return this.ReadOnly === true;
   }
 
+  /** The task turned read-only while shown: from now on the listed lines write nothing into their records. */
+  override onControlEnabled(enabled: boolean): void {
+    super.onControlEnabled(enabled);
+    if (this.isReadOnlyTask()) for (const line of this.selectedItems.peek()) line.clearAnyPreviousSubscriptions();
+  }
+
   isInAddEditState(): boolean {
     return this.currentState() === DbItemPickerControlState.AddEditItem;
   }
@@ -523,13 +532,9 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     }
     return new Promise((resolve) => {
       const answered = (answer: any) => {
-        const rows = (Array.isArray(answer?.rows) ? answer.rows : []).filter((row: unknown) => {
-          if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
-          EventLog.warning(
-            `Db Query Id: ${queryId}, Db Name: ${dbName}, skipped a row that is no record: ${JSON.stringify(row)}`,
-          );
-          return false;
-        });
+        const rows = SqlSafety.recordRows(answer?.rows, (text) =>
+          EventLog.warning(`Db Query Id: ${queryId}, Db Name: ${dbName}, ${text}`),
+        );
         const succeeded = answer?.succeeded === true;
         if (succeeded)
           EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
@@ -568,10 +573,15 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this.hasExpandedPhoto(true);
   }
 
-  /** The host's answer to a barcode scan; never rejects. */
+  /** The host's answer to a barcode scan; never rejects. A scan the host refuses is logged and gives undefined. */
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      try {
+        NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      } catch (failure) {
+        EventLog.error(HostResources.get("ErrorSendingToHost", "BarcodeScan", FailureText.messageOf(failure)));
+        resolve(undefined);
+      }
     });
   }
 
@@ -677,6 +687,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   async performBarCodeScan(): Promise<void> {
     const answer = await this.PerformBarcodeScanCall();
+    // A scan that could not be asked for leaves the search as typed.
+    if (answer === undefined) return;
     this.itemSearchText(typeof answer?.barcodeText === "string" ? answer.barcodeText : "");
   }
 

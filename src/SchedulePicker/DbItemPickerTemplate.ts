@@ -95,11 +95,11 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<button type="button" class="btn btn-default sp-cancel" data-bind="click: cancelButtonClicked"><i class="bi bi-x-lg text-danger"></i> <span data-bind="text: cancelItemText"></span></button>' +
     "<!-- /ko -->" +
     "<!-- ko if: currentStateText() === stateNames[2] && !isEditingExistingItem() -->" +
-    '<button type="button" class="btn btn-default sp-add" data-bind="click: addItemButtonClicked"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: addItemText"></span></button>' +
+    '<button type="button" class="btn btn-default sp-add" data-bind="click: addItemButtonClicked, enable: changesAllowed"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: addItemText"></span></button>' +
     "<!-- /ko -->" +
     "<!-- ko if: currentStateText() === stateNames[2] && isEditingExistingItem() -->" +
-    '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
-    '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
+    '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked, enable: changesAllowed"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked, enable: changesAllowed"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
     "<!-- /ko -->" +
     "</div></div>"
   );

@@ -1,6 +1,7 @@
 import { captureLog, openTask } from "../../test/builders";
 import {
   clearDocument,
+  disabledStates,
   drawControl,
   installPlatformBindings,
   pressKey,
@@ -269,6 +270,51 @@ describe("SchedulePickerControl on a read-only task", () => {
   });
 });
 
+describe("SchedulePickerControl on a task that turns read-only while shown", () => {
+  it("disables the line's inputs and editing buttons at once, and the lines write nothing more", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", {
+      Code: "DR1",
+      PriceBook: "North",
+      Contract: "Main",
+      LongDesc: "Ease door",
+      QtyUsed: 1,
+      QtyRequired: 1,
+      MaxQuantity: 10,
+      PlannerNotes: "",
+    });
+    const control = picker(groups, {
+      initialPriceBook: "north",
+      initialContract: "Main",
+      editQuantityUsed: true,
+      editQuantityRequired: true,
+      displayRechargeable: true,
+    });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(0);
+    const line = control.selectedSchedules()[0];
+    control.editItemClicked(line);
+    const editing = () =>
+      disabledStates(root, ".sp-add-edit-body :is(input, textarea, button), .sp-update, .sp-delete");
+    expect(editing()).toContain(false);
+    const stored = () => ["QtyUsed", "QtyRequired", "OperativeNotes"].map((name) => value(groups.target, 0, name));
+    const before = stored();
+    control.ReadOnly = true;
+    expect(editing().length).toBeGreaterThan(6);
+    expect(editing().every((disabled) => disabled)).toBe(true);
+    line.incrementUsedQuantity();
+    line.quantityRequiredEntry.take("5");
+    line.oporativeNotes("typed after the task was closed");
+    // Reading stays: the list screen can be reached again.
+    expect(root.querySelector<HTMLButtonElement>(".sp-cancel")!.disabled).toBe(false);
+    control.hide();
+    expect([before, stored()]).toEqual([
+      [1, 1, ""],
+      [1, 1, ""],
+    ]);
+  });
+});
+
 describe("SchedulePickerControl search", () => {
   async function searching(settings: Record<string, unknown> = {}) {
     const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });
@@ -492,6 +538,24 @@ describe("SchedulePickerControl quantity boxes", () => {
       expect(box("used").value).toBe(readable);
       control.headerRightButtonClicked();
       expect([groups.target.getItemGroupCount(), value(groups.target, 0, "QtyUsed")]).toEqual([1, 1.5]);
+    });
+
+    it("shows the line's quantities, its totals and the search prices in the page's notation", async () => {
+      const { control, groups, type } = await editing("WN1");
+      control.showSellPrice(true);
+      control.showBonusValues(true);
+      control.sellText("Sell");
+      control.bonusValueText("Bonus");
+      control.currencySymbol("£");
+      type("used", readable);
+      type("required", "2");
+      control.headerRightButtonClicked();
+      const inNotation = (text: string) => text.replaceAll(".", separator);
+      const row = document.querySelector(".sp-row-totals")!.textContent;
+      expect(row).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      expect(control.totalFormatted()).toBe(inNotation("Bonus £3.00 | Sell £120.00"));
+      expect(control.currentSearchItemList().find((r) => r.Code === "WN1")!.SellPriceDisplay).toBe(inNotation("80.00"));
+      expect([value(groups.target, 0, "QtyUsed"), value(groups.target, 0, "SellPrice")]).toEqual([1.5, 80]);
     });
 
     it(`refuses ${unreadable} with a clear message, keeping it as typed and the quantity as it was`, async () => {

@@ -209,6 +209,19 @@ describe("VanPickerElement van files", () => {
     },
   );
 
+  it("a vans list the host refuses is logged and shown; the picker stays with its registration", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { control, root, item } = vanPage({}, "AB12 CDE");
+    const failure = "'GetFileContents' could not be sent to the native host: channel closed";
+    expect(root.querySelector(".wl-validation-errors")?.textContent).toBe(failure);
+    expect(log.lines).toContainEqual(expect.objectContaining({ level: "error", message: failure }));
+    expect([control.availableVanList(), control.registrationValue(), item.getValue()]).toEqual([
+      [],
+      "AB12 CDE",
+      "AB12 CDE",
+    ]);
+  });
+
   it("empties a stored registration once an empty list arrives and hire vans are not allowed", () => {
     serveFiles({ list: listFile([]) });
     const { item } = vanPage({}, "AB12 CDE");
