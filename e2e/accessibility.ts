@@ -35,14 +35,16 @@ export interface Shortfall {
 
 /**
  * Every tappable part of the task page (or of the part `within` selects) smaller than 44 by 44 CSS pixels:
- * buttons, fields, lists, links and the option buttons (measured by the label a choice is tapped through).
+ * buttons, fields, lists, links, tabs, rows and other parts that take the Tab key, and the option buttons
+ * (measured by the label a choice is tapped through).
  */
 export function smallTouchTargets(frame: Frame, within = "#wlTaskContainer"): Promise<Shortfall[]> {
   return frame.evaluate((scope) => {
     const minimum = 44;
     const root = document.querySelector(scope) ?? document.body;
     const tappable = root.querySelectorAll<HTMLElement>(
-      'button, select, textarea, input:not([type="hidden"]), a[href], [role="button"]',
+      'button, select, textarea, input:not([type="hidden"]), a[href], [role="button"], [role="tab"], tr[tabindex], ' +
+        '[tabindex]:not([tabindex="-1"])',
     );
     const seen = new Set<HTMLElement>();
     const short: { what: string; measured: string }[] = [];

@@ -91,6 +91,39 @@ describe("choice lists in the built scripts", () => {
     await page.close();
   });
 
+  it("holds every entry of a searchable box before anyone reaches it: read as one of 50, and chosen by value from a script", async () => {
+    const { page, errors } = await openPage();
+    const options = Array.from({ length: 49 }, (_, i) => "Option " + (i + 1));
+    const clientId = await drawElement(page, "OptionList", { Items: options }, "OptionComboBoxElement", {
+      AutocompleteActivationThreshold: 10,
+    });
+    await page.evaluate(() => (globalThis as any).testPage.item.setValue("Option 7"));
+    const select = page.locator(`#${clientId} select`);
+
+    // What assistive technology reads: the entries of the select's list, and which of them is chosen.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const box = nodes.find((node) => node.role?.value === "combobox" && node.name?.value === "Choice");
+    const list = byId.get(box?.childIds?.[0] ?? "");
+    const entries = (list?.childIds ?? []).map((id) => byId.get(id)!);
+    const chosen = entries.findIndex((entry) =>
+      entry.properties?.some((p) => p.name === "selected" && p.value.value === true),
+    );
+    expect([entries.length, chosen + 1, entries[chosen]?.name?.value]).toEqual([50, 8, "Option 7"]);
+
+    await select.selectOption("Option 12");
+    expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 12");
+    await page.evaluate((id) => {
+      const $ = (globalThis as any).jQuery;
+      $(`#${id} select`).val("Option 30").trigger("change");
+    }, clientId);
+    expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 30");
+    expect(await page.locator(`#${clientId} .select2-container`).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("ticks push buttons of a multi-option list in columns, writing the choices into the item in order", async () => {
     const { page, errors } = await openPage();
     const clientId = await drawElement(

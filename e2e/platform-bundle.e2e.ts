@@ -1,6 +1,7 @@
 // The built platform bundle and module scripts: what start-up costs they carry.
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
@@ -18,6 +19,15 @@ describe("built scripts", () => {
   ])("%s keeps names of its functions: %j", (file, kept) => {
     expect(keepNamesCall.test(readFileSync(path.join(dist, file), "utf8"))).toBe(kept);
   });
+
+  it.each(["BriselUK.Platform.js", "BriselUK.Platform.min.js"])(
+    "%s names each library it compiles on first use, for stack traces and the debugger",
+    (file) => {
+      const text = readFileSync(path.join(dist, file), "utf8");
+      for (const name of ["select2", "sortable", "bootstrap"])
+        expect(text).toContain(`//# sourceURL=BriselUK.Platform/${name}.js`);
+    },
+  );
 
   // The engine honours the hint only as a script's first line.
   const firstLine = (file: string) => readFileSync(path.join(dist, file), "utf8").split("\n", 1)[0];
@@ -134,6 +144,118 @@ describe("platform bundle and module scripts in a page", () => {
     expect(files).toContain("BriselUK.Forms.js");
     expect(errors).toEqual([]);
     expect(found).toEqual({ listings: 0, controls: "function" });
+    await page.close();
+  });
+});
+
+// The style kit's script as the page meets it: waiting as text, evaluated by the watch when the page
+// first needs it, and then doing what it would have done had it run with the bundle.
+describe("the style kit's script, evaluated on first use, in a page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const carousel =
+    '<div id="slides" class="carousel"><div class="carousel-inner">' +
+    '<div class="carousel-item active">1</div><div class="carousel-item">2</div><div class="carousel-item">3</div>' +
+    "</div></div>";
+
+  /** Opens a page of the markup (and a script run when its document is parsed) that loads the platform bundle. */
+  async function kitPage(body: string, onParsed = "") {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const url = `${session.baseUrl}/harness/kit-page.html`;
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body:
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Kit</title>' +
+          '<script src="/dist/dayjs.js"></script><script src="/dist/BriselUK.Platform.js"></script></head>' +
+          `<body>${body}<script>document.addEventListener("DOMContentLoaded", () => { ${onParsed} });</script></body></html>`,
+      }),
+    );
+    await page.goto(url);
+    const pending = () =>
+      page.evaluate(() => typeof Object.getOwnPropertyDescriptor(globalThis, "bootstrap")?.get === "function");
+    return { page, errors, pending };
+  }
+
+  const activeSlide = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("#slides .carousel-item")].findIndex((e) => e.matches(".active")),
+    );
+
+  it.each([
+    ["a carousel's next control", '<button id="go" data-bs-target="#slides" data-bs-slide="next">Next</button>', 1],
+    ["a carousel's indicator", '<button id="go" data-bs-target="#slides" data-bs-slide-to="2">3</button>', 2],
+  ])("is evaluated by a click on %s, which moves the carousel", async (_case, control, slide) => {
+    const { page, errors, pending } = await kitPage(carousel + control);
+    expect(await pending()).toBe(true);
+    await page.click("#go");
+    expect([await pending(), await activeSlide(page)]).toEqual([false, slide]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("is evaluated by a click on an alert's dismiss button, which closes the alert", async () => {
+    const { page, errors, pending } = await kitPage(
+      '<div class="alert" id="note">Saved <button id="go" data-bs-dismiss="alert">Close</button></div>',
+    );
+    await page.click("#go");
+    expect([await pending(), await page.locator("#note").count()]).toEqual([false, 0]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  const ridingCarousel = carousel.replace('class="carousel"', 'class="carousel" data-bs-ride="carousel"');
+  const carouselStarted = 'bootstrap.Carousel.getInstance(document.getElementById("slides")) !== null';
+  it.each([
+    [
+      "an open offcanvas panel",
+      '<div class="offcanvas offcanvas-start show" id="panel" tabindex="-1">Panel</div>',
+      "",
+      'document.getElementById("panel").ariaModal === "true"',
+    ],
+    [
+      "the active tab of a tab list",
+      '<div class="nav" role="tablist"><button class="nav-link active" id="one" data-bs-toggle="tab" data-bs-target="#a">A</button>' +
+        '<button class="nav-link" data-bs-toggle="tab" data-bs-target="#b">B</button></div>' +
+        '<div class="tab-content"><div class="tab-pane active" id="a">a</div><div class="tab-pane" id="b">b</div></div>',
+      "",
+      'document.getElementById("one").ariaSelected === "true"',
+    ],
+    ["a riding carousel", ridingCarousel, "", carouselStarted],
+    [
+      "a riding carousel drawn once the document is parsed",
+      "",
+      `document.body.insertAdjacentHTML("beforeend", '${ridingCarousel}');`,
+      carouselStarted,
+    ],
+    [
+      "a scroll spy",
+      '<div id="spied" data-bs-spy="scroll" data-bs-target="#menu"></div><nav id="menu"></nav>',
+      "",
+      'bootstrap.ScrollSpy.getInstance(document.getElementById("spied")) !== null',
+    ],
+  ])("starts %s as the page loads", async (_case, body, onParsed, started) => {
+    const { page, errors } = await kitPage(body, onParsed);
+    await page.waitForLoadState("load");
+    expect(await page.evaluate(started)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("stays text on a page whose markup it has nothing to start in", async () => {
+    const { page, errors, pending } = await kitPage('<p>Text</p><button id="go">Go</button>');
+    await page.waitForLoadState("load");
+    await page.click("#go");
+    expect(await pending()).toBe(true);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -46,10 +46,13 @@ function walk(node, parent, visit) {
   }
 }
 
-/** Whether the arrow's body reads `this`, `arguments`, `new.target` or `super`, which a function would change. */
+/**
+ * Whether the arrow (its parameters' defaults as well as its body) reads `this`, `arguments`,
+ * `new.target` or `super`, which a function would change.
+ */
 function readsOwnScope(arrow) {
   let found = false;
-  walk(arrow.body, arrow, (node, parent) => {
+  walk(arrow, null, (node, parent) => {
     // A function, a class field's value and a class's static block have their own `this`.
     if (node.type === "FunctionExpression" || node.type === "FunctionDeclaration" || node.type === "StaticBlock")
       return false;

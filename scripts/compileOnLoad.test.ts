@@ -73,24 +73,26 @@ describe("compileWithBundle on the bundler's output", () => {
 });
 
 describe("compileWithBundle refuses", () => {
-  const marked = (body: string) => `(() => { var m = ((e, t) => { "wl:compile-with-bundle"; ${body} }); })();`;
+  // The bundle's own function is a plain one here, so only the marked module function is checked.
+  const marked = (body: string, params = "e, t") =>
+    `(function () { var m = ((${params}) => { "wl:compile-with-bundle"; ${body} }); })();`;
+  const factory = "(function (f) { f(); })(function () {});";
   it.each([
-    [
-      "an arrow module function that reads this",
-      marked("(function (f) { f(); })(function () {}); this.x = 1;"),
-      1,
-      /cannot become a plain function/,
-    ],
-    [
-      "an arrow module function that reads arguments",
-      marked("(function (f) { f(); })(function () {}); arguments[0];"),
-      1,
-      /cannot become a plain function/,
-    ],
     ["a marked module that hands no factory on", marked("t.exports = 1;"), 1, /hands no factory on/],
-    ["fewer marked libraries than expected", marked("(function (f) { f(); })(function () {});"), 2, /1 of 2 libraries/],
+    ["fewer marked libraries than expected", marked(factory), 2, /1 of 2 libraries/],
   ])("%s", (_name, text, expected, message) => {
     expect(() => compileWithBundle(text, expected)).toThrow(message);
+  });
+
+  it.each([
+    ["its body reads this", "e, t", "this.x = 1;"],
+    ["its body reads arguments", "e, t", "arguments[0];"],
+    ["a parameter's default reads this", "e = this, t", ""],
+    ["a parameter's default reads arguments", "e, { t } = arguments[0]", ""],
+  ])("an arrow module function when %s", (_name, params, body) => {
+    const text = marked(`${factory} ${body}`, params);
+    const at = text.indexOf("((") + 1;
+    expect(() => compileWithBundle(text, 1)).toThrow(`the arrow function at ${at} cannot become a plain function`);
   });
 
   it.each([
@@ -98,8 +100,8 @@ describe("compileWithBundle refuses", () => {
     ["an object's method", "var o = { m() { return this; } };"],
     ["a class field's value", "class C { x = this; }"],
     ["a class's static block", "class C { static { this.y = 1; } }"],
-  ])("rewrites an arrow module function whose %s reads its own this", (_name, own) => {
-    const text = marked(`(function (f) { f(); })(function () {}); ${own}`);
+  ])("no arrow module function whose %s reads its own this", (_name, own) => {
+    const text = marked(`${factory} ${own}`);
     expect(compileWithBundle(text, 1)).toContain("(function(e,t){");
   });
 });

@@ -36,7 +36,9 @@ export function lazySourcePlugin(libraries, { minify }) {
           external: ["jquery"],
           logLevel: "warning",
         });
-        const source = JSON.stringify(result.outputFiles[0].text);
+        // Named, so the library's frames in stack traces and the debugger say whose code they are.
+        const name = `BriselUK.Platform/${path.basename(library.file).replace(/\.[jt]s$/, "")}.js`;
+        const source = JSON.stringify(`${result.outputFiles[0].text}\n//# sourceURL=${name}`);
         const load = `function load() {
   if (loaded === undefined) {
     var compiled = { exports: {} };

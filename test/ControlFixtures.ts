@@ -40,6 +40,11 @@ export function drawControl(control: FormControlBase, options: { large?: boolean
   return document.getElementById(control.ClientId)!;
 }
 
+/** Whether each element under the root that the selector names is disabled, in document order. */
+export function disabledStates(root: HTMLElement, selector: string): boolean[] {
+  return Array.from(root.querySelectorAll<HTMLInputElement>(selector), (element) => element.disabled);
+}
+
 /** Removes everything drawn, disposing of the view bindings. */
 export function clearDocument(): void {
   for (const child of Array.from(document.body.childNodes)) ko.removeNode(child);
@@ -103,6 +108,11 @@ export function showElement(
 /** Lets the view layer finish what it does later: named components are loaded asynchronously. */
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Presses a key on the element, as the keyboard does; answers false when the page stopped the key's own action. */
+export function pressKey(target: Element, key: string, init: KeyboardEventInit = {}): boolean {
+  return target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...init }));
 }
 
 /** Runs `body` with the standard controls' texts in `language`, then goes back to English. */

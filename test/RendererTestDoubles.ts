@@ -20,15 +20,21 @@ import { LayoutControlType } from "../src/Forms/LayoutControlType";
 import type { ValidationError } from "../src/Forms/ValidationError";
 import { TestLabelElement } from "./TreeTestDoubles";
 
-/** A label that answers to its name; `onPageRendered` calls are counted. */
+/** A label that answers to its name and is drawn with a control of its own; `onPageRendered` calls are counted. */
 export class NamedElement extends TestLabelElement {
   pageRenderedCalls = 0;
+  #drawn: { ClientId: string } | null = null;
 
   constructor(
     block: Block,
     readonly name: string,
   ) {
     super(block);
+  }
+
+  override getControl(): any {
+    this.#drawn ??= { ClientId: "control-" + this.name };
+    return this.#drawn;
   }
 
   onPageRendered(): void {

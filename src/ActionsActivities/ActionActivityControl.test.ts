@@ -1,5 +1,12 @@
 import { dataItem, groupEntry, openTask, record } from "../../test/builders";
-import { clearDocument, drawControl, inControlLanguage, installPlatformBindings } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  pressKey,
+  settle,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import "../FormItems";
 import { Guid, PubSub } from "../Common";
@@ -319,6 +326,73 @@ describe("ActionActivityControl: adding and editing actions", () => {
   });
 });
 
+describe("ActionActivityControl from the keyboard", () => {
+  const part = (root: HTMLElement, selector: string) => root.querySelector<HTMLElement>(selector)!;
+  const actionRows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>(".wl-actions-grid tbody tr"));
+
+  it("chooses an action row with Enter, the rows sharing one Tab stop and telling which is selected", async () => {
+    const { control, root } = shownControl();
+    await settle();
+    expect(part(root, ".wl-actions-grid").getAttribute("role")).toBe("grid");
+    expect(actionRows(root).map((row) => row.getAttribute("tabindex"))).toEqual(["0", "-1"]);
+    actionRows(root)[0].focus();
+    pressKey(actionRows(root)[0], "ArrowDown");
+    pressKey(document.activeElement!, "Enter");
+    expect(control.selectedActionIndex()).toBe(1);
+    expect(actionRows(root).map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true"]);
+  });
+
+  it("tells whether each card is expanded", () => {
+    const { control, root } = shownControl();
+    const toggles = Array.from(root.querySelectorAll<HTMLElement>(".card-header button"));
+    expect(toggles.map((toggle) => toggle.getAttribute("aria-expanded"))).toEqual(["true", "true"]);
+    control.toggleActivities();
+    expect(toggles.map((toggle) => toggle.getAttribute("aria-expanded"))).toEqual(["true", "false"]);
+    expect(document.getElementById(toggles[1].getAttribute("aria-controls")!)!.classList).toContain("card-body");
+  });
+
+  it("names the editor by its heading, takes the focus into it and gives it back to the opener on closing", async () => {
+    const { control, root } = shownControl();
+    const add = part(root, ".wl-add-action");
+    add.focus();
+    add.click();
+    await settle();
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)!.textContent).toBe("Add Action");
+    expect(dialog.querySelector(".modal-body")!.contains(document.activeElement)).toBe(true);
+    control.cancelButtonClick();
+    answerDialog("Yes");
+    await settle();
+    expect(document.activeElement).toBe(add);
+  });
+
+  it("cancels on Escape as the close icon does, asking first", async () => {
+    const { control, published } = shownControl();
+    control.addActionButtonClick();
+    await settle();
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    pressKey(dialog, "Escape");
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you want to cancel?");
+    answerDialog("No");
+    expect(control.displayState()).toBe("ActionEditor");
+    pressKey(dialog, "Escape");
+    answerDialog("Yes");
+    expect([control.displayState(), published]).toEqual(["Grid", []]);
+  });
+
+  it("after a save puts the focus on the saved action's row when its pencil went with the old rows", async () => {
+    const { control, root } = shownControl();
+    const pencil = actionRows(root)[1].querySelector<HTMLElement>("button")!;
+    pencil.focus();
+    pencil.click();
+    await settle();
+    control.dateSet(new Date(2026, 0, 5));
+    control.saveActionButtonClick();
+    await settle();
+    expect(document.activeElement).toBe(actionRows(root)[1]);
+  });
+});
+
 describe("ActionActivityControl: removing", () => {
   it("removing an action publishes its activities marked Delete, then the action", () => {
     const { control, published } = shownControl();
@@ -382,6 +456,60 @@ describe("ActionActivityControl: activities and pickers", () => {
     control.show_dateSet_picker();
     host.respond(host.last("SelectDateTime"), { value: "" });
     expect(control.dateSet()).toBeNull();
+  });
+
+  it.each([
+    ["the picker dismissed (no value)", {}, true],
+    ["a value of null", { value: null }, false],
+    ["an empty value", { value: "" }, false],
+    ["an unreadable value", { value: "soon" }, false],
+  ])("%s: Date Set and a date parameter keep their dates only when dismissed", (_case, answer, kept) => {
+    const { control } = shownControl();
+    control.editActionButtonClick(control.actions()[0]!);
+    control.dateSet(new Date(2026, 6, 4, 8, 30));
+    const due = control.correspondenceParameters()[1]!;
+    due.value("09/03/2026");
+    control.show_dateSet_picker();
+    host.respond(host.last("SelectDateTime"), answer);
+    control.show_date_picker(due);
+    host.respond(host.last("SelectDateTime"), answer);
+    expect([control.dateSetString(), due.value()]).toEqual(kept ? ["04/07/2026 08:30:00", "09/03/2026"] : ["", ""]);
+  });
+
+  it("a picker the host cannot open, or a confirmation it cannot show, is logged and shown where the worker is", () => {
+    const { control, root, published } = shownControl();
+    const alert = () => Array.from(root.querySelectorAll("[role=alert]"), (a) => a.textContent);
+    host.fail("SelectDateTime", new Error("channel closed"));
+    control.editActionButtonClick(control.actions()[0]!);
+    control.dateSet(new Date(2026, 6, 4, 8, 30));
+    expect(() => control.show_dateSet_picker()).not.toThrow();
+    const pickerFailure = "The device's picker could not be opened: channel closed";
+    expect([alert(), control.dateSetString()]).toEqual([[pickerFailure], "04/07/2026 08:30:00"]);
+    // Inside the open editor: the alert stands in the dialog.
+    expect(root.querySelector(".wl-actions-activities-editor [role=alert]")).not.toBeNull();
+    control.displayState("Grid");
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => control.deleteActionButtonClick(control.actions()[1]!)).not.toThrow();
+    const dialogFailure = "'ShowDialog' could not be sent to the native host: channel closed";
+    expect([alert(), control.actions().length, published]).toEqual([[dialogFailure], 2, []]);
+    expect(
+      host
+        .logs()
+        .filter((l) => l.severity === "error")
+        .map((l) => l.message),
+    ).toEqual([pickerFailure, dialogFailure]);
+  });
+
+  it("a reference data file the host refuses is logged and shown under the empty grids", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { control, root } = shownControl();
+    const failure = "'GetFileContents' could not be sent to the native host: channel closed";
+    expect([root.querySelector("[role=alert]")?.textContent, control.actions(), control.canAddAction()]).toEqual([
+      failure,
+      [],
+      false,
+    ]);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
   });
 
   it("a date parameter is picked as a date and written back as the short date", () => {

@@ -1,9 +1,17 @@
 import ko from "knockout";
 import { DateTimePattern, FailureText, Guard, PubSub } from "../Common";
-import { CaptionedControlBase, ControlNames } from "../FormControls";
+import { CaptionedControlBase, ControlNames, Resources as ControlResources } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
-import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
+import {
+  DialogButtons,
+  EventLog,
+  Resources as HostResources,
+  type NativeHost,
+  NativeHostCallBack,
+  NativeHostManager,
+  ShowDialog,
+} from "../Utilities";
 import { Action } from "./Action";
 import { actionActivityTemplate } from "./ActionActivityControlTemplate";
 import { ActionActivityRules } from "./ActionActivityRules";
@@ -12,6 +20,7 @@ import { CorrespondenceParameterField } from "./CorrespondenceParameterField";
 import { DateText } from "./DateText";
 import { DisplayState, type DisplayStateValue } from "./DisplayState";
 import type { DropdownOption } from "./DropdownOption";
+import { EditorDialogFocus } from "./EditorDialogFocus";
 import { type ActionType, type ActivityType, type CorrespondenceType, ReferenceData } from "./ReferenceData";
 
 const flagNames = [
@@ -43,6 +52,16 @@ function recordsOf(group: GroupFormItem | null | undefined): FormItemGroup[] {
 
 function isDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/**
+ * The date a picker answered, read with the pattern: null, an empty or an unreadable value gives no
+ * date; an answer without a "value" member (the picker dismissed) gives undefined, and the field
+ * keeps what it holds.
+ */
+function pickedDate(answer: unknown, pattern: string): Date | null | undefined {
+  if (answer === null || typeof answer !== "object" || !("value" in answer)) return undefined;
+  return DateTimePattern.parseExact((answer as { value: unknown }).value, pattern);
 }
 
 /**
@@ -118,6 +137,8 @@ export class ActionActivityControl extends CaptionedControlBase {
   readonly show_time_picker: (field: CorrespondenceParameterField) => void;
   readonly getSelectedActionClass: (index: number) => string | null;
   readonly getSelectedActivityClass: (index: number) => string | null;
+  /** The editor dialog's key handler: the escape key asks to cancel. */
+  readonly editorKeyDown: (data: unknown, event: KeyboardEvent) => boolean;
 
   constructor() {
     super();
@@ -163,10 +184,19 @@ export class ActionActivityControl extends CaptionedControlBase {
       index === selected() ? "selected-" + (this.Theme?.getSecondaryTheme() ?? "") : null;
     this.getSelectedActionClass = selectedClass(this.selectedActionIndex);
     this.getSelectedActivityClass = selectedClass(this.selectedActivityIndex);
+    this.editorKeyDown = new EditorDialogFocus(
+      { root: () => this.getRootElement(), dialog: () => document.getElementById(this.ClientId + "_editor") },
+      this.displayState,
+      this.cancelButtonClick,
+    ).keyDown;
 
     // The chosen action type proposes its default correspondence; the chosen correspondence gives its fields.
     this.selectedActionType.subscribe(() => this._applyDefaultCorrespondence());
     this.selectedCorrespondence.subscribe(() => this._rebuildParameterFields());
+    // A failure belongs to the screen it was shown on.
+    this.displayState.subscribe(() => {
+      this.FailureMessage = "";
+    });
   }
 
   override getViewTemplate(): ControlViewTemplate {
@@ -182,9 +212,11 @@ export class ActionActivityControl extends CaptionedControlBase {
       EventLog.warning("ActionActivityControl: the reference data name is not a bare file name: " + String(fileName));
       return;
     }
-    NativeHostManager.getNativeHost().getFileContents(
-      fileName as string,
-      new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer)),
+    // A file the host refuses to give is logged and shown under the grids, which stay empty.
+    const callback = new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer));
+    this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback),
+      (refusal) => HostResources.get("ErrorSendingToHost", "GetFileContents", refusal),
     );
   }
 
@@ -513,16 +545,17 @@ export class ActionActivityControl extends CaptionedControlBase {
 
   // ---- pickers and errors ----
 
-  /** Asks the host for a date and time within the bounds; the answer replaces the field's date. */
+  /**
+   * Asks the host for a date and time within the bounds; the answer replaces the field's date, but a
+   * dismissed picker keeps it. A picker the host cannot open is logged and shown.
+   */
   showDatePicker(target: ko.Observable<Date | null>): void {
-    NativeHostManager.getNativeHost().selectDateTime(
-      target.peek(),
-      this.MinValue,
-      this.MaxValue,
-      this.TimeInterval as number,
-      new NativeHostCallBack(this, (answer: { value?: unknown }) =>
-        target(DateTimePattern.parseExact(answer?.value, hostDateTime)),
-      ),
+    const callback = new NativeHostCallBack(this, (answer: unknown) => {
+      const date = pickedDate(answer, hostDateTime);
+      if (date !== undefined) target(date);
+    });
+    this._openPicker((host) =>
+      host.selectDateTime(target.peek(), this.MinValue, this.MaxValue, this.TimeInterval as number, callback),
     );
   }
 
@@ -770,14 +803,25 @@ export class ActionActivityControl extends CaptionedControlBase {
     return kept;
   }
 
-  /** A Yes/No dialog; only Yes runs the step, on the selection current when the answer arrives. */
+  /**
+   * A Yes/No dialog; only Yes runs the step, on the selection current when the answer arrives. A dialog
+   * the host refuses to show is logged and shown on the control, and the step does not run.
+   */
   private _confirm(message: string, onYes: () => void): void {
-    NativeHostManager.getNativeHost().showDialog(
-      message,
-      [DialogButtons.Yes, DialogButtons.No],
-      new NativeHostCallBack(this, (answer: { result?: unknown }) => {
-        if (answer?.result === DialogButtons.Yes.result) onYes();
-      }),
+    const callback = new NativeHostCallBack(this, (answer: { result?: unknown }) => {
+      if (answer?.result === DialogButtons.Yes.result) onYes();
+    });
+    this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.Yes, DialogButtons.No], callback),
+      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
+    );
+  }
+
+  /** Opens a device picker; one the host cannot open is logged and shown, and the field keeps its value. */
+  private _openPicker(open: (host: NativeHost) => void): void {
+    this.sendHostCommand(
+      () => open(NativeHostManager.getNativeHost()),
+      (refusal) => ControlResources.get("PickerNotOpened", refusal),
     );
   }
 
@@ -811,21 +855,24 @@ export class ActionActivityControl extends CaptionedControlBase {
     this.correspondenceParameters((type?.Parameters ?? []).map((p) => new CorrespondenceParameterField(p)));
   }
 
+  /** Picks a parameter's date or time; a dismissed picker keeps the parameter's text. */
   private _pickParameter(field: CorrespondenceParameterField, kind: "DateTime" | "Date" | "Time"): void {
-    const host = NativeHostManager.getNativeHost();
     const shownPattern = kind === "DateTime" ? DateText.DateTime : kind === "Date" ? DateText.Date : DateText.Time;
     const current = DateTimePattern.parseExact(field.value.peek(), shownPattern);
     const write = (answerPattern: string) =>
-      new NativeHostCallBack(this, (answer: { value?: unknown }) => {
-        field.value(DateText.format(DateTimePattern.parseExact(answer?.value, answerPattern), shownPattern));
+      new NativeHostCallBack(this, (answer: unknown) => {
+        const date = pickedDate(answer, answerPattern);
+        if (date !== undefined) field.value(DateText.format(date, shownPattern));
       });
-    if (kind === "DateTime") {
-      host.selectDateTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write(hostDateTime));
-    } else if (kind === "Date") {
-      host.selectDate(current, this.MinValue, this.MaxValue, write(hostDate));
-    } else {
-      host.selectTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write("HH:mm:ss"));
-    }
+    this._openPicker((host) => {
+      if (kind === "DateTime") {
+        host.selectDateTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write(hostDateTime));
+      } else if (kind === "Date") {
+        host.selectDate(current, this.MinValue, this.MaxValue, write(hostDate));
+      } else {
+        host.selectTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write("HH:mm:ss"));
+      }
+    });
   }
 
   private _setOptionalDate(name: string, value: Date | null): void {

@@ -1,5 +1,6 @@
 // The actions and activities control: two collapsible grids and the modal editor. Outside text
 // reaches the page only through text, value and attribute bindings.
+import { keyTapBinding, rovingFocusBinding } from "../FormControls";
 
 /** A header cell shown only while its column flag is set. */
 const header = (title: string, flag?: string) =>
@@ -16,19 +17,27 @@ const rowButtons = (edit: string, remove: string) =>
   `data-bind="click: $parent.${remove}, attr: { 'aria-label': $parent.partNames.remove }"><i class="bi bi-trash" aria-hidden="true"></i></button></td>`;
 
 function card(title: string, expanded: string, toggle: string, body: string): string {
+  const bodyId = `ClientId + '_${expanded}'`;
   return (
     '<div class="card wl-actions-activities-card">' +
     '<div class="card-header"><button type="button" class="btn btn-link wl-heading-colour" ' +
-    `data-bind="click: ${toggle}">${title} ` +
-    `<i class="bi" data-bind="css: { 'bi-chevron-up': ${expanded}, 'bi-chevron-down': !${expanded}() }"></i>` +
+    `data-bind="click: ${toggle}, attr: { 'aria-expanded': String(${expanded}()), 'aria-controls': ${bodyId} }">${title} ` +
+    `<i class="bi" aria-hidden="true" data-bind="css: { 'bi-chevron-up': ${expanded}, 'bi-chevron-down': !${expanded}() }"></i>` +
     "</button></div>" +
-    `<div class="card-body" data-bind="visible: ${expanded}">${body}</div>` +
+    `<div class="card-body" data-bind="visible: ${expanded}, attr: { id: ${bodyId} }">${body}</div>` +
     "</div>"
   );
 }
 
+/** The rows of a grid share one stop of the Tab key; the arrow keys move, Enter or Space selects. */
+const gridBody = (list: string) => `<tbody data-bind="foreach: ${list}, ${rovingFocusBinding}: 'tr'">`;
+
+/** A row tells whether it is the selected one. */
+const rowState = (selectedClass: string) =>
+  `${keyTapBinding}: true, attr: { 'aria-selected': String($parent.${selectedClass}($index()) !== null) }`;
+
 const actionsGrid =
-  '<table class="table wl-actions-grid"><thead><tr>' +
+  '<table class="table wl-actions-grid" role="grid"><thead><tr>' +
   header("Action") +
   header("Date Set", "ActionDateSetColumnVisible") +
   header("Value", "ActionValueColumnVisible") +
@@ -37,8 +46,9 @@ const actionsGrid =
   header("Comment", "ActionCommentColumnVisible") +
   header("Notes", "ActionNoteAvailabilityColumnVisible") +
   "<th></th><th></th></tr></thead>" +
-  '<tbody data-bind="foreach: actions"><tr data-bind="class: $parent.getSelectedActionClass($index()), ' +
-  'click: $parent.selectActionRow">' +
+  gridBody("actions") +
+  '<tr data-bind="class: $parent.getSelectedActionClass($index()), ' +
+  `click: $parent.selectActionRow, ${rowState("getSelectedActionClass")}">` +
   cell("ActionType ? ActionType.Description : ''") +
   cell("DateSetFormatted", "ActionDateSetColumnVisible") +
   cell("Value", "ActionValueColumnVisible") +
@@ -52,15 +62,16 @@ const actionsGrid =
   'data-bind="enable: canAddAction, click: addActionButtonClick"><i class="bi bi-plus"></i> Add Action</button></div>';
 
 const activitiesGrid =
-  '<table class="table wl-activities-grid"><thead><tr>' +
+  '<table class="table wl-activities-grid" role="grid"><thead><tr>' +
   header("Activity") +
   header("Date", "ActivityDateColumnVisible") +
   header("Value", "ActivityValueColumnVisible") +
   header("Comment", "ActivityCommentColumnVisible") +
   header("Notes", "ActivityNoteAvailabilityColumnVisible") +
   "<th></th><th></th></tr></thead>" +
-  '<tbody data-bind="foreach: displayedActivities"><tr data-bind="class: $parent.getSelectedActivityClass($index()), ' +
-  'click: $parent.selectActivityRow">' +
+  gridBody("displayedActivities") +
+  '<tr data-bind="class: $parent.getSelectedActivityClass($index()), ' +
+  `click: $parent.selectActivityRow, ${rowState("getSelectedActivityClass")}">` +
   cell("ActivityType ? ActivityType.Description : ''") +
   cell("DateFormatted", "ActivityDateColumnVisible") +
   cell("Value", "ActivityValueColumnVisible") +
@@ -105,7 +116,7 @@ const parameterFields =
   "</div><!-- /ko -->";
 
 const editorHeading = (noun: string) =>
-  '<div class="modal-header"><h5 class="modal-title wl-heading-colour">' +
+  '<div class="modal-header"><h5 class="modal-title wl-heading-colour" data-bind="attr: { id: ClientId + \'_editorTitle\' }">' +
   `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
   '<button type="button" class="btn-close" data-bind="click: cancelButtonClick, attr: { \'aria-label\': partNames.close }"></button></div>';
 
@@ -144,17 +155,25 @@ const activityEditor =
   saveButton("Add Activity", "saveActivityButtonClick") +
   "<!-- /ko -->";
 
-// The editor does not close on a tap outside it or on the escape key: only its own buttons close it.
+/** What the host refused (a picker, a dialog), shown in the editor while it is open and under the grids otherwise. */
+const failure = (shown: string) =>
+  `<!-- ko if: ${shown} --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->`;
+
+// The editor does not close on a tap outside it: only its own buttons close it, and the escape key
+// asks to cancel as its close icon does. It is named by its heading.
 const editorDialog =
   '<div class="modal wl-actions-activities-editor" tabindex="-1" role="dialog" aria-modal="true" ' +
-  "data-bind=\"attr: { id: ClientId + '_editor' }, css: { show: isEditorOpen, 'd-block': isEditorOpen }\">" +
+  "data-bind=\"attr: { id: ClientId + '_editor', 'aria-labelledby': ClientId + '_editorTitle' }, " +
+  "css: { show: isEditorOpen, 'd-block': isEditorOpen }, event: { keydown: editorKeyDown }\">" +
   '<div class="modal-dialog modal-dialog-scrollable modal-dialog-centered modal-xl"><div class="modal-content">' +
   actionEditor +
   activityEditor +
+  failure("FailureMessage && isEditorOpen()") +
   "</div></div></div>" +
   '<!-- ko if: isEditorOpen --><div class="modal-backdrop show"></div><!-- /ko -->';
 
 export const actionActivityTemplate =
   card("Actions", "actionsExpanded", "toggleActions", actionsGrid) +
   card("Activities", "activitiesExpanded", "toggleActivities", activitiesGrid) +
+  failure("FailureMessage && !isEditorOpen()") +
   editorDialog;

@@ -137,6 +137,27 @@ describe("AppliancesControl loading", () => {
     seen.stop();
   });
 
+  it("skips and logs the rows of an answer that are no record, and lists and selects from the others", () => {
+    const log = captureLog();
+    const { control } = picker({ type: "BOI", make: "" });
+    answer([null, ...types, "x"]);
+    answer([[1], makes[0], 7]);
+    log.stop();
+    expect([names(control, "Type"), names(control, "Make")]).toEqual([
+      ["<< Select Type >>", "Boiler", "Fire"],
+      ["<< Select Make >>", "Acme"],
+    ]);
+    // The one make left is the type's only make, so it is chosen and its models are asked for.
+    expect([control.ApplianceTypeName, control.ApplianceMakeCode, statements()]).toEqual([
+      "Boiler",
+      "ACM",
+      [expect.any(String), expect.any(String), expect.stringContaining("TypeMakeModel.MakeCode = 'ACM'")],
+    ]);
+    expect(log.warnings()).toEqual(
+      ["null", '"x"', "[1]", "7"].map((row) => `AppliancesControl: skipped a row that is no record: ${row}`),
+    );
+  });
+
   it("logs a failed answer and hides the loading panel", () => {
     const log = captureLog();
     const { control } = picker({ type: "BOI" });

@@ -552,6 +552,7 @@ export class AppliancesControl extends CaptionedControlBase {
 
   private _query(statement: string, handle: (answer: SqlAnswer) => void): void {
     // Only a bare file name goes to the host as the catalogue database; any other name fails the step.
+    // A row of the answer that is no record is logged and left out.
     if (!SqlSafety.isBareFileName(this.DatabasePathName)) {
       handle({ succeeded: false, error: `the database name '${this.DatabasePathName ?? ""}' is not a bare file name` });
       return;
@@ -560,7 +561,14 @@ export class AppliancesControl extends CaptionedControlBase {
       NativeHostManager.getNativeHost().executeSql(
         this.DatabasePathName ?? "",
         statement,
-        new NativeHostCallBack(this, (answer: unknown) => handle((answer ?? {}) as SqlAnswer)),
+        new NativeHostCallBack(this, (answer: SqlAnswer | null) =>
+          handle({
+            ...answer,
+            rows: SqlSafety.recordRows<ApplianceEntry>(answer?.rows, (text) =>
+              EventLog.warning("AppliancesControl: " + text),
+            ),
+          }),
+        ),
       );
     } catch (failure) {
       // A query the host cannot take fails the step as a failed answer would.

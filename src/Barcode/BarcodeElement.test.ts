@@ -59,6 +59,20 @@ describe("BarcodeElement scanning", () => {
     notices.stop();
   });
 
+  it("a scan the host refuses is logged and shown; the field keeps its text and a later scan clears the failure", () => {
+    const { control, root, item } = barcodePage();
+    type(field(root)!, "A-99");
+    host.fail("BarcodeScan", new Error("reader gone"));
+    scanButton(root).click();
+    const failure = "'BarcodeScan' could not be sent to the native host: reader gone";
+    expect([item.getValue(), root.querySelector(".wl-validation-errors")?.textContent]).toEqual(["A-99", failure]);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+    host.reset();
+    scanButton(root).click();
+    host.respond(host.last("BarcodeScan"), { barcodeText: "A-1001" });
+    expect([item.getValue(), control.FailureMessage]).toEqual(["A-1001", ""]);
+  });
+
   it("keeps its registration: a later answer with the same text still counts once as the user's input", () => {
     const { element, control, root, item } = barcodePage();
     scanButton(root).click();

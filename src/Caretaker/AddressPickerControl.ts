@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { FailureText, Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
-import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
+import { type ControlViewTemplate, FocusFollow, SharedStorageManager, SqlSafety } from "../Forms";
 import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";
@@ -60,6 +60,8 @@ export class AddressPickerControl extends CaptionedControlBase {
   readonly switchElement = ko.observable<HTMLElement | null>(null);
   /** The result card shown open; opening one closes the other. */
   readonly openResult = ko.observable<AddressRow | null>(null);
+  /** How many addresses the last search found, told to screen readers. */
+  readonly resultsStatus = ko.observable("");
 
   // The view calls these as plain functions.
   readonly selectUpnSearch: (data?: unknown, event?: Event) => void;
@@ -81,10 +83,10 @@ export class AddressPickerControl extends CaptionedControlBase {
     this._isControlTemplateEnabled = true;
     this.selectUpnSearch = (_data, event) => this._selectSearchType(SearchType.UPN, event);
     this.selectAddressSearch = (_data, event) => this._selectSearchType(SearchType.Address, event);
-    this.searchButtonClick = () => this._search();
-    this.selectResult = (row) => this._selectResult(row);
-    this.selectButtonClick = () => this._confirmSelected();
-    this.backButtonClick = () => this._back();
+    this.searchButtonClick = () => this._followFocus(() => this._search());
+    this.selectResult = (row) => this._followFocus(() => this._selectResult(row));
+    this.selectButtonClick = () => this._followFocus(() => this._confirmSelected());
+    this.backButtonClick = () => this._followFocus(() => this._back());
     this.toggleResult = (row) => this.openResult(this.openResult.peek() === row ? null : row);
   }
 
@@ -217,7 +219,7 @@ export class AddressPickerControl extends CaptionedControlBase {
    * Sends one statement to the address book; the answer runs the callback on the target. The name
    * must be a bare file name and the statement one read statement, else nothing is sent and the
    * callback gets a failed answer, later, as the host's would come; so does a statement the host
-   * refuses to take.
+   * refuses to take. A row of the answer that is no record is logged and left out.
    */
   queryDatabase(database: string, statement: string, target: unknown, callback: QueryCallback): void {
     trace("queryDatabase(" + database + ") " + statement);
@@ -235,7 +237,12 @@ export class AddressPickerControl extends CaptionedControlBase {
       NativeHostManager.getNativeHost().executeSql(
         database,
         statement,
-        new NativeHostCallBack(target, (answer: QueryAnswer) => callback.call(target, answer ?? {})),
+        new NativeHostCallBack(target, (answer: QueryAnswer) =>
+          callback.call(target, {
+            ...answer,
+            rows: SqlSafety.recordRows(answer?.rows, (text) => EventLog.warning(tracePrefix + text)),
+          }),
+        ),
       );
     } catch (failure) {
       // A statement the host cannot take is answered as failed, later, as a refused one is.
@@ -322,6 +329,10 @@ export class AddressPickerControl extends CaptionedControlBase {
   }
 
   _processSearchResults(answer: QueryAnswer): void {
+    this._followFocus(() => this._showSearchResults(answer));
+  }
+
+  private _showSearchResults(answer: QueryAnswer): void {
     this.resultError("");
     if (!answer.succeeded) {
       trace("_processSearchResults: query failed: " + answer.error);
@@ -334,6 +345,13 @@ export class AddressPickerControl extends CaptionedControlBase {
     }
     const rows = (answer.rows ?? []) as AddressRecord[];
     trace("_processSearchResults: query succeeded; rows returned:" + rows.length);
+    this.resultsStatus(
+      rows.length === 0
+        ? "No addresses found"
+        : rows.length === 1
+          ? "1 address found"
+          : `${rows.length} addresses found`,
+    );
     this.searchResults.removeAll();
     this.Results = rows;
     if (rows.length === 0) {
@@ -383,6 +401,7 @@ export class AddressPickerControl extends CaptionedControlBase {
     }
     this.showSearch(false);
     this.showSearching(true);
+    this.resultsStatus("");
     const statement = byAddress
       ? AddressBookStatements._getAddressesByUPNSqlFmt(patch, text)
       : AddressBookStatements.addressesByUpn(text);
@@ -406,6 +425,20 @@ export class AddressPickerControl extends CaptionedControlBase {
       return;
     }
     this.showConfirmation(this._selectedItem);
+  }
+
+  /**
+   * Runs a change of screen; when it took away the part that had the focus, the focus moves to the
+   * screen shown: the first result, the confirmed address, the search text or the searching line.
+   */
+  private _followFocus(change: () => void): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(root, change, () => {
+      if (this.showResults.peek()) return root?.querySelector(".wl-addressPicker-results .card-header") ?? root;
+      if (this.showConfirmationAddress.peek()) return root?.querySelector(".wl-addressPicker-confirmation .card");
+      if (this.showSearching.peek()) return root?.querySelector(".wl-addressPicker-searching");
+      return root?.querySelector(".wl-addressPicker-criteria");
+    });
   }
 
   private _back(): void {

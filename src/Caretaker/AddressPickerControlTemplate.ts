@@ -4,9 +4,9 @@
 const switchArea =
   '<div class="c-switch" data-bind="element: switchElement">' +
   '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isUPNSearch }, ' +
-  'click: selectUpnSearch">UPN</button>' +
+  "click: selectUpnSearch, attr: { 'aria-pressed': String(isUPNSearch()) }\">UPN</button>" +
   '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isAddressSearch }, ' +
-  'click: selectAddressSearch">Address</button>' +
+  "click: selectAddressSearch, attr: { 'aria-pressed': String(isAddressSearch()) }\">Address</button>" +
   '<span class="c-switch__highlight" data-bind="class: buttonColourClass"></span>' +
   "</div>";
 
@@ -44,7 +44,7 @@ const searchScreen =
   "</div><!-- /ko -->";
 
 const searchingScreen =
-  '<!-- ko if: showSearching --><div class="wl-addressPicker-searching wl-text-colour">Searching...</div><!-- /ko -->';
+  '<!-- ko if: showSearching --><div class="wl-addressPicker-searching wl-text-colour" tabindex="-1">Searching...</div><!-- /ko -->';
 
 /** A card's body: the three labelled values of an `AddressRow`. */
 const cardDetails =
@@ -82,7 +82,7 @@ const resultsScreen =
 
 const confirmationScreen =
   '<!-- ko if: showConfirmationAddress --><div class="wl-addressPicker-confirmation">' +
-  '<!-- ko with: confirmationItem --><div class="card wl-addressPicker-card">' +
+  '<!-- ko with: confirmationItem --><div class="card wl-addressPicker-card" tabindex="-1">' +
   '<div class="card-header wl-addressPicker-cardHeader">' +
   cardHeader +
   "</div>" +
@@ -93,4 +93,9 @@ const confirmationScreen =
   'data-bind="class: buttonColourClass, click: backButtonClick">Search Again</button>' +
   "</div><!-- /ko -->";
 
-export const addressPickerTemplate = searchScreen + searchingScreen + resultsScreen + confirmationScreen;
+/** Tells a screen reader, without moving it, how many addresses a search found. */
+const resultsStatus =
+  '<div class="visually-hidden" role="status" aria-live="polite" data-bind="text: resultsStatus"></div>';
+
+export const addressPickerTemplate =
+  searchScreen + searchingScreen + resultsScreen + confirmationScreen + resultsStatus;

@@ -50,22 +50,25 @@ beforeAll(async () => {
   db.run(addressBook);
 });
 
-/** Answers every waiting "ExecuteSql" from the address book, as the host does later, until none waits. */
-function answerQueries(failing: RegExp | null = null): void {
+/**
+ * Answers every waiting "ExecuteSql" from the address book, as the host does later, until none waits;
+ * the extra rows come first in every answer.
+ */
+function answerQueries(failing: RegExp | null = null, extraRows: unknown[] = []): void {
   for (let command = next(); command; command = next()) {
     const statement: string = command.parameters.statement;
     if (failing?.test(statement)) {
       host.respond(command, { succeeded: false, error: "disk I/O error" });
       continue;
     }
-    answerFromBook(command);
+    answerFromBook(command, extraRows);
   }
 }
 
-/** Answers one waiting "ExecuteSql" from the address book. */
-function answerFromBook(command: RecordedCommand): void {
+/** Answers one waiting "ExecuteSql" from the address book, after the extra rows. */
+function answerFromBook(command: RecordedCommand, extraRows: unknown[] = []): void {
   const stmt = db.prepare(command.parameters.statement);
-  const rows: unknown[] = [];
+  const rows: unknown[] = [...extraRows];
   while (stmt.step()) rows.push(stmt.getAsObject());
   stmt.free();
   host.respond(command, { succeeded: true, rows });
@@ -411,6 +414,52 @@ describe("AddressPickerElement: searching and confirming", () => {
   });
 });
 
+describe("AddressPickerElement from the keyboard", () => {
+  const tapFocused = (root: HTMLElement, selector: string) => {
+    const part = root.querySelector<HTMLElement>(selector)!;
+    part.focus();
+    part.click();
+  };
+
+  it("tells which of UPN and Address is chosen", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    const pressed = () =>
+      Array.from(root.querySelectorAll(".c-switch__button"), (button) => button.getAttribute("aria-pressed"));
+    expect(pressed()).toEqual(["true", "false"]);
+    control.selectAddressSearch();
+    expect(pressed()).toEqual(["false", "true"]);
+  });
+
+  it("follows the search with the focus and tells how many addresses were found", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    const status = root.querySelector('[role="status"]')!;
+    expect([status.getAttribute("aria-live"), status.textContent]).toEqual(["polite", ""]);
+    control.searchCriteria("U1");
+    tapFocused(root, ".wl-addressPicker-searchButton");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-searching"));
+    answerQueries();
+    expect(status.textContent).toBe("2 addresses found");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-results .card-header"));
+    (document.activeElement as HTMLElement).click();
+    tapFocused(root, ".wl-addressPicker-select");
+    answerQueries();
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+    tapFocused(root, ".wl-addressPicker-again");
+    expect(root.querySelector(".wl-addressPicker-search")!.contains(document.activeElement)).toBe(true);
+  });
+
+  it("says so when a search finds one address, which it confirms at once", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    control.searchCriteria("U2");
+    tapFocused(root, ".wl-addressPicker-searchButton");
+    answerQueries();
+    expect(root.querySelector('[role="status"]')!.textContent).toBe("1 address found");
+    expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+  });
+});
+
 describe("AddressPickerElement: what is written", () => {
   it("skips missing provider items with a trace and still writes the others", () => {
     const setup = visitTask(null, ["Town", "UPN"]);
@@ -449,6 +498,32 @@ describe("AddressPickerElement: what is written", () => {
     answerQueries(/GROUP BY/);
     expect(value(setup, "Town")).toBe("York");
     expect(setup.activities.getItemGroupCount()).toBe(0);
+  });
+
+  it("skips and logs the rows of an answer that are no record: lists, search and activities", () => {
+    const setup = visitTask(null);
+    const { control } = drawPicker(setup);
+    const junk = [null, "x", [1], 7];
+    answerQueries(null, junk);
+    expect(control.regionOptions().map((option) => option.description)).toEqual(["Please select", "North", "South"]);
+    control.searchCriteria("U2");
+    control.searchButtonClick();
+    answerQueries(null, junk);
+    // The one address row left is confirmed at once, and its activities are written without the junk.
+    expect([screens(control), value(setup, "Town")]).toEqual(["0001", "York"]);
+    expect(activityRecords(setup.activities)).toEqual([
+      [1, "50", "Sweep", "A50", "1", "Cleaning"],
+      [2, "51", "Mow lawn", "A51", "1", "Cleaning"],
+    ]);
+    const warnings = host
+      .logs()
+      .filter((l) => l.severity === "warning")
+      .map((l) => l.message);
+    expect(warnings).toEqual(
+      expect.arrayContaining(
+        junk.map((row) => `AddressPickerControl: skipped a row that is no record: ${JSON.stringify(row)}`),
+      ),
+    );
   });
 
   it("filters the activities by the element's role when asked", () => {

@@ -1,5 +1,5 @@
 import { captureLog } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings } from "../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, pressKey } from "../../test/ControlFixtures";
 import { Guid, PubSub } from "../Common";
 import { ArchiveControl } from "./index";
 
@@ -152,6 +152,44 @@ describe("ArchiveControl headers and records", () => {
     root.querySelector<HTMLElement>(`#${control.ClientId}5_a_dvkRecordDate`)!.click();
     root.querySelector<HTMLElement>(`#${control.ClientId}4_a_dvkRecord`)!.click();
     root.querySelector<HTMLElement>(`#${control.ClientId}5_a_dvkRecordVersionToggle`)!.click();
+    for (const handle of handles) PubSub.unsubscribe(handle);
+    expect(clicks).toEqual(["5.a", "5.a", "4.a"]);
+  });
+
+  it("makes every tappable part of a record a named button with a Tab stop, tapped by Enter or Space too", () => {
+    const { control, root } = archiveControl();
+    control.createArchiveCardControl("k", "Plans");
+    control.createArchiveRecordControl(item("k", "5.a", "A", [item("k", "4.a", "a v1")]));
+    control.createArchiveRecordControl(item("k", "6.b", "B"));
+    const part = (id: string) => root.querySelector<HTMLElement>(`#${control.ClientId}${id}`)!;
+    const record = part("5_a_dvkRecord");
+    const taps = [
+      record.querySelector<HTMLElement>(".wl-archive-title")!,
+      record.querySelector<HTMLElement>(".wl-archive-date")!,
+      part("4_a_dvkRecord"),
+      part("5_a_dvkRecordVersionToggle"),
+    ];
+    expect(taps.map((tap) => [tap.getAttribute("role"), tap.tabIndex])).toEqual(Array(4).fill(["button", 0]));
+    const name = (tap: HTMLElement) =>
+      (tap.getAttribute("aria-labelledby") ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)!.textContent)
+        .join(" ");
+    expect(name(taps[1])).toBe("A 31/12/2023\n14:05:09");
+    // A record without older versions has nothing to open.
+    expect(part("6_b_dvkRecordVersionToggle").getAttribute("role")).toBeNull();
+
+    const clicks: string[] = [];
+    const handles = ["5.a", "4.a"].map((id) =>
+      PubSub.subscribe(control.getRecordClickedEventName(id), () => clicks.push(id), clicks),
+    );
+    expect(taps[3].getAttribute("aria-expanded")).toBe("false");
+    pressKey(taps[3], "Enter");
+    expect(taps[3].getAttribute("aria-expanded")).toBe("true");
+    expect(document.getElementById(taps[3].getAttribute("aria-controls")!)).toBe(part("5_a_dvkVersions"));
+    pressKey(taps[0], "Enter");
+    pressKey(taps[1], " ");
+    pressKey(taps[2], "Enter");
     for (const handle of handles) PubSub.unsubscribe(handle);
     expect(clicks).toEqual(["5.a", "5.a", "4.a"]);
   });

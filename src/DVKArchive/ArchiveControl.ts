@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { PubSub } from "../Common";
+import { keyTapBinding } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import { EventLog } from "../Utilities";
 import type { ArchiveItem } from "./ArchiveItem";
@@ -41,10 +42,28 @@ const missingRecordId =
 
 // Every outside text is bound as text; ids are built from client ids through attribute bindings. An
 // archive's header is the label of its check box; its tap handler stops the label passing the tap on.
-const dateCell =
-  '<div class="wl-archive-date" data-bind="click: $root.onRecordClick">' +
+// Each part that a tap acts on is a button with a stop of the Tab key, tapped by Enter or Space too.
+const tapped = (handler: string) => `role="button" tabindex="0" data-bind="click: ${handler}, ${keyTapBinding}: true, `;
+
+const dateTexts =
   "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate' }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
-  '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>' +
+  '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>';
+
+/** A record's date cell is named by the record's title and what the cell shows: the date, or the progress. */
+const dateCell =
+  `<div class="wl-archive-date" ${tapped("$root.onRecordClick")}` +
+  "attr: { 'aria-labelledby': itemId + '_dvkRecordTitle ' + itemId + (progress().downloading ? '_dvkRecordDownload' : '_dvkRecordDate') }\">" +
+  dateTexts +
+  "</div>";
+
+/** The version toggle is a button only on a record that has older versions to open. */
+const versionToggle =
+  '<div class="wl-archive-version" data-bind="attr: { id: itemId + \'_dvkRecordVersionToggle\', ' +
+  "role: versions.length > 0 ? 'button' : null, tabindex: versions.length > 0 ? 0 : null, " +
+  "'aria-expanded': versions.length > 0 ? String(showVersions()) : null, 'aria-controls': versions.length > 0 ? itemId + '_dvkVersions' : null }, " +
+  `css: { expanded: showVersions }, click: $root.toggleVersions, ${keyTapBinding}: true">` +
+  "<span data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
+  '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
   "</div>";
 
 const template =
@@ -62,21 +81,19 @@ const template =
   '<div class="wl-archive-body" data-bind="attr: { id: ClientId + \'_dvkBody\' }, foreach: archiveRecords">' +
   '<div class="wl-archive-entry" data-bind="visible: $root.shouldShowRecord($data)">' +
   '<div class="wl-archive-record" data-bind="attr: { id: itemId + \'_dvkRecord\' }">' +
-  "<div class=\"wl-archive-title\" data-bind=\"attr: { id: itemId + '_dvkRecordTitle' }, text: itemName, click: $root.onRecordClick, css: { 'wl-archive-wide': !$root.anyVersionsAvailable() }\"></div>" +
+  `<div class="wl-archive-title" ${tapped("$root.onRecordClick")}` +
+  "attr: { id: itemId + '_dvkRecordTitle' }, text: itemName, css: { 'wl-archive-wide': !$root.anyVersionsAvailable() }\"></div>" +
   "<!-- ko if: $root.anyVersionsAvailable -->" +
-  '<div class="wl-archive-version" data-bind="attr: { id: itemId + \'_dvkRecordVersionToggle\' }, css: { expanded: showVersions }, click: $root.toggleVersions">' +
-  "<span data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
-  '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
-  "</div>" +
+  versionToggle +
   "<!-- /ko -->" +
   dateCell +
   "</div>" +
   "<!-- ko if: versions.length > 0 -->" +
   '<div class="wl-archive-versions" data-bind="attr: { id: itemId + \'_dvkVersions\' }, visible: showVersions, foreach: versions">' +
-  '<div class="wl-archive-record wl-archive-older" data-bind="attr: { id: itemId + \'_dvkRecord\' }, click: $root.onRecordClick">' +
+  `<div class="wl-archive-record wl-archive-older" ${tapped("$root.onRecordClick")}attr: { id: itemId + '_dvkRecord' }">` +
   '<div class="wl-archive-title" data-bind="attr: { id: itemId + \'_dvkRecordTitle\' }, text: itemName"></div>' +
   "<div class=\"wl-archive-version\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></div>" +
-  dateCell.replace(' data-bind="click: $root.onRecordClick"', "") +
+  `<div class="wl-archive-date">${dateTexts}</div>` +
   "</div>" +
   "</div>" +
   "<!-- /ko -->" +

@@ -235,6 +235,22 @@ describe("DVKArchiveElement downloads", () => {
     return progress.style.display === "none" ? null : progress.textContent;
   };
 
+  it("a status the host refuses is logged and its rows show as unavailable; the list is drawn and a tap still asks", () => {
+    host.fail("GetTaskResourceStatus", new Error("channel closed"));
+    const { element, control, root } = drawArchive(twoDocs);
+    expect(Array.from(root().querySelectorAll(".wl-archive-date-text"), (e) => e.textContent)).toEqual([
+      "Unavailable",
+      "Unavailable",
+    ]);
+    expect(log.lines).toContainEqual({
+      level: "error",
+      message: "'GetTaskResourceStatus' could not be sent to the native host: channel closed",
+    });
+    tap(control, "1.a.pdf");
+    expect(downloads()).toEqual([["1.a.pdf", "dl_1"]]);
+    element.hide();
+  });
+
   it("requests a download on a tap before the status answer, shows its progress and opens it once on the first Downloaded update", () => {
     const { control, root } = drawArchive(twoDocs);
     tap(control, "1.a.pdf");

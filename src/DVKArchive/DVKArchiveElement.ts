@@ -12,6 +12,7 @@ import {
 import {
   BaseElementProperties,
   EventLog,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
@@ -330,10 +331,18 @@ export class DVKArchiveElement extends FormElementDataObject {
       return;
     }
     if (resourceId !== "") {
-      NativeHostManager.getNativeHost().getTaskResourceStatus(
-        resourceId,
-        new NativeHostCallBack(this, (answer: ResourceStatus) => this._getTaskResourceStatusCallback(answer)),
-      );
+      try {
+        NativeHostManager.getNativeHost().getTaskResourceStatus(
+          resourceId,
+          new NativeHostCallBack(this, (answer: ResourceStatus) => this._getTaskResourceStatusCallback(answer)),
+        );
+      } catch (failure) {
+        // A status the host refuses to give is logged and the row shows as unavailable; a tap still asks for it.
+        EventLog.error(
+          HostResources.get("ErrorSendingToHost", "GetTaskResourceStatus", FailureText.messageOf(failure)),
+        );
+        control.markUnavailable(resourceId);
+      }
     }
     this.handleEvent(null, control.getRecordClickedEventName(resourceId), () => this._recordClicked(item));
     this._resourceIds.push(resourceId);

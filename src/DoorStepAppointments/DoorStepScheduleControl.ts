@@ -3,8 +3,8 @@ import ko from "knockout";
 import { FailureText, NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import type { ControlViewTemplate, FormItemGroup } from "../Forms";
-import { NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
+import { type ControlViewTemplate, FocusFollow, type FormItemGroup, FormsResources } from "../Forms";
+import { EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
 import type { Schedule } from "./Schedule";
@@ -115,27 +115,32 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.onLevelClicked = (representative) => {
-      this.levels.setCurrentLevelName(representative.getLevel(this.levels.currentLevel.peek()));
-      this.levels.currentLevel(this.levels.currentLevel.peek() + 1);
-      this.populateLevelSchedules(representative.Id, representative);
-    };
+    this.onLevelClicked = (representative) =>
+      this._followFocus(() => {
+        this.levels.setCurrentLevelName(representative.getLevel(this.levels.currentLevel.peek()));
+        this.levels.currentLevel(this.levels.currentLevel.peek() + 1);
+        this.populateLevelSchedules(representative.Id, representative);
+      });
     this.onBackClicked = () => {
       if (this.InDesignMode) return;
-      this.levels.clearCurrentLevelName();
-      this.levels.currentLevel(this.levels.currentLevel.peek() - 1);
-      this.populateLevelSchedules();
+      this._followFocus(() => {
+        this.levels.clearCurrentLevelName();
+        this.levels.currentLevel(this.levels.currentLevel.peek() - 1);
+        this.populateLevelSchedules();
+      });
     };
     this.onResetClicked = () => {
       if (this.InDesignMode || this.ReadOnly) return;
-      this.Group?.removeAllItemGroups();
-      this.levels.startAgain(this.Schedules);
-      this.populateLevelSchedules();
+      this._followFocus(() => {
+        this.Group?.removeAllItemGroups();
+        this.levels.startAgain(this.Schedules);
+        this.populateLevelSchedules();
+      });
     };
     this.onConfirmClicked = () => {
       if (this.InDesignMode || this.ReadOnly) return;
       try {
-        this._confirm();
+        this._followFocus(() => this._confirm());
       } catch (error) {
         // A form fault (a missing child item, a full group): the user is told and the page stays as it was.
         ShowDialog(FailureText.messageOf(error));
@@ -205,14 +210,14 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     this.levels.addSchedules(this.Schedules, id, tapped);
     const chosen = this.levels.currentSchedule.peek();
     if (id !== undefined && this.levels.currentLevelSchedules.peek().length === 0 && chosen?.LocationRequired) {
-      NativeHostManager.getNativeHost().getDataList(
+      this._requestLocationList(
         chosen.LocationDataList,
-        new NativeHostCallBack(this, (answer: { list?: unknown }) => {
-          // A late answer for a repair no longer chosen is not this repair's list.
-          if (this.levels.currentSchedule.peek() !== chosen) return;
-          const entries = (answer.list as unknown[]).map((entry) => NameValuePair.fromJSON(entry));
+        (list) => {
+          const entries = list.map((entry) => NameValuePair.fromJSON(entry));
           this.locationValues(entries.map((pair) => ({ name: pair.getName() ?? "", value: pair.getValue() ?? "" })));
-        }),
+        },
+        // A late answer for a repair no longer chosen is not this repair's list.
+        () => this.levels.currentSchedule.peek() === chosen,
       );
     }
     this.showSummary(false);
@@ -224,18 +229,42 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     const listName = this._getItemGroupValue("LocationDataList", "", record);
     const encode = (text: unknown) => (text == null || text === "" ? "" : $.htmlEncodeExceptFormatting(text));
     if (listName) {
-      NativeHostManager.getNativeHost().getDataList(
-        listName,
-        new NativeHostCallBack(this, (answer: { list?: unknown }) => {
-          const entries = answer.list as Array<{ name?: unknown; value?: unknown }>;
-          const match = entries.find((entry) => entry?.value === location);
-          this.locationHeader(encode(match ? match.name : location));
-        }),
-      );
+      const asked = this._requestLocationList(listName, (list) => {
+        const entries = list as Array<{ name?: unknown; value?: unknown } | null>;
+        const match = entries.find((entry) => entry?.value === location);
+        this.locationHeader(encode(match ? match.name : location));
+      });
+      // Without its list the header shows the stored location itself.
+      if (!asked) this.locationHeader(encode(location));
     } else {
       this.locationHeader(encode(location));
     }
     this.showSummary(true);
+  }
+
+  /**
+   * Asks the host for a location list; `take` gets its entries while the answer is still wanted. A
+   * request the host refuses (false then), or an answer without a list, is logged and shown on the
+   * control, which keeps what it shows.
+   */
+  private _requestLocationList(listName: string, take: (list: unknown[]) => void, wanted = () => true): boolean {
+    const callback = new NativeHostCallBack(this, (answer: { list?: unknown; error?: unknown } | null) => {
+      if (!wanted()) return;
+      if (Array.isArray(answer?.list)) {
+        take(answer.list);
+        return;
+      }
+      this.FailureMessage = FormsResources.get(
+        "ErrorLoadingDataSource",
+        listName,
+        FailureText.messageOf(answer?.error ?? "The answer holds no list"),
+      );
+      EventLog.error(this.FailureMessage);
+    });
+    return this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().getDataList(listName, callback),
+      (message) => FormsResources.get("ErrorRequestingDataSource", listName, message),
+    );
   }
 
   setSummaryLines(record: FormItemGroup): void {
@@ -285,6 +314,21 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
     group.removeAllItemGroups();
     group.add(record);
     this._showCurrentValues(record);
+  }
+
+  /**
+   * Runs a step through the levels; when it took away the button that had the focus, the focus moves
+   * to the first choice of the new level (or the location list at the end of a path), or to Start
+   * again on the summary.
+   */
+  private _followFocus(change: () => void): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(
+      root,
+      change,
+      () => root?.querySelector(this.showSummary.peek() ? ".wl-doorstep-summary" : ".wl-doorstep-drilldown"),
+      ".wl-doorstep-level, select, .wl-doorstep-reset",
+    );
   }
 
   private _trySet(field: string, value: unknown, record: FormItemGroup): void {

@@ -92,6 +92,18 @@ function drawPicker(
   return { element, control, root: () => document.getElementById(control.ClientId)! };
 }
 
+/** A task whose group holds a Door repair stored with the location and the list "Rooms.list". */
+const doorAtLocation = (location: string) =>
+  repairTask({
+    records: [
+      record(1, [
+        dataItem("Level1", "string", "Door"),
+        dataItem("Location", "string", location),
+        dataItem("LocationDataList", "string", "Rooms.list"),
+      ]),
+    ],
+  });
+
 const buttons = (root: HTMLElement) =>
   Array.from(root.querySelectorAll<HTMLButtonElement>(".wl-doorstep-level"), (b) => b.textContent);
 const click = (root: HTMLElement, selector: string, text?: string) => {
@@ -175,15 +187,7 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
   });
 
   it("a location given as a number in the list does not match the stored text", () => {
-    const setup = repairTask({
-      records: [
-        record(1, [
-          dataItem("Level1", "string", "Door"),
-          dataItem("Location", "string", "2"),
-          dataItem("LocationDataList", "string", "Rooms.list"),
-        ]),
-      ],
-    });
+    const setup = doorAtLocation("2");
     const { control } = drawPicker(setup);
     host.respond(host.last("GetDataList"), {
       list: [
@@ -248,6 +252,45 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     expect(control.locationValues()).toEqual([]);
   });
 
+  const refused = "Failed while requesting data source 'Rooms.list': channel closed";
+  const errors = () =>
+    host
+      .logs()
+      .filter((l) => l.severity === "error")
+      .map((l) => l.message);
+  const shownFailure = (root: HTMLElement) => root.querySelector(".wl-validation-errors")?.textContent ?? "";
+
+  it("a location list the host refuses is shown and logged; the path stays and Confirm writes the repair", () => {
+    const setup = repairTask();
+    const { root, control } = drawPicker(setup);
+    host.fail("GetDataList", new Error("channel closed"));
+    click(root(), ".wl-doorstep-level", "Door");
+    click(root(), ".wl-doorstep-level", "Sticks");
+    expect([control.showSummary(), control.locationValues(), shownFailure(root())]).toEqual([false, [], refused]);
+    expect(errors()).toEqual([refused]);
+    click(root(), ".wl-doorstep-confirm");
+    expect(childValues(setup.group, "", ["ID", "Location"])).toEqual(["1", ""]);
+    expect([control.showSummary(), host.sent("ShowDialog")]).toEqual([true, []]);
+  });
+
+  it.each([
+    ["the host refuses it", null, "K", refused],
+    [
+      "it answers without a list",
+      { error: "no such list" },
+      "",
+      "Failed while requesting data source 'Rooms.list': no such list",
+    ],
+  ])("a summary whose location list %s shows the summary and the failure", (_case, answer, header, failure) => {
+    const setup = doorAtLocation("K");
+    if (answer === null) host.fail("GetDataList", new Error("channel closed"));
+    const { root, control } = drawPicker(setup);
+    if (answer !== null) host.respond(host.last("GetDataList"), answer);
+    expect([control.showSummary(), control.locationHeader(), shownFailure(root())]).toEqual([true, header, failure]);
+    expect(errors()).toEqual([failure]);
+    expect(childValues(setup.group, "", ["Level1", "Location"])).toEqual(["Door", "K"]);
+  });
+
   it("a location picked for one repair is not written for a later repair", () => {
     const setup = repairTask();
     const { root, control } = drawPicker(setup);
@@ -287,6 +330,32 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     expect(root().querySelector(".wl-doorstep-confirm")).not.toBeNull();
     click(root(), ".wl-doorstep-confirm");
     expect(childValues(setup.group, "", ["ID"])).toEqual(["2"]);
+  });
+
+  it("keeps the focus on the picker through each level, the summary and Start again", () => {
+    const { root } = drawPicker(repairTask());
+    const tapFocused = (selector: string, text?: string) => {
+      const part = Array.from(root().querySelectorAll<HTMLElement>(selector)).find(
+        (b) => text === undefined || b.textContent?.includes(text),
+      )!;
+      part.focus();
+      part.click();
+    };
+    const focusedLevel = () =>
+      document.activeElement?.matches(".wl-doorstep-level") ? document.activeElement.textContent : null;
+    tapFocused(".wl-doorstep-level", "Door");
+    expect(focusedLevel()).toBe("Sticks <b>badly</b>");
+    tapFocused(".wl-doorstep-level", "Sticks");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-drilldown select"));
+    host.respond(host.last("GetDataList"), { list: [{ name: "Kitchen", value: "K" }] });
+    // Back to level 2 keeps its button, and the focus on it.
+    tapFocused(".wl-doorstep-back");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-back"));
+    tapFocused(".wl-doorstep-level", "Sticks");
+    tapFocused(".wl-doorstep-confirm");
+    expect(document.activeElement).toBe(root().querySelector(".wl-doorstep-reset"));
+    tapFocused(".wl-doorstep-reset");
+    expect(focusedLevel()).toBe("Door");
   });
 
   it("in design mode offers the sample, reads no file and Back, Confirm and Start again do nothing", () => {

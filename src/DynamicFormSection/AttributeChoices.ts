@@ -13,7 +13,8 @@ interface QueryAnswer {
  * The choices of a List or Combo attribute without fixed items: its statement run on its database.
  * The list starts with the blank entry; a failed query leaves it alone and logs the error. A database
  * name that is not a bare file name, or a statement that is not one read statement, is not sent and
- * counts as a failed query, as does a query the host refuses to take.
+ * counts as a failed query, as does a query the host refuses to take. A row that is no record is
+ * logged and left out; a record without its name or value stops the answer.
  */
 export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: NameValuePair[]) => void): void {
   const database = attribute.Database;
@@ -37,8 +38,11 @@ export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: 
       failed(answer?.error);
       return;
     }
-    const entries = (answer.rows ?? []).map((row) => {
-      if (row?.name === undefined || row?.value === undefined) {
+    const rows = SqlSafety.recordRows<Record<string, unknown>>(answer.rows, (text) =>
+      EventLog.warning("DynamicFormSectionControl: " + text),
+    );
+    const entries = rows.map((row) => {
+      if (row.name === undefined || row.value === undefined) {
         throw new Error("A list row must have a name and a value");
       }
       return new NameValuePair(String(row.name), String(row.value));

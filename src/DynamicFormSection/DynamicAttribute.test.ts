@@ -187,6 +187,34 @@ describe("loadAttributeChoices", () => {
     ]);
   });
 
+  it("skips and logs the rows that are no record; a record without its name or value still stops the answer", () => {
+    const made = attribute("<ID>A</ID><Database>Base.db3</Database><SQL>SELECT name, value FROM trade</SQL>");
+    const done = vi.fn();
+    loadAttributeChoices(made, done);
+    host.respond(host.last("ExecuteSql"), { succeeded: true, rows: [null, { name: "Plumber", value: 3 }, "x", [1]] });
+    expect(done.mock.calls.map(([list]) => list.map((p: any) => [p.getName(), p.getValue()]))).toEqual([
+      [
+        ["---", ""],
+        ["Plumber", "3"],
+      ],
+    ]);
+    expect(host.logs().filter((l) => l.severity === "warning")).toEqual(
+      ["null", '"x"', "[1]"].map((row) => ({
+        severity: "warning",
+        message: `DynamicFormSectionControl: skipped a row that is no record: ${row}`,
+      })),
+    );
+    loadAttributeChoices(made, done);
+    host.respond(host.last("ExecuteSql"), {
+      succeeded: true,
+      rows: [{ name: "Plumber", value: 3 }, { name: "Roofer" }],
+    });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(host.logs().map((l) => l.message)).toContainEqual(
+      expect.stringContaining("A list row must have a name and a value"),
+    );
+  });
+
   it("a query the host refuses to take gives the blank entry alone and an error line, later", async () => {
     const made = attribute("<ID>A</ID><Database>Base.db3</Database><SQL>SELECT name, value FROM t</SQL>");
     host.fail("ExecuteSql", new Error("channel closed"));

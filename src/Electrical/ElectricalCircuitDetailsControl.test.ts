@@ -3,6 +3,8 @@ import {
   drawControl,
   inControlLanguage,
   installPlatformBindings,
+  pressKey,
+  settle,
   withDecimalSeparator,
 } from "../../test/ControlFixtures";
 import { circuitChildNames, circuitRecord, openCircuits } from "../../test/ElectricalFixtures";
@@ -135,6 +137,65 @@ describe("ElectricalCircuitDetailsControl screens", () => {
   });
 });
 
+describe("ElectricalCircuitDetailsControl from the keyboard", () => {
+  it("opens a circuit from its label and asks to delete from its icon with Enter or Space", () => {
+    const { control, root } = editor(three);
+    const parts = [".wl-circuit-label", ".wl-circuit-delete"].map(
+      (selector) => root.querySelector<HTMLElement>(selector)!,
+    );
+    expect(parts.map((part) => [part.getAttribute("role"), part.getAttribute("tabindex")])).toEqual([
+      ["button", "0"],
+      ["button", "0"],
+    ]);
+    pressKey(root.querySelectorAll(".wl-circuit-delete")[1], " ");
+    expect(host.last("ShowDialog")!.parameters.message).toBe("Are you sure you wish to delete this Circuit");
+    pressKey(root.querySelectorAll(".wl-circuit-label")[1], "Enter");
+    expect(control.currentElectricalCircuitIndex()).toBe(1);
+  });
+
+  it("shows the two tabs as tabs with their selected state, moved between with the arrow keys", async () => {
+    const { control, root } = editor(three);
+    control.navigation.navigateToCircuit(0);
+    await settle();
+    const tabs = () => Array.from(root.querySelectorAll<HTMLElement>('[role="tab"]'));
+    expect(root.querySelector(`#${control.ClientId}_tabs`)!.getAttribute("role")).toBe("tablist");
+    expect(tabs().map((tab) => [tab.textContent, tab.getAttribute("aria-selected"), tab.tabIndex])).toEqual([
+      ["Over Current Protection", "true", 0],
+      ["Conductor Details", "false", -1],
+    ]);
+    tabs()[0].focus();
+    pressKey(tabs()[0], "ArrowRight");
+    expect(document.activeElement).toBe(tabs()[1]);
+    tabs()[1].click();
+    expect(tabs().map((tab) => tab.getAttribute("aria-selected"))).toEqual(["false", "true"]);
+    const pane = root.querySelector('[role="tabpanel"]')!;
+    expect(document.getElementById(pane.getAttribute("aria-labelledby")!)).toBe(tabs()[1]);
+  });
+
+  it("marks the conductor tab unavailable on an RCD circuit", () => {
+    const { control, root } = editor([{ "Circuit number": "1", "Circuit type": "RCD" }]);
+    control.navigation.navigateToCircuit(0);
+    expect(root.querySelector(".wl-tab-conductor")!.getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("keeps the focus on the editor as its screens change: the card opened, the list after Back or a delete", () => {
+    const { root } = editor(three);
+    const labels = () => root.querySelectorAll<HTMLElement>(".wl-circuit-label");
+    labels()[1].focus();
+    labels()[1].click();
+    expect(root.querySelector(".wl-circuit-card")!.contains(document.activeElement)).toBe(true);
+    root.querySelector<HTMLElement>(".wl-circuit-back")!.focus();
+    root.querySelector<HTMLElement>(".wl-circuit-back")!.click();
+    expect(document.activeElement).toBe(labels()[1]);
+    const remove = root.querySelectorAll<HTMLElement>(".wl-circuit-delete")[2];
+    remove.focus();
+    remove.click();
+    host.respond(host.last("ShowDialog"), { result: "Yes" });
+    expect(labels()).toHaveLength(2);
+    expect(root.querySelector(".wl-electrical-list")!.contains(document.activeElement)).toBe(true);
+  });
+});
+
 describe("ElectricalCircuitDetailsControl deleting", () => {
   it.each([
     ["Yes", ["1", "2"], true],
@@ -170,6 +231,19 @@ describe("ElectricalCircuitDetailsControl deleting", () => {
     control.deleteCircuit(0);
     expect(recordsOf(circuits).map((g) => child(g, "Circuit type"))).toEqual(["Final", "Spare"]);
     expect(recordsOf(circuits).map((g) => child(g, "Circuit designation"))[0]).toBe("Lights");
+  });
+
+  it.each([
+    ["circuit 2 of 3", three],
+    ["the last circuit", three.slice(0, 1)],
+  ])("a dialog the host refuses while deleting %s is logged and shown, and nothing is deleted", (_case, records) => {
+    const { control, circuits, root } = editor(records);
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => control.deleteButtonClick(records.length - 1)).not.toThrow();
+    const failure = "'ShowDialog' could not be sent to the native host: channel closed";
+    expect(root.querySelector("[role=alert]")?.textContent).toBe(failure);
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+    expect(recordsOf(circuits)).toHaveLength(records.length);
   });
 
   it("refuses to delete the last circuit", () => {

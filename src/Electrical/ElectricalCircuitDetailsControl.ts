@@ -2,10 +2,23 @@ import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
 import { FailureText, Guard } from "../Common";
-import { CaptionedControlBase, ControlNames, NumberEntryText } from "../FormControls";
+import {
+  CaptionedControlBase,
+  ControlNames,
+  keyTapBinding,
+  NumberEntryText,
+  rovingFocusBinding,
+} from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import type { ControlViewTemplate } from "../Forms";
-import { DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { type ControlViewTemplate, FocusFollow } from "../Forms";
+import {
+  type DialogButton,
+  DialogButtons,
+  DialogResult,
+  Resources as HostResources,
+  NativeHostCallBack,
+  NativeHostManager,
+} from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -113,8 +126,8 @@ const template =
   "<!-- /ko -->" +
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
-  '<span class="flex-grow-1 wl-circuit-label" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.navigation.navigateToCircuit($index())"></span>' +
-  "<i class=\"bi bi-trash foreRed wl-circuit-delete\" role=\"button\" data-bind=\"click: () => $editor.deleteButtonClick($index()), attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }\"></i>" +
+  `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.openCircuitClick($index()), ${keyTapBinding}: true"></span>` +
+  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: () => $editor.deleteButtonClick($index()), ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
@@ -122,7 +135,7 @@ const template =
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
   '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  "<i class=\"bi bi-trash foreRed wl-circuit-delete-current\" role=\"button\" data-bind=\"click: () => $editor.deleteCurrentCircuitClick(), attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }\"></i></div>" +
+  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: () => $editor.deleteCurrentCircuitClick(), ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
   combo("circuitDesignationControl") +
@@ -130,12 +143,13 @@ const template =
   fixedSelect(circuitTypeList) +
   "</div></div>" +
   "<!-- ko if: $editor.navigation.displayTabs -->" +
-  '<ul class="nav nav-pills nav-justified mb-2" data-bind="attr: { id: $editor.ClientId + \'_tabs\' }">' +
-  '<li class="nav-item"><a href="#" class="nav-link wl-tab-overcurrent" data-bind="css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: () => $editor.navigation.activateOverCurrent()">Over Current Protection</a></li>' +
-  '<li class="nav-item"><a href="#" class="nav-link wl-tab-conductor" data-bind="css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: () => $editor.navigation.activateConductor()">Conductor Details</a></li>' +
+  // The tabs share one stop of the Tab key; the arrow keys move between them, Enter or Space chooses.
+  `<ul class="nav nav-pills nav-justified mb-2" role="tablist" data-bind="attr: { id: $editor.ClientId + '_tabs' }, ${rovingFocusBinding}: { items: '[role=tab]', horizontal: true }">` +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: () => $editor.navigation.activateOverCurrent()">Over Current Protection</button></li>' +
+  "<li class=\"nav-item\" role=\"presentation\"><button type=\"button\" role=\"tab\" class=\"nav-link wl-tab-conductor\" data-bind=\"attr: { id: $editor.ClientId + '_tabConductor', 'aria-selected': $editor.navigation.displayConductor() ? 'true' : 'false', 'aria-disabled': useConductorControls() ? null : 'true' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: () => $editor.navigation.activateConductor()\">Conductor Details</button></li>" +
   "</ul>" +
   "<!-- ko if: $editor.navigation.displayOverCurrent -->" +
-  '<div class="wl-pane-overcurrent">' +
+  '<div class="wl-pane-overcurrent" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabOverCurrent\' }">' +
   "<!-- ko ifnot: isRCD -->" +
   combo("overCurrentProectiveDeviceControl") +
   "<!-- /ko -->" +
@@ -162,7 +176,7 @@ const template =
   "</div>" +
   "<!-- /ko -->" +
   "<!-- ko if: $editor.navigation.displayConductor -->" +
-  '<div class="wl-pane-conductor">' +
+  '<div class="wl-pane-conductor" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabConductor\' }">' +
   fixedSelect(referenceList) +
   '<div class="wl-subheading-colour">Circuit Conductor</div>' +
   fixedSelect(csaLiveList) +
@@ -188,6 +202,8 @@ const template =
   '<button type="button" class="btn btn-default wl-circuit-next" data-bind="click: nextButtonClick, attr: { \'aria-label\': partNames.nextCircuit }"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
   "</div>" +
+  // A dialog the host refused to show says so here.
+  '<!-- ko if: FailureMessage --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->' +
   "<!-- /ko -->";
 
 /**
@@ -221,7 +237,12 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   readonly deleteCurrentCircuitClick = () => this.deleteButtonClick(this.currentElectricalCircuitIndex.peek());
   readonly nextButtonClick = () => this._ifNotDesign(() => this.navigation.goToNextPage());
   readonly previousButtonClick = () => this._ifNotDesign(() => this.navigation.goToPrevPage());
-  readonly backToMenuClick = () => this._ifNotDesign(() => this.navigation.returnToList());
+  readonly backToMenuClick = () => {
+    const left = this.currentElectricalCircuitIndex.peek();
+    this._ifNotDesign(() => this._followFocus(() => this.navigation.returnToList(), left));
+  };
+  /** A tap on a circuit's label in the list. */
+  readonly openCircuitClick = (index: number) => this._followFocus(() => this.navigation.navigateToCircuit(index));
   _circuitItems: NameValuePair[] | null = null;
   _currentCircuitSubs: ko.Subscription[] = [];
   currentCircuitSub: ko.Subscription | null = null;
@@ -358,19 +379,28 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   }
 
   deleteCircuitIfPermitted(index: number): void {
-    const host = NativeHostManager.getNativeHost();
     if (this.electricalCircuits.peek().length <= 1) {
-      host.showDialog("You must have at least one circuit", [DialogButtons.OK], new NativeHostCallBack(this, () => {}));
+      this._showDialog("You must have at least one circuit", [DialogButtons.OK]);
       return;
     }
-    host.showDialog(
+    this._showDialog(
       "Are you sure you wish to delete this Circuit",
       [DialogButtons.Yes, DialogButtons.No],
-      new NativeHostCallBack(this, (answer: unknown) => {
+      (answer) => {
         if ((answer as { result?: unknown } | null)?.result !== DialogResult.Yes) return;
-        this.deleteCircuit(index);
-        this.navigation.returnToList();
-      }),
+        this._followFocus(() => {
+          this.deleteCircuit(index);
+          this.navigation.returnToList();
+        }, index);
+      },
+    );
+  }
+
+  /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
+  private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
+    this.sendHostCommand(
+      () => NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
+      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
     );
   }
 
@@ -471,15 +501,30 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
       try {
         index = this.addNewCircuit();
       } catch (error) {
-        NativeHostManager.getNativeHost().showDialog(
-          FailureText.messageOf(error),
-          [DialogButtons.OK],
-          new NativeHostCallBack(this, () => {}),
-        );
+        this._showDialog(FailureText.messageOf(error), [DialogButtons.OK]);
         return;
       }
       this.navigation.navigateToCircuit(index);
     });
+  }
+
+  /**
+   * Runs a change of screen; when it took away the part that had the focus, the focus moves to the
+   * open circuit's first field, or on the list to the line of the circuit at the index given (the
+   * last line when there are fewer).
+   */
+  private _followFocus(change: () => void, listIndex = 0): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(
+      root,
+      change,
+      () => {
+        const labels = root?.querySelectorAll(".wl-circuit-label") ?? [];
+        if (labels.length > 0) return labels[Math.min(listIndex, labels.length - 1)];
+        return root?.querySelector(".wl-circuit-card") ?? root;
+      },
+      "select",
+    );
   }
 
   /** A read-only task keeps its circuits as they are: they are shown but write nothing back. */

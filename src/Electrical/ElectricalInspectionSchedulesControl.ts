@@ -1,6 +1,7 @@
 import $ from "jquery";
 import ko from "knockout";
 import { Guard } from "../Common";
+import { ControlAria, keyTapBinding, rovingFocusBinding } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import type { InspectionSchedule } from "./InspectionSchedule";
 import type { InspectionScheduleFormGroup } from "./InspectionScheduleFormGroup";
@@ -27,6 +28,10 @@ function radio(group: string, value: string, label: string, binding: string): st
   );
 }
 
+/** An answer group: named by the selected point's label and, for the second, its own caption. */
+const answerGroup = (labelIds: string, rows: string) =>
+  `<div role="radiogroup" data-bind="attr: { 'aria-labelledby': ${labelIds} }">${rows}</div>`;
+
 const outcomeRows: string[] = [];
 for (let i = 0; i < outcomes.length; i += 2) {
   outcomeRows.push(
@@ -39,7 +44,9 @@ for (let i = 0; i < outcomes.length; i += 2) {
 
 const template =
   '<div class="wl-groupDataGrid wl-field wl-schedule-scroll" style="height: 300px; overflow-y: auto">' +
-  '<table class="table table-striped table-condensed mb-3 wl-text-colour" data-bind="attr: { id: ClientId + \'_table\' }">' +
+  // One stop of the Tab key for the items, the arrow keys between them; Enter or Space selects.
+  '<table role="grid" class="table table-striped table-condensed mb-3 wl-text-colour" data-bind="attr: { id: ClientId + \'_table\' }, ' +
+  `${rovingFocusBinding}: 'tr.wl-schedule-row'">` +
   '<tbody data-bind="foreach: inspectionSchedules$">' +
   "<!-- ko if: isHeading -->" +
   '<tr class="wl-schedule-heading"><td></td><td><b data-bind="text: record.getItemnumber()"></b></td><td><b data-bind="text: record.getDescription()"></b></td></tr>' +
@@ -48,20 +55,27 @@ const template =
   '<tr class="wl-schedule-spacer"><td colspan="3"></td></tr>' +
   "<!-- /ko -->" +
   "<!-- ko if: isRow -->" +
-  '<tr class="wl-schedule-row" data-bind="css: { \'selected-b\': isSelected }, click: () => $parent.onRowSelect($data)">' +
+  '<tr class="wl-schedule-row" data-bind="css: { \'selected-b\': isSelected }, click: () => $parent.onRowSelect($data), ' +
+  `${keyTapBinding}: true, attr: { 'aria-selected': isSelected() ? 'true' : 'false', ` +
+  // An item still lacking an answer is invalid, and described by the checklist's error, while it shows.
+  "'aria-invalid': isComplete() ? null : $parent.aria.invalid(), 'aria-describedby': isComplete() ? null : $parent.aria.describedBy() }\">" +
   "<td class=\"wl-schedule-mark\" data-bind=\"text: isComplete() ? '' : '*'\"></td>" +
   '<td data-bind="text: record.getItemnumber()"></td><td data-bind="text: record.getDescription()"></td></tr>' +
   "<!-- /ko -->" +
   "</tbody></table></div>" +
   '<div class="wl-field wl-radio wl-schedule-answer" data-bind="visible: selectedSchedule() != null">' +
   "<hr>" +
-  '<label class="wl-caption wl-schedule-selected" data-bind="text: selectedScheduleText"></label>' +
-  outcomeRows.join("") +
-  '<div class="wl-field wl-radio"><hr><label class="wl-caption">Further investigation required?</label>' +
-  '<div class="row">' +
-  radio("_investigation", "Yes", "Yes", "investigationRequired") +
-  radio("_investigation", "No", "No", "investigationRequired") +
-  "</div></div>" +
+  '<label class="wl-caption wl-schedule-selected" data-bind="text: selectedScheduleText, attr: { id: ClientId + \'_selected\' }"></label>' +
+  answerGroup("ClientId + '_selected'", outcomeRows.join("")) +
+  '<div class="wl-field wl-radio"><hr><label class="wl-caption" data-bind="attr: { id: ClientId + \'_investigationCaption\' }">Further investigation required?</label>' +
+  answerGroup(
+    "ClientId + '_selected ' + ClientId + '_investigationCaption'",
+    '<div class="row">' +
+      radio("_investigation", "Yes", "Yes", "investigationRequired") +
+      radio("_investigation", "No", "No", "investigationRequired") +
+      "</div>",
+  ) +
+  "</div>" +
   '<label class="wl-caption" data-bind="attr: { for: ClientId + \'_commentsText\' }">Comments</label>' +
   '<textarea class="form-control input-field" rows="5" cols="20" data-bind="attr: { id: ClientId + \'_commentsText\' }, textInput: commentsText, disable: !isEditable()"></textarea>' +
   '<div class="btn-group btn-group-justified wl-btn-separators d-flex mt-2">' +
@@ -84,6 +98,8 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
   readonly commentsText = ko.observable<string>("");
   _isRebinding = false;
   subs: ko.Subscription[] = [];
+  /** Whether the checklist shows its error, and the id of the error list, for the items still lacking answers. */
+  readonly aria = new ControlAria(this);
   readonly onPreviousClicked = () => this._step(-1);
   readonly onNextClicked = () => this._step(1);
 

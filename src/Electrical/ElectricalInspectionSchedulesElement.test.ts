@@ -1,5 +1,5 @@
 import { captureLog } from "../../test/builders";
-import { clearDocument, installPlatformBindings, theme } from "../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, pressKey, settle, theme } from "../../test/ControlFixtures";
 import {
   circuitRecord as groupRecord,
   openSchedule,
@@ -195,6 +195,58 @@ describe("ElectricalInspectionSchedulesElement answering", () => {
     expect(control.selectedScheduleText()).toBe("1.3 Earthing");
     control.onPreviousClicked();
     expect(control.selectedScheduleText()).toBe("1.2 Meter tails");
+  });
+});
+
+describe("ElectricalInspectionSchedulesElement from the keyboard", () => {
+  async function shown() {
+    const page = schedulePage();
+    const drawn = page.draw();
+    host.respond(host.last("GetFileContents"), { fileContents: file });
+    await settle();
+    const rows = () => Array.from(drawn.root.querySelectorAll<HTMLTableRowElement>("tr.wl-schedule-row"));
+    return { ...page, ...drawn, rows };
+  }
+
+  it("lists the items as one stop of the Tab key; the arrow keys move and Enter or Space selects", async () => {
+    const { control, root, rows } = await shown();
+    expect(root.querySelector("table")!.getAttribute("role")).toBe("grid");
+    expect(rows().map((row) => row.getAttribute("tabindex"))).toEqual(["0", "-1", "-1"]);
+    rows()[0].focus();
+    pressKey(rows()[0], "ArrowDown");
+    expect(document.activeElement).toBe(rows()[1]);
+    pressKey(rows()[1], "Enter");
+    expect(control.selectedScheduleText()).toBe("1.2 Meter tails");
+    pressKey(rows()[1], "ArrowDown");
+    pressKey(rows()[2], " ");
+    expect(control.selectedScheduleText()).toBe("1.3 Earthing");
+    expect(rows().map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "false", "true"]);
+  });
+
+  it("names each answer group by the selected point's number and text", async () => {
+    const { root, rows } = await shown();
+    rows()[1].click();
+    const names = Array.from(root.querySelectorAll('[role="radiogroup"]'), (group) =>
+      (group.getAttribute("aria-labelledby") ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(" "),
+    );
+    expect(names).toEqual(["1.2 Meter tails", "1.2 Meter tails Further investigation required?"]);
+  });
+
+  it("marks the unanswered items invalid and ties them to the checklist's error once it shows", async () => {
+    const { element, control, rows } = await shown();
+    expect(rows().map((row) => row.getAttribute("aria-invalid"))).toEqual([null, null, null]);
+    element.validate({ forceTouchStatus: true });
+    const errors = document.getElementById(`${control.ClientId}_errors`)!;
+    expect(errors.textContent).toContain("One or more schedules have not been completed");
+    // The third item holds an outcome and the answer "No" from the file: it is complete.
+    expect(rows().map((row) => [row.getAttribute("aria-invalid"), row.getAttribute("aria-describedby")])).toEqual([
+      ["true", errors.id],
+      ["true", errors.id],
+      [null, null],
+    ]);
   });
 });
 

@@ -14,7 +14,8 @@ export { ControlNames, Resources } from "./Resources";
 import "./controls/ControlCaption";
 import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
-export { ariaAttributes } from "./controls/ControlAria";
+export { ariaAttributes, ControlAria } from "./controls/ControlAria";
+export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
 
 // ---------------------------------------------------------------------------------------------------
 // Controls. Slots in the module's order; the view component "wl-button-base" belongs with the buttons,

@@ -27,6 +27,7 @@ import {
   renderSection,
   setFormElementControl,
   showControls,
+  standsWithoutControl,
   updateCurrentElement,
   withPanelOutOfDisplay,
 } from "./PageFunctions";
@@ -202,9 +203,7 @@ export class FormElementRenderer {
     this.updateCurrentControl();
     // An element left without its control stands as its errored block: nothing the worker does can
     // change it, so it does not hold the page.
-    const drawn = this._formElements.filter(
-      (element) => ILayoutControlElementGuard.implementedBy(element) || controlOf(element) !== null,
-    );
+    const drawn = this._formElements.filter((element) => !standsWithoutControl(element));
     const errors = getControlValidationErrors(drawn);
     if (errors.length > 0) throw new FormValidationException(errors);
   }

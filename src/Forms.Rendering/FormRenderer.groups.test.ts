@@ -423,6 +423,28 @@ describe("FormRenderer retained records", () => {
     expect(buttons().slice(-2)).toEqual(["R:Done", "L:Previous"]);
   });
 
+  it("a grid element standing without its control shows the launch page and keeps the retained record saved", () => {
+    const { json, gridId } = savedWhileEditing();
+    const history = new TaskFormNavigationHistory();
+    history.loadFromJSON(json);
+    const form = buildGroupForm();
+    form.grid.Id = gridId;
+    // Its show failed: the grid stands as its errored block, without a control.
+    vi.spyOn(form.grid, "getControl").mockReturnValue(null);
+    const { lines } = loadGroupTask(form, [record(1, [dataItem("Text", "string", "one")])]);
+    const elements = new ScreenElementRenderer();
+    const renderer = new FormRenderer(NativeHostManager.getNativeHost(), form.definition, elements as any, history);
+    renderer.Theme = theme;
+    renderers.push(renderer);
+    form.grid.bind(lines, renderer);
+    renderer.displayFirstPage();
+
+    expect([elements.screen.drawn, renderer.isInGroup, form.grid.control.retained]).toEqual([["grid"], false, []]);
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([]);
+    expect(json.ItemGroup).not.toBe("");
+    expect(history.saveToJSON()).toMatchObject({ GroupElementId: gridId.Value, ItemGroup: json.ItemGroup });
+  });
+
   it("a block that no longer holds an element with the retained id shows only the launch page", () => {
     const { json } = savedWhileEditing();
     const history = new TaskFormNavigationHistory();

@@ -25,7 +25,7 @@ import { FormNavigationEntry } from "./FormNavigationEntry";
 import { FormNavigationHistory } from "./FormNavigationHistory";
 import { InlineGroupRenderer } from "./InlineGroupRenderer";
 import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
-import { determineLastIndexOfPage, logError } from "./PageFunctions";
+import { determineLastIndexOfPage, logError, standsWithoutControl } from "./PageFunctions";
 import { Resources } from "./Resources";
 import { TaskFormNavigationHistory } from "./TaskFormNavigationHistory";
 
@@ -338,7 +338,8 @@ export class FormRenderer {
   /**
    * Reopens the record the history retained: a new record of the grid element's item, loaded from the saved
    * record JSON, is handed to the element's control, which opens it. No such element on the current block,
-   * or no saved record, leaves the launch page alone.
+   * or no saved record, leaves the launch page alone. An element standing without its control leaves it
+   * alone too, and the history keeps the record, so it is saved with the task as it was.
    */
   renderRetainedGroup(): void {
     const history = this._navigationHistory;
@@ -351,16 +352,20 @@ export class FormRenderer {
     const itemGroup = new FormItemGroup(element.getItem(), false);
     itemGroup.loadFromJSON(json, false);
     history.ItemGroup = itemGroup;
+    if (standsWithoutControl(element)) return;
     element.getControl().loadRetainedGroup(itemGroup);
     this.scrollToLastKnownPosition();
   }
 
-  /** Tells each element of the page that offers it that the page is on screen. */
+  /**
+   * Tells each element of the page that offers it that the page is on screen; an element standing as
+   * its errored block, without its control, is not told.
+   */
   notifyPageRendered(): void {
     if (this.isInlineSubTaskInProgress()) return;
     for (let i = this._firstElementIndex; i <= this._lastElementIndex && i < this._elementList.length; i++) {
       const element = this._elementList[i];
-      if (IOnPageRenderedGuard.implementedBy(element)) element.onPageRendered();
+      if (IOnPageRenderedGuard.implementedBy(element) && !standsWithoutControl(element)) element.onPageRendered();
     }
   }
 

@@ -300,6 +300,15 @@ export function controlOf(element: PageElement): PageControl | null {
   return element.getControl() ?? null;
 }
 
+/**
+ * Whether the element stands on the page without its control: the control could not be made or its
+ * show failed, so the element stands as its errored block and is passed over by what follows the
+ * show. Layout elements have no control and stand as drawn.
+ */
+export function standsWithoutControl(element: PageElement): boolean {
+  return !ILayoutControlElementGuard.implementedBy(element) && controlOf(element) === null;
+}
+
 function typeNameOf(element: PageElement): string {
   return typeof element?.getTypeName === "function" ? String(element.getTypeName()) : "";
 }

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
+import { isShown } from "./FocusFollow";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";
@@ -654,14 +655,4 @@ export class FormControlBase {
     classes.push("label" + withoutWhiteSpace(this.Style));
     return classes;
   }
-}
-
-/** Whether an element is displayed: neither it nor any ancestor is styled away. */
-function isShown(element: HTMLElement): boolean {
-  const view = element.ownerDocument.defaultView;
-  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
-    if (node.hidden || node.style.display === "none") return false;
-    if (view && view.getComputedStyle(node).display === "none") return false;
-  }
-  return element.isConnected;
 }

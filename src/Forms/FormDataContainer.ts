@@ -57,10 +57,9 @@ function isGroupItem(item: FormItem): boolean {
  */
 export class FormDataContainer {
   #formDefinition: IFormDefinitionView | null = null;
-  #formItems: FormItem[] = [];
+  #formItems = new FormItemNameIndex();
   #parentDataContainer: FormDataContainer | null = null;
   #task: ITask | null = null;
-  readonly #index = new FormItemNameIndex();
 
   constructor(
     formDefinition?: IFormDefinitionView | null,
@@ -106,7 +105,7 @@ export class FormDataContainer {
   }
 
   getFormItems(): FormItem[] {
-    return this.#formItems;
+    return this.#formItems.list;
   }
 
   getIsRoot(): boolean {
@@ -125,7 +124,7 @@ export class FormDataContainer {
   }
 
   findGroupFormItem(items: readonly FormItem[], name: unknown): (FormItem & IGroupFormItem) | null {
-    if (items === this.#formItems && typeof name === "string") {
+    if (this.#formItems.holds(items) && typeof name === "string") {
       return (this.#named(name).find((item) => IGroupFormItemGuard.implementedBy(item)) as any) ?? null;
     }
     return FormDataContainer._findGroupFormItem(items, name);
@@ -167,7 +166,7 @@ export class FormDataContainer {
     initialiseValues: boolean,
   ): void {
     this.#formDefinition = formDefinition;
-    this.#formItems = FormDataContainer.cloneFormItems(this, templateItems, initialiseValues);
+    this.#formItems = new FormItemNameIndex(FormDataContainer.cloneFormItems(this, templateItems, initialiseValues));
   }
 
   /**
@@ -178,7 +177,7 @@ export class FormDataContainer {
     const definition = this.#formDefinition;
     if (!definition || definition.Mode === RuntimeMode.DesignTime) return;
     const namespace = definition.getFormulaNameSpace();
-    for (const item of this.#formItems) {
+    for (const item of this.#formItems.items) {
       if (IFormulaTargetGuard.implementedBy(item)) item.createFormulas(namespace, this);
     }
   }
@@ -311,9 +310,9 @@ export class FormDataContainer {
     const dataItems: unknown[] = [];
     const groupDataItems: unknown[] = [];
     if (itemsToSave === null || itemsToSave === undefined) {
-      this._saveFormItemsToJSON(dataItems, groupDataItems, this.#formItems);
+      this._saveFormItemsToJSON(dataItems, groupDataItems, this.#formItems.items);
     } else {
-      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.#formItems, childGroupEntry);
+      this._saveNamedFormItems(dataItems, groupDataItems, itemsToSave, this.#formItems.items, childGroupEntry);
     }
     return { dataItems, groupDataItems };
   }
@@ -359,8 +358,9 @@ export class FormDataContainer {
         groupDataItems.push(json);
         continue;
       }
-      const item =
-        items === this.#formItems ? (this.#named(name)[0] ?? null) : FormDataContainer.findFormItemByName(items, name);
+      const item = this.#formItems.holds(items)
+        ? (this.#named(name)[0] ?? null)
+        : FormDataContainer.findFormItemByName(items, name);
       if (item === null) continue;
       const json = (item.saveValue() as SimpleFormDataItem | GroupFormDataItem).saveToJSON();
       if (isGroupItem(item)) {
@@ -386,6 +386,6 @@ export class FormDataContainer {
   }
 
   #named(name: string): readonly FormItem[] {
-    return this.#index.named(this.#formItems, name);
+    return this.#formItems.named(name);
   }
 }

@@ -4,6 +4,7 @@ import { Guid } from "../Common";
 import { Block } from "./Block";
 import { Branch } from "./Branch";
 import { FormDefinition } from "./FormDefinition";
+import type { FormItem } from "./FormItem";
 import { Group } from "./Group";
 import { RuntimeMode } from "./RuntimeMode";
 import { TransientFormItemContainer } from "./TransientFormItemContainer";
@@ -127,6 +128,22 @@ describe("template items", () => {
     expect(definition.findFormItem("notes")).toBe(pushed);
     definition.getFormItems().splice(0, 1);
     expect(definition.findFormItem("site")).toBe(second);
+  });
+
+  it.each([
+    ["an item put in another's place", (items: FormItem[], meter: FormItem) => (items[1] = meter)],
+    ["an item spliced in", (items: FormItem[], meter: FormItem) => items.splice(0, 1, meter)],
+    ["the order reversed", (items: FormItem[]) => items.reverse()],
+  ])("are found as the list holds them after %s through the list handed out", (_case, change) => {
+    const definition = form();
+    for (const name of ["Customer", "Address", "ADDRESS"]) definition.addItem(new TextTestItem(name, definition));
+    const meter = new TextTestItem("Meter", definition);
+    for (const name of ["customer", "address", "meter"]) definition.findFormItem(name);
+
+    change(definition.getFormItems(), meter);
+    const walked = (name: string) =>
+      definition.getFormItems().find((item) => item.getName().toUpperCase() === name.toUpperCase()) ?? null;
+    for (const name of ["customer", "address", "meter"]) expect(definition.findFormItem(name)).toBe(walked(name));
   });
 
   it.each([

@@ -19,8 +19,7 @@ import { RuntimeMode } from "./RuntimeMode";
 export abstract class FormItemContainer {
   private readonly _parent: FormItemContainer | null;
   private _trunk: Branch | null = null;
-  private readonly _formItems: FormItem[] = [];
-  private readonly _itemNames = new FormItemNameIndex();
+  private readonly _formItems = new FormItemNameIndex();
   private readonly _groups: Group[] = [];
   private readonly _containerId: Guid = Guid.NewGuid();
   private readonly _libraryFormulae = new LibraryFormulaCollection();
@@ -46,7 +45,7 @@ export abstract class FormItemContainer {
   }
 
   getFormItems(): FormItem[] {
-    return this._formItems;
+    return this._formItems.list;
   }
 
   getGroups(): Group[] {
@@ -109,13 +108,13 @@ export abstract class FormItemContainer {
   addItem(formItem: FormItem): void {
     Guard.argumentNotNull(formItem, "formItem");
     Guard.argumentInstanceOf(formItem, FormItem, "formItem", "BriselUK.Forms.FormItem");
-    this._formItems.push(formItem);
+    this._formItems.add(formItem);
   }
 
   /** The first template item whose name matches in any letter case; the name is compared whole. */
   findFormItem(name: string): FormItem | null {
     if (typeof name !== "string") return null;
-    return this._itemNames.named(this._formItems, name)[0] ?? null;
+    return this._formItems.named(name)[0] ?? null;
   }
 
   clearFormDataContainer(): void {

@@ -200,3 +200,16 @@ describe("SqlSafety.isBareFileName", () => {
     expect(SqlSafety.isBareFileName(name)).toBe(expected);
   });
 });
+
+describe("SqlSafety.recordRows", () => {
+  it("keeps the records in order and tells each other row, as JSON, to the caller", () => {
+    const skipped: string[] = [];
+    const rows = SqlSafety.recordRows([null, { a: 1 }, "x", [1], 7, { b: 2 }], (text) => skipped.push(text));
+    expect(rows).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(skipped).toEqual(["null", '"x"', "[1]", "7"].map((row) => `skipped a row that is no record: ${row}`));
+  });
+
+  it.each([[undefined], ["rows"], [{ 0: { a: 1 } }]])("reads rows that are no list (%j) as none", (rows) => {
+    expect(SqlSafety.recordRows(rows, () => {})).toEqual([]);
+  });
+});

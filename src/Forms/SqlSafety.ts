@@ -1,6 +1,7 @@
 // Checks for everything the page hands to the host's database and file operations.
 // Statements sent through "ExecuteSql" must be one read statement; values spliced into a
 // statement go through the literal helpers; database and file names must be bare file names.
+// Rows of an answer are read only when they are records.
 
 const MAIN_KEYWORDS = new Set(["SELECT", "VALUES", "INSERT", "UPDATE", "DELETE", "REPLACE"]);
 const READ_KEYWORDS = new Set(["SELECT", "VALUES"]);
@@ -98,6 +99,20 @@ export class SqlSafety {
     }
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     return !/[\u0000-\u001f\u007f]/.test(name);
+  }
+
+  /**
+   * The rows of a database answer that are records (objects, not lists), in order; each other row is
+   * left out and told to `skipped` as the text "skipped a row that is no record: " and the row's JSON,
+   * for the caller's log. Rows that are no list give none.
+   */
+  static recordRows<TRow extends object = Record<string, any>>(rows: unknown, skipped: (text: string) => void): TRow[] {
+    if (!Array.isArray(rows)) return [];
+    return rows.filter((row: unknown): row is TRow => {
+      if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
+      skipped(`skipped a row that is no record: ${JSON.stringify(row)}`);
+      return false;
+    });
   }
 
   /**

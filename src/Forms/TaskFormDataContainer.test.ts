@@ -295,6 +295,15 @@ describe("TaskFormDataContainer.findFormItem", () => {
     expect(task.findFormItem("HEADING")).toBe(title);
     expect(task.findGroupFormItem(task.getFormItems(), "Lines")?.getName()).toBe("Lines");
   });
+
+  it("finds the items the list holds after one is put in another's place through the list handed out", () => {
+    const task = openTask(jobDefinition(), { dataItems: [dataItem("Title", "string", "Boiler")] });
+    const count = task.findFormItem("Count") as FormItem;
+    task.getFormItems()[0] = count;
+    expect([task.findFormItem("Title"), task.findFormItem("count")]).toEqual([null, count]);
+    const saved = task.getTaskDataJSON(["Title", "Count"]).dataItems as { name: string }[];
+    expect(saved.map((entry) => entry.name)).toEqual(["Count"]);
+  });
 });
 
 describe("TaskFormDataContainer.getTaskDataJSON", () => {

@@ -136,6 +136,22 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     ]);
   });
 
+  it("a request the host refuses is logged and shown in the error dialog; the tap fails nothing and a later one asks again", () => {
+    const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
+    const control = page.draw();
+    page.set("Room", "R1");
+    host.fail("GetKane456Readings", new Error("analyser gone"));
+    expect(() => tap(control)).not.toThrow();
+    const failure = "'GetKane456Readings' could not be sent to the native host: analyser gone";
+    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["Error:\n" + failure]);
+    expect(page.value("Room")).toBe("R1");
+    host.reset();
+    tap(control);
+    reply({ roomCOTestLogId: "R2" });
+    expect(page.value("Room")).toBe("R2");
+  });
+
   it("takes no reply of an earlier showing, whose request was sent under another id", () => {
     const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
     tap(page.draw());

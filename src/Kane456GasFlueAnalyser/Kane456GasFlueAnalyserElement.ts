@@ -1,5 +1,5 @@
 import { FailureText, Guard, Guid, PropertyNameMap } from "../Common";
-import { ButtonControl } from "../FormControls";
+import { ButtonControl, Resources as ControlResources } from "../FormControls";
 import {
   Block,
   type FormDataContainer,
@@ -10,9 +10,11 @@ import {
 import {
   BaseButtonElementProperties,
   EventLog,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
+  ShowDialog,
 } from "../Utilities";
 import { Kane456GasFlueAnalyserBase, readingItemNameProperties, replyFieldOf } from "./Kane456GasFlueAnalyserBase";
 
@@ -100,7 +102,7 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
       const callbackId = Guid.NewGuid().Value;
       this._setCallbackId(callbackId);
       const topic = control.getButtonClickedEventName();
-      this.handleEvent(topic, topic, () => host.getKane456Readings(callbackId));
+      this.handleEvent(topic, topic, () => this._askReadings(callbackId));
       host._registerCallBack(callbackId, new NativeHostCallBack(control, (reply: unknown) => this._onReadings(reply)));
     }
     control.show();
@@ -188,6 +190,24 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
         EventLog.error(
           `${typeName}: the reading '${field}' was not written to '${itemName}': ${FailureText.messageOf(error)}`,
         );
+      }
+    }
+  }
+
+  /**
+   * Asks the host for the readings. A request the host refuses is logged and shown in the error
+   * dialog (a host that cannot show that either leaves it in the log); the items keep their values.
+   */
+  private _askReadings(callbackId: string): void {
+    try {
+      NativeHostManager.getNativeHost().getKane456Readings(callbackId);
+    } catch (failure) {
+      const text = HostResources.get("ErrorSendingToHost", "GetKane456Readings", FailureText.messageOf(failure));
+      EventLog.error(text);
+      try {
+        ShowDialog(ControlResources.get("ErrorDialog", text));
+      } catch {
+        // The log holds the failure.
       }
     }
   }

@@ -322,6 +322,19 @@ describe("DbItemPickerControl search", () => {
     expect(picker.itemSearchText()).toBe("");
   });
 
+  it("a scan the host refuses is logged and leaves the search as typed", async () => {
+    answerSql({});
+    const { picker } = await openPicker();
+    picker.itemSearchText("pane");
+    host.fail("BarcodeScan", new Error("reader gone"));
+    await expect(picker.performBarCodeScan()).resolves.toBeUndefined();
+    expect(picker.itemSearchText()).toBe("pane");
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "'BarcodeScan' could not be sent to the native host: reader gone",
+    });
+  });
+
   it.each([
     ["en", ["Search", "Scan barcode"]],
     ["de", ["Suchen", "Barcode scannen"]],

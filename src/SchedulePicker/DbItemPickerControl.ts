@@ -15,6 +15,7 @@ import { FailureText, Guid } from "../Common";
 import { ControlNames } from "../FormControls";
 import {
   type ControlViewTemplate,
+  FocusFollow,
   FormControlBase,
   type FormItemGroup,
   SqlSafety,
@@ -23,6 +24,7 @@ import {
 import {
   EventLog,
   FuncDebouncer,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   NativeHostPromissory,
@@ -102,6 +104,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   readonly isEditingExistingItem = ko.observable(false);
   readonly itemInEdit = ko.observable<TLine | null>(null);
   readonly selectedItems = ko.observableArray<TLine>([]);
+  /** Whether lines may be added, changed and deleted: not on a read-only task, which it follows at once. */
+  readonly changesAllowed = ko.pureComputed(() => !this.ReadOnly);
   readonly itemToScrollTo = ko.observable<TLine | null>(null);
   readonly headerText: ko.PureComputed<string>;
   readonly availableDatabases = ko.observableArray<DatabaseEntry>([]);
@@ -205,6 +209,42 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       const own = this as any;
       own[action] = own[action].bind(this);
     }
+    this._followFocusToScreens();
+  }
+
+  /**
+   * A change of screen takes away the button that had the focus: the focus then moves to the new
+   * screen, the search text, the first field of the line in edit, or in the list to the line added or
+   * left (else New). A screen is drawn as soon as the state changes, so the focus moves right after.
+   */
+  private _followFocusToScreens(): void {
+    let hadFocus = false;
+    let leftLine: TLine | null = null;
+    this.currentState.subscribe(
+      () => {
+        hadFocus = FocusFollow.isWithin(this.getRootElement());
+        leftLine = this.itemInEdit.peek();
+      },
+      null,
+      "beforeChange",
+    );
+    this.currentState.subscribe((state) => {
+      if (!hadFocus) return;
+      const line = leftLine;
+      queueMicrotask(() => {
+        const root = this.getRootElement();
+        if (root === null || !FocusFollow.isLost(root.ownerDocument)) return;
+        if (state === DbItemPickerControlState.SearchItems)
+          FocusFollow.moveInto(root.querySelector(".sp-search-screen"), ".sp-search-text");
+        else if (state === DbItemPickerControlState.AddEditItem)
+          FocusFollow.moveInto(root.querySelector(".sp-add-edit-screen"), "input, select, textarea");
+        else {
+          const index = this.selectedItems.peek().indexOf((this.itemToScrollTo.peek() ?? line) as TLine);
+          const row = index < 0 ? null : root.querySelectorAll(".sp-list-row")[index];
+          FocusFollow.moveInto(row ?? root.querySelector(".sp-footer"));
+        }
+      });
+    });
   }
 
   // ---- Hooks each picker fills ----
@@ -301,6 +341,12 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
    */
   isReadOnlyTask(): boolean {
     return this.ReadOnly === true;
+  }
+
+  /** The task turned read-only while shown: from now on the listed lines write nothing into their records. */
+  override onControlEnabled(enabled: boolean): void {
+    super.onControlEnabled(enabled);
+    if (this.isReadOnlyTask()) for (const line of this.selectedItems.peek()) line.clearAnyPreviousSubscriptions();
   }
 
   isInAddEditState(): boolean {
@@ -486,13 +532,9 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     }
     return new Promise((resolve) => {
       const answered = (answer: any) => {
-        const rows = (Array.isArray(answer?.rows) ? answer.rows : []).filter((row: unknown) => {
-          if (row !== null && typeof row === "object" && !Array.isArray(row)) return true;
-          EventLog.warning(
-            `Db Query Id: ${queryId}, Db Name: ${dbName}, skipped a row that is no record: ${JSON.stringify(row)}`,
-          );
-          return false;
-        });
+        const rows = SqlSafety.recordRows(answer?.rows, (text) =>
+          EventLog.warning(`Db Query Id: ${queryId}, Db Name: ${dbName}, ${text}`),
+        );
         const succeeded = answer?.succeeded === true;
         if (succeeded)
           EventLog.trace(`Db Query Id: ${queryId}, Db Name: ${dbName}, SUCCESS, Returned ${rows.length} Rows`);
@@ -531,10 +573,15 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this.hasExpandedPhoto(true);
   }
 
-  /** The host's answer to a barcode scan; never rejects. */
+  /** The host's answer to a barcode scan; never rejects. A scan the host refuses is logged and gives undefined. */
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
-      NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      try {
+        NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
+      } catch (failure) {
+        EventLog.error(HostResources.get("ErrorSendingToHost", "BarcodeScan", FailureText.messageOf(failure)));
+        resolve(undefined);
+      }
     });
   }
 
@@ -640,6 +687,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   async performBarCodeScan(): Promise<void> {
     const answer = await this.PerformBarcodeScanCall();
+    // A scan that could not be asked for leaves the search as typed.
+    if (answer === undefined) return;
     this.itemSearchText(typeof answer?.barcodeText === "string" ? answer.barcodeText : "");
   }
 

@@ -1,3 +1,5 @@
+import { keyTapBinding } from "../FormControls";
+
 /** The parts of the screen frame that each picker fills with its own markup. */
 export interface DbItemPickerTemplateParts {
   rootClass: string;
@@ -36,7 +38,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<div class="' +
     parts.listClass +
     '" data-bind="foreach: selectedItems">' +
-    '<div class="sp-list-row" data-bind="click: $parent.editItemClicked, scrollIntoView: $data === $parent.itemToScrollTo()">' +
+    // A line and a result are buttons, each a stop of the Tab key, tapped by Enter or Space too.
+    `<div class="sp-list-row" role="button" tabindex="0" data-bind="click: $parent.editItemClicked, ${keyTapBinding}: true, scrollIntoView: $data === $parent.itemToScrollTo()">` +
     parts.listRow +
     "</div></div>" +
     parts.totalsFooter +
@@ -44,7 +47,7 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     // Search screen.
     "<!-- ko if: currentStateText() === stateNames[1] -->" +
     '<div class="sp-search-screen">' +
-    '<div class="sp-search-options" data-bind="visible: showSearch">' +
+    '<div class="sp-search-options" data-bind="visible: showSearch, attr: { id: ClientId + \'_searchOptions\' }">' +
     parts.searchSelects +
     "<!-- ko if: hasSelectedDatabase() && hasAnySelectableCategories() -->" +
     '<div class="input-group sp-category-row"><span class="input-group-text" data-bind="text: categoryText"></span>' +
@@ -52,7 +55,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<span data-bind="text: selectedCategoryText"></span> <i class="bi" data-bind="css: { \'bi-caret-down-fill\': !isShowingCategories(), \'bi-caret-up-fill\': isShowingCategories }"></i></button>' +
     '<button type="button" class="btn btn-default sp-category-clear" data-bind="click: clearSelectedCategoriesClicked, attr: { \'aria-label\': $root.partNames.clearCategories }"><i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
     "</div><!-- /ko --></div>" +
-    '<div class="sp-search-toggle" data-bind="click: toggleSearch">' +
+    `<div class="sp-search-toggle" role="button" tabindex="0" data-bind="click: toggleSearch, ${keyTapBinding}: true, ` +
+    "attr: { 'aria-expanded': showSearch() ? 'true' : 'false', 'aria-controls': ClientId + '_searchOptions' }\">" +
     '<span data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
     '<span data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
     "<!-- ko if: !isShowingCategories() && hasSelectedDatabase() -->" +
@@ -70,7 +74,7 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<!-- ko ifnot: isShowingCategories --><div class="' +
     parts.searchListClass +
     '" data-bind="foreach: currentSearchItemList">' +
-    '<div class="sp-search-row" data-bind="click: $parent.addNewItemClicked">' +
+    `<div class="sp-search-row" role="button" tabindex="0" data-bind="click: $parent.addNewItemClicked, ${keyTapBinding}: true">` +
     parts.searchRow +
     "</div></div><!-- /ko -->" +
     "</div></div><!-- /ko -->" +
@@ -91,11 +95,11 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<button type="button" class="btn btn-default sp-cancel" data-bind="click: cancelButtonClicked"><i class="bi bi-x-lg text-danger"></i> <span data-bind="text: cancelItemText"></span></button>' +
     "<!-- /ko -->" +
     "<!-- ko if: currentStateText() === stateNames[2] && !isEditingExistingItem() -->" +
-    '<button type="button" class="btn btn-default sp-add" data-bind="click: addItemButtonClicked"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: addItemText"></span></button>' +
+    '<button type="button" class="btn btn-default sp-add" data-bind="click: addItemButtonClicked, enable: changesAllowed"><i class="bi bi-plus-lg text-success"></i> <span data-bind="text: addItemText"></span></button>' +
     "<!-- /ko -->" +
     "<!-- ko if: currentStateText() === stateNames[2] && isEditingExistingItem() -->" +
-    '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
-    '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
+    '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked, enable: changesAllowed"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked, enable: changesAllowed"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
     "<!-- /ko -->" +
     "</div></div>"
   );

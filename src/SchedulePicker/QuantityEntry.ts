@@ -44,13 +44,21 @@ export class QuantityEntry {
     this._quantity.subscribe(() => this.clear());
   }
 
-  /** The field's markup, over the entry and the caption named by their binding paths. */
+  /** The field's markup, over the entry and the caption named by their binding paths; it takes nothing on a read-only task. */
   static fieldMarkup(entry: string, caption: string): string {
     return (
-      `<input type="text" class="form-control sp-qty-input" data-bind="value: ${entry}.text, ` +
+      `<input type="text" class="form-control sp-qty-input" data-bind="value: ${entry}.text, disable: !$root.changesAllowed(), ` +
       `restrictInput: true, restrictType: ${entry}.restrictType, css: { 'is-invalid': ${entry}.error }, ` +
       `attr: { inputmode: ${entry}.inputMode, 'aria-label': ${caption}, 'aria-invalid': ${entry}.error() ? 'true' : null }">`
     );
+  }
+
+  /**
+   * A quantity or an amount as the lists and totals show it, in the page's notation as the boxes show
+   * theirs: "1,5" on a German page; to the decimals when given.
+   */
+  static inPageNotation(value: unknown, decimals?: number): string {
+    return NumberEntryText.toEntry(decimals === undefined ? String(value ?? "") : Number(value).toFixed(decimals));
   }
 
   /** The message of an entry that was not taken, drawn below the field's row. */

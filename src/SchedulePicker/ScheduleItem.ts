@@ -103,14 +103,16 @@ export class ScheduleItem extends DbItemPickerLine {
       const currency = own("currencySymbol") ?? "";
       if (own("showSMVs") === true) parts.push(`${own("smvText")} ${Math.floor(this.totalSMV())}`);
       if (own("showBonusValues") === true)
-        parts.push(`${own("bonusValueText")} ${currency}${this.totalBonus().toFixed(2)}`);
-      if (own("showSellPrice") === true) parts.push(`${own("sellText")} ${currency}${this.totalSellCost().toFixed(2)}`);
+        parts.push(`${own("bonusValueText")} ${currency}${QuantityEntry.inPageNotation(this.totalBonus(), 2)}`);
+      if (own("showSellPrice") === true)
+        parts.push(`${own("sellText")} ${currency}${QuantityEntry.inPageNotation(this.totalSellCost(), 2)}`);
       return parts.join(" | ");
     });
     this.quantitiesFormatted = ko.pureComputed(() => {
       const parts: string[] = [];
-      if (own("editQuantityUsed") === true) parts.push(`${own("usedText")} ${this.quantityUsed()}`);
-      parts.push(`${own("requiredText")} ${this.quantityRequired()}`);
+      if (own("editQuantityUsed") === true)
+        parts.push(`${own("usedText")} ${QuantityEntry.inPageNotation(this.quantityUsed())}`);
+      parts.push(`${own("requiredText")} ${QuantityEntry.inPageNotation(this.quantityRequired())}`);
       return parts.join(" | ");
     });
     this.canRemove = ko.pureComputed(() => {

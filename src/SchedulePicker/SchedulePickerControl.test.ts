@@ -1,5 +1,12 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  disabledStates,
+  drawControl,
+  installPlatformBindings,
+  pressKey,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -263,6 +270,51 @@ describe("SchedulePickerControl on a read-only task", () => {
   });
 });
 
+describe("SchedulePickerControl on a task that turns read-only while shown", () => {
+  it("disables the line's inputs and editing buttons at once, and the lines write nothing more", async () => {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", {
+      Code: "DR1",
+      PriceBook: "North",
+      Contract: "Main",
+      LongDesc: "Ease door",
+      QtyUsed: 1,
+      QtyRequired: 1,
+      MaxQuantity: 10,
+      PlannerNotes: "",
+    });
+    const control = picker(groups, {
+      initialPriceBook: "north",
+      initialContract: "Main",
+      editQuantityUsed: true,
+      editQuantityRequired: true,
+      displayRechargeable: true,
+    });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(0);
+    const line = control.selectedSchedules()[0];
+    control.editItemClicked(line);
+    const editing = () =>
+      disabledStates(root, ".sp-add-edit-body :is(input, textarea, button), .sp-update, .sp-delete");
+    expect(editing()).toContain(false);
+    const stored = () => ["QtyUsed", "QtyRequired", "OperativeNotes"].map((name) => value(groups.target, 0, name));
+    const before = stored();
+    control.ReadOnly = true;
+    expect(editing().length).toBeGreaterThan(6);
+    expect(editing().every((disabled) => disabled)).toBe(true);
+    line.incrementUsedQuantity();
+    line.quantityRequiredEntry.take("5");
+    line.oporativeNotes("typed after the task was closed");
+    // Reading stays: the list screen can be reached again.
+    expect(root.querySelector<HTMLButtonElement>(".sp-cancel")!.disabled).toBe(false);
+    control.hide();
+    expect([before, stored()]).toEqual([
+      [1, 1, ""],
+      [1, 1, ""],
+    ]);
+  });
+});
+
 describe("SchedulePickerControl search", () => {
   async function searching(settings: Record<string, unknown> = {}) {
     const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });
@@ -350,6 +402,78 @@ describe("SchedulePickerControl search", () => {
   });
 });
 
+describe("SchedulePickerControl from the keyboard", () => {
+  const root = (control: SchedulePickerControl) => document.getElementById(control.ClientId)!;
+  const part = (control: SchedulePickerControl, selector: string) =>
+    root(control).querySelector<HTMLElement>(selector)!;
+  /** A tap on a part that has the focus, then time for the focus to follow. */
+  async function tapFocused(control: SchedulePickerControl, selector: string) {
+    part(control, selector).focus();
+    part(control, selector).click();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function listing(settings: Record<string, unknown> = {}) {
+    const control = picker(repairsTask(), { initialPriceBook: "North", initialContract: "Main", ...settings });
+    await show(control);
+    await vi.advanceTimersByTimeAsync(1000);
+    return control;
+  }
+
+  it("takes the focus from New to the search text, from a result chosen with Enter to the new line, and from Add to its line in the list", async () => {
+    const control = await listing();
+    await tapFocused(control, ".sp-new");
+    expect(document.activeElement).toBe(part(control, ".sp-search-text"));
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    const results = root(control).querySelectorAll<HTMLElement>(".sp-search-item-list .sp-search-row");
+    expect(Array.from(results, (row) => [row.getAttribute("role"), row.tabIndex])).toEqual([
+      ["button", 0],
+      ["button", 0],
+      ["button", 0],
+    ]);
+    results[1].focus();
+    pressKey(results[1], "Enter");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(control.scheduleItemInEdit()!.code()).toBe("RF1");
+    expect(part(control, ".sp-add-edit-screen").contains(document.activeElement)).toBe(true);
+    await tapFocused(control, ".sp-add");
+    const lines = root(control).querySelectorAll<HTMLElement>(".sp-list-row");
+    expect(document.activeElement).toBe(lines[lines.length - 1]);
+    pressKey(lines[lines.length - 1], " ");
+    expect(control.currentStateText()).toBe("AddEditSchedule");
+  });
+
+  it("tells whether the search options are shown, and toggles them with Enter", async () => {
+    const control = await listing();
+    control.newItemButtonClicked();
+    const toggle = part(control, ".sp-search-toggle");
+    expect([toggle.getAttribute("role"), toggle.tabIndex, toggle.getAttribute("aria-expanded")]).toEqual([
+      "button",
+      0,
+      "true",
+    ]);
+    expect(document.getElementById(toggle.getAttribute("aria-controls")!)).toBe(part(control, ".sp-search-options"));
+    pressKey(toggle, "Enter");
+    expect([control.showSearch(), toggle.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+  });
+
+  it("ties the missing location's error to the Location list and marks it invalid", async () => {
+    const control = await listing({ locationMandatory: true, displayLocation: true, canChangeLocation: true });
+    control.newItemButtonClicked();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    const list = part(control, ".sp-location-select");
+    expect(list.getAttribute("aria-invalid")).toBeNull();
+    control.headerRightButtonClicked();
+    expect(list.getAttribute("aria-invalid")).toBe("true");
+    expect(document.getElementById(list.getAttribute("aria-describedby")!)!.textContent).toBe(
+      "You are required to enter a location.",
+    );
+  });
+});
+
 describe("SchedulePickerControl totals", () => {
   it("sums the lines' SMV totals into the footer, rounded down", async () => {
     const groups = repairsTask();
@@ -414,6 +538,24 @@ describe("SchedulePickerControl quantity boxes", () => {
       expect(box("used").value).toBe(readable);
       control.headerRightButtonClicked();
       expect([groups.target.getItemGroupCount(), value(groups.target, 0, "QtyUsed")]).toEqual([1, 1.5]);
+    });
+
+    it("shows the line's quantities, its totals and the search prices in the page's notation", async () => {
+      const { control, groups, type } = await editing("WN1");
+      control.showSellPrice(true);
+      control.showBonusValues(true);
+      control.sellText("Sell");
+      control.bonusValueText("Bonus");
+      control.currencySymbol("£");
+      type("used", readable);
+      type("required", "2");
+      control.headerRightButtonClicked();
+      const inNotation = (text: string) => text.replaceAll(".", separator);
+      const row = document.querySelector(".sp-row-totals")!.textContent;
+      expect(row).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      expect(control.totalFormatted()).toBe(inNotation("Bonus £3.00 | Sell £120.00"));
+      expect(control.currentSearchItemList().find((r) => r.Code === "WN1")!.SellPriceDisplay).toBe(inNotation("80.00"));
+      expect([value(groups.target, 0, "QtyUsed"), value(groups.target, 0, "SellPrice")]).toEqual([1.5, 80]);
     });
 
     it(`refuses ${unreadable} with a clear message, keeping it as typed and the quantity as it was`, async () => {

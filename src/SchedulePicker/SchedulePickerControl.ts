@@ -6,10 +6,14 @@ import { EventLog, NativeHostPromissory, ResourceLoader } from "../Utilities";
 import { DataListItem } from "./DataListItem";
 import { type DatabaseEntry, DbItemPickerControl, type QueryAnswer, type TargetGroupItem } from "./DbItemPickerControl";
 import { DbItemPickerControlState } from "./DbItemPickerControlState";
+import { QuantityEntry } from "./QuantityEntry";
 import { ScheduleItem } from "./ScheduleItem";
 import { SchedulePickerConstants as C } from "./SchedulePickerConstants";
 import { schedulePickerTemplateParts } from "./SchedulePickerTemplate";
 import { SchedulePickerUtils } from "./SchedulePickerUtils";
+
+/** An amount to two decimals in the page's notation. */
+const money = (amount: number) => QuantityEntry.inPageNotation(amount, 2);
 
 /** The screens of the schedule picker. */
 export enum SchedulePickerControlState {
@@ -124,9 +128,9 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
       const currency = this.currencySymbol() ?? "";
       if (this.showSMVs()) parts.push(`${this.smvText()} ${Math.floor(sum((line) => line.totalSMV()))}`);
       if (this.showBonusValues())
-        parts.push(`${this.bonusValueText()} ${currency}${sum((line) => line.totalBonus()).toFixed(2)}`);
+        parts.push(`${this.bonusValueText()} ${currency}${money(sum((line) => line.totalBonus()))}`);
       if (this.showSellPrice())
-        parts.push(`${this.sellText()} ${currency}${sum((line) => line.totalSellCost()).toFixed(2)}`);
+        parts.push(`${this.sellText()} ${currency}${money(sum((line) => line.totalSellCost()))}`);
       return parts.join(" | ");
     });
     for (const action of [
@@ -362,7 +366,7 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
   private _searchRow(row: Record<string, any>, priceBookName: string): Record<string, any> {
     row.PriceBook = priceBookName;
     row.ThumbImgCss = this.MakeSpriteCssClass(priceBookName, row.Code, "thumb");
-    if (typeof row.SellPrice === "number") row.SellPriceDisplay = row.SellPrice.toFixed(2);
+    if (typeof row.SellPrice === "number") row.SellPriceDisplay = money(row.SellPrice);
     return row;
   }
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import type { FormItemGroup } from "../Forms";
-import { DbItemPickerLine, readOwner } from "../SchedulePicker";
+import { DbItemPickerLine, QuantityEntry, readOwner } from "../SchedulePicker";
 import { StockPickerBase as B } from "./StockPickerBase";
 import { StockPickerUtils } from "./StockPickerUtils";
 
@@ -12,10 +12,13 @@ interface StockChildBinding {
 
 const notesDelay = { rateLimit: { timeout: 250, method: "notifyWhenChangesStop" } } as const;
 
+/** A price to two decimals in the page's notation; one that does not read as a number shows as 0. */
 function decimalText(value: unknown): string {
   const number = Number.parseFloat(String(value ?? ""));
-  return (Number.isNaN(number) ? 0 : number).toFixed(2);
+  return QuantityEntry.inPageNotation(Number.isNaN(number) ? 0 : number, 2);
 }
+
+const shown = (quantity: unknown) => QuantityEntry.inPageNotation(quantity);
 
 /** One stock line of the stock picker, kept in one record of the target group. */
 export class StockItem extends DbItemPickerLine {
@@ -80,17 +83,17 @@ export class StockItem extends DbItemPickerLine {
     this.totalSellCost = ko.pureComputed(() => this.sellPrice() * this.quantityUsed());
     this.totalBuyCostFormatted = ko.pureComputed(
       () =>
-        `${read("buyText")} (${this.itemUnitOfMeasure()}) ${this.quantityToOrder()} × ${read("currencySymbol")}${decimalText(this.buyPrice())}`,
+        `${read("buyText")} (${this.itemUnitOfMeasure()}) ${shown(this.quantityToOrder())} × ${read("currencySymbol")}${decimalText(this.buyPrice())}`,
     );
     this.totalSellCostFormatted = ko.pureComputed(
       () =>
-        `${read("sellText")} (${this.itemUnitOfMeasure()}) ${this.quantityUsed()} × ${read("currencySymbol")}${decimalText(this.sellPrice())}`,
+        `${read("sellText")} (${this.itemUnitOfMeasure()}) ${shown(this.quantityUsed())} × ${read("currencySymbol")}${decimalText(this.sellPrice())}`,
     );
     this.totalOrderedFormatted = ko.pureComputed(
-      () => `${read("orderText")} (${this.itemUnitOfMeasure()}): ${this.quantityToOrder()}`,
+      () => `${read("orderText")} (${this.itemUnitOfMeasure()}): ${shown(this.quantityToOrder())}`,
     );
     this.totalUsedFormatted = ko.pureComputed(
-      () => `${read("usedText")} (${this.itemUnitOfMeasure()}): ${this.quantityUsed()}`,
+      () => `${read("usedText")} (${this.itemUnitOfMeasure()}): ${shown(this.quantityUsed())}`,
     );
     this.showBuyCost = ko.pureComputed(() => read("showBuyPrices") === true && this.showOrder());
     this.showSellCost = ko.pureComputed(() => read("showSellPrices") === true && this.showUsed());

@@ -1,5 +1,11 @@
 import { captureLog, openTask } from "../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, withDecimalSeparator } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  disabledStates,
+  drawControl,
+  installPlatformBindings,
+  withDecimalSeparator,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { openSqliteDatabases, otherStockDatabase, stockDatabase } from "../../test/SqliteFixtures";
 import "../FormItems";
@@ -341,6 +347,29 @@ describe("StockPickerControl quantity boxes", () => {
       expect([column(group, "QtyUsed"), column(group, "QtyToOrder"), dialogs()]).toEqual([[1.5], [2], []]);
     });
 
+    it("shows the line's quantities, its costs and the totals in the page's notation", async () => {
+      const { control, group, type } = await editing("C1");
+      control.showSellPrices(true);
+      control.showBuyPrices(true);
+      control.sellText("Sell");
+      control.buyText("Buy");
+      control.currencySymbol("£");
+      type(0, readable);
+      type(1, "2");
+      const inNotation = (text: string) => text.replaceAll(".", separator);
+      expect(control.totalSellCostFormattedToEdit()).toBe(inNotation("Sell (m) 1.5 × £6.00"));
+      expect(control.rowPriceText("Sell", 6)).toBe(inNotation("Sell £6.00"));
+      control.addStockItemButtonClicked();
+      const [line] = control.selectedStockItems();
+      expect([line.totalSellCostFormatted(), line.totalUsedFormatted(), line.totalBuyCostFormatted()]).toEqual(
+        ["Sell (m) 1.5 × £6.00", "Used (m): 1.5", "Buy (m) 2 × £3.00"].map(inNotation),
+      );
+      expect([control.grandTotalSellCostFormatted(), control.grandTotalBuyCostFormatted()]).toEqual(
+        ["Sell £9.00", "Buy £6.00"].map(inNotation),
+      );
+      expect(column(group, "QtyUsed")).toEqual([1.5]);
+    });
+
     it(`refuses ${unreadable} with a clear message and adds nothing, without a limit dialog`, async () => {
       const { control, group, box, type, errors } = await editing("C1");
       type(0, unreadable);
@@ -468,6 +497,27 @@ describe("StockPickerControl on a read-only task", () => {
     control.hide();
     expect(records(group)).toEqual(before);
     expect(before[0]).toContain("Old");
+  });
+});
+
+describe("StockPickerControl on a task that turns read-only while shown", () => {
+  it("disables the edit screen's inputs and editing buttons at once and updates no record", async () => {
+    const group = stockGroup();
+    addRecord(group, { Id: 1, Code: "P1", Profile: "StockNorth.db3", LongDesc: "Old", QtyUsed: 2, MaxQuantity: 5 });
+    const { control } = await openPicker({ showOperativeNotes: true }, group);
+    const root = document.getElementById(control.ClientId)!;
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    const editing = () =>
+      disabledStates(root, ".sp-add-edit-body :is(input, textarea, button), .sp-update, .sp-delete");
+    expect(editing()).toContain(false);
+    control.ReadOnly = true;
+    expect(editing().length).toBeGreaterThan(3);
+    expect(editing().every((disabled) => disabled)).toBe(true);
+    control.quantityUsedToEdit(4);
+    control.updateStockItemButtonClicked();
+    expect(root.querySelector<HTMLButtonElement>(".sp-cancel")!.disabled).toBe(false);
+    control.hide();
+    expect(value(group, 0, "QtyUsed")).toBe(2);
   });
 });
 

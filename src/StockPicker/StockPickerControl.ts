@@ -8,6 +8,9 @@ import { StockPickerBase as B } from "./StockPickerBase";
 import { stockPickerTemplateParts } from "./StockPickerTemplate";
 import { StockPickerUtils } from "./StockPickerUtils";
 
+/** An amount to two decimals in the page's notation. */
+const money = (amount: number) => QuantityEntry.inPageNotation(amount, 2);
+
 /** The screens of the stock picker. */
 export enum StockPickerControlState {
   SelectedStock = 0,
@@ -143,13 +146,13 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     const sum = (total: (line: StockItem) => number) =>
       this.selectedStockItems().reduce((all, line) => all + total(line), 0);
     this.grandTotalBuyCostFormatted = ko.pureComputed(
-      () => `${this.buyText()} ${this.currencySymbol()}${sum((line) => line.totalBuyCost()).toFixed(2)}`,
+      () => `${this.buyText()} ${this.currencySymbol()}${money(sum((line) => line.totalBuyCost()))}`,
     );
     this.grandTotalSellCostFormatted = ko.pureComputed(
-      () => `${this.sellText()} ${this.currencySymbol()}${sum((line) => line.totalSellCost()).toFixed(2)}`,
+      () => `${this.sellText()} ${this.currencySymbol()}${money(sum((line) => line.totalSellCost()))}`,
     );
     const editText = (label: string, buffer: unknown, price: unknown, unit: unknown) =>
-      `${label} (${unit}) ${buffer} × ${this.currencySymbol()}${toNumber(price).toFixed(2)}`;
+      `${label} (${unit}) ${QuantityEntry.inPageNotation(buffer)} × ${this.currencySymbol()}${money(toNumber(price))}`;
     this.totalBuyCostFormattedToEdit = ko.pureComputed(() => {
       const line = this.stockItemInEdit();
       return line
@@ -213,7 +216,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   /** A search row's price text: label, currency and the price with two decimals. */
   rowPriceText(label: unknown, price: unknown): string {
-    return `${label} ${this.currencySymbol()}${toNumber(price).toFixed(2)}`;
+    return `${label} ${this.currencySymbol()}${money(toNumber(price))}`;
   }
 
   // ---- The base's actions under this picker's names ----

@@ -130,6 +130,17 @@ describe("NativeHostPromissory", () => {
     expect(host.last("ShowDialog")!.parameters.message).toBe("Remove this record?");
   });
 
+  it("a dialog the host refuses to show is logged: showDialog is fulfilled with no result, showSimpleConfirm rejected", async () => {
+    host.fail("ShowDialog", new Error("channel closed"));
+    await expect(NativeHostPromissory.showDialog("A", [DialogButtons.OK])).resolves.toBeUndefined();
+    await expect(NativeHostPromissory.showSimpleConfirm()).rejects.toBeNull();
+    const failure = "'ShowDialog' could not be sent to the native host: channel closed";
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([
+      { severity: "error", message: failure },
+      { severity: "error", message: failure },
+    ]);
+  });
+
   it("showDialog sends message and buttons as given and is fulfilled with the result, or nothing", async () => {
     host.answer("ShowDialog", (command) => (command.parameters.message === "A" ? { result: "Retry" } : {}));
     await expect(NativeHostPromissory.showDialog("A", [DialogButtons.Retry])).resolves.toBe("Retry");

@@ -1,5 +1,7 @@
+import { FailureText } from "../Common";
 import { DialogButton } from "./DialogButton";
 import { DialogResult } from "./DialogResult";
+import { EventLog } from "./EventLog";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { NativeHostManager } from "./NativeHostManager";
 import { Resources } from "./UtilitiesResources";
@@ -10,15 +12,21 @@ export class NativeHostPromissory {
     return new NativeHostCallBack(NativeHostPromissory, callbackFunction);
   }
 
-  /** Fulfilled with the answer's "result"; never rejected. Message and buttons go as given. */
+  /**
+   * Fulfilled with the answer's "result"; never rejected. Message and buttons go as given. A dialog
+   * the host refuses to show is logged and fulfilled with no result.
+   */
   static showDialog(message: string, buttons: readonly DialogButton[]): Promise<string | undefined> {
     return new Promise((resolve) => {
       const callback = NativeHostPromissory.makeCallback((answer) => resolve(answer?.result));
-      NativeHostManager.getNativeHost().showDialog(message, buttons, callback);
+      if (!sendDialog(message, buttons, callback)) resolve(undefined);
     });
   }
 
-  /** Fulfilled only when the answer's "result" is exactly "Yes"; rejected with null otherwise. */
+  /**
+   * Fulfilled only when the answer's "result" is exactly "Yes"; rejected with null otherwise, also
+   * when the host refuses to show the dialog (logged).
+   */
   static showSimpleConfirm(message?: string | null): Promise<void> {
     const text = typeof message === "string" && message !== "" ? message : Resources.get("AreYouSure");
     const buttons = [
@@ -30,7 +38,7 @@ export class NativeHostPromissory {
         if (answer?.result === DialogResult.Yes) resolve();
         else reject(null);
       });
-      NativeHostManager.getNativeHost().showDialog(text, buttons, callback);
+      if (!sendDialog(text, buttons, callback)) reject(null);
     });
   }
 
@@ -49,6 +57,17 @@ export class NativeHostPromissory {
         NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject)),
       );
     });
+  }
+}
+
+/** Asks the host to show the dialog; one it refuses is logged as an error and false answered. */
+function sendDialog(message: string, buttons: readonly DialogButton[], callback: NativeHostCallBack): boolean {
+  try {
+    NativeHostManager.getNativeHost().showDialog(message, buttons, callback);
+    return true;
+  } catch (failure) {
+    EventLog.error(Resources.get("ErrorSendingToHost", "ShowDialog", FailureText.messageOf(failure)));
+    return false;
   }
 }
 

@@ -34,9 +34,11 @@ const template =
   '<div class="c-switch wl-text-colour" data-bind="element: switchElement">' +
   '<span class="c-switch__highlight" data-bind="class: buttonColourClass"></span>' +
   '<button type="button" class="c-switch__button" data-bind="text: hireText, css: { \'is-active\': isShowingHireState }, click: showHireStateClicked, disable: ReadOnly, ' +
+  "attr: { 'aria-pressed': String(isShowingHireState()) }, " +
   focusEvents +
   '"></button>' +
   '<button type="button" class="c-switch__button" data-bind="text: fleetText, css: { \'is-active\': isShowingFleetState }, click: showFleetStateClicked, disable: ReadOnly, ' +
+  "attr: { 'aria-pressed': String(isShowingFleetState()) }, " +
   focusEvents +
   '"></button>' +
   "</div><!-- /ko -->" +

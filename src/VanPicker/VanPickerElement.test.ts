@@ -100,6 +100,17 @@ describe("VanPickerElement registration", () => {
     if (side === "hire") expect(root.querySelector<HTMLInputElement>("input.wl-van-hire")!.value).toBe(registration);
   });
 
+  it("tells which of Hire and Fleet is chosen", () => {
+    serveFiles({ list: fleet });
+    const { control, root } = vanPage({ Depot: "North", AllowHireVans: true }, "AB12 CDE");
+    const pressed = () =>
+      Array.from(root.querySelectorAll(".c-switch__button"), (button) => button.getAttribute("aria-pressed"));
+    // Hire first, then Fleet.
+    expect(pressed()).toEqual(["false", "true"]);
+    control.showHireStateClicked();
+    expect(pressed()).toEqual(["true", "false"]);
+  });
+
   it.each([
     ["north", []],
     ["", ["AB12 CDE", "FG34 HIJ", "KL56 MNO"]],
@@ -197,6 +208,19 @@ describe("VanPickerElement van files", () => {
       expect(host.sent("SetSharedStorageValue")).toEqual([]);
     },
   );
+
+  it("a vans list the host refuses is logged and shown; the picker stays with its registration", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { control, root, item } = vanPage({}, "AB12 CDE");
+    const failure = "'GetFileContents' could not be sent to the native host: channel closed";
+    expect(root.querySelector(".wl-validation-errors")?.textContent).toBe(failure);
+    expect(log.lines).toContainEqual(expect.objectContaining({ level: "error", message: failure }));
+    expect([control.availableVanList(), control.registrationValue(), item.getValue()]).toEqual([
+      [],
+      "AB12 CDE",
+      "AB12 CDE",
+    ]);
+  });
 
   it("empties a stored registration once an empty list arrives and hire vans are not allowed", () => {
     serveFiles({ list: listFile([]) });

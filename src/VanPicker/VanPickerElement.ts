@@ -13,6 +13,7 @@ import {
 import {
   BaseLabelElementProperties,
   EventLog,
+  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
@@ -276,10 +277,19 @@ export class VanPickerElement extends VanPickerBase {
     return found;
   }
 
+  /**
+   * Asks for the vans list and, failing that, the vans file. A request the host refuses is logged and
+   * shown on the control, which keeps its registration and offers no vans.
+   */
   private _loadVans(control: VanPickerControl): void {
     const host = NativeHostManager.getNativeHost();
+    const ask = (fileName: string, callback: NativeHostCallBack) =>
+      control.sendHostCommand(
+        () => host.getFileContents(fileName, callback),
+        (refusal) => HostResources.get("ErrorSendingToHost", "GetFileContents", refusal),
+      );
     const loadVansFile = () =>
-      host.getFileContents(
+      ask(
         vansFileName,
         new NativeHostCallBack(this, (answer: any) => {
           if (answer?.succeeded !== true) throw new Error("Error retrieving the vans xml file: " + answer?.error);
@@ -293,7 +303,7 @@ export class VanPickerElement extends VanPickerBase {
           control.setVanRegData(converted);
         }),
       );
-    host.getFileContents(
+    ask(
       listFileName,
       new NativeHostCallBack(this, (answer: any) => {
         if (answer?.succeeded !== true) {

@@ -16,22 +16,31 @@ export const bootstrapPluginNames = [
   "tooltip",
 ] as const;
 
-/** Elements whose clicks and keys the script's own page-wide handlers answer. */
-const workedBySelector = "[data-bs-toggle], [data-bs-dismiss], .dropdown-menu";
-/** Elements the script looks for itself when the page has loaded. */
-const startedBySelector = '[data-bs-ride="carousel"], [data-bs-spy="scroll"]';
+/**
+ * Elements whose clicks and keys the script's own page-wide handlers answer: toggles, dismiss buttons,
+ * a carousel's slide controls and dropdown menus.
+ */
+const workedBySelector = "[data-bs-toggle], [data-bs-dismiss], [data-bs-slide], [data-bs-slide-to], .dropdown-menu";
+/**
+ * Elements the script starts by itself when the page has loaded: riding carousels, scroll spies, open
+ * offcanvas panels and active tabs.
+ */
+const startedBySelector =
+  '[data-bs-ride="carousel"], [data-bs-spy="scroll"], .offcanvas.show, ' +
+  '.active[data-bs-toggle="tab"], .active[data-bs-toggle="pill"], .active[data-bs-toggle="list"]';
 
 /**
  * Publishes the style kit's script as `bootstrap`, evaluated when first needed: when the page first reads
  * `bootstrap` or calls one of its jQuery plug-ins, when a person first clicks or presses a key on an
  * element its page-wide handlers answer (the handlers it then adds hear that same event), or when the
- * loaded page's own markup has elements it starts by itself.
+ * page, as it completes loading, has elements the script starts by itself (it is then evaluated just
+ * before the window's load, which its own load handlers hear).
  */
 export function installBootstrapOnFirstUse($: JQueryStatic, load: () => unknown): void {
   const stopWatching = () => {
     window.removeEventListener("click", onWork, true);
     window.removeEventListener("keydown", onWork, true);
-    document.removeEventListener("DOMContentLoaded", onLoaded);
+    document.removeEventListener("readystatechange", onLoaded);
   };
   const evaluate = () => (globalThis as Record<string, unknown>).bootstrap;
   publishOnFirstUse("bootstrap", () => {
@@ -42,12 +51,12 @@ export function installBootstrapOnFirstUse($: JQueryStatic, load: () => unknown)
     if (event.target instanceof Element && event.target.closest(workedBySelector)) evaluate();
   }
   function onLoaded() {
-    if (document.querySelector(startedBySelector)) evaluate();
+    if (document.readyState === "complete" && document.querySelector(startedBySelector)) evaluate();
   }
   window.addEventListener("click", onWork, true);
   window.addEventListener("keydown", onWork, true);
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", onLoaded);
-  else onLoaded();
+  if (document.readyState === "complete") onLoaded();
+  else document.addEventListener("readystatechange", onLoaded);
 
   const fn = $.fn as unknown as Record<string, unknown>;
   for (const name of bootstrapPluginNames) {

@@ -13,9 +13,10 @@ const markup =
   '<script type="text/html" data-bind="attr: { id: imageTemplateName }">' +
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
-  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$, ' +
+  // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus.
+  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$() || busy$(), ' +
   "style: buttonStyle, click: clicked, element: buttonElement, " +
-  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
+  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busy$() ? 'true' : null }\">" +
   '<table style="width: 100%"><tbody>' +
   '<tr><td colspan="3" ' +
   cell +
@@ -49,6 +50,7 @@ export class ButtonBaseComponent {
   readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
   readonly clicked: () => void;
   readonly enabled$: ko.PureComputed<boolean>;
+  readonly busy$: ko.PureComputed<boolean>;
   readonly buttonHeight$: ko.Observable<string | null>;
   readonly buttonElement: ko.Observable<HTMLElement | null>;
   readonly onImageLoad: () => void;
@@ -75,6 +77,7 @@ export class ButtonBaseComponent {
     this.additionalButtonStyles = control.additionalButtonStyles;
     this.clicked = control.clicked;
     this.enabled$ = control.enabled$;
+    this.busy$ = ko.pureComputed(() => control.IsBusy);
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;
     // Called through the control, so a later replacement of its handler is still the one that runs.

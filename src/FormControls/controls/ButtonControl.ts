@@ -43,7 +43,7 @@ export class ButtonControl extends FormControlBase {
   readonly buttonElement: ko.Observable<HTMLElement | null>;
   /** Called when the button image has loaded. */
   onImageLoad: () => void;
-  /** The click handler of the button element; taps do nothing in the designer. */
+  /** The click handler of the button element; taps do nothing in the designer or while the button is busy. */
   readonly clicked: () => void;
 
   constructor() {
@@ -61,7 +61,7 @@ export class ButtonControl extends FormControlBase {
     this.buttonElement = ko.observable<HTMLElement | null>(null);
     this.onImageLoad = () => {};
     this.clicked = () => {
-      if (this.InDesignMode) return;
+      if (this.InDesignMode || this.IsBusy) return;
       this.onButtonClicked();
     };
   }

@@ -1,6 +1,7 @@
 import ko from "knockout";
-import { Guard, ThemeVariableName } from "../../Common";
+import { FailureText, Guard, ThemeVariableName } from "../../Common";
 import { colourVariable, DeviceSizeEnum, FormControlBase } from "../../Forms";
+import { EventLog } from "../../Utilities";
 import { ControlAria } from "./ControlAria";
 import { designModeShimMarkup } from "./MarkupVariant";
 import { openUrlThroughHost } from "./SafeUrl";
@@ -59,6 +60,23 @@ export class CaptionedControlBase extends FormControlBase {
 
   set FailureMessage(value: string) {
     this.setProperty("FailureMessage", value ?? "");
+  }
+
+  /**
+   * Sends a command whose answer the control waits for, clearing the failure shown before. A command
+   * the host refuses is logged and shown as the control's failure, worded by `failureText` from the
+   * refusal's message; false then, and the control keeps what it holds.
+   */
+  sendHostCommand(send: () => void, failureText: (message: string) => string): boolean {
+    this.FailureMessage = "";
+    try {
+      send();
+      return true;
+    } catch (failure) {
+      this.FailureMessage = failureText(FailureText.messageOf(failure));
+      EventLog.error(this.FailureMessage);
+      return false;
+    }
   }
 
   get captionClassString(): ko.PureComputed<string> {

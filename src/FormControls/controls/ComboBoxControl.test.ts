@@ -146,7 +146,6 @@ describe("ComboBoxControl drawn", () => {
       c.AutocompleteActivationThreshold = 1;
       c.Items = entries("", "a", "b");
     });
-    press(select);
     $(select).val("b").trigger("change");
     expect(control.Value).toBe("b");
   });
@@ -385,33 +384,39 @@ describe("ComboBoxControl searchable select rule", () => {
   it.each([
     ["pressed", (select: HTMLSelectElement) => press(select)],
     ["focused", (select: HTMLSelectElement) => select.focus()],
-  ])("holds only the entry it shows until first %s, then every entry with the value chosen", (_case, reach) => {
-    const { control, root, select } = drawComboBox((c) => {
-      c.AutocompleteActivationThreshold = 1;
-      c.Items = [new NameValuePair("---", ""), new NameValuePair("Apples", "a"), new NameValuePair("Pears", "p")];
-    });
-    const shown = () => Array.from(select.options, (o) => [o.textContent, o.value, o.selected]);
-    expect(shown()).toEqual([["---", "", true]]);
-    control.Value = "p";
-    expect(shown()).toEqual([["Pears", "p", true]]);
-    control.Value = "unknown";
-    expect([select.options.length, select.selectedIndex]).toEqual([0, -1]);
-    control.Items = [new NameValuePair("---", ""), new NameValuePair("Plums", "unknown")];
-    expect(shown()).toEqual([["Plums", "unknown", true]]);
-    control.Value = "";
+  ])(
+    "holds every entry before anyone reached it, follows value and entries, and keeps them when first %s",
+    (_case, reach) => {
+      const { control, root, select } = drawComboBox((c) => {
+        c.AutocompleteActivationThreshold = 1;
+        c.Items = [new NameValuePair("---", ""), new NameValuePair("Apples", "a"), new NameValuePair("Pears", "p")];
+      });
+      const shown = () => Array.from(select.options, (o) => [o.textContent, o.value, o.selected]);
+      expect(shown()).toEqual([
+        ["---", "", true],
+        ["Apples", "a", false],
+        ["Pears", "p", false],
+      ]);
+      control.Value = "unknown";
+      expect(select.selectedIndex).toBe(-1);
+      control.Items = [new NameValuePair("---", ""), new NameValuePair("Plums", "unknown")];
+      expect(shown()).toEqual([
+        ["---", "", false],
+        ["Plums", "unknown", true],
+      ]);
+      choose(select, "");
+      expect([control.Value, searchable(select)]).toEqual(["", false]);
 
-    reach(select);
-    expect(shown()).toEqual([
-      ["---", "", true],
-      ["Plums", "unknown", false],
-    ]);
-    expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("---");
-    control.Value = "unknown";
-    expect(select.selectedIndex).toBe(1);
-    expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Plums");
-    $(select).val("").trigger("change");
-    expect(control.Value).toBe("");
-  });
+      reach(select);
+      expect(shown()).toEqual([
+        ["---", "", true],
+        ["Plums", "unknown", false],
+      ]);
+      expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("---");
+      control.Value = "unknown";
+      expect(root.querySelector(".select2-selection__rendered")!.textContent).toBe("Plums");
+    },
+  );
 
   it("builds and destroys nothing when hidden before anyone reached it, and ignores a press after", () => {
     const { control, root, select } = drawComboBox((c) => {

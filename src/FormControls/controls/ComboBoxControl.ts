@@ -68,17 +68,6 @@ function buildOptions(document: Document, options: readonly ComboBoxOption[]): B
   return { fragment, indexOfValue };
 }
 
-/** Makes the option its only one, chosen; with none, the select holds nothing and shows no selection. */
-function showOnly(select: HTMLSelectElement, option: ComboBoxOption | undefined): void {
-  select.textContent = "";
-  if (option === undefined) return;
-  const element = select.ownerDocument.createElement("option");
-  element.value = option.value;
-  element.textContent = option.text;
-  select.appendChild(element);
-  select.selectedIndex = 0;
-}
-
 /** Replaces the select's options in one pass; returns the index of the first option of each value. */
 function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): ReadonlyMap<string, number> {
   const document = select.ownerDocument;
@@ -127,8 +116,6 @@ export class ComboBoxControl extends CaptionedControlBase {
   private _selectSubscription: ko.Subscription | null = null;
   /** The select drawn for the searchable box while no one has reached it yet. */
   private _selectAwaitingUse: HTMLSelectElement | null = null;
-  /** Gives the select drawn standing in for the searchable box the options of every entry. */
-  private _completeOptions: (() => void) | null = null;
   private _handingOverFocus = false;
 
   constructor() {
@@ -265,13 +252,6 @@ export class ComboBoxControl extends CaptionedControlBase {
     return threshold > 0 && threshold <= this.Items.length;
   }
 
-  /** Whether the select drawn now is searchable by the rule below (and the rule is followed, as after `show`). */
-  private _searchableWhenDrawn(): boolean {
-    return (
-      this._selectSubscription !== null && !this.InDesignMode && searchableSelectAvailable() && this._reachesThreshold()
-    );
-  }
-
   /**
    * Switches the searchable select box on or off for the select just drawn: on when the threshold
    * is above 0 and the entries (the null entry included) reach it. Runs only when the list is drawn;
@@ -336,7 +316,6 @@ export class ComboBoxControl extends CaptionedControlBase {
   /** Turns the select into the searchable box; answers the box's selection element. */
   private _createSearchableSelect(select: HTMLSelectElement): HTMLElement | null {
     this._cancelFirstUse();
-    this._completeOptions?.();
     const $select = $(select) as JQuery<HTMLSelectElement> & { select2(options?: unknown): unknown };
     $select.select2({ theme: "bootstrap-5", width: "100%" });
     $select.on(openingEvent, () => {
@@ -349,48 +328,29 @@ export class ComboBoxControl extends CaptionedControlBase {
    * Fills the select with the options (names as text) whenever they change, and shows the entry of
    * `Value`: an empty or absent value shows the first entry whose value is empty, a value no entry
    * has shows no selection and stays the control's value. The user's choice writes `Value`.
-   * A select that stands in for the searchable box holds only the option of the entry it shows
-   * until the box is built, which then gets every entry (a page of long lists opens and turns
-   * without building options no one has looked at).
    */
   private _bindSelect(select: HTMLSelectElement): void {
-    let shownOptions: ComboBoxOption[] = [];
+    let shownOptions: ComboBoxOption[] | null = null;
     let indexOfValue: ReadonlyMap<string, number> = new Map();
-    let complete = !this._searchableWhenDrawn();
-    let filled = false;
-    // The entry of the stand-in's one option.
-    let standInEntry = -1;
-    const show = () => {
-      const options = this.optionValues();
-      const value = this.Value;
-      const key = value == null ? "" : String(value);
-      if (!complete) {
-        shownOptions = options;
-        standInEntry = options.findIndex((option) => option.value === key);
-        showOnly(select, options[standInEntry]);
-        return;
-      }
-      if (options !== shownOptions || !filled) {
-        shownOptions = options;
-        indexOfValue = fillOptions(select, options);
-        filled = true;
-      }
-      select.selectedIndex = indexOfValue.get(key) ?? -1;
-      // The searchable box shows the selection only when told, as a change of its own.
-      if (carriesSearchableSelect(select)) $(select).trigger("change.select2");
-    };
-    ko.computed(show, null, { disposeWhenNodeIsRemoved: select });
-    this._completeOptions = complete
-      ? null
-      : () => {
-          this._completeOptions = null;
-          complete = true;
-          ko.ignoreDependencies(show);
-        };
+    ko.computed(
+      () => {
+        const options = this.optionValues();
+        if (options !== shownOptions) {
+          shownOptions = options;
+          indexOfValue = fillOptions(select, options);
+        }
+        const value = this.Value;
+        select.selectedIndex = indexOfValue.get(value == null ? "" : String(value)) ?? -1;
+        // The searchable box shows the selection only when told, as a change of its own.
+        if (carriesSearchableSelect(select)) $(select).trigger("change.select2");
+      },
+      null,
+      { disposeWhenNodeIsRemoved: select },
+    );
     // Through jQuery, which hears the page's own change events and those the searchable box triggers.
     $(select).on("change", () => {
       const index = select.selectedIndex;
-      if (index >= 0) this.Value = shownOptions[complete ? index : standInEntry].value;
+      if (index >= 0) this.Value = (shownOptions as ComboBoxOption[])[index].value;
     });
   }
 

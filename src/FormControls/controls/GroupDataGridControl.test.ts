@@ -1,5 +1,5 @@
 import { captureLog } from "../../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { clearDocument, drawControl, installPlatformBindings, pressKey, settle } from "../../../test/ControlFixtures";
 import {
   childValue,
   GroupRendererDouble,
@@ -392,6 +392,74 @@ describe("GroupDataGridControl taps", () => {
     const grid = new GroupDataGridControl();
     expect(() => grid.setRenderer({ gotoGroup() {} })).toThrow("Object does not implement the interface IFormRenderer");
     expect(grid.getRenderer()).toBeNull();
+  });
+});
+
+describe("GroupDataGridControl from the keyboard", () => {
+  it("gives each listed record a Tab stop and opens it with Enter; placeholder rows take no part", async () => {
+    const { root, lines, renderer } = drawGrid(codes("a", "b"), (g) => {
+      g.VisibleRowCount = 4;
+    });
+    await settle();
+    expect(bodyRows(root).map((row) => [row.getAttribute("tabindex"), row.getAttribute("aria-hidden")])).toEqual([
+      ["0", null],
+      ["0", null],
+      [null, "true"],
+      [null, "true"],
+    ]);
+    pressKey(bodyRows(root)[1], "Enter");
+    expect(renderer.opened.map((o) => o.record)).toEqual([recordsOf(lines as any)[1]]);
+  });
+
+  it("selects a record with Enter on a read-only grid and tells its selected state", async () => {
+    const { root } = drawGrid(codes("a", "b"), (g) => {
+      g.ReadOnly = true;
+    });
+    await settle();
+    pressKey(bodyRows(root)[1], "Enter");
+    expect(bodyRows(root).map((row) => row.getAttribute("aria-selected"))).toEqual(["false", "true"]);
+  });
+
+  it("takes the focus to the record's page after Add", async () => {
+    const { root, renderer } = drawGrid(codes("a", "b"));
+    await settle();
+    const page = root.parentElement!;
+    const open = renderer.gotoGroup.bind(renderer);
+    renderer.gotoGroup = (...args) => {
+      // The renderer draws the record's first page in place of the grid's.
+      page.innerHTML = '<div class="wl-field"><input id="location" type="text"></div>';
+      open(...args);
+    };
+    const add = root.querySelector<HTMLElement>(".wl-add-button")!;
+    add.focus();
+    add.click();
+    expect(document.activeElement?.id).toBe("location");
+  });
+
+  it("keeps the focus on the grid when a removed record takes its remove button with it", async () => {
+    const { root, lines } = drawGrid(codes("a", "b"));
+    await settle();
+    const remove = bodyRows(root)[0].querySelector<HTMLElement>(".wl-remove-button")!;
+    remove.focus();
+    remove.click();
+    host.respond(host.last("ShowDialog"), { result: "Yes" });
+    expect(codesOf(lines)).toEqual(["b"]);
+    expect(document.activeElement).toBe(bodyRows(root)[0]);
+  });
+
+  it("makes the headers buttons that tell the sort order while the records can be sorted", async () => {
+    const { root, lines, grid } = drawGrid(codes("beta", "Alpha"));
+    await settle();
+    expect(root.querySelectorAll("thead button")).toHaveLength(0);
+    grid.IsReorderingEnabled = true;
+    await settle();
+    const button = () => root.querySelector<HTMLElement>("thead button.wl-sort-button")!;
+    expect(button().textContent).toBe("Code");
+    button().click();
+    expect(codesOf(lines)).toEqual(["Alpha", "beta"]);
+    expect(button().closest("th")!.getAttribute("aria-sort")).toBe("ascending");
+    button().click();
+    expect(button().closest("th")!.getAttribute("aria-sort")).toBe("descending");
   });
 });
 

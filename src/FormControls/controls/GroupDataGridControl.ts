@@ -4,6 +4,7 @@ import { FailureText, NameValuePair, PubSub, type PubSubHandle } from "../../Com
 import {
   type ControlViewTemplate,
   DeviceSizeEnum,
+  FocusFollow,
   type FormItemGroup,
   IFormRendererGuard,
   IValuedFormItemGuard,
@@ -15,6 +16,7 @@ import { captionLineHost } from "./ControlCaption";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
+import { keyTapBinding } from "./KeyboardBindings";
 import { errorListHost } from "./WlValidationErrors";
 
 /** What the grid uses of the repeating group item it shows. */
@@ -65,6 +67,16 @@ const removeButton =
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 const rowClasses = "css: { 'selected-b': $root.selectedClassApplies() && selected() }";
 const rowClick = "click: function () { $root.selectRow($data); }";
+// A listed record has a stop of the Tab key and opens (or is selected) with Enter or Space; a
+// placeholder row only fills the table, and screen readers pass it by.
+const rowKeys =
+  `${keyTapBinding}: true, attr: { tabindex: emptyRow ? null : 0, 'aria-hidden': emptyRow ? 'true' : null, ` +
+  "'aria-selected': emptyRow || !$root.selectedClassApplies() ? null : String(selected()) }";
+const headerText =
+  '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
+  "<!-- ko if: $root.sortFormItemName() === header.FormItemName -->" +
+  ' <i class="bi wl-sort-mark" aria-hidden="true" data-bind="css: $root.reverseSort() ? \'bi-caret-down-fill\' : \'bi-caret-up-fill\'"></i>' +
+  "<!-- /ko -->";
 const cellValue = '<span data-bind="html: cell.value"></span>';
 const clickOnceCell =
   '<td class="wl-text-colour" data-bind="click: cell.clickEmpty, clickBubble: false">' +
@@ -87,10 +99,14 @@ const table =
   '<!-- ko if: IsReorderingEnabled --><th role="presentation"></th><!-- /ko -->' +
   '<!-- ko if: ShowChecklist --><th role="presentation"></th><!-- /ko -->' +
   "<!-- ko foreach: { data: headers, as: 'header' } -->" +
-  '<th data-bind="click: function () { $root.sortByColumn(header); }">' +
-  '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
-  "<!-- ko if: $root.sortFormItemName() === header.FormItemName -->" +
-  ' <i class="bi wl-sort-mark" aria-hidden="true" data-bind="css: $root.reverseSort() ? \'bi-caret-down-fill\' : \'bi-caret-up-fill\'"></i>' +
+  // While the records can be sorted, a header is a button (its tap reaches the header cell) that
+  // tells the order of the sort column.
+  "<th data-bind=\"click: function () { $root.sortByColumn(header); }, attr: { 'aria-sort': $root.sortFormItemName() === header.FormItemName ? ($root.reverseSort() ? 'descending' : 'ascending') : null }\">" +
+  '<!-- ko if: $root.IsReorderingEnabled --><button type="button" class="btn btn-link wl-sort-button">' +
+  headerText +
+  "</button><!-- /ko -->" +
+  "<!-- ko ifnot: $root.IsReorderingEnabled -->" +
+  headerText +
   "<!-- /ko --></th>" +
   "<!-- /ko -->" +
   '<!-- ko if: showView --><th role="presentation"></th><!-- /ko -->' +
@@ -101,6 +117,8 @@ const table =
   rowClasses +
   ", " +
   rowClick +
+  ", " +
+  rowKeys +
   '">' +
   "<!-- ko if: emptyRow -->" +
   "<!-- ko if: $root.IsReorderingEnabled --><td></td><!-- /ko -->" +
@@ -136,7 +154,7 @@ const tiles =
   '<div class="wl-tiles" data-bind="sortableRows: { data: paginatedRows, afterMove: rowMoved, handle: \'.handle\' }">' +
   '<div class="tile" data-bind="css: { \'selected-b\': $root.selectedClassApplies() && selected(), fullWidth: $root.regularDevice }, ' +
   rowClick +
-  '">' +
+  `, ${keyTapBinding}: true, attr: { tabindex: emptyRow ? null : 0 }">` +
   "<!-- ko ifnot: emptyRow -->" +
   '<div class="tile-side">' +
   "<!-- ko if: $root.ShowChecklist -->" +
@@ -740,12 +758,15 @@ export class GroupDataGridControl extends CaptionedControlBase {
     const record = row.itemGroup;
     ShowDialog(Resources.get("AreYouSure"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
       if (answer?.result !== DialogResult.Yes) return;
-      this.FormItem?.remove(record);
-      if (this._isPaging()) {
-        const pages = this.totalPages.peek();
-        if (this.currentPage.peek() > pages) this.currentPage(Math.max(1, pages));
-        this.createPaginatedRows();
-      }
+      // The removed row took its button with it: the focus stays on the grid.
+      FocusFollow.follow(this.getRootElement(), () => {
+        this.FormItem?.remove(record);
+        if (this._isPaging()) {
+          const pages = this.totalPages.peek();
+          if (this.currentPage.peek() > pages) this.currentPage(Math.max(1, pages));
+          this.createPaginatedRows();
+        }
+      });
     });
   }
 
@@ -787,7 +808,8 @@ export class GroupDataGridControl extends CaptionedControlBase {
     sequentialNavigation: boolean,
     onComplete: () => void,
   ): void {
-    renderer.gotoGroup(this.Id, record, sequentialNavigation);
+    // The record's page takes the place of the grid's: the focus goes with it.
+    FocusFollow.follow(this.getRootElement(), () => renderer.gotoGroup(this.Id, record, sequentialNavigation));
     if (renderer.isInGroup === false) return;
     this._followOutcome(renderer, onComplete);
   }

@@ -1,5 +1,5 @@
-import { DateTimePattern, FailureText } from "../../Common";
-import { EventLog, type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { DateTimePattern } from "../../Common";
+import { type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { Resources } from "../Resources";
 import { TextBoxControl } from "./TextBoxControl";
 
@@ -80,12 +80,10 @@ export abstract class HostPickerTextBox extends TextBoxControl {
     if (!this.isEditable.peek() || this.InDesignMode) return;
     const writer = this.pickedValueWriter;
     const callback = new NativeHostCallBack(this, (answer: unknown) => this.date_changed(answer, writer));
-    try {
-      this.requestPicker(NativeHostManager.getNativeHost(), callback);
-    } catch (failure) {
-      this.FailureMessage = Resources.get("PickerNotOpened", FailureText.messageOf(failure));
-      EventLog.error(this.FailureMessage);
-    }
+    this.sendHostCommand(
+      () => this.requestPicker(NativeHostManager.getNativeHost(), callback),
+      (message) => Resources.get("PickerNotOpened", message),
+    );
   }
 
   /**

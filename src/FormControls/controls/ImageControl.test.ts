@@ -225,16 +225,37 @@ describe("ImageControl buttons", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
-  it("locks camera and gallery for 500 ms after a tap", async () => {
+  it("keeps the focus on the control when Clear takes its own button away", async () => {
+    const { control, root } = shownControl(5);
+    control.Image = { fileName: "a.jpg", attachmentId: 5 };
+    await settle();
+    const clear = buttons(root)[3];
+    clear.focus();
+    clear.click();
+    expect(document.activeElement).toBe(buttons(root)[0]);
+  });
+
+  it("damps camera and gallery for 500 ms after a tap, the tapped button keeping the focus", async () => {
     vi.useFakeTimers();
     const { control, root } = shownControl(null);
     await vi.runAllTimersAsync();
-    control.Capture();
-    expect(buttons(root).map((b) => b.disabled)).toEqual([true, true]);
+    const [camera, gallery] = buttons(root);
+    camera.focus();
+    camera.click();
+    expect(buttons(root).map((b) => b.getAttribute("aria-disabled"))).toEqual(["true", "true"]);
+    camera.click();
+    gallery.click();
+    expect(host.actions()).toEqual(["Camera"]);
     vi.advanceTimersByTime(499);
     expect(control.galleryBusy()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(buttons(root).map((b) => b.disabled)).toEqual([false, false]);
+    expect(buttons(root).map((b) => [b.getAttribute("aria-disabled"), b.disabled])).toEqual([
+      [null, false],
+      [null, false],
+    ]);
+    expect(document.activeElement).toBe(camera);
+    gallery.click();
+    expect(host.actions()).toEqual(["Camera", "SelectGalleryImage"]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { ImageFormItem } from "../../FormItems";
-import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { type ControlViewTemplate, FocusFollow, FormControlBase } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 
 import { ControlNames, Resources } from "../Resources";
@@ -33,11 +33,14 @@ function button(
     " -->" +
     '<button type="button" class="btn wl-image-button' +
     (extraClass ? " " + extraClass : "") +
-    '" data-bind="click: ' +
-    command +
-    ", disable: " +
+    // While a tap is damped the button says so and ignores taps, but keeps the focus a disabled one would lose.
+    '" data-bind="click: function () { ' +
     busy +
-    ", attr: { readonly: readOnlyMark, 'aria-label': buttonNames." +
+    "() || " +
+    command +
+    "(); }, attr: { readonly: readOnlyMark, 'aria-disabled': " +
+    busy +
+    "() ? 'true' : null, 'aria-label': buttonNames." +
     name +
     ' }"><i class="bi ' +
     icon +
@@ -289,7 +292,10 @@ export class ImageControl extends FormControlBase {
     if (!this._isInsideGroup() && typeof attachmentId === "number") {
       NativeHostManager.getNativeHost().deleteAttachment(attachmentId);
     }
-    this.Image = null;
+    // The picture's buttons go with it: the focus stays on the control.
+    FocusFollow.follow(this.getRootElement(), () => {
+      this.Image = null;
+    });
     this.SetControlTouched();
   }
 

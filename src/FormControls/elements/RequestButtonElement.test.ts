@@ -226,6 +226,23 @@ describe("RequestButtonElement one request at a time", () => {
     expect(host.sent("MakeRequest")).toHaveLength(2);
   });
 
+  it("keeps the focus on the tapped button while its request waits, telling that it is busy", () => {
+    const { control } = drawRequest();
+    host.hold("MakeRequest");
+    const button = control.buttonElement() as HTMLButtonElement;
+    button.focus();
+    button.click();
+    expect([button.disabled, button.getAttribute("aria-disabled"), document.activeElement]).toEqual([
+      false,
+      "true",
+      button,
+    ]);
+    button.click();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
+    host.respond(host.last("MakeRequest"), { result: "Failed" });
+    expect(button.getAttribute("aria-disabled")).toBeNull();
+  });
+
   it("sends nothing by itself while a tapped request waits, and stays busy on a control drawn again", () => {
     const { element, control } = drawRequest({ AutoSend: true });
     host.hold("MakeRequest");

@@ -123,6 +123,26 @@ describe("WebviewFormElement submitted rows", () => {
     expect(warnings()).toContain(warning);
   });
 
+  it.each([
+    ["a number between rows", '[{"Code":"A"},3,{"Code":"B"}]', ["A", "B"], ["number"]],
+    [
+      "a list, a null, a text and a flag after a row",
+      '[{"Code":"A"},[{"Code":"Z"}],null,"x",true]',
+      ["A"],
+      ["array", "null", "string", "boolean"],
+    ],
+    ["nothing but numbers", "[1,2]", [], ["number", "number"]],
+  ])(
+    "without OverwriteFormItems, adds a record for each row of a list holding %s and logs each other entry",
+    (_case, data, codes, kinds) => {
+      const { post, records } = webviewPage();
+      post('[{"Code":"K"}]');
+      post(data);
+      expect(records().map((r) => r[0])).toEqual(["K", ...codes]);
+      expect(warnings()).toEqual(kinds.map(unexpected));
+    },
+  );
+
   it("with OverwriteFormItems, replaces the records in one change, and not at all when the group cannot take them", () => {
     const { post, group, records, control } = webviewPage({ OverwriteFormItems: true });
     post('[{"Code":"A"},{"Code":"B"}]');

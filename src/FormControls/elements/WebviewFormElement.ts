@@ -115,8 +115,10 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
 
   /**
    * Rows from the page: each object becomes a new record; with `OverwriteFormItems` they replace the
-   * group's records. The message is checked whole and its records built before the group is touched,
-   * so data of the wrong shape, or a row a child item refuses, leaves the group as it was.
+   * group's records. The records are built before the group is touched, so a row a child item refuses
+   * leaves the group as it was. A list that replaces the records is taken only whole: one entry that is
+   * not a row leaves the group as it was; a list that adds records adds one for each row and logs each
+   * other entry.
    */
   private _onDataSubmitted(data: unknown): void {
     let rows = data;
@@ -129,16 +131,17 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
       }
     }
     const list = Array.isArray(rows) ? rows : [rows];
-    const wrong = Array.isArray(rows) ? rows.find((row) => !isPlainObject(row)) : rows === null ? undefined : rows;
-    if (wrong !== undefined && !isPlainObject(wrong)) {
-      EventLog.warning(
-        prefix + "Message data is in an unexpected format, expected object or array and received " + kindOf(wrong),
-      );
-      return;
+    // A value sent alone may also be the JSON null, which adds one record without members.
+    const isRow = (row: unknown) => isPlainObject(row) || (row === null && list !== rows);
+    const accepted: unknown[] = [];
+    for (const row of list) {
+      if (isRow(row)) accepted.push(row);
+      else warnUnexpected(row);
     }
+    if (this.OverwriteFormItems && accepted.length < list.length) return;
     const group = this.WebviewFormItem;
     if (group === null) return;
-    const records = list.map((row) => this._buildRecord(group, row));
+    const records = accepted.map((row) => this._buildRecord(group, row));
     if (this.OverwriteFormItems) {
       group.replaceAllItemGroups(records);
       return;
@@ -186,9 +189,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-/** The kind of a JSON value as the warning names it: "array" for a list, else its type. */
-function kindOf(value: unknown): string {
-  return Array.isArray(value) ? "array" : typeof value;
+/** Logs that the value is no row, naming its kind: "array" for a list, "null" for null, else its type. */
+function warnUnexpected(value: unknown): void {
+  const kind = Array.isArray(value) ? "array" : value === null ? "null" : typeof value;
+  EventLog.warning(prefix + "Message data is in an unexpected format, expected object or array and received " + kind);
 }
 
 function topicsOf(control: WebviewControl): string[] {

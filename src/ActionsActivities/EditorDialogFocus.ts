@@ -1,0 +1,74 @@
+import type ko from "knockout";
+import { FocusFollow } from "../Forms";
+import { DisplayState, type DisplayStateValue } from "./DisplayState";
+
+/** What the dialog's keyboard behaviour needs of the control that shows it: its root and the dialog. */
+interface EditorParts {
+  root(): HTMLElement | null;
+  dialog(): HTMLElement | null;
+}
+
+/**
+ * The keyboard behaviour of the editor dialog: it takes the focus when it opens and gives it back to
+ * the part that opened it when it closes (to the selected row of the grid, when that part went with
+ * the rows redrawn after a save), and the escape key starts cancelling as its close icon does.
+ */
+export class EditorDialogFocus {
+  /** The dialog's key handler, bound to its `keydown` event; false stops the key's own action. */
+  readonly keyDown: (data: unknown, event: KeyboardEvent) => boolean;
+  private _opener: HTMLElement | null = null;
+  /** The grid of the row the editor was opened from, whose selected row stands in for a lost opener. */
+  private _openerGrid: Element | null = null;
+
+  constructor(
+    private readonly _parts: EditorParts,
+    displayState: ko.Observable<DisplayStateValue>,
+    cancel: () => void,
+  ) {
+    this.keyDown = (_data, event) => {
+      if (event.key === "Escape") {
+        cancel();
+        return false;
+      }
+      return true;
+    };
+    let hadFocus = false;
+    displayState.subscribe(
+      (leaving) => {
+        const root = this._parts.root();
+        hadFocus = FocusFollow.isWithin(root);
+        if (leaving !== DisplayState.Grid) return;
+        this._opener = hadFocus ? (root?.ownerDocument.activeElement as HTMLElement) : null;
+        this._openerGrid = this._opener?.closest("table") ?? null;
+      },
+      null,
+      "beforeChange",
+    );
+    // The dialog's content is drawn as the state changes; the focus moves right after.
+    displayState.subscribe((state) => {
+      if (!hadFocus) return;
+      queueMicrotask(() => (state === DisplayState.Grid ? this._giveBack() : this._take()));
+    });
+  }
+
+  private _dialog(): HTMLElement | null {
+    return this._parts.dialog();
+  }
+
+  private _take(): void {
+    const dialog = this._dialog();
+    if (!FocusFollow.moveInto(dialog?.querySelector(".modal-body"))) FocusFollow.moveInto(dialog);
+  }
+
+  private _giveBack(): void {
+    const root = this._parts.root();
+    const active = root?.ownerDocument.activeElement ?? null;
+    if (!FocusFollow.isLost(root?.ownerDocument) && !this._dialog()?.contains(active)) return;
+    const [opener, grid] = [this._opener, this._openerGrid];
+    this._opener = this._openerGrid = null;
+    if (opener?.isConnected && FocusFollow.moveInto(opener)) return;
+    const row = (grid ?? root?.querySelector("table"))?.querySelector<HTMLElement>('tr[aria-selected="true"]');
+    if (row) FocusFollow.focusOn(row);
+    else FocusFollow.moveInto(root);
+  }
+}
