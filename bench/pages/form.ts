@@ -1,6 +1,7 @@
-// The synthetic form every variant of the page benchmark shows: questions in pages, cycling text,
-// number and a choice list of 50 entries; on the first page a yes/no question whose "Yes" shows
-// the next question (the visibility rule), and, last, a running total over the first 50 numbers.
+// The synthetic form every variant of the page benchmark shows: questions in pages, text and number
+// questions with a choice list of 50 entries every third (or every fifth) question; on the first page
+// a yes/no question whose "Yes" shows the next question (the visibility rule), and, last, a running
+// total over the first 50 numbers.
 
 export type QuestionKind = "text" | "number" | "choice" | "yesno" | "dependent" | "total";
 
@@ -24,10 +25,15 @@ export interface BenchForm {
 export const choiceCount = 50;
 export const summedCount = 50;
 
-export function buildForm(questionCount: number, perPage: number): BenchForm {
+/** The kinds of a run of questions: text and number alternate, the last is a choice list. */
+function cycleOf(choiceEvery: number): QuestionKind[] {
+  return Array.from({ length: choiceEvery }, (_, i) => (i === choiceEvery - 1 ? "choice" : i % 2 ? "number" : "text"));
+}
+
+export function buildForm(questionCount: number, perPage: number, choiceEvery = 3): BenchForm {
   const questions: Question[] = [];
   const pageCount = Math.ceil(questionCount / perPage);
-  const cycle: QuestionKind[] = ["text", "number", "choice"];
+  const cycle = cycleOf(choiceEvery);
   for (let i = 0; i < questionCount; i++) {
     const page = Math.floor(i / perPage);
     const firstPageEnd = Math.min(perPage, questionCount) - 1;

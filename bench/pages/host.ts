@@ -61,14 +61,24 @@ const bench = {
   },
 };
 
-(window as any).ReceiveNotification = (text: string) => {
-  const at = performance.timeOrigin + performance.now();
-  try {
-    bench.commands.push({ actionName: JSON.parse(text).actionName, at });
-  } catch {
-    // unreadable commands are the host's to report
+// A device's host takes the page's commands on its own side of the bridge, off the page's thread. Here it
+// shares the page's thread, so it reads, logs and answers them, in the order they came, only when the
+// page is idle: none of its work counts in the page's own time. The time a command came is taken when
+// it comes.
+const received: { text: string; at: number; host: SimulatedHost | null }[] = [];
+const takeCommands = () => {
+  for (const { text, at, host } of received.splice(0)) {
+    try {
+      bench.commands.push({ actionName: JSON.parse(text).actionName, at });
+    } catch {
+      // unreadable commands are the host's to report
+    }
+    host?.receive(text);
   }
-  bench.host?.receive(text);
+};
+(window as any).ReceiveNotification = (text: string) => {
+  if (received.length === 0) requestIdleCallback(takeCommands, { timeout: 100 });
+  received.push({ text, at: performance.timeOrigin + performance.now(), host: bench.host });
 };
 (window as any).bench = bench;
 

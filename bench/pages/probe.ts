@@ -11,29 +11,34 @@ export interface Target {
 }
 
 /**
- * Installed in every frame before its scripts run: in the framed page, waits until the target the host
- * names in `benchTarget` is shown, then one frame more, and keeps that time in `__bench.shown`.
+ * Installed in every frame before its scripts run: in the framed page, keeps the first contentful paint
+ * (`__bench.paint`) and the start of the first frame whose rendering holds the target the host names in
+ * `benchTarget` (`__bench.whole`), both from the page's navigation start. A first paint well before
+ * `whole` was of part of the first page.
  */
 export function firstPageProbe(): void {
   if (window === window.top) return;
   const target = (window.parent as any).benchTarget as Target | undefined;
   if (!target) return;
-  const state = { shown: 0 };
+  const state = { paint: 0, whole: 0 };
   (window as any).__bench = state;
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) state.paint = paint.startTime;
+  }).observe({ type: "paint", buffered: true });
+  // Checked as each frame starts to render, so the frame that draws the target is the one that sees it.
   const check = () => {
     const el = document.querySelector(target.selector);
-    if (el?.checkVisibility() && el.textContent?.includes(String(target.expected))) {
-      requestAnimationFrame(() => setTimeout(() => (state.shown = performance.now()), 0));
-      return;
-    }
-    setTimeout(check, 4);
+    if (el?.checkVisibility() && el.textContent?.includes(String(target.expected))) state.whole = performance.now();
+    else requestAnimationFrame(check);
   };
-  check();
+  requestAnimationFrame(check);
 }
 
 /**
  * Starts watching for the target (in the framed page): keeps the times of the person's keys and taps from
- * now on, and leaves in `__benchWatch` a promise of the time the target held (plus one frame for "shown").
+ * now on, and leaves in `__benchWatch` a promise of the time the target held; for "shown", the time after
+ * the first frame that draws it is rendered.
  */
 export function watch(target: Target): void {
   const inputs: number[] = [];
@@ -64,14 +69,21 @@ export function watch(target: Target): void {
       document.removeEventListener("keydown", record, true);
       document.removeEventListener("click", record, true);
       const end = () => resolve({ at: timedOut ? Number.NaN : performance.timeOrigin + performance.now(), inputs });
-      if (target.kind === "shown") requestAnimationFrame(() => setTimeout(end, 0));
+      // Found as a frame starts to render: the task after it runs once that frame is drawn.
+      if (target.kind === "shown") setTimeout(end, 0);
       else end();
       return true;
     };
     const observer = new MutationObserver(finish);
-    // A page being drawn is watched by polling only, so the watch adds no work per change to it.
-    if (target.kind !== "shown")
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    if (target.kind === "shown") {
+      // A page being drawn is checked once a frame only, so the watch adds no work per change to it.
+      const frame = () => {
+        if (!finish()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return;
+    }
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     const poll = () => {
       if (!finish()) setTimeout(poll, 4);
     };

@@ -1,6 +1,7 @@
 // Writes the benchmark form as a generated form page of this runtime, in the format the authoring
 // tool writes (see harness/forms/), loading the minified scripts.
 import { type BenchForm, type Question, questionsOn, savedValues } from "./form";
+import { scriptMark, scriptsDoneMark, stepMarks } from "./phases";
 
 const itemType = "Wayline.Forms.PersistenceModel.FormItems.";
 const elementType = "Wayline.Forms.PersistenceModel.FormElements.";
@@ -185,7 +186,17 @@ export const runtimeSheets = [
   "BriselUK.FormControls.css",
 ];
 
-export function runtimePage(form: BenchForm, pageScripts: string[], readable = false): string {
+/**
+ * The page, loading its scripts and sheets from the build served at `from`; `marked` adds the marks of
+ * its phases (see phases.ts).
+ */
+export function runtimePage(
+  form: BenchForm,
+  pageScripts: string[],
+  readable = false,
+  from = "/dist/",
+  marked = false,
+): string {
   const appearance =
     '{"defaultButtonColour": "Blue", "defaultCaptionColour": "Dark Grey", "defaultNormalTextColour": "Black", "defaultHeadingColour": "Dark Blue", "defaultSubHeadingColour": "Dark Grey", "alternativeButtonContrastColour": ""}';
   return `<!DOCTYPE html>
@@ -195,13 +206,14 @@ export function runtimePage(form: BenchForm, pageScripts: string[], readable = f
     <title>Field Forms - ${form.title}</title>
     <meta charset="utf-8" />
     <meta name="viewport" content="height=device-height,width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no" />
-${runtimeSheets.map((s) => `    <link rel="stylesheet" type="text/css" href="/dist/${s}" />`).join("\n")}
+${runtimeSheets.map((s) => `    <link rel="stylesheet" type="text/css" href="${from}${s}" />`).join("\n")}
     <style type="text/css">
         :root { --wl-caption-colour: var(--wl-colour-darkgrey); --wl-text-colour: var(--wl-colour-black); --wl-heading-colour: var(--wl-colour-darkblue); --wl-subheading-colour: var(--wl-colour-darkgrey); }
     </style>
 ${runtimeScripts(pageScripts, readable)
-  .map((s) => `    <script type="text/javascript" src="/dist/${s}"></script>`)
+  .map((s) => `    ${marked ? scriptMark(s) : ""}<script type="text/javascript" src="${from}${s}"></script>`)
   .join("\n")}
+${marked ? `${scriptMark("formulas")}\n${stepMarks}` : ""}
     <script type="text/javascript">
 //<![CDATA[
 ${formulaScripts(form)}
@@ -225,6 +237,7 @@ ${definitionScript(form)}
 }());
 //]]>
     </script>
+${marked ? scriptsDoneMark : ""}
 </head>
 <body>
     <div data-role="page" data-theme="c">

@@ -1,9 +1,10 @@
-// One browser, one server and the host page the benchmark frames each page in.
+// One browser and one server for the run; each load opens the host page the benchmark frames its
+// page in, in a browser context of its own.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -17,15 +18,19 @@ const types: Record<string, string> = {
 
 export interface SessionOptions {
   benchDir: string;
+  /** The build measured as "ours" (served at /dist/), and another as "base" (at /base/). */
   distDir: string;
+  baseDir?: string;
   chromium: string;
   probe: () => void;
+  /** Chromium's CPU throttling rate for every page, 1 for none. */
+  throttle: number;
 }
 
-export interface Session {
+/** One load: a fresh browser context with the host page open in it. */
+export interface Load {
   page: Page;
   cdp: CDPSession;
-  baseUrl: string;
   /** The page under test, once it is in the host's frame. */
   frame(): Frame;
   /** JS heap in use after a full collection, less the host page's own. */
@@ -33,7 +38,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** Serves /dist/ from the build measured and /bench/ from the written pages. */
+export interface Session {
+  browser: Browser;
+  baseUrl: string;
+  /** Opens the host page in a new browser context: nothing cached from an earlier load. */
+  load(): Promise<Load>;
+  close(): Promise<void>;
+}
+
+/** Serves each mount's folder at its prefix. */
 function serve(mounts: Record<string, string>): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const url = decodeURIComponent((req.url ?? "/").split("?")[0]);
@@ -50,7 +63,9 @@ function serve(mounts: Record<string, string>): Promise<http.Server> {
 }
 
 export async function openSession(options: SessionOptions): Promise<Session> {
-  const server = await serve({ "/dist/": options.distDir, "/bench/": options.benchDir });
+  const mounts: Record<string, string> = { "/dist/": options.distDir, "/bench/": options.benchDir };
+  if (options.baseDir) mounts["/base/"] = options.baseDir;
+  const server = await serve(mounts);
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: options.chromium,
@@ -58,27 +73,37 @@ export async function openSession(options: SessionOptions): Promise<Session> {
     chromiumSandbox: process.getuid?.() !== 0,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  const page = await browser.newPage({ viewport: { width: 1200, height: 950 } });
-  page.on("pageerror", (e) => process.stderr.write(`page error: ${e.message}\n`));
-  await page.addInitScript(options.probe);
-  await page.goto(`${baseUrl}/bench/host.html`);
-  const cdp = await page.context().newCDPSession(page);
-  const used = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-  };
-  const baseline = await used();
   return {
-    page,
-    cdp,
+    browser,
     baseUrl,
-    frame() {
-      const frame = page.frame({ url: /\/bench\/(ours|peer|plain)-/ });
-      if (!frame) throw new Error("no page under test is open");
-      return frame;
-    },
-    async heap() {
-      return (await used()) - baseline;
+    async load() {
+      const context = await browser.newContext({ viewport: { width: 1200, height: 950 } });
+      const page = await context.newPage();
+      page.on("pageerror", (e) => process.stderr.write(`page error: ${e.message}\n`));
+      await page.addInitScript(options.probe);
+      const cdp = await context.newCDPSession(page);
+      if (options.throttle !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.throttle });
+      await page.goto(`${baseUrl}/bench/host.html`);
+      const used = async () => {
+        await cdp.send("HeapProfiler.collectGarbage");
+        return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      };
+      // Playwright's own script in the host page is made at its first wait, before any page is timed.
+      await page.waitForFunction(() => true);
+      const baseline = await used();
+      return {
+        page,
+        cdp,
+        frame() {
+          const frame = page.frame({ url: /\/bench\/(ours|base|peer|plain)-/ });
+          if (!frame) throw new Error("no page under test is open");
+          return frame;
+        },
+        async heap() {
+          return (await used()) - baseline;
+        },
+        close: () => context.close(),
+      };
     },
     async close() {
       await browser.close();

@@ -21,7 +21,7 @@ export class InterfaceGuard {
 
   /** Whether the object meets this contract. */
   implementedBy(object: unknown): boolean {
-    return InterfaceGuard.testImplements(object, this);
+    return InterfaceGuard.findMissingPropertyMembers(object, this) === null;
   }
 
   /** Checks the contracts in order and raises at the first one the object does not meet. */
@@ -95,7 +95,7 @@ function classOf(object: unknown, names: readonly string[]): object | null {
   if (object === null || (typeof object !== "object" && typeof object !== "function")) return null;
   const prototype = Object.getPrototypeOf(object);
   if (prototype === null || prototype === Object.prototype) return null;
-  for (const name of names) if (Object.hasOwn(object, name)) return null;
+  for (let i = 0; i < names.length; i++) if (Object.hasOwn(object, names[i])) return null;
   return prototype;
 }
 

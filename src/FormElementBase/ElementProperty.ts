@@ -49,12 +49,17 @@ export function defaultOf(rule: PropertyRule): unknown {
  * `Unchanged` when it equals the current value (equal texts, numbers and booleans; null only null;
  * a list only the very list held).
  */
-export function prepareAssignment(owner: unknown, rule: PropertyRule, value: unknown, current: () => unknown): unknown {
+export function prepareAssignment<Owner>(
+  owner: Owner,
+  rule: PropertyRule,
+  value: unknown,
+  current: (owner: Owner) => unknown,
+): unknown {
   rule.check?.(value, rule.guardName);
   const compare = rule.compare ?? "value";
-  if (compare === "before-resolve" && value === current()) return Unchanged;
+  if (compare === "before-resolve" && value === current(owner)) return Unchanged;
   const resolved = rule.resolve ? rule.resolve(owner, value) : value;
-  if (compare === "value" && resolved === current()) return Unchanged;
+  if (compare === "value" && resolved === current(owner)) return Unchanged;
   return resolved;
 }
 
@@ -83,6 +88,15 @@ function currentValue(element: FormElementDataObject, name: string): unknown {
   return getter ? getter.call(element) : (element as any)[name];
 }
 
+/** One reader of the current value for each property name, shared by every element. */
+const currentReaders = new Map<string, (element: FormElementDataObject) => unknown>();
+
+function currentReaderOf(name: string): (element: FormElementDataObject) => unknown {
+  let read = currentReaders.get(name);
+  if (read === undefined) currentReaders.set(name, (read = (element) => currentValue(element, name)));
+  return read;
+}
+
 /**
  * The whole setter of an element property: check, resolve, compare with what the property's getter
  * (a derived class's, where one overrides it) reads now, store in the bag, announce.
@@ -93,7 +107,7 @@ export function assignElementProperty(
   rule: PropertyRule,
   value: unknown,
 ): void {
-  const next = prepareAssignment(element, rule, value, () => currentValue(element, name));
+  const next = prepareAssignment(element, rule, value, currentReaderOf(name));
   if (next === Unchanged) return;
   element.setProperty(name, next);
   if (rule.announce !== false) element.onPropertyChanged(name);

@@ -268,7 +268,10 @@ export class FormElementDataObject {
   }
 
   isFormulaDefined(propertyName: string): boolean {
-    return this._formulaDictionary().exists(propertyName);
+    const formulae = this._formulaDictionary();
+    // Most elements have no formula: a valid name needs no look-up (an invalid one still fails in it).
+    if (formulae.getCount() === 0 && typeof propertyName === "string" && propertyName !== "") return false;
+    return formulae.exists(propertyName);
   }
 
   /**

@@ -113,14 +113,14 @@ export abstract class FormItem {
     }
     // Each copied entry is announced; a copy whose topic nobody can know yet publishes nothing (see
     // `onPropertyChanged`).
-    for (const [name, value] of this.#properties) {
+    this.#properties.forEach((value, name) => {
       // Each item makes and keeps its own validators: a copied one would validate the template.
-      if (name === "validator" || name === "simpleValidator") continue;
+      if (name === "validator" || name === "simpleValidator") return;
       if (copy.setProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
-    }
-    for (const [name, value] of this.#formItemProperties) {
+    });
+    this.#formItemProperties.forEach((value, name) => {
       if (copy.setFormItemProperty(name, Array.isArray(value) ? value.slice() : value)) copy.onPropertyChanged(name);
-    }
+    });
     if (this.#isDesignTime()) copy.DesignTimeId = this.DesignTimeId;
     return copy;
   }
@@ -404,7 +404,8 @@ export abstract class FormItem {
 
   isFormulaDefined(propertyName: string): boolean {
     if (typeof propertyName !== "string" || propertyName === "") return false;
-    return this.#formulaDictionary().exists(propertyName);
+    const formulae = this.#formulaDictionary();
+    return formulae.getCount() !== 0 && formulae.exists(propertyName);
   }
 
   /** Creates one run-time formula per stored formula, for this item and the given data container. */

@@ -37,13 +37,11 @@ function decisiveNames(consultedNames: readonly string[], found: PropertyAccess 
 type PerClass = WeakMap<object, Map<string, Analysis>>;
 
 /** Analyses kept per class: by kind, by the prototype of the objects analysed, then by the name. */
-const readAnalyses: PerClass = new WeakMap();
-const writeAnalyses: PerClass = new WeakMap();
-const dataAnalyses: PerClass = new WeakMap();
-
-function analysesOf(kind: AnalysisKind): PerClass {
-  return kind === "read" ? readAnalyses : kind === "write" ? writeAnalyses : dataAnalyses;
-}
+const analysesByKind: Record<AnalysisKind, PerClass> = {
+  read: new WeakMap(),
+  write: new WeakMap(),
+  data: new WeakMap(),
+};
 
 /** The names an analysis of a name consults, worked out once per name. */
 const consultedNames = { read: new Map<string, string[]>(), write: new Map<string, string[]>() };
@@ -76,12 +74,12 @@ export function analyseOncePerClass(
   if (context === null || (typeof context !== "object" && typeof context !== "function")) return analyse(context, name);
   const prototype = Object.getPrototypeOf(context);
   if (prototype === null || prototype === Object.prototype) return analyse(context, name);
-  const perClass = analysesOf(kind);
+  const perClass = analysesByKind[kind];
   let analyses = perClass.get(prototype);
   if (!analyses) perClass.set(prototype, (analyses = new Map()));
   const known = analyses.get(name);
   const names = known ? known.names : consulted(kind, name);
-  for (const own of names) if (Object.hasOwn(context, own)) return analyse(context, name);
+  for (let i = 0; i < names.length; i++) if (Object.hasOwn(context, names[i])) return analyse(context, name);
   if (known) return known.found;
   const found = analyse(context, name);
   analyses.set(name, { names: decisiveNames(names, found), found });

@@ -41,7 +41,7 @@ export class PropertyReader {
       const value = descriptor.value;
       if (typeof value === "function")
         return { member: name, apply: (target) => (isObservable(value) ? value() : value.call(target)) };
-      return new ValueRead(name);
+      return valueReadOf(name);
     }
     const getter = descriptor.get;
     return getter ? { member: name, apply: (target) => getter.call(target) } : undefined;
@@ -75,7 +75,16 @@ function plainValueRead(context: unknown, name: string): PropertyAccess | undefi
   const prototype = Object.getPrototypeOf(context);
   if (prototype !== null && prototype !== Object.prototype) return undefined;
   const own = Object.getOwnPropertyDescriptor(context, name);
-  return own !== undefined && "value" in own && typeof own.value !== "function" ? new ValueRead(name) : undefined;
+  return own !== undefined && "value" in own && typeof own.value !== "function" ? valueReadOf(name) : undefined;
+}
+
+/** One read per name: it holds nothing but the name, so every record shares it. */
+const valueReads = new Map<string, ValueRead>();
+
+function valueReadOf(name: string): ValueRead {
+  let read = valueReads.get(name);
+  if (read === undefined) valueReads.set(name, (read = new ValueRead(name)));
+  return read;
 }
 
 /** Reads a plain value by its name from the object it is applied to (one object per analysis, no closure). */

@@ -14,10 +14,6 @@ export interface PropertyWriterOptions {
 
 const refusedNames = new Set(["__proto__", "constructor", "prototype"]);
 
-function isRefusedName(name: string): boolean {
-  return refusedNames.has(name) || name.startsWith("_");
-}
-
 /** Finds how to write a named property on an object: a data member, a method, an observable or an accessor. */
 export class PropertyWriter {
   private readonly _context: any;
@@ -48,7 +44,12 @@ export class PropertyWriter {
 
   /** Whether a name may be used at all as a data key. */
   static isAllowedDataKey(propertyName: unknown): boolean {
-    return typeof propertyName === "string" && propertyName !== "" && !isRefusedName(propertyName);
+    return (
+      typeof propertyName === "string" &&
+      propertyName !== "" &&
+      propertyName[0] !== "_" &&
+      !refusedNames.has(propertyName)
+    );
   }
 
   get PropertyName(): string {
