@@ -1,7 +1,7 @@
 import { openTask } from "../../test/builders";
 import { clearDocument, installPlatformBindings, pageWithItems, theme } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
-import { Guid } from "../Common";
+import { Guid, PubSub } from "../Common";
 import { FormElementFactory } from "../Forms";
 import { AppliancesControl, AppliancesElement } from "./index";
 
@@ -47,7 +47,7 @@ function appliancePage(props: Record<string, unknown> = {}, values: Record<strin
   };
   const value = (name: string) => (task.findFormItem(name) as any).getValue();
   const set = (name: string, v: string) => (task.findFormItem(name) as any).setValue(v);
-  return { element, draw, value, set };
+  return { element, draw, value, set, definition };
 }
 
 const answer = (rows: unknown[]) => host.respond(host.last("ExecuteSql"), { succeeded: true, rows });
@@ -99,6 +99,34 @@ describe("AppliancesElement", () => {
     expect(control.dropdownVMs.Type.dropdownValue$()?.Name).toBe("Fire");
     set("TypeCode", "BOI");
     expect(control.ApplianceTypeCode).toBe("FIR");
+  });
+
+  it("lets go of the items of each record it leaves, and follows the items of the next one", () => {
+    const { element, draw, definition } = appliancePage();
+    // One visit of a record's page as the form makes it: bound, drawn, shown, left, unbound.
+    const visit = () => {
+      const record = openTask(definition, { dataItems: [], groupDataItems: [] });
+      element.setFormDataContainer(record);
+      const control = draw();
+      return { record, control };
+    };
+    const leave = () => {
+      element.hide();
+      element.clearControl();
+      element.clearFormDataContainer();
+      clearDocument();
+    };
+    visit();
+    leave();
+    const topics = PubSub.topicCount();
+    for (let i = 0; i < 5; i++) {
+      visit();
+      leave();
+    }
+    expect(PubSub.topicCount()).toBe(topics);
+    const { record, control } = visit();
+    (record.findFormItem("ModelName") as any).setValue("X100");
+    expect(control.ApplianceModelName).toBe("X100");
   });
 
   it.each([

@@ -229,11 +229,22 @@ export class AppliancesElement extends AppliancesBase {
   }
 
   setFormDataContainer(dataContainer: unknown): void {
+    if (dataContainer !== this.getProperty("DataContainer", null)) this._unhandleItemValueChanges();
     this.setProperty("DataContainer", dataContainer);
   }
 
   clearFormDataContainer(): void {
+    this._unhandleItemValueChanges();
     this.setProperty("DataContainer", null);
+  }
+
+  // Each show subscribes to the items of the container bound then; a container taken away or replaced
+  // (a record left or given up) takes its subscriptions with it, or each record would keep its items alive.
+  private _unhandleItemValueChanges(): void {
+    for (const kind of kinds) {
+      const item = this._findItem((this as Bag)[`${kind}FormItemName`]);
+      if (item) this.unhandleEvent(item.getValueChangedEventName(), item.getValueChangedEventName());
+    }
   }
 
   private _controlTopic(control: AppliancesControl, kind: Kind): string {
