@@ -101,9 +101,12 @@ describe("AppliancesElement", () => {
     expect(control.ApplianceTypeCode).toBe("FIR");
   });
 
-  it("lets go of the items of each record it leaves, and follows the items of the next one", () => {
+  it.each([
+    ["taken away", true],
+    ["replaced by the next record's", false],
+  ])("lets go of the items of each record whose container is %s, and follows the next one's", (_, unbind) => {
     const { element, draw, definition } = appliancePage();
-    // One visit of a record's page as the form makes it: bound, drawn, shown, left, unbound.
+    // One visit of a record's page as the form makes it: bound, drawn, shown, then left.
     const visit = () => {
       const record = openTask(definition, { dataItems: [], groupDataItems: [] });
       element.setFormDataContainer(record);
@@ -113,7 +116,7 @@ describe("AppliancesElement", () => {
     const leave = () => {
       element.hide();
       element.clearControl();
-      element.clearFormDataContainer();
+      if (unbind) element.clearFormDataContainer();
       clearDocument();
     };
     visit();
