@@ -20,14 +20,14 @@ export interface ComboBoxOption {
 // attributes (its disabled flag and ARIA attributes) come from one computed value of the control; its
 // `element` binding hands the select to the control, which fills its options and keeps its
 // selection (a list of thousands of entries is built in one pass); the searchable select rule
-// runs after that.
+// runs after that. The options carry no bindings, so knockout does not walk them (`allowBindings`).
 const template =
   captionLineHost(false) +
   '<div data-bind="class: controlClassText()"><div class="wl-combo-box-line">' +
   markupVariant("linkButtonMarkup") +
   '<div class="wl-select-wrapper" data-bind="css: { \'auto-complete\': autocompleteActive, disabled: !isEditable() }">' +
   '<select class="form-select" data-bind="attr: selectAttributes(), ' +
-  'event: { blur: blurBinding, change: blurBinding }, element: selectElement"></select>' +
+  'event: { blur: blurBinding, change: blurBinding }, element: selectElement, allowBindings: false"></select>' +
   markupVariant("designModeShimMarkup") +
   "</div></div></div>" +
   errorListHost;
