@@ -1,6 +1,6 @@
 import $ from "jquery";
 import ko from "knockout";
-import { Activator, FailureText, Guid } from "../Common";
+import { Activator, FailureText, Guid, whenPageSettled } from "../Common";
 import {
   IFormControlGuard,
   IFormElementValidationGuard,
@@ -231,9 +231,10 @@ const releasedTogetherKey = "wlReleasedTogether";
 
 /**
  * Runs `clear`, which switches the panel's controls off, with the panel marked as released together,
- * then lets every binding in the panel go and removes the panel's content at once. Knockout's clean-up
- * of each node also lets jQuery's data of it go, so nothing is left that emptying it with jQuery would
- * clean.
+ * then removes the panel's content at once. The bindings of the removed nodes are let go once the
+ * next page has been shown (knockout's clean-up of a page's nodes, which also lets jQuery's data of
+ * them go, would otherwise hold the next page back from the screen). Nothing reaches the removed
+ * nodes meanwhile: their controls are already switched off.
  */
 export function releaseTogether(panel: HTMLElement, clear: () => void): void {
   ko.utils.domData.set(panel, releasedTogetherKey, true);
@@ -242,8 +243,26 @@ export function releaseTogether(panel: HTMLElement, clear: () => void): void {
   } finally {
     ko.utils.domData.set(panel, releasedTogetherKey, undefined);
   }
-  for (const node of Array.from(panel.childNodes)) ko.cleanNode(node);
+  const removed = Array.from(panel.childNodes);
   panel.textContent = "";
+  releaseWhenSettled(removed);
+}
+
+/** Removed page nodes whose bindings have not been let go yet. */
+let awaitingRelease: Node[] = [];
+
+/** Lets go the bindings of every removed page node still held; runs on its own once the page has settled. */
+export function releaseRemovedNodes(): void {
+  const nodes = awaitingRelease;
+  awaitingRelease = [];
+  for (const node of nodes) ko.cleanNode(node);
+}
+
+function releaseWhenSettled(nodes: Node[]): void {
+  if (nodes.length === 0) return;
+  const first = awaitingRelease.length === 0;
+  awaitingRelease.push(...nodes);
+  if (first) whenPageSettled(releaseRemovedNodes);
 }
 
 /** Hides and releases the control of each element that has one. */

@@ -1,5 +1,5 @@
-// Clearing a page drawn by the form renderer: every control is hidden and released, every binding of
-// the page is let go, and the page's nodes leave the document together.
+// Clearing a page drawn by the form renderer: every control is hidden and released, the page's nodes
+// leave the document together, and every binding of the page is let go once the page has settled.
 import ko from "knockout";
 import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
@@ -48,10 +48,14 @@ function drawPage() {
   return { renderer, panel, elements: page.getElements() as any[] };
 }
 
-afterEach(() => clearDocument());
+afterEach(() => {
+  vi.useRealTimers();
+  clearDocument();
+});
 
 describe("clearing a drawn page", () => {
-  it("hides and releases every control, lets every binding go and removes the page's nodes together", () => {
+  it("hides and releases every control, removes the page's nodes together and lets every binding go", () => {
+    vi.useFakeTimers();
     const { renderer, panel, elements } = drawPage();
     const controls = elements.map((element) => element.getControl()).filter((control) => control);
     const drawn = Array.from(panel.querySelectorAll("*"));
@@ -73,7 +77,20 @@ describe("clearing a drawn page", () => {
     expect(elements.map((element) => element.getControl?.() ?? null)).toEqual(elements.map(() => null));
     expect(panel.childNodes).toHaveLength(0);
     expect([...emptied]).toEqual([panel]);
+    vi.advanceTimersByTime(100);
     expect(drawn.filter((node) => ko.dataFor(node) !== undefined)).toEqual([]);
+  });
+
+  it("lets go the bindings of every page cleared before the page settles", () => {
+    vi.useFakeTimers();
+    const { renderer, panel } = drawPage();
+    const first = Array.from(panel.querySelectorAll("*"));
+    renderer.clearPage();
+    renderer.displayFirstPage();
+    const second = Array.from(panel.querySelectorAll("*"));
+    renderer.clearPage();
+    vi.advanceTimersByTime(100);
+    expect([...first, ...second].filter((node) => ko.dataFor(node) !== undefined)).toEqual([]);
   });
 
   it("leaves a control hidden on its own to take its content away at once, before and after a clear", () => {
