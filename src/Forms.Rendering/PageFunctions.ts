@@ -233,8 +233,9 @@ const releasedTogetherKey = "wlReleasedTogether";
  * Runs `clear`, which switches the panel's controls off, with the panel marked as released together,
  * then removes the panel's content at once. The bindings of the removed nodes are let go once the
  * next page has been shown (knockout's clean-up of a page's nodes, which also lets jQuery's data of
- * them go, would otherwise hold the next page back from the screen). Nothing reaches the removed
- * nodes meanwhile: their controls are already switched off.
+ * them go, would otherwise hold the next page back from the screen). Their controls are already
+ * switched off and released from their elements, so nothing that still reaches a removed node
+ * meanwhile (the blur of a focused field as it leaves the document) reaches the form.
  */
 export function releaseTogether(panel: HTMLElement, clear: () => void): void {
   ko.utils.domData.set(panel, releasedTogetherKey, true);

@@ -48,14 +48,16 @@ function drawPage() {
   return { renderer, panel, elements: page.getElements() as any[] };
 }
 
+beforeEach(() => vi.useFakeTimers());
+
 afterEach(() => {
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   clearDocument();
 });
 
 describe("clearing a drawn page", () => {
   it("hides and releases every control, removes the page's nodes together and lets every binding go", () => {
-    vi.useFakeTimers();
     const { renderer, panel, elements } = drawPage();
     const controls = elements.map((element) => element.getControl()).filter((control) => control);
     const drawn = Array.from(panel.querySelectorAll("*"));
@@ -82,7 +84,6 @@ describe("clearing a drawn page", () => {
   });
 
   it("lets go the bindings of every page cleared before the page settles", () => {
-    vi.useFakeTimers();
     const { renderer, panel } = drawPage();
     const first = Array.from(panel.querySelectorAll("*"));
     renderer.clearPage();
