@@ -253,7 +253,7 @@ export function releaseTogether(panel: HTMLElement, clear: () => void): void {
 let awaitingRelease: Node[] = [];
 
 /** Lets go the bindings of every removed page node still held; runs on its own once the page has settled. */
-export function releaseRemovedNodes(): void {
+function releaseRemovedNodes(): void {
   const nodes = awaitingRelease;
   awaitingRelease = [];
   for (const node of nodes) ko.cleanNode(node);
