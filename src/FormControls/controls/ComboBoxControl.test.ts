@@ -117,6 +117,32 @@ describe("ComboBoxControl drawn", () => {
   });
 
   it.each([
+    ["quotes and ampersands", `"a" & 'b'`, `x" onmouseover="y&amp;`],
+    ["a non-breaking space", "a\u00a0b", "\u00a0"],
+    ["line breaks", "one\ntwo", "v\nw"],
+    ["carriage returns", "one\r\ntwo\r", "v\r\nw\r"],
+    ["a NUL", "a\u0000b", "v\u0000"],
+    ["spaces at either end", "  padded  ", " v "],
+    ["markup", "</option><option value='x'>injected", "</select><b>v</b>"],
+  ])("lists the entries with %s exactly as named and valued, and chooses each", (_case, name, value) => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.Items = [new NameValuePair("---", ""), new NameValuePair(name, value), new NameValuePair("Two", "v2")];
+      c.Value = value;
+    });
+
+    expect(Array.from(select.options, (option) => [option.textContent, option.value])).toEqual([
+      ["---", ""],
+      [name, value],
+      ["Two", "v2"],
+    ]);
+    expect(select.selectedIndex).toBe(1);
+    expect(root.querySelector("select b, select option option")).toBeNull();
+    choose(select, "v2");
+    choose(select, value);
+    expect(control.Value).toBe(value);
+  });
+
+  it.each([
     ["the same entries", ["", "a", "b"], ["", "a", "b"], "b"],
     ["a value shared with other names", ["", "a", "b"], ["", "b", "a"], "a"],
     ["other entries", ["", "a"], ["x", "y", "z"], "y"],

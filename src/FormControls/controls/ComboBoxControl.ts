@@ -46,40 +46,50 @@ function searchableSelectAvailable(): boolean {
 }
 
 interface BuiltOptions {
-  fragment: DocumentFragment;
+  /** The options as markup, parsed by the select in one call; null for entries the parser would change. */
+  markup: string | null;
   indexOfValue: Map<string, number>;
 }
 
-// The option elements of the lists built last, by their entries: the lists of a page mostly repeat
-// the same entries, which are then copied in one call instead of built one element at a time.
+// The options of the lists built last, by their entries: the lists of a page mostly repeat the
+// same entries, which are then parsed in one call instead of built one element at a time.
 const builtOptions = new Map<string, BuiltOptions>();
 const builtOptionsKept = 8;
 
-function buildOptions(document: Document, options: readonly ComboBoxOption[]): BuiltOptions {
+// The parser reads a carriage return as a line feed and a NUL as a replacement character, written
+// as character references too, so entries holding either are built as elements.
+const unparseable = /[\r\0]/;
+
+function buildOptions(options: readonly ComboBoxOption[]): BuiltOptions {
   const indexOfValue = new Map<string, number>();
-  const fragment = document.createDocumentFragment();
+  let markup: string | null = "";
   options.forEach((option, index) => {
-    const element = document.createElement("option");
-    element.value = option.value;
-    element.textContent = option.text;
-    fragment.appendChild(element);
+    const parseable = !unparseable.test(option.value) && !unparseable.test(option.text);
+    const element = `<option value="${$.quoteattr(option.value)}">${$.htmlEncode(option.text)}</option>`;
+    markup = markup !== null && parseable ? markup + element : null;
     if (!indexOfValue.has(option.value)) indexOfValue.set(option.value, index);
   });
-  return { fragment, indexOfValue };
+  return { markup, indexOfValue };
+}
+
+function optionElement(document: Document, option: ComboBoxOption): HTMLOptionElement {
+  const element = document.createElement("option");
+  element.value = option.value;
+  element.textContent = option.text;
+  return element;
 }
 
 /** Replaces the select's options in one pass; returns the index of the first option of each value. */
 function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): ReadonlyMap<string, number> {
-  const document = select.ownerDocument;
   const key = options.map((option) => option.value + "\u0000" + option.text).join("\u0001");
   let built = builtOptions.get(key);
-  if (built === undefined || built.fragment.ownerDocument !== document) {
-    built = buildOptions(document, options);
+  if (built === undefined) {
+    built = buildOptions(options);
     if (builtOptions.size >= builtOptionsKept) builtOptions.delete(builtOptions.keys().next().value as string);
     builtOptions.set(key, built);
   }
-  select.textContent = "";
-  select.appendChild(built.fragment.cloneNode(true));
+  if (built.markup !== null) select.innerHTML = built.markup;
+  else select.replaceChildren(...options.map((option) => optionElement(select.ownerDocument, option)));
   return built.indexOfValue;
 }
 
