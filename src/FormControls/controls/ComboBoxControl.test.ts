@@ -167,6 +167,29 @@ describe("ComboBoxControl drawn", () => {
     expect(two.select.value).toBe(chosen);
   });
 
+  it("keeps apart two lists whose names and values, written one after the other, read the same", () => {
+    const pairs = (...entries: Array<[string, string]>) =>
+      entries.map(([name, value]) => new NameValuePair(name, value));
+    const one = drawComboBox((c) => {
+      c.Items = pairs(["x\u0001y", "a"], ["t", "z"]);
+    });
+    const two = drawComboBox((c) => {
+      c.Items = pairs(["x", "a"], ["t", "y\u0001z"]);
+    });
+
+    const shown = (select: HTMLSelectElement) => Array.from(select.options, (o) => [o.textContent, o.value]);
+    expect(shown(one.select)).toEqual([
+      ["x\u0001y", "a"],
+      ["t", "z"],
+    ]);
+    expect(shown(two.select)).toEqual([
+      ["x", "a"],
+      ["t", "y\u0001z"],
+    ]);
+    choose(two.select, "y\u0001z");
+    expect(two.control.Value).toBe("y\u0001z");
+  });
+
   it("takes a choice reported the way the searchable box reports it (a change triggered through jQuery)", () => {
     const { control, select } = drawComboBox((c) => {
       c.AutocompleteActivationThreshold = 1;

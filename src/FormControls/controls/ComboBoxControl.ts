@@ -81,7 +81,10 @@ function optionElement(document: Document, option: ComboBoxOption): HTMLOptionEl
 
 /** Replaces the select's options in one pass; returns the index of the first option of each value. */
 function fillOptions(select: HTMLSelectElement, options: readonly ComboBoxOption[]): ReadonlyMap<string, number> {
-  const key = options.map((option) => option.value + "\u0000" + option.text).join("\u0001");
+  // Each part is led by its length, so no two different lists share a key whatever they hold.
+  const key = options
+    .map((option) => `${option.value.length}:${option.value}${option.text.length}:${option.text}`)
+    .join("");
   let built = builtOptions.get(key);
   if (built === undefined) {
     built = buildOptions(options);
