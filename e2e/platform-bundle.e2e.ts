@@ -121,6 +121,43 @@ describe("platform bundle and module scripts in a page", () => {
     },
   );
 
+  // A debugger or automation attached to the page records the whole stack of every error thrown, caught
+  // or not, re-reading each script on it, and a debugger told to pause on caught errors stops at each.
+  it.each([
+    ["readable", (file: string) => file],
+    ["minified", (file: string) => (file.startsWith("BriselUK.") ? file.replace(/\.js$/, ".min.js") : file)],
+  ])(
+    "the %s scripts of a form page throw no error while they load, and the selector engine still knows that :has() takes its argument unforgivingly",
+    async (_build, named) => {
+      const page = await session.browser.newPage();
+      const cdp = await page.context().newCDPSession(page);
+      const thrown: string[] = [];
+      cdp.on("Debugger.paused", (event) => {
+        const where = event.callFrames[0]?.functionName || "(anonymous)";
+        thrown.push(`${String(event.data?.description ?? event.reason).split("\n")[0]} in ${where}`);
+        void cdp.send("Debugger.resume");
+      });
+      await page.goto(`${session.baseUrl}/harness/blank.html`);
+      await cdp.send("Debugger.enable");
+      await cdp.send("Debugger.setPauseOnExceptions", { state: "all" });
+      const files: string[] = JSON.parse(readFileSync(path.join(dist, "page-scripts.json"), "utf8"));
+      for (const file of files) await page.addScriptTag({ url: `${session.baseUrl}/dist/${named(file)}` });
+      await cdp.send("Debugger.setPauseOnExceptions", { state: "none" });
+      const hasTest = await page.evaluate(() => {
+        const engine = (globalThis as any).jQuery.find.support.cssHas;
+        try {
+          document.querySelector(":has(*,:jqfake)");
+          return { engine, query: false };
+        } catch {
+          return { engine, query: true };
+        }
+      });
+      expect(thrown).toEqual([]);
+      expect(hasTest).toEqual({ engine: true, query: true });
+      await page.close();
+    },
+  );
+
   it("module scripts read the namespaces of the modules before them and of the libraries without listing their members", async () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];

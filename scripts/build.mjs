@@ -5,6 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
 import { compileOnLoadHint, compileWithBundle, compileWithBundlePlugin } from "./compileOnLoad.mjs";
+import { withoutThrownHasTest } from "./jqueryHasTest.mjs";
 import { lazySourcePlugin } from "./lazySource.mjs";
 import { defaultExportLibraries, libraryGlobals, modules, sideEffectLibraries } from "./modules.mjs";
 
@@ -113,16 +114,22 @@ async function buildAll() {
     { importPath: "./libraries/sortable", file: path.join(platformDir, "libraries/sortable.ts"), wrap: "module" },
     { importPath: "./libraries/bootstrap", file: path.join(platformDir, "libraries/bootstrap.ts"), wrap: "module" },
   ];
-  // jQuery and knockout run while the bundle loads: they are compiled with it.
+  // jQuery and knockout run while the bundle loads: they are compiled with it. jQuery's load-time test of
+  // `:has()` asks a style sheet rather than catching a thrown error.
   const loadLibraries = ["jquery/dist/jquery.js", "knockout/build/output/knockout-latest.js"].map((file) =>
     path.join(nm, file),
   );
+  const libraryEdits = { [loadLibraries[0]]: withoutThrownHasTest };
   for (const minify of [false, true]) {
     const outfile = path.join(dist, minify ? "BriselUK.Platform.min.js" : "BriselUK.Platform.js");
     await buildScript({
       entry: path.join(src, "platform/index.ts"),
       outfile,
-      plugins: [dayjsOnly, lazySourcePlugin(lazyLibraries, { minify }), compileWithBundlePlugin(loadLibraries)],
+      plugins: [
+        dayjsOnly,
+        lazySourcePlugin(lazyLibraries, { minify }),
+        compileWithBundlePlugin(loadLibraries, libraryEdits),
+      ],
       minify,
       keepNames: false,
     });

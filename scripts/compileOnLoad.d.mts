@@ -1,5 +1,5 @@
 import type { Plugin } from "esbuild";
 
 export const compileOnLoadHint: string;
-export function compileWithBundlePlugin(files: string[]): Plugin;
+export function compileWithBundlePlugin(files: string[], edits?: Record<string, (text: string) => string>): Plugin;
 export function compileWithBundle(text: string, expected: number): string;

@@ -18,16 +18,19 @@ const marker = "wl:compile-with-bundle";
 /**
  * Marks each listed library file as one whose module runs while the bundle loads: its module function
  * starts with the marker directive. The marker goes on the file's first line, so its lines keep their
- * numbers in the source map.
+ * numbers in the source map. `edits` may name, by file, a change made to that library's text first.
  */
-export function compileWithBundlePlugin(files) {
+export function compileWithBundlePlugin(files, edits = {}) {
   const marked = new Set(files.map((file) => path.resolve(file)));
+  const editOf = new Map(Object.entries(edits).map(([file, edit]) => [path.resolve(file), edit]));
   return {
     name: "compile-with-bundle",
     setup(build) {
       build.onLoad({ filter: /\.js$/ }, (args) => {
-        if (!marked.has(path.resolve(args.path))) return undefined;
-        return { contents: `"${marker}";${readFileSync(args.path, "utf8")}`, loader: "js" };
+        const file = path.resolve(args.path);
+        if (!marked.has(file)) return undefined;
+        const text = readFileSync(file, "utf8");
+        return { contents: `"${marker}";${editOf.get(file)?.(text) ?? text}`, loader: "js" };
       });
     },
   };

@@ -30,8 +30,8 @@ describe("compileWithBundle on the bundler's output", () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  /** The bundler's output for the entry, with the library marked. */
-  async function bundle(minify: boolean): Promise<string> {
+  /** The bundler's output for the entry, with the library marked (and edited by `edit`, when given). */
+  async function bundle(minify: boolean, edit?: (text: string) => string): Promise<string> {
     const built = await esbuild.build({
       entryPoints: [path.join(dir, "main.js")],
       bundle: true,
@@ -39,7 +39,7 @@ describe("compileWithBundle on the bundler's output", () => {
       format: "iife",
       target: "es2022",
       minify,
-      plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")])],
+      plugins: [compileWithBundlePlugin([path.join(dir, "lib.js")], edit ? { [path.join(dir, "lib.js")]: edit } : {})],
       logLevel: "silent",
     });
     return built.outputFiles[0].text;
@@ -65,6 +65,14 @@ describe("compileWithBundle on the bundler's output", () => {
       expect(run(after)).toEqual([42, 1, 2, "other"]);
     },
   );
+
+  it("runs the library as edited, still marked, when an edit is named for it", async () => {
+    const edited = await bundle(false, (text) => text.replace("2 * x", "3 * x"));
+    expect(edited).toContain("wl:compile-with-bundle");
+    const scope = { answer: undefined as unknown };
+    new Function("globalThis", "window", compileWithBundle(edited, 1))(scope, undefined);
+    expect(scope.answer).toEqual([63, 1, 2, "other"]);
+  });
 
   it("keeps the library's lines where they were, for the source map", async () => {
     const before = await bundle(false);

@@ -1,0 +1,1 @@
+export function withoutThrownHasTest(source: string): string;
