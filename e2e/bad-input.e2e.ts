@@ -44,10 +44,17 @@ describe("bad input in the device simulator", () => {
     await sim.page.locator("[data-task-id]").first().waitFor();
   });
 
-  it("a condition question whose statement deletes through a name beyond ASCII leaves the base data whole", async () => {
+  it.each([
+    ["deletes through a name beyond ASCII", "WITH selecté AS (SELECT 1) DELETE FROM Condition"],
+    [
+      "replaces rows after a byte-order mark",
+      "WITH a AS (SELECT 1)\uFEFFREPLACE INTO Condition SELECT Code, 'Hacked', Sequence FROM Condition",
+    ],
+    ["runs ANALYZE through a pragma function", "SELECT Code AS name, Code AS value FROM Condition, pragma_optimize"],
+  ])("a condition question whose statement %s leaves the base data whole", async (_case, statement) => {
     const template = readFileSync("harness/fixtures/files/CommunalAreaTemplate.xml", "utf8").replace(
       /<SQL>[^<]*<\/SQL>/,
-      "<SQL>WITH selecté AS (SELECT 1) DELETE FROM Condition</SQL>",
+      `<SQL>${statement.replace(/'/g, "&apos;")}</SQL>`,
     );
     // The simulator reads its files when it starts: it starts again with the changed template.
     await sim.page.route("**/harness/fixtures/files/CommunalAreaTemplate.xml", (route) =>
@@ -55,6 +62,15 @@ describe("bad input in the device simulator", () => {
     );
     await sim.page.reload();
     await sim.page.waitForSelector("body[data-ready=true]");
+    // Each case walks the visit from its start, not from where the case before left it.
+    await sim.page.click("#sim-reset");
+    const baseData = () =>
+      sim.page.evaluate(() =>
+        ["SELECT * FROM Condition ORDER BY Code", "SELECT type, name FROM sqlite_master ORDER BY name"].map(
+          (read) => (window as any).simulator.host.sql.run("EstateBaseData.db3", read).rows,
+        ),
+      );
+    const before = await baseData();
     await sim.start(visitTask);
     await sim.tap("right");
     await sim.tap("right");
@@ -67,20 +83,20 @@ describe("bad input in the device simulator", () => {
     await sim.field("Cleanliness of stairwells").last().locator("select").waitFor();
 
     // Either the page refused the statement, or it was sent to the host.
-    await sim.page.waitForFunction(() =>
-      (window as any).simulator.host.commands.some(
-        (c: any) =>
-          (c.actionName === "Log" && String(c.parameters?.message).includes("Error loading data for")) ||
-          (c.actionName === "ExecuteSql" && String(c.parameters?.statement).includes("DELETE")),
-      ),
+    await sim.page.waitForFunction(
+      (sent) =>
+        (window as any).simulator.host.commands.some(
+          (c: any) =>
+            (c.actionName === "Log" && String(c.parameters?.message).includes("Error loading data for")) ||
+            (c.actionName === "ExecuteSql" && c.parameters?.statement === sent),
+        ),
+      statement,
     );
-    const left = await sim.page.evaluate(
-      () => (window as any).simulator.host.sql.run("EstateBaseData.db3", "SELECT count(*) AS n FROM Condition").rows,
-    );
-    expect(left).toEqual([{ n: 4 }]);
+    expect(await baseData()).toEqual(before);
+    expect(before[0]).toHaveLength(4);
     expect(
       (await sim.commands()).filter((c) => c.actionName === "ExecuteSql").map((c) => c.parameters.statement),
-    ).not.toContainEqual(expect.stringContaining("DELETE"));
+    ).not.toContain(statement);
     await sim.page.unroute("**/harness/fixtures/files/CommunalAreaTemplate.xml");
   });
 });

@@ -191,6 +191,25 @@ describe("AppliancesControl loading", () => {
     },
   );
 
+  it.each(["DELETE FROM Type", "SELECT * FROM pragma_optimize", "WITH a AS (SELECT 1)\uFEFFDELETE FROM Type"])(
+    "sends no statement that is not one read (%j) and logs the failed types step",
+    (statement) => {
+      const sent = AppliancesControl._loadApplianceTypesSql;
+      const log = captureLog();
+      // A page may put its own statement in place of the control's.
+      Object.defineProperty(AppliancesControl, "_loadApplianceTypesSql", { value: statement });
+      try {
+        const { control } = picker({ type: "BOI" });
+        expect(host.sent("ExecuteSql")).toHaveLength(0);
+        expect(log.warnings()).toContain("Error loading appliance types: the statement is not a single read statement");
+        expect([control.loadingVisible$(), names(control, "Type")]).toEqual([false, []]);
+      } finally {
+        log.stop();
+        Object.defineProperty(AppliancesControl, "_loadApplianceTypesSql", { value: sent });
+      }
+    },
+  );
+
   it("asks nothing in design mode and shows only the prompt, read-only", () => {
     const { control } = picker({ type: "" }, { InDesignMode: true });
     expect(host.sent("ExecuteSql")).toHaveLength(0);

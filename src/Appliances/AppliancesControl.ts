@@ -551,10 +551,14 @@ export class AppliancesControl extends CaptionedControlBase {
   }
 
   private _query(statement: string, handle: (answer: SqlAnswer) => void): void {
-    // Only a bare file name goes to the host as the catalogue database; any other name fails the step.
-    // A row of the answer that is no record is logged and left out.
+    // Only a bare file name goes to the host as the catalogue database, and only one read statement;
+    // anything else fails the step. A row of the answer that is no record is logged and left out.
     if (!SqlSafety.isBareFileName(this.DatabasePathName)) {
       handle({ succeeded: false, error: `the database name '${this.DatabasePathName ?? ""}' is not a bare file name` });
+      return;
+    }
+    if (!SqlSafety.isReadStatement(statement)) {
+      handle({ succeeded: false, error: "the statement is not a single read statement" });
       return;
     }
     try {

@@ -149,6 +149,38 @@ describe("GroupFormItem adding, removing and selecting", () => {
     expect(lines.getItemGroupCount()).toBe(4);
   });
 
+  it("adds a list of records in one reset and follows each one's selection", () => {
+    const { lines } = openJob([line(1, "A")]);
+    const topic = listen(lines.getItemGroupsChangedEventName());
+    const [b, c] = [lines.createItemGroup(), lines.createItemGroup()];
+    lines.addItemGroups([b, c]);
+    topic.stop();
+    expect(topic.calls).toEqual([[NotifyCollectionChangedAction.Reset, [], [], -1]]);
+    expect(recordsOf(lines).map((r) => r.getId())).toEqual([1, 2, 3]);
+    c.setIsSelected(true);
+    expect(lines.getSelectedItem()).toBe(c);
+  });
+
+  it("adds as much of a list as the maximum size leaves room for, then fails; a full group announces nothing", () => {
+    const { lines } = openJob([line(1, "A")], { MaximumGroupSize: 3 });
+    const list = [lines.createItemGroup(), lines.createItemGroup(), lines.createItemGroup()];
+    expect(() => lines.addItemGroups(list)).toThrow("Maximum Group size reached.");
+    expect(recordsOf(lines).map((r) => r.getId())).toEqual([1, 2, 3]);
+    const topic = listen(lines.getItemGroupsChangedEventName());
+    expect(() => lines.addItemGroups([lines.createItemGroup()])).toThrow("Maximum Group size reached.");
+    topic.stop();
+    expect([topic.calls, lines.getItemGroupCount()]).toEqual([[], 3]);
+  });
+
+  it("adds none of a list that holds a record made by another group item", () => {
+    const first = openJob([]).lines;
+    const second = openJob([]).lines;
+    expect(() => first.addItemGroups([first.createItemGroup(), second.createItemGroup()])).toThrow(
+      "The item group being added belongs to a different group form item",
+    );
+    expect(first.getItemGroupCount()).toBe(0);
+  });
+
   it("refuses a record made by another group item", () => {
     const first = openJob([]).lines;
     const second = openJob([]).lines;

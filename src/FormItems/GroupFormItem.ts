@@ -260,21 +260,41 @@ export class GroupFormItem extends FormItemBase {
   }
 
   /**
+   * Appends the given new records of this item in one collection change (a reset), as many as the
+   * maximum size leaves room for; when some are left over it then fails as `add` does. The records
+   * are checked first (each made by this item), so a refused one adds none.
+   */
+  addItemGroups(itemGroups: readonly FormItemGroup[]): void {
+    this.#checkOwnRecords(itemGroups);
+    const taken = itemGroups.slice(0, Math.max(0, this.MaximumGroupSize - this.#itemGroups.Count));
+    if (taken.length > 0) {
+      for (const record of taken) this.#follow(record);
+      this.#itemGroups.addAndRemove(taken);
+    }
+    if (taken.length < itemGroups.length) throw new Error(Resources.get("MaximumGroupSizeReached"));
+  }
+
+  /**
    * Replaces every record by the given new records of this item in one collection change. The
    * records are checked first (each made by this item, no more than the maximum size), so a refused
    * replacement leaves the records as they were.
    */
   replaceAllItemGroups(itemGroups: readonly FormItemGroup[]): void {
-    for (const record of itemGroups) {
-      Guard.argumentInstanceOf(record, FormItemGroup, "GroupFormItem.Add", "BriselUK.Forms.FormItemGroup");
-      if (record.getParentFormItem() !== (this as unknown))
-        throw new Error(Resources.get("ItemGroupBelongsToOtherGroup"));
-    }
+    this.#checkOwnRecords(itemGroups);
     if (itemGroups.length > this.MaximumGroupSize) throw new Error(Resources.get("MaximumGroupSizeReached"));
     this._setSelectedItem(null);
     this.#unfollowAll();
     for (const record of itemGroups) this.#follow(record);
     this.#itemGroups.clearAndAdd(itemGroups);
+  }
+
+  /** Fails as `add` does unless every one is a record made by this item. */
+  #checkOwnRecords(itemGroups: readonly FormItemGroup[]): void {
+    for (const record of itemGroups) {
+      Guard.argumentInstanceOf(record, FormItemGroup, "GroupFormItem.Add", "BriselUK.Forms.FormItemGroup");
+      if (record.getParentFormItem() !== (this as unknown))
+        throw new Error(Resources.get("ItemGroupBelongsToOtherGroup"));
+    }
   }
 
   getSelectedItem(): FormItemGroup | null {

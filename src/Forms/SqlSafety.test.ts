@@ -14,19 +14,44 @@ function sampleDatabase(): Database {
   return db;
 }
 
-/** Whether the statement changes a fresh sample database: run as it is, or when checked only if the check passes it. */
-function changesDatabase(statement: string, checked: boolean): boolean {
+/** The pragmas SQLite knows, as this build lists them. */
+const pragmaNames = new SQL.Database().exec("SELECT name FROM pragma_pragma_list")[0]!.values.flat() as string[];
+
+// The pragmas asked for a database's state: not those that act when only asked, nor the list of modules
+// (SQLite registers a pragma function's module when it is first named); the attachments last, as asking
+// some of the others opens the temporary schema.
+const unasked = ["optimize", "shrink_memory", "incremental_vacuum", "wal_checkpoint", "module_list", "database_list"];
+const statePragmas = [...pragmaNames.filter((name) => !unasked.includes(name)), "database_list"];
+
+/** Everything a statement could change: every pragma's answer (settings, attachments), then the schema and rows. */
+function databaseState(db: Database): string {
+  const pragmas = statePragmas.map(
+    (name) => `${name}=${JSON.stringify(db.exec(`PRAGMA ${name}`).map((answer) => answer.values))}`,
+  );
+  return [...pragmas, Buffer.from(db.export()).toString("hex")].join("\n");
+}
+
+/**
+ * Whether the statement changes a fresh sample database: run as it is, or when checked only if the check
+ * passes it. With `failing`, a statement SQLite refuses to run counts as changing nothing.
+ */
+function changesDatabase(statement: string, checked: boolean, failing = false): boolean {
   const db = sampleDatabase();
-  const before = db.export();
-  if (!checked || SqlSafety.isReadStatement(statement)) db.exec(statement);
-  const after = db.export();
+  const before = databaseState(db);
+  try {
+    if (!checked || SqlSafety.isReadStatement(statement)) db.exec(statement);
+  } catch (error) {
+    if (!failing) throw error;
+  }
+  const after = databaseState(db);
   db.close();
-  return Buffer.compare(Buffer.from(before), Buffer.from(after)) !== 0;
+  return after !== before;
 }
 
 describe("SqlSafety.isReadStatement against SQLite", () => {
-  // Each of these changes the database when SQLite runs it; SQLite reads every non-ASCII character as
-  // part of a name, so "selecté" or "\u00A0values" is a name to it, never the keyword.
+  // Each of these changes the database when SQLite runs it; SQLite reads every non-ASCII character but a
+  // byte-order mark at the start of a token as part of a name, so "selecté" or "\u00A0values" is a name
+  // to it, never the keyword.
   it.each([
     "WITH selecté AS (SELECT 1) DELETE FROM t",
     "WITH valuesé AS (SELECT 1) DELETE FROM t",
@@ -65,6 +90,33 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     "DELETE FROM t",
     "INSERT INTO t VALUES ('c', 3)",
     "PRAGMA user_version = 5",
+    // A byte-order mark at the start of a token is white space to SQLite: what follows it is a keyword.
+    "WITH a AS (SELECT 1)\uFEFFREPLACE INTO t SELECT name, 9 FROM t",
+    "WITH a AS (SELECT 1)\uFEFFINSERT INTO t VALUES ('c', 3)",
+    "WITH a AS (SELECT 1)\uFEFFINSERT INTO t SELECT name || 'x', value FROM t",
+    "WITH a AS (SELECT 1)\uFEFFINSERT INTO t VALUES ('a', 5) ON CONFLICT(name) DO UPDATE SET value = 99",
+    "WITH a AS (SELECT 1)\uFEFF\uFEFFUPDATE t SET value = 0",
+    "WITH a AS (SELECT 1) \uFEFFDELETE FROM t",
+    "\uFEFFDELETE FROM t",
+    // A pragma table function runs its pragma: optimize runs ANALYZE, however it is written and wherever it stands.
+    "SELECT * FROM pragma_optimize",
+    "SELECT * FROM PRAGMA_Optimize",
+    "SELECT * FROM pragma_optimize(0x10002)",
+    "SELECT * FROM pragma_optimize WHERE arg = 65538",
+    "SELECT * FROM main.pragma_optimize",
+    "SELECT * FROM temp.pragma_optimize",
+    "SELECT * FROM `main`.`pragma_optimize`",
+    'SELECT * FROM "pragma_optimize"',
+    "SELECT * FROM [pragma_optimize]",
+    "SELECT * FROM 'pragma_optimize'",
+    "SELECT * FROM pragma_optimize AS stats",
+    "WITH x AS (SELECT * FROM pragma_optimize) SELECT * FROM x",
+    "SELECT (SELECT count(*) FROM pragma_optimize) AS n",
+    "SELECT name FROM t WHERE EXISTS (SELECT 1 FROM pragma_optimize)",
+    "WITH a AS (SELECT 1)\uFEFFSELECT * FROM pragma_optimize",
+    // Settings and attachments are part of the database too.
+    "PRAGMA foreign_keys = ON",
+    "ATTACH ':memory:' AS other",
   ])("%j is refused and, run after the check, changes nothing", (statement) => {
     expect(changesDatabase(statement, false)).toBe(true);
     expect(SqlSafety.isReadStatement(statement)).toBe(false);
@@ -98,6 +150,16 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     "SELECT name FROM t WHERE value = ? OR value = ?2 OR name = :name OR name = @n OR name = $v OR name = #h",
     "SELECT CASE WHEN value >= 2 THEN 'big' ELSE 'small' END AS name, value FROM t WHERE value != 3 AND value <> 4",
     "SELECT count(*) AS n FROM t WHERE name IN (SELECT name FROM Items) OR value BETWEEN 1 AND 2",
+    "\uFEFFSELECT name, value FROM t",
+    "SELECT name,\uFEFFvalue FROM t \uFEFF-- a byte-order mark stands for a blank",
+    "WITH x AS (SELECT 1 AS v)\uFEFFSELECT v AS name FROM x",
+    'SELECT "name\uFEFF" FROM (SELECT 1 AS "name\uFEFF")',
+    "SELECT 1_000 AS n, 0x1_F AS h, 1_0.2_5e1_0 AS f",
+    "SELECT name, type FROM pragma_table_info('t')",
+    "SELECT name FROM main.pragma_index_list('t')",
+    "SELECT name FROM pragma_table_list WHERE schema = 'main'",
+    "SELECT user_version FROM PRAGMA_USER_VERSION",
+    "SELECT name FROM t WHERE name NOT LIKE 'pragma_%'",
   ])("%j passes, and SQLite runs it without changing anything", (statement) => {
     expect(SqlSafety.isReadStatement(statement)).toBe(true);
     expect(changesDatabase(statement, true)).toBe(false);
@@ -123,6 +185,14 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     ["SELECT 1 ! 2"],
     ["SELECT x'abc'"],
     ["SELECT 1x"],
+    ["SELECT\uFEFF1"],
+    ["SELECT 1\uFEFF"],
+    ["SELECT 1_"],
+    ["SELECT 1__0"],
+    ["SELECT 0x_1"],
+    ["SELECT 1._5"],
+    // A pragma function not known to only read is refused, whether this SQLite has it or not.
+    ["SELECT * FROM pragma_not_known"],
     ["SELECT : FROM t"],
     ["SELECT $a(1)"],
     ["WITH x AS (SELECT 1)) SELECT 1"],
@@ -132,6 +202,21 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     [42],
   ])("%j is refused", (statement) => {
     expect(SqlSafety.isReadStatement(statement)).toBe(false);
+  });
+});
+
+describe("SqlSafety.isReadStatement on every pragma table function SQLite has", () => {
+  // Each pragma asked alone, with an argument, schema-qualified and through its hidden argument column; a
+  // form that SQLite cannot run changes nothing.
+  const statements = pragmaNames.flatMap((name) => [
+    `SELECT * FROM pragma_${name}`,
+    `SELECT * FROM pragma_${name}(0x10002)`,
+    `SELECT * FROM main.pragma_${name}('t')`,
+    `SELECT * FROM "pragma_${name}" WHERE arg = 65538`,
+  ]);
+
+  it.each(statements)("%j is refused, or changes nothing when run", (statement) => {
+    expect(SqlSafety.isReadStatement(statement) && changesDatabase(statement, false, true)).toBe(false);
   });
 });
 

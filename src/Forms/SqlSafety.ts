@@ -7,10 +7,29 @@ const MAIN_KEYWORDS = new Set(["SELECT", "VALUES", "INSERT", "UPDATE", "DELETE",
 const READ_KEYWORDS = new Set(["SELECT", "VALUES"]);
 
 // SQLite's own character classes: white space begins only with one of these ASCII characters (a
-// vertical tab only continues it), and every character beyond ASCII belongs to a name.
+// vertical tab only continues it) or is a byte-order mark at the start of a token, and every other
+// character beyond ASCII belongs to a name.
 const SPACE_START = " \t\n\f\r";
 const SPACE = " \t\n\v\f\r";
+const BYTE_ORDER_MARK = "\uFEFF";
 const OPERATORS = "-+*/%=<>|,&~.";
+const QUOTES = "'\"`";
+
+// The pragmas whose table functions ("pragma_" and the name, in any letter case) only read. Any other
+// runs a pragma that may change the database (optimize runs ANALYZE), or one this check does not know.
+const READING_PRAGMAS = new Set(
+  (
+    "analysis_limit application_id auto_vacuum automatic_index busy_timeout cache_size cache_spill " +
+    "cell_size_check checkpoint_fullfsync collation_list compile_options count_changes data_version " +
+    "database_list default_cache_size defer_foreign_keys empty_result_callbacks encoding foreign_key_check " +
+    "foreign_key_list foreign_keys freelist_count full_column_names fullfsync function_list hard_heap_limit " +
+    "ignore_check_constraints index_info index_list index_xinfo integrity_check journal_mode " +
+    "journal_size_limit legacy_alter_table locking_mode max_page_count module_list page_count page_size " +
+    "pragma_list query_only quick_check read_uncommitted recursive_triggers reverse_unordered_selects " +
+    "schema_version secure_delete short_column_names soft_heap_limit synchronous table_info table_list " +
+    "table_xinfo temp_store threads trusted_schema user_version writable_schema"
+  ).split(" "),
+);
 
 /** A character that may begin a name: an ASCII letter, "_", or any character beyond ASCII. */
 function isNameStart(c: string | undefined): boolean {
@@ -41,7 +60,8 @@ export class SqlSafety {
   /**
    * Whether the text is a single read statement, read as SQLite reads it: after white space and
    * comments it begins with SELECT, or with WITH whose main statement is a SELECT or VALUES; it holds
-   * no ";" outside quotes and comments except one at the very end.
+   * no ";" outside quotes and comments except one at the very end, and names no pragma table function
+   * but those that only read.
    */
   static isReadStatement(statement: unknown): boolean {
     if (typeof statement !== "string") return false;
@@ -50,6 +70,7 @@ export class SqlSafety {
     const semicolon = tokens.findIndex((t) => t.kind === "semicolon");
     if (semicolon >= 0 && semicolon !== tokens.length - 1) return false;
     const body = semicolon >= 0 ? tokens.slice(0, semicolon) : tokens;
+    if (body.some((token) => SqlSafety._isWritingPragmaFunction(SqlSafety._nameOf(token)))) return false;
     const keyword = SqlSafety._keyword(body[0]);
     if (keyword === "SELECT") return true;
     if (keyword !== "WITH") return false;
@@ -67,6 +88,25 @@ export class SqlSafety {
   /** A word of ASCII letters in capitals, as SQLite compares keywords; null for any other token. */
   private static _keyword(token: Token | undefined): string | null {
     return token?.kind === "word" && /^[A-Za-z]+$/.test(token.text) ? token.text.toUpperCase() : null;
+  }
+
+  /** The name a word or a quoted token stands for (SQLite also takes a string where a name is due); null for any other. */
+  private static _nameOf(token: Token): string | null {
+    if (token.kind === "word") return token.text;
+    const quote = token.text[0]!;
+    const inside = token.text.slice(1, -1);
+    if (quote === "[") return inside;
+    return QUOTES.includes(quote) ? inside.replaceAll(quote + quote, quote) : null;
+  }
+
+  /**
+   * Whether the name is a pragma table function not known to only read. SQLite matches "pragma_" and
+   * the pragma's name in ASCII letter case only, as this pattern does (without the "u" flag, no other
+   * character folds to an ASCII letter).
+   */
+  private static _isWritingPragmaFunction(name: string | null): boolean {
+    const pragma = name === null ? null : /^pragma_([a-z_]+)$/i.exec(name);
+    return pragma !== null && !READING_PRAGMAS.has(pragma[1]!.toLowerCase());
   }
 
   /** A text as an SQL string literal: wrapped in single quotes, each single quote doubled. */
@@ -132,6 +172,10 @@ export class SqlSafety {
         end = i + 1;
         while (end < sql.length && SPACE.includes(sql[end]!)) end++;
         kind = null;
+      } else if (c === BYTE_ORDER_MARK) {
+        // Only at the start of a token: after a name character it continues the name.
+        end = i + 1;
+        kind = null;
       } else if (c === "-" && sql[i + 1] === "-") {
         const newline = sql.indexOf("\n", i);
         end = newline < 0 ? sql.length : newline;
@@ -141,7 +185,7 @@ export class SqlSafety {
         const close = sql.indexOf("*/", i + 2);
         end = close < 0 ? sql.length : close + 2;
         kind = null;
-      } else if (c === "'" || c === '"' || c === "`") {
+      } else if (QUOTES.includes(c)) {
         end = SqlSafety._quotedEnd(sql, i);
       } else if (c === "[") {
         const close = sql.indexOf("]", i + 1);
@@ -193,25 +237,36 @@ export class SqlSafety {
     return sql[i] === "'" && (i - start) % 2 === 0 ? i + 1 : null;
   }
 
-  /** The end of a number (hexadecimal, or digits with a fraction and exponent); null when a name character follows. */
+  /**
+   * The end of a number (hexadecimal, or digits with a fraction and exponent, each run of digits
+   * possibly split by single "_" separators); null when a separator stands anywhere but between two
+   * digits or a name character follows, which SQLite refuses.
+   */
   private static _numberEnd(sql: string, start: number): number | null {
     let i = start;
+    let valid = true;
+    // A run of digits from i, which starts with a digit or a misplaced separator.
+    const digits = (isOne: (c: string | undefined) => boolean) => {
+      for (; isOne(sql[i]) || sql[i] === "_"; i++) {
+        if (sql[i] === "_" && !(isOne(sql[i - 1]) && isOne(sql[i + 1]))) valid = false;
+      }
+    };
     if (sql[i] === "0" && (sql[i + 1] === "x" || sql[i + 1] === "X") && isHexDigit(sql[i + 2])) {
       i += 2;
-      while (isHexDigit(sql[i])) i++;
+      digits(isHexDigit);
     } else {
-      while (isDigit(sql[i])) i++;
+      digits(isDigit);
       if (sql[i] === ".") {
         i++;
-        while (isDigit(sql[i])) i++;
+        digits(isDigit);
       }
       const sign = sql[i + 1] === "+" || sql[i + 1] === "-" ? 1 : 0;
       if ((sql[i] === "e" || sql[i] === "E") && isDigit(sql[i + 1 + sign])) {
         i += 1 + sign;
-        while (isDigit(sql[i])) i++;
+        digits(isDigit);
       }
     }
-    return isNameChar(sql[i]) ? null : i;
+    return valid && !isNameChar(sql[i]) ? i : null;
   }
 
   /**

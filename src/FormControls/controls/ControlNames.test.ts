@@ -10,6 +10,7 @@ import { ImageControl } from "./ImageControl";
 import { LocationPickerControl } from "./LocationPickerControl";
 import { SignatureControl } from "./SignatureControl";
 import { TextBoxControl } from "./TextBoxControl";
+import { WebviewControl } from "./WebviewControl";
 
 const host = RecordingHost.install();
 installPlatformBindings();
@@ -80,6 +81,20 @@ describe.each([
     await settle(10);
     const part = root.querySelector<HTMLElement>(selector)!;
     expect(part.getAttribute("aria-label")).toBe(row[column]);
+  });
+});
+
+describe("the web view's frame", () => {
+  it.each([
+    ["en", "Web page"],
+    ["de", "Webseite"],
+  ])("is named in the page's language (%s), so a screen reader can tell what the frame holds", (language, name) => {
+    chooseFormControlsResources(language);
+    const control = Object.assign(new WebviewControl(), {
+      ContentUrl: "https://rows.example.org/",
+      ContentHeight: 200,
+    });
+    expect(drawControl(control).querySelector("iframe")?.title).toBe(name);
   });
 });
 

@@ -157,6 +157,32 @@ describe("WebviewFormElement submitted rows", () => {
     expect(records().map((r) => r[0])).toEqual(["C", "D"]);
   });
 
+  it("without OverwriteFormItems, adds the rows of a list in one change of the group", () => {
+    const { post, group, records } = webviewPage();
+    post('[{"Code":"K"}]');
+    const changes = countChanges(group);
+    post('[{"Code":"A","Qty":1},{"Code":"B"},{"Code":"C","Qty":3}]');
+    expect([records(), changes()]).toEqual([
+      [
+        ["K", null],
+        ["A", 1],
+        ["B", null],
+        ["C", 3],
+      ],
+      1,
+    ]);
+  });
+
+  it("without OverwriteFormItems, keeps the rows a group can still take and then fails as the group does", () => {
+    const { group, records, control } = webviewPage();
+    group.MaximumGroupSize = 2;
+    const submit = () =>
+      PubSub.publish(control.getWebviewItemSubmittedEventName(), ['[{"Code":"A"},{"Code":"B"},{"Code":"C"}]']);
+    expect(submit).toThrow("Maximum Group size reached.");
+    expect(submit).toThrow("Maximum Group size reached.");
+    expect(records().map((r) => r[0])).toEqual(["A", "B"]);
+  });
+
   it("records nothing, and answers no read request, when the group name names no group", () => {
     const { post, records, frame } = webviewPage({ WebviewGroup: "Note" });
     const postMessage = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});

@@ -142,11 +142,9 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
     const group = this.WebviewFormItem;
     if (group === null) return;
     const records = accepted.map((row) => this._buildRecord(group, row));
-    if (this.OverwriteFormItems) {
-      group.replaceAllItemGroups(records);
-      return;
-    }
-    for (const record of records) group.add(record);
+    // Either way the group changes once for the whole list, as when a task is opened.
+    if (this.OverwriteFormItems) group.replaceAllItemGroups(records);
+    else group.addItemGroups(records);
   }
 
   /** One new record of the group, not yet added, its child items filled by member name (letter case ignored). */
