@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // What reading a container's 500 items costs: a walk and a search of the list as a read-only loop gets
 // it, against the same walk of a plain array, and a lookup by name in one task's items right after an
-// item of another task was renamed. Figures are per call, in the sources (no build needed).
+// item of another task was renamed or the list changed. Figures are per call, in the sources (no build needed).
 // Run with: npx vitest bench --run bench/item-lists.bench.ts
 import { bench, describe } from "vitest";
 import type { FormItem } from "../src/Forms/FormItem";
@@ -53,6 +53,11 @@ describe(`a lookup by name among ${count} items`, () => {
   });
   bench("after an item of another task was renamed", () => {
     renamed.setName("Renamed" + (turn++ % 2));
+    sink += task.findFormItem(lastName) ? 1 : 0;
+  });
+  bench("after an item of the same task was put back in its place (the names indexed again)", () => {
+    const items = task.getFormItems();
+    items[0] = items[0] as FormItem;
     sink += task.findFormItem(lastName) ? 1 : 0;
   });
 });

@@ -33,7 +33,7 @@ export class GroupElementSteps {
     try {
       if (item.getItemGroupCount() !== 0 || !item.getGroup()) return;
       const record = item.createItemGroup(item.getContainer());
-      for (const child of record.getFormItems() as any[]) child.initialiseValue();
+      for (const child of record.getFormItemsSnapshot() as any[]) child.initialiseValue();
       item.add(record);
     } catch {
       EventLog.trace("Unable to create a default item group");
