@@ -1,3 +1,4 @@
+import ko from "knockout";
 import { pageWithItems } from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { FormElementFactory } from "../Forms";
@@ -74,5 +75,10 @@ describe("BriselUK.FormControls", () => {
     ]) {
       expect(inner in FormControls).toBe(false);
     }
+  });
+
+  it("registers the controls' view bindings as it loads", () => {
+    const names = ["keyTap", "rovingFocus", "wlMarkupVariant", "wlCaptionLine", "wlErrorList"];
+    expect(names.filter((name) => name in ko.bindingHandlers)).toEqual(names);
   });
 });

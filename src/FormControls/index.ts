@@ -5,6 +5,7 @@
 // follow the module's declaration order (the 44 type names in alphabetical order). Add a class's line
 // at its commented slot; keep one line per class. The load steps in the body run after every import.
 
+import { installControlBindings } from "./controls/ControlBindings";
 import { buildElementPropertyMaps } from "./elements/ElementPropertyMaps";
 import { chooseFormControlsResources } from "./Resources";
 
@@ -130,3 +131,5 @@ export { WebviewFormElement } from "./elements/WebviewFormElement";
 chooseFormControlsResources();
 // 2. The 44 element property maps, from the base lists of Utilities.
 buildElementPropertyMaps();
+// 3. The controls' own view bindings, which their templates use.
+installControlBindings();

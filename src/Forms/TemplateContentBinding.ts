@@ -31,7 +31,7 @@ function parse(markup: string, document: Document): Node[] {
   return Array.from(document.importNode(holder.content, true).childNodes);
 }
 
-(ko.bindingHandlers as Record<string, ko.BindingHandler>)[templateContentBinding] = {
+const templateContentHandler: ko.BindingHandler = {
   init(element: HTMLElement, valueAccessor, _all, model: TemplateOwner, context: ko.BindingContext) {
     // The rendered content, not yet bound; taken out of the document until the flag is first set.
     let rendered: Node[] | null = Array.from(element.childNodes);
@@ -63,3 +63,8 @@ function parse(markup: string, document: Document): Node[] {
     return { controlsDescendantBindings: true };
   },
 };
+
+/** Registers "wlTemplateContent" with the view layer; the module runs it once as it loads. */
+export function installTemplateContentBinding(): void {
+  (ko.bindingHandlers as Record<string, ko.BindingHandler>)[templateContentBinding] = templateContentHandler;
+}

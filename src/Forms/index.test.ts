@@ -1,3 +1,4 @@
+import ko from "knockout";
 import * as Forms from "./index";
 
 const published = [
@@ -147,5 +148,9 @@ describe("the Forms module", () => {
     );
     expect(() => Forms.TaskFormManager.GetInstance()).toThrow("An instance of ITaskForm has not been set.");
     expect(() => Forms.SharedStorageManager.Instance).toThrow("An instance of ISharedStorage has not been set.");
+  });
+
+  it("registers the control base's template content binding as it loads", () => {
+    expect("wlTemplateContent" in ko.bindingHandlers).toBe(true);
   });
 });

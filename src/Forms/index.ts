@@ -122,6 +122,9 @@ export { FormElementProp } from "./FormElementProp";
 //    Form control base: FormControlBase, FormControlProp, VisualTheme.
 export { VisualTheme } from "./VisualTheme";
 export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+//    The binding whose content exists only while a template control is active, which the control base draws with.
+import { installTemplateContentBinding } from "./TemplateContentBinding";
+installTemplateContentBinding();
 export { FormControlProp } from "./FormControlProp";
 //    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
 export { colourVariable } from "./colourVariable";
