@@ -15,9 +15,22 @@ export const templateContentBinding = "wlTemplateContent";
 /**
  * The knockout node-data key of a panel whose owner is about to release and remove its whole content:
  * a template root inside it that is switched off leaves its content to that release rather than taking
- * it away node by node. The page's element renderer sets it under this name while it clears a page.
+ * it away node by node. `whileReleasedTogether` sets it while the page's element renderer clears a page.
  */
 const releasedTogetherKey = "wlReleasedTogether";
+
+/**
+ * Runs `switchOff` with the panel marked as released together: the template roots it switches off
+ * inside the panel keep their content, which the caller then removes and releases as a whole.
+ */
+export function whileReleasedTogether(panel: Node, switchOff: () => void): void {
+  ko.utils.domData.set(panel, releasedTogetherKey, true);
+  try {
+    switchOff();
+  } finally {
+    ko.utils.domData.set(panel, releasedTogetherKey, undefined);
+  }
+}
 
 function insideReleasedPanel(element: Node): boolean {
   for (let node = element.parentNode; node !== null; node = node.parentNode)

@@ -125,6 +125,8 @@ export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
 //    The binding whose content exists only while a template control is active, which the control base draws with.
 import { installTemplateContentBinding } from "./TemplateContentBinding";
 installTemplateContentBinding();
+//    Clearing a whole page at once: its switched-off templates leave their content to the page's release.
+export { whileReleasedTogether } from "./TemplateContentBinding";
 export { FormControlProp } from "./FormControlProp";
 //    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
 export { colourVariable } from "./colourVariable";
