@@ -74,10 +74,7 @@ describe("bad input in the device simulator", () => {
           (c.actionName === "ExecuteSql" && String(c.parameters?.statement).includes("DELETE")),
       ),
     );
-    const left = await sim.page.evaluate(
-      () => (window as any).simulator.host.sql.run("EstateBaseData.db3", "SELECT count(*) AS n FROM Condition").rows,
-    );
-    expect(left).toEqual([{ n: 4 }]);
+    expect(await sim.readDatabase("EstateBaseData.db3", "SELECT count(*) AS n FROM Condition")).toEqual([{ n: 4 }]);
     expect(
       (await sim.commands()).filter((c) => c.actionName === "ExecuteSql").map((c) => c.parameters.statement),
     ).not.toContainEqual(expect.stringContaining("DELETE"));
