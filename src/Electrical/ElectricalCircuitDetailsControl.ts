@@ -5,12 +5,13 @@ import { FailureText, Guard } from "../Common";
 import {
   CaptionedControlBase,
   ControlNames,
+  FocusFollow,
   keyTapBinding,
   NumberEntryText,
   rovingFocusBinding,
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import { type ControlViewTemplate, FocusFollow } from "../Forms";
+import type { ControlViewTemplate } from "../Forms";
 import {
   type DialogButton,
   DialogButtons,

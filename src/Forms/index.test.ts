@@ -111,7 +111,14 @@ const published = [
   "LibraryFormulaCollection",
 ];
 
-const internal = ["GroupConstants", "UnsupportedFormControl", "UnsupportedFormElement", "ConfigurationItems"];
+// The focus following of the page's controls is DOM work, which belongs to the controls' module.
+const internal = [
+  "GroupConstants",
+  "UnsupportedFormControl",
+  "UnsupportedFormElement",
+  "ConfigurationItems",
+  "FocusFollow",
+];
 
 describe("the Forms module", () => {
   it("publishes the 102 names of the form model and keeps its inner parts to itself", () => {

@@ -4,7 +4,6 @@ import { FailureText, NameValuePair, PubSub, type PubSubHandle } from "../../Com
 import {
   type ControlViewTemplate,
   DeviceSizeEnum,
-  FocusFollow,
   type FormItemGroup,
   IFormRendererGuard,
   IValuedFormItemGuard,
@@ -13,6 +12,7 @@ import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utiliti
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionLineHost } from "./ControlCaption";
+import { FocusFollow } from "./FocusFollow";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";

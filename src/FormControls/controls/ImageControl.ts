@@ -1,11 +1,11 @@
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { ImageFormItem } from "../../FormItems";
-import { type ControlViewTemplate, FocusFollow, FormControlBase } from "../../Forms";
+import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
-
 import { ControlNames, Resources } from "../Resources";
 import { ControlAria } from "./ControlAria";
+import { FocusFollow } from "./FocusFollow";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
 import { errorListHost } from "./WlValidationErrors";
 
