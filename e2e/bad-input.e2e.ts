@@ -65,9 +65,9 @@ describe("bad input in the device simulator", () => {
     // Each case walks the visit from its start, not from where the case before left it.
     await sim.page.click("#sim-reset");
     const baseData = () =>
-      sim.page.evaluate(() =>
-        ["SELECT * FROM Condition ORDER BY Code", "SELECT type, name FROM sqlite_master ORDER BY name"].map(
-          (read) => (window as any).simulator.host.sql.run("EstateBaseData.db3", read).rows,
+      Promise.all(
+        ["SELECT * FROM Condition ORDER BY Code", "SELECT type, name FROM sqlite_master ORDER BY name"].map((read) =>
+          sim.readDatabase("EstateBaseData.db3", read),
         ),
       );
     const before = await baseData();

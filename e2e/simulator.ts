@@ -112,6 +112,16 @@ export class Simulator {
     return all.slice(from).find((c) => c.actionName === actionName)!;
   }
 
+  /** The rows a read statement gives on one of the device's fixture databases; fails when the device refuses it. */
+  async readDatabase(database: string, statement: string): Promise<Record<string, unknown>[]> {
+    const answer = await this.page.evaluate(([name, sql]) => (window as any).simulator.host.readDatabase(name, sql), [
+      database,
+      statement,
+    ] as const);
+    if (!answer.succeeded) throw new Error(`the device refused "${statement}": ${answer.error}`);
+    return answer.rows ?? [];
+  }
+
   /** The select of one of the appliance picker's lists (Type, Make, Model), by its caption. */
   applianceList(caption: string): Locator {
     return this.frame()

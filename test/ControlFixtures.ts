@@ -5,6 +5,7 @@ import $ from "jquery";
 import ko from "knockout";
 import Sortable from "sortablejs";
 import { Guid } from "../src/Common";
+import { installControlBindings } from "../src/FormControls/controls/ControlBindings";
 import { chooseFormControlsResources } from "../src/FormControls/Resources";
 import { Block } from "../src/Forms/Block";
 import { Branch } from "../src/Forms/Branch";
@@ -13,16 +14,23 @@ import type { FormControlBase } from "../src/Forms/FormControlBase";
 import { FormDefinition } from "../src/Forms/FormDefinition";
 import { FormElementFactory } from "../src/Forms/FormElementFactory";
 import { FormItemFactory } from "../src/Forms/FormItemFactory";
+import { installTemplateContentBinding } from "../src/Forms/TemplateContentBinding";
 import { VisualTheme } from "../src/Forms/VisualTheme";
 import { installRestrictInput } from "../src/platform/RestrictInput";
 import { installSortableBinding } from "../src/platform/SortableBinding";
 import { installViewBindings } from "../src/platform/ViewBindings";
 
-/** Registers the input restriction plug-in, the system's view bindings and the drag binding, as the platform bundle does. */
+/**
+ * Registers the input restriction plug-in, the system's view bindings and the drag binding, as the
+ * platform bundle does, and the view bindings of the control base and of the standard controls, as
+ * their modules do when they load.
+ */
 export function installPlatformBindings(): void {
   installRestrictInput($);
   installViewBindings(ko, $);
   installSortableBinding(ko, () => Sortable);
+  installTemplateContentBinding();
+  installControlBindings();
 }
 
 export function theme(large = false): VisualTheme {

@@ -107,6 +107,16 @@ describe("SimulatedHost", () => {
     expect(answer.response).toMatchObject(expected);
   });
 
+  it.each([
+    ["SELECT count(*) AS n FROM trade", { succeeded: true, rows: [{ n: 2 }] }],
+    ["DELETE FROM trade", { succeeded: false, error: "Only queries are allowed" }],
+  ])("reads %j from a fixture database for a check, as ExecuteSql would, without a command", (statement, expected) => {
+    const { host } = setUp();
+    expect(host.readDatabase("WYBaseData.db3", statement)).toMatchObject(expected);
+    expect(host.readDatabase("WYBaseData.db3", "SELECT count(*) AS n FROM trade").rows).toEqual([{ n: 2 }]);
+    expect(host.commands).toEqual([]);
+  });
+
   it("routes the user's choices from dialogs and validation lists back to the page", async () => {
     const { send } = setUp();
     expect(

@@ -121,6 +121,14 @@ export class SimulatedHost {
     return text.length > 300 ? `${text.slice(0, 300)}…` : text;
   }
 
+  /**
+   * What a fixture database holds, read with one read statement as "ExecuteSql" reads it, for the
+   * checks that look at the device's data; nothing is logged or kept as a command.
+   */
+  readDatabase(database: string, statement: string): ReturnType<SqlRunner["run"]> {
+    return this.sql.run(database, statement);
+  }
+
   /** The task on screen. */
   get currentTaskId(): string | null {
     return this.path.current;

@@ -1,7 +1,7 @@
 import ko from "knockout";
 import { FailureText, Guard, PubSub } from "../Common";
-import { CaptionedControlBase } from "../FormControls";
-import { type ControlViewTemplate, FocusFollow, SharedStorageManager, SqlSafety } from "../Forms";
+import { CaptionedControlBase, FocusFollow } from "../FormControls";
+import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
 import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";

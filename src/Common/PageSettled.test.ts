@@ -26,4 +26,43 @@ describe("whenPageSettled", () => {
     vi.advanceTimersByTime(1);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  describe("once it has run", () => {
+    // The browser's frame requests, drawn when the test says so.
+    const frames = new Map<number, FrameRequestCallback>();
+    const drawFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(performance.now());
+    };
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      frames.clear();
+      let next = 0;
+      vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+        frames.set(++next, callback);
+        return next;
+      });
+      vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    });
+
+    it.each([
+      [
+        "the next frame",
+        () => {
+          vi.advanceTimersByTime(16);
+          drawFrame();
+          vi.advanceTimersByTime(0);
+        },
+      ],
+      ["the short wait on a page that draws no frames", () => vi.advanceTimersByTime(100)],
+    ])("after %s, leaves no timer or frame request behind", (_path, settle) => {
+      const action = vi.fn();
+      whenPageSettled(action);
+      settle();
+      expect(action).toHaveBeenCalledTimes(1);
+      expect([vi.getTimerCount(), frames.size]).toEqual([0, 0]);
+    });
+  });
 });

@@ -16,7 +16,7 @@ import { Guard } from "./Guard";
 import { Guid } from "./Guid";
 import { HtmlId } from "./HtmlId";
 import { InterfaceGuard } from "./InterfaceGuard";
-import { installMarkupHelpers } from "./MarkupHelpers";
+import { htmlEncode, installMarkupHelpers, quoteattr } from "./MarkupHelpers";
 import { installRounding } from "./MathRound";
 import { Namespace } from "./Namespace";
 import { NameValuePair } from "./NameValuePair";
@@ -78,6 +78,7 @@ export {
   Guid,
   getPropertyNameFormatter,
   HtmlId,
+  htmlEncode,
   InterfaceGuard,
   Namespace,
   NameValuePair,
@@ -86,6 +87,7 @@ export {
   ObservableCollection,
   PropertyNameMap,
   PubSub,
+  quoteattr,
   ReflectionTools,
   ResourceFile,
   ResourceManager,

@@ -1,9 +1,9 @@
 import $ from "jquery";
 import ko from "knockout";
 import { FailureText, NameValuePair } from "../Common";
-import { CaptionedControlBase } from "../FormControls";
+import { CaptionedControlBase, FocusFollow } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import { type ControlViewTemplate, FocusFollow, type FormItemGroup, FormsResources } from "../Forms";
+import { type ControlViewTemplate, type FormItemGroup, FormsResources } from "../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";

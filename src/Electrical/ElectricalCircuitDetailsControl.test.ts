@@ -97,6 +97,17 @@ describe("ElectricalCircuitDetailsControl screens", () => {
     expect(control.navigation.isDisplayCircuitList()).toBe(true);
   });
 
+  it("shows the pane of the tab tapped, over current again after conductor", () => {
+    const { click, root } = editor(three.slice(0, 2));
+    click(".wl-circuit-label");
+    const panes = () => [".wl-pane-overcurrent", ".wl-pane-conductor"].map((pane) => root.querySelector(pane) !== null);
+    expect(panes()).toEqual([true, false]);
+    click(".wl-tab-conductor");
+    expect(panes()).toEqual([false, true]);
+    click(".wl-tab-overcurrent");
+    expect(panes()).toEqual([true, false]);
+  });
+
   it("adds circuit 3 with its record group and opens it, keeping the active tab", () => {
     const { control, circuits, click, root } = editor(three.slice(0, 2));
     click(".wl-circuit-label");

@@ -5,12 +5,13 @@ import { FailureText, Guard } from "../Common";
 import {
   CaptionedControlBase,
   ControlNames,
+  FocusFollow,
   keyTapBinding,
   NumberEntryText,
   rovingFocusBinding,
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
-import { type ControlViewTemplate, FocusFollow } from "../Forms";
+import type { ControlViewTemplate } from "../Forms";
 import {
   type DialogButton,
   DialogButtons,
@@ -126,8 +127,8 @@ const template =
   "<!-- /ko -->" +
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
-  `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" data-bind="text: ElectricalCircuit.listLabel, click: () => $editor.openCircuitClick($index()), ${keyTapBinding}: true"></span>` +
-  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: () => $editor.deleteButtonClick($index()), ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
+  `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" data-bind="text: ElectricalCircuit.listLabel, click: $editor.circuitLabelTapped, ${keyTapBinding}: true"></span>` +
+  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: $editor.circuitDeleteTapped, ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
@@ -135,7 +136,7 @@ const template =
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
   '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: () => $editor.deleteCurrentCircuitClick(), ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
+  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
   combo("circuitDesignationControl") +
@@ -145,8 +146,8 @@ const template =
   "<!-- ko if: $editor.navigation.displayTabs -->" +
   // The tabs share one stop of the Tab key; the arrow keys move between them, Enter or Space chooses.
   `<ul class="nav nav-pills nav-justified mb-2" role="tablist" data-bind="attr: { id: $editor.ClientId + '_tabs' }, ${rovingFocusBinding}: { items: '[role=tab]', horizontal: true }">` +
-  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: () => $editor.navigation.activateOverCurrent()">Over Current Protection</button></li>' +
-  "<li class=\"nav-item\" role=\"presentation\"><button type=\"button\" role=\"tab\" class=\"nav-link wl-tab-conductor\" data-bind=\"attr: { id: $editor.ClientId + '_tabConductor', 'aria-selected': $editor.navigation.displayConductor() ? 'true' : 'false', 'aria-disabled': useConductorControls() ? null : 'true' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: () => $editor.navigation.activateConductor()\">Conductor Details</button></li>" +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: $editor.overCurrentTabTapped">Over Current Protection</button></li>' +
+  "<li class=\"nav-item\" role=\"presentation\"><button type=\"button\" role=\"tab\" class=\"nav-link wl-tab-conductor\" data-bind=\"attr: { id: $editor.ClientId + '_tabConductor', 'aria-selected': $editor.navigation.displayConductor() ? 'true' : 'false', 'aria-disabled': useConductorControls() ? null : 'true' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: $editor.conductorTabTapped\">Conductor Details</button></li>" +
   "</ul>" +
   "<!-- ko if: $editor.navigation.displayOverCurrent -->" +
   '<div class="wl-pane-overcurrent" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabOverCurrent\' }">' +
@@ -243,6 +244,14 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   };
   /** A tap on a circuit's label in the list. */
   readonly openCircuitClick = (index: number) => this._followFocus(() => this.navigation.navigateToCircuit(index));
+  // The taps of the list's lines and of the two tabs, bound to the control: the view hands a line's
+  // tap the circuit of that line.
+  readonly circuitLabelTapped = (binder: ElectricalCircuitGroup): void =>
+    this.openCircuitClick(this.electricalCircuits.peek().indexOf(binder));
+  readonly circuitDeleteTapped = (binder: ElectricalCircuitGroup): void =>
+    this.deleteButtonClick(this.electricalCircuits.peek().indexOf(binder));
+  readonly overCurrentTabTapped = (): void => this.navigation.activateOverCurrent();
+  readonly conductorTabTapped = (): void => this.navigation.activateConductor();
   _circuitItems: NameValuePair[] | null = null;
   _currentCircuitSubs: ko.Subscription[] = [];
   currentCircuitSub: ko.Subscription | null = null;

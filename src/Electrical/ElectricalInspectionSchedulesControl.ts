@@ -55,7 +55,7 @@ const template =
   '<tr class="wl-schedule-spacer"><td colspan="3"></td></tr>' +
   "<!-- /ko -->" +
   "<!-- ko if: isRow -->" +
-  '<tr class="wl-schedule-row" data-bind="css: { \'selected-b\': isSelected }, click: () => $parent.onRowSelect($data), ' +
+  '<tr class="wl-schedule-row" data-bind="css: { \'selected-b\': isSelected }, click: $parent.rowTapped, ' +
   `${keyTapBinding}: true, attr: { 'aria-selected': isSelected() ? 'true' : 'false', ` +
   // An item still lacking an answer is invalid, and described by the checklist's error, while it shows.
   "'aria-invalid': isComplete() ? null : $parent.aria.invalid(), 'aria-describedby': isComplete() ? null : $parent.aria.describedBy() }\">" +
@@ -102,6 +102,8 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
   readonly aria = new ControlAria(this);
   readonly onPreviousClicked = () => this._step(-1);
   readonly onNextClicked = () => this._step(1);
+  /** A tap on a schedule's row, bound to the control: the view hands it the row. */
+  readonly rowTapped = (row: ScheduleRowEntry): void => this.onRowSelect(row);
 
   constructor() {
     super();

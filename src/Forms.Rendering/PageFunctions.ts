@@ -12,6 +12,7 @@ import {
   Section,
   type ValidationError,
   type VisualTheme,
+  whileReleasedTogether,
 } from "../Forms";
 import { EventLog, PropertyWriter } from "../Utilities";
 import { Resources } from "./Resources";
@@ -226,9 +227,6 @@ export function renderFormElement(element: PageElement): string {
   }
 }
 
-/** The key the Forms module's template binding reads: while it is set, switched-off content stays for the panel's release. */
-const releasedTogetherKey = "wlReleasedTogether";
-
 /**
  * Runs `clear`, which switches the panel's controls off, with the panel marked as released together,
  * then removes the panel's content at once. The bindings of the removed nodes are let go once the
@@ -238,12 +236,7 @@ const releasedTogetherKey = "wlReleasedTogether";
  * meanwhile (the blur of a focused field as it leaves the document) reaches the form.
  */
 export function releaseTogether(panel: HTMLElement, clear: () => void): void {
-  ko.utils.domData.set(panel, releasedTogetherKey, true);
-  try {
-    clear();
-  } finally {
-    ko.utils.domData.set(panel, releasedTogetherKey, undefined);
-  }
+  whileReleasedTogether(panel, clear);
   const removed = Array.from(panel.childNodes);
   panel.textContent = "";
   releaseWhenSettled(removed);

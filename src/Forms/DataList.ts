@@ -1,12 +1,13 @@
 import { FailureText, NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
-import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
+import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
+import { ListSourceBase } from "./ListSourceBase";
 import { Resources } from "./Resources";
 import { SqlSafety } from "./SqlSafety";
 
 // A list file served by the host by name, fetched once.
-export class DataList extends DataSourceBase<NameValuePair[]> {
+export class DataList extends ListSourceBase<NameValuePair[]> {
   private readonly _dataListName: string;
 
   constructor(dataListName?: string | null) {

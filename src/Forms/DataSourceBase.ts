@@ -11,11 +11,10 @@ export function indexPairsByValue(
 }
 
 // The base of every data source: the current entries as a watched value, the update topic
-// announced 1 ms after each new value, the failure to get them, and finding an entry by its value.
+// announced 1 ms after each new value, and finding an entry by its value.
 export abstract class DataSourceBase<TData = unknown> {
   private readonly _eventId: Guid = Guid.NewGuid();
   private readonly _data$ = new BehaviorSubject<TData | null>(null);
-  private readonly _failure$ = new BehaviorSubject<string | null>(null);
   private readonly _announceTimers = new Set<ReturnType<typeof setTimeout>>();
   private _valueIndexSource: unknown = null;
   private _valueIndex: Map<unknown, unknown> | null = null;
@@ -38,14 +37,6 @@ export abstract class DataSourceBase<TData = unknown> {
     return this._data$;
   }
 
-  /**
-   * Why the source has no entries: the text of the last failure to get them (the host refused the
-   * request or answered with an error), or null while there is none; the next entries clear it.
-   */
-  get Failure$(): BehaviorSubject<string | null> {
-    return this._failure$;
-  }
-
   get DataUpdatedEventName(): string {
     return "DataSource/" + this.getDataSourceType() + "/" + this._eventId.Value + "/DataUpdated";
   }
@@ -59,7 +50,6 @@ export abstract class DataSourceBase<TData = unknown> {
     for (const timer of this._announceTimers) clearTimeout(timer);
     this._announceTimers.clear();
     this._data$.complete();
-    this._failure$.complete();
   }
 
   onDataUpdated(): void {
@@ -73,18 +63,12 @@ export abstract class DataSourceBase<TData = unknown> {
   /** Sets new data; the update topic follows 1 ms later, after the data's own subscribers. */
   protected _setData(value: TData | null): void {
     if (this._data$.closed) return;
-    if (value !== null && this._failure$.getValue() !== null) this._failure$.next(null);
     this._data$.next(value);
     const timer = setTimeout(() => {
       this._announceTimers.delete(timer);
       this.onDataUpdated();
     }, 1);
     this._announceTimers.add(timer);
-  }
-
-  /** Keeps the text as the source's failure, until the next entries. */
-  protected _setFailure(text: string): void {
-    if (!this._failure$.closed) this._failure$.next(text);
   }
 
   /**

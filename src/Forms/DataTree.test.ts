@@ -111,6 +111,11 @@ describe("DataTree", () => {
     expect(host.logs().some((l) => l.severity === "error" && l.message === error)).toBe(logged);
   });
 
+  it("tells its failure by the one name LastError, with no failure stream of the list sources beside it", () => {
+    const source = loaded({ dataTree: null });
+    expect([source.LastError, "Failure$" in source]).toEqual(["Could not find data source 'vehicles.json'", false]);
+  });
+
   it.each([null, ""])("asks nothing for the file name %j", (name) => {
     const source = new DataTree(name);
     expect(source.LastError).toBe("No data source has been defined");

@@ -1,8 +1,9 @@
 import { BehaviorSubject, combineLatest, debounceTime, from, Subject, switchMap, takeUntil } from "rxjs";
 import { FailureText, NameValuePair } from "../Common";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
-import { DataSourceBase, indexPairsByValue } from "./DataSourceBase";
+import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
+import { ListSourceBase } from "./ListSourceBase";
 import { Resources } from "./Resources";
 import { SqlSafety } from "./SqlSafety";
 
@@ -16,7 +17,7 @@ const QUIET_TIME_MS = 5;
 
 // The rows of an SQL statement run by the host on a named database. Each change of the statement
 // queries again after 5 ms of quiet; a newer query supersedes one still waiting for its answer.
-export class DatabaseDataList extends DataSourceBase<NameValuePair[] | null> {
+export class DatabaseDataList extends ListSourceBase<NameValuePair[] | null> {
   private readonly _databaseName$: BehaviorSubject<string>;
   private readonly _sql$: BehaviorSubject<string>;
   private readonly _end$ = new Subject<void>();

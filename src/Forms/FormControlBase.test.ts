@@ -2,9 +2,14 @@ import ko from "knockout";
 import { Guid, PubSub } from "../Common";
 import { IFormControlGuard } from "./Contracts";
 import { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+import { installTemplateContentBinding, templateContentBinding } from "./TemplateContentBinding";
 import { UnsupportedFormControl } from "./UnsupportedFormControl";
 import { ValidationError } from "./ValidationError";
 import type { VisualTheme } from "./VisualTheme";
+
+// Taken before the binding is installed: what evaluating the control base's files registered.
+const registeredByImport = templateContentBinding in ko.bindingHandlers;
+installTemplateContentBinding();
 
 const id = new Guid("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
 const clientId = "ct3f2504e04f8911d39a0c0305e82c3301";
@@ -179,6 +184,12 @@ describe.each([
     expect(() => {
       control[property] = value;
     }).toThrow(texts[text]);
+  });
+});
+
+describe("the template content binding", () => {
+  it("is registered by installing it, which the module does as it loads, not by evaluating its file", () => {
+    expect([registeredByImport, templateContentBinding in ko.bindingHandlers]).toEqual([false, true]);
   });
 });
 

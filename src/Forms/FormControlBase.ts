@@ -2,7 +2,7 @@ import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
-import { isShown } from "./FocusFollow";
+import { isShown } from "./isShown";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";

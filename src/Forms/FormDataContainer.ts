@@ -108,6 +108,11 @@ export class FormDataContainer {
     return this.#formItems.list;
   }
 
+  /** The items as they stand now, as a plain list for loops that only read them. */
+  getFormItemsSnapshot(): readonly FormItem[] {
+    return this.#formItems.snapshot;
+  }
+
   getIsRoot(): boolean {
     return this.#parentDataContainer === null;
   }

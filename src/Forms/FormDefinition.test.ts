@@ -1,3 +1,4 @@
+import { types } from "node:util";
 import { TextTestItem } from "../../test/ItemTestDoubles";
 import { RecordingHost } from "../../test/RecordingHost";
 import { Guid } from "../Common";
@@ -144,6 +145,53 @@ describe("template items", () => {
     const walked = (name: string) =>
       definition.getFormItems().find((item) => item.getName().toUpperCase() === name.toUpperCase()) ?? null;
     for (const name of ["customer", "address", "meter"]) expect(definition.findFormItem(name)).toBe(walked(name));
+  });
+
+  it("renamed in a group, are found under the new name in the group and in its transient copies alike", () => {
+    const definition = form();
+    new Branch("Main", "", definition);
+    const group = new Group("Visits", definition);
+    new Branch("Visit", "", group);
+    const note = new TextTestItem("Note", group);
+    group.addItem(note);
+    const transient = new TransientFormItemContainer(group, definition);
+    const containers = [group, transient];
+    expect(containers.map((container) => container.findFormItem("note"))).toEqual([note, note]);
+
+    note.setName("Remark");
+    expect(containers.map((container) => container.findFormItem("note"))).toEqual([null, null]);
+    expect(containers.map((container) => container.findFormItem("REMARK"))).toEqual([note, note]);
+  });
+
+  it("renamed in one container, leave the names of another container as they were indexed", () => {
+    const [first, second] = [form(), form()];
+    const items = ["Customer", "Address"].map((name) => new TextTestItem(name, second));
+    for (const item of items) second.addItem(item);
+    const renamed = new TextTestItem("Meter", first);
+    first.addItem(renamed);
+    for (const definition of [first, second]) definition.findFormItem("meter");
+    const reads = items.map((item) => vi.spyOn(item, "getName"));
+
+    renamed.setName("Gauge");
+    expect(first.findFormItem("gauge")).toBe(renamed);
+    expect(second.findFormItem("address")).toBe(items[1]);
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it("are read by loops from a plain list of the items as they stand, made again only once the list has changed", () => {
+    const definition = form();
+    const [customer, address] = ["Customer", "Address"].map((name) => new TextTestItem(name, definition));
+    definition.addItem(customer);
+    const before = definition.getFormItemsSnapshot();
+    definition.addItem(address);
+    const after = definition.getFormItemsSnapshot();
+
+    expect([before, after]).toEqual([[customer], [customer, address]]);
+    expect(definition.getFormItemsSnapshot()).toBe(after);
+    expect([types.isProxy(after), types.isProxy(definition.getFormItems())]).toEqual([false, true]);
+    definition.getFormItems().reverse();
+    expect(definition.getFormItemsSnapshot()).toEqual([address, customer]);
+    expect(after).toEqual([customer, address]);
   });
 
   it.each([

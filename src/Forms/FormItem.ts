@@ -140,7 +140,7 @@ export abstract class FormItem {
     const target = bag ?? this.#properties;
     const changed = !target.has(name) || !Object.is(target.get(name), value);
     target.set(name, value);
-    if (changed && name === "Name" && target === this.#properties) noteItemNameChanged();
+    if (changed && name === "Name" && target === this.#properties) noteItemNameChanged(this);
     return changed;
   }
 

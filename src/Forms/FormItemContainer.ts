@@ -48,6 +48,11 @@ export abstract class FormItemContainer {
     return this._formItems.list;
   }
 
+  /** The template items as they stand now, as a plain list for loops that only read them. */
+  getFormItemsSnapshot(): readonly FormItem[] {
+    return this._formItems.snapshot;
+  }
+
   getGroups(): Group[] {
     return this._groups;
   }

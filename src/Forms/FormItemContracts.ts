@@ -11,6 +11,7 @@ import type { GroupFormDataItem } from "./GroupFormDataItem";
 export interface IFormDefinitionView {
   Mode: number;
   getFormItems(): FormItem[];
+  getFormItemsSnapshot(): readonly FormItem[];
   getFormulaNameSpace(): string;
   getContainsFormulas(): boolean;
 }

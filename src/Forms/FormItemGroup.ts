@@ -205,7 +205,7 @@ export class FormItemGroup extends FormDataContainer {
     Guard.argumentInstanceOf(sourceItemGroup, FormItemGroup, "sourceItemGroup", "BriselUK.Forms.FormItemGroup");
     const sourceBlank = isBlank(sourcePrefix);
     const targetBlank = isBlank(targetPrefix);
-    for (const sourceItem of sourceItemGroup.getFormItems()) {
+    for (const sourceItem of sourceItemGroup.getFormItemsSnapshot()) {
       const name = sourceItem.getName();
       let targetName = name;
       if (sourceBlank && !targetBlank) {
@@ -263,7 +263,7 @@ export class FormItemGroup extends FormDataContainer {
 
   /** False as soon as one record item reports a validation error. */
   getIsValid(): boolean {
-    for (const item of this.getFormItems() as FormItem[]) {
+    for (const item of this.getFormItemsSnapshot()) {
       if (item.validate() !== null) return false;
     }
     return true;

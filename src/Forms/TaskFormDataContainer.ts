@@ -17,7 +17,7 @@ export class TaskFormDataContainer extends FormDataContainer {
     Guard.argumentNotNull(initialiseValues, "initialiseValues");
     Guard.argumentIsBoolean(initialiseValues, "initialiseValues");
     const definition = task.getFormDefinition();
-    super(definition, definition.getFormItems(), initialiseValues);
+    super(definition, definition.getFormItemsSnapshot(), initialiseValues);
     this._setTask(task);
   }
 

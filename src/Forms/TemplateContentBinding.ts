@@ -15,9 +15,22 @@ export const templateContentBinding = "wlTemplateContent";
 /**
  * The knockout node-data key of a panel whose owner is about to release and remove its whole content:
  * a template root inside it that is switched off leaves its content to that release rather than taking
- * it away node by node. The page's element renderer sets it under this name while it clears a page.
+ * it away node by node. `whileReleasedTogether` sets it while the page's element renderer clears a page.
  */
 const releasedTogetherKey = "wlReleasedTogether";
+
+/**
+ * Runs `switchOff` with the panel marked as released together: the template roots it switches off
+ * inside the panel keep their content, which the caller then removes and releases as a whole.
+ */
+export function whileReleasedTogether(panel: Node, switchOff: () => void): void {
+  ko.utils.domData.set(panel, releasedTogetherKey, true);
+  try {
+    switchOff();
+  } finally {
+    ko.utils.domData.set(panel, releasedTogetherKey, undefined);
+  }
+}
 
 function insideReleasedPanel(element: Node): boolean {
   for (let node = element.parentNode; node !== null; node = node.parentNode)
@@ -31,7 +44,7 @@ function parse(markup: string, document: Document): Node[] {
   return Array.from(document.importNode(holder.content, true).childNodes);
 }
 
-(ko.bindingHandlers as Record<string, ko.BindingHandler>)[templateContentBinding] = {
+const templateContentHandler: ko.BindingHandler = {
   init(element: HTMLElement, valueAccessor, _all, model: TemplateOwner, context: ko.BindingContext) {
     // The rendered content, not yet bound; taken out of the document until the flag is first set.
     let rendered: Node[] | null = Array.from(element.childNodes);
@@ -63,3 +76,8 @@ function parse(markup: string, document: Document): Node[] {
     return { controlsDescendantBindings: true };
   },
 };
+
+/** Registers "wlTemplateContent" with the view layer; the module runs it once as it loads. */
+export function installTemplateContentBinding(): void {
+  (ko.bindingHandlers as Record<string, ko.BindingHandler>)[templateContentBinding] = templateContentHandler;
+}

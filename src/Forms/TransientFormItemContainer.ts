@@ -27,7 +27,7 @@ export class TransientFormItemContainer extends FormItemContainer {
 
   /** Adds every template item of the base group, in order (the same objects, not copies). */
   loadFormItemsFrom(baseContainer: Group): void {
-    for (const item of baseContainer.getFormItems()) this.addItem(item);
+    for (const item of baseContainer.getFormItemsSnapshot()) this.addItem(item);
   }
 
   getIsRoot(): boolean {

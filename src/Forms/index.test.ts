@@ -1,3 +1,4 @@
+import ko from "knockout";
 import * as Forms from "./index";
 
 const published = [
@@ -110,7 +111,14 @@ const published = [
   "LibraryFormulaCollection",
 ];
 
-const internal = ["GroupConstants", "UnsupportedFormControl", "UnsupportedFormElement", "ConfigurationItems"];
+// The focus following of the page's controls is DOM work, which belongs to the controls' module.
+const internal = [
+  "GroupConstants",
+  "UnsupportedFormControl",
+  "UnsupportedFormElement",
+  "ConfigurationItems",
+  "FocusFollow",
+];
 
 describe("the Forms module", () => {
   it("publishes the 102 names of the form model and keeps its inner parts to itself", () => {
@@ -147,5 +155,9 @@ describe("the Forms module", () => {
     );
     expect(() => Forms.TaskFormManager.GetInstance()).toThrow("An instance of ITaskForm has not been set.");
     expect(() => Forms.SharedStorageManager.Instance).toThrow("An instance of ISharedStorage has not been set.");
+  });
+
+  it("registers the control base's template content binding as it loads", () => {
+    expect("wlTemplateContent" in ko.bindingHandlers).toBe(true);
   });
 });

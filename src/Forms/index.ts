@@ -122,11 +122,16 @@ export { FormElementProp } from "./FormElementProp";
 //    Form control base: FormControlBase, FormControlProp, VisualTheme.
 export { VisualTheme } from "./VisualTheme";
 export { type ControlViewTemplate, FormControlBase } from "./FormControlBase";
+//    The binding whose content exists only while a template control is active, which the control base draws with.
+import { installTemplateContentBinding } from "./TemplateContentBinding";
+installTemplateContentBinding();
+//    Clearing a whole page at once: its switched-off templates leave their content to the page's release.
+export { whileReleasedTogether } from "./TemplateContentBinding";
 export { FormControlProp } from "./FormControlProp";
 //    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
 export { colourVariable } from "./colourVariable";
-//    The keyboard's focus following what the worker caused, shared by the controls of every module.
-export { FocusFollow, isShown } from "./FocusFollow";
+//    Whether an element is drawn, which the control base asks before it moves the focus.
+export { isShown } from "./isShown";
 
 //    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
 //    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.
@@ -171,8 +176,3 @@ Object.assign(Namespace("Wayline.Forms"), {
   RuntimeFormula: WaylineRuntimeFormula,
   LibraryRuntimeFormula: WaylineLibraryRuntimeFormula,
 });
-
-// 8. The page's focus is followed from the start: a control that redraws while a host prompt has the
-//    focus still knows which of its parts had it.
-import { FocusFollow as PageFocus } from "./FocusFollow";
-if (typeof document !== "undefined") PageFocus.watch(document);

@@ -12,10 +12,9 @@ import {
   tap,
 } from "rxjs";
 import { FailureText, Guid } from "../Common";
-import { ControlNames } from "../FormControls";
+import { ControlNames, FocusFollow } from "../FormControls";
 import {
   type ControlViewTemplate,
-  FocusFollow,
   FormControlBase,
   type FormItemGroup,
   SqlSafety,

@@ -14,9 +14,9 @@ const markup =
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
   // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus.
-  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$() || busy$(), ' +
+  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: pressable$, ' +
   "style: buttonStyle, click: clicked, element: buttonElement, " +
-  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busy$() ? 'true' : null }\">" +
+  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$ }\">" +
   '<table style="width: 100%"><tbody>' +
   '<tr><td colspan="3" ' +
   cell +
@@ -50,7 +50,10 @@ export class ButtonBaseComponent {
   readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
   readonly clicked: () => void;
   readonly enabled$: ko.PureComputed<boolean>;
-  readonly busy$: ko.PureComputed<boolean>;
+  /** Whether the button element is enabled: while it takes taps, and while busy so that it keeps the focus. */
+  readonly pressable$: ko.PureComputed<boolean>;
+  /** "true" while the button is busy, so it is read out as unavailable; absent otherwise. */
+  readonly busyMark$: ko.PureComputed<"true" | null>;
   readonly buttonHeight$: ko.Observable<string | null>;
   readonly buttonElement: ko.Observable<HTMLElement | null>;
   readonly onImageLoad: () => void;
@@ -77,7 +80,8 @@ export class ButtonBaseComponent {
     this.additionalButtonStyles = control.additionalButtonStyles;
     this.clicked = control.clicked;
     this.enabled$ = control.enabled$;
-    this.busy$ = ko.pureComputed(() => control.IsBusy);
+    this.pressable$ = ko.pureComputed(() => this.enabled$() || control.IsBusy);
+    this.busyMark$ = ko.pureComputed(() => (control.IsBusy ? "true" : null));
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;
     // Called through the control, so a later replacement of its handler is still the one that runs.

@@ -215,6 +215,21 @@ describe("ButtonControl tap", () => {
     expect(taps).toEqual([]);
   });
 
+  it("takes no tap while busy, though the drawn button stays enabled, and takes the next once no longer busy", async () => {
+    const button = newButton();
+    const taps = recordTaps(button);
+    const root = await drawn(button);
+    button.IsBusy = true;
+    expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    buttonOf(root).click();
+    button.clicked();
+    expect(taps).toEqual([]);
+
+    button.IsBusy = false;
+    buttonOf(root).click();
+    expect(taps).toEqual([[]]);
+  });
+
   it("does nothing on a tap in design mode and shows the designer's block", async () => {
     const button = newButton((b) => (b.InDesignMode = true));
     const taps = recordTaps(button);

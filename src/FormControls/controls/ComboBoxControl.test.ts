@@ -116,6 +116,28 @@ describe("ComboBoxControl drawn", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
+  it("lists its entries as named and valued even where the page has replaced the page-wide markup helpers", () => {
+    const helpers = { quoteattr: $.quoteattr, htmlEncode: $.htmlEncode };
+    // A generated page may put helpers of its own under these names.
+    Object.assign($, { quoteattr: () => "replaced", htmlEncode: () => "<b>replaced</b>" });
+    try {
+      const { select } = drawComboBox((c) => {
+        c.Items = [
+          new NameValuePair("---", ""),
+          new NameValuePair("Boiler & flue", "b&f"),
+          new NameValuePair("<", ">"),
+        ];
+      });
+      expect(Array.from(select.options, (option) => [option.textContent, option.value])).toEqual([
+        ["---", ""],
+        ["Boiler & flue", "b&f"],
+        ["<", ">"],
+      ]);
+    } finally {
+      Object.assign($, helpers);
+    }
+  });
+
   it.each([
     ["quotes and ampersands", `"a" & 'b'`, `x" onmouseover="y&amp;`],
     ["a non-breaking space", "a\u00a0b", "\u00a0"],

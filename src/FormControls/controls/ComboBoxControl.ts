@@ -1,6 +1,6 @@
 import $ from "jquery";
 import ko from "knockout";
-import { Guard, type NameValuePair } from "../../Common";
+import { Guard, htmlEncode, type NameValuePair, quoteattr } from "../../Common";
 import type { ControlViewTemplate } from "../../Forms";
 import { EventLog } from "../../Utilities";
 import { ControlNames } from "../Resources";
@@ -52,7 +52,8 @@ interface BuiltOptions {
 }
 
 // The options of the lists built last, by their entries: the lists of a page mostly repeat the
-// same entries, which are then parsed in one call instead of built one element at a time.
+// same entries, which are then parsed in one call instead of built one element at a time. The markup
+// is encoded with Common's own helpers, which a generated page cannot replace as it can the page-wide ones.
 const builtOptions = new Map<string, BuiltOptions>();
 const builtOptionsKept = 8;
 
@@ -65,7 +66,7 @@ function buildOptions(options: readonly ComboBoxOption[]): BuiltOptions {
   let markup: string | null = "";
   options.forEach((option, index) => {
     const parseable = !unparseable.test(option.value) && !unparseable.test(option.text);
-    const element = `<option value="${$.quoteattr(option.value)}">${$.htmlEncode(option.text)}</option>`;
+    const element = `<option value="${quoteattr(option.value)}">${htmlEncode(option.text)}</option>`;
     markup = markup !== null && parseable ? markup + element : null;
     if (!indexOfValue.has(option.value)) indexOfValue.set(option.value, index);
   });

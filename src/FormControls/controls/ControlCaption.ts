@@ -116,23 +116,26 @@ function buildLine(document: Document, control: CaptionedControlBase, withButton
   };
 }
 
-registerPartBinding<ControlCaptionParameters, LineKind>(captionLineBinding, (params, element, context) => {
-  const control = params.formControl;
-  const allowButton = params.inlineNavUrl === true;
-  const document = element.ownerDocument as Document;
-  return {
-    kind: () => lineKind(control, allowButton),
-    draw(kind) {
-      if (kind === "") return null;
-      if (kind !== "image") return buildLine(document, control, kind === "button");
-      const model = params instanceof ControlCaption ? params : new ControlCaption(params);
-      return {
-        nodes: markupNodes(lineWithImage, document),
-        bind: () => ko.applyBindingsToDescendants(context.createChildContext(model), element),
-      };
-    },
-  };
-});
+/** Registers "wlCaptionLine", which draws a captioned control's caption line, with the view layer. */
+export function installCaptionLineBinding(): void {
+  registerPartBinding<ControlCaptionParameters, LineKind>(captionLineBinding, (params, element, context) => {
+    const control = params.formControl;
+    const allowButton = params.inlineNavUrl === true;
+    const document = element.ownerDocument as Document;
+    return {
+      kind: () => lineKind(control, allowButton),
+      draw(kind) {
+        if (kind === "") return null;
+        if (kind !== "image") return buildLine(document, control, kind === "button");
+        const model = params instanceof ControlCaption ? params : new ControlCaption(params);
+        return {
+          nodes: markupNodes(lineWithImage, document),
+          bind: () => ko.applyBindingsToDescendants(context.createChildContext(model), element),
+        };
+      },
+    };
+  });
+}
 
 function alignedAs(alignment: unknown, expected: string): boolean {
   return typeof alignment === "string" && alignment.toLowerCase() === expected;

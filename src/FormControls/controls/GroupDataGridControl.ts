@@ -4,7 +4,6 @@ import { FailureText, NameValuePair, PubSub, type PubSubHandle } from "../../Com
 import {
   type ControlViewTemplate,
   DeviceSizeEnum,
-  FocusFollow,
   type FormItemGroup,
   IFormRendererGuard,
   IValuedFormItemGuard,
@@ -13,6 +12,7 @@ import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utiliti
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionLineHost } from "./ControlCaption";
+import { FocusFollow } from "./FocusFollow";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
@@ -63,10 +63,10 @@ const handleCell = '<i class="bi bi-arrow-down-up" aria-hidden="true"></i>';
 const validityMark =
   '<i class="bi" aria-hidden="true" data-bind="css: isValid() ? \'bi-check-lg foreGreen\' : \'bi-x-lg foreRed\'"></i>';
 const removeButton =
-  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: function () { $root.removeClicked($data); }, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.remove }">' +
+  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: $root.removeTapped, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.remove }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 const rowClasses = "css: { 'selected-b': $root.selectedClassApplies() && selected() }";
-const rowClick = "click: function () { $root.selectRow($data); }";
+const rowClick = "click: $root.rowTapped";
 // A listed record has a stop of the Tab key and opens (or is selected) with Enter or Space; a
 // placeholder row only fills the table, and screen readers pass it by.
 const rowKeys =
@@ -101,7 +101,7 @@ const table =
   "<!-- ko foreach: { data: headers, as: 'header' } -->" +
   // While the records can be sorted, a header is a button (its tap reaches the header cell) that
   // tells the order of the sort column.
-  "<th data-bind=\"click: function () { $root.sortByColumn(header); }, attr: { 'aria-sort': $root.sortFormItemName() === header.FormItemName ? ($root.reverseSort() ? 'descending' : 'ascending') : null }\">" +
+  "<th data-bind=\"click: $root.headerTapped, attr: { 'aria-sort': $root.sortFormItemName() === header.FormItemName ? ($root.reverseSort() ? 'descending' : 'ascending') : null }\">" +
   '<!-- ko if: $root.IsReorderingEnabled --><button type="button" class="btn btn-link wl-sort-button">' +
   headerText +
   "</button><!-- /ko -->" +
@@ -142,7 +142,7 @@ const table =
   "</td><!-- /ko -->" +
   "<!-- /ko -->" +
   '<!-- ko if: $root.showView --><td class="wl-view-cell">' +
-  '<button type="button" class="btn btn-sm wl-view-button" data-bind="click: function () { $root.viewClicked($data); }, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.view }">' +
+  '<button type="button" class="btn btn-sm wl-view-button" data-bind="click: $root.viewTapped, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.view }">' +
   '<i class="bi bi-eye foreBlue" aria-hidden="true"></i></button></td><!-- /ko -->' +
   '<!-- ko if: $root.showRemove --><td class="wl-remove-cell"><!-- ko if: canRemove() -->' +
   removeButton +
@@ -238,6 +238,12 @@ export class GroupDataGridControl extends CaptionedControlBase {
   readonly showRemove: ko.PureComputed<boolean>;
   /** A row shows its selection only where a tap selects rather than opens. */
   readonly selectedClassApplies: ko.PureComputed<boolean>;
+  // The taps on a row's parts and on a header, bound to the control: the view hands each the row or
+  // the column tapped.
+  readonly rowTapped = (row: GroupDataGridControlRow): void => this.selectRow(row);
+  readonly viewTapped = (row: GroupDataGridControlRow): void => this.viewClicked(row);
+  readonly removeTapped = (row: GroupDataGridControlRow): void => this.removeClicked(row);
+  readonly headerTapped = (column: GridColumn): void => this.sortByColumn(column);
   /** The click-once cells offer their choice. */
   readonly clickOnceActive: ko.PureComputed<boolean>;
   readonly addButtonText: string = Resources.get("AddButton");

@@ -164,7 +164,7 @@ describe("GroupFormItemChildValueMonitor", () => {
     const fake = {
       getItemGroups: () => ({
         Count: 1,
-        getItem: () => ({ getFormItems: () => [], findFormItem: () => ({ getName: () => "Nested" }) }),
+        getItem: () => ({ getFormItemsSnapshot: () => [], findFormItem: () => ({ getName: () => "Nested" }) }),
       }),
       getItemGroupsChangedEventName: () => lines.getItemGroupsChangedEventName(),
     };

@@ -134,7 +134,7 @@ export class GroupFormItemChildValueMonitor {
   private _childEventNames(record: FormItemGroup): string[] {
     const names: string[] = [];
     for (const name of this._names) {
-      const child = record.getFormItems().find((item) => item.getName() === name) ?? record.findFormItem(name);
+      const child = record.getFormItemsSnapshot().find((item) => item.getName() === name) ?? record.findFormItem(name);
       if (child == null) continue;
       IValuedFormItemGuard.ensureImplementedBy(child);
       names.push((child as any).getValueChangedEventName());

@@ -126,10 +126,11 @@ describe("GroupInlineControl", () => {
   it.each([
     ["a confirmed", "Yes", 1],
     ["a refused", "No", 2],
-  ])("%s removal", async (_case, answer, left) => {
+  ])("%s removal through a record's remove button", async (_case, answer, left) => {
     host.answer("ShowDialog", { result: answer });
-    const { control, lines } = drawInline(codes("a", "b"));
-    control.removeClicked(control.itemViews()[0]);
+    const { lines, root } = drawInline(codes("a", "b"));
+    await settle();
+    root.querySelector<HTMLButtonElement>(".remove-btn")!.click();
     await settle();
     expect(host.last("ShowDialog")?.parameters.message).toBe("Are you sure?");
     expect(recordsOf(lines)).toHaveLength(left);

@@ -28,7 +28,7 @@ interface InlineRendererSource {
 }
 
 const removeButton =
-  '<button type="button" class="btn btn-sm remove-btn" data-bind="click: function () { $root.removeClicked(view); }, attr: { \'aria-label\': $root.removeButtonName }">' +
+  '<button type="button" class="btn btn-sm remove-btn" data-bind="click: $root.removeTapped, attr: { \'aria-label\': $root.removeButtonName }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 // The record's place: the inline group renderer draws there, out of reach of this control's bindings.
 const recordPlace = (classes: string) =>
@@ -109,6 +109,8 @@ export class GroupInlineControl extends CaptionedControlBase {
   readonly addButtonText = ko.observable(Resources.get("AddButton"));
   /** What the remove button is read out as, in the page's language. */
   readonly removeButtonName: string = Resources.get("DeleteButton");
+  /** A tap on a record's remove button, bound to the control: the view hands it the record's view. */
+  readonly removeTapped = (view: GroupItemView): void => this.removeClicked(view);
   readonly disableAdd = ko.observable(false);
   readonly renderNested: ko.PureComputed<boolean>;
   readonly alignmentClass: ko.PureComputed<string>;

@@ -43,7 +43,7 @@ export class GroupItemView {
       if (element) draw(element, this);
     });
     const titleName = this.titleFormItem?.toUpperCase();
-    for (const child of this.groupItem.getFormItems() as any[]) {
+    for (const child of this.groupItem.getFormItemsSnapshot() as any[]) {
       if (titleName && String(child.getName()).toUpperCase() === titleName) this.watchTitle(child);
       if (IValuedFormItemGuard.implementedBy(child)) {
         this._valueHandles.push(PubSub.subscribe(child.getValueChangedEventName(), () => this.checkValidity(), this));

@@ -258,6 +258,22 @@ describe("ImageControl buttons", () => {
     expect(host.actions()).toEqual(["Camera", "SelectGalleryImage"]);
   });
 
+  it("damps the rotate button for 500 ms after a tap, on its own", async () => {
+    vi.useFakeTimers();
+    const { control, root } = shownControl(5);
+    control.Image = { fileName: "a.jpg", attachmentId: 5 };
+    await vi.runAllTimersAsync();
+    host.reset();
+    const rotate = () => buttons(root)[2] as HTMLButtonElement;
+    rotate().click();
+    rotate().click();
+    expect(buttons(root).map((b) => b.getAttribute("aria-disabled"))).toEqual([null, null, "true", null]);
+    expect(host.actions()).toEqual(["RotateImage"]);
+    vi.advanceTimersByTime(500);
+    rotate().click();
+    expect(host.actions()).toEqual(["RotateImage", "RotateImage"]);
+  });
+
   it.each([
     [true, true, "Camera"],
     [false, true, "SelectGalleryImage"],

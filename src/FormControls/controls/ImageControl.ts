@@ -1,11 +1,11 @@
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { ImageFormItem } from "../../FormItems";
-import { type ControlViewTemplate, FocusFollow, FormControlBase } from "../../Forms";
+import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
-
 import { ControlNames, Resources } from "../Resources";
 import { ControlAria } from "./ControlAria";
+import { FocusFollow } from "./FocusFollow";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
 import { errorListHost } from "./WlValidationErrors";
 
@@ -19,14 +19,10 @@ const interimImage: Readonly<ImageUrlRecord> = Object.freeze({
   height: 480,
 });
 
-function button(
-  command: string,
-  visible: string,
-  busy: string,
-  icon: string,
-  extraClass: string,
-  name: string,
-): string {
+/** The picture's four buttons, by the name their taps, marks and spoken names go by. */
+type ImageButtonName = "camera" | "gallery" | "rotate" | "clear";
+
+function button(name: ImageButtonName, visible: string, icon: string, extraClass: string): string {
   return (
     "<!-- ko if: " +
     visible +
@@ -34,15 +30,8 @@ function button(
     '<button type="button" class="btn wl-image-button' +
     (extraClass ? " " + extraClass : "") +
     // While a tap is damped the button says so and ignores taps, but keeps the focus a disabled one would lose.
-    '" data-bind="click: function () { ' +
-    busy +
-    "() || " +
-    command +
-    "(); }, attr: { readonly: readOnlyMark, 'aria-disabled': " +
-    busy +
-    "() ? 'true' : null, 'aria-label': buttonNames." +
-    name +
-    ' }"><i class="bi ' +
+    `" data-bind="click: ${name}Tapped, attr: { readonly: readOnlyMark, 'aria-disabled': busyMarks.${name}, ` +
+    `'aria-label': buttonNames.${name} }"><i class="bi ` +
     icon +
     '" aria-hidden="true"></i></button>' +
     "<!-- /ko -->"
@@ -61,10 +50,10 @@ const template =
   "<!-- /ko -->" +
   "</div>" +
   '<div class="wl-image-buttons">' +
-  button("Capture", "CaptureSingleImage", "cameraBusy", "bi-camera-fill", "foreGreen", "camera") +
-  button("OpenGallery", "SelectPhoto", "galleryBusy", "bi-images", "", "gallery") +
-  button("RotateClicked", "canChangeImage", "rotateBusy", "bi-arrow-counterclockwise", "", "rotate") +
-  button("ClearClicked", "canChangeImage", "clearBusy", "bi-x-circle", "foreRed", "clear") +
+  button("camera", "CaptureSingleImage", "bi-camera-fill", "foreGreen") +
+  button("gallery", "SelectPhoto", "bi-images", "") +
+  button("rotate", "canChangeImage", "bi-arrow-counterclockwise", "") +
+  button("clear", "canChangeImage", "bi-x-circle", "foreRed") +
   "</div>" +
   "</div>" +
   errorListHost +
@@ -96,7 +85,9 @@ export class ImageControl extends FormControlBase {
   readonly capturedImageText: string;
   readonly aria = new ControlAria(this);
   /** What the icon buttons are read out as, in the page's language. */
-  readonly buttonNames: Readonly<Record<"camera" | "gallery" | "rotate" | "clear", string>>;
+  readonly buttonNames: Readonly<Record<ImageButtonName, string>>;
+  /** "true" on each button while its taps are damped, so it is read out as unavailable; absent otherwise. */
+  readonly busyMarks: Readonly<Record<ImageButtonName, ko.PureComputed<"true" | null>>>;
   private _renderer: any = null;
 
   constructor() {
@@ -115,6 +106,13 @@ export class ImageControl extends FormControlBase {
       gallery: Resources.get("GalleryButton"),
       rotate: Resources.get("RotateButton"),
       clear: Resources.get("ClearButton"),
+    };
+    const mark = (busy: ko.Observable<boolean>) => ko.pureComputed(() => (busy() ? "true" : null));
+    this.busyMarks = {
+      camera: mark(this.cameraBusy),
+      gallery: mark(this.galleryBusy),
+      rotate: mark(this.rotateBusy),
+      clear: mark(this.clearBusy),
     };
   }
 
@@ -297,6 +295,26 @@ export class ImageControl extends FormControlBase {
       this.Image = null;
     });
     this.SetControlTouched();
+  }
+
+  /** A tap on the camera button; ignored while the button is damped. */
+  cameraTapped(): void {
+    if (!this.cameraBusy()) this.Capture();
+  }
+
+  /** A tap on the gallery button; ignored while the button is damped. */
+  galleryTapped(): void {
+    if (!this.galleryBusy()) this.OpenGallery();
+  }
+
+  /** A tap on the rotate button; ignored while the button is damped. */
+  rotateTapped(): void {
+    if (!this.rotateBusy()) this.RotateClicked();
+  }
+
+  /** A tap on the clear button; ignored while the button is damped. */
+  clearTapped(): void {
+    if (!this.clearBusy()) this.ClearClicked();
   }
 
   ContainerClicked(): void {

@@ -1,7 +1,9 @@
 import ko from "knockout";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearDocument, pressKey, settle } from "../../../test/ControlFixtures";
-import { keyTapBinding, rovingFocusBinding } from "./KeyboardBindings";
+import { installKeyboardBindings, keyTapBinding, rovingFocusBinding } from "./KeyboardBindings";
+
+installKeyboardBindings();
 
 function draw(markup: string, model: object): HTMLElement {
   const holder = document.createElement("div");

@@ -1,6 +1,6 @@
 // Keyboard access for the parts of the controls that a finger taps but that are not buttons: table
-// rows, list lines, tabs and cells. Two bindings of the view layer, registered when this file is
-// evaluated, serve every control that draws such parts.
+// rows, list lines, tabs and cells. Two bindings of the view layer, registered by the module as it
+// loads (`installKeyboardBindings`), serve every control that draws such parts.
 import ko from "knockout";
 import { isShown } from "../../Forms";
 import { keyActsAsButtonTap } from "./ControlAria";
@@ -52,9 +52,7 @@ function movedTo(key: string, at: number, count: number, horizontal: boolean): n
   return null;
 }
 
-const handlers = ko.bindingHandlers as Record<string, ko.BindingHandler>;
-
-handlers[keyTapBinding] = {
+const keyTap: ko.BindingHandler = {
   init(element: HTMLElement) {
     element.addEventListener("keydown", (event) => {
       if (event.target !== element || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -66,7 +64,7 @@ handlers[keyTapBinding] = {
   },
 };
 
-handlers[rovingFocusBinding] = {
+const rovingFocus: ko.BindingHandler = {
   init(list: HTMLElement, valueAccessor) {
     const { items: selector, horizontal = false } = options(valueAccessor());
     let last: HTMLElement | null = null;
@@ -105,3 +103,8 @@ handlers[rovingFocusBinding] = {
     settle();
   },
 };
+
+/** Registers "keyTap" and "rovingFocus" with the view layer. */
+export function installKeyboardBindings(): void {
+  Object.assign(ko.bindingHandlers, { [keyTapBinding]: keyTap, [rovingFocusBinding]: rovingFocus });
+}

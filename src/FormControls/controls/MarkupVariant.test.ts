@@ -1,6 +1,8 @@
 import ko from "knockout";
 import { clearDocument } from "../../../test/ControlFixtures";
-import { markupVariant } from "./MarkupVariant";
+import { installMarkupVariantBinding, markupVariant } from "./MarkupVariant";
+
+installMarkupVariantBinding();
 
 afterEach(() => clearDocument());
 

@@ -25,7 +25,7 @@ export function markupNodes(markup: string, document: Document): Node[] {
 
 type MarkupSource = string | ((this: unknown) => string);
 
-(ko.bindingHandlers as Record<string, ko.BindingHandler>)[markupVariantBinding] = {
+const markupVariantHandler: ko.BindingHandler = {
   init(element: Node, valueAccessor: () => MarkupSource, _all, _model, context: ko.BindingContext) {
     const document = element.ownerDocument as Document;
     let shown: string | null = null;
@@ -46,7 +46,12 @@ type MarkupSource = string | ((this: unknown) => string);
     return { controlsDescendantBindings: true };
   },
 };
-(ko.virtualElements.allowedBindings as Record<string, boolean>)[markupVariantBinding] = true;
+
+/** Registers "wlMarkupVariant" with the view layer, on elements and on virtual elements. */
+export function installMarkupVariantBinding(): void {
+  (ko.bindingHandlers as Record<string, ko.BindingHandler>)[markupVariantBinding] = markupVariantHandler;
+  (ko.virtualElements.allowedBindings as Record<string, boolean>)[markupVariantBinding] = true;
+}
 
 /** A block drawing the variant the view model's member gives. */
 export function markupVariant(member: string): string {

@@ -51,13 +51,16 @@ function buildList(document: Document, control: FormControlBase): DrawnPart {
   };
 }
 
-registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
-  const control = params.formControl;
-  return {
-    kind: () => !control.IsValid || failureOf(control) !== "",
-    draw: (shown) => (shown ? buildList(element.ownerDocument as Document, control) : null),
-  };
-});
+/** Registers "wlErrorList", which draws a control's validation messages, with the view layer. */
+export function installErrorListBinding(): void {
+  registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
+    const control = params.formControl;
+    return {
+      kind: () => !control.IsValid || failureOf(control) !== "",
+      draw: (shown) => (shown ? buildList(element.ownerDocument as Document, control) : null),
+    };
+  });
+}
 
 /** View model of "wl-validation-errors": follows the control's errors and touched state. */
 @RegisterViewComponent("wl-validation-errors", markup)

@@ -31,10 +31,10 @@ export class BreakElementSteps {
  * The skeleton of a break element on its base: the block check, its control class, the designer-only
  * drawing, and no focus. The element adds what it tells the layout (`getLayoutType`, a section).
  */
-export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(Base: B, spec: ElementCoreSpec<CC>) {
-  class Break extends ElementCore(Base, spec) {
+export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreSpec<CC>) {
+  class Break extends ElementCore(Base, kind) {
     setControl(control: unknown): void {
-      BreakElementSteps.setControl(this, control, spec.typeName);
+      BreakElementSteps.setControl(this, control, kind.typeName);
     }
 
     clearControl(): void {
@@ -42,13 +42,13 @@ export function BreakElement<B extends ElementBaseClass, CC extends ControlClass
     }
 
     show(): void {
-      BreakElementSteps.show(this, spec.typeName);
+      BreakElementSteps.show(this, kind.typeName);
     }
 
     hide(): void {}
 
     render(): string {
-      return BreakElementSteps.render(this, spec.typeName);
+      return BreakElementSteps.render(this, kind.typeName);
     }
 
     focus(): void {}

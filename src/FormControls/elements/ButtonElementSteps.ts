@@ -126,30 +126,30 @@ export function ButtonControlElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, spec: ButtonElementSpec<CC>) {
+>(Base: B, kind: ButtonElementSpec<CC>) {
   const texts = {
-    missingControlText: ButtonElementSteps.missingControlText(spec.typeName),
+    missingControlText: ButtonElementSteps.missingControlText(kind.typeName),
     wrongControlText:
-      spec.wrongControlText ?? ButtonElementSteps.wrongControlText(spec.typeName, spec.controlClassName),
+      kind.wrongControlText ?? ButtonElementSteps.wrongControlText(kind.typeName, kind.controlClassName),
   };
-  abstract class ButtonControlSkeleton extends ControlledElement(Base, { ...spec, ...texts }) {
+  abstract class ButtonControlSkeleton extends ControlledElement(Base, { ...kind, ...texts }) {
     abstract show(): void;
 
     /** Ends the tap, item and further subscriptions (each only when it was made). */
     UnhandleControlEvents(): void {
       ButtonElementSteps.unhandleTap(this);
       ButtonElementSteps.unhandleItemValidation(this);
-      for (const key of spec.followedTopicKeys ?? []) ActionButtonSteps.release(this, key);
+      for (const key of kind.followedTopicKeys ?? []) ActionButtonSteps.release(this, key);
     }
 
     clearControl(): void {
-      if (spec.releaseAtClear) this.UnhandleControlEvents();
+      if (kind.releaseAtClear) this.UnhandleControlEvents();
       ElementSkeleton.detachControl(this);
     }
 
     hide(): void {
-      const control = ButtonElementSteps.requireControl(this, spec.typeName);
-      if (spec.releaseAtHide) this.UnhandleControlEvents();
+      const control = ButtonElementSteps.requireControl(this, kind.typeName);
+      if (kind.releaseAtHide) this.UnhandleControlEvents();
       control.hide();
     }
 
@@ -170,15 +170,15 @@ export function ButtonElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, spec: ButtonElementSpec<CC>) {
-  abstract class ButtonSkeleton extends ButtonControlElement(Base, spec) {
+>(Base: B, kind: ButtonElementSpec<CC>) {
+  abstract class ButtonSkeleton extends ButtonControlElement(Base, kind) {
     /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
     get ReadOnly(): boolean {
       return !this.Enabled;
     }
 
     override onPropertyChanged(propertyName: string): void {
-      ButtonElementSteps.copyChangedProperty(this, propertyName, spec.typeName);
+      ButtonElementSteps.copyChangedProperty(this, propertyName, kind.typeName);
       super.onPropertyChanged(propertyName);
     }
   }
@@ -192,8 +192,8 @@ export function ItemButtonElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, spec: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
-  return FormItemBinding(ButtonElement(Base, spec), spec);
+>(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+  return FormItemBinding(ButtonElement(Base, kind), kind);
 }
 
 /** A bound button element that decides itself how its properties reach the control (request, sub-task). */
@@ -203,6 +203,6 @@ export function ItemButtonControlElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, spec: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
-  return FormItemBinding(ButtonControlElement(Base, spec), spec);
+>(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+  return FormItemBinding(ButtonControlElement(Base, kind), kind);
 }

@@ -172,10 +172,10 @@ export interface ChoiceListSpec {
  */
 export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
   Base: B,
-  spec: ChoiceListSpec,
+  kind: ChoiceListSpec,
 ) {
   class DataBoundChoice extends BoundElement(Base, {
-    ...spec,
+    ...kind,
     controlClass: ComboBoxControl,
     itemClass: DataListFormItem,
     topics: (element) => ChoiceListSteps.dataBoundTopics(element as ChoiceListElement),
@@ -189,7 +189,7 @@ export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormE
     }
 
     show(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText);
+      ElementSkeleton.requireControl(this, kind.missingControlText);
       ChoiceListSteps.showDataBound(this, this._hidden);
     }
 
@@ -206,10 +206,10 @@ export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormE
  */
 export function OptionChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
   Base: B,
-  spec: ChoiceListSpec & { readonly validateFirst: boolean },
+  kind: ChoiceListSpec & { readonly validateFirst: boolean },
 ) {
   class OptionChoice extends BoundElement(Base, {
-    ...spec,
+    ...kind,
     controlClass: ComboBoxControl,
     itemClass: OptionListFormItem,
     topics: (element) => ChoiceListSteps.optionTopics(element as ChoiceListElement),
@@ -224,8 +224,8 @@ export function OptionChoiceElement<B extends ElementBaseClass<CaptionedFormElem
     }
 
     show(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText);
-      ChoiceListSteps.showOption(this, spec.validateFirst);
+      ElementSkeleton.requireControl(this, kind.missingControlText);
+      ChoiceListSteps.showOption(this, kind.validateFirst);
     }
 
     saveValue(): void {

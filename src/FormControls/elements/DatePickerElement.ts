@@ -13,7 +13,7 @@ export class DatePickerElement extends PickerElement(CaptionedFormElementBase, {
   typeName: "DatePickerElement",
   controlClass: DateControl,
   itemClass: DateFormItem,
-  kind: DatePickerKind,
+  pickerKind: DatePickerKind,
   missingControlText: "DatePickerElement: The control is not available.",
   wrongControlText: "DatePickerElement expects a control of type DateControl",
   wrongItemText: "DatePickerElement expects a date form item.",

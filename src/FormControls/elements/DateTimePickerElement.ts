@@ -13,7 +13,7 @@ export class DateTimePickerElement extends PickerElement(TimePickerFormElementBa
   typeName: "DateTimePickerElement",
   controlClass: DateTimeControl,
   itemClass: DateTimeFormItem,
-  kind: DatePickerKind,
+  pickerKind: DatePickerKind,
   missingControlText: "DateTimePickerElement: The control is not available.",
   wrongControlText: "DateTimePickerElement expects a control of type DateTimeControl",
   wrongItemText: "DateTimePickerElement expects a date form item.",

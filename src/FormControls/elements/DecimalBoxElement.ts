@@ -14,7 +14,7 @@ export class DecimalBoxElement extends NumberFieldElement(CaptionedFormElementBa
   typeName: "DecimalBoxElement",
   controlClass: DecimalTextBoxControl,
   itemClass: DecimalFormItem,
-  kind: DecimalKind,
+  numberKind: DecimalKind,
   missingControlText: missingControl,
   wrongControlText: "DecimalBoxElement expects a control of type DecimalTextBoxControl",
   wrongItemText: "DecimalBoxElement expects a decimal form item.",

@@ -205,7 +205,7 @@ export interface ElementCoreSpec<CC extends ControlClass> {
  * What every standard element starts with on its property base: the block check before anything
  * else, the control class the renderer instantiates, the attached control, and its type names.
  */
-export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>(Base: B, spec: ElementCoreSpec<CC>) {
+export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreSpec<CC>) {
   class Core extends Base {
     constructor(...args: any[]) {
       Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
@@ -213,7 +213,7 @@ export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>
     }
 
     getControlType(): CC {
-      return spec.controlClass;
+      return kind.controlClass;
     }
 
     getControl(): InstanceType<CC> | null {
@@ -221,11 +221,11 @@ export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>
     }
 
     getTypeName(): string {
-      return spec.qualifiedName ?? spec.typeName;
+      return kind.qualifiedName ?? kind.typeName;
     }
 
     override toString(): string {
-      return spec.toStringText ?? spec.typeName;
+      return kind.toStringText ?? kind.typeName;
     }
   }
   return Core;
@@ -244,9 +244,9 @@ export interface ControlledElementSpec<CC extends ControlClass> extends ElementC
  */
 export function ControlledElement<B extends ElementBaseClass, CC extends ControlClass>(
   Base: B,
-  spec: ControlledElementSpec<CC>,
+  kind: ControlledElementSpec<CC>,
 ) {
-  class Controlled extends ElementCore(Base, spec) {
+  class Controlled extends ElementCore(Base, kind) {
     getIsFocused(): boolean {
       return ElementSkeleton.isFocused(this);
     }
@@ -255,18 +255,18 @@ export function ControlledElement<B extends ElementBaseClass, CC extends Control
       ElementSkeleton.attachControl(
         this,
         control,
-        (c) => c instanceof spec.controlClass,
-        spec.wrongControlText,
-        spec.typeName,
+        (c) => c instanceof kind.controlClass,
+        kind.wrongControlText,
+        kind.typeName,
       );
     }
 
     focus(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText).focus();
+      ElementSkeleton.requireControl(this, kind.missingControlText).focus();
     }
 
     render(): string {
-      return ElementSkeleton.requireControl(this, spec.missingControlText).render();
+      return ElementSkeleton.requireControl(this, kind.missingControlText).render();
     }
   }
   return Controlled;
@@ -285,7 +285,7 @@ export interface ItemBindingSpec<I> {
  */
 export function FormItemBinding<B extends abstract new (...args: any[]) => FormElementDataObject, I>(
   Base: B,
-  spec: ItemBindingSpec<I>,
+  kind: ItemBindingSpec<I>,
 ) {
   abstract class ItemBinding extends Base {
     getItem(): I | null {
@@ -293,7 +293,7 @@ export function FormItemBinding<B extends abstract new (...args: any[]) => FormE
     }
 
     setItem(item: unknown): void {
-      if (!(item instanceof spec.itemClass)) throw new Error(spec.wrongItemText);
+      if (!(item instanceof kind.itemClass)) throw new Error(kind.wrongItemText);
       ElementSkeleton.setItemValue(this, item);
     }
 
@@ -323,11 +323,11 @@ export interface ItemControlElementSpec<CC extends ControlClass, I>
  */
 export function ItemControlElement<B extends ElementBaseClass, CC extends ControlClass, I>(
   Base: B,
-  spec: ItemControlElementSpec<CC, I>,
+  kind: ItemControlElementSpec<CC, I>,
 ) {
-  abstract class ItemControl extends FormItemBinding(ControlledElement(Base, spec), spec) {
+  abstract class ItemControl extends FormItemBinding(ControlledElement(Base, kind), kind) {
     UnhandleControlEvents(): void {
-      ElementSkeleton.unhandleTopics(this, spec.topics(this));
+      ElementSkeleton.unhandleTopics(this, kind.topics(this));
     }
 
     clearControl(): void {
@@ -336,7 +336,7 @@ export function ItemControlElement<B extends ElementBaseClass, CC extends Contro
     }
 
     hide(): void {
-      const control = ElementSkeleton.requireControl(this, spec.missingControlText);
+      const control = ElementSkeleton.requireControl(this, kind.missingControlText);
       this.UnhandleControlEvents();
       control.hide();
     }
@@ -369,9 +369,9 @@ function boundItemName(element: FormElementDataObject): string {
  */
 export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase>, CC extends ControlClass, I>(
   Base: B,
-  spec: BoundElementSpec<CC, I>,
+  kind: BoundElementSpec<CC, I>,
 ) {
-  abstract class BoundElementSkeleton extends ItemControlElement(Base, spec) {
+  abstract class BoundElementSkeleton extends ItemControlElement(Base, kind) {
     abstract show(): void;
 
     abstract saveValue(): void;
@@ -394,11 +394,11 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
     }
 
     override onPropertyChanged(propertyName: string): void {
-      if (propertyName === "Items" && spec.refillEntries) spec.refillEntries(this);
-      else if (propertyName !== "ReadOnly" || spec.readOnlyChange === "byName") {
-        ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
-      } else if (spec.readOnlyChange === "mapped") {
-        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", spec.typeName);
+      if (propertyName === "Items" && kind.refillEntries) kind.refillEntries(this);
+      else if (propertyName !== "ReadOnly" || kind.readOnlyChange === "byName") {
+        ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
+      } else if (kind.readOnlyChange === "mapped") {
+        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", kind.typeName);
       } else {
         const control = this.getControl();
         if (control != null) control.ReadOnly = this.IsControlReadOnly;
@@ -418,19 +418,19 @@ export type StaticElementSpec<CC extends ControlClass> = ControlledElementSpec<C
  */
 export function StaticElement<B extends ElementBaseClass, CC extends ControlClass>(
   Base: B,
-  spec: StaticElementSpec<CC>,
+  kind: StaticElementSpec<CC>,
 ) {
-  class Static extends ControlledElement(Base, spec) {
+  class Static extends ControlledElement(Base, kind) {
     clearControl(): void {
       ElementSkeleton.detachControl(this);
     }
 
     show(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText).show();
+      ElementSkeleton.requireControl(this, kind.missingControlText).show();
     }
 
     hide(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText).hide();
+      ElementSkeleton.requireControl(this, kind.missingControlText).hide();
     }
 
     override focus(): void {}
@@ -440,7 +440,7 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
     }
 
     override onPropertyChanged(propertyName: string): void {
-      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
       super.onPropertyChanged(propertyName);
     }
   }
@@ -458,9 +458,9 @@ export type CaptureElementSpec<CC extends ControlClass, I> = ItemControlElementS
  */
 export function CaptureElement<B extends ElementBaseClass, CC extends ControlClass, I>(
   Base: B,
-  spec: CaptureElementSpec<CC, I>,
+  kind: CaptureElementSpec<CC, I>,
 ) {
-  abstract class Capture extends ItemControlElement(Base, spec) {
+  abstract class Capture extends ItemControlElement(Base, kind) {
     abstract show(): void;
 
     canReceiveFocus(): boolean {
@@ -471,7 +471,7 @@ export function CaptureElement<B extends ElementBaseClass, CC extends ControlCla
     saveValue(): void {}
 
     override onPropertyChanged(propertyName: string): void {
-      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
       super.onPropertyChanged(propertyName);
     }
   }

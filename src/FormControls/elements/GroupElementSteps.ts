@@ -33,7 +33,7 @@ export class GroupElementSteps {
     try {
       if (item.getItemGroupCount() !== 0 || !item.getGroup()) return;
       const record = item.createItemGroup(item.getContainer());
-      for (const child of record.getFormItems() as any[]) child.initialiseValue();
+      for (const child of record.getFormItemsSnapshot() as any[]) child.initialiseValue();
       item.add(record);
     } catch {
       EventLog.trace("Unable to create a default item group");
@@ -87,21 +87,21 @@ export function GroupGridElement<
   CC extends new (
     ...args: any[]
   ) => GroupDataGridControl,
->(Base: B, spec: GroupGridElementSpec<CC>) {
-  class GroupGrid extends FormItemBinding(ElementCore(Base, spec), groupItemBinding(spec.typeName)) {
+>(Base: B, kind: GroupGridElementSpec<CC>) {
+  class GroupGrid extends FormItemBinding(ElementCore(Base, kind), groupItemBinding(kind.typeName)) {
     getIsFocused(): boolean {
       return ElementSkeleton.isFocused(this);
     }
 
     setControl(control: unknown): void {
-      const accepts = (c: unknown) => c instanceof spec.controlClass;
-      GroupElementSteps.checkControl(control, accepts, spec.wrongControlText);
+      const accepts = (c: unknown) => c instanceof kind.controlClass;
+      GroupElementSteps.checkControl(control, accepts, kind.wrongControlText);
       GroupElementSteps.addDesignRecord(this);
       const grid = control as GroupDataGridControl;
-      spec.prepareGrid?.(this, grid);
+      kind.prepareGrid?.(this, grid);
       grid.FormItem = this.getItem() as any;
       grid.BranchName = GroupElementSteps.qualifiedBranchName(this);
-      ElementSkeleton.attachControl(this, control, accepts, "", spec.typeName);
+      ElementSkeleton.attachControl(this, control, accepts, "", kind.typeName);
     }
 
     /** The grid follows the record collection itself: the element holds no subscriptions. */
@@ -117,13 +117,13 @@ export function GroupGridElement<
     }
 
     show(): void {
-      const control = ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText);
+      const control = ElementSkeleton.requireControl<GroupDataGridControl>(this, kind.missingControlText);
       this.validate();
       control.show();
     }
 
     hide(): void {
-      ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).hide();
+      ElementSkeleton.requireControl<GroupDataGridControl>(this, kind.missingControlText).hide();
     }
 
     canReceiveFocus(): boolean {
@@ -131,11 +131,11 @@ export function GroupGridElement<
     }
 
     focus(): void {
-      ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).focus();
+      ElementSkeleton.requireControl<GroupDataGridControl>(this, kind.missingControlText).focus();
     }
 
     render(): string {
-      return ElementSkeleton.requireControl<GroupDataGridControl>(this, spec.missingControlText).render();
+      return ElementSkeleton.requireControl<GroupDataGridControl>(this, kind.missingControlText).render();
     }
 
     /** The records are written by the grid's own operations; there is no value to save. */
@@ -146,7 +146,7 @@ export function GroupGridElement<
     }
 
     override onPropertyChanged(propertyName: string): void {
-      ElementSkeleton.copyPropertyToControl(this, propertyName, spec.typeName);
+      ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
       super.onPropertyChanged(propertyName);
     }
   }

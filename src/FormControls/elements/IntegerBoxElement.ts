@@ -13,7 +13,7 @@ export class IntegerBoxElement extends NumberFieldElement(CaptionedFormElementBa
   typeName: "IntegerBoxElement",
   controlClass: IntegerTextBoxControl,
   itemClass: IntegerFormItem,
-  kind: IntegerKind,
+  numberKind: IntegerKind,
   missingControlText: missingControl,
   wrongControlText: "IntegerBoxElement expects a control of type IntegerTextBoxControl",
   wrongItemText: "IntegerBoxElement expects an integer form item.",

@@ -124,7 +124,7 @@ export interface NumberFieldSpec<CC extends new (...args: any[]) => NumberTextBo
   readonly typeName: string;
   readonly controlClass: CC;
   readonly itemClass: abstract new (...args: any[]) => I;
-  readonly kind: NumberKind;
+  readonly numberKind: NumberKind;
   readonly missingControlText: string;
   readonly wrongControlText: string;
   readonly wrongItemText: string;
@@ -142,27 +142,27 @@ export function NumberFieldElement<
     ...args: any[]
   ) => NumberTextBoxBase,
   I,
->(Base: B, spec: NumberFieldSpec<CC, I>) {
+>(Base: B, kind: NumberFieldSpec<CC, I>) {
   abstract class NumberField extends BoundElement(Base, {
-    ...spec,
+    ...kind,
     topics: (element) => {
       const control = ElementSkeleton.getControl<NumberTextBoxBase>(element);
       const item = ElementSkeleton.getItem(element);
       return [
         control?.getValueChangedEventName(),
         item?.ValidatedPropertyChangedEventName,
-        spec.followsItemProperties ? item?.getPropertyChangedEventName() : undefined,
+        kind.followsItemProperties ? item?.getPropertyChangedEventName() : undefined,
         item?.getValueChangedEventName(),
       ];
     },
     readOnlyChange: "direct",
   }) {
     saveValue(): void {
-      NumberEntrySteps.save(this, spec.kind);
+      NumberEntrySteps.save(this, kind.numberKind);
     }
 
     override validate(options?: ValidateOptions | null): unknown[] {
-      return NumberEntrySteps.validate(this, spec.kind, options);
+      return NumberEntrySteps.validate(this, kind.numberKind, options);
     }
   }
   return NumberField;

@@ -83,6 +83,22 @@ describe("clearing a drawn page", () => {
     expect(drawn.filter((node) => ko.dataFor(node) !== undefined)).toEqual([]);
   });
 
+  it("lets go the old page's bindings only once the next page has been drawn and the page has settled", () => {
+    const { renderer, panel } = drawPage();
+    const old = Array.from(panel.querySelectorAll("*"));
+    const bound = () => old.filter((node) => ko.dataFor(node) !== undefined);
+    const boundAtFirst = bound();
+    expect(boundAtFirst.length).toBeGreaterThan(0);
+
+    renderer.clearPage();
+    renderer.displayFirstPage();
+    expect(panel.querySelectorAll("*").length).toBeGreaterThan(0);
+    expect(bound()).toEqual(boundAtFirst);
+
+    vi.advanceTimersByTime(100);
+    expect(bound()).toEqual([]);
+  });
+
   it("lets go the bindings of every page cleared before the page settles", () => {
     const { renderer, panel } = drawPage();
     const first = Array.from(panel.querySelectorAll("*"));

@@ -93,7 +93,7 @@ export class PickerEntrySteps {
 /** What one picker element names: its type, control, item, kind, texts and its "ReadOnly" route. */
 export interface PickerElementSpec<CC extends new (...args: any[]) => HostPickerTextBox, I extends PickerItem>
   extends Omit<BoundElementSpec<CC, I>, "topics" | "refillEntries"> {
-  readonly kind: PickerKind;
+  readonly pickerKind: PickerKind;
 }
 
 /**
@@ -106,19 +106,19 @@ export function PickerElement<
     ...args: any[]
   ) => HostPickerTextBox,
   I extends PickerItem,
->(Base: B, spec: PickerElementSpec<CC, I>) {
-  abstract class Picker extends BoundElement(Base, { ...spec, topics: PickerEntrySteps.topics }) {
+>(Base: B, kind: PickerElementSpec<CC, I>) {
+  abstract class Picker extends BoundElement(Base, { ...kind, topics: PickerEntrySteps.topics }) {
     override UnhandleControlEvents(): void {
       PickerEntrySteps.release(this);
       super.UnhandleControlEvents();
     }
 
     show(): void {
-      PickerEntrySteps.show(this, spec.kind, spec.missingControlText);
+      PickerEntrySteps.show(this, kind.pickerKind, kind.missingControlText);
     }
 
     saveValue(): void {
-      PickerEntrySteps.save(this, spec.kind);
+      PickerEntrySteps.save(this, kind.pickerKind);
     }
   }
   return Picker;

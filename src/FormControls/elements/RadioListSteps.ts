@@ -175,12 +175,12 @@ export interface RadioListSpec<I> {
  */
 function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>, I>(
   Base: B,
-  spec: RadioListSpec<I>,
+  kind: RadioListSpec<I>,
   topics: (element: RadioListElement) => Array<string | undefined>,
   refillEntries?: (element: RadioListElement) => void,
 ) {
   abstract class RadioList extends BoundElement(Base, {
-    ...spec,
+    ...kind,
     controlClass: RadioButtonControl,
     topics: (element) => topics(element as RadioListElement),
     readOnlyChange: "mapped",
@@ -188,7 +188,7 @@ function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>,
   }) {
     override setControl(control: unknown): void {
       super.setControl(control);
-      (control as RadioButtonControl).allowMultiple(spec.multiple);
+      (control as RadioButtonControl).allowMultiple(kind.multiple);
       refillEntries?.(this);
     }
 
@@ -207,8 +207,8 @@ function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>,
 export function DataListRadioElement<
   B extends ElementBaseClass<DataBoundRadioButtonFormElementBase>,
   I extends DataItem,
->(Base: B, spec: RadioListSpec<I>) {
-  class DataListRadio extends RadioListSkeleton(Base, spec, RadioListSteps.dataListTopics) {
+>(Base: B, kind: RadioListSpec<I>) {
+  class DataListRadio extends RadioListSkeleton(Base, kind, RadioListSteps.dataListTopics) {
     private readonly _hidden = RadioListSteps.createHideSignal();
 
     override UnhandleControlEvents(): void {
@@ -217,7 +217,7 @@ export function DataListRadioElement<
     }
 
     show(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText);
+      ElementSkeleton.requireControl(this, kind.missingControlText);
       RadioListSteps.showDataList(this, this._hidden);
     }
   }
@@ -227,16 +227,16 @@ export function DataListRadioElement<
 /** A radio list over the item's fixed options, listed when the control is attached and on "Items". */
 export function OptionListRadioElement<B extends ElementBaseClass<RadioButtonFormElementBase>, I extends OptionItem>(
   Base: B,
-  spec: RadioListSpec<I>,
+  kind: RadioListSpec<I>,
 ) {
   class OptionListRadio extends RadioListSkeleton(
     Base,
-    spec,
+    kind,
     RadioListSteps.optionListTopics,
     RadioListSteps.fillOptionEntries,
   ) {
     show(): void {
-      ElementSkeleton.requireControl(this, spec.missingControlText);
+      ElementSkeleton.requireControl(this, kind.missingControlText);
       RadioListSteps.showOptionList(this);
     }
   }

@@ -89,9 +89,9 @@ export interface TextFieldSpec<CC extends typeof TextBoxControl> {
 export function TextFieldElement<
   B extends ElementBaseClass<CaptionedFormElementBase>,
   CC extends typeof TextBoxControl,
->(Base: B, spec: TextFieldSpec<CC>) {
+>(Base: B, kind: TextFieldSpec<CC>) {
   class TextField extends BoundElement(Base, {
-    ...spec,
+    ...kind,
     itemClass: StringFormItem,
     topics: (element) => TextEntrySteps.topics(element as TextEntryElement),
     readOnlyChange: "direct",
@@ -102,12 +102,12 @@ export function TextFieldElement<
     }
 
     show(): void {
-      const control = ElementSkeleton.requireControl<TextBoxControl>(this, spec.missingControlText);
-      TextEntrySteps.pushValue(this, spec.absentAsEmpty);
+      const control = ElementSkeleton.requireControl<TextBoxControl>(this, kind.missingControlText);
+      TextEntrySteps.pushValue(this, kind.absentAsEmpty);
       TextEntrySteps.pushMaxLength(this);
-      if (spec.validateFirst) this.validate();
-      TextEntrySteps.subscribe(this, spec.absentAsEmpty);
-      if (!spec.validateFirst) this.validate();
+      if (kind.validateFirst) this.validate();
+      TextEntrySteps.subscribe(this, kind.absentAsEmpty);
+      if (!kind.validateFirst) this.validate();
       control.show();
     }
 

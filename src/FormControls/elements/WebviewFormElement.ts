@@ -173,7 +173,7 @@ export class WebviewFormElement extends ControlledElement(WebviewFormElementBase
     for (let index = 0; index < records.Count; index++) {
       const record: FormItemGroup = records.getItem(index);
       const row: Record<string, string | null> = {};
-      for (const item of record.getFormItems() as any[]) {
+      for (const item of record.getFormItemsSnapshot() as any[]) {
         const text = typeof item.getValueString === "function" ? item.getValueString() : null;
         row[item.getName()] = text ?? null;
       }

@@ -3,20 +3,12 @@
 // instead of falling back to the page's body, where a keyboard or a screen reader starts again from the
 // top of the page.
 
+import { isShown } from "../../Forms";
+
 /** The parts of a page that take the focus from the Tab key. */
 const tabbable =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Whether the element is drawn: connected, and neither it nor a block around it is hidden. */
-export function isShown(element: HTMLElement): boolean {
-  const view = element.ownerDocument.defaultView;
-  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
-    if (node.hidden || node.style.display === "none") return false;
-    if (view && view.getComputedStyle(node).display === "none") return false;
-  }
-  return element.isConnected;
-}
 
 /** The shown parts of the content that take the Tab key, in document order. */
 function tabbableIn(content: Element): HTMLElement[] {
