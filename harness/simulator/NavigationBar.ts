@@ -12,7 +12,7 @@ export function wireNavigationBar(doc: Document, host: SimulatedHost, taskFrame:
   doc.getElementById("sim-right")?.addEventListener("click", (e) => {
     // "Close" is the host's own action: it closes the task, which the page leaves to the host.
     if ((e.currentTarget as HTMLElement).dataset.action === "Close")
-      taskList.show(`Task ${taskList.titleOf(host.path.root)} closed.`);
+      taskList.show(`Task ${taskList.titleOf(host.path.root)} closed.`, host.path.root);
     else taskFrame.call("rightNavButtonTapped");
   });
   // Parking on the page neither saves nor validates: the device asks the page to save first, then to park.
@@ -22,7 +22,8 @@ export function wireNavigationBar(doc: Document, host: SimulatedHost, taskFrame:
   });
   doc.getElementById("sim-close")?.addEventListener("click", () => {
     taskFrame.call("saveState");
-    setTimeout(() => taskList.show(""), pageSaveMs);
+    const closed = host.path.root;
+    setTimeout(() => taskList.show("", closed), pageSaveMs);
   });
 }
 

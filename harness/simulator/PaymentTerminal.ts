@@ -12,9 +12,11 @@ let lastTransaction = 0;
  */
 const chipAndPinTxBegin: DeviceOperation = async (p, device) => {
   const amount = `${p.txAmount ?? ""} ${p.currencyCode ?? ""}`.trim();
+  // A payment broken off at the reader fails, as the terminal reports it.
   const result = await device.screen.showDialog(
     device.language.text("cardReaderQuestion", amount, String(p.executionMode ?? "")),
     terminalOutcomes.map((outcome) => ({ text: device.language.text(outcome), result: outcome })),
+    { title: device.language.text("cardReaderTitle"), cancel: "FAILED" },
   );
   const date = taskDateTime(new Date());
   if (result === "FAILED") return { paymentResult: result, receiptUrl: "", transactionDate: date, transactionId: "" };

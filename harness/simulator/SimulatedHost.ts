@@ -295,6 +295,7 @@ export class SimulatedHost {
         const result = await this.screen.showDialog(
           `${prompt ? `${prompt}\n\n` : ""}${question}`,
           requestResults.map((r) => ({ text: this.language.text(r), result: r })),
+          { title: this.language.text("requestTitle"), cancel: "Cancelled" },
         );
         // A request that succeeded carries the server's task data update; without one configured
         // for the message, an update that changes nothing.

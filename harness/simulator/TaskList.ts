@@ -13,8 +13,11 @@ export class TaskList {
     private readonly host: () => SimulatedHost,
   ) {}
 
-  /** Closes the open task and shows the list, with a message in its status line. */
-  show(message: string): void {
+  /**
+   * Closes the open task and shows the list, with a message in its status line; the focus that the closed
+   * task's page or buttons had goes to the task's row.
+   */
+  show(message: string, closedTaskId?: string | null): void {
     this.taskFrame.close();
     // A closed task leaves no buttons of its pages behind.
     this.screen.setNavButton("left", "None");
@@ -42,6 +45,7 @@ export class TaskList {
       });
       list.append(item);
     }
+    if (closedTaskId !== undefined) this.screen.focus.restore(closedTaskId);
   }
 
   /** The title of a task, for the status line: its id when it has none. */

@@ -73,7 +73,7 @@ async function start(): Promise<void> {
   const language = new DeviceLanguage(languageChoice.start(navigator.language));
   const screen = new SimulatorScreen(
     document,
-    (taskId, how) => taskList.show(`Task ${taskList.titleOf(taskId)} ${how}.`),
+    (taskId, how) => taskList.show(`Task ${taskList.titleOf(taskId)} ${how}.`, taskId),
     language,
   );
   const taskList = new TaskList(document, store, screen, taskFrame, () => host);
