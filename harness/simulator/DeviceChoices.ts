@@ -1,6 +1,7 @@
 import type { DeviceLanguage } from "./DeviceLanguage";
 import type { LanguageChoice } from "./LanguageChoice";
 import type { SimulatedHost } from "./SimulatedHost";
+import type { SimulatorScreen } from "./SimulatorScreen";
 import type { TaskFrame } from "./TaskFrame";
 
 /** How long the page is given to send its save before its task is shown again. */
@@ -13,6 +14,7 @@ export const pageSaveMs = 50;
 export function wireDeviceChoices(
   doc: Document,
   host: SimulatedHost,
+  screen: SimulatorScreen,
   taskFrame: TaskFrame,
   language: DeviceLanguage,
   languageChoice: LanguageChoice,
@@ -24,6 +26,7 @@ export function wireDeviceChoices(
     host.columnCount = Number(columns?.value ?? 1) || 1;
     language.tag = languageChoice.chosen();
     languageChoice.keep(language.tag);
+    screen.showLanguage();
     doc.body.classList.toggle("sim-device-large", host.deviceSize === "Large");
     if (taskFrame.isTaskOpen && host.currentTaskId) {
       taskFrame.call("saveState");

@@ -5,6 +5,14 @@ export type LanguageTag = (typeof languageTags)[number];
 
 /** The texts of the device's own dialogs. "{0}", "{1}" stand for the values given. */
 const englishTexts = {
+  next: "Next",
+  previous: "Previous",
+  finish: "Finish",
+  done: "Done",
+  park: "Park",
+  deviceName: "Device",
+  navigationBarName: "Task navigation",
+  taskPageName: "Task page",
   confirmTitle: "Please confirm",
   noteTitle: "Note",
   chooseTitle: "Please choose",
@@ -73,6 +81,14 @@ const englishTexts = {
 export type DeviceTextKey = keyof typeof englishTexts;
 
 const germanTexts: Record<DeviceTextKey, string> = {
+  next: "Weiter",
+  previous: "Zurück",
+  finish: "Abschließen",
+  done: "Fertig",
+  park: "Zurückstellen",
+  deviceName: "Gerät",
+  navigationBarName: "Aufgabennavigation",
+  taskPageName: "Aufgabenseite",
   confirmTitle: "Bitte bestätigen",
   noteTitle: "Hinweis",
   chooseTitle: "Bitte wählen",
@@ -138,6 +154,17 @@ const germanTexts: Record<DeviceTextKey, string> = {
   view: "Anzeigen",
 };
 
+/** The label of each action of the host's navigation bar: the page's ("Next", "Cancel", ...) and the device's own ("Park"). */
+const actionLabels: Record<string, DeviceTextKey> = {
+  Next: "next",
+  Previous: "previous",
+  Finish: "finish",
+  Done: "done",
+  Cancel: "cancel",
+  Close: "close",
+  Park: "park",
+};
+
 /** How each language writes a date: the order of day, month and year and what separates them. */
 const dateForms: Record<LanguageTag, { separator: string }> = {
   "en-GB": { separator: "/" },
@@ -155,6 +182,28 @@ export class DeviceLanguage {
   text(key: DeviceTextKey, ...values: string[]): string {
     const table: Record<DeviceTextKey, string> = this.tag === "de-DE" ? germanTexts : englishTexts;
     return table[key].replace(/\{(\d)\}/g, (_, index) => values[Number(index)] ?? "");
+  }
+
+  /** The label of a button of the host's navigation bar for its action; an action the device does not know shows as it is. */
+  actionLabel(action: string): string {
+    return Object.hasOwn(actionLabels, action) ? this.text(actionLabels[action]) : action;
+  }
+
+  /** An amount of money as the language writes it ("£25.75", "25,75 £"); as it came when it is no amount in a known currency. */
+  formatAmount(amount: string, currencyCode: string): string {
+    const value = Number(amount);
+    if (amount.trim() !== "" && Number.isFinite(value))
+      try {
+        return new Intl.NumberFormat(this.tag, { style: "currency", currency: currencyCode.trim() }).format(value);
+      } catch {
+        // Not a currency code: the amount is shown with the code as given.
+      }
+    return `${amount} ${currencyCode}`.trim();
+  }
+
+  /** The language's code for the `lang` of a page's text ("en", "de"). */
+  get pageLanguage(): string {
+    return this.tag.slice(0, 2);
   }
 
   /** A date of the form "yyyy/MM/dd" as the language writes it ("28/12/2026", "28.12.2026"). */

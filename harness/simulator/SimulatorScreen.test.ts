@@ -172,3 +172,30 @@ describe("SimulatorScreen's dialogs", () => {
     expect(announced).toEqual(["Enter a real date as dd/mm/yyyy.", "Enter a real date as dd/mm/yyyy."]);
   });
 });
+
+describe("SimulatorScreen's navigation bar", () => {
+  it.each([
+    ["en-GB", "en", ["Previous", "Finish", "Park", "Close"], "Task navigation"],
+    ["de-DE", "de", ["Zurück", "Abschließen", "Zurückstellen", "Schließen"], "Aufgabennavigation"],
+  ] as const)("in %s labels its buttons in the language and keeps the page's actions", (tag, lang, labels, barName) => {
+    document.body.innerHTML =
+      '<section class="sim-device"><iframe id="sim-frame"></iframe><nav class="sim-navbar"><button id="sim-left"></button>' +
+      '<button id="sim-park">Park</button><button id="sim-close">Close</button><button id="sim-right"></button></nav></section>';
+    const language = new DeviceLanguage();
+    const screen = new SimulatorScreen(document, () => {}, language);
+    screen.setNavButton("left", "Previous");
+    screen.setNavButton("right", "Finish");
+    language.tag = tag;
+    screen.showLanguage();
+    const label = (id: string) => document.getElementById(id)?.textContent;
+    expect(["sim-left", "sim-right", "sim-park", "sim-close"].map(label)).toEqual(labels);
+    expect([
+      document.getElementById("sim-left")?.dataset.action,
+      document.getElementById("sim-right")?.dataset.action,
+    ]).toEqual(["Previous", "Finish"]);
+    expect([document.documentElement.lang, document.querySelector(".sim-navbar")?.getAttribute("aria-label")]).toEqual([
+      lang,
+      barName,
+    ]);
+  });
+});

@@ -363,7 +363,7 @@ export class SimulatorScreen implements HostScreen {
     const button = this.doc.getElementById(side === "left" ? "sim-left" : "sim-right") as HTMLButtonElement | null;
     if (!button) return;
     button.dataset.action = action;
-    button.textContent = action === "None" ? "" : action;
+    button.textContent = action === "None" ? "" : this.language.actionLabel(action);
     button.disabled = action === "None";
     button.classList.toggle("sim-nav-unused", action === "None");
     // The page sets its buttons once it has drawn a page: a focus the step took away goes into it.
@@ -372,6 +372,30 @@ export class SimulatorScreen implements HostScreen {
         this.focusCheck = null;
         this.focus.restore();
       });
+  }
+
+  /**
+   * Shows the device's own texts in the language it is set to: the simulator page's language, the names of the
+   * device, its frame and its navigation bar, and the labels of the page's two buttons and the device's Park
+   * and Close.
+   */
+  showLanguage(): void {
+    const t = this.language.text.bind(this.language);
+    this.doc.documentElement.lang = this.language.pageLanguage;
+    this.doc.querySelector(".sim-device")?.setAttribute("aria-label", t("deviceName"));
+    this.doc.querySelector(".sim-navbar")?.setAttribute("aria-label", t("navigationBarName"));
+    this.doc.getElementById("sim-frame")?.setAttribute("title", t("taskPageName"));
+    for (const side of ["left", "right"] as const) {
+      const button = this.doc.getElementById(`sim-${side}`);
+      if (button?.dataset.action) this.setNavButton(side, button.dataset.action);
+    }
+    for (const [id, action] of [
+      ["sim-park", "Park"],
+      ["sim-close", "Close"],
+    ] as const) {
+      const button = this.doc.getElementById(id);
+      if (button) button.textContent = this.language.actionLabel(action);
+    }
   }
 
   taskClosed(taskId: string, how: "parked" | "completed" | "closed"): void {

@@ -91,7 +91,8 @@ async function start(): Promise<void> {
   wireHeader(document, store, taskList);
   wireNavigationBar(document, host, taskFrame, taskList);
   wireBackgroundSave(document, taskFrame);
-  wireDeviceChoices(document, host, taskFrame, language, languageChoice);
+  wireDeviceChoices(document, host, screen, taskFrame, language, languageChoice);
+  screen.showLanguage();
   taskList.show("");
   document.body.dataset.ready = "true";
 }
