@@ -10,6 +10,23 @@ const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 /** The rent payment's values flagged for encryption: the payment token, the merchant's key and password. */
 const secrets = ["tok-7f3a9c2e51", "mk_test_51c9e", "terminal-pass-2026"];
 
+/** Fills the browser's storage of the simulator's page until it takes no more; answers the keys it wrote. */
+function fillStorage(sim: Simulator): Promise<string[]> {
+  return sim.page.evaluate(() => {
+    const keys: string[] = [];
+    for (let size = 1 << 20; size >= 16; size >>= 1)
+      for (;;) {
+        try {
+          window.localStorage.setItem(`filler-${keys.length}`, "x".repeat(size));
+          keys.push(`filler-${keys.length}`);
+        } catch {
+          break;
+        }
+      }
+    return keys;
+  });
+}
+
 /** Takes the repair visit to its last page, where a follow-up asks for the tenant's name. */
 async function toRepairFinishPage(sim: Simulator, taskId: string): Promise<void> {
   await closeTask(sim);
@@ -132,5 +149,44 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     const saved = await sim.page.evaluate((task) => (window as any).simulator.store.get(task).data.dataItems, rentTask);
     const values = Object.fromEntries(saved.map((item: { name: string; value: unknown }) => [item.name, item.value]));
     expect([values.Pay_TransactionToken, values.Card_MerchantApiKey, values.Card_MerchantPassword]).toEqual(secrets);
+  });
+
+  it("tells the person when the full storage cannot keep the task on Park, keeps the page as typed, and parks it at the next Park", async () => {
+    await closeTask(sim);
+    // The payment page hands a new token, a value flagged for encryption, to a task that has none.
+    await sim.page.click("#sim-reset");
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
+    const pageErrors: string[] = [];
+    const note = (error: Error) => pageErrors.push(error.message);
+    sim.page.on("pageerror", note);
+    const filler = await fillStorage(sim);
+    try {
+      await sim.page.click("#sim-park");
+      const refusal = sim.page.getByRole("dialog", { name: "Task not kept" });
+      await expect
+        .poll(() => refusal.locator(".sim-dialog-message").innerText())
+        .toBe(
+          "The task could not be kept: the browser's storage is full. What was typed stays on the page; make room and try again.",
+        );
+      await sim.page.keyboard.press("Enter");
+      await expect.poll(() => refusal.count()).toBe(0);
+      // The background sealing of the new token tries its rewrite too; it throws nothing.
+      await sim.page.waitForTimeout(300);
+      expect(await sim.page.locator("#sim-frame").isVisible()).toBe(true);
+      expect(await gateway.locator("#token").innerText()).toBe("Payment token received.");
+      expect(await sim.page.evaluate((id) => (window as any).simulator.store.get(id).status, rentTask)).toBe("new");
+    } finally {
+      await sim.page.evaluate((keys) => {
+        for (const key of keys) window.localStorage.removeItem(key);
+      }, filler);
+      sim.page.off("pageerror", note);
+    }
+    expect(pageErrors).toEqual([]);
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${rentTask}"] .sim-status-parked`);
+    const items = await sim.page.evaluate((id) => (window as any).simulator.store.get(id).data.dataItems, rentTask);
+    expect(items.find((item: { name: string }) => item.name === "Pay_TransactionToken").value).toBe(secrets[0]);
   });
 });

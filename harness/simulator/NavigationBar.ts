@@ -23,7 +23,10 @@ export function wireNavigationBar(doc: Document, host: SimulatedHost, taskFrame:
   doc.getElementById("sim-close")?.addEventListener("click", () => {
     taskFrame.call("saveState");
     const closed = host.path.root;
-    setTimeout(() => taskList.show("", closed), pageSaveMs);
+    // A task whose save was not kept stays open, with what was typed in it.
+    setTimeout(() => {
+      if (host.checkKept()) taskList.show("", closed);
+    }, pageSaveMs);
   });
 }
 
