@@ -190,3 +190,39 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     expect(items.find((item: { name: string }) => item.name === "Pay_TransactionToken").value).toBe(secrets[0]);
   });
 });
+
+describe.each([
+  [
+    "is not available",
+    "Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined });",
+    "The browser's IndexedDB is not available",
+  ],
+  [
+    "never answers",
+    "IDBFactory.prototype.open = function () { return {}; };",
+    "The browser's IndexedDB did not answer",
+  ],
+])("the device simulator when the browser's IndexedDB %s", (_what, breakIt, cause) => {
+  let session: BrowserSession;
+  let sim: Simulator;
+
+  beforeAll(async () => {
+    session = await openSession();
+    sim = await Simulator.open(session, Simulator.phone);
+    await sim.page.addInitScript(breakIt);
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("starts all the same and says that the values flagged for encryption last only while the page is open", async () => {
+    expect(await sim.page.locator("#sim-key-note").innerText()).toBe(
+      `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
+        "only while this page is open, and are gone after a reload.",
+    );
+    await sim.start(repairTask);
+    expect(await sim.pageText()).toContain("Visit details");
+  });
+});

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from "sql.js";
 import { wireDeviceChoices } from "./DeviceChoices";
-import { deviceKey } from "./DeviceKey";
+import { deviceKey, keyNotKeptNote } from "./DeviceKey";
 import { DeviceLanguage } from "./DeviceLanguage";
 import { LanguageChoice } from "./LanguageChoice";
 import { wireBackgroundSave, wireNavigationBar } from "./NavigationBar";
@@ -59,12 +59,32 @@ function createHost(
   return host;
 }
 
+/** The browser's IndexedDB, or undefined where reading it is refused (storage blocked for the site). */
+function availableDatabases(): IDBFactory | undefined {
+  try {
+    return window.indexedDB ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shows a note about the device's key below the task list's status line. */
+function showKeyNote(text: string): void {
+  const note = document.getElementById("sim-key-note");
+  if (!note) return;
+  note.textContent = text;
+  note.hidden = false;
+}
+
 async function start(): Promise<void> {
   const loaded = await loadSimulatorFixtures(window.location);
   const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
   const taskFrame = new TaskFrame(document.getElementById("sim-frame") as HTMLIFrameElement, document.body);
-  // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them.
-  const storage = await SealedStorage.open(window.localStorage, await deviceKey(window.indexedDB), [taskStorageKey]);
+  // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them; without a
+  // kept key the device starts all the same, and says that they last only as long as the page.
+  const { key, notKept } = await deviceKey(availableDatabases());
+  if (notKept) showKeyNote(keyNotKeptNote(notKept));
+  const storage = await SealedStorage.open(window.localStorage, key, [taskStorageKey]);
   const store = new TaskStore(loaded.fixtures.tasks, storage);
   const languageChoice = new LanguageChoice(
     document.getElementById("sim-language") as HTMLSelectElement | null,
