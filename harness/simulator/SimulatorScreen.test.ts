@@ -198,4 +198,16 @@ describe("SimulatorScreen's navigation bar", () => {
       barName,
     ]);
   });
+
+  it.each([
+    ["Close", true],
+    ["Finish", false],
+    ["None", false],
+  ])("offers the device's Close once: with the page's right action %s it is hidden: %s", (action, hidden) => {
+    document.body.innerHTML = '<nav><button id="sim-close">Close</button><button id="sim-right"></button></nav>';
+    const screen = new SimulatorScreen(document, () => {}, new DeviceLanguage());
+    screen.setNavButton("right", "Close");
+    screen.setNavButton("right", action);
+    expect(document.getElementById("sim-close")?.hidden).toBe(hidden);
+  });
 });

@@ -366,6 +366,11 @@ export class SimulatorScreen implements HostScreen {
     button.textContent = action === "None" ? "" : this.language.actionLabel(action);
     button.disabled = action === "None";
     button.classList.toggle("sim-nav-unused", action === "None");
+    // While the page's right action is the device's own Close, the bar offers it once.
+    if (side === "right") {
+      const closeTool = this.doc.getElementById("sim-close");
+      if (closeTool) closeTool.hidden = action === "Close";
+    }
     // The page sets its buttons once it has drawn a page: a focus the step took away goes into it.
     if (this.doc.body.classList.contains("sim-task-open") && this.focusCheck === null)
       this.focusCheck = setTimeout(() => {
