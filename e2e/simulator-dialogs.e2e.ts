@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { faintOutlines, smallTouchTargets } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
 import { Simulator } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const tenantTask = "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e";
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
@@ -159,17 +160,8 @@ describe("the device's own dialogs", () => {
 });
 
 describe("the page's question before a record is deleted", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
-    await sim.start(gasTask);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests();
+  beforeAll(() => sim.start(gasTask));
 
   it("is titled with the record it deletes, and Escape keeps the record", async () => {
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();

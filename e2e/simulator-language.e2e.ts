@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { Simulator, valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 
@@ -113,18 +114,12 @@ describe.each([
 ])(
   "a device set to $choice, in a browser that reports American English",
   ({ choice, lang, firstPage, lastPage, dates, amount }) => {
-    let session: BrowserSession;
-    let sim: Simulator;
+    const sim = simulatorForTests({ locale: "en-US" });
     const bar = () => sim.page.getByRole("navigation").getByRole("button").filter({ visible: true });
 
     beforeAll(async () => {
-      session = await openSession();
-      sim = await Simulator.open(session, Simulator.phone, "en-US");
       await sim.page.selectOption("#sim-language", { label: choice });
       await sim.start(documentsTask);
-    });
-    afterAll(async () => {
-      await session?.close();
     });
 
     it("labels the host's navigation bar in the language", async () => {

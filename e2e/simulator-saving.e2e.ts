@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
 import { Simulator } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 const otherRepairTask = "8e2d4f6a-1b3c-4d5e-8f90-a1b2c3d4e5f6";
@@ -203,18 +204,11 @@ describe.each([
     "The browser's IndexedDB did not answer",
   ],
 ])("the device simulator when the browser's IndexedDB %s", (_what, breakIt, cause) => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
+  const sim = simulatorForTests();
   beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
     await sim.page.addInitScript(breakIt);
     await sim.page.reload();
     await sim.page.waitForSelector("body[data-ready=true]");
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   it("starts all the same and says that the values flagged for encryption last only while the page is open", async () => {
