@@ -214,8 +214,8 @@ export class SimulatorScreen implements HostScreen {
           field?.input.addEventListener("keydown", (e) => {
             if (e.key === "Enter") ok.click();
           });
-        // Escape leaves the value as it was, where Clear takes it away.
       },
+      // Escape leaves the value as it was, where Clear takes it away.
       { value },
     );
   }
