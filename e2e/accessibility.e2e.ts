@@ -113,7 +113,8 @@ describe.each(languages)("the gas safety check's capture controls on a phone in 
 
   it("names and sizes the grid's row buttons once a record is listed", async () => {
     await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
-    await expect.poll(() => sim.buttonLabel("right")).toBe("Done");
+    // The host's bar is labelled in the device's language.
+    await expect.poll(() => sim.buttonLabel("right")).toBe(lang === "de" ? "Fertig" : "Done");
     await sim.fill("Location", "Kitchen");
     await sim.applianceList("Type").selectOption({ label: "Boiler" });
     await expect.poll(() => sim.applianceList("Make").locator("option").count()).toBeGreaterThan(1);

@@ -55,7 +55,7 @@ describe("rent payment through the hosted payment page and the card reader", () 
       executionMode: "Test",
     });
     const dialog = sim.page.locator(".sim-modal");
-    expect(await dialog.locator(".sim-dialog-message").innerText()).toContain("pay 25.00 GBP");
+    expect(await dialog.locator(".sim-dialog-message").innerText()).toContain("pay £25.00 ");
     await sim.page.screenshot({ path: `${outputDir}/rent-payment-card-reader.png` });
     await dialog.locator("button", { hasText: "Approved" }).click();
     await expect.poll(() => sim.controlText("Card payment")).toBe("APPROVED");

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { Simulator, valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 
@@ -88,3 +89,68 @@ describe("the device's language, chosen in the simulator's header", () => {
     expect(valuesOf(saved?.parameters.data.dataItems)).toMatchObject({ VisitDate: "2026/12/30 00:00:00" });
   });
 });
+
+const documentsTask = "b3c4d5e6-f708-4b92-8c13-d4e5f6071829";
+
+// What a device set to a language shows of its own: its navigation bar's labels, the page's default date
+// notation (the document archive's dates) and its card reader's amount, under a page marked in the language.
+describe.each([
+  {
+    choice: "English",
+    lang: "en",
+    firstPage: ["Park", "Close", "Next"],
+    lastPage: ["Previous", "Park", "Close", "Finish"],
+    dates: ["01/01/2025 10:00:00", "02/01/2024 10:00:00", "01/01/2022 00:00:00"],
+    amount: "Card reader: pay £25.75 (Test mode). How does the payment end?",
+  },
+  {
+    choice: "Deutsch",
+    lang: "de",
+    firstPage: ["Zurückstellen", "Schließen", "Weiter"],
+    lastPage: ["Zurück", "Zurückstellen", "Schließen", "Abschließen"],
+    dates: ["1.1.2025 10:00:00", "2.1.2024 10:00:00", "1.1.2022 00:00:00"],
+    amount: "Kartenleser: 25,75\u00a0£ zahlen (Modus Test). Wie endet die Zahlung?",
+  },
+])(
+  "a device set to $choice, in a browser that reports American English",
+  ({ choice, lang, firstPage, lastPage, dates, amount }) => {
+    const sim = simulatorForTests({ locale: "en-US" });
+    const bar = () => sim.page.getByRole("navigation").getByRole("button").filter({ visible: true });
+
+    beforeAll(async () => {
+      await sim.page.selectOption("#sim-language", { label: choice });
+      await sim.start(documentsTask);
+    });
+
+    it("labels the host's navigation bar in the language", async () => {
+      await expect.poll(() => bar().allInnerTexts()).toEqual(firstPage);
+      await sim.tap("right");
+      await expect.poll(() => bar().allInnerTexts()).toEqual(lastPage);
+      await sim.tap("left");
+    });
+
+    it("shows the archive's dates in the language's notation", async () => {
+      const shown = sim.frame().locator(".wl-archive-date-text");
+      await expect
+        .poll(async () => (await shown.allTextContents()).map((text) => text.replace(/\s+/g, " ")))
+        .toEqual(dates);
+    });
+
+    it("shows the card reader's amount as the language writes it, in a page marked in the language", async () => {
+      await sim.page.evaluate(() =>
+        (window as any).ReceiveNotification(
+          JSON.stringify({
+            actionName: "ChipAndPinTxBegin",
+            userState: "{}",
+            parameters: { txAmount: "25.75", currencyCode: "GBP", executionMode: "Test", clientTransId: "R-1" },
+          }),
+        ),
+      );
+      const reader = sim.page.getByRole("dialog");
+      await expect.poll(() => reader.locator(".sim-dialog-message").innerText()).toBe(amount);
+      expect(await sim.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await sim.page.keyboard.press("Escape");
+      await expect.poll(() => reader.count()).toBe(0);
+    });
+  },
+);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
 import { Simulator } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 const otherRepairTask = "8e2d4f6a-1b3c-4d5e-8f90-a1b2c3d4e5f6";
@@ -9,6 +10,23 @@ const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 /** The rent payment's values flagged for encryption: the payment token, the merchant's key and password. */
 const secrets = ["tok-7f3a9c2e51", "mk_test_51c9e", "terminal-pass-2026"];
+
+/** Fills the browser's storage of the simulator's page until it takes no more; answers the keys it wrote. */
+function fillStorage(sim: Simulator): Promise<string[]> {
+  return sim.page.evaluate(() => {
+    const keys: string[] = [];
+    for (let size = 1 << 20; size >= 16; size >>= 1)
+      for (;;) {
+        try {
+          window.localStorage.setItem(`filler-${keys.length}`, "x".repeat(size));
+          keys.push(`filler-${keys.length}`);
+        } catch {
+          break;
+        }
+      }
+    return keys;
+  });
+}
 
 /** Takes the repair visit to its last page, where a follow-up asks for the tenant's name. */
 async function toRepairFinishPage(sim: Simulator, taskId: string): Promise<void> {
@@ -132,5 +150,73 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     const saved = await sim.page.evaluate((task) => (window as any).simulator.store.get(task).data.dataItems, rentTask);
     const values = Object.fromEntries(saved.map((item: { name: string; value: unknown }) => [item.name, item.value]));
     expect([values.Pay_TransactionToken, values.Card_MerchantApiKey, values.Card_MerchantPassword]).toEqual(secrets);
+  });
+
+  it("tells the person when the full storage cannot keep the task on Park, keeps the page as typed, and parks it at the next Park", async () => {
+    await closeTask(sim);
+    // The payment page hands a new token, a value flagged for encryption, to a task that has none.
+    await sim.page.click("#sim-reset");
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
+    const pageErrors: string[] = [];
+    const note = (error: Error) => pageErrors.push(error.message);
+    sim.page.on("pageerror", note);
+    const filler = await fillStorage(sim);
+    try {
+      await sim.page.click("#sim-park");
+      const refusal = sim.page.getByRole("dialog", { name: "Task not kept" });
+      await expect
+        .poll(() => refusal.locator(".sim-dialog-message").innerText())
+        .toBe(
+          "The task could not be kept: the browser's storage is full. What was typed stays on the page; make room and try again.",
+        );
+      await sim.page.keyboard.press("Enter");
+      await expect.poll(() => refusal.count()).toBe(0);
+      // The background sealing of the new token tries its rewrite too; it throws nothing.
+      await sim.page.waitForTimeout(300);
+      expect(await sim.page.locator("#sim-frame").isVisible()).toBe(true);
+      expect(await gateway.locator("#token").innerText()).toBe("Payment token received.");
+      expect(await sim.page.evaluate((id) => (window as any).simulator.store.get(id).status, rentTask)).toBe("new");
+    } finally {
+      await sim.page.evaluate((keys) => {
+        for (const key of keys) window.localStorage.removeItem(key);
+      }, filler);
+      sim.page.off("pageerror", note);
+    }
+    expect(pageErrors).toEqual([]);
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${rentTask}"] .sim-status-parked`);
+    const items = await sim.page.evaluate((id) => (window as any).simulator.store.get(id).data.dataItems, rentTask);
+    expect(items.find((item: { name: string }) => item.name === "Pay_TransactionToken").value).toBe(secrets[0]);
+  });
+});
+
+describe.each([
+  [
+    "is not available",
+    "Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined });",
+    "The browser's IndexedDB is not available",
+  ],
+  [
+    "never answers",
+    "IDBFactory.prototype.open = function () { return {}; };",
+    "The browser's IndexedDB did not answer",
+  ],
+])("the device simulator when the browser's IndexedDB %s", (_what, breakIt, cause) => {
+  const sim = simulatorForTests();
+  beforeAll(async () => {
+    await sim.page.addInitScript(breakIt);
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+  });
+
+  it("starts all the same and says that the values flagged for encryption last only while the page is open", async () => {
+    expect(await sim.page.locator("#sim-key-note").innerText()).toBe(
+      `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
+        "only while this page is open, and are gone after a reload.",
+    );
+    await sim.start(repairTask);
+    expect(await sim.pageText()).toContain("Visit details");
   });
 });

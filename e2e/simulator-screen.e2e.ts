@@ -124,6 +124,9 @@ describe("the device simulator at phone size", () => {
     await expect.poll(() => sim.buttonLabel("right")).toBe("Next");
     await sim.tap("right");
     await expect.poll(() => sim.buttonLabel("right")).toBe("Close");
+    // The page's Close is the device's own: it is offered once.
+    const closeButtons = sim.page.getByRole("navigation").getByRole("button", { name: "Close" });
+    expect(await closeButtons.filter({ visible: true }).count()).toBe(1);
     await sim.page.click("#sim-right");
     await expect.poll(() => sim.page.locator("#sim-status").innerText()).toContain("closed");
     expect(await sim.page.locator("#sim-tasks").isVisible()).toBe(true);

@@ -15,12 +15,12 @@ export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<
 
 /**
  * A browser session with the simulator open at phone size, for one test file; with `partners`, the
- * outside services' addresses reach the stand-in pages.
+ * outside services' addresses reach the stand-in pages; with `locale`, the browser reports that language.
  */
-export async function openPhoneSimulator(options: { partners?: boolean } = {}) {
+export async function openPhoneSimulator(options: { partners?: boolean; locale?: string } = {}) {
   mkdirSync(outputDir, { recursive: true });
   const session = await openSession();
-  const sim = await Simulator.open(session, Simulator.phone);
+  const sim = await Simulator.open(session, Simulator.phone, options.locale);
   if (options.partners) await routePartners(sim.page, session.baseUrl);
   return { session, sim };
 }

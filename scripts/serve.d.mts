@@ -1,4 +1,4 @@
-import type { Server } from "node:http";
+import type { Server, ServerResponse } from "node:http";
 import type { Server as SecureServer } from "node:https";
 
 export interface Site {
@@ -12,3 +12,4 @@ export function resolveRequest(urlPath: string, site?: Site): string | null;
 export function startServer(port?: number, host?: string): Promise<Server>;
 export function startPartnerServer(port?: number, host?: string, certificateFile?: string): Promise<SecureServer>;
 export function portInUseMessage(port: number, variable?: "PORT" | "PARTNER_PORT"): string;
+export function answerFile(res: ServerResponse, file: string, site: Site): void;

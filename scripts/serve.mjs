@@ -1,6 +1,6 @@
 // Serves the device simulator, the sample forms and the built scripts on localhost, and the same over https
 // for the stand-in partner services.
-import { createReadStream, readFileSync, realpathSync, statSync } from "node:fs";
+import { createReadStream, readFile, readFileSync, realpathSync, statSync } from "node:fs";
 import http from "node:http";
 import https from "node:https";
 import path from "node:path";
@@ -60,12 +60,66 @@ const webViewPages = realpathSync(path.join(root, "harness", "forms"));
 const webViewScript = `<script>\n${readFileSync(path.join(root, "harness", "web-view.js"), "utf8")}</script>\n`;
 
 /** A page of the device's web view with the web view's own script first in its head. */
-function webViewPage(file) {
-  return readFileSync(file, "utf8").replace(/<head[^>]*>/i, (head) => `${head}\n${webViewScript}`);
+function webViewPage(text) {
+  return text.replace(/<head[^>]*>/i, (head) => `${head}\n${webViewScript}`);
 }
 
 /** Headers every answer carries: a file is read as the type it is sent with, never as a type guessed from it. */
 const commonHeaders = { "x-content-type-options": "nosniff" };
+
+/** The status of a file found but then not read: gone since (the build empties dist/), not readable, or else. */
+const readFailures = new Map([
+  ["ENOENT", [404, "Not found"]],
+  ["EACCES", [403, "Forbidden"]],
+  ["EPERM", [403, "Forbidden"]],
+]);
+
+/**
+ * Answers a request whose file could not be read with an error status, and the server goes on serving; a
+ * file that fails once its answer has begun ends that answer's connection.
+ */
+function answerReadFailure(res, error) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const [status, text] = readFailures.get(error?.code) ?? [500, "The file could not be read"];
+  res.writeHead(status, { ...commonHeaders, "content-type": "text/plain" });
+  res.end(text);
+}
+
+/** Reads a whole text file, handing it to `then`, or answers the request with the failure. */
+function withText(res, file, then) {
+  readFile(file, "utf8", (error, text) => (error ? answerReadFailure(res, error) : then(text)));
+}
+
+/**
+ * Answers a file found for a request: a page of the device's web view with the web view's script in it, any
+ * other file as it is. The status is written once the file is open, so a file that cannot be read is answered
+ * with an error status.
+ */
+export function answerFile(res, file, site) {
+  const headers = {
+    ...commonHeaders,
+    "content-type": types[path.extname(file)] ?? "application/octet-stream",
+    "cache-control": "no-store",
+  };
+  if (site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html") {
+    withText(res, file, (text) => {
+      res.writeHead(200, headers);
+      res.end(webViewPage(text));
+    });
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on("error", (error) => answerReadFailure(res, error));
+  stream.once("open", () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
+  });
+  // A client that goes away lets go of the file.
+  res.once("close", () => stream.destroy());
+}
 
 /**
  * The folders of the simulator's form and design pages. A runtime page sits beside the shipped scripts, and
@@ -152,12 +206,11 @@ function answerFormPost(req, res, file) {
     if (res.headersSent) return;
     // A query text holds no quotes or angle brackets; only "&" needs escaping inside the attribute.
     const fields = new URLSearchParams(body).toString().replaceAll("&", "&amp;");
-    const page = readFileSync(file, "utf8").replace(
-      "</head>",
-      `<meta name="posted-fields" content="${fields}">\n</head>`,
-    );
-    res.writeHead(200, { ...commonHeaders, "content-type": types[".html"], "cache-control": "no-store" });
-    res.end(page);
+    withText(res, file, (text) => {
+      const page = text.replace("</head>", `<meta name="posted-fields" content="${fields}">\n</head>`);
+      res.writeHead(200, { ...commonHeaders, "content-type": types[".html"], "cache-control": "no-store" });
+      res.end(page);
+    });
   });
 }
 
@@ -173,14 +226,7 @@ const requestHandler = (site) => (req, res) => {
     answerFormPost(req, res, file);
     return;
   }
-  res.writeHead(200, {
-    ...commonHeaders,
-    "content-type": types[path.extname(file)] ?? "application/octet-stream",
-    "cache-control": "no-store",
-  });
-  if (site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html")
-    res.end(webViewPage(file));
-  else createReadStream(file).pipe(res);
+  answerFile(res, file, site);
 };
 
 /** Starts `server` listening; a port in use is reported naming `variable`, the setting that chooses it. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, request as httpRequest, type Server } from "node:http";
 import { request, type Server as SecureServer } from "node:https";
 import type { AddressInfo } from "node:net";
@@ -7,7 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { PeerCertificate, TLSSocket } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { portInUseMessage, resolveRequest, sites, startPartnerServer, startServer } from "./serve.mjs";
+import { answerFile, portInUseMessage, resolveRequest, sites, startPartnerServer, startServer } from "./serve.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outside = mkdtempSync(path.join(tmpdir(), "serve-outside-"));
@@ -210,6 +211,82 @@ describe("startServer", () => {
     }
   });
 });
+
+describe("a file the server cannot read", () => {
+  const unreadable = [
+    ["a fixture file", path.join(links, "unreadable.svg"), "/harness/fixtures/serve-test-links/unreadable.svg"],
+    [
+      "a form page",
+      path.join(root, "harness", "forms", "serve-test-unreadable.html"),
+      "/harness/forms/serve-test-unreadable.html",
+    ],
+  ] as const;
+  beforeAll(() => {
+    for (const [, file] of unreadable) {
+      writeFileSync(file, "<html><head></head></html>");
+      chmodSync(file, 0o000);
+    }
+  });
+  afterAll(() => {
+    for (const [, file] of unreadable) rmSync(file, { force: true });
+  });
+
+  it.each(unreadable)("%s of mode 000 is answered 403, and the server keeps serving", async (_what, _file, url) => {
+    const server = await serveAsAnotherUser();
+    try {
+      const response = await send(`http://127.0.0.1:${server.port}${url}`);
+      expect([response.status, response.headers["x-content-type-options"]]).toEqual([403, "nosniff"]);
+      expect((await send(`http://127.0.0.1:${server.port}/harness/index.html`)).status).toBe(200);
+      expect(server.exited()).toBe(false);
+    } finally {
+      server.stop();
+    }
+  });
+
+  it.each([
+    ["a built script", path.join(root, "dist", "serve-test-gone.js")],
+    ["a form page", path.join(root, "harness", "forms", "serve-test-gone.html")],
+  ])("%s that is gone once found is answered 404", async (_what, gone) => {
+    const server = createServer((_req, res) => answerFile(res, gone, sites.simulator));
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      for (let request = 0; request < 2; request++)
+        expect((await send(`http://127.0.0.1:${port}/gone`)).status).toBe(404);
+    } finally {
+      await stop(server);
+    }
+  });
+});
+
+interface ChildServer {
+  port: number;
+  exited(): boolean;
+  stop(): void;
+}
+
+/**
+ * The simulator's server in a process of its own, so that a fault that ends it does not end the tests; run as
+ * the unprivileged user when the tests run as root, for whom no file's mode forbids reading.
+ */
+function serveAsAnotherUser(): Promise<ChildServer> {
+  const script = `import { startServer } from ${JSON.stringify(path.join(root, "scripts", "serve.mjs"))};
+const server = await startServer(0);
+console.log(server.address().port);`;
+  const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+  const child = spawn(process.execPath, ["--input-type=module", "-e", script], { ...asNobody, stdio: "pipe" });
+  let exited = false;
+  child.on("exit", () => {
+    exited = true;
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout.setEncoding("utf8");
+    child.stdout.once("data", (line: string) =>
+      resolve({ port: Number(line.trim()), exited: () => exited, stop: () => child.kill() }),
+    );
+    child.once("exit", (code) => reject(new Error(`the server ended at start with ${code}`)));
+  });
+}
 
 /** Closes a server with the connections its clients keep open. */
 function stop(server: Server | SecureServer): Promise<void> {

@@ -3,21 +3,55 @@ const database = "wl-simulator-keys";
 const store = "keys";
 const keyName = "task-values";
 
+/** How long the browser's IndexedDB is given to hand over the key before the device starts without it. */
+export const keyWaitMs = 3000;
+
+/** Why the device's key is for this visit only: IndexedDB is not there (or refused), or did not answer. */
+export type KeyNotKept = "unavailable" | "unanswered";
+
+export interface DeviceKey {
+  key: CryptoKey;
+  /** Why the key is for this visit only, or null when it is kept in the browser. */
+  notKept: KeyNotKept | null;
+}
+
 /**
  * The device's key for the values it keeps sealed: an AES-GCM key that cannot be read out, made at the first
- * start and kept in the browser's IndexedDB. Without IndexedDB a key for this session only is made, so what
- * it sealed cannot be opened after a reload.
+ * start and kept in the browser's IndexedDB. Without IndexedDB, or when it does not answer within `waitMs`, a
+ * key for this visit only is made, so what it sealed cannot be opened after a reload; the answer says why.
  */
-export async function deviceKey(databases: IDBFactory | undefined): Promise<CryptoKey> {
-  const kept = databases ? await keptKey(databases).catch(() => null) : null;
-  return kept ?? newKey();
+export async function deviceKey(databases: IDBFactory | undefined, waitMs = keyWaitMs): Promise<DeviceKey> {
+  if (!databases) return { key: await newKey(), notKept: "unavailable" };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let late = false;
+  const unanswered = new Promise<"unanswered">((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      resolve("unanswered");
+    }, waitMs);
+  });
+  const kept = keptKey(databases, () => late).catch(() => "unavailable" as const);
+  const first = await Promise.race([kept, unanswered]);
+  clearTimeout(timer);
+  return typeof first === "string" ? { key: await newKey(), notKept: first } : { key: first, notKept: null };
+}
+
+/** What the person is told when the device's key is for this visit only. */
+export function keyNotKeptNote(why: KeyNotKept): string {
+  const cause =
+    why === "unanswered" ? "The browser's IndexedDB did not answer" : "The browser's IndexedDB is not available";
+  return (
+    `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
+    "only while this page is open, and are gone after a reload."
+  );
 }
 
 function newKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
 }
 
-async function keptKey(databases: IDBFactory): Promise<CryptoKey> {
+/** The kept key, or a new one kept now; a database that opens after the device gave up waiting is left as it is. */
+async function keptKey(databases: IDBFactory, gaveUp: () => boolean): Promise<CryptoKey> {
   const db = await request(
     Object.assign(databases.open(database, 1), {
       onupgradeneeded(this: IDBOpenDBRequest) {
@@ -25,6 +59,10 @@ async function keptKey(databases: IDBFactory): Promise<CryptoKey> {
       },
     }),
   );
+  if (gaveUp()) {
+    db.close();
+    throw new Error("IndexedDB answered too late");
+  }
   const made = await newKey();
   try {
     // One read-write transaction reads the key or adds the new one, so two windows never keep two keys.

@@ -40,4 +40,32 @@ describe("DeviceLanguage", () => {
   ])("takes %s as the device language %s", (reported, tag) => {
     expect(languageOf(reported)).toBe(tag);
   });
+
+  it.each([
+    ["Next", "Next", "Weiter"],
+    ["Previous", "Previous", "Zurück"],
+    ["Finish", "Finish", "Abschließen"],
+    ["Done", "Done", "Fertig"],
+    ["Cancel", "Cancel", "Abbrechen"],
+    ["Close", "Close", "Schließen"],
+    ["Park", "Park", "Zurückstellen"],
+    ["Jump", "Jump", "Jump"],
+  ])("labels the navigation bar's action %s as %s in English and %s in German", (action, english, german) => {
+    expect([new DeviceLanguage("en-GB").actionLabel(action), new DeviceLanguage("de-DE").actionLabel(action)]).toEqual([
+      english,
+      german,
+    ]);
+  });
+
+  it.each([
+    ["en-GB", "125.50", "GBP", "£125.50"],
+    ["de-DE", "125.50", "GBP", "125,50\u00a0£"],
+    ["de-DE", "1234.5", "EUR", "1.234,50\u00a0€"],
+    ["en-GB", "12.5", " GBP ", "£12.50"],
+    ["de-DE", "", "GBP", "GBP"],
+    ["de-DE", "zwölf", "GBP", "zwölf GBP"],
+    ["en-GB", "12.50", "£", "12.50 £"],
+  ] as const)("writes an amount in %s: %j %j as %j", (tag, amount, currency, written) => {
+    expect(new DeviceLanguage(tag).formatAmount(amount, currency)).toBe(written);
+  });
 });

@@ -13,14 +13,19 @@ const barcodeScan: DeviceOperation = async (_p, device) => {
 /** The flue gas analyser: sends its last readings once the user has it send them; cancelled sends nothing. */
 const getKane456Readings: DeviceOperation = async (_p, device) => {
   const readings = device.fixtures.analyserReadings;
+  const title = device.language.text("analyserTitle");
   if (!readings) {
-    await device.screen.showDialog(device.language.text("analyserMissing"), []);
+    await device.screen.showDialog(device.language.text("analyserMissing"), [], { title });
     return undefined;
   }
-  const choice = await device.screen.showDialog(device.language.text("analyserQuestion"), [
-    { text: device.language.text("sendReadings"), result: "Send" },
-    { text: device.language.text("cancel"), result: "Cancel" },
-  ]);
+  const choice = await device.screen.showDialog(
+    device.language.text("analyserQuestion"),
+    [
+      { text: device.language.text("sendReadings"), result: "Send" },
+      { text: device.language.text("cancel"), result: "Cancel" },
+    ],
+    { title },
+  );
   return choice === "Send" ? structuredClone(readings) : undefined;
 };
 

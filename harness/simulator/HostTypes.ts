@@ -11,6 +11,13 @@ export interface DialogButtonSpec {
   result: string;
 }
 
+/** How the device shows one of its own dialogs: the title that says what it asks, and what Escape answers. */
+export interface DialogOptions {
+  title?: string;
+  /** The result Escape answers with; by default the result "Cancel" or "No", or the only button's. */
+  cancel?: string;
+}
+
 export interface ValidationMessage {
   message: string;
   userState: string;
@@ -18,7 +25,8 @@ export interface ValidationMessage {
 
 /** What the simulator's screen offers the host: modal prompts and the navigation bar. */
 export interface HostScreen {
-  showDialog(message: string, buttons: DialogButtonSpec[]): Promise<string>;
+  /** A dialog of the page (titled after what asked it) or of the device (titled by `options`). */
+  showDialog(message: string, buttons: DialogButtonSpec[], options?: DialogOptions): Promise<string>;
   showValidationErrors(errors: ValidationMessage[]): Promise<ValidationMessage | null>;
   pickDateTime(type: "Date" | "DateTime" | "Time", value: string | null): Promise<string | null>;
   confirmCall(number: string, prompt: boolean): Promise<boolean>;

@@ -45,14 +45,14 @@ describe("print, actions and addresses on the simulated device", () => {
   });
 
   it.each([
-    ["wayline://opentask?taskId=missing", "There is no task missing."],
-    ["wayline://createtask?formType=Unknown", "There is no form type Unknown."],
-    ["javascript:alert(1)", "The device cannot open javascript:alert(1)."],
-  ])("tells the user it cannot open %s", async (url, message) => {
+    ["wayline://opentask?taskId=missing", "There is no task missing.", "Task link"],
+    ["wayline://createtask?formType=Unknown", "There is no form type Unknown.", "Task link"],
+    ["javascript:alert(1)", "The device cannot open javascript:alert(1).", "Web address"],
+  ])("tells the user it cannot open %s", async (url, message, title) => {
     const showDialog = dialogAnswering("OK");
     const { tell, screen, host } = setUpHost({ runner, screen: { showDialog } });
     await tell("OpenUrl", { url });
-    expect(showDialog).toHaveBeenCalledWith(message, []);
+    expect(showDialog).toHaveBeenCalledWith(message, [], { title });
     expect(screen.openExternal).not.toHaveBeenCalled();
     expect(host.currentTaskId).toBe(taskId);
   });

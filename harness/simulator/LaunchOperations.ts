@@ -14,9 +14,12 @@ const launchAction: DeviceOperation = async (p, device) => {
         { text: t.text("print"), result: "Print" },
         { text: t.text("cancel"), result: "Cancel" },
       ],
+      { title: t.text("printTitle") },
     );
   } else {
-    await device.screen.showDialog(device.language.text("actionStarts", String(p.actionType ?? "")), []);
+    await device.screen.showDialog(device.language.text("actionStarts", String(p.actionType ?? "")), [], {
+      title: device.language.text("actionTitle"),
+    });
   }
   return undefined;
 };
@@ -44,17 +47,24 @@ const openUrl: DeviceOperation = async (p, device) => {
     const value = decodeURIComponent(url.slice((opening ? openTaskLink : createTaskLink).length));
     const id = opening ? value : createTask(device, value);
     if (!id || !device.startTask(id))
-      await device.screen.showDialog(device.language.text(opening ? "noTask" : "noFormType", value), []);
+      await device.screen.showDialog(device.language.text(opening ? "noTask" : "noFormType", value), [], {
+        title: device.language.text("taskLinkTitle"),
+      });
     return undefined;
   }
+  const title = device.language.text("webAddressTitle");
   if (!/^https?:\/\//i.test(url)) {
-    await device.screen.showDialog(device.language.text("cannotOpen", url), []);
+    await device.screen.showDialog(device.language.text("cannotOpen", url), [], { title });
     return undefined;
   }
-  const choice = await device.screen.showDialog(device.language.text("openQuestion", url), [
-    { text: device.language.text("open"), result: "Open" },
-    { text: device.language.text("cancel"), result: "Cancel" },
-  ]);
+  const choice = await device.screen.showDialog(
+    device.language.text("openQuestion", url),
+    [
+      { text: device.language.text("open"), result: "Open" },
+      { text: device.language.text("cancel"), result: "Cancel" },
+    ],
+    { title },
+  );
   if (choice === "Open") device.screen.openExternal(url);
   return undefined;
 };

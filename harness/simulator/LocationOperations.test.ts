@@ -62,7 +62,9 @@ describe("location operations of the simulated device", () => {
     const showDialog = dialogAnswering("OK");
     const { tell, delivered } = setUpHost({ runner, screen: { showDialog } });
     await tell("LaunchNavigation", { address: "14 Mill Lane, Leeds", postcode: "LS6 2AB" });
-    expect(showDialog).toHaveBeenCalledWith("Navigation starts to: 14 Mill Lane, Leeds, LS6 2AB", []);
+    expect(showDialog).toHaveBeenCalledWith("Navigation starts to: 14 Mill Lane, Leeds, LS6 2AB", [], {
+      title: "Navigation",
+    });
     expect(delivered).toEqual([]);
   });
 });

@@ -26,10 +26,14 @@ function decimalPosition(parts: unknown, type: unknown): GeoPosition | null {
 const getCurrentLocation: DeviceOperation = async (_p, device) => {
   const position = devicePosition(device);
   const t = device.language;
-  const choice = await device.screen.showDialog(t.text("locationQuestion", positionText(position)), [
-    { text: t.text("allow"), result: "Allow" },
-    { text: t.text("refuse"), result: "Refuse" },
-  ]);
+  const choice = await device.screen.showDialog(
+    t.text("locationQuestion", positionText(position)),
+    [
+      { text: t.text("allow"), result: "Allow" },
+      { text: t.text("refuse"), result: "Refuse" },
+    ],
+    { title: t.text("locationTitle"), cancel: "Refuse" },
+  );
   return choice === "Allow" ? { error: false, ...position } : { error: true, reason: locationRefusedReason };
 };
 
@@ -65,14 +69,16 @@ const pickLocation: DeviceOperation = async (p, device) => {
         ];
   const at = positionText(start);
   const message = p.pinLabelText ? t.text("mapNamedPin", String(p.pinLabelText), at) : t.text("mapPin", at);
-  const choice = await device.screen.showDialog(message, buttons);
+  const choice = await device.screen.showDialog(message, buttons, { title: t.text("mapTitle") });
   return choice === "Use" ? { error: false, userCancelled: false, ...start } : { error: false, userCancelled: true };
 };
 
 /** Hands the address to the device's navigation app; the page gets no answer. */
 const launchNavigation: DeviceOperation = async (p, device) => {
   const address = [p.address, p.postcode].filter(Boolean).join(", ");
-  await device.screen.showDialog(device.language.text("navigationStarts", address), []);
+  await device.screen.showDialog(device.language.text("navigationStarts", address), [], {
+    title: device.language.text("navigationTitle"),
+  });
   return undefined;
 };
 

@@ -29,7 +29,7 @@ describe("ChipAndPinTxBegin", () => {
       transactionId: expect.stringMatching(/^TX-RENT-0042-\d+$/),
     });
     const [message, buttons] = showDialog.mock.calls[0]! as unknown as [string, { result: string }[]];
-    expect(message).toContain("125.50 GBP");
+    expect(message).toBe("Card reader: pay £125.50 (Test mode). How does the payment end?");
     expect(buttons.map((b) => b.result)).toEqual(["APPROVED", "DECLINED", "FAILED"]);
   });
 
@@ -43,14 +43,14 @@ describe("ChipAndPinTxBegin", () => {
     expect(shown).not.toContain("PASS-SECRET");
   });
 
-  it("asks in the device's language, the results the terminal reports staying as they are", async () => {
+  it("asks in the device's language with the amount as it writes it, the results the terminal reports staying as they are", async () => {
     const showDialog = dialogAnswering("DECLINED");
     const { send, host } = setUpHost({ runner, screen: { showDialog } });
     host.language.tag = "de-DE";
     const { answer } = await send("ChipAndPinTxBegin", request);
     expect(answer.response.paymentResult).toBe("DECLINED");
     const [message, buttons] = showDialog.mock.calls[0]! as unknown as [string, { text: string; result: string }[]];
-    expect(message).toBe("Kartenleser: 125.50 GBP zahlen (Modus Test). Wie endet die Zahlung?");
+    expect(message).toBe("Kartenleser: 125,50\u00a0£ zahlen (Modus Test). Wie endet die Zahlung?");
     expect(buttons).toEqual([
       { text: "Genehmigt", result: "APPROVED" },
       { text: "Abgelehnt", result: "DECLINED" },

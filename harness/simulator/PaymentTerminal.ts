@@ -11,10 +11,12 @@ let lastTransaction = 0;
  * key and password are never shown or logged. A failed transaction has no receipt and no transaction id.
  */
 const chipAndPinTxBegin: DeviceOperation = async (p, device) => {
-  const amount = `${p.txAmount ?? ""} ${p.currencyCode ?? ""}`.trim();
+  const amount = device.language.formatAmount(String(p.txAmount ?? ""), String(p.currencyCode ?? ""));
+  // A payment broken off at the reader fails, as the terminal reports it.
   const result = await device.screen.showDialog(
     device.language.text("cardReaderQuestion", amount, String(p.executionMode ?? "")),
     terminalOutcomes.map((outcome) => ({ text: device.language.text(outcome), result: outcome })),
+    { title: device.language.text("cardReaderTitle"), cancel: "FAILED" },
   );
   const date = taskDateTime(new Date());
   if (result === "FAILED") return { paymentResult: result, receiptUrl: "", transactionDate: date, transactionId: "" };

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TaskRecord } from "./HostTypes";
 import { SealedStorage } from "./SealedStorage";
-import { memoryStorage } from "./SimulatorTestKit";
+import { memoryStorage, storageFullPast } from "./SimulatorTestKit";
 import { TaskStore, taskStorageKey } from "./TaskStore";
 
 const newKey = () => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -31,7 +31,14 @@ const paymentTask = (token: string): Record<string, TaskRecord> => ({
 /** Waits until every value met so far is sealed and written. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** The stored task's seals. */
+const sealsIn = (text: string | null) => text?.match(/"sealedValue":"[^"]+"/g) ?? [];
+
 describe("SealedStorage", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("keeps the values flagged for encryption sealed in the storage and gives them back after a restart", async () => {
     const storage = memoryStorage();
     const key = await newKey();
@@ -69,5 +76,47 @@ describe("SealedStorage", () => {
     const items = reopened.get("pay")?.data.dataItems;
     expect(items.map((i: { value: unknown }) => i.value)).toEqual(["NSL-RENT", null]);
     expect(items[1]).not.toHaveProperty("sealedValue");
+  });
+
+  it("seals a value again at the next write when its sealing failed", async () => {
+    const storage = memoryStorage();
+    const key = await newKey();
+    const store = new TaskStore({}, await SealedStorage.open(storage, key, [taskStorageKey]));
+    const task = {
+      ...paymentTask("").pay,
+      data: { id: "pay", dataItems: [item("Pay_TransactionToken", "tok-1", true)] },
+    };
+    vi.spyOn(crypto.subtle, "encrypt").mockRejectedValueOnce(new DOMException("busy", "OperationError"));
+    store.put("pay", task);
+    await settled();
+    expect(sealsIn(storage.getItem(taskStorageKey))).toHaveLength(0);
+    store.update("pay", { status: "saved" });
+    await settled();
+    expect(sealsIn(storage.getItem(taskStorageKey))).toHaveLength(1);
+    const reopened = new TaskStore({}, await SealedStorage.open(storage, key, [taskStorageKey]));
+    expect(reopened.get("pay")?.data.dataItems[0].value).toBe("tok-1");
+  });
+
+  it("keeps the last text written when the storage is full for the sealed one, and writes it at the next chance", async () => {
+    const storage = memoryStorage();
+    const key = await newKey();
+    const store = new TaskStore({}, await SealedStorage.open(storage, key, [taskStorageKey]));
+    const uncaught: unknown[] = [];
+    const note = (reason: unknown) => uncaught.push(reason);
+    process.on("unhandledRejection", note);
+    try {
+      // The first write, without the secret values, fits; the sealed ones are longer and do not.
+      const full = storageFullPast(storage, JSON.stringify({ pay: paymentTask("").pay }).length + 40);
+      store.put("pay", paymentTask("tok-1").pay);
+      const unsealed = storage.getItem(taskStorageKey);
+      await settled();
+      expect(uncaught).toEqual([]);
+      expect(storage.getItem(taskStorageKey)).toBe(unsealed);
+      full.makeRoom();
+      store.update("pay", { status: "saved" });
+      expect(sealsIn(storage.getItem(taskStorageKey))).toHaveLength(2);
+    } finally {
+      process.off("unhandledRejection", note);
+    }
   });
 });

@@ -85,7 +85,12 @@ export class SealedStorage implements KeyValueStorage {
         this.sealing.delete(clear);
         this.seals.set(clear, sealed);
         const latest = this.texts.get(name);
-        if (latest !== undefined) this.write(name, latest);
+        if (latest === undefined) return;
+        try {
+          this.write(name, latest);
+        } catch {
+          // The storage is full: the text written last stays, and the next write brings the seal along.
+        }
       },
       () => this.sealing.delete(clear),
     );

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { HostScreen } from "./HostTypes";
-import { fixtureSqlRunner, taskFixtures as fixtures, setUpHost, taskId } from "./SimulatorTestKit";
+import { fixtureSqlRunner, taskFixtures as fixtures, setUpHost, storageFullPast, taskId } from "./SimulatorTestKit";
 import type { FixtureSqlRunner } from "./SqlRunner";
 import { TaskStore } from "./TaskStore";
 
@@ -261,5 +261,54 @@ describe("SimulatedHost", () => {
       "DeleteAttachment",
       "AcknowledgeRequestComplete",
     ]);
+  });
+});
+
+describe("SimulatedHost when the browser's storage is full", () => {
+  const saved = { success: true, data: { id: taskId, dataItems: [{ name: "Notes", value: "Tap washer replaced" }] } };
+  const notKept =
+    "The task could not be kept: the browser's storage is full. What was typed stays on the page; make room and try again.";
+
+  /** A host whose storage refuses every write from now on, until it is given room. */
+  function fullHost() {
+    const set = setUp();
+    return { ...set, full: storageFullPast(set.storage, 0) };
+  }
+
+  it.each([
+    ["Park after a save it refused", ["SaveTask", "ParkTask"]],
+    ["Park itself", ["ParkTask"]],
+    ["Finish", ["CompleteTask"]],
+  ])(
+    "refusing %s, tells the person, keeps the task open and as it was kept, and a later try keeps it",
+    async (_what, steps) => {
+      const { tell, screen, store, full } = fullHost();
+      for (const step of steps) await tell(step, saved);
+      expect(screen.showDialog).toHaveBeenCalledTimes(1);
+      expect(screen.showDialog).toHaveBeenCalledWith(notKept, [], { title: "Task not kept" });
+      expect(screen.taskClosed).not.toHaveBeenCalled();
+      expect(store.get(taskId)).toMatchObject({ status: "new", data: { dataItems: [] } });
+      full.makeRoom();
+      for (const step of ["SaveTask", ...steps.filter((s) => s !== "SaveTask")]) await tell(step, saved);
+      expect(screen.taskClosed).toHaveBeenCalledWith(taskId, steps.includes("CompleteTask") ? "completed" : "parked");
+      expect(store.get(taskId)?.data).toEqual(saved.data);
+    },
+  );
+
+  it("answers whether the last save was kept, telling the person when it was not", async () => {
+    const { tell, screen, host, full } = fullHost();
+    await tell("SaveTask", saved);
+    expect(host.checkKept()).toBe(false);
+    expect(screen.showDialog).toHaveBeenCalledWith(notKept, [], { title: "Task not kept" });
+    full.makeRoom();
+    await tell("SaveTask", saved);
+    expect(host.checkKept()).toBe(true);
+    expect(screen.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the person when a sub-task cannot be kept", async () => {
+    const { tell, screen } = fullHost();
+    await tell("CreateSubTask", { formTypeName: "Meter", data: { id: "sub-1", dataItems: [] } });
+    expect(screen.showDialog).toHaveBeenCalledWith(notKept, [], { title: "Task not kept" });
   });
 });

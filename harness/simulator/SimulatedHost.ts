@@ -67,6 +67,8 @@ export class SimulatedHost {
   private lastAttachmentId = 0;
   /** Keeps secrets out of every line of the command log. */
   private readonly mask = new LogMask();
+  /** Why the open task's last save could not be kept (the browser's storage is full), or null once it is. */
+  private unkept: unknown = null;
 
   constructor(
     private readonly store: TaskStore,
@@ -93,6 +95,7 @@ export class SimulatedHost {
     const answer = (response: unknown) => this.answer(command, response);
     void this.handle(command.actionName, parameters, answer).catch((e) => {
       this.log({ direction: "host", actionName: command.actionName, detail: `host failed: ${String(e)}` });
+      if (isStorageFull(e)) void this.tellNotKept(e);
     });
   }
 
@@ -201,13 +204,12 @@ export class SimulatedHost {
         // The page saves the task it shows, which may be a sub-task it loaded itself.
         const savedId = p.data?.id && this.store.get(String(p.data.id)) ? String(p.data.id) : this.currentTaskId;
         const saved = savedId ? this.store.get(savedId) : undefined;
-        if (p.success && saved && savedId) {
-          this.store.update(savedId, {
-            data: p.data,
-            status: saved.status === "new" ? "saved" : saved.status,
-          });
-        }
-        this.saveHistory(p.navigationHistory);
+        // A save the storage refuses is noted, not shown: the Park, Finish or Close that follows tells it.
+        this.unkept = this.keep("SaveTask", () => {
+          if (p.success && saved && savedId)
+            this.store.update(savedId, { data: p.data, status: saved.status === "new" ? "saved" : saved.status });
+          this.saveHistory(p.navigationHistory);
+        });
         return;
       }
       case "SaveNavigationHistory":
@@ -215,19 +217,23 @@ export class SimulatedHost {
         return;
       case "ParkTask": {
         // Parking puts the whole task aside: the top-level task, whichever sub-task is on screen.
+        // A task whose save was not kept stays open, so that what was typed is not lost, and is parked later.
         const root = this.path.root;
-        if (root) {
-          this.store.update(root, { status: "parked" });
-          this.screen.taskClosed(root, "parked");
-        }
+        if (!root) return;
+        const failure = this.unkept ?? this.keep("ParkTask", () => this.store.update(root, { status: "parked" }));
+        if (failure === null) this.screen.taskClosed(root, "parked");
+        else await this.tellNotKept(failure);
         return;
       }
-      case "CompleteTask":
-        if (p.success && this.currentTaskId) {
-          this.store.update(this.currentTaskId, { data: p.data, status: "completed" });
-          this.screen.taskClosed(this.currentTaskId, "completed");
-        }
+      case "CompleteTask": {
+        const id = this.currentTaskId;
+        if (!p.success || !id) return;
+        const failure = this.keep("CompleteTask", () => this.store.update(id, { data: p.data, status: "completed" }));
+        this.unkept = failure;
+        if (failure === null) this.screen.taskClosed(id, "completed");
+        else await this.tellNotKept(failure);
         return;
+      }
       case "ShowDialog":
         answer({ result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? []) });
         return;
@@ -303,6 +309,7 @@ export class SimulatedHost {
         const result = await this.screen.showDialog(
           `${prompt ? `${prompt}\n\n` : ""}${question}`,
           requestResults.map((r) => ({ text: this.language.text(r), result: r })),
+          { title: this.language.text("requestTitle"), cancel: "Cancelled" },
         );
         // A request that succeeded carries the server's task data update; without one configured
         // for the message, an update that changes nothing.
@@ -360,12 +367,46 @@ export class SimulatedHost {
     if (id && record) this.openPage({ taskId: id, formPage: record.formPage });
   }
 
+  /** Makes a change to the saved tasks; answers why the browser's storage refused it, or null when it is kept. */
+  private keep(action: string, change: () => void): unknown {
+    try {
+      change();
+      return null;
+    } catch (error) {
+      this.log({ direction: "host", actionName: action, detail: `not kept: ${String(error)}` });
+      return error;
+    }
+  }
+
+  /** Tells the person that the task could not be kept and that what was typed stays on the page. */
+  private async tellNotKept(failure: unknown): Promise<void> {
+    const t = this.language;
+    const reason = isStorageFull(failure) ? t.text("storageFull") : String(failure);
+    await this.screen.showDialog(t.text("notKept", reason), [], { title: t.text("notKeptTitle") });
+  }
+
+  /**
+   * Whether what the page last saved of the open task is kept; when it is not, the person is told (and the
+   * task is better left open, with what was typed in it).
+   */
+  checkKept(): boolean {
+    if (this.unkept === null) return true;
+    void this.tellNotKept(this.unkept);
+    return false;
+  }
+
   /** Starts a task from the list. */
   start(taskId: string): boolean {
     if (!this.store.get(taskId)) return false;
+    this.unkept = null;
     this.commandHistory.clear();
     this.path.start(taskId);
     this.showCurrentTask();
     return true;
   }
+}
+
+/** Whether a write failed because the browser's storage is full. */
+function isStorageFull(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === "QuotaExceededError";
 }

@@ -26,6 +26,24 @@ export function memoryStorage() {
   };
 }
 
+/**
+ * Makes the storage full as a browser's is: writing a text longer than `limit` (in UTF-16 code units, as the
+ * browser counts them) fails with a "QuotaExceededError" and changes nothing, until `makeRoom`.
+ */
+export function storageFullPast(storage: ReturnType<typeof memoryStorage>, limit: number) {
+  const write = storage.setItem;
+  let full = true;
+  storage.setItem = (k: string, v: string) => {
+    if (full && v.length > limit) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    return write(k, v);
+  };
+  return {
+    makeRoom() {
+      full = false;
+    },
+  };
+}
+
 /** A runner over one small base data database with a "trade" table. */
 export async function fixtureSqlRunner(): Promise<FixtureSqlRunner> {
   const SQL = await initSqlJs();

@@ -44,13 +44,17 @@ export class TaskResources {
   async open(device: DeviceContext, resource: string): Promise<void> {
     const fixture = device.fixtures.resources?.[resource];
     const title = fixture?.title ?? resource;
+    const dialog = { title: device.language.text("documentTitle") };
     if (this.status(device, resource).taskResourceStatus !== "Downloaded") {
-      await device.screen.showDialog(device.language.text("notDownloaded", title), []);
+      await device.screen.showDialog(device.language.text("notDownloaded", title), [], dialog);
       return;
     }
     const close = { text: device.language.text("close"), result: "Close" };
     const buttons = fixture?.file ? [{ text: device.language.text("view"), result: "View" }, close] : [close];
-    const choice = await device.screen.showDialog(device.language.text("viewerTitle", title), buttons);
+    const choice = await device.screen.showDialog(device.language.text("viewerTitle", title), buttons, {
+      ...dialog,
+      cancel: "Close",
+    });
     if (choice === "View" && fixture?.file) device.screen.openExternal(`/harness/fixtures/${fixture.file}`);
   }
 

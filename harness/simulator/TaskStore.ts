@@ -16,7 +16,8 @@ export const taskStorageKey = "wl-simulator-tasks";
 
 /**
  * The host's saved tasks: the fixture tasks at first, then whatever the pages saved, kept across reloads;
- * and the shared storage values the pages set, kept the same way.
+ * and the shared storage values the pages set, kept the same way. A change the storage refuses (it is full)
+ * is not made: the error is thrown and the tasks stay as they were kept.
  */
 export class TaskStore {
   private readonly tasks = new Map<string, TaskRecord>();
@@ -62,8 +63,8 @@ export class TaskStore {
     const found = values.find((entry) => entry.key === key);
     if (found) found.value = value;
     else values.push({ key, value });
-    this.shared = values;
     this.storage?.setItem(this.sharedKey, JSON.stringify(values));
+    this.shared = values;
   }
 
   /** Puts every task back as the fixtures have it. */
@@ -86,22 +87,28 @@ export class TaskStore {
   }
 
   put(id: string, record: TaskRecord): void {
-    this.tasks.set(id, record);
-    this.persist();
+    this.change(id, () => this.tasks.set(id, record));
   }
 
   remove(id: string): void {
-    if (this.tasks.delete(id)) this.persist();
+    if (this.tasks.has(id)) this.change(id, () => this.tasks.delete(id));
   }
 
   update(id: string, change: Partial<TaskRecord>): void {
     const record = this.tasks.get(id);
-    if (!record) return;
-    Object.assign(record, change);
-    this.persist();
+    if (record) this.change(id, () => this.tasks.set(id, { ...record, ...change }));
   }
 
-  private persist(): void {
-    this.storage?.setItem(this.storageKey, JSON.stringify(Object.fromEntries(this.tasks)));
+  /** Makes a change to one task and keeps the tasks; when the storage refuses them, the task is put back. */
+  private change(id: string, make: () => void): void {
+    const before = this.tasks.get(id);
+    make();
+    try {
+      this.storage?.setItem(this.storageKey, JSON.stringify(Object.fromEntries(this.tasks)));
+    } catch (error) {
+      if (before === undefined) this.tasks.delete(id);
+      else this.tasks.set(id, before);
+      throw error;
+    }
   }
 }
