@@ -124,6 +124,11 @@ async function start(): Promise<void> {
     const fn = runtime()?.[entry];
     if (typeof fn === "function") fn();
   };
+  // A device's own bar never takes the page's focus: a tap on it leaves the field being typed in focused,
+  // its value not yet written, as the page then finds it.
+  for (const id of ["sim-left", "sim-right", "sim-park", "sim-close"]) {
+    document.getElementById(id)?.addEventListener("mousedown", (e) => e.preventDefault());
+  }
   document.getElementById("sim-left")?.addEventListener("click", () => tap("leftNavButtonTapped"));
   document.getElementById("sim-right")?.addEventListener("click", (e) => {
     // "Close" is the host's own action: it closes the task, which the page leaves to the host.
