@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserSession } from "./browser";
-import { openSession } from "./browser";
-import { routePartners } from "./partners";
-import { Simulator, valuesOf } from "./simulator";
+import { describe, expect, it } from "vitest";
+import { valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 
@@ -11,17 +9,7 @@ describe.each([
   ["en-GB", "Approved", "10.00"],
   ["de-DE", "Genehmigt", "10,00"],
 ])("an approved card payment on a %s device", (locale, approved, typed) => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, locale);
-    await routePartners(sim.page, session.baseUrl);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ locale, partners: true });
 
   const amountBox = () => sim.field("Amount (£)");
 

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator } from "./simulator";
+import { beforeAll, describe, expect, it } from "vitest";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 
@@ -24,19 +23,13 @@ describe.each([
     required: "Ein Wert wird benötigt",
   },
 ])("hours typed on a $locale page", ({ locale, hours, unreadable, total, decimal, required }) => {
-  let session: BrowserSession;
-  let sim: Simulator;
+  const sim = simulatorForTests({ locale });
 
   beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, locale);
     await sim.start(repairTask);
     await sim.choose("Trade", "Plumber");
     await sim.choose("Priority", "Urgent");
     await sim.tap("right");
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   const hoursBox = () => sim.field("Labour hours").locator("input");

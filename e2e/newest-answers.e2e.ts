@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator, valuesOf } from "./simulator";
+import { describe, expect, it } from "vitest";
+import { type Simulator, valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 
@@ -31,16 +31,7 @@ async function lateAnswerReceived(sim: Simulator): Promise<void> {
 
 // A worker who picks again before the device has delivered the first answer ends with the second choice.
 describe.each(["en-GB", "de-DE"])("the date picked last on a %s device", (locale) => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, locale);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ locale });
 
   it("stays in the field and is saved when the answer to the earlier pick comes after it", async () => {
     await sim.start(repairTask);

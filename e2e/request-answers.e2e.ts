@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openSession } from "./browser";
-import { Simulator, valuesOf } from "./simulator";
+import { describe, expect, it } from "vitest";
+import { type Simulator, valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const gasTask = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 
@@ -50,15 +50,7 @@ async function setServerUpdate(sim: Simulator, update: unknown): Promise<void> {
 }
 
 describe("a request the server answers with an update the task cannot take whole", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests();
 
   it("records none of it while the button says sending failed, and a retry takes the next answer whole", async () => {
     await openCertificatePage(sim);
@@ -96,15 +88,7 @@ describe.each([
   ["en-GB", "Failed", "Cancelled", "The request was cancelled."],
   ["de-DE", "Fehlgeschlagen", "Abgebrochen", "Die Anfrage wurde abgebrochen."],
 ])("a request cancelled on a %s device", (locale, failed, cancelled, said) => {
-  let session: BrowserSession;
-  let sim: Simulator;
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, locale);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ locale });
 
   it("says it was cancelled under the button, which shows the outcome from before, until the next request", async () => {
     await openCertificatePage(sim);

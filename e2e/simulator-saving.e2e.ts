@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
 import { Simulator, valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 const otherRepairTask = "8e2d4f6a-1b3c-4d5e-8f90-a1b2c3d4e5f6";
@@ -188,16 +189,7 @@ describe.each([
   ["en-GB", "1.5", "1.5"],
   ["de-DE", "1,5", "1,5"],
 ])("on a %s device a host save keeps the hours still being typed", (locale, typed, shown) => {
-  let session: BrowserSession;
-  let sim: Simulator;
-
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, locale);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ locale });
 
   it.each(hostSaves)("when %s, and shows them on reopening", async (_case, save) => {
     await closeTask(sim);

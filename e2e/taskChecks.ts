@@ -2,17 +2,25 @@
 // page's complaints and the task data sent to the host.
 import { afterAll, beforeAll } from "vitest";
 import type { BrowserSession } from "./browser";
-import { type HostCommand, openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
+import {
+  type HostCommand,
+  openPhoneSimulator,
+  outputDir,
+  type PhoneSimulatorOptions,
+  type Simulator,
+  valuesOf,
+} from "./simulator";
 
 /**
- * Opens the browser, the local server and the device simulator at phone size before a file's tests and
- * closes them after. The simulator returned stands for the one opened: each use reaches it.
+ * Opens the browser, the local server and the device simulator at phone size before a file's (or a
+ * block's) tests and closes them after. The simulator returned stands for the one opened: each use
+ * reaches it.
  */
-export function simulatorForTests(): Simulator {
+export function simulatorForTests(options: PhoneSimulatorOptions = {}): Simulator {
   let session: BrowserSession | undefined;
   let opened: Simulator | undefined;
   beforeAll(async () => {
-    ({ session, sim: opened } = await openPhoneSimulator());
+    ({ session, sim: opened } = await openPhoneSimulator(options));
   });
   afterAll(async () => {
     await session?.close();

@@ -33,6 +33,23 @@ function drawRequest(properties: Record<string, unknown> = {}, requestProps = {}
   return { ...drawn, item: drawn.task.findFormItem("Ask") as any, note: drawn.task.findFormItem("Note") as any };
 }
 
+/** A request button "Ask" on a task with a text item "Certificate" and the records 1 and 2 of "Lines". */
+function drawLinesRequest() {
+  const { definition } = linesDefinition();
+  FormItemFactory.createItem("Request", "Ask", definition, {});
+  FormItemFactory.createItem("String", "Certificate", definition, {});
+  const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
+  const { control } = drawBoundElement(
+    "RequestButtonElement",
+    { definition, task },
+    { FailedText: "Retry" },
+    {
+      itemName: "Ask",
+    },
+  );
+  return { control, task };
+}
+
 const noteUpdate = { dataItems: [{ name: "Note", type: "string", value: "meter 4711" }], groupDataItems: [] };
 const errors = () =>
   host
@@ -97,17 +114,7 @@ describe("RequestButtonElement sending", () => {
   );
 
   it("on success with an update of a record the group lacks: the failed look, and no acknowledgement", () => {
-    const { definition } = linesDefinition();
-    FormItemFactory.createItem("Request", "Ask", definition, {});
-    const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
-    const { control } = drawBoundElement(
-      "RequestButtonElement",
-      { definition, task },
-      { FailedText: "Retry" },
-      {
-        itemName: "Ask",
-      },
-    );
+    const { control, task } = drawLinesRequest();
     host.answer("MakeRequest", {
       result: "Succeeded",
       data: { groupDataItems: [groupEntry("Lines", [line(99, "Z")])] },
@@ -136,18 +143,7 @@ describe("RequestButtonElement sending", () => {
   ])(
     "on success with an update of %s: writes none of its values, the failed look and no acknowledgement",
     (_, records, problem) => {
-      const { definition } = linesDefinition();
-      FormItemFactory.createItem("Request", "Ask", definition, {});
-      FormItemFactory.createItem("String", "Certificate", definition, {});
-      const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
-      const { control } = drawBoundElement(
-        "RequestButtonElement",
-        { definition, task },
-        { FailedText: "Retry" },
-        {
-          itemName: "Ask",
-        },
-      );
+      const { control, task } = drawLinesRequest();
       host.answer("MakeRequest", {
         result: "Succeeded",
         data: {
