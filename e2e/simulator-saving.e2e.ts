@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
-import { Simulator } from "./simulator";
+import { Simulator, valuesOf } from "./simulator";
 import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
@@ -218,5 +218,93 @@ describe.each([
     );
     await sim.start(repairTask);
     expect(await sim.pageText()).toContain("Visit details");
+  });
+});
+
+/** Takes the repair visit to its second page and types the hours, leaving the cursor in "Labour hours". */
+async function typeHoursAndStay(sim: Simulator, hours: string): Promise<void> {
+  await sim.start(repairTask);
+  await sim.choose("Trade", "Plumber");
+  await sim.choose("Priority", "Urgent");
+  await sim.tap("right");
+  await sim.field("Work carried out").locator("textarea, input").first().click();
+  await sim.page.keyboard.type("Washer replaced.");
+  await sim.page.keyboard.press("Tab");
+  await sim.field("Labour hours").locator("input").click();
+  await sim.page.keyboard.press("Control+A");
+  await sim.page.keyboard.type(hours);
+}
+
+/** The repair visit's values as the simulator keeps them. */
+async function storedRepair(sim: Simulator): Promise<Record<string, unknown>> {
+  const record = await sim.page.evaluate((task) => (window as any).simulator.store.get(task), repairTask);
+  return valuesOf(record.data.dataItems);
+}
+
+/** The app leaving the screen: the device hides the simulator's window, which asks the page to save. */
+async function sendToBackground(sim: Simulator): Promise<void> {
+  await sim.page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    delete (document as any).visibilityState;
+  });
+}
+
+/** Taps a button of the host's bar that closes the task, and waits for the task list. */
+async function closeWith(sim: Simulator, button: string): Promise<void> {
+  await sim.page.click(button);
+  await sim.page.waitForSelector("#sim-tasks:visible");
+}
+
+// Every save the host asks for writes the number still being typed, as the page reads it, before it saves.
+const hostSaves: Array<[string, (sim: Simulator) => Promise<void>]> = [
+  ["the app goes to the background", sendToBackground],
+  ["Park is tapped on the host's bar", (sim) => closeWith(sim, "#sim-park")],
+  ["Close is tapped on the host's bar", (sim) => closeWith(sim, "#sim-close")],
+  [
+    "the simulator is reloaded",
+    async (sim) => {
+      await sim.page.reload();
+      await sim.page.waitForSelector("body[data-ready=true]");
+    },
+  ],
+];
+
+describe.each([
+  ["en-GB", "1.5", "1.5"],
+  ["de-DE", "1,5", "1,5"],
+])("on a %s device a host save keeps the hours still being typed", (locale, typed, shown) => {
+  const sim = simulatorForTests({ locale });
+
+  it.each(hostSaves)("when %s, and shows them on reopening", async (_case, save) => {
+    await closeTask(sim);
+    await sim.page.click("#sim-reset");
+    await typeHoursAndStay(sim, typed);
+    await save(sim);
+    await expect.poll(async () => (await storedRepair(sim)).LabourHours).toBe("1.5");
+    expect((await storedRepair(sim)).WorkCarriedOut).toBe("Washer replaced.");
+    await closeTask(sim);
+    await sim.start(repairTask);
+    await expect.poll(() => sim.controlText("Labour hours")).toBe(shown);
+  });
+
+  it("keeps an entry it cannot read as typed, reports it there and saves the hours read before", async () => {
+    await closeTask(sim);
+    await sim.page.click("#sim-reset");
+    await typeHoursAndStay(sim, typed);
+    await sim.page.keyboard.press("Tab");
+    const unreadable = locale === "de-DE" ? "2.5" : "2,5";
+    await sim.field("Labour hours").locator("input").click();
+    await sim.page.keyboard.press("Control+A");
+    await sim.page.keyboard.type(unreadable);
+    await sendToBackground(sim);
+    await expect.poll(async () => (await storedRepair(sim)).WorkCarriedOut).toBe("Washer replaced.");
+    expect((await storedRepair(sim)).LabourHours).toBe("1.5");
+    expect(await sim.controlText("Labour hours")).toBe(unreadable);
+    const message =
+      locale === "de-DE"
+        ? "'Labour hours' muss eine gültige Dezimalzahl sein."
+        : "'Labour hours' must be a valid decimal number.";
+    expect(await sim.field("Labour hours").locator(".error-container").innerText()).toContain(message);
   });
 });

@@ -13,11 +13,17 @@ export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<
   return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
 }
 
+/** How a test file's simulator is opened: `locale` the web view's language, `partners` the stand-in pages reached. */
+export interface PhoneSimulatorOptions {
+  partners?: boolean;
+  locale?: string;
+}
+
 /**
  * A browser session with the simulator open at phone size, for one test file; with `partners`, the
  * outside services' addresses reach the stand-in pages; with `locale`, the browser reports that language.
  */
-export async function openPhoneSimulator(options: { partners?: boolean; locale?: string } = {}) {
+export async function openPhoneSimulator(options: PhoneSimulatorOptions = {}) {
   mkdirSync(outputDir, { recursive: true });
   const session = await openSession();
   const sim = await Simulator.open(session, Simulator.phone, options.locale);

@@ -2,14 +2,21 @@
 // page's complaints and the task data sent to the host.
 import { afterAll, beforeAll } from "vitest";
 import type { BrowserSession } from "./browser";
-import { type HostCommand, openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
+import {
+  type HostCommand,
+  openPhoneSimulator,
+  outputDir,
+  type PhoneSimulatorOptions,
+  type Simulator,
+  valuesOf,
+} from "./simulator";
 
 /**
  * Opens the browser, the local server and the device simulator at phone size before a file's tests (or a
- * group's) and closes them after; `locale` is the language the browser reports. The simulator returned
+ * block's) and closes them after; `locale` is the language the browser reports. The simulator returned
  * stands for the one opened: each use reaches it.
  */
-export function simulatorForTests(options: { locale?: string } = {}): Simulator {
+export function simulatorForTests(options: PhoneSimulatorOptions = {}): Simulator {
   let session: BrowserSession | undefined;
   let opened: Simulator | undefined;
   beforeAll(async () => {

@@ -8,6 +8,11 @@ import type { TaskList } from "./TaskList";
  * save and then to park, Close saves and shows the task list.
  */
 export function wireNavigationBar(doc: Document, host: SimulatedHost, taskFrame: TaskFrame, taskList: TaskList): void {
+  // A device's own bar never takes the page's focus: a tap on it leaves the field being typed in focused,
+  // its value not yet written, as the page then finds it.
+  for (const id of ["sim-left", "sim-right", "sim-park", "sim-close"]) {
+    doc.getElementById(id)?.addEventListener("mousedown", (e) => e.preventDefault());
+  }
   doc.getElementById("sim-left")?.addEventListener("click", () => taskFrame.call("leftNavButtonTapped"));
   doc.getElementById("sim-right")?.addEventListener("click", (e) => {
     // "Close" is the host's own action: it closes the task, which the page leaves to the host.

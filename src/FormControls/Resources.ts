@@ -1,7 +1,7 @@
 import { ResourceFile, ResourceManager } from "../Common";
 
 // The texts the standard controls and elements show or log. Thirteen keys are read by nothing in the
-// module; plug-in elements read some of them, so the table keeps all 44.
+// module; plug-in elements read some of them, so the table keeps them all.
 const english: Readonly<Record<string, string>> = {
   "DataTree.Title": "Data Tree",
   UpdateButton: "Update",
@@ -35,6 +35,7 @@ const english: Readonly<Record<string, string>> = {
   ErrorProcessingResponse: "An error occurred while processing the response to a request: {0}",
   FailedToSendRequest: "Failed to send request '{0}':\n{1}",
   PickerNotOpened: "The device's picker could not be opened: {0}",
+  RequestCancelled: "The request was cancelled.",
   ConfirmDeleteSubTask: "Are you sure you want to delete the sub-task?",
   NoAddressFormItem: "The address form item '{0}' was not found or is not of the required type",
   NoPostcodeFormItem: "The postcode form item '{0}' was not found or is not of the required type",
@@ -83,6 +84,7 @@ const german: Readonly<Record<string, string>> = {
   ErrorProcessingResponse: "Während der Verarbeitung Ihrer Anfrage ist ein Fehler aufgetreten: {0}",
   FailedToSendRequest: "Das Senden der Anfrage ist fehlgeschlagen '{0}':\n{1}",
   PickerNotOpened: "Die Auswahl des Geräts konnte nicht geöffnet werden: {0}",
+  RequestCancelled: "Die Anfrage wurde abgebrochen.",
   ConfirmDeleteSubTask: "Sind Sie sicher, dass Sie die Teilaufgabe löschen möchten?",
   NoAddressFormItem: "Das Adressformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",
   NoPostcodeFormItem: "Das Postleitzahlenformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",

@@ -174,6 +174,14 @@ describe("FormRenderer.gotoGroup and the record pages", () => {
     expect((renderer.getNavigationHistory().GroupNavigationHistory as FormNavigationHistory).ScrollPosition).toBe(30);
   });
 
+  it("a save the host asks for writes the focused value of the record's page on screen", () => {
+    const { form, records, renderer, screen } = onLaunchPage();
+    renderer.gotoGroup(form.grid.Id, records[0], false);
+    const child = screen.renderers[screen.renderers.length - 1];
+    renderer.prepareToSaveTask();
+    expect(child.currentControlUpdates).toBe(1);
+  });
+
   it("a record page that fails validation keeps the record open on that page", () => {
     const { form, records, renderer, screen } = onLaunchPage();
     renderer.gotoGroup(form.grid.Id, records[0], false);

@@ -597,6 +597,27 @@ describe("FormRenderer parking and returning", () => {
     expect(history.ScrollPosition).toBe(120);
   });
 
+  it("prepareToSaveTask writes the focused values of the records drawn inline and of the page, records no scroll offset", () => {
+    const { renderer, elements, history } = open({ blocks: [{ name: "One", elements: "a" }] });
+    renderer.displayFirstPage();
+    const inline = renderer.getInlineGroupRenderer(false);
+    const inlineUpdates = vi.spyOn(inline, "updateCurrentControl");
+    (window as any).scrollY = 120;
+    renderer.prepareToSaveTask();
+    (window as any).scrollY = 0;
+    expect([inlineUpdates.mock.calls.length, elements.currentControlUpdates]).toEqual([1, 1]);
+    expect(history.ScrollPosition).toBe(0);
+  });
+
+  it("a failure while writing the focused value before a save is logged, and the save is not held up", () => {
+    const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a" }] });
+    elements.updateCurrentControl = () => {
+      throw new Error("focus lost");
+    };
+    expect(() => renderer.prepareToSaveTask()).not.toThrow();
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([{ severity: "error", message: "focus lost" }]);
+  });
+
   it("a failure while preparing to park is logged with the parking text", () => {
     const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a" }] });
     elements.updateCurrentControl = () => {

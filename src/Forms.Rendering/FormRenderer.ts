@@ -687,6 +687,21 @@ export class FormRenderer {
     }
   }
 
+  /**
+   * Writes the value still being typed into its item before a save the host asks for: the focused
+   * control of the open record's page, of a record drawn inline, or of this page. A failure is logged
+   * and the save goes on with what the items hold.
+   */
+  prepareToSaveTask(): void {
+    try {
+      this._groupRenderer?.prepareToSaveTask();
+      for (const inline of this._inlineRenderers) inline.updateCurrentControl();
+      this._formElementRenderer.updateCurrentControl();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
   /** Writes the focused control's value into its item (the open record's, when one is open). */
   prepareToRenderParentTask(): void {
     try {

@@ -231,6 +231,17 @@ describe("InlineGroupRenderer.validateAndCommit", () => {
   });
 });
 
+describe("InlineGroupRenderer.updateCurrentControl", () => {
+  it("writes the focused value of the record laid out; before anything is laid out it does nothing", () => {
+    const setup = setUp();
+    const waiting = setup.renderer.getInlineGroupRenderer(false);
+    expect(() => waiting.updateCurrentControl()).not.toThrow();
+    const { inline, elementRenderer } = showInline(setup, setup.records[0]);
+    inline.updateCurrentControl();
+    expect(elementRenderer.currentControlUpdates).toBe(1);
+  });
+});
+
 describe("InlineGroupRenderer.closeInlineGroup", () => {
   it("empties the panel, unbinds the copies and leaves the parent's list, keeping the record's edit", () => {
     const setup = setUp();

@@ -90,6 +90,11 @@ export class InlineGroupRenderer {
     this._parentRenderer.removeInlineGroupRenderer(id);
   }
 
+  /** Writes the value of the record's focused control into its item; a record drawn read-only writes nothing. */
+  updateCurrentControl(): void {
+    this._elementRenderer?.updateCurrentControl();
+  }
+
   /** Switches the record's controls; before anything was laid out it does nothing. */
   makeReadOnly(readOnly: boolean): void {
     this._elementRenderer?.makeReadOnly(readOnly);

@@ -21,6 +21,13 @@ export interface LoadFlags {
   isRollback?: boolean;
   /** Collects the warning of every entry that could not be applied, so an update can tell it failed. */
   problems?: string[];
+  /** Reads and checks every entry of an update as applying it would, and changes nothing. */
+  checkOnly?: boolean;
+}
+
+/** How a task data update is applied; `whole`: all of it, or nothing when any entry cannot be applied. */
+export interface UpdateOptions {
+  whole?: boolean;
 }
 
 /** A group data item object holding one record, as a record builds it for its own group. */
@@ -257,6 +264,7 @@ export class FormDataContainer {
       warnOf(flags, LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
       return;
     }
+    if (flags?.checkOnly === true) return;
     dataItem.TypeName = item.getUnderlyingTypeName();
     try {
       (item as any).setValue(dataItem);
@@ -304,6 +312,12 @@ export class FormDataContainer {
       return;
     }
     updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, flags?.problems);
+    if (flags?.checkOnly === true) {
+      if (flags.problems) {
+        GroupFormDataUpdater.checkRecordsExist(groupItem, groupItem.getName(), updater.getChanges(), flags.problems);
+      }
+      return;
+    }
     groupItem.updateValues(updater.getChanges(), flags?.problems);
   }
 

@@ -1,7 +1,7 @@
 import { Guard, Guid, PubSub } from "../Common";
 import { EventLog } from "../Utilities";
 import { IGroupFormItemGuard } from "./Contracts";
-import { type ChildGroupEntry, FormDataContainer } from "./FormDataContainer";
+import { type ChildGroupEntry, FormDataContainer, type UpdateOptions } from "./FormDataContainer";
 import type { FormDataItem } from "./FormDataItem";
 import type { FormItem } from "./FormItem";
 import { FormItemConstants } from "./FormItemConstants";
@@ -173,8 +173,8 @@ export class FormItemGroup extends FormDataContainer {
   }
 
   /** Updates always apply at the task root; answers the problems of the entries it could not apply. */
-  updateData(updateJson: unknown): string[] {
-    return (this.getParentDataContainer() as any).updateData(updateJson);
+  updateData(updateJson: unknown, options?: UpdateOptions | null): string[] {
+    return (this.getParentDataContainer() as any).updateData(updateJson, options);
   }
 
   /**

@@ -231,6 +231,73 @@ describe("TaskFormDataContainer loading", () => {
     expect(value(first, "Description")).toBe(description);
   });
 
+  const titled = dataItem("Title", "string", "Updated");
+  const nested = (id: number | null, parts: unknown[]) =>
+    groupEntry("Lines", [record(id, [], [groupEntry("Parts", parts)])]);
+  it.each([
+    [
+      "an entry naming no item",
+      [titled, dataItem("Missing", "string", "x")],
+      [],
+      ["Loading Task Data: Cannot find form item named 'Missing' of type 'string'"],
+    ],
+    [
+      "a record the group lacks",
+      [titled],
+      [groupEntry("Lines", [line(1, "new", "2"), line(99, "z", "1")])],
+      ["Loading Task Data: Cannot find record 99 of group form item 'Lines' to update"],
+    ],
+    [
+      "a record's entry naming no item",
+      [titled],
+      [groupEntry("Lines", [record(1, [dataItem("Colour", "string", "red")])])],
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
+    ],
+    [
+      "a part its record lacks",
+      [titled],
+      [nested(1, [part(7, "P7")])],
+      ["Loading Task Data: Cannot find record 7 of group form item 'Parts' to update"],
+    ],
+    [
+      "a part of a record still to be added",
+      [titled],
+      [nested(null, [part(1, "P1")])],
+      ["Loading Task Data: Cannot find record 1 of group form item 'Parts' to update"],
+    ],
+    [
+      "a group the definition lacks",
+      [titled],
+      [{ name: "Rooms", itemGroups: [] }],
+      ["Loading Task Data: Cannot find group form item named 'Rooms' to update"],
+    ],
+  ])("applied whole, an update with %s changes nothing and answers why", (_, dataItems, groupDataItems, problems) => {
+    const task = openTask(jobDefinition(), {
+      groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
+    });
+    const before = JSON.stringify(task.getTaskDataJSON());
+    expect(task.updateData({ dataItems, groupDataItems }, { whole: true })).toEqual(problems);
+    expect(JSON.stringify(task.getTaskDataJSON())).toBe(before);
+    expect(log.warnings()).toEqual(problems);
+  });
+
+  it("applied whole, an update it can apply is applied as a whole, nested records and an added one included", () => {
+    const task = openTask(jobDefinition(), {
+      groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
+    });
+    const update = {
+      dataItems: [dataItem("Title", "string", "Updated")],
+      groupDataItems: [
+        groupEntry("Lines", [record(1, [], [groupEntry("Parts", [part(1, "P1b")])]), line(null, "added", "3")]),
+      ],
+    };
+    expect(task.updateData(update, { whole: true })).toEqual([]);
+    const records = (task.findFormItem("Lines") as GroupTestItem).records();
+    expect([value(task, "Title"), records.map((r) => value(r, "Description"))]).toEqual(["Updated", ["old", "added"]]);
+    expect(value((records[0].findFormItem("Parts") as GroupTestItem).records()[0], "PartNo")).toBe("P1b");
+    expect(log.warnings()).toEqual([]);
+  });
+
   it("warns about an update for a group the definition lacks and applies the rest", () => {
     const task = openTask(jobDefinition(), {});
     task.updateData({

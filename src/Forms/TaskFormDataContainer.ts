@@ -1,7 +1,7 @@
 import { Guard } from "../Common";
 import { EventLog } from "../Utilities";
 import { ITaskGuard } from "./Contracts";
-import { type ChildGroupEntry, FormDataContainer } from "./FormDataContainer";
+import { type ChildGroupEntry, FormDataContainer, type UpdateOptions } from "./FormDataContainer";
 import type { ITask } from "./FormItemContracts";
 
 /**
@@ -37,20 +37,26 @@ export class TaskFormDataContainer extends FormDataContainer {
    * Applies an update (a request answer, a reference-data file): values as updates, record changes.
    * Entries that cannot be applied are logged and skipped; their warnings are answered, so a caller
    * can tell an update that was not applied whole. An update that is not an object applies nothing.
+   * With `whole`, the update is first read and checked without changing anything (an entry naming
+   * no item, a record that is not there), and applied only when nothing was found against it.
    */
-  update(updateJson: unknown): string[] {
+  update(updateJson: unknown, options?: UpdateOptions | null): string[] {
     if (updateJson === null || typeof updateJson !== "object" || Array.isArray(updateJson)) {
       const problem = "The task data update is not an object";
       EventLog.warning(problem);
       return [problem];
     }
     const problems: string[] = [];
+    if (options?.whole === true) {
+      this._loadData(updateJson, { isUpdate: true, problems, checkOnly: true }, false);
+      if (problems.length > 0) return problems;
+    }
     this._loadData(updateJson, { isUpdate: true, problems }, false);
     return problems;
   }
 
-  updateData(updateJson: unknown): string[] {
-    return this.update(updateJson);
+  updateData(updateJson: unknown, options?: UpdateOptions | null): string[] {
+    return this.update(updateJson, options);
   }
 
   /**

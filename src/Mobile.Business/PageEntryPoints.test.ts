@@ -11,7 +11,7 @@ function entryPoints() {
   const taskForm = {
     leftNavButtonTapped: vi.fn(),
     rightNavButtonTapped: vi.fn(),
-    saveTask: vi.fn(),
+    saveState: vi.fn(),
     parkTask: vi.fn(),
     setViewport: vi.fn(),
     taskAbandoned: vi.fn(),
@@ -26,7 +26,7 @@ describe("the page entry points", () => {
   it.each<[keyof PageEntryPoints, string, string]>([
     ["leftNavButtonTapped", "leftNavButtonTapped", "Received left navigation button tap event"],
     ["rightNavButtonTapped", "rightNavButtonTapped", "Received right navigation button tap event"],
-    ["saveState", "saveTask", "Received save state event"],
+    ["saveState", "saveState", "Received save state event"],
     ["parkTask", "parkTask", "Received park task event"],
     ["taskAbandoned", "taskAbandoned", "Received task abandoned"],
   ])("%s traces its line and hands on to %s of the task form", (entry, member, trace) => {

@@ -45,7 +45,7 @@ export function createPageEntryPoints(taskForm: TaskForm, sharedStorage: SharedS
     },
     saveState() {
       EventLog.trace("Received save state event");
-      taskForm.saveTask();
+      taskForm.saveState();
     },
     parkTask() {
       EventLog.trace("Received park task event");

@@ -10,7 +10,7 @@ import {
 } from "../../test/RendererTestDoubles";
 import { GlobalEventNames, Guid, PubSub } from "../Common";
 import { TaskEnvironmentManager, TaskFormManager, ValidationError } from "../Forms";
-import { FormNavigationEntry, TaskFormNavigationHistory } from "../Forms.Rendering";
+import { FormNavigationEntry, type FormRenderer, TaskFormNavigationHistory } from "../Forms.Rendering";
 import { NativeHostCallBack } from "../Utilities";
 import { SharedStorage } from "./SharedStorage";
 import { TaskEnvironment } from "./TaskEnvironment";
@@ -493,6 +493,25 @@ describe("TaskForm left taps", () => {
     expect(sent.map((c) => c.actionName)).toEqual(["SetRightNavButtonAction", "SetLeftNavButtonAction", "SaveTask"]);
     expect(sent[2].parameters.navigationHistory.OpenSubTask.navigationHistory.NavigationStack).toHaveLength(1);
     expect(host.actions()).not.toContain("OpenTask");
+  });
+});
+
+describe("TaskForm saves the host asks for", () => {
+  it("write the value still being typed before SaveTask is sent", () => {
+    const { taskForm } = start(twoPages);
+    const renderer = (taskForm as any)._renderer as FormRenderer;
+    const sentBefore: number[] = [];
+    vi.spyOn(renderer, "prepareToSaveTask").mockImplementation(() => {
+      sentBefore.push(host.sent("SaveTask").length);
+    });
+    taskForm.saveState();
+    expect([sentBefore, host.sent("SaveTask").length]).toEqual([[0], 1]);
+  });
+
+  it("send nothing before the task is initialised", () => {
+    const taskForm = new TaskForm();
+    taskForm.saveState();
+    expect(host.actions()).toEqual([]);
   });
 });
 

@@ -610,6 +610,16 @@ export class TaskForm {
     }
   }
 
+  /**
+   * A save the host asks for (the app leaving the screen, Park, Close): the value still being typed in
+   * the focused control is written into its item first, so it is saved too.
+   */
+  saveState(): void {
+    if (!this._taskInitialised) return;
+    this._renderer?.prepareToSaveTask();
+    this.saveTask();
+  }
+
   /** Keeps the focused value and the scroll offset, then asks the host to park; no save, no validation. */
   parkTask(): void {
     this._renderer?.prepareToParkTask();

@@ -69,7 +69,7 @@ describe("loading the MobileApp.Business module", () => {
   it.each([
     ["leftNavButtonTapped", "leftNavButtonTapped"],
     ["rightNavButtonTapped", "rightNavButtonTapped"],
-    ["saveState", "saveTask"],
+    ["saveState", "saveState"],
     ["parkTask", "parkTask"],
     ["taskAbandoned", "taskAbandoned"],
   ])("the page's %s reaches %s of the published task form", async (entry, member) => {

@@ -7,13 +7,15 @@ import { errorListHost } from "./WlValidationErrors";
 /** Checks of every button control, also of the derived ones, name the property after this class. */
 const checkName = (property: string) => "ButtonControl." + property;
 
-// The plain button: the shared button body, the validation messages and, in the designer, a block
-// that catches the designer's pointer events.
+// The plain button: the shared button body, the line that says how what it started ended (a status
+// region, so a screen reader reads it out), the validation messages and, in the designer, a block that
+// catches the designer's pointer events.
 const buttonMarkup =
   '<div role="group">' +
   '<div role="group" class="wl-button-inner">' +
   "<div data-bind=\"component: { name: 'wl-button-base', params: { base: $data } }\"></div>" +
   "</div>" +
+  '<div class="wl-button-status form-text" role="status" data-bind="text: StatusText"></div>' +
   errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
   "</div>";
@@ -126,6 +128,16 @@ export class ButtonControl extends FormControlBase {
   set Text(value: string | null) {
     Guard.argumentIsString(value, checkName("Text"));
     if (value !== this.Text) this.setProperty("Text", value);
+  }
+
+  /** How what the button started ended, when that is not shown by its caption; the empty text for nothing. */
+  get StatusText(): string {
+    return this.getProperty("StatusText", "");
+  }
+
+  set StatusText(value: string) {
+    Guard.argumentIsString(value, checkName("StatusText"));
+    this.setProperty("StatusText", value ?? "");
   }
 
   get ButtonWidth(): number {

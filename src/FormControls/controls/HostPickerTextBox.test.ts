@@ -192,14 +192,35 @@ describe("Taking the host's answer", () => {
     expect(control.HasBeenTouched).toBe(true);
   });
 
-  it("applies each answer when it comes, also with two openings in flight", () => {
-    const control = picker(DateControl);
+  it.each<[string, PickerClass, [string, string], string, number[]]>([
+    ["a date control, the earlier answered late", DateControl, ["2024/05/01", "2024/05/02"], "02/05/2024", [1, 0]],
+    ["a date control, the earlier answered first", DateControl, ["2024/05/01", "2024/05/02"], "02/05/2024", [0, 1]],
+    [
+      "a date-time control, the earlier answered late",
+      DateTimeControl,
+      ["2024/05/01 08:00:00", "2024/05/02 09:30:00"],
+      "02/05/2024 09:30:00",
+      [1, 0],
+    ],
+    ["a time control, the earlier answered late", TimeControl, ["08:00:00", "09:30:00"], "09:30:00", [1, 0]],
+  ])("takes only the answer to the latest of two openings in flight: %s", (_case, Type, answers, shown, order) => {
+    const control = picker(Type);
+    const changes = countValueChanges(control);
     host.hold("SelectDateTime");
     control.show_picker();
     control.show_picker();
-    const [first, second] = host.sent("SelectDateTime");
-    host.respond(second, { value: "2024/05/02" });
-    host.respond(first, { value: "2024/05/01" });
+    const sent = host.sent("SelectDateTime");
+    for (const index of order) host.respond(sent[index], { value: answers[index] });
+    expect([control.Text, changes.count]).toEqual([shown, 1]);
+  });
+
+  it("an opening the host refuses leaves the answer to the one before it current", () => {
+    const control = picker(DateControl);
+    host.hold("SelectDateTime");
+    control.show_picker();
+    host.fail("SelectDateTime", new Error("busy"));
+    control.show_picker();
+    host.respond(host.sent("SelectDateTime")[0], { value: "2024/05/01" });
     expect(control.Text).toBe("01/05/2024");
   });
 

@@ -1,10 +1,15 @@
 import { DateTimePattern } from "../../Common";
-import { type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { Resources } from "../Resources";
 import { TextBoxControl } from "./TextBoxControl";
 
 /** What the date, date-time and time boxes hold: a date, or no value. */
 export type PickedDate = Date | null;
+
+/** The number of the latest picker opening sent for one value; only its answer is taken. */
+export interface PickerRequests {
+  latest: number;
+}
 
 /**
  * A read-only text box whose value is picked on the device: a tap (or a key released on it) asks the
@@ -19,6 +24,14 @@ export abstract class HostPickerTextBox extends TextBoxControl {
    * element let go of the control (its page was left) still reaches the item it was asked for.
    */
   pickedValueWriter: ((value: PickedDate) => void) | null = null;
+
+  /**
+   * The openings of the picker for the value the control shows. The element that shows the control
+   * hands every control of one item the same count, so an answer to an earlier opening that arrives
+   * late (the worker picked again meanwhile, here or on the page shown again) cannot replace the
+   * newer choice.
+   */
+  pickerRequests: PickerRequests = { latest: 0 };
 
   constructor() {
     super();
@@ -73,15 +86,25 @@ export abstract class HostPickerTextBox extends TextBoxControl {
   override onTextBoxBlur(): void {}
 
   /**
-   * Opens the device's picker while the control is editable; the answer arrives in `date_changed`.
-   * A picker the host cannot open is logged and shown on the control, which keeps its value.
+   * Opens the device's picker while the control is editable; the answer arrives in `date_changed`,
+   * unless the picker was opened again before it came. A picker the host cannot open is logged and
+   * shown on the control, which keeps its value.
    */
   show_picker(): void {
     if (!this.isEditable.peek() || this.InDesignMode) return;
     const writer = this.pickedValueWriter;
-    const callback = new NativeHostCallBack(this, (answer: unknown) => this.date_changed(answer, writer));
+    const requests = this.pickerRequests;
+    // Counted once sent: an opening the host refuses leaves the answer of the one before it current.
+    const request = requests.latest + 1;
+    const callback = new NativeHostCallBack(this, (answer: unknown) => {
+      if (request >= requests.latest) this.date_changed(answer, writer);
+      else EventLog.trace("A picker's answer was ignored: the picker was opened again since");
+    });
     this.sendHostCommand(
-      () => this.requestPicker(NativeHostManager.getNativeHost(), callback),
+      () => {
+        this.requestPicker(NativeHostManager.getNativeHost(), callback);
+        requests.latest = request;
+      },
       (message) => Resources.get("PickerNotOpened", message),
     );
   }

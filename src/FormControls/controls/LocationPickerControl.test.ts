@@ -173,6 +173,39 @@ describe("LocationPickerControl current position", () => {
     expect(root.querySelector(".wl-location-error")).toBeNull();
   });
 
+  it.each([
+    ["the earlier answered late", [1, 0]],
+    ["the earlier answered first", [0, 1]],
+  ])("takes only the answer to the latest of two asks: %s", async (_case, order) => {
+    host.hold("GetCurrentLocation");
+    const { control, announced } = shown((c) => c.showCurrentLocationButton(true));
+    control.currentLocationButtonClicked();
+    control.currentLocationButtonClicked();
+    const asks = host.sent("GetCurrentLocation");
+    const answers = [
+      { latitude: 50, longitude: -1, error: false, reason: "" },
+      { latitude: 51.5, longitude: -0.12, error: false, reason: "" },
+    ];
+    for (const index of order) {
+      host.respond(asks[index], answers[index]);
+      await settle();
+    }
+    expect([control.currentLatitude(), control.currentLongitude(), announced()]).toEqual([51.5, -0.12, 1]);
+    expect(control.requestPending()).toBe(false);
+  });
+
+  it("a failure answered to an earlier ask shows nothing once a newer ask was answered", async () => {
+    host.hold("GetCurrentLocation");
+    const { control } = shown((c) => c.showCurrentLocationButton(true));
+    control.currentLocationButtonClicked();
+    control.currentLocationButtonClicked();
+    const [earlier, later] = host.sent("GetCurrentLocation");
+    host.respond(later, { latitude: 51.5, longitude: -0.12, error: false, reason: "" });
+    host.respond(earlier, { error: true, reason: "No fix" });
+    await settle();
+    expect([control.currentLatitude(), control.requestError()]).toEqual([51.5, ""]);
+  });
+
   it("does nothing when read-only or in design mode", () => {
     for (const setup of [
       (c: LocationPickerControl) => (c.ReadOnly = true),
@@ -276,6 +309,19 @@ describe("LocationPickerControl map picker", () => {
     expect(announced()).toBe(announcements);
     expect(control.requestError()).toBe("");
     expect([control.requestPending(), control.hasPendingPickLocation]).toEqual([false, false]);
+    control.staticMapClicked();
+    expect(host.sent("PickLocation")).toHaveLength(2);
+  });
+
+  it("a map pick answered after a newer ask for the current position sets nothing, and the map opens again", async () => {
+    host.hold("GetCurrentLocation");
+    const { control } = shown((c) => c.showCurrentLocationButton(true));
+    control.staticMapClicked();
+    control.currentLocationButtonClicked();
+    host.respond(host.last("GetCurrentLocation"), { latitude: 51.5, longitude: -0.12, error: false, reason: "" });
+    await settle();
+    host.respond(host.last("PickLocation"), { latitude: 1, longitude: 2, error: false });
+    expect([control.currentLatitude(), control.currentLongitude()]).toEqual([51.5, -0.12]);
     control.staticMapClicked();
     expect(host.sent("PickLocation")).toHaveLength(2);
   });

@@ -19,6 +19,7 @@ export interface LocationResult {
 }
 
 const settleMs = 500;
+const staleLocationAnswer = "A location answer was ignored: a newer position was asked for since";
 const defaultMapWidth = 512;
 const defaultMapHeight = 398;
 
@@ -125,6 +126,10 @@ export class LocationPickerControl extends CaptionedControlBase {
   readonly mapAddress = ko.observable<string | null>(null);
   readonly mapBackground: ko.PureComputed<string>;
   hasPendingPickLocation = false;
+  // The position asks (the current position, a translated one, the map picker), counted: an answer to
+  // an earlier ask that comes after a newer one was made sets nothing, so the newer position stands.
+  private _positionAsks = 0;
+  private _pickLocationAsk = 0;
   /** What the map and the icon buttons are read out as, in the page's language. */
   readonly names = {
     map: ControlNames.get("PickLocationOnMap"),
@@ -266,6 +271,7 @@ export class LocationPickerControl extends CaptionedControlBase {
     const initial = this._asDecimalPosition(initialParts, initialType);
     const predefined = this._asDecimalPosition(predefinedParts, predefinedType);
     this.hasPendingPickLocation = true;
+    this._pickLocationAsk = ++this._positionAsks;
     NativeHostManager.getNativeHost().pickLocation(
       initial.parts as string[] | null,
       LocationType.toInt(initial.type),
@@ -278,6 +284,11 @@ export class LocationPickerControl extends CaptionedControlBase {
   }
 
   onPickLocationCompleted(answer: LocationResult): void {
+    if (this._pickLocationAsk !== this._positionAsks) {
+      this.hasPendingPickLocation = false;
+      EventLog.trace(staleLocationAnswer);
+      return;
+    }
     if (!answer?.error) {
       this.requestError("");
       if (!this.ReadOnly && !answer?.userCancelled) this._setPosition(answer.latitude, answer.longitude);
@@ -353,13 +364,21 @@ export class LocationPickerControl extends CaptionedControlBase {
   }
 
   private _settle(request: Promise<LocationResult>, failureText: string): void {
+    const ask = ++this._positionAsks;
+    const isLatest = () => {
+      if (ask === this._positionAsks) return true;
+      EventLog.trace(staleLocationAnswer);
+      return false;
+    };
     request.then(
       (result) => {
+        if (!isLatest()) return;
         this.requestError("");
         this._setPosition(result.latitude, result.longitude);
         this.requestPending(false);
       },
       (reason) => {
+        if (!isLatest()) return;
         this.requestError(String(reason));
         EventLog.error(failureText + reason);
         this.requestPending(false);

@@ -1,6 +1,8 @@
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
-import { clearDocument, installPlatformBindings, theme } from "../../../test/ControlFixtures";
+import { clearDocument, installPlatformBindings, showElement, theme } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { Guid } from "../../Common";
+import { FormElementFactory } from "../../Forms";
 import { ChipAndPinButtonControl } from "../controls/ChipAndPinButtonControl";
 // The module entry registers the element and item types the tests create.
 import "../index";
@@ -228,6 +230,69 @@ describe("ChipAndPinButtonElement while a transaction is under way", () => {
     item("TransactionCurrencyCode").setValue("EUR");
     host.respond(host.last("ChipAndPinTxBegin"), { paymentResult: "APPROVED" });
     expect([item("PaymentAmount").getValue(), item("PaymentCurrencyCode").getValue()]).toEqual(["12.50", "GBP"]);
+  });
+});
+
+describe("ChipAndPinButtonElement keeps the amount an approved payment took", () => {
+  /** The pay button with an amount box bound to the same amount item in its block. */
+  function payWithAmountBox(values: Record<string, unknown> = inputs) {
+    const drawn = drawPayButton({}, { values });
+    const box = FormElementFactory.createElement(
+      "DecimalBoxElement",
+      drawn.block,
+      { Id: Guid.NewGuid().Value },
+      "TransactionAmount",
+    ) as any;
+    box.setFormDataContainer(drawn.task);
+    const shown = showElement(box);
+    return { ...drawn, box, boxControl: shown.control };
+  }
+
+  it("makes the amount's box read-only on approval, and puts back a change made otherwise", () => {
+    const { control, item, box, boxControl } = payWithAmountBox();
+    host.answer("ChipAndPinTxBegin", { paymentResult: "APPROVED" });
+    control.clicked();
+    expect([box.ReadOnly, boxControl.ReadOnly]).toEqual([true, true]);
+    item("TransactionAmount").setValue(99);
+    expect([item("TransactionAmount").getValue(), item("PaymentAmount").getValue(), control.Text]).toEqual([
+      12.5,
+      "12.50",
+      "Pay £12.50 now",
+    ]);
+    expect(host.logs()).toContainEqual({
+      severity: "warning",
+      message: "The amount of an approved card payment cannot change: it stays 12.50",
+    });
+  });
+
+  it("puts back an amount changed while the terminal worked, once approved", () => {
+    const { control, item } = payWithAmountBox();
+    host.hold("ChipAndPinTxBegin");
+    control.clicked();
+    item("TransactionAmount").setValue(99);
+    host.respond(host.last("ChipAndPinTxBegin"), { paymentResult: "APPROVED" });
+    expect([item("TransactionAmount").getValue(), item("PaymentAmount").getValue()]).toEqual([12.5, "12.50"]);
+  });
+
+  it.each(["DECLINED", "VOIDED"])("leaves the amount editable after %s", (paymentResult) => {
+    const { control, item, box } = payWithAmountBox();
+    host.answer("ChipAndPinTxBegin", { paymentResult });
+    control.clicked();
+    item("TransactionAmount").setValue(99);
+    expect([box.ReadOnly, item("TransactionAmount").getValue()]).toEqual([false, 99]);
+  });
+
+  it("locks the amount of a task opened with an approved payment, and frees it for data without one", () => {
+    const { element, task, box, item } = payWithAmountBox({
+      ...inputs,
+      PaymentResult: "APPROVED",
+      PaymentAmount: "12.50",
+    });
+    element.setFormDataContainer(task);
+    expect(box.ReadOnly).toBe(true);
+    item("PaymentResult").setValue("");
+    element.setFormDataContainer(task);
+    expect(box.ReadOnly).toBe(false);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from "../../Utilities";
 import { ChipAndPinButtonControl } from "../controls/ChipAndPinButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
+import { ApprovedAmountLock } from "./ApprovedAmountLock";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
@@ -87,7 +88,7 @@ const isBlank = (value: unknown) => typeof value !== "string" || value.trim() ==
 /**
  * Takes a card payment on the terminal the host drives. A tap checks the configuration and the
  * input items, then asks the host for one transaction; the answer goes into the result items, and
- * an approval also records amount, currency and completion and locks the button. Items are found
+ * an approval also records amount, currency and completion and locks the button and the amount. Items are found
  * by name (an optional prefix before fixed base names); the element has no bound item of its own.
  * Merchant credentials are passed to the host only, never logged.
  */
@@ -177,9 +178,10 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
     bindInput("MerchantPassword");
     bindInput("TransactionAmount");
     if (bound.TransactionAmount) {
-      ActionButtonSteps.follow(this, amountTopicKey, bound.TransactionAmount.getValueChangedEventName(), () =>
-        this.getControl()?.setTransactionValue(this.formatCurrency(bound.TransactionAmount.getValue())),
-      );
+      ActionButtonSteps.follow(this, amountTopicKey, bound.TransactionAmount.getValueChangedEventName(), () => {
+        if (this.boundPaymentResult() === "APPROVED") this.keepAmountTaken();
+        this.getControl()?.setTransactionValue(this.formatCurrency(bound.TransactionAmount.getValue()));
+      });
     }
     bindInput("TransactionCurrencyCode");
     if (bound.TransactionCurrencyCode) {
@@ -190,9 +192,11 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
     bound.PaymentResult = findItem(container, this.PaymentResultFormItemName);
     bindInput("MerchantUsername");
     this.setProperty(boundItemsKey, bound);
+    ApprovedAmountLock.apply(this, this.TransactionAmountFormItemName, this.boundPaymentResult() === "APPROVED");
   }
 
   clearFormDataContainer(): void {
+    ApprovedAmountLock.apply(this, this.TransactionAmountFormItemName, false);
     ActionButtonSteps.release(this, amountTopicKey);
     ActionButtonSteps.release(this, currencyTopicKey);
     this.setProperty(boundItemsKey, {});
@@ -358,6 +362,10 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       this.writeByName(this.PaymentAmountFormItemName, recorded.amount);
       this.writeByName(this.PaymentCurrencyCodeFormItemName, recorded.currency);
       this.writeByName(this.PaymentCompleteFormItemName, 1);
+      // The amount stays the one taken: changed while the terminal worked, it is put back; its boxes
+      // are read-only from now on.
+      this.keepAmountTaken();
+      ApprovedAmountLock.apply(this, this.TransactionAmountFormItemName, true);
     }
     this.getControl()?.transactionResult(result as string);
   }
@@ -411,6 +419,15 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       }
     }
     super.onPropertyChanged(propertyName);
+  }
+
+  /** Puts the amount the approved payment took back into the amount item when it holds another. */
+  private keepAmountTaken(): void {
+    ApprovedAmountLock.keepAmountTaken(
+      this.findByName(this.TransactionAmountFormItemName),
+      this.findByName(this.PaymentAmountFormItemName)?.getValue(),
+      (amount) => this.formatCurrency(amount),
+    );
   }
 
   private boundItem(name: InputName): any {

@@ -192,6 +192,31 @@ describe("DecimalBoxElement", () => {
       expect([item.getValue(), element.validate()]).toEqual([1.5, []]);
     });
 
+    it.each([
+      ["typed after a number", 2, [unreadable], "'Hours' must be a valid decimal number."],
+      ["typed into an empty mandatory box", null, [unreadable], "'Hours' must be a valid decimal number."],
+      [
+        "typed after another entry it could not read",
+        2,
+        ["abc", unreadable],
+        "'Hours' must be a valid decimal number.",
+      ],
+    ])(
+      "shows the not-a-number message at once %s, and clears it once a number is typed",
+      (_case, before, typed, message) => {
+        const { block, item } = numberPage("Decimal", { IsMandatory: true });
+        const { control, root } = drawElement("DecimalBoxElement", block, { Caption: "Hours" }, "Amount");
+        item.setValue(before);
+        for (const text of typed) typeAndLeave(root, text);
+        expect([control.ValidationErrorMessages[0], item.getValue()]).toEqual([message, before]);
+        typeAndLeave(root, readable);
+        expect([control.ValidationErrorMessages, item.getValue()]).toEqual([[], 1.5]);
+        typeAndLeave(root, unreadable);
+        typeAndLeave(root, readable);
+        expect([control.ValidationErrorMessages, item.getValue()]).toEqual([[], 1.5]);
+      },
+    );
+
     it.each([["1,000"], ["1.000"], ["abc"]])(
       "reports %j typed into an integer box unless it reads as a number here",
       (typed) => {

@@ -61,10 +61,17 @@ export class NumberEntrySteps {
     ElementSkeleton.updateControl(element, () => control.updateValue());
   }
 
-  /** Subscription to the control's value notice: the user's input goes into the item. */
+  /**
+   * Subscription to the control's value notice: the user's input goes into the item. An entry that
+   * cannot be read leaves the item as it was, so nothing else validates the box: it validates itself
+   * whenever the reading changes between a number and no number, and the message shows where the
+   * worker typed.
+   */
   static onControlValueChanged(element: NumberEntryElement, kind: NumberKind): void {
     if (ElementSkeleton.isUpdatingControl(element) || element.IsControlReadOnly) return;
+    const wasUnreadable = element.getProperty(kind.notANumberKey, false) === true;
     NumberEntrySteps.readIntoItem(element, kind);
+    if (element.getProperty(kind.notANumberKey, false) !== wasUnreadable) element.validate();
     void element.evaluateOnUserChangeFormulaAsync();
   }
 

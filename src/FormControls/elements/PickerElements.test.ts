@@ -4,6 +4,7 @@ import {
   installPlatformBindings,
   pageWithItems,
   settle,
+  showElement,
 } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { PubSub } from "../../Common";
@@ -31,6 +32,9 @@ interface PickerCase {
   shown: string;
   answer: string;
   picked: Date;
+  pickedShown: string;
+  /** An answer to an earlier opening, which comes after the answer above. */
+  lateAnswer: string;
   maxBound: "MaxDate" | "MaxTime";
   maxValue: Date;
   maxSent: string;
@@ -43,6 +47,8 @@ const date: PickerCase = {
   shown: "03/03/2024",
   answer: "2024/04/01",
   picked: new Date(2024, 3, 1),
+  pickedShown: "01/04/2024",
+  lateAnswer: "2024/03/20",
   maxBound: "MaxDate",
   maxValue: new Date(2024, 2, 1),
   maxSent: "2024/03/01",
@@ -54,6 +60,8 @@ const dateTime: PickerCase = {
   shown: "03/03/2024 09:45:00",
   answer: "2024/04/01 16:20:00",
   picked: new Date(2024, 3, 1, 16, 20),
+  pickedShown: "01/04/2024 16:20:00",
+  lateAnswer: "2024/03/20 08:00:00",
   maxBound: "MaxDate",
   maxValue: new Date(2024, 2, 1, 12, 0),
   maxSent: "2024/03/01 12:00:00",
@@ -65,6 +73,8 @@ const time: PickerCase = {
   shown: "09:45:00",
   answer: "16:20:00",
   picked: timeOfDay(16, 20),
+  pickedShown: "16:20:00",
+  lateAnswer: "08:00:00",
   maxBound: "MaxTime",
   maxValue: timeOfDay(8, 0),
   maxSent: "08:00:00",
@@ -139,6 +149,20 @@ describe.each(allPickers)("%s", (_name, c) => {
     host.respond(host.last("SelectDateTime"), { value: c.answer });
     expect(item.getValue().getTime()).toBe(c.picked.getTime());
     expect(itemChanges.count).toBe(1);
+  });
+
+  it("keeps the newer choice made on the page shown again when the answer to an earlier opening comes late", () => {
+    const { item, element, root } = draw(c);
+    host.hold("SelectDateTime");
+    root.querySelector<HTMLInputElement>("input.input-field")!.click();
+    const earlier = host.last("SelectDateTime");
+    element.hide();
+    element.clearControl();
+    root.remove();
+    const again = showElement(element);
+    pick(again.root, c.answer);
+    host.respond(earlier, { value: c.lateAnswer });
+    expect([item.getValue().getTime(), again.control.Text]).toEqual([c.picked.getTime(), c.pickedShown]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { CaptionedFormElementBase } from "../../FormElementBase";
 import type { DateFormItem, DateTimeFormItem, TimeFormItem } from "../../FormItems";
-import type { HostPickerTextBox } from "../controls/HostPickerTextBox";
+import type { HostPickerTextBox, PickerRequests } from "../controls/HostPickerTextBox";
 import {
   BoundElement,
   type BoundElementSpec,
@@ -30,6 +30,18 @@ export const DatePickerKind: PickerKind = { minBound: "MinDate", maxBound: "MaxD
 export const TimePickerKind: PickerKind = { minBound: "MinTime", maxBound: "MaxTime", validatesOnSave: false };
 
 type PickerItem = DateFormItem | DateTimeFormItem | TimeFormItem;
+
+/** The picker openings of each item, shared by every control shown for it. */
+const requestsByItem = new WeakMap<PickerItem, PickerRequests>();
+
+function pickerRequestsOf(item: PickerItem): PickerRequests {
+  let requests = requestsByItem.get(item);
+  if (requests === undefined) {
+    requests = { latest: 0 };
+    requestsByItem.set(item, requests);
+  }
+  return requests;
+}
 type PickerControl = HostPickerTextBox & Record<PickerKind["minBound"] | PickerKind["maxBound"], Date | null>;
 
 /**
@@ -58,6 +70,7 @@ export class PickerEntrySteps {
       void element.evaluateOnUserChangeFormulaAsync();
     });
     control.pickedValueWriter = (value) => ElementSkeleton.writeItem(element, () => item.setValue(value));
+    control.pickerRequests = pickerRequestsOf(item);
     control.show();
   }
 

@@ -1,7 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { drawBoundElement } from "../../../test/ActionButtonFixtures";
-import { groupEntry, openTask } from "../../../test/builders";
-import { clearDocument, installPlatformBindings } from "../../../test/ControlFixtures";
+import { dataItem, groupEntry, openTask, record } from "../../../test/builders";
+import { clearDocument, inControlLanguage, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { line, linesDefinition } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { FormItemFactory } from "../../Forms";
@@ -31,6 +31,23 @@ function drawRequest(properties: Record<string, unknown> = {}, requestProps = {}
     { itemName: "Ask" },
   );
   return { ...drawn, item: drawn.task.findFormItem("Ask") as any, note: drawn.task.findFormItem("Note") as any };
+}
+
+/** A request button "Ask" on a task with a text item "Certificate" and the records 1 and 2 of "Lines". */
+function drawLinesRequest() {
+  const { definition } = linesDefinition();
+  FormItemFactory.createItem("Request", "Ask", definition, {});
+  FormItemFactory.createItem("String", "Certificate", definition, {});
+  const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
+  const { control } = drawBoundElement(
+    "RequestButtonElement",
+    { definition, task },
+    { FailedText: "Retry" },
+    {
+      itemName: "Ask",
+    },
+  );
+  return { control, task };
 }
 
 const noteUpdate = { dataItems: [{ name: "Note", type: "string", value: "meter 4711" }], groupDataItems: [] };
@@ -97,17 +114,7 @@ describe("RequestButtonElement sending", () => {
   );
 
   it("on success with an update of a record the group lacks: the failed look, and no acknowledgement", () => {
-    const { definition } = linesDefinition();
-    FormItemFactory.createItem("Request", "Ask", definition, {});
-    const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
-    const { control } = drawBoundElement(
-      "RequestButtonElement",
-      { definition, task },
-      { FailedText: "Retry" },
-      {
-        itemName: "Ask",
-      },
-    );
+    const { control, task } = drawLinesRequest();
     host.answer("MakeRequest", {
       result: "Succeeded",
       data: { groupDataItems: [groupEntry("Lines", [line(99, "Z")])] },
@@ -121,6 +128,40 @@ describe("RequestButtonElement sending", () => {
       message: "Loading Task Data: Cannot find record 99 of group form item 'Lines' to update",
     });
   });
+
+  it.each([
+    [
+      "a record the group lacks",
+      [line(99, "Z")],
+      "Loading Task Data: Cannot find record 99 of group form item 'Lines' to update",
+    ],
+    [
+      "a record with an entry naming no item",
+      [record(1, [dataItem("Colour", "string", "red")])],
+      "Loading Task Data: Cannot find form item named 'Colour' of type 'string'",
+    ],
+  ])(
+    "on success with an update of %s: writes none of its values, the failed look and no acknowledgement",
+    (_, records, problem) => {
+      const { control, task } = drawLinesRequest();
+      host.answer("MakeRequest", {
+        result: "Succeeded",
+        data: {
+          dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+          groupDataItems: [groupEntry("Lines", [line(2, "B2"), ...records])],
+        },
+      });
+      control.clicked();
+      const codes = (task.findFormItem("Lines") as any)
+        .saveValue()
+        .saveToJSON()
+        .itemGroups.map((r: any) => r.dataItems[0].value);
+      expect([(task.findFormItem("Certificate") as any).getValue(), codes]).toEqual(["", ["A", "B"]]);
+      expect([control.Text, (task.findFormItem("Ask") as any).Succeeded]).toEqual(["Retry", false]);
+      expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
+      expect(errors()).toContainEqual(expect.stringContaining(problem));
+    },
+  );
 
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });
@@ -152,6 +193,32 @@ describe("RequestButtonElement sending", () => {
     expect(control.Text).toBe("Fetched");
     expect(host.logs()).toContainEqual({ severity: "trace", message: "Request cancelled or invalid result received" });
   });
+
+  it.each([
+    ["en", "The request was cancelled."],
+    ["de", "Die Anfrage wurde abgebrochen."],
+  ])(
+    "on a %s page a cancelled request after a failed one says it was cancelled, until the next is sent",
+    async (language, said) => {
+      await inControlLanguage(language, async () => {
+        const { control } = drawRequest();
+        await settle();
+        host.answer("MakeRequest", { result: "Failed" });
+        control.clicked();
+        expect(control.StatusText).toBe("");
+        host.answer("MakeRequest", { result: "Cancelled" });
+        control.clicked();
+        await settle();
+        const status = document.getElementById(control.ClientId)?.querySelector('.wl-button-status[role="status"]');
+        expect([control.Text, control.BackColour, status?.textContent]).toEqual(["Retry", "Red", said]);
+        host.hold("MakeRequest");
+        control.clicked();
+        expect(control.StatusText).toBe("");
+        host.respond(host.last("MakeRequest"), { result: "Nonsense" });
+        expect(control.StatusText).toBe("");
+      });
+    },
+  );
 
   it("keeps its look while a tapped request is under way, then starts the on-user-change formula", () => {
     const { element, control, item } = drawRequest();

@@ -185,10 +185,13 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     );
   }
 
+  /** Marks the request under way (the button busy, how the last one ended no longer shown), or none. */
   private setCurrentRequest(request: SentRequest | null): void {
     this.setProperty(currentRequestKey, request);
     const control = this.getControl();
-    if (control) control.IsBusy = request !== null;
+    if (!control) return;
+    control.IsBusy = request !== null;
+    if (request !== null) control.StatusText = "";
   }
 
   private restoreRememberedOutcome(item: RequestFormItem): void {
@@ -226,6 +229,10 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         this.restoreRememberedOutcome(item);
         EventLog.trace("Request cancelled or invalid result received");
       }
+      // The look goes back to the outcome before the request, which may be a failure: a cancelled
+      // request says so, beside the button.
+      const control = this.getControl();
+      if (control) control.StatusText = result === "Cancelled" ? Resources.get("RequestCancelled") : "";
       this.setButtonAppearance();
       this.setProperty(updatingKey, false);
       void this.evaluateOnUserChangeFormulaAsync();
@@ -236,9 +243,9 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
   }
 
   /**
-   * Merges the answer's task data update into the item's data container; answers whether it was
-   * applied whole. An update that is not a task data object, or with an entry that could not be
-   * applied, counts as failed.
+   * Merges the answer's task data update into the item's data container, whole or not at all: an
+   * update with an entry that cannot be applied (an item or record the task lacks) changes nothing,
+   * so no value of it is recorded while the request counts as failed. Answers whether it was applied.
    */
   private mergeAnswerData(item: RequestFormItem, data: unknown): boolean {
     try {
@@ -246,7 +253,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       if (update === null || typeof update !== "object" || Array.isArray(update)) {
         throw new Error("The response carries no task data");
       }
-      const problems: unknown = (item.getDataContainer() as any).updateData(update);
+      const problems: unknown = (item.getDataContainer() as any).updateData(update, { whole: true });
       if (Array.isArray(problems) && problems.length > 0) throw new Error(problems.join("\n"));
       return true;
     } catch (error) {

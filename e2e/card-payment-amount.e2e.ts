@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { valuesOf } from "./simulator";
+import { simulatorForTests } from "./taskChecks";
+
+const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
+
+// Once the card reader approved a payment, the amount it took is what the page shows and what the task keeps.
+describe.each([
+  ["en-GB", "Approved", "10.00"],
+  ["de-DE", "Genehmigt", "10,00"],
+])("an approved card payment on a %s device", (locale, approved, typed) => {
+  const sim = simulatorForTests({ locale, partners: true });
+
+  const amountBox = () => sim.field("Amount (£)");
+
+  it("leaves the amount it took read-only, so the completed task records one amount", async () => {
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await gateway.locator("#pay").click();
+    await expect.poll(() => sim.pageText()).toContain("Rent paid, thank you");
+    await sim.tap("right");
+    await amountBox().locator("input").click();
+    await sim.page.keyboard.press("Control+A");
+    await sim.page.keyboard.type(typed);
+    await sim.page.keyboard.press("Tab");
+    await sim.frame().locator("button", { hasText: "Pay" }).click();
+    await sim.page.locator(".sim-modal button", { hasText: approved }).click();
+    await expect.poll(() => sim.controlText("Card payment")).toBe("APPROVED");
+
+    await expect.poll(() => amountBox().locator("input").count()).toBe(0);
+    expect(await sim.controlText("Amount (£)")).toBe(typed);
+    const sent = await sim.tap("right");
+    const complete = sent.find((c) => c.actionName === "CompleteTask");
+    expect(valuesOf(complete!.parameters.data.dataItems)).toMatchObject({
+      Card_TransactionAmount: "10",
+      Card_PaymentAmount: "10.00",
+      Card_PaymentResult: "APPROVED",
+    });
+  });
+});
