@@ -127,6 +127,7 @@ const englishNames: Readonly<Record<string, string>> = {
   NextCircuitButton: "Next circuit",
   RepairsPortalFrame: "Repairs portal",
   PaymentPageFrame: "Payment page",
+  WebPageFrame: "Web page",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -153,6 +154,7 @@ const germanNames: Readonly<Record<string, string>> = {
   NextCircuitButton: "Nächster Stromkreis",
   RepairsPortalFrame: "Reparaturportal",
   PaymentPageFrame: "Zahlungsseite",
+  WebPageFrame: "Webseite",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });

@@ -2,6 +2,7 @@ import { clearDocument, drawControl, installPlatformBindings, settle } from "../
 import { RecordingHost } from "../../../test/RecordingHost";
 import type { FormControlBase } from "../../Forms";
 import { chooseFormControlsResources } from "../Resources";
+import "./ButtonBaseComponent";
 import "./ControlCaption";
 import "./DataTreePickerComponent";
 import "./WlValidationErrors";
@@ -9,7 +10,9 @@ import { DataTreeControl } from "./DataTreeControl";
 import { ImageControl } from "./ImageControl";
 import { LocationPickerControl } from "./LocationPickerControl";
 import { SignatureControl } from "./SignatureControl";
+import { SubTaskButtonControl } from "./SubTaskButtonControl";
 import { TextBoxControl } from "./TextBoxControl";
+import { WebviewControl } from "./WebviewControl";
 
 const host = RecordingHost.install();
 installPlatformBindings();
@@ -61,6 +64,13 @@ const parts: Array<[string, () => FormControlBase, string, string, string]> = [
   ["current location", withLocationButtons, ".wl-location-current", "Current location", "Aktueller Standort"],
   ["home location", withLocationButtons, ".wl-location-home", "Home location", "Heimatstandort"],
   [
+    "sub-task delete button",
+    () => Object.assign(new SubTaskButtonControl(), { Text: "Second operative", DeleteButtonVisible: true }),
+    ".delete-btn",
+    "Delete",
+    "Löschen",
+  ],
+  [
     "caption link",
     () => Object.assign(new TextBoxControl(), { Caption: "Notes", NavigateUrl: "https://example.org" }),
     ".caption-url-btn",
@@ -80,6 +90,20 @@ describe.each([
     await settle(10);
     const part = root.querySelector<HTMLElement>(selector)!;
     expect(part.getAttribute("aria-label")).toBe(row[column]);
+  });
+});
+
+describe.each([
+  ["en", "Web page"],
+  ["de", "Webseite"],
+])("the web view's frame in %s", (language, title) => {
+  it("is named in the page's language", () => {
+    chooseFormControlsResources(language);
+    const control = Object.assign(new WebviewControl(), {
+      ContentUrl: "https://rows.example.org/",
+      ContentHeight: 200,
+    });
+    expect(drawControl(control).querySelector("iframe")?.title).toBe(title);
   });
 });
 

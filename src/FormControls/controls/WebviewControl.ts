@@ -2,12 +2,13 @@ import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { EventLog } from "../../Utilities";
+import { ControlNames } from "../Resources";
 
 const template =
   "<!-- ko ifnot: InDesignMode -->" +
   "<!-- ko if: frameAddress -->" +
   '<iframe class="wl-webview-frame" frameborder="0" referrerpolicy="origin" ' +
-  'data-bind="attr: { src: frameAddress }, style: { height: frameHeight }, element: frameElement"></iframe>' +
+  'data-bind="attr: { src: frameAddress, title: frameTitle }, style: { height: frameHeight }, element: frameElement"></iframe>' +
   "<!-- /ko -->" +
   "<!-- /ko -->" +
   "<!-- ko if: InDesignMode -->" +
@@ -39,6 +40,8 @@ export class WebviewControl extends FormControlBase {
   readonly LocalContentSourceValue = ko.observable<string | null>(null);
   readonly UseLocalContentValue = ko.observable(false);
   readonly frameElement = ko.observable<HTMLIFrameElement | null>(null);
+  /** What assistive technology names the frame, in the page's language. */
+  readonly frameTitle: string = ControlNames.get("WebPageFrame");
   readonly frameAddress: ko.PureComputed<string | null>;
   readonly frameHeight: ko.PureComputed<string | null>;
   readonly designText: ko.PureComputed<string>;
