@@ -32,12 +32,14 @@ export async function shootDevice(sim: Simulator, name: string): Promise<void> {
 }
 
 /**
- * Elements whose property map names the per-device caption widths that their element bases do not have
- * (the appliance picker, the circuit editor) warn that they cannot read them each time they are drawn;
- * those two read warnings are expected and left out.
+ * Property maps that name a property one side lacks warn each time their element is drawn, and those
+ * warnings are expected and left out: the per-device caption widths that the appliance picker's and the
+ * circuit editor's element bases do not have, the data-bound lists' entries (which reach their controls
+ * from the item, not through the map) and the library formula button's formula, which its button has no
+ * place for.
  */
 const expected =
-  /^warning: \[PropertyChangeUtils\] Could not read value from a property named: (Regular|Large)DeviceCaptionWidth$/;
+  /^warning: \[PropertyChangeUtils\] Could not (read value from a property named: ((Regular|Large)DeviceCaptionWidth|DataSourceItems)|write value to a property named: FormulaId)$/;
 
 /** Log lines of the page at warning level or above since the task was opened, less the expected ones. */
 export async function pageProblems(sim: Simulator): Promise<string[]> {
