@@ -3,26 +3,13 @@
 // runs a second operative's visit as a sub-task, the estate visit captures where the caretaker is, the gas
 // check works out the gas rate in a page of its own, and the void inspection goes through the rest.
 import { readFileSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import type { Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadFixtures } from "../harness/simulator/FixtureFiles";
-import { type BrowserSession, openSession } from "./browser";
-import { openPhoneSimulator, Simulator, valuesOf } from "./simulator";
-import { pageProblems, shootDevice } from "./taskChecks";
-
-const fixtures = await loadFixtures<{ tasks: Record<string, { formPage: string }> }>((file) =>
-  readFile(`harness/fixtures/${file}`, "utf8"),
-);
+import { describe, expect, it } from "vitest";
+import { type HostCommand, type Simulator, valuesOf } from "./simulator";
+import { pageProblems, recordsOf, sampleFormTasks, shootDevice, simulatorForTests } from "./taskChecks";
 
 /** Every sample form, by its page, with the first task that opens it. */
-const forms = Object.entries(
-  Object.fromEntries(
-    Object.entries(fixtures.tasks)
-      .reverse()
-      .map(([task, { formPage }]) => [formPage, task]),
-  ),
-).sort(([a], [b]) => a.localeCompare(b));
+const forms = await sampleFormTasks();
 const taskOf = (page: string) => forms.find(([formPage]) => formPage.endsWith(`/${page}.html`))![1];
 
 interface SourceElement {
@@ -137,8 +124,10 @@ async function answer(sim: Simulator, result: string): Promise<void> {
   await sim.page.locator(`.sim-modal button[data-result="${result}"]`).last().click();
 }
 
-/** A field's caption line, found by its text. */
-const captioned = (sim: Simulator, caption: string) => sim.field(caption);
+/** Taps Next and gives the save the page sent on the way. */
+async function savedOnNext(sim: Simulator): Promise<HostCommand> {
+  return (await sim.tap("right")).find((c) => c.actionName === "SaveTask")!;
+}
 
 /** Opens a task from the device's task list, closing the task on screen first as the person would. */
 async function openTask(sim: Simulator, taskId: string): Promise<void> {
@@ -149,14 +138,7 @@ async function openTask(sim: Simulator, taskId: string): Promise<void> {
 }
 
 describe("every standard element type in the sample forms, on a phone", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-  beforeAll(async () => {
-    ({ session, sim } = await openPhoneSimulator({ partners: true }));
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ partners: true });
 
   it.each(forms)("%s draws every element of its first page", async (formPage, task) => {
     await openTask(sim, task);
@@ -191,7 +173,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
     it("takes the arrival time and the finishing time from the device's pickers", async () => {
       await sim.fill("Operative", "Sam Patel");
       let from = (await sim.commands()).length;
-      await captioned(sim, "Arrival time").locator("input").click();
+      await sim.field("Arrival time").locator("input").click();
       const time = await sim.waitForCommand("SelectDateTime", from);
       expect(time.parameters).toMatchObject({ type: "Time", interval: 5 });
       await sim.page.locator(".sim-time-input").fill("08:30");
@@ -199,7 +181,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
       await expect.poll(() => sim.controlText("Arrival time")).toBe("08:30:00");
 
       from = (await sim.commands()).length;
-      await captioned(sim, "Finished at").locator("input").click();
+      await sim.field("Finished at").locator("input").click();
       expect((await sim.waitForCommand("SelectDateTime", from)).parameters.type).toBe("DateTime");
       await sim.page.locator(".sim-date-input").fill("29/12/2026");
       await sim.page.locator(".sim-time-input").fill("11:45");
@@ -329,7 +311,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
       await calculator().getByLabel("Meter at start (m³)").fill("1234.500");
       await calculator().getByLabel("Meter at end (m³)").fill("1234.580");
       await calculator().getByRole("button", { name: "Add to the check" }).click();
-      const tiles = captioned(sim, "Gas rates measured");
+      const tiles = sim.field("Gas rates measured");
       await expect.poll(() => tiles.innerText()).toContain("25.82 kW (0.08 m³, 120 s)");
       await expect.poll(() => calculator().locator("#held").innerText()).toBe("Readings on this check: 1");
       await shootDevice(sim, "gas-safety-check-gas-rate");
@@ -354,11 +336,11 @@ describe("every standard element type in the sample forms, on a phone", () => {
       await button("Collect the keys in my van").click();
       await expect.poll(() => sim.controlText("Van")).toBe("YX21 ABC");
       expect(await sim.controlText("Keys collected")).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
-      const code = captioned(sim, "New key safe code").locator("input");
+      const code = sim.field("New key safe code").locator("input");
       expect(await code.getAttribute("type")).toBe("password");
       await code.fill("4071");
       await code.blur();
-      const saved = (await sim.tap("right")).find((c) => c.actionName === "SaveTask")!;
+      const saved = await savedOnNext(sim);
       expect(valuesOf(saved.parameters.data.dataItems)).toMatchObject({
         InspectorVan: "YX21 ABC",
         NewKeySafeCode: "4071",
@@ -383,7 +365,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
       await sim.choose("Kitchen condition", "Fair");
       await sim.choose("Decoration", "Touch up");
       await shootDevice(sim, "void-inspection-rooms");
-      const saved = (await sim.tap("right")).find((c) => c.actionName === "SaveTask")!;
+      const saved = await savedOnNext(sim);
       expect(valuesOf(saved.parameters.data.dataItems)).toMatchObject({
         RoomsInspected: "Kitchen;Bedroom 1",
         KitchenCondition: "Fair",
@@ -393,7 +375,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
 
     it("records the repairs from a tree, lists and a database, and the meter readings in place", async () => {
       await expectPageDrawn(sim, form);
-      const defect = captioned(sim, "Defect");
+      const defect = sim.field("Defect");
       await defect.locator("button").last().click();
       const levels = defect.locator(".wl-dataTree-picker select");
       for (const [index, choice] of ["Kitchen", "Sink", "Leaking"].entries()) {
@@ -406,30 +388,27 @@ describe("every standard element type in the sample forms, on a phone", () => {
       await sim.choose("Works before letting", "Clean throughout");
       await sim.choose("Works before letting", "Change the locks");
       await sim.choose("Material", "Tap washer 15mm");
-      await captioned(sim, "Meter readings").locator("button", { hasText: "Add" }).click();
+      await sim.field("Meter readings").locator("button", { hasText: "Add" }).click();
       // The record's own fields stand inside the group's field.
-      const record = captioned(sim, "Meter readings").locator(".wl-field");
+      const record = sim.field("Meter readings").locator(".wl-field");
       await record.filter({ hasText: "Electricity" }).locator("label", { hasText: "Gas" }).click();
       const reading = record.filter({ has: sim.frame().locator(".wl-caption", { hasText: /^Reading$/ }) }).last();
       await reading.locator("input").fill("5021.4");
       await reading.locator("input").blur();
       await shootDevice(sim, "void-inspection-repairs");
-      const saved = (await sim.tap("right")).find((c) => c.actionName === "SaveTask")!;
+      const saved = await savedOnNext(sim);
       expect(valuesOf(saved.parameters.data.dataItems)).toMatchObject({
         DefectLocation: "KIT-SINK-LEAK",
         Trade: "PLU",
         WorksNeeded: "CLEAN;LOCKS",
         Material: "TAP-W15",
       });
-      const readings = saved.parameters.data.groupDataItems.find((g: any) => g.name === "MeterReadings");
-      expect(readings.itemGroups.map((r: any) => valuesOf(r.dataItems))).toEqual([
-        { MeterType: "Gas", Reading: "5021.4" },
-      ]);
+      expect(recordsOf(saved, "MeterReadings")).toEqual([{ MeterType: "Gas", Reading: "5021.4" }]);
     });
 
     it("works out the rent lost, prints, downloads the lettable standard and tells lettings once", async () => {
       await expectPageDrawn(sim, form);
-      await captioned(sim, "Ready to let on").locator("input").click();
+      await sim.field("Ready to let on").locator("input").click();
       await sim.pickDate("2026-12-29");
       await button("Work out the rent lost").click();
       // Four weeks of £98.50 since the first of December.
@@ -512,15 +491,7 @@ describe("every standard element type in the sample forms, on a phone", () => {
 });
 
 describe("the gas rate and the caretaker's position on a German phone", () => {
-  let session: BrowserSession;
-  let sim: Simulator;
-  beforeAll(async () => {
-    session = await openSession();
-    sim = await Simulator.open(session, Simulator.phone, "de-DE");
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const sim = simulatorForTests({ locale: "de-DE" });
 
   it("works out the gas rate from readings typed with a decimal comma, in the page's language", async () => {
     await sim.start(taskOf("gas-safety-check"));

@@ -13,14 +13,20 @@ export function valuesOf(dataItems: { name: string; value: unknown }[]): Record<
   return Object.fromEntries(dataItems.map((d) => [d.name, d.value]));
 }
 
+/** How a test file's simulator is opened: its device's language, and whether the outside services reach their stand-ins. */
+export interface PhoneSimulatorOptions {
+  partners?: boolean;
+  locale?: string;
+}
+
 /**
  * A browser session with the simulator open at phone size, for one test file; with `partners`, the
- * outside services' addresses reach the stand-in pages.
+ * outside services' addresses reach the stand-in pages; `locale` is the language the web view reports.
  */
-export async function openPhoneSimulator(options: { partners?: boolean } = {}) {
+export async function openPhoneSimulator(options: PhoneSimulatorOptions = {}) {
   mkdirSync(outputDir, { recursive: true });
   const session = await openSession();
-  const sim = await Simulator.open(session, Simulator.phone);
+  const sim = await Simulator.open(session, Simulator.phone, options.locale);
   if (options.partners) await routePartners(sim.page, session.baseUrl);
   return { session, sim };
 }

@@ -1,18 +1,38 @@
 // What the sample forms' browser tests share: the simulator opened once per file, the device's screenshots, the
 // page's complaints and the task data sent to the host.
+import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll } from "vitest";
+import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import type { BrowserSession } from "./browser";
-import { type HostCommand, openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
+import {
+  type HostCommand,
+  openPhoneSimulator,
+  outputDir,
+  type PhoneSimulatorOptions,
+  type Simulator,
+  valuesOf,
+} from "./simulator";
+
+/** Every sample form of the simulator's fixtures, by its page's address, with the first task that opens it. */
+export async function sampleFormTasks(): Promise<[formPage: string, task: string][]> {
+  const fixtures = await loadFixtures<{ tasks: Record<string, { formPage: string }> }>((file) =>
+    readFile(`harness/fixtures/${file}`, "utf8"),
+  );
+  const firstTasks = Object.entries(fixtures.tasks)
+    .reverse()
+    .map(([task, { formPage }]): [string, string] => [formPage, task]);
+  return Object.entries(Object.fromEntries(firstTasks)).sort(([a], [b]) => a.localeCompare(b));
+}
 
 /**
  * Opens the browser, the local server and the device simulator at phone size before a file's tests and
  * closes them after. The simulator returned stands for the one opened: each use reaches it.
  */
-export function simulatorForTests(): Simulator {
+export function simulatorForTests(options: PhoneSimulatorOptions = {}): Simulator {
   let session: BrowserSession | undefined;
   let opened: Simulator | undefined;
   beforeAll(async () => {
-    ({ session, sim: opened } = await openPhoneSimulator());
+    ({ session, sim: opened } = await openPhoneSimulator(options));
   });
   afterAll(async () => {
     await session?.close();
