@@ -1,23 +1,12 @@
-import { readFile } from "node:fs/promises";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import { faintOutlines, seriousViolations, smallTouchTargets, unmarkedKeyboardFocus } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
 import { Simulator } from "./simulator";
-
-const fixtures = await loadFixtures<{ tasks: Record<string, { formPage: string }> }>((file) =>
-  readFile(`harness/fixtures/${file}`, "utf8"),
-);
+import { sampleFormTasks } from "./taskChecks";
 
 /** Every sample form of the simulator's fixtures, by its page's name, with the first task that opens it. */
-const forms = Object.entries(
-  Object.fromEntries(
-    Object.entries(fixtures.tasks)
-      .reverse()
-      .map(([task, { formPage }]) => [formPage.replace(/^.*\/|\.html$/g, ""), task]),
-  ),
-).sort(([a], [b]) => a.localeCompare(b));
+const forms = (await sampleFormTasks()).map(([page, task]) => [page.replace(/^.*\/|\.html$/g, ""), task] as const);
 const gasSafetyCheck = forms.find(([name]) => name === "gas-safety-check")![1];
 
 /** Forms that finish without anything to refuse: they have no error state to audit. */

@@ -16,7 +16,7 @@ describe("gas safety check in the device simulator", () => {
 
   it("opens on the inspection page with the address, the landlord and an empty appliance grid", async () => {
     await sim.start(gasTask);
-    const grid = sim.frame().locator(".wl-groupDataGrid");
+    const grid = sim.field("Appliances");
     await grid.waitFor();
     expect(await sim.pageText()).toContain("14 Mill Lane, Leeds LS6 2AB");
     expect(await sim.controlText("Landlord")).toBe("Northside Lettings Ltd");

@@ -1,6 +1,8 @@
 // What the sample forms' browser tests share: the simulator opened once per file, the device's screenshots, the
 // page's complaints and the task data sent to the host.
+import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll } from "vitest";
+import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import type { BrowserSession } from "./browser";
 import {
   type HostCommand,
@@ -10,6 +12,17 @@ import {
   type Simulator,
   valuesOf,
 } from "./simulator";
+
+/** Every sample form of the simulator's fixtures, by its page's address, with the first task that opens it. */
+export async function sampleFormTasks(): Promise<[formPage: string, task: string][]> {
+  const fixtures = await loadFixtures<{ tasks: Record<string, { formPage: string }> }>((file) =>
+    readFile(`harness/fixtures/${file}`, "utf8"),
+  );
+  const firstTasks = Object.entries(fixtures.tasks)
+    .reverse()
+    .map(([task, { formPage }]): [string, string] => [formPage, task]);
+  return Object.entries(Object.fromEntries(firstTasks)).sort(([a], [b]) => a.localeCompare(b));
+}
 
 /**
  * Opens the browser, the local server and the device simulator at phone size before a file's tests (or a
@@ -40,12 +53,14 @@ export async function shootDevice(sim: Simulator, name: string): Promise<void> {
 }
 
 /**
- * Elements whose property map names the per-device caption widths that their element bases do not have
- * (the appliance picker, the circuit editor) warn that they cannot read them each time they are drawn;
- * those two read warnings are expected and left out.
+ * Property maps that name a property one side lacks warn each time their element is drawn, and those
+ * warnings are expected and left out: the per-device caption widths that the appliance picker's and the
+ * circuit editor's element bases do not have, the data-bound lists' entries (which reach their controls
+ * from the item, not through the map) and the library formula button's formula, which its button has no
+ * place for.
  */
 const expected =
-  /^warning: \[PropertyChangeUtils\] Could not read value from a property named: (Regular|Large)DeviceCaptionWidth$/;
+  /^warning: \[PropertyChangeUtils\] Could not (read value from a property named: ((Regular|Large)DeviceCaptionWidth|DataSourceItems)|write value to a property named: FormulaId)$/;
 
 /** Log lines of the page at warning level or above since the task was opened, less the expected ones. */
 export async function pageProblems(sim: Simulator): Promise<string[]> {

@@ -11,7 +11,7 @@ describe("a web view's rows in the void inventory", () => {
 
   /** The survey page shown in the form page's web view. */
   function survey(): Frame {
-    const frame = sim.page.frame({ url: /\/harness\/web-content\/void-inventory\.html$/ });
+    const frame = sim.page.frame({ url: /\/harness\/forms\/local\/void-inventory\.html$/ });
     if (!frame) throw new Error("the survey page is not shown");
     return frame;
   }

@@ -77,6 +77,8 @@ export interface FixtureData {
   analyserReadings?: Record<string, unknown>;
   /** The databases on the device by database file type ("PriceBook", "Stock"), as "GetDatabases" lists them. */
   databaseFiles?: Record<string, { name: string; fileName: string }[]>;
+  /** The ids of the form types the device can make tasks of, by form type name. */
+  formTypeIds?: Record<string, string>;
   /** Task resources the device already holds or can download, by resource id. */
   resources?: Record<string, TaskResourceFixture>;
 }

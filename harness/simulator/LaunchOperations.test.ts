@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { dialogAnswering, fixtureSqlRunner, setUpHost, taskFixtures, taskId } from "./SimulatorTestKit";
+import { dialogAnswering, fixtureSqlRunner, formTypeIds, setUpHost, taskFixtures, taskId } from "./SimulatorTestKit";
 import type { FixtureSqlRunner } from "./SqlRunner";
 
 let runner: FixtureSqlRunner;
@@ -36,17 +36,41 @@ describe("print, actions and addresses on the simulated device", () => {
     expect(host.currentTaskId).toBe(meterTask);
   });
 
-  it("creates a task of the form type a link names and opens it", async () => {
+  it.each([
+    ["its form type", "TWV0ZXI%3D"],
+    ["its form type and initial data", "TWV0ZXI%3D&data=eyJ4IjoxfQ%3D%3D"],
+  ])("creates a top-level task of the form type a link names by %s, and opens it", async (_case, query) => {
     const { tell, host, store, opened } = setUpHost({ runner });
-    await tell("OpenUrl", { url: "wayline://createtask?formType=Meter" });
+    await tell("OpenUrl", { url: `wayline://createtask?formType=${query}` });
     const created = store.get(host.currentTaskId!);
     expect(opened.at(-1)).toBe("/meter.html");
-    expect(created).toMatchObject({ status: "new", data: { id: host.currentTaskId, formTypeName: "Meter" } });
+    expect(host.path.depth).toBe(1);
+    expect(created).toMatchObject({
+      status: "new",
+      data: { id: host.currentTaskId, formTypeName: "Meter", formTypeId: formTypeIds.Meter },
+    });
+    expect(created?.parentTaskId).toBeUndefined();
   });
 
   it.each([
+    ["an open task", `wayline://opentask?taskId=${meterTask}`, true, 1],
+    ["a new task", "wayline://createtask?formType=TWV0ZXI%3D", true, 1],
+    ["a new task, over a task open read-only", "wayline://createtask?formType=TWV0ZXI%3D", false, 0],
+  ])(
+    "asks the page to save the task on screen before a link puts %s in its place",
+    async (_case, url, editable, saves) => {
+      const onScreen = { ...taskFixtures[taskId]!, readOnly: !editable };
+      const { tell, notified, opened } = setUpHost({ runner, tasks: { ...tasks, [taskId]: onScreen } });
+      await tell("OpenUrl", { url });
+      expect(notified.filter((n) => n.entryPoint === "saveState")).toHaveLength(saves);
+      expect(opened.at(-1)).toBe("/meter.html");
+    },
+  );
+
+  it.each([
     ["wayline://opentask?taskId=missing", "There is no task missing.", "Task link"],
-    ["wayline://createtask?formType=Unknown", "There is no form type Unknown.", "Task link"],
+    ["wayline://createtask?formType=VW5rbm93bg%3D%3D", "There is no form type Unknown.", "Task link"],
+    ["wayline://createtask?formType=Meter!", "There is no form type Meter!.", "Task link"],
     ["javascript:alert(1)", "The device cannot open javascript:alert(1).", "Web address"],
   ])("tells the user it cannot open %s", async (url, message, title) => {
     const showDialog = dialogAnswering("OK");

@@ -159,7 +159,6 @@ export class SimulatedHost {
   }
 
   private async handle(action: string, p: Record<string, any>, answer: (response: unknown) => void): Promise<void> {
-    const task = this.task;
     switch (action) {
       case "Log":
         return;
@@ -167,9 +166,10 @@ export class SimulatedHost {
         answer({ navigationHistory: this.rootTask()?.navigationHistory ?? null });
         return;
       case "GetTask": {
-        const record = p.taskId ? this.store.get(String(p.taskId)) : task;
+        const recordId = p.taskId ? String(p.taskId) : this.currentTaskId;
+        const record = recordId ? this.store.get(recordId) : undefined;
         answer({
-          data: record?.data ?? null,
+          data: recordId ? this.subTasks.taskData(this.store, recordId) : null,
           navigationHistory: this.rootTask()?.navigationHistory ?? null,
           columnCount: this.columnCount,
           currentWidth: this.viewport.width,

@@ -17,6 +17,13 @@ export const taskFixtures: Record<string, TaskRecord> = {
   },
 };
 
+/** The ids of the form types the kit's device knows; it has a page but no id for "Valve". */
+export const formTypeIds = {
+  Repair: "0b1c2d3e-4f50-4a61-8b72-9c8d7e6f5a41",
+  Meter: "44444444-4444-4444-8444-444444444444",
+  Radiator: "55555555-5555-4555-8555-555555555555",
+};
+
 export function memoryStorage() {
   const map = new Map<string, string>();
   return {
@@ -89,13 +96,14 @@ export function setUpHost({ runner, screen: screenOverrides = {}, fixtures = {},
       userProperties: [],
       sharedStorageValues: [],
       requestAnswers: { SendCertificate: { dataItems: [{ name: "CertificateNumber", type: "string", value: "C-1" }] } },
+      formTypeIds,
       ...fixtures,
     },
     runner,
     screen,
     (answer, registered) => delivered.push({ answer, registered }),
     (r) => opened.push(r.formPage),
-    { Repair: "/f.html", Meter: "/meter.html", Radiator: "/radiator.html" },
+    { Repair: "/f.html", Meter: "/meter.html", Radiator: "/radiator.html", Valve: "/valve.html" },
   );
   host.notifyPage = (entryPoint, argument) => notified.push({ entryPoint, argument });
   host.start(Object.keys(tasks)[0]!);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { fixtureSqlRunner, setUpHost, taskId } from "./SimulatorTestKit";
+import { fixtureSqlRunner, formTypeIds, setUpHost, taskFixtures, taskId } from "./SimulatorTestKit";
 import type { FixtureSqlRunner } from "./SqlRunner";
 
 let runner: FixtureSqlRunner;
@@ -34,9 +34,39 @@ describe("sub-tasks at any depth on the simulated device", () => {
     expect([meter, radiator, valve].map((id) => store.get(id)?.parentTaskId)).toEqual([taskId, meter, radiator]);
   });
 
+  it("makes a new task of the form type from the page's initial data, for the user of the task on screen", async () => {
+    const { send, store } = setUpHost({
+      runner,
+      tasks: {
+        [taskId]: { ...taskFixtures[taskId]!, data: { id: taskId, userName: "j.smith", userDisplayName: "Jo" } },
+      },
+    });
+    const initial = { dataItems: [{ name: "JobReference", type: "string", value: "JOB-1" }], groupDataItems: [] };
+    const { response } = (await send("CreateSubTask", { formTypeName: "Meter", data: initial })).answer;
+    expect(response).toEqual({
+      succeeded: true,
+      subTaskId: expect.stringMatching(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/),
+    });
+    expect(store.get(response.subTaskId)).toMatchObject({
+      parentTaskId: taskId,
+      status: "new",
+      data: {
+        ...initial,
+        id: response.subTaskId,
+        formTypeName: "Meter",
+        formTypeId: formTypeIds.Meter,
+        createdAt: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/),
+        userName: "j.smith",
+        userDisplayName: "Jo",
+        attachments: [],
+        subTasks: [],
+      },
+    });
+  });
+
   it.each([
     ["an unknown form type", { formTypeName: "Boiler", data: { id: "x" } }],
-    ["task data without an id", { formTypeName: "Meter", data: { dataItems: [] } }],
+    ["a form type whose id the device does not know", { formTypeName: "Valve", data: { dataItems: [] } }],
     ["an id already in use", { formTypeName: "Meter", data: { id: taskId } }],
   ])("refuses a sub-task with %s", async (_name, request) => {
     const { send } = setUpHost({ runner });
@@ -102,6 +132,21 @@ describe("sub-tasks at any depth on the simulated device", () => {
       false,
       false,
     ]);
+  });
+
+  it("hands a parent the saved data of the sub-tasks directly below it, as the device keeps them with the parent", async () => {
+    const { tell, send } = await nested();
+    await tell("SaveTask", { success: true, data: { id: radiator, dataItems: [{ name: "Rooms", value: "3" }] } });
+    // A list the page saved with the parent is not what the device keeps.
+    await tell("SaveTask", { success: true, data: { id: taskId, dataItems: [], subTasks: [{ id: "stale" }] } });
+    const subTasksOf = async (id: string) => (await send("GetTask", { taskId: id })).answer.response.data.subTasks;
+    expect(await subTasksOf(taskId)).toEqual([{ id: meter, task: expect.objectContaining({ id: meter }) }]);
+    expect(await subTasksOf(meter)).toEqual([
+      { id: radiator, task: expect.objectContaining({ dataItems: [{ name: "Rooms", value: "3" }] }) },
+    ]);
+    expect(await subTasksOf(valve)).toEqual([]);
+    await tell("DeleteSubTask", { subTaskId: radiator });
+    expect(await subTasksOf(meter)).toEqual([]);
   });
 
   it("saves the data of a sub-task that the page loaded itself into that sub-task, not its parent", async () => {

@@ -1,4 +1,6 @@
 import type { DeviceContext, DeviceOperation } from "./DeviceOperations";
+import { newTaskData } from "./NewTasks";
+import type { TaskStore } from "./TaskStore";
 
 /**
  * Sub-tasks at any depth: the device keeps each as a task of its own under its parent, opens one on top
@@ -13,6 +15,20 @@ export class SubTasks {
     const id = this.completed;
     this.completed = null;
     return id;
+  }
+
+  /**
+   * The task data the device hands out for a task: its saved data, with the saved data of each sub-task
+   * directly below it as its "subTasks" entries, which the device keeps with the parent.
+   */
+  taskData(store: TaskStore, taskId: string): Record<string, any> | null {
+    const data = store.get(taskId)?.data;
+    if (!data) return null;
+    const subTasks = store
+      .list()
+      .filter(([, record]) => record.parentTaskId === taskId)
+      .map(([id, record]) => ({ id, task: record.data }));
+    return { ...data, subTasks };
   }
 
   operations(): Record<string, DeviceOperation> {
@@ -38,19 +54,21 @@ export class SubTasks {
     return true;
   }
 
-  private create(device: DeviceContext, formTypeName: string, data: unknown) {
-    const formPage = device.formPages[formTypeName];
-    if (!formPage || !isTaskData(data) || device.store.get(String(data.id))) return { succeeded: false };
-    const id = String(data.id);
-    device.store.put(id, {
+  /** A new task of the form type below the task on screen, from the page's initial data; the device gives it its id. */
+  private create(device: DeviceContext, formTypeName: string, initial: unknown) {
+    const given = isTaskData(initial) ? String(initial.id) : undefined;
+    if (given !== undefined && device.store.get(given)) return { succeeded: false };
+    const data = newTaskData(device, formTypeName, isRecord(initial) ? initial : {}, given);
+    if (data === null) return { succeeded: false };
+    device.store.put(data.id, {
       data,
       navigationHistory: null,
       status: "new",
-      formPage,
+      formPage: device.formPages[formTypeName]!,
       title: formTypeName,
       parentTaskId: device.path.current ?? undefined,
     });
-    return { succeeded: true, subTaskId: id };
+    return { succeeded: true, subTaskId: data.id };
   }
 
   /** Deletes the sub-task and every task below it. */
@@ -87,6 +105,10 @@ export class SubTasks {
   }
 }
 
+function isRecord(data: unknown): data is Record<string, any> {
+  return typeof data === "object" && data !== null;
+}
+
 function isTaskData(data: unknown): data is { id: unknown } & Record<string, any> {
-  return typeof data === "object" && data !== null && typeof (data as any).id === "string" && (data as any).id !== "";
+  return isRecord(data) && typeof data.id === "string" && data.id !== "";
 }

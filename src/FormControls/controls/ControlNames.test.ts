@@ -2,6 +2,7 @@ import { clearDocument, drawControl, installPlatformBindings, settle } from "../
 import { RecordingHost } from "../../../test/RecordingHost";
 import type { FormControlBase } from "../../Forms";
 import { chooseFormControlsResources } from "../Resources";
+import "./ButtonBaseComponent";
 import "./ControlCaption";
 import "./DataTreePickerComponent";
 import "./WlValidationErrors";
@@ -9,6 +10,7 @@ import { DataTreeControl } from "./DataTreeControl";
 import { ImageControl } from "./ImageControl";
 import { LocationPickerControl } from "./LocationPickerControl";
 import { SignatureControl } from "./SignatureControl";
+import { SubTaskButtonControl } from "./SubTaskButtonControl";
 import { TextBoxControl } from "./TextBoxControl";
 import { WebviewControl } from "./WebviewControl";
 
@@ -61,6 +63,13 @@ const parts: Array<[string, () => FormControlBase, string, string, string]> = [
   ],
   ["current location", withLocationButtons, ".wl-location-current", "Current location", "Aktueller Standort"],
   ["home location", withLocationButtons, ".wl-location-home", "Home location", "Heimatstandort"],
+  [
+    "sub-task delete button",
+    () => Object.assign(new SubTaskButtonControl(), { Text: "Second operative", DeleteButtonVisible: true }),
+    ".delete-btn",
+    "Delete",
+    "Löschen",
+  ],
   [
     "caption link",
     () => Object.assign(new TextBoxControl(), { Caption: "Notes", NavigateUrl: "https://example.org" }),

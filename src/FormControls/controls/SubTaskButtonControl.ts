@@ -18,7 +18,8 @@ const subTaskMarkup =
   cell +
   '><button type="button" class="btn btn-wy delete-btn" ' +
   'style="border-top-left-radius: 0; border-bottom-left-radius: 0" ' +
-  'data-bind="enable: deleteButtonEnabled$, visible: deleteButtonVisible$, style: { height: deleteButtonHeight$ }, click: deleteClicked">' +
+  'data-bind="enable: deleteButtonEnabled$, visible: deleteButtonVisible$, style: { height: deleteButtonHeight$ }, ' +
+  "click: deleteClicked, attr: { 'aria-label': deleteButtonName }\">" +
   '<i class="bi bi-x-circle" aria-hidden="true"></i>' +
   "</button></td>" +
   "</tr></tbody></table>";
@@ -33,6 +34,8 @@ export class SubTaskButtonControl extends ButtonControl {
   readonly deleteButtonVisible$: ko.PureComputed<boolean>;
   /** The delete button's height style. */
   readonly deleteButtonHeight$: ko.Observable<string | null>;
+  /** What the icon-only delete button is read out as, in the page's language. */
+  readonly deleteButtonName: string = Resources.get("DeleteButton");
   /** The delete button's click handler; taps do nothing in the designer. */
   readonly deleteClicked: () => void;
   private _elementSubscription: ko.Subscription | null = null;
