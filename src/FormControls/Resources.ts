@@ -118,6 +118,8 @@ const englishNames: Readonly<Record<string, string>> = {
   ScanBarcodeButton: "Scan barcode",
   LessButton: "Less",
   MoreButton: "More",
+  LessButtonOf: "Less: {0}",
+  MoreButtonOf: "More: {0}",
   SearchButton: "Search",
   ClearCategoriesButton: "Clear categories",
   EditButton: "Edit",
@@ -127,6 +129,14 @@ const englishNames: Readonly<Record<string, string>> = {
   NextCircuitButton: "Next circuit",
   RepairsPortalFrame: "Repairs portal",
   PaymentPageFrame: "Payment page",
+  CardPaymentResult: "Card payment: {0}",
+  FlueGasReading: "{0} flue gas reading received",
+  FlueGasReadings: "{0} flue gas readings received",
+  NoFlueGasReadings: "No flue gas readings received",
+  SearchResult: "{0} result found",
+  SearchResults: "{0} results found",
+  NoSearchResults: "No results found",
+  NotesField: "Notes",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -144,6 +154,8 @@ const germanNames: Readonly<Record<string, string>> = {
   ScanBarcodeButton: "Barcode scannen",
   LessButton: "Weniger",
   MoreButton: "Mehr",
+  LessButtonOf: "Weniger: {0}",
+  MoreButtonOf: "Mehr: {0}",
   SearchButton: "Suchen",
   ClearCategoriesButton: "Kategorien entfernen",
   EditButton: "Bearbeiten",
@@ -153,6 +165,14 @@ const germanNames: Readonly<Record<string, string>> = {
   NextCircuitButton: "Nächster Stromkreis",
   RepairsPortalFrame: "Reparaturportal",
   PaymentPageFrame: "Zahlungsseite",
+  CardPaymentResult: "Kartenzahlung: {0}",
+  FlueGasReading: "{0} Abgasmesswert empfangen",
+  FlueGasReadings: "{0} Abgasmesswerte empfangen",
+  NoFlueGasReadings: "Keine Abgasmesswerte empfangen",
+  SearchResult: "{0} Ergebnis gefunden",
+  SearchResults: "{0} Ergebnisse gefunden",
+  NoSearchResults: "Keine Ergebnisse gefunden",
+  NotesField: "Notizen",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });

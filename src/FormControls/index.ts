@@ -16,6 +16,7 @@ import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
 export { ariaAttributes, ControlAria } from "./controls/ControlAria";
 export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
+export { StatusRegion } from "./controls/StatusRegion";
 
 // ---------------------------------------------------------------------------------------------------
 // Controls. Slots in the module's order; the view component "wl-button-base" belongs with the buttons,

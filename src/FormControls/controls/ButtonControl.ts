@@ -2,6 +2,7 @@ import $ from "jquery";
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase, IFormRendererGuard } from "../../Forms";
+import { StatusRegion } from "./StatusRegion";
 import { errorListHost } from "./WlValidationErrors";
 
 /** Checks of every button control, also of the derived ones, name the property after this class. */
@@ -45,6 +46,11 @@ export class ButtonControl extends FormControlBase {
   onImageLoad: () => void;
   /** The click handler of the button element; taps do nothing in the designer or while the button is busy. */
   readonly clicked: () => void;
+  /**
+   * Where a button whose tap brings an answer later tells it to a screen reader; its element gives it
+   * one before the button is drawn. Other buttons have none.
+   */
+  outcome: StatusRegion | null = null;
 
   constructor() {
     super();
@@ -98,6 +104,7 @@ export class ButtonControl extends FormControlBase {
   viewTemplateWithControlClass(controlClass?: string): ControlViewTemplate {
     const template = this.baseViewTemplate();
     if (controlClass) template.cssClasses.push(controlClass);
+    if (this.outcome) template.template += StatusRegion.markup("outcome");
     return template;
   }
 

@@ -359,7 +359,7 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       this.writeByName(this.PaymentCurrencyCodeFormItemName, recorded.currency);
       this.writeByName(this.PaymentCompleteFormItemName, 1);
     }
-    this.getControl()?.transactionResult(result as string);
+    this.getControl()?.announceResult(result as string);
   }
 
   /**
