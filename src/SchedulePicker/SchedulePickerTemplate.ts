@@ -61,16 +61,16 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     "</div><!-- /ko -->" +
     '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
     '<!-- ko if: $root.editQuantityUsed --><div class="input-group sp-qty-used"><span class="input-group-text" data-bind="text: $root.usedText"></span>' +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'less\', $root.usedText()) }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
     QuantityEntry.fieldMarkup("quantityUsedEntry", "$root.usedText") +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'more\', $root.usedText()) }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
     QuantityEntry.errorMarkup("quantityUsedEntry") +
     "<!-- /ko -->" +
     '<div class="input-group sp-qty-required"><span class="input-group-text" data-bind="text: $root.requiredText"></span>' +
     "<!-- ko if: $root.editQuantityRequired -->" +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'less\', $root.requiredText()) }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
     QuantityEntry.fieldMarkup("quantityRequiredEntry", "$root.requiredText") +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'more\', $root.requiredText()) }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
     '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequiredEntry.text"></span><!-- /ko --></div>' +
     QuantityEntry.errorMarkup("quantityRequiredEntry") +
     '<label data-bind="text: $root.plannerNotesText"></label>' +

@@ -12,12 +12,16 @@ const quantityRow = (caption: string, entry: string, minus: string, plus: string
   caption +
   '"></span><button type="button" class="btn btn-default" data-bind="click: $root.' +
   minus +
-  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.partNames.less }" +
+  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.quantityButtonName('less', $root." +
+  caption +
+  "()) }" +
   '"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
   QuantityEntry.fieldMarkup("$root." + entry, "$root." + caption) +
   '<button type="button" class="btn btn-default" data-bind="click: $root.' +
   plus +
-  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.partNames.more }" +
+  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.quantityButtonName('more', $root." +
+  caption +
+  "()) }" +
   '"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
   QuantityEntry.errorMarkup("$root." + entry);
 
@@ -96,5 +100,5 @@ export const stockPickerTemplateParts: {
     quantityRow("orderText", "quantityToOrderEntry", "decrementOrderQuantity", "incrementOrderQuantity") +
     "<!-- /ko -->" +
     '<div><label>Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
-    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed"></textarea><!-- /ko -->',
+    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed, attr: { \'aria-label\': $root.notesName() }"></textarea><!-- /ko -->',
 };
