@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { PubSub } from "../Common";
-import { keyTapBinding } from "../FormControls";
+import { ControlNames, keyTapBinding, StatusRegion } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import { EventLog } from "../Utilities";
 import type { ArchiveItem } from "./ArchiveItem";
@@ -100,6 +100,7 @@ const template =
   "</div>" +
   "</div>" +
   "</div>" +
+  StatusRegion.markup("downloadStatus") +
   "<!-- /ko -->";
 
 /**
@@ -113,6 +114,10 @@ export class ArchiveControl extends FormControlBase {
   readonly anyVersionsAvailable: ko.PureComputed<boolean>;
   private readonly _recordCounts = ko.observable(new Map<string, number>());
   private readonly _progress = new Map<string, ko.Observable<ArchiveProgress>>();
+  /** Tells a screen reader how a download goes: its start, each quarter of its progress, its end. */
+  readonly downloadStatus = new StatusRegion();
+  /** The percentage last told of each resource being downloaded. */
+  private readonly _toldProgress = new Map<string, number>();
   /** The client id given to each resource id, and the resource id that holds each client id. */
   private readonly _clientIds = new Map<string, string>();
   private readonly _clientIdOwners = new Map<string, string>();
@@ -161,6 +166,7 @@ export class ArchiveControl extends FormControlBase {
     this.archiveCards.removeAll();
     this.archiveRecords.removeAll();
     this._progress.clear();
+    this._toldProgress.clear();
     this._clientIds.clear();
     this._clientIdOwners.clear();
     this._recordCounts(new Map());
@@ -240,6 +246,31 @@ export class ArchiveControl extends FormControlBase {
       return;
     }
     this._progressCell(this.getClientId(resourceId))({ downloading: downloading === true, percentage });
+    this._tellProgress(resourceId, downloading === true, percentage);
+  }
+
+  private _tellProgress(resourceId: string, downloading: boolean, percentage: number): void {
+    const told = this._toldProgress.get(resourceId);
+    const name = this._recordName(resourceId);
+    if (downloading) {
+      if (told !== undefined && percentage < told + 25) return;
+      const step = Math.floor(Math.max(0, percentage) / 25) * 25;
+      this._toldProgress.set(resourceId, step);
+      this.downloadStatus.announce(ControlNames.get("DownloadProgress", name, String(step)));
+      return;
+    }
+    if (told === undefined) return;
+    this._toldProgress.delete(resourceId);
+    if (percentage >= 100) this.downloadStatus.announce(ControlNames.get("DownloadFinished", name));
+  }
+
+  /** The name of the record (or older version) of a resource. */
+  private _recordName(resourceId: string): string {
+    for (const record of this.archiveRecords.peek()) {
+      const found = [record, ...record.versions].find((r) => r.recordId === resourceId);
+      if (found) return found.itemName;
+    }
+    return resourceId;
   }
 
   private _buildRecord(item: ArchiveItem): ArchiveRecord {

@@ -114,8 +114,9 @@ const englishNames: Readonly<Record<string, string>> = {
   PreviousPageButton: "Previous page",
   NextPageButton: "Next page",
   LastPageButton: "Last page",
-  SignatureBox: "{0}: {1}",
+  SignatureBox: "{0}: {1}, {2}",
   ScanBarcodeButton: "Scan barcode",
+  ScanBarcodeInto: "Scan barcode into {0}",
   LessButton: "Less",
   MoreButton: "More",
   LessButtonOf: "Less: {0}",
@@ -137,6 +138,11 @@ const englishNames: Readonly<Record<string, string>> = {
   SearchResults: "{0} results found",
   NoSearchResults: "No results found",
   NotesField: "Notes",
+  DownloadProgress: "{0}: {1}% downloaded",
+  DownloadFinished: "{0} downloaded",
+  Signed: "signed",
+  NotSigned: "not signed",
+  RequiredMark: "required",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -150,8 +156,9 @@ const germanNames: Readonly<Record<string, string>> = {
   PreviousPageButton: "Vorherige Seite",
   NextPageButton: "Nächste Seite",
   LastPageButton: "Letzte Seite",
-  SignatureBox: "{0}: {1}",
+  SignatureBox: "{0}: {1}, {2}",
   ScanBarcodeButton: "Barcode scannen",
+  ScanBarcodeInto: "Barcode in {0} scannen",
   LessButton: "Weniger",
   MoreButton: "Mehr",
   LessButtonOf: "Weniger: {0}",
@@ -173,6 +180,11 @@ const germanNames: Readonly<Record<string, string>> = {
   SearchResults: "{0} Ergebnisse gefunden",
   NoSearchResults: "Keine Ergebnisse gefunden",
   NotesField: "Notizen",
+  DownloadProgress: "{0}: {1} % heruntergeladen",
+  DownloadFinished: "{0} heruntergeladen",
+  Signed: "unterschrieben",
+  NotSigned: "nicht unterschrieben",
+  RequiredMark: "erforderlich",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });
