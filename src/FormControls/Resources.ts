@@ -143,6 +143,9 @@ const englishNames: Readonly<Record<string, string>> = {
   Signed: "signed",
   NotSigned: "not signed",
   RequiredMark: "required",
+  Searching: "Searching…",
+  ListEntry: "{0} entry",
+  ListEntries: "{0} entries",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -185,6 +188,9 @@ const germanNames: Readonly<Record<string, string>> = {
   Signed: "unterschrieben",
   NotSigned: "nicht unterschrieben",
   RequiredMark: "erforderlich",
+  Searching: "Suche…",
+  ListEntry: "{0} Eintrag",
+  ListEntries: "{0} Einträge",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });
