@@ -101,7 +101,11 @@ export class ChipAndPinButtonControl extends ButtonControl {
    * an approval locks the button that had the focus, the focus stays on the payment.
    */
   announceResult(result: string | null | undefined): void {
-    FocusFollow.follow(this.getRootElement(), () => this.transactionResult(result));
+    const root = this.getRootElement();
+    const hadFocus = FocusFollow.isWithin(root);
+    this.transactionResult(result);
+    // A disabled button loses the focus once the page is next drawn: the payment takes it first.
+    if (root && hadFocus && this.ReadOnly) FocusFollow.focusOn(root);
     if (typeof result !== "string" || result === "") return;
     const text = ControlNames.get("CardPaymentResult", result);
     if (result === "APPROVED") this.outcome.announce(text);
