@@ -82,7 +82,7 @@ describe("the circuit editor's structure", () => {
     expect(names()).toEqual(["Delete circuit 2"]);
   });
 
-  it("makes the open circuit's title and its conductor section headings, and marks its fixed texts as English", () => {
+  it("makes its caption, the open circuit's title and its conductor section headings, and marks its fixed texts as English", () => {
     const { control, root, click } = editor(three);
     control.navigation.navigateToCircuit(0);
     click(".wl-tab-conductor");
@@ -91,8 +91,9 @@ describe("the circuit editor's structure", () => {
       h.textContent,
     ]);
     expect(headings).toEqual([
-      ["3", "Circuit No. 1"],
-      ["4", "Circuit Conductor"],
+      ["3", "Circuits"],
+      ["4", "Circuit No. 1"],
+      ["5", "Circuit Conductor"],
     ]);
     for (const english of root.querySelectorAll(
       ".wl-circuit-title, .wl-tab-conductor, .wl-circuit-back span, .card label",

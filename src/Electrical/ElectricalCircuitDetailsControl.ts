@@ -118,7 +118,8 @@ const comboTemplate =
 const template =
   '<script type="text/html" data-bind="attr: { id: comboTemplateName }, text: comboTemplateText"></script>' +
   "<!-- ko let: { $editor: $data } -->" +
-  '<div class="wl-field wl-caption-colour"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
+  // The editor's caption is the title of its screens, a heading to assistive technology.
+  '<div class="wl-field wl-caption-colour" role="heading" aria-level="3"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
   // List screen
   "<!-- ko if: navigation.isDisplayCircuitList -->" +
   "<!-- ko if: electricalCircuits().length === 0 -->" +
@@ -134,7 +135,7 @@ const template =
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
-  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="3" lang="en" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
+  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="4" lang="en" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
   `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: () => $editor.deleteCurrentCircuitClick(), ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName($data), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
@@ -178,7 +179,7 @@ const template =
   "<!-- ko if: $editor.navigation.displayConductor -->" +
   '<div class="wl-pane-conductor" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabConductor\' }">' +
   fixedSelect(referenceList) +
-  '<div class="wl-subheading-colour" role="heading" aria-level="4" lang="en">Circuit Conductor</div>' +
+  '<div class="wl-subheading-colour" role="heading" aria-level="5" lang="en">Circuit Conductor</div>' +
   fixedSelect(csaLiveList) +
   fixedSelect(csaCpcList) +
   "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
