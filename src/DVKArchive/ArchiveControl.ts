@@ -46,7 +46,7 @@ const missingRecordId =
 const tapped = (handler: string) => `role="button" tabindex="0" data-bind="click: ${handler}, ${keyTapBinding}: true, `;
 
 const dateTexts =
-  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate' }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
+  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate', lang: progress().unavailable ? 'en' : null }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
   '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>';
 
 /** A record's date cell is named by the record's title and what the cell shows: the date, or the progress. */
@@ -62,7 +62,7 @@ const versionToggle =
   "role: versions.length > 0 ? 'button' : null, tabindex: versions.length > 0 ? 0 : null, " +
   "'aria-expanded': versions.length > 0 ? String(showVersions()) : null, 'aria-controls': versions.length > 0 ? itemId + '_dvkVersions' : null }, " +
   `css: { expanded: showVersions }, click: $root.toggleVersions, ${keyTapBinding}: true">` +
-  "<span data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
+  "<span lang=\"en\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
   '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
   "</div>";
 
@@ -92,7 +92,7 @@ const template =
   '<div class="wl-archive-versions" data-bind="attr: { id: itemId + \'_dvkVersions\' }, visible: showVersions, foreach: versions">' +
   `<div class="wl-archive-record wl-archive-older" ${tapped("$root.onRecordClick")}attr: { id: itemId + '_dvkRecord' }">` +
   '<div class="wl-archive-title" data-bind="attr: { id: itemId + \'_dvkRecordTitle\' }, text: itemName"></div>' +
-  "<div class=\"wl-archive-version\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></div>" +
+  '<div class="wl-archive-version" lang="en" data-bind="text: \'Ver. \' + (version ?? \'\')"></div>' +
   `<div class="wl-archive-date">${dateTexts}</div>` +
   "</div>" +
   "</div>" +

@@ -146,6 +146,8 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   readonly searchStatus = new StatusRegion();
   /** True once a search with a text, a ticked category or the magnifier has found nothing. */
   readonly foundNothing = ko.observable(false);
+  /** Whether the header shows the picker's own English word (Add or Edit) rather than a designer's text. */
+  readonly headerIsFixed = ko.pureComputed(() => this.currentState() === DbItemPickerControlState.AddEditItem);
   /** The line shown in the results when a search found nothing. */
   readonly noResultsText = ControlNames.get("NoSearchResults");
 

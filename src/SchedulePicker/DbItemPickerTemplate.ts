@@ -31,7 +31,7 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     parts.largePhotoClass +
     '" data-bind="class: expandedPhotoCss"></div></div></div></div></div>' +
     // The screen's title is a heading to assistive technology.
-    '<div class="sp-header-content wl-subheading-colour" role="heading" aria-level="3" data-bind="text: headerText"></div>' +
+    '<div class="sp-header-content wl-subheading-colour" role="heading" aria-level="3" data-bind="text: headerText, attr: { lang: headerIsFixed() ? \'en\' : null }"></div>' +
     // List screen.
     "<!-- ko if: currentStateText() === stateNames[0] -->" +
     '<div class="sp-list-screen">' +
@@ -61,15 +61,15 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     "</div><!-- /ko --></div>" +
     `<div class="sp-search-toggle" role="button" tabindex="0" data-bind="click: toggleSearch, ${keyTapBinding}: true, ` +
     "attr: { 'aria-expanded': showSearch() ? 'true' : 'false', 'aria-controls': ClientId + '_searchOptions' }\">" +
-    '<span data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
-    '<span data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
+    '<span lang="en" data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
+    '<span lang="en" data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
     "<!-- ko if: !isShowingCategories() && hasSelectedDatabase() -->" +
     '<div class="input-group sp-search-row"><input type="text" class="form-control sp-search-text" data-bind="textInput: itemSearchText, attr: { placeholder: searchText }">' +
     '<button type="button" class="btn btn-default sp-search-button" data-bind="click: performForcedSearch, attr: { \'aria-label\': $root.partNames.search }"><i class="bi bi-search" aria-hidden="true"></i></button>' +
     '<button type="button" class="btn btn-default sp-barcode-button" data-bind="click: performBarCodeScan, attr: { \'aria-label\': $root.partNames.scan }"><i class="bi bi-upc-scan" aria-hidden="true"></i></button>' +
     "</div><!-- /ko -->" +
     '<div class="sp-search-panel" data-bind="event: { scroll: searchPanelScrolledEvent }">' +
-    '<!-- ko if: searchPending --><div class="sp-loading"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +
+    '<!-- ko if: searchPending --><div class="sp-loading" lang="en"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +
     '<!-- ko if: isShowingCategories --><div class="' +
     parts.categoryListClass +
     '" data-bind="foreach: currentCategoryListByName">' +
