@@ -205,3 +205,28 @@ export async function recordAnnouncements(frame: Frame): Promise<void> {
 export function announcements(frame: Frame, from = 0): Promise<Announcement[]> {
   return frame.evaluate((start) => ((window as any).__announcements ?? []).slice(start), from);
 }
+
+/**
+ * The system's own texts that are English in every language (as their Parts give them), found on the
+ * task page without being marked as English: a screen reader would read them with the page's German
+ * pronunciation. Texts are matched whole, on an element's own text or its placeholder.
+ */
+export function unmarkedEnglish(frame: Frame, texts: readonly string[]): Promise<string[]> {
+  return frame.evaluate((english) => {
+    const wanted = new Set(english);
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>("#wlTaskContainer *"))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      const text = wanted.has(own) ? own : (element.getAttribute("placeholder") ?? "");
+      if (!wanted.has(text)) continue;
+      if (element.closest("[hidden], [style*='display: none']")) continue;
+      const lang = element.closest("[lang]")?.getAttribute("lang") ?? "";
+      if (!/^en\b/i.test(lang)) found.push(`${element.tagName.toLowerCase()} "${text}" read as ${lang || "unmarked"}`);
+    }
+    return found;
+  }, texts);
+}
