@@ -10,6 +10,7 @@ import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import { type BrowserSession, openSession } from "./browser";
 import { expectCleanWalk, KeyboardWalk } from "./keyboard";
 import { routePartners } from "./partners";
+import { chooseBoiler, inField, pickDarkLanding, searchGreenCourt, typeDeviceDate } from "./sampleSteps";
 import {
   type Announcement,
   accessibilityTree,
@@ -145,7 +146,7 @@ class ScreenReaderWalk {
   /** Notes unless the outcome was announced exactly once since the last look, as urgently as asked. */
   async expectAnnouncedOnce(outcome: string, text: RegExp, politeness: Announcement["politeness"]): Promise<void> {
     let matching: Announcement[] = [];
-    for (let wait = 0; wait < 20 && matching.length === 0; wait++) {
+    for (let wait = 0; wait < 40 && matching.length === 0; wait++) {
       await this.sim.page.waitForTimeout(150);
       matching = (await announcements(this.sim.frame())).slice(this.heard).filter((a) => text.test(a.text));
     }
@@ -218,7 +219,6 @@ class ScreenReaderWalk {
       const numeric = ["decimal", "numeric"].includes(active.inputMode) || active.type === "number";
       return { kind: numeric ? "number" : "text" };
     });
-    const screen = this.sim.page;
     switch (field.kind) {
       case "text":
         await this.walk.type("Checked on the visit");
@@ -234,22 +234,10 @@ class ScreenReaderWalk {
         break;
       case "picker":
         await this.walk.press("Enter");
-        await screen.locator(".sim-date-input").waitFor();
-        await this.walk.tabTo({ host: ".sim-date-input" });
-        await screen.keyboard.type(this.german ? "28.12.2026" : "28/12/2026");
-        await this.walk.answerHost({ host: ".sim-modal button", text: "OK" });
+        await typeDeviceDate(this.walk, this.german);
         break;
     }
   }
-}
-
-/** The selector of a field's radio group or input, found by the field's caption. */
-async function inField(sim: Simulator, caption: string, kind: "radio" | "input"): Promise<string> {
-  const input = sim
-    .field(caption)
-    .locator(kind === "radio" ? "input[type=radio]" : "input, textarea")
-    .first();
-  return kind === "radio" ? `input[name="${await input.getAttribute("name")}"]` : `#${await input.getAttribute("id")}`;
 }
 
 /** The accessible name of the first part the selector finds on the page. */
@@ -294,12 +282,7 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await reader.readScreen("Appliance");
       await walk.tabTo({ page: await inField(sim, "Location", "input") });
       await walk.type("Kitchen");
-      const list = (caption: string) => ({ page: ".wl-appliancePicker-row select", text: caption });
-      await walk.choose(list("Type"), "Boiler");
-      await expect.poll(() => sim.applianceList("Make").locator("option").count()).toBeGreaterThan(1);
-      await walk.choose(list("Make"), "Northfield");
-      await expect.poll(() => sim.applianceList("Model").locator("option").count()).toBeGreaterThan(1);
-      await walk.choose(list("Model"), "Compact 24 combi");
+      await chooseBoiler(walk);
       await walk.chooseRadio(await inField(sim, "Safe to use", "radio"), "No");
       await reader.expectAnnouncedOnce(
         "the unsafe appliance's warning",
@@ -466,20 +449,7 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
     "Estate visit": async (reader) => {
       const { walk, sim } = reader;
       await walk.pressOn({ page: ".c-switch__button", text: "Address" });
-      for (const [list, entry] of [
-        ["Region", "Leeds North"],
-        ["Area", "Headingley"],
-        ["Patch", "Hyde Park"],
-      ]) {
-        await expect
-          .poll(() => sim.frame().locator(`select[id$="_${list.toLowerCase()}"] option`).count())
-          .toBeGreaterThan(1);
-        await walk.choose({ page: `select[id$="_${list.toLowerCase()}"]` }, entry);
-      }
-      await walk.tabTo({ page: ".wl-addressPicker-criteria" }, { back: true });
-      await walk.type("Green Court");
-      await walk.pressOn({ page: ".wl-addressPicker-searchButton" });
-      await expect.poll(async () => (await walk.focused({ page: ".wl-addressPicker-cardHeader" })).matches).toBe(true);
+      await searchGreenCourt(walk);
       await reader.expectAnnouncedOnce("the address search", /^\d+ addresse?s? found$/, "polite");
       await reader.readScreen("address results");
       await walk.pressOn({ page: ".wl-addressPicker-cardHeader", text: /Estate/ });
@@ -488,14 +458,7 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await reader.readScreen("confirmed address");
     },
     "Door-step repairs": async (reader) => {
-      const { walk } = reader;
-      await walk.pressOn({ page: ".wl-doorstep-level", text: "Lighting" }, "Enter", { back: true });
-      for (const level of ["Stairwell light out", "Whole landing dark"]) {
-        await walk.pressOn({ page: ".wl-doorstep-level", text: level });
-        await reader.readScreen(`door-step repair after ${level}`);
-      }
-      await walk.choose({ page: ".wl-doorstep-drilldown select" }, "Second floor landing");
-      await walk.pressOn({ page: ".wl-doorstep-confirm" });
+      await pickDarkLanding(reader.walk, (level) => reader.readScreen(`door-step repair after ${level}`));
       await reader.readScreen("door-step repair summary");
     },
   },

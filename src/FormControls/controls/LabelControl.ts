@@ -21,7 +21,7 @@ const plainCaption = '<span data-bind="html: captionMarkup"></span>';
 function captionBlock(content: string): string {
   return (
     '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass(), ' +
-    "attr: { role: textRole, 'aria-level': headingLevel }\">" +
+    'attr: textAttributes">' +
     content +
     "</div>"
   );
@@ -75,8 +75,8 @@ export class LabelControl extends FormControlBase {
   readonly imageLeft: ko.PureComputed<boolean>;
   readonly imageRight: ko.PureComputed<boolean>;
   readonly imageStyle: ko.PureComputed<Record<string, string>>;
-  readonly headingLevel: ko.PureComputed<number | null>;
-  readonly textRole: ko.PureComputed<string | null>;
+  /** The text's role (a heading with its level, or an alert) for assistive technology; none for plain text. */
+  readonly textAttributes: ko.PureComputed<Record<string, string | number | null>>;
   readonly handleLinkClick: (data: unknown, event: Event) => void;
 
   constructor() {
@@ -90,10 +90,10 @@ export class LabelControl extends FormControlBase {
     this.imageLeft = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "left"));
     this.imageRight = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "right"));
     this.imageStyle = ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
-    this.headingLevel = ko.pureComputed(() => headingLevels[nameKey(this.Style)] ?? null);
-    this.textRole = ko.pureComputed(() => {
-      if (this.headingLevel() !== null) return "heading";
-      return warningColours.has(nameKey(this.CaptionColour)) ? "alert" : null;
+    this.textAttributes = ko.pureComputed(() => {
+      const level = headingLevels[nameKey(this.Style)] ?? null;
+      if (level !== null) return { role: "heading", "aria-level": level };
+      return { role: warningColours.has(nameKey(this.CaptionColour)) ? "alert" : null, "aria-level": null };
     });
     this.handleLinkClick = (_data: unknown, event: Event) => {
       event?.preventDefault?.();
