@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
+import { announcements, recordAnnouncements } from "./screenReader";
 
 // Choice list elements drawn through the element factory from the built scripts, as the renderer
 // draws them, and chosen from like a person does: through the searchable box and by tapping.
@@ -199,6 +200,27 @@ describe("choice lists in the built scripts", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+  it("tells a screen reader how many entries match as one types, and moves through the entries with the arrow keys while closed", async () => {
+    const { page, errors } = await openPage();
+    const clientId = await drawSearchableBox(page);
+    await recordAnnouncements(page.mainFrame());
+    await page.locator("#before").focus();
+    await page.keyboard.press("Tab");
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowUp", "ArrowDown"]) await page.keyboard.press(key);
+    expect(await page.locator(`#${clientId} .select2-selection__rendered`).textContent()).toBe("Option 1");
+    expect(await page.evaluate(() => (globalThis as any).testPage.item.getValue())).toBe("Option 1");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.activeElement?.classList.contains("select2-search__field"));
+    const heard = await announcements(page.mainFrame());
+    await page.keyboard.type("Option 2");
+    await expect
+      .poll(async () => (await announcements(page.mainFrame(), heard.length)).map((a) => a.text).at(-1))
+      .toBe("11 entries");
+    await page.keyboard.press("Escape");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     ["with a choice", false],
     ["read-only", true],

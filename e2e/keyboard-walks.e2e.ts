@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { expectCleanWalk, KeyboardWalk } from "./keyboard";
+import { chooseBoiler, inField, pickDarkLanding, searchGreenCourt, typeDeviceDate } from "./sampleSteps";
 import { Simulator, valuesOf } from "./simulator";
 import { recordsOf } from "./taskChecks";
 
@@ -14,15 +15,6 @@ const tasks = {
   gas: "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13",
   visit: "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84",
 };
-
-/** The selector of a field's radio group or input, found by the field's caption. */
-async function inField(sim: Simulator, caption: string, kind: "radio" | "input"): Promise<string> {
-  const input = sim
-    .field(caption)
-    .locator(kind === "radio" ? "input[type=radio]" : "input, textarea")
-    .first();
-  return kind === "radio" ? `input[name="${await input.getAttribute("name")}"]` : `#${await input.getAttribute("id")}`;
-}
 
 describe.each([
   ["en-GB", "."],
@@ -289,10 +281,7 @@ describe.each([
     const { sim } = walk;
     // The device's date picker: the date typed into its field as the device's language writes it.
     await walk.pressOn({ page: await inField(sim, "Inspection date", "input") });
-    await sim.page.locator(".sim-date-input").waitFor();
-    await walk.tabTo({ host: ".sim-date-input" });
-    await sim.page.keyboard.type(locale === "de-DE" ? "28.12.2026" : "28/12/2026");
-    await walk.answerHost({ host: ".sim-modal button", text: "OK" });
+    await typeDeviceDate(walk, locale === "de-DE");
     await expect.poll(() => sim.controlText("Inspection date")).toBe("28/12/2026");
     await walk.audit("appliance grid, empty");
 
@@ -301,12 +290,7 @@ describe.each([
     await expect.poll(() => sim.buttonLabel("right")).not.toBe("Next");
     expect((await walk.focused({ page: await inField(sim, "Location", "input") })).matches).toBe(true);
     await walk.type("Kitchen");
-    const list = (caption: string) => ({ page: ".wl-appliancePicker-row select", text: caption });
-    await walk.choose(list("Type"), "Boiler");
-    await expect.poll(() => sim.applianceList("Make").locator("option").count()).toBeGreaterThan(1);
-    await walk.choose(list("Make"), "Northfield");
-    await expect.poll(() => sim.applianceList("Model").locator("option").count()).toBeGreaterThan(1);
-    await walk.choose(list("Model"), "Compact 24 combi");
+    await chooseBoiler(walk);
     await walk.chooseRadio(await inField(sim, "Safe to use", "radio"), "Yes");
     await walk.tabTo({ page: await inField(sim, "Burner pressure (mbar)", "input") });
     await walk.type(`12${decimal}5`);
@@ -364,20 +348,7 @@ describe.each([
     expect(await sim.frame().locator(".c-switch__button", { hasText: "Address" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
-    for (const [list, entry] of [
-      ["Region", "Leeds North"],
-      ["Area", "Headingley"],
-      ["Patch", "Hyde Park"],
-    ]) {
-      await expect
-        .poll(() => sim.frame().locator(`select[id$="_${list.toLowerCase()}"] option`).count())
-        .toBeGreaterThan(1);
-      await walk.choose({ page: `select[id$="_${list.toLowerCase()}"]` }, entry);
-    }
-    await walk.tabTo({ page: ".wl-addressPicker-criteria" }, { back: true });
-    await walk.type("Green Court");
-    await walk.pressOn({ page: ".wl-addressPicker-searchButton" });
-    await expect.poll(async () => (await walk.focused({ page: ".wl-addressPicker-cardHeader" })).matches).toBe(true);
+    await searchGreenCourt(walk);
     expect(await sim.frame().locator(".wl-addressPicker [role=status]").innerText()).toMatch(/^\d+ addresse?s? found$/);
     await walk.audit("address results");
     await walk.pressOn({ page: ".wl-addressPicker-cardHeader", text: /Estate/ });
@@ -418,13 +389,7 @@ describe.each([
     expect(recordsOf(actionsSaved, "EstateActivities")).toEqual([expect.objectContaining({ ACV_ActivityCode: "REM" })]);
 
     // The door-step repair, level by level: the focus moves to each new level's first choice.
-    await walk.pressOn({ page: ".wl-doorstep-level", text: "Lighting" }, "Enter", { back: true });
-    for (const level of ["Stairwell light out", "Whole landing dark"]) {
-      await walk.pressOn({ page: ".wl-doorstep-level", text: level });
-      await walk.audit(`door-step repair after ${level}`);
-    }
-    await walk.choose({ page: ".wl-doorstep-drilldown select" }, "Second floor landing");
-    await walk.pressOn({ page: ".wl-doorstep-confirm" });
+    await pickDarkLanding(walk, (level) => walk.audit(`door-step repair after ${level}`));
     expect((await walk.focused({ page: ".wl-doorstep-reset" })).matches).toBe(true);
     await walk.audit("door-step repair summary");
     const repairSaved = (await walk.host("right")).find((c) => c.actionName === "SaveTask")!;

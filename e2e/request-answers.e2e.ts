@@ -92,7 +92,7 @@ describe.each([
 
   it("says it was cancelled under the button, which shows the outcome from before, until the next request", async () => {
     await openCertificatePage(sim);
-    const status = sim.frame().locator('.wl-button-status[role="status"]').first();
+    const status = sim.frame().locator(".wl-button-status").first();
     await sendAndAnswer(sim, failed);
     await expect.poll(() => buttonCaption(sim)).toBe("Sending failed - tap to retry");
     expect(await status.innerText()).toBe("");

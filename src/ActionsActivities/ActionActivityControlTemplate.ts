@@ -1,10 +1,11 @@
 // The actions and activities control: two collapsible grids and the modal editor. Outside text
-// reaches the page only through text, value and attribute bindings.
+// reaches the page only through text, value and attribute bindings. The control's own texts are
+// English in every language, and marked as such.
 import { keyTapBinding, rovingFocusBinding } from "../FormControls";
 
 /** A header cell shown only while its column flag is set. */
 const header = (title: string, flag?: string) =>
-  flag ? `<th data-bind="visible: ${flag}">${title}</th>` : `<th>${title}</th>`;
+  flag ? `<th lang="en" data-bind="visible: ${flag}">${title}</th>` : `<th lang="en">${title}</th>`;
 
 /** A row cell shown only while its column flag is set; `text` is read on the row's record. */
 const cell = (text: string, flag?: string) =>
@@ -20,7 +21,8 @@ function card(title: string, expanded: string, toggle: string, body: string): st
   const bodyId = `ClientId + '_${expanded}'`;
   return (
     '<div class="card wl-actions-activities-card">' +
-    '<div class="card-header"><button type="button" class="btn btn-link wl-heading-colour" ' +
+    // The card's title is a heading to assistive technology; its button opens and closes the card.
+    '<div class="card-header" role="heading" aria-level="3"><button type="button" class="btn btn-link wl-heading-colour" lang="en" ' +
     `data-bind="click: ${toggle}, attr: { 'aria-expanded': String(${expanded}()), 'aria-controls': ${bodyId} }">${title} ` +
     `<i class="bi" aria-hidden="true" data-bind="css: { 'bi-chevron-up': ${expanded}, 'bi-chevron-down': !${expanded}() }"></i>` +
     "</button></div>" +
@@ -59,7 +61,7 @@ const actionsGrid =
   rowButtons("editActionButtonClick", "deleteActionButtonClick") +
   "</tr></tbody></table>" +
   '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-action" ' +
-  'data-bind="enable: canAddAction, click: addActionButtonClick"><i class="bi bi-plus"></i> Add Action</button></div>';
+  'data-bind="enable: canAddAction, click: addActionButtonClick"><i class="bi bi-plus"></i> <span lang="en">Add Action</span></button></div>';
 
 const activitiesGrid =
   '<table class="table wl-activities-grid" role="grid"><thead><tr>' +
@@ -80,9 +82,9 @@ const activitiesGrid =
   rowButtons("editActivityButtonClick", "deleteActivityButtonClick") +
   "</tr></tbody></table>" +
   '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-activity" ' +
-  'data-bind="enable: canAddActivity, click: addActivityButtonClick"><i class="bi bi-plus"></i> Add Activity</button></div>';
+  'data-bind="enable: canAddActivity, click: addActivityButtonClick"><i class="bi bi-plus"></i> <span lang="en">Add Activity</span></button></div>';
 
-const label = (text: string) => `<label class="form-label wl-caption-colour">${text}</label>`;
+const label = (text: string) => `<label class="form-label wl-caption-colour" lang="en">${text}</label>`;
 
 const select = (options: string, value: string, enable: string, valueKind = "value") =>
   `<div class="wl-select-wrapper"><select class="form-select" data-bind="options: ${options}, ` +
@@ -90,7 +92,7 @@ const select = (options: string, value: string, enable: string, valueKind = "val
 
 /** A captioned field: the caption (fixed text) also names the field's input, list or text area. */
 const field = (caption: string, input: string) =>
-  `<div class="mb-2">${label(caption)}${input.replace(/<(input|select|textarea) /, `<$1 aria-label="${caption}" `)}</div>`;
+  `<div class="mb-2">${label(caption)}${input.replace(/<(input|select|textarea) /, `<$1 aria-label="${caption}" lang="en" `)}</div>`;
 
 const readonlyDate = (text: string, click: string, cls: string, extraBindings = "") =>
   `<input type="text" readonly class="form-control ${cls}" data-bind="value: ${text}, click: ${click}${extraBindings}">`;
@@ -116,13 +118,13 @@ const parameterFields =
   "</div><!-- /ko -->";
 
 const editorHeading = (noun: string) =>
-  '<div class="modal-header"><h5 class="modal-title wl-heading-colour" data-bind="attr: { id: ClientId + \'_editorTitle\' }">' +
+  '<div class="modal-header"><h5 class="modal-title wl-heading-colour" lang="en" data-bind="attr: { id: ClientId + \'_editorTitle\' }">' +
   `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
   '<button type="button" class="btn-close" data-bind="click: cancelButtonClick, attr: { \'aria-label\': partNames.close }"></button></div>';
 
 const saveButton = (addText: string, save: string) =>
   '<div class="modal-footer"><button type="button" class="btn wl-editor-save" ' +
-  `data-bind="class: buttonColourClass, click: ${save}, text: itemOperation() === 'Add' ? '${addText}' : 'Save Changes'">` +
+  `lang="en" data-bind="class: buttonColourClass, click: ${save}, text: itemOperation() === 'Add' ? '${addText}' : 'Save Changes'">` +
   "</button></div>";
 
 const actionEditor =

@@ -1,5 +1,5 @@
 import type ko from "knockout";
-import { FocusFollow } from "../FormControls";
+import { FocusFollow } from "../Forms.Rendering";
 import { DisplayState, type DisplayStateValue } from "./DisplayState";
 
 /** What the dialog's keyboard behaviour needs of the control that shows it: its root and the dialog. */

@@ -27,7 +27,7 @@ const template =
   "hasFocus: hasFocus, css: { 'has-error': !IsValid, 'wl-invalid-border': !IsValid }, " +
   'event: { blur: handleFieldBlur }">' +
   '<button type="button" class="btn wl-barcode-scan" ' +
-  "data-bind=\"attr: { id: ClientId + '_scan', title: scanButtonName, 'aria-label': scanButtonName }, class: buttonColourClass, click: handleBarcodeScanClicked\">" +
+  "data-bind=\"attr: { id: ClientId + '_scan', 'aria-label': scanButtonName }, class: buttonColourClass, click: handleBarcodeScanClicked\">" +
   '<i class="bi bi-upc-scan" aria-hidden="true"></i></button>' +
   "</div>" +
   "<!-- /ko -->" +
@@ -45,8 +45,8 @@ const template =
 export class BarcodeControl extends CaptionedControlBase {
   /** Bound to the field's focus. */
   readonly hasFocus = ko.observable(false);
-  /** What the scan button is read out as, in the page's language. */
-  readonly scanButtonName = ControlNames.get("ScanBarcodeButton");
+  /** What the scan button is read out as, in the page's language: it names the field it scans into. */
+  readonly scanButtonName: ko.PureComputed<string>;
   readonly hasTrimmedText: ko.PureComputed<boolean>;
   readonly readonlyText: ko.PureComputed<string>;
   readonly handleFieldBlur: () => void;
@@ -57,6 +57,10 @@ export class BarcodeControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
+    this.scanButtonName = ko.pureComputed(() => {
+      const caption = (this.Caption ?? "").trim();
+      return caption === "" ? ControlNames.get("ScanBarcodeButton") : ControlNames.get("ScanBarcodeInto", caption);
+    });
     this.hasTrimmedText = ko.pureComputed(() => (this.Text ?? "").trim() !== "");
     this.readonlyText = ko.pureComputed(() =>
       this.hasTrimmedText() ? (this.Text as string) : Resources.get("NoValuePresent"),

@@ -1,4 +1,11 @@
-import { clearDocument, drawElement, installPlatformBindings, pageWithItems, settle } from "../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawElement,
+  inControlLanguage,
+  installPlatformBindings,
+  pageWithItems,
+  settle,
+} from "../../test/ControlFixtures";
 import { RecordingHost } from "../../test/RecordingHost";
 import { PubSub } from "../Common";
 import { BarcodeControl } from "./index";
@@ -36,6 +43,19 @@ afterEach(() => {
   clearDocument();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe.each([
+  ["en", "Asset tag", "Scan barcode into Asset tag"],
+  ["de", "Asset tag", "Barcode in Asset tag scannen"],
+  ["en", "", "Scan barcode"],
+])("the scan button in %s, captioned %j", (language, caption, name) => {
+  it("names the field it scans into, and is described by nothing that repeats its name", () =>
+    inControlLanguage(language, () => {
+      const { root } = barcodePage({}, { Caption: caption });
+      expect(scanButton(root).getAttribute("aria-label")).toBe(name);
+      expect(scanButton(root).getAttribute("title")).toBeNull();
+    }));
 });
 
 describe("BarcodeElement scanning", () => {

@@ -1,7 +1,8 @@
 import ko from "knockout";
 import { FailureText, Guard, PubSub } from "../Common";
-import { CaptionedControlBase, FocusFollow } from "../FormControls";
+import { CaptionedControlBase } from "../FormControls";
 import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";

@@ -1,8 +1,8 @@
 // The address picker's four screens. Outside text reaches the page only through text, value and
-// attribute bindings.
+// attribute bindings. The picker's own texts are English in every language, and marked as such.
 
 const switchArea =
-  '<div class="c-switch" data-bind="element: switchElement">' +
+  '<div class="c-switch" lang="en" data-bind="element: switchElement">' +
   '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isUPNSearch }, ' +
   "click: selectUpnSearch, attr: { 'aria-pressed': String(isUPNSearch()) }\">UPN</button>" +
   '<button type="button" class="c-switch__button" data-bind="css: { \'is-active\': isAddressSearch }, ' +
@@ -11,7 +11,7 @@ const switchArea =
   "</div>";
 
 const searchField =
-  '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" ' +
+  '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" lang="en" ' +
   "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: InDesignMode || undefined }\">";
 
 /** A list with its label, tied to it by the id the list takes from the control's client id. */
@@ -19,7 +19,7 @@ function choiceList(label: string, options: string, selected: string): string {
   const id = `ClientId + '_${label.toLowerCase()}'`;
   return (
     '<div class="col-12 col-md-4 wl-addressPicker-choice">' +
-    `<label class="wl-caption-colour" data-bind="attr: { for: ${id} }">${label}</label>` +
+    `<label class="wl-caption-colour" lang="en" data-bind="attr: { for: ${id} }">${label}</label>` +
     '<div class="wl-select-wrapper">' +
     `<select class="form-select" data-bind="attr: { id: ${id} }, options: ${options}, optionsText: 'description', ` +
     `optionsValue: 'value', value: ${selected}, valueAllowUnset: true"></select>` +
@@ -32,26 +32,26 @@ const searchScreen =
   '<div class="wl-addressPicker-searchLine">' +
   switchArea +
   searchField +
-  '<!-- ko if: isUPNSearch --><button type="button" class="btn wl-addressPicker-searchButton" ' +
+  '<!-- ko if: isUPNSearch --><button type="button" class="btn wl-addressPicker-searchButton" lang="en" ' +
   'data-bind="class: buttonColourClass, click: searchButtonClick">Search</button><!-- /ko -->' +
   "</div>" +
   '<!-- ko if: isAddressSearch --><div class="row wl-addressPicker-choices">' +
   choiceList("Region", "regionOptions", "selectedRegion") +
   choiceList("Area", "areaOptions", "selectedArea") +
   choiceList("Patch", "patchOptions", "selectedPatch") +
-  '</div><div class="wl-addressPicker-searchRow"><button type="button" class="btn wl-addressPicker-searchButton" ' +
+  '</div><div class="wl-addressPicker-searchRow"><button type="button" class="btn wl-addressPicker-searchButton" lang="en" ' +
   'data-bind="class: buttonColourClass, click: searchButtonClick">Search</button></div><!-- /ko -->' +
   "</div><!-- /ko -->";
 
 const searchingScreen =
-  '<!-- ko if: showSearching --><div class="wl-addressPicker-searching wl-text-colour" tabindex="-1">Searching...</div><!-- /ko -->';
+  '<!-- ko if: showSearching --><div class="wl-addressPicker-searching wl-text-colour" tabindex="-1" lang="en">Searching...</div><!-- /ko -->';
 
 /** A card's body: the three labelled values of an `AddressRow`. */
 const cardDetails =
   '<dl class="wl-addressPicker-details">' +
-  '<dt class="wl-caption-colour">UPN</dt><dd class="wl-text-colour" data-bind="text: upn"></dd>' +
-  '<dt class="wl-caption-colour">Association</dt><dd class="wl-text-colour" data-bind="text: associationName"></dd>' +
-  '<dt class="wl-caption-colour">Estate</dt><dd class="wl-text-colour" data-bind="text: estateName"></dd>' +
+  '<dt class="wl-caption-colour" lang="en">UPN</dt><dd class="wl-text-colour" data-bind="text: upn"></dd>' +
+  '<dt class="wl-caption-colour" lang="en">Association</dt><dd class="wl-text-colour" data-bind="text: associationName"></dd>' +
+  '<dt class="wl-caption-colour" lang="en">Estate</dt><dd class="wl-text-colour" data-bind="text: estateName"></dd>' +
   "</dl>";
 
 const cardHeader =
@@ -61,7 +61,7 @@ const cardHeader =
 const resultsScreen =
   '<!-- ko if: showResults --><div class="wl-addressPicker-results">' +
   '<button type="button" class="btn btn-link wl-addressPicker-back wl-text-colour" data-bind="click: backButtonClick">' +
-  '<i class="bi bi-chevron-left" aria-hidden="true"></i>Restart Search</button>' +
+  '<i class="bi bi-chevron-left" aria-hidden="true"></i><span lang="en">Restart Search</span></button>' +
   '<div class="wl-addressPicker-panel" data-bind="style: { height: panelHeight }">' +
   '<!-- ko if: resultError --><div class="wl-addressPicker-error" data-bind="text: resultError"></div><!-- /ko -->' +
   "<!-- ko ifnot: resultError --><!-- ko foreach: searchResults -->" +
@@ -74,7 +74,7 @@ const resultsScreen =
   '<!-- ko if: $parent.openResult() === $data --><div class="card-body">' +
   cardDetails +
   '<button type="button" class="btn wl-addressPicker-select" ' +
-  'data-bind="class: $parent.buttonColourClass, click: $parent.selectResult">Select</button>' +
+  'data-bind="class: $parent.buttonColourClass, click: $parent.selectResult" lang="en">Select</button>' +
   "</div><!-- /ko -->" +
   "</div>" +
   "<!-- /ko --><!-- /ko -->" +
@@ -90,12 +90,12 @@ const confirmationScreen =
   cardDetails +
   "</div></div><!-- /ko -->" +
   '<button type="button" class="btn w-100 wl-addressPicker-again" ' +
-  'data-bind="class: buttonColourClass, click: backButtonClick">Search Again</button>' +
+  'data-bind="class: buttonColourClass, click: backButtonClick" lang="en">Search Again</button>' +
   "</div><!-- /ko -->";
 
 /** Tells a screen reader, without moving it, how many addresses a search found. */
 const resultsStatus =
-  '<div class="visually-hidden" role="status" aria-live="polite" data-bind="text: resultsStatus"></div>';
+  '<div class="visually-hidden" role="status" aria-live="polite" lang="en" data-bind="text: resultsStatus"></div>';
 
 export const addressPickerTemplate =
   searchScreen + searchingScreen + resultsScreen + confirmationScreen + resultsStatus;

@@ -214,6 +214,27 @@ describe("ArchiveControl headers and records", () => {
     expect([date.style.display, progress.style.display]).toEqual(["", "none"]);
   });
 
+  it("tells a screen reader a download's start, each quarter of its progress and its end, each once", () => {
+    const { control, root } = archiveControl();
+    control.createArchiveCardControl("k", "Plans");
+    control.createArchiveRecordControl(item("k", "5.a", "Gas record.svg"));
+    const heard: string[] = [];
+    control.downloadStatus.polite.subscribe((text) => {
+      if (text !== "") heard.push(text.trim());
+    });
+    for (const percentage of [0, 10, 25, 30, 50, 75, 99]) control.updateProgressBar("5.a", true, percentage);
+    control.updateProgressBar("5.a", false, 100);
+    control.updateProgressBar("5.a", false, 100);
+    expect(heard).toEqual([
+      "Gas record.svg: 0% downloaded",
+      "Gas record.svg: 25% downloaded",
+      "Gas record.svg: 50% downloaded",
+      "Gas record.svg: 75% downloaded",
+      "Gas record.svg downloaded",
+    ]);
+    expect(root.querySelector("[role=status]")!.textContent).toBe("Gas record.svg downloaded");
+  });
+
   it("warns and changes nothing when a progress update names no resource", () => {
     const log = captureLog();
     const { control } = archiveControl();

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { PubSub } from "../Common";
-import { keyTapBinding } from "../FormControls";
+import { ControlNames, keyTapBinding, StatusRegion } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import { EventLog } from "../Utilities";
 import type { ArchiveItem } from "./ArchiveItem";
@@ -46,7 +46,7 @@ const missingRecordId =
 const tapped = (handler: string) => `role="button" tabindex="0" data-bind="click: ${handler}, ${keyTapBinding}: true, `;
 
 const dateTexts =
-  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate' }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
+  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate', lang: progress().unavailable ? 'en' : null }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
   '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>';
 
 /** A record's date cell is named by the record's title and what the cell shows: the date, or the progress. */
@@ -62,7 +62,7 @@ const versionToggle =
   "role: versions.length > 0 ? 'button' : null, tabindex: versions.length > 0 ? 0 : null, " +
   "'aria-expanded': versions.length > 0 ? String(showVersions()) : null, 'aria-controls': versions.length > 0 ? itemId + '_dvkVersions' : null }, " +
   `css: { expanded: showVersions }, click: $root.toggleVersions, ${keyTapBinding}: true">` +
-  "<span data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
+  "<span lang=\"en\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
   '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
   "</div>";
 
@@ -92,7 +92,7 @@ const template =
   '<div class="wl-archive-versions" data-bind="attr: { id: itemId + \'_dvkVersions\' }, visible: showVersions, foreach: versions">' +
   `<div class="wl-archive-record wl-archive-older" ${tapped("$root.onRecordClick")}attr: { id: itemId + '_dvkRecord' }">` +
   '<div class="wl-archive-title" data-bind="attr: { id: itemId + \'_dvkRecordTitle\' }, text: itemName"></div>' +
-  "<div class=\"wl-archive-version\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></div>" +
+  '<div class="wl-archive-version" lang="en" data-bind="text: \'Ver. \' + (version ?? \'\')"></div>' +
   `<div class="wl-archive-date">${dateTexts}</div>` +
   "</div>" +
   "</div>" +
@@ -100,6 +100,7 @@ const template =
   "</div>" +
   "</div>" +
   "</div>" +
+  StatusRegion.markup("downloadStatus") +
   "<!-- /ko -->";
 
 /**
@@ -113,6 +114,10 @@ export class ArchiveControl extends FormControlBase {
   readonly anyVersionsAvailable: ko.PureComputed<boolean>;
   private readonly _recordCounts = ko.observable(new Map<string, number>());
   private readonly _progress = new Map<string, ko.Observable<ArchiveProgress>>();
+  /** Tells a screen reader how a download goes: its start, each quarter of its progress, its end. */
+  readonly downloadStatus = new StatusRegion();
+  /** The percentage last told of each resource being downloaded. */
+  private readonly _toldProgress = new Map<string, number>();
   /** The client id given to each resource id, and the resource id that holds each client id. */
   private readonly _clientIds = new Map<string, string>();
   private readonly _clientIdOwners = new Map<string, string>();
@@ -161,6 +166,7 @@ export class ArchiveControl extends FormControlBase {
     this.archiveCards.removeAll();
     this.archiveRecords.removeAll();
     this._progress.clear();
+    this._toldProgress.clear();
     this._clientIds.clear();
     this._clientIdOwners.clear();
     this._recordCounts(new Map());
@@ -240,6 +246,31 @@ export class ArchiveControl extends FormControlBase {
       return;
     }
     this._progressCell(this.getClientId(resourceId))({ downloading: downloading === true, percentage });
+    this._tellProgress(resourceId, downloading === true, percentage);
+  }
+
+  private _tellProgress(resourceId: string, downloading: boolean, percentage: number): void {
+    const told = this._toldProgress.get(resourceId);
+    const name = this._recordName(resourceId);
+    if (downloading) {
+      if (told !== undefined && percentage < told + 25) return;
+      const step = Math.floor(Math.max(0, percentage) / 25) * 25;
+      this._toldProgress.set(resourceId, step);
+      this.downloadStatus.announce(ControlNames.get("DownloadProgress", name, String(step)));
+      return;
+    }
+    if (told === undefined) return;
+    this._toldProgress.delete(resourceId);
+    if (percentage >= 100) this.downloadStatus.announce(ControlNames.get("DownloadFinished", name));
+  }
+
+  /** The name of the record (or older version) of a resource. */
+  private _recordName(resourceId: string): string {
+    for (const record of this.archiveRecords.peek()) {
+      const found = [record, ...record.versions].find((r) => r.recordId === resourceId);
+      if (found) return found.itemName;
+    }
+    return resourceId;
   }
 
   private _buildRecord(item: ArchiveItem): ArchiveRecord {

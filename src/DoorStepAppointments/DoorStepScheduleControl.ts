@@ -1,9 +1,10 @@
 import $ from "jquery";
 import ko from "knockout";
 import { FailureText, NameValuePair } from "../Common";
-import { CaptionedControlBase, FocusFollow } from "../FormControls";
+import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, FormsResources } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import { EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
@@ -50,24 +51,25 @@ const requiredFields: ReadonlyArray<[field: string, property: keyof Schedule]> =
 // One framed area: the caption line, then the summary or the drill-down (a group named by the
 // caption and tied to the error list at the end). Names from the file reach the
 // page as text, except the summary lines, which are encoded with only the safe formatting tags kept.
+// The picker's own texts are English in every language, and marked as such.
 const template =
   '<div class="wl-border wl-text-colour" data-bind="attr: { id: \'doorstep-content_\' + ClientId }, class: generatedStyleClassArrayString">' +
   "<div data-bind=\"component: { name: 'wl-control-caption', params: { formControl: $data, inlineNavUrl: true } }\"></div>" +
   '<!-- ko if: showSummary --><div class="wl-doorstep-summary">' +
-  "<p>You have picked the following repair</p>" +
+  '<p lang="en">You have picked the following repair</p>' +
   '<ul class="list-unstyled wl-doorstep-summary-lines">' +
   '<!-- ko foreach: summaryLines --><li><!-- ko if: image --><img height="24" alt="" data-bind="attr: { src: image }"><!-- /ko -->' +
   '<h5 class="text-center" data-bind="html: text"></h5></li><!-- /ko -->' +
   '<!-- ko if: locationHeader --><li><h5 class="text-center" data-bind="html: locationHeader"></h5></li><!-- /ko -->' +
   "</ul><hr>" +
   '<button type="button" class="btn wl-doorstep-reset" data-bind="class: buttonColourClass, click: onResetClicked">' +
-  '<i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> Start again</button>' +
+  '<i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> <span lang="en">Start again</span></button>' +
   "</div><!-- /ko -->" +
   '<!-- ko ifnot: showSummary --><div class="wl-doorstep-drilldown" role="group" data-bind="attr: { ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   '<div class="wl-doorstep-crumb" data-bind="text: crumb$"></div>' +
   "<!-- ko if: showLocation -->" +
-  '<label class="form-label wl-caption-colour" data-bind="attr: { for: \'LocationSelect_\' + ClientId }">Location</label>' +
+  '<label class="form-label wl-caption-colour" lang="en" data-bind="attr: { for: \'LocationSelect_\' + ClientId }">Location</label>' +
   '<div class="wl-select-wrapper"><select class="form-select" data-bind="attr: { id: \'LocationSelect_\' + ClientId }, ' +
   "options: locationValues, optionsText: 'name', optionsValue: 'value', optionsCaption: '', " +
   'value: selectedLocation, valueAllowUnset: true"></select></div>' +
@@ -79,10 +81,10 @@ const template =
   "<hr>" +
   '<!-- ko if: levels.currentLevel() > 1 --><div class="wl-doorstep-actions">' +
   '<button type="button" class="btn wl-doorstep-back" data-bind="class: buttonColourClass, click: onBackClicked">' +
-  '<i class="bi bi-chevron-left" aria-hidden="true"></i> Back</button>' +
+  '<i class="bi bi-chevron-left" aria-hidden="true"></i> <span lang="en">Back</span></button>' +
   '<!-- ko if: levels.currentSchedule --><button type="button" class="btn wl-doorstep-confirm" ' +
   'data-bind="class: buttonColourClass, click: onConfirmClicked">' +
-  '<i class="bi bi-check-circle" aria-hidden="true"></i> Confirm Selection</button><!-- /ko -->' +
+  '<i class="bi bi-check-circle" aria-hidden="true"></i> <span lang="en">Confirm Selection</span></button><!-- /ko -->' +
   "</div><!-- /ko -->" +
   "</div><!-- /ko -->" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +

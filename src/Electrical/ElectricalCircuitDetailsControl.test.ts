@@ -57,8 +57,8 @@ beforeEach(() => host.reset());
 afterEach(() => clearDocument());
 
 describe.each([
-  ["en", ["Delete circuit", "Previous circuit", "Next circuit"]],
-  ["de", ["Stromkreis löschen", "Vorheriger Stromkreis", "Nächster Stromkreis"]],
+  ["en", ["Delete circuit 1", "Previous circuit", "Next circuit"]],
+  ["de", ["Stromkreis 1 löschen", "Vorheriger Stromkreis", "Nächster Stromkreis"]],
 ])("the circuit editor's icon buttons in %s", (language, names) => {
   it("are named in the page's language", () =>
     inControlLanguage(language, () => {
@@ -70,6 +70,38 @@ describe.each([
       );
       expect([list, ...moves]).toEqual(names);
     }));
+});
+
+describe("the circuit editor's structure", () => {
+  it("names each delete button after its circuit, in the list and on the open circuit", () => {
+    const { control, root } = editor(three);
+    const names = () =>
+      Array.from(root.querySelectorAll("[class*=wl-circuit-delete]"), (b) => b.getAttribute("aria-label"));
+    expect(names()).toEqual(["Delete circuit 1", "Delete circuit 2", "Delete circuit 3"]);
+    control.navigation.navigateToCircuit(1);
+    expect(names()).toEqual(["Delete circuit 2"]);
+  });
+
+  it("makes its caption, the open circuit's title and its conductor section headings, and marks its fixed texts as English", () => {
+    const { control, root, click } = editor(three);
+    control.navigation.navigateToCircuit(0);
+    click(".wl-tab-conductor");
+    const headings = Array.from(root.querySelectorAll("[role=heading]"), (h) => [
+      h.getAttribute("aria-level"),
+      h.textContent,
+    ]);
+    expect(headings).toEqual([
+      ["3", "Circuits"],
+      ["4", "Circuit No. 1"],
+      ["5", "Circuit Conductor"],
+    ]);
+    for (const english of root.querySelectorAll(
+      ".wl-circuit-title, .wl-tab-conductor, .wl-circuit-back span, .card label",
+    ))
+      expect(english.closest("[lang]")?.getAttribute("lang"), english.textContent!).toBe("en");
+    // The caption is the form's own text, in the page's language.
+    expect(root.querySelector(".wl-field > .wl-caption")!.closest("[lang]")).toBeNull();
+  });
 });
 
 describe("ElectricalCircuitDetailsControl screens", () => {

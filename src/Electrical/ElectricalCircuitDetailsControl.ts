@@ -5,13 +5,13 @@ import { FailureText, Guard } from "../Common";
 import {
   CaptionedControlBase,
   ControlNames,
-  FocusFollow,
   keyTapBinding,
   NumberEntryText,
   rovingFocusBinding,
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import {
   type DialogButton,
   DialogButtons,
@@ -84,8 +84,8 @@ function fixedSelect([caption, field, suffix, options]: FixedList, disabledWhen 
     .join("");
   return (
     '<div class="mb-2">' +
-    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
-    `<select class="form-select input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabledWhen ? disabledWhen + " || " : ""}${locked}">` +
+    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
+    `<select class="form-select input-field" lang="en" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabledWhen ? disabledWhen + " || " : ""}${locked}">` +
     optionMarkup +
     "</select></div>"
   );
@@ -94,7 +94,7 @@ function fixedSelect([caption, field, suffix, options]: FixedList, disabledWhen 
 function textBox(caption: string, suffix: string, binding: string): string {
   return (
     '<div class="mb-2">' +
-    `<label class="wl-caption" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${caption}</label>` +
+    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${caption}</label>` +
     `<input type="text" class="form-control input-field" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, ${binding}, disable: ${locked}">` +
     "</div>"
   );
@@ -107,7 +107,7 @@ function combo(manipulator: string): string {
 
 const comboTemplate =
   '<div class="mb-2">' +
-  '<label class="wl-caption" data-bind="attr: { for: id }, text: labelText"></label>' +
+  '<label class="wl-caption" lang="en" data-bind="attr: { for: id }, text: labelText"></label>' +
   '<select class="form-select input-field" data-bind="attr: { id: id }, options: optionValues, optionsText: getNVPText, ' +
   `optionsValue: getNVPValue, value: selectValue, valueAllowUnset: true, disable: ${locked}"></select>` +
   "<!-- ko if: displayOther -->" +
@@ -119,24 +119,25 @@ const comboTemplate =
 const template =
   '<script type="text/html" data-bind="attr: { id: comboTemplateName }, text: comboTemplateText"></script>' +
   "<!-- ko let: { $editor: $data } -->" +
-  '<div class="wl-field wl-caption-colour"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
+  // The editor's caption is the title of its screens, a heading to assistive technology.
+  '<div class="wl-field wl-caption-colour" role="heading" aria-level="3"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
   // List screen
   "<!-- ko if: navigation.isDisplayCircuitList -->" +
   "<!-- ko if: electricalCircuits().length === 0 -->" +
-  '<div class="wl-electrical-empty"><i class="bi bi-info-circle" aria-hidden="true"></i> No Circuit Details</div>' +
+  '<div class="wl-electrical-empty" lang="en"><i class="bi bi-info-circle" aria-hidden="true"></i> No Circuit Details</div>' +
   "<!-- /ko -->" +
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
-  `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" data-bind="text: ElectricalCircuit.listLabel, click: $editor.circuitLabelTapped, ${keyTapBinding}: true"></span>` +
-  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: $editor.circuitDeleteTapped, ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
+  `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" lang="en" data-bind="text: ElectricalCircuit.listLabel, click: $editor.circuitLabelTapped, ${keyTapBinding}: true"></span>` +
+  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: $editor.circuitDeleteTapped, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName(ElectricalCircuit), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
-  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.partNames.deleteCircuit, 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
+  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="4" lang="en" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
+  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName($data), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
   '<div class="card-body">' +
   '<div class="row"><div class="col">' +
   combo("circuitDesignationControl") +
@@ -146,8 +147,8 @@ const template =
   "<!-- ko if: $editor.navigation.displayTabs -->" +
   // The tabs share one stop of the Tab key; the arrow keys move between them, Enter or Space chooses.
   `<ul class="nav nav-pills nav-justified mb-2" role="tablist" data-bind="attr: { id: $editor.ClientId + '_tabs' }, ${rovingFocusBinding}: { items: '[role=tab]', horizontal: true }">` +
-  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: $editor.overCurrentTabTapped">Over Current Protection</button></li>' +
-  "<li class=\"nav-item\" role=\"presentation\"><button type=\"button\" role=\"tab\" class=\"nav-link wl-tab-conductor\" data-bind=\"attr: { id: $editor.ClientId + '_tabConductor', 'aria-selected': $editor.navigation.displayConductor() ? 'true' : 'false', 'aria-disabled': useConductorControls() ? null : 'true' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: $editor.conductorTabTapped\">Conductor Details</button></li>" +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: $editor.overCurrentTabTapped">Over Current Protection</button></li>' +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-conductor" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabConductor\', \'aria-selected\': $editor.navigation.displayConductor() ? \'true\' : \'false\', \'aria-disabled\': useConductorControls() ? null : \'true\' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: $editor.conductorTabTapped">Conductor Details</button></li>' +
   "</ul>" +
   "<!-- ko if: $editor.navigation.displayOverCurrent -->" +
   '<div class="wl-pane-overcurrent" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabOverCurrent\' }">' +
@@ -168,7 +169,7 @@ const template =
   combo("rcdOperatingCurrentControl") +
   "<!-- /ko -->" +
   "<!-- ko if: displayMaxPermittedZ -->" +
-  '<div class="mb-2"><label class="wl-caption" data-bind="attr: { for: $editor.ClientId + \'_RCDMaxPermittedZ\' }">Max permitted Zs</label>' +
+  '<div class="mb-2"><label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + \'_RCDMaxPermittedZ\' }">Max permitted Zs</label>' +
   '<input type="text" readonly class="form-control input-field bg-light" data-bind="attr: { id: $editor.ClientId + \'_RCDMaxPermittedZ\' }, value: $editor.inPageNotation(maxPermittedZ())"></div>' +
   "<!-- /ko -->" +
   "<!-- ko if: maxPermittedZOtherVisible -->" +
@@ -179,7 +180,7 @@ const template =
   "<!-- ko if: $editor.navigation.displayConductor -->" +
   '<div class="wl-pane-conductor" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabConductor\' }">' +
   fixedSelect(referenceList) +
-  '<div class="wl-subheading-colour">Circuit Conductor</div>' +
+  '<div class="wl-subheading-colour" role="heading" aria-level="5" lang="en">Circuit Conductor</div>' +
   fixedSelect(csaLiveList) +
   fixedSelect(csaCpcList) +
   "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
@@ -196,9 +197,9 @@ const template =
   '<div class="circuit-toolbar d-flex gap-2 mt-2">' +
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   '<button type="button" class="btn btn-default wl-circuit-previous" data-bind="click: previousButtonClick, attr: { \'aria-label\': partNames.previousCircuit }"><i class="bi bi-chevron-left" aria-hidden="true"></i></button>' +
-  '<button type="button" class="btn btn-default wl-circuit-back" data-bind="click: backToMenuClick"><i class="bi bi-list" aria-hidden="true"></i> Back</button>' +
+  '<button type="button" class="btn btn-default wl-circuit-back" data-bind="click: backToMenuClick"><i class="bi bi-list" aria-hidden="true"></i> <span lang="en">Back</span></button>' +
   "<!-- /ko -->" +
-  '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick, enable: isEditable"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> New Circuit</button>' +
+  '<button type="button" class="btn btn-default wl-circuit-new" data-bind="click: newButtonClick, enable: isEditable"><i class="bi bi-plus-circle foreGreen" aria-hidden="true"></i> <span lang="en">New Circuit</span></button>' +
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   '<button type="button" class="btn btn-default wl-circuit-next" data-bind="click: nextButtonClick, attr: { \'aria-label\': partNames.nextCircuit }"><i class="bi bi-chevron-right" aria-hidden="true"></i></button>' +
   "<!-- /ko -->" +
@@ -215,7 +216,6 @@ const template =
 export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
   /** What the icon-only buttons are read out as, in the page's language. */
   readonly partNames = {
-    deleteCircuit: ControlNames.get("DeleteCircuitButton"),
     previousCircuit: ControlNames.get("PreviousCircuitButton"),
     nextCircuit: ControlNames.get("NextCircuitButton"),
   };
@@ -381,6 +381,11 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
     const binder = new ElectricalCircuitGroup(null, "", this.GroupFormItem as GroupFormItem, circuit);
     this.electricalCircuits.push(binder);
     return this.electricalCircuits.peek().length - 1;
+  }
+
+  /** The name of a circuit's delete button, which says which circuit it deletes. */
+  deleteCircuitName(circuit: ElectricalCircuit | null): string {
+    return ControlNames.get("DeleteCircuitButton", String(circuit?.circuitNumber() ?? ""));
   }
 
   deleteButtonClick(index: number): void {

@@ -1,7 +1,7 @@
 import $ from "jquery";
 import ko from "knockout";
 import { Guard } from "../Common";
-import { ControlAria, keyTapBinding, rovingFocusBinding } from "../FormControls";
+import { ControlAria, ControlNames, keyTapBinding, rovingFocusBinding } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import type { InspectionSchedule } from "./InspectionSchedule";
 import type { InspectionScheduleFormGroup } from "./InspectionScheduleFormGroup";
@@ -24,7 +24,7 @@ function radio(group: string, value: string, label: string, binding: string): st
   return (
     '<div class="col-6"><label class="wl-border push-button normal-button checkbox-radio-wrapper" data-bind="class: buttonColourClass">' +
     `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
-    `<span class="label-text">${$.quoteattr(label)}</span></label></div>`
+    `<span class="label-text" lang="en">${$.quoteattr(label)}</span></label></div>`
   );
 }
 
@@ -49,7 +49,7 @@ const template =
   `${rovingFocusBinding}: 'tr.wl-schedule-row'">` +
   '<tbody data-bind="foreach: inspectionSchedules$">' +
   "<!-- ko if: isHeading -->" +
-  '<tr class="wl-schedule-heading"><td></td><td><b data-bind="text: record.getItemnumber()"></b></td><td><b data-bind="text: record.getDescription()"></b></td></tr>' +
+  '<tr class="wl-schedule-heading"><td></td><td><b data-bind="text: record.getItemnumber()"></b></td><td><b role="heading" aria-level="3" data-bind="text: record.getDescription()"></b></td></tr>' +
   "<!-- /ko -->" +
   "<!-- ko if: isSpacer -->" +
   '<tr class="wl-schedule-spacer"><td colspan="3"></td></tr>' +
@@ -59,7 +59,8 @@ const template =
   `${keyTapBinding}: true, attr: { 'aria-selected': isSelected() ? 'true' : 'false', ` +
   // An item still lacking an answer is invalid, and described by the checklist's error, while it shows.
   "'aria-invalid': isComplete() ? null : $parent.aria.invalid(), 'aria-describedby': isComplete() ? null : $parent.aria.describedBy() }\">" +
-  "<td class=\"wl-schedule-mark\" data-bind=\"text: isComplete() ? '' : '*'\"></td>" +
+  // The "*" of an item still lacking an answer is read as the word for required.
+  "<td class=\"wl-schedule-mark\" data-bind=\"text: isComplete() ? '' : '*', attr: { 'aria-label': isComplete() ? null : $parent.requiredText }\"></td>" +
   '<td data-bind="text: record.getItemnumber()"></td><td data-bind="text: record.getDescription()"></td></tr>' +
   "<!-- /ko -->" +
   "</tbody></table></div>" +
@@ -67,7 +68,7 @@ const template =
   "<hr>" +
   '<label class="wl-caption wl-schedule-selected" data-bind="text: selectedScheduleText, attr: { id: ClientId + \'_selected\' }"></label>' +
   answerGroup("ClientId + '_selected'", outcomeRows.join("")) +
-  '<div class="wl-field wl-radio"><hr><label class="wl-caption" data-bind="attr: { id: ClientId + \'_investigationCaption\' }">Further investigation required?</label>' +
+  '<div class="wl-field wl-radio"><hr><label class="wl-caption" lang="en" data-bind="attr: { id: ClientId + \'_investigationCaption\' }">Further investigation required?</label>' +
   answerGroup(
     "ClientId + '_selected ' + ClientId + '_investigationCaption'",
     '<div class="row">' +
@@ -76,11 +77,11 @@ const template =
       "</div>",
   ) +
   "</div>" +
-  '<label class="wl-caption" data-bind="attr: { for: ClientId + \'_commentsText\' }">Comments</label>' +
+  '<label class="wl-caption" lang="en" data-bind="attr: { for: ClientId + \'_commentsText\' }">Comments</label>' +
   '<textarea class="form-control input-field" rows="5" cols="20" data-bind="attr: { id: ClientId + \'_commentsText\' }, textInput: commentsText, disable: !isEditable()"></textarea>' +
   '<div class="btn-group btn-group-justified wl-btn-separators d-flex mt-2">' +
-  '<button type="button" class="btn btn-primary" data-bind="attr: { id: ClientId + \'_previousButton\' }, class: buttonColourClass, click: onPreviousClicked">Previous</button>' +
-  '<button type="button" class="btn btn-primary" data-bind="attr: { id: ClientId + \'_nextButton\' }, class: buttonColourClass, click: onNextClicked">Next</button>' +
+  '<button type="button" class="btn btn-primary" lang="en" data-bind="attr: { id: ClientId + \'_previousButton\' }, class: buttonColourClass, click: onPreviousClicked">Previous</button>' +
+  '<button type="button" class="btn btn-primary" lang="en" data-bind="attr: { id: ClientId + \'_nextButton\' }, class: buttonColourClass, click: onNextClicked">Next</button>' +
   "</div></div>" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>";
 
@@ -100,6 +101,8 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
   subs: ko.Subscription[] = [];
   /** Whether the checklist shows its error, and the id of the error list, for the items still lacking answers. */
   readonly aria = new ControlAria(this);
+  /** What the "*" of an unanswered item is read as, in the page's language. */
+  readonly requiredText = ControlNames.get("RequiredMark");
   readonly onPreviousClicked = () => this._step(-1);
   readonly onNextClicked = () => this._step(1);
   /** A tap on a schedule's row, bound to the control: the view hands it the row. */

@@ -235,6 +235,18 @@ describe("ElectricalInspectionSchedulesElement from the keyboard", () => {
     expect(names).toEqual(["1.2 Meter tails", "1.2 Meter tails Further investigation required?"]);
   });
 
+  it("says that an unanswered item is required, and makes the sections headings", async () => {
+    const { root, rows } = await shown();
+    expect(rows().map((row) => row.querySelector(".wl-schedule-mark")!.getAttribute("aria-label"))).toEqual([
+      "required",
+      "required",
+      null,
+    ]);
+    expect(
+      Array.from(root.querySelectorAll("[role=heading]"), (h) => [h.getAttribute("aria-level"), h.textContent]),
+    ).toEqual([["3", "INTAKE"]]);
+  });
+
   it("marks the unanswered items invalid and ties them to the checklist's error once it shows", async () => {
     const { element, control, rows } = await shown();
     expect(rows().map((row) => row.getAttribute("aria-invalid"))).toEqual([null, null, null]);

@@ -77,15 +77,6 @@ describe("BriselUK.FormControls", () => {
     }
   });
 
-  it("follows the page's focus from its load, so the part focused last is known while the page's body has it", () => {
-    document.body.innerHTML = '<button id="go">Go</button>';
-    const button = document.getElementById("go") as HTMLButtonElement;
-    button.focus();
-    button.blur();
-    expect([document.activeElement, FormControls.FocusFollow.focusedPart()]).toEqual([document.body, button]);
-    document.body.innerHTML = "";
-  });
-
   it("registers the controls' view bindings as it loads", () => {
     const names = ["keyTap", "rovingFocus", "wlMarkupVariant", "wlCaptionLine", "wlErrorList"];
     expect(names.filter((name) => name in ko.bindingHandlers)).toEqual(names);

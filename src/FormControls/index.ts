@@ -6,7 +6,6 @@
 // at its commented slot; keep one line per class. The load steps in the body run after every import.
 
 import { installControlBindings } from "./controls/ControlBindings";
-import { FocusFollow as PageFocus } from "./controls/FocusFollow";
 import { buildElementPropertyMaps } from "./elements/ElementPropertyMaps";
 import { chooseFormControlsResources } from "./Resources";
 
@@ -18,8 +17,7 @@ import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
 export { ariaAttributes, ControlAria } from "./controls/ControlAria";
 export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
-// The keyboard's focus following what the worker caused, shared by the controls of every module.
-export { FocusFollow } from "./controls/FocusFollow";
+export { StatusRegion } from "./controls/StatusRegion";
 
 // ---------------------------------------------------------------------------------------------------
 // Controls. Slots in the module's order; the view component "wl-button-base" belongs with the buttons,
@@ -136,6 +134,3 @@ chooseFormControlsResources();
 buildElementPropertyMaps();
 // 3. The controls' own view bindings, which their templates use.
 installControlBindings();
-// 4. The page's focus is followed from the start: a control that redraws while a host prompt has the
-//    focus still knows which of its parts had it.
-if (typeof document !== "undefined") PageFocus.watch(document);

@@ -111,7 +111,7 @@ const published = [
   "LibraryFormulaCollection",
 ];
 
-// The focus following of the page's controls is DOM work, which belongs to the controls' module.
+// The focus following of the page is DOM work, which belongs to the page rendering module.
 const internal = [
   "GroupConstants",
   "UnsupportedFormControl",

@@ -2,6 +2,7 @@ import ko from "knockout";
 import { PubSub } from "../Common";
 import { ControlNames } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import { EventLog } from "../Utilities";
 import { FixfloSettings, isHostLabel, isHostName } from "./FixfloSettings";
 import type { FixfloConfiguration } from "./FixfloSubmitIssueConfigExtractor";
@@ -143,7 +144,8 @@ export class FixfloSubmitIssueControl extends FormControlBase {
         (typeof issueId === "string" && issueId.trim() !== "") ||
         (typeof issueId === "number" && Number.isFinite(issueId))
       ) {
-        this.onIssueSubmitted(issueId);
+        // The success panel takes the place of the portal's frame, and the focus with it.
+        FocusFollow.follow(this.getRootElement(), () => this.onIssueSubmitted(issueId), undefined, ".success h4");
       } else {
         EventLog.warning(typeName + ": The portal reported a created issue without an issue id; nothing is stored.");
       }

@@ -196,6 +196,18 @@ describe("FixfloSubmitIssueElement submissions", () => {
   });
 
   it.each([
+    ["in the portal's frame", "Submission Completed", true],
+    ["elsewhere", "Elsewhere", false],
+  ])("with the focus %s, a submission leaves the focus on %j", (_case, focused, inFrame) => {
+    const { control, root } = drawPortal([{ PersonEmail: "x@y.test" }]);
+    document.body.insertAdjacentHTML("beforeend", "<button>Elsewhere</button>");
+    if (inFrame) frame(root())!.focus();
+    else document.querySelector<HTMLElement>("body > button")!.focus();
+    portalMessage(control, created(4711));
+    expect(document.activeElement?.textContent).toBe(focused);
+  });
+
+  it.each([
     ["another origin", created(1), "https://evil.example.test", true],
     ["another name", { name: "fixflo.other", data: { issueId: 1 } }, portalOrigin, true],
     ["no data object", { name: "fixflo.issueCreateSuccess", data: "1" }, portalOrigin, true],

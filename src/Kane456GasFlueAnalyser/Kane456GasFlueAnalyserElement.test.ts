@@ -92,6 +92,21 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     expect(log.lines.filter((line) => line.level !== "trace")).toEqual([]);
   });
 
+  it.each([
+    ["two readings", { combustionCO2Value: 9.1, roomCOTestLogId: "R1" }, ["2 flue gas readings received", ""]],
+    ["one reading", { combustionCO2Value: 9.1 }, ["1 flue gas reading received", ""]],
+    ["no reading for the items named", { auxLogId: "L1" }, ["", "No flue gas readings received"]],
+  ])("tells a screen reader what a reply with %s brought", (_case, response, told) => {
+    const page = analyserPage({ FormItemNameCombustionCO2Value: "CO2", FormItemNameRoomCOTestLogId: "Room" });
+    const control = page.draw();
+    tap(control);
+    reply(response);
+    const root = document.getElementById(control.ClientId)!;
+    expect(["[role=status]", "[role=alert]"].map((role) => root.querySelector(role)?.textContent ?? null)).toEqual(
+      told,
+    );
+  });
+
   it("adds up readings from several replies and reads the item names at the moment of the reply", () => {
     const page = analyserPage({ FormItemNameCombustionCO2Value: "CO2", FormItemNameRoomCOTestLogId: "Room" });
     tap(page.draw());

@@ -1,5 +1,5 @@
 import { FailureText, Guard, Guid, PropertyNameMap } from "../Common";
-import { ButtonControl, Resources as ControlResources } from "../FormControls";
+import { ButtonControl, ControlNames, Resources as ControlResources, StatusRegion } from "../FormControls";
 import {
   Block,
   type FormDataContainer,
@@ -81,6 +81,8 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
       );
     }
     this.setProperty("Control", control);
+    // The readings arrive after the tap: the button tells a screen reader what came.
+    control.outcome ??= new StatusRegion();
     PropertyChangeUtils.InitControlProperties(this, control, buttonPropertyMap());
     control.ReadOnly = !this.Enabled;
   }
@@ -176,6 +178,7 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
     const container = this._getDataContainer();
     if (container == null) return;
     const readings = (reply ?? {}) as Record<string, unknown>;
+    let written = 0;
     for (const property of readingItemNameProperties) {
       const itemName = this[property];
       if (itemName == null || itemName === "") continue;
@@ -186,12 +189,16 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
       try {
         if (!isPlainValue(value)) throw new Error("the reading is not a text, number or switch");
         item.setValue(value);
+        written++;
       } catch (error) {
         EventLog.error(
           `${typeName}: the reading '${field}' was not written to '${itemName}': ${FailureText.messageOf(error)}`,
         );
       }
     }
+    const outcome = this.getControl()?.outcome;
+    if (written === 0) outcome?.warn(ControlNames.get("NoFlueGasReadings"));
+    else outcome?.announce(ControlNames.get(written === 1 ? "FlueGasReading" : "FlueGasReadings", String(written)));
   }
 
   /**

@@ -10,7 +10,12 @@ import {
 } from "../../test/RendererTestDoubles";
 import { GlobalEventNames, Guid, PubSub } from "../Common";
 import { TaskEnvironmentManager, TaskFormManager, ValidationError } from "../Forms";
-import { FormNavigationEntry, type FormRenderer, TaskFormNavigationHistory } from "../Forms.Rendering";
+import {
+  FormElementRenderer,
+  FormNavigationEntry,
+  type FormRenderer,
+  TaskFormNavigationHistory,
+} from "../Forms.Rendering";
 import { NativeHostCallBack } from "../Utilities";
 import { SharedStorage } from "./SharedStorage";
 import { TaskEnvironment } from "./TaskEnvironment";
@@ -434,6 +439,48 @@ describe("TaskForm right taps", () => {
     taskForm.leftNavButtonTapped();
     taskForm.saveTask();
     expect(host.actions()).toEqual([]);
+  });
+});
+
+describe("TaskForm page turns and the focus", () => {
+  /** The element renderer draws each page as its heading (named after the page's first element) and a field. */
+  function drawPagesWithHeadings(): void {
+    vi.spyOn(FormElementRenderer.prototype, "renderElements").mockImplementation(function (
+      this: any,
+      elements: readonly any[],
+    ) {
+      this._formElements = elements;
+      const panel = document.getElementById("wlTaskContainer")!;
+      panel.innerHTML = `<div role="heading" aria-level="2">${elements[0].name}</div><input id="field-${elements[0].name}">`;
+    });
+  }
+
+  it.each([
+    ["right", "b", "c"],
+    ["left", "b", "a"],
+  ])("a %s tap on page %s gives the heading of the page it draws (%s) the focus", async (side, from, drawn) => {
+    drawPagesWithHeadings();
+    const { taskForm } = start(twoPages);
+    taskForm.rightNavButtonTapped();
+    await pageSettled();
+    document.getElementById(`field-${from}`)!.focus();
+    if (side === "right") taskForm.rightNavButtonTapped();
+    else taskForm.leftNavButtonTapped();
+    expect(document.activeElement?.getAttribute("role")).toBe("heading");
+    expect(document.activeElement?.textContent).toBe(drawn);
+  });
+
+  it("a tap the page refuses leaves the focus on the field that has it", () => {
+    drawPagesWithHeadings();
+    const { taskForm } = start({
+      blocks: [
+        { name: "One", elements: "!Name |" },
+        { name: "Two", elements: "b" },
+      ],
+    });
+    document.getElementById("field-Name")!.focus();
+    taskForm.rightNavButtonTapped();
+    expect(document.activeElement?.id).toBe("field-Name");
   });
 });
 

@@ -10,6 +10,7 @@ import {
   VisualTheme,
 } from "../Forms";
 import {
+  FocusFollow,
   FormElementRenderer,
   FormNavigationHistory,
   FormRenderer,
@@ -591,7 +592,9 @@ export class TaskForm {
     whenPageSettled(() => {
       this._tapUnderWay = false;
     });
-    tap();
+    // The host's buttons lie outside the page: the page a tap draws takes the focus, so a screen
+    // reader reads it and a second press of the button does not go on unheard.
+    FocusFollow.turnPage(this._formPanel, tap);
   }
 
   /** Sends the task data of the task on screen with the whole history tree; a failure is reported to the host too. */

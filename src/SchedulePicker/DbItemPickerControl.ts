@@ -12,7 +12,7 @@ import {
   tap,
 } from "rxjs";
 import { FailureText, Guid } from "../Common";
-import { ControlNames, FocusFollow } from "../FormControls";
+import { ControlNames, StatusRegion } from "../FormControls";
 import {
   type ControlViewTemplate,
   FormControlBase,
@@ -20,6 +20,7 @@ import {
   SqlSafety,
   TaskEnvironmentManager,
 } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import {
   EventLog,
   FuncDebouncer,
@@ -136,12 +137,19 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   abstract readonly stateNames: readonly [string, string, string];
   /** What the icon-only buttons are read out as, in the page's language. */
   readonly partNames = {
-    less: ControlNames.get("LessButton"),
-    more: ControlNames.get("MoreButton"),
     search: ControlNames.get("SearchButton"),
     scan: ControlNames.get("ScanBarcodeButton"),
     clearCategories: ControlNames.get("ClearCategoriesButton"),
   };
+
+  /** Tells a screen reader what a search found. */
+  readonly searchStatus = new StatusRegion();
+  /** True once a search with a text, a ticked category or the magnifier has found nothing. */
+  readonly foundNothing = ko.observable(false);
+  /** Whether the header shows the picker's own English word (Add or Edit) rather than a designer's text. */
+  readonly headerIsFixed = ko.pureComputed(() => this.currentState() === DbItemPickerControlState.AddEditItem);
+  /** The line shown in the results when a search found nothing. */
+  readonly noResultsText = ControlNames.get("NoSearchResults");
 
   private _pipelines: Subscription[] = [];
   private _initialDatabaseWatch: ko.Subscription | null = null;
@@ -469,12 +477,17 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
           ),
           tap(() => this.searchPending(true)),
           debounceTime(searchWaitMs),
-          switchMap((search) => from(this.getItemSearchResults(search.searchText, search.scope, search.ids, false))),
+          switchMap((search) =>
+            from(this.getItemSearchResults(search.searchText, search.scope, search.ids, false)).pipe(
+              map((answer) => ({ answer, searched: search.searchText !== "" || search.ids.length > 0 })),
+            ),
+          ),
         )
-        .subscribe((answer) => {
+        .subscribe(({ answer, searched }) => {
           if (answer.succeeded) this.SetNewSearchItemList(answer.rows);
           else this.clearSearchItemList();
           this.searchPending(false);
+          this._tellSearchOutcome(answer, searched);
         }),
     );
   }
@@ -600,6 +613,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     if (this.InDesignMode) return;
     this.isShowingCategories(false);
     this.itemSearchText("");
+    this.foundNothing(false);
     this.currentState(DbItemPickerControlState.SearchItems);
   }
 
@@ -681,7 +695,28 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       if (answer.succeeded) this.SetNewSearchItemList(answer.rows);
       else this.clearSearchItemList();
       if (pending) this.searchPending(false);
+      this._tellSearchOutcome(answer, true);
     });
+  }
+
+  /**
+   * After a search the worker made (a text, a ticked category, the magnifier): how many rows it found,
+   * told to a screen reader, and a line in the results when none. A failed search is told by its failure.
+   */
+  private _tellSearchOutcome(answer: QueryAnswer, searched: boolean): void {
+    const found = answer.succeeded ? (answer.rows?.length ?? 0) : -1;
+    this.foundNothing(searched && found === 0);
+    if (!searched || found < 0) return;
+    if (found === 0) this.searchStatus.announce(this.noResultsText);
+    else this.searchStatus.announce(ControlNames.get(found === 1 ? "SearchResult" : "SearchResults", String(found)));
+  }
+
+  /** The name of a Less or More button, which says which quantity it changes. */
+  quantityButtonName(button: "less" | "more", caption: unknown): string {
+    const key = button === "less" ? "LessButton" : "MoreButton";
+    return typeof caption === "string" && caption.trim() !== ""
+      ? ControlNames.get(key + "Of", caption.trim())
+      : ControlNames.get(key);
   }
 
   async performBarCodeScan(): Promise<void> {

@@ -1,4 +1,4 @@
-import { keyTapBinding } from "../FormControls";
+import { keyTapBinding, StatusRegion } from "../FormControls";
 
 /** The parts of the screen frame that each picker fills with its own markup. */
 export interface DbItemPickerTemplateParts {
@@ -30,7 +30,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<div class="modal-body sp-photo-presenter"><div class="' +
     parts.largePhotoClass +
     '" data-bind="class: expandedPhotoCss"></div></div></div></div></div>' +
-    '<div class="sp-header-content wl-subheading-colour" data-bind="text: headerText"></div>' +
+    // The screen's title is a heading to assistive technology.
+    '<div class="sp-header-content wl-subheading-colour" role="heading" aria-level="3" data-bind="text: headerText, attr: { lang: headerIsFixed() ? \'en\' : null }"></div>' +
     // List screen.
     "<!-- ko if: currentStateText() === stateNames[0] -->" +
     '<div class="sp-list-screen">' +
@@ -50,27 +51,31 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<div class="sp-search-options" data-bind="visible: showSearch, attr: { id: ClientId + \'_searchOptions\' }">' +
     parts.searchSelects +
     "<!-- ko if: hasSelectedDatabase() && hasAnySelectableCategories() -->" +
-    '<div class="input-group sp-category-row"><span class="input-group-text" data-bind="text: categoryText"></span>' +
-    '<button type="button" class="btn btn-default sp-category-button" data-bind="click: showSearchCategoriesClicked">' +
+    // The category button is named by its caption and the categories chosen, and tells whether the checklist is open.
+    '<div class="input-group sp-category-row"><span class="input-group-text" data-bind="text: categoryText, attr: { id: ClientId + \'_categoryCaption\' }"></span>' +
+    '<button type="button" class="btn btn-default sp-category-button" data-bind="click: showSearchCategoriesClicked, ' +
+    "attr: { id: ClientId + '_categoryButton', 'aria-labelledby': ClientId + '_categoryCaption ' + ClientId + '_categoryButton', " +
+    "'aria-expanded': isShowingCategories() ? 'true' : 'false' }\">" +
     '<span data-bind="text: selectedCategoryText"></span> <i class="bi" data-bind="css: { \'bi-caret-down-fill\': !isShowingCategories(), \'bi-caret-up-fill\': isShowingCategories }"></i></button>' +
     '<button type="button" class="btn btn-default sp-category-clear" data-bind="click: clearSelectedCategoriesClicked, attr: { \'aria-label\': $root.partNames.clearCategories }"><i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
     "</div><!-- /ko --></div>" +
     `<div class="sp-search-toggle" role="button" tabindex="0" data-bind="click: toggleSearch, ${keyTapBinding}: true, ` +
     "attr: { 'aria-expanded': showSearch() ? 'true' : 'false', 'aria-controls': ClientId + '_searchOptions' }\">" +
-    '<span data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
-    '<span data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
+    '<span lang="en" data-bind="visible: searchExpandShow">Search Options <i class="bi bi-chevron-down"></i></span>' +
+    '<span lang="en" data-bind="visible: searchExpandHide">Search Options <i class="bi bi-chevron-up"></i></span></div>' +
     "<!-- ko if: !isShowingCategories() && hasSelectedDatabase() -->" +
     '<div class="input-group sp-search-row"><input type="text" class="form-control sp-search-text" data-bind="textInput: itemSearchText, attr: { placeholder: searchText }">' +
     '<button type="button" class="btn btn-default sp-search-button" data-bind="click: performForcedSearch, attr: { \'aria-label\': $root.partNames.search }"><i class="bi bi-search" aria-hidden="true"></i></button>' +
     '<button type="button" class="btn btn-default sp-barcode-button" data-bind="click: performBarCodeScan, attr: { \'aria-label\': $root.partNames.scan }"><i class="bi bi-upc-scan" aria-hidden="true"></i></button>' +
     "</div><!-- /ko -->" +
     '<div class="sp-search-panel" data-bind="event: { scroll: searchPanelScrolledEvent }">' +
-    '<!-- ko if: searchPending --><div class="sp-loading"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +
+    '<!-- ko if: searchPending --><div class="sp-loading" lang="en"><img src="ajax-loader.gif" alt=""> Loading...</div><!-- /ko -->' +
     '<!-- ko if: isShowingCategories --><div class="' +
     parts.categoryListClass +
     '" data-bind="foreach: currentCategoryListByName">' +
     '<label class="sp-category" data-bind="css: { \'wl-c-selection-bg\': selected }"><input type="checkbox" data-bind="checked: selected"> <span data-bind="text: row.name"></span></label>' +
     "</div><!-- /ko -->" +
+    '<!-- ko if: foundNothing() && !isShowingCategories() && !searchPending() --><div class="sp-no-results text-center" data-bind="text: noResultsText"></div><!-- /ko -->' +
     '<!-- ko ifnot: isShowingCategories --><div class="' +
     parts.searchListClass +
     '" data-bind="foreach: currentSearchItemList">' +
@@ -101,6 +106,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '<!-- ko if: canDeleteItemInEdit --><button type="button" class="btn btn-default sp-delete" data-bind="click: deleteItemClicked, enable: changesAllowed"><i class="bi bi-trash text-danger"></i> <span data-bind="text: deleteItemText"></span></button><!-- /ko -->' +
     '<button type="button" class="btn btn-default sp-update" data-bind="click: updateItemButtonClicked, enable: changesAllowed"><i class="bi bi-check-lg text-success"></i> <span data-bind="text: updateItemText"></span></button>' +
     "<!-- /ko -->" +
-    "</div></div>"
+    "</div>" +
+    StatusRegion.markup("searchStatus") +
+    "</div>"
   );
 }

@@ -444,6 +444,68 @@ describe("SchedulePickerControl from the keyboard", () => {
     expect(control.currentStateText()).toBe("AddEditSchedule");
   });
 
+  const told = (control: SchedulePickerControl) =>
+    ["[role=status]", "[role=alert]"].map((role) => root(control).querySelector(role)?.textContent ?? null);
+
+  it.each<[string, (control: SchedulePickerControl) => void, string, boolean]>([
+    ["a typed text that matches one", (c) => c.itemSearchText("O'Brien"), "1 result found", false],
+    ["the magnifier over the whole contract", (c) => c.performForcedSearch(), "3 results found", false],
+    ["a typed text that matches none", (c) => c.itemSearchText("no such work"), "No results found", true],
+  ])(
+    "tells a screen reader what a search for %s found, and shows when nothing matched",
+    async (_case, search, text, shown) => {
+      const control = await listing();
+      control.newItemButtonClicked();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(told(control)).toEqual(["", ""]);
+      search(control);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(told(control)).toEqual([text, ""]);
+      const noMatch = root(control).querySelector<HTMLElement>(".sp-no-results");
+      expect(noMatch?.textContent ?? null).toBe(shown ? "No results found" : null);
+    },
+  );
+
+  it("tells the same finding again when a new search finds it again", async () => {
+    const control = await listing();
+    control.newItemButtonClicked();
+    control.itemSearchText("no such work");
+    await vi.advanceTimersByTimeAsync(1000);
+    control.itemSearchText("nothing either");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(told(control)[0]).not.toBe("No results found");
+    expect(told(control)[0]?.trim()).toBe("No results found");
+  });
+
+  it("names the quantity each Less and More button changes, and the category button by its caption and choice", async () => {
+    const control = await listing({
+      editQuantityUsed: true,
+      editQuantityRequired: true,
+      usedText: "Used",
+      requiredText: "Required",
+      categoryText: "Category",
+    });
+    control.newItemButtonClicked();
+    control.performForcedSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    const names = Array.from(root(control).querySelectorAll(".sp-qty-used button, .sp-qty-required button"), (b) =>
+      b.getAttribute("aria-label"),
+    );
+    expect(names).toEqual(["Less: Used", "More: Used", "Less: Required", "More: Required"]);
+    host.answer("ShowDialog", { result: "Yes" });
+    control.cancelButtonClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    const button = part(control, ".sp-category-button");
+    const name = button
+      .getAttribute("aria-labelledby")!
+      .split(" ")
+      .map((id) => document.getElementById(id)!.textContent!.trim())
+      .join(" ");
+    expect(name).toBe("Category None");
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+  });
+
   it("tells whether the search options are shown, and toggles them with Enter", async () => {
     const control = await listing();
     control.newItemButtonClicked();

@@ -29,7 +29,7 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<!-- ko if: isDayWork --><i class="bi bi-sun sp-daywork"></i><!-- /ko -->' +
     '<i class="bi bi-chevron-right"></i></div>',
   totalsFooter:
-    '<!-- ko if: showSellCost --><div class="sp-totals-footer"><strong>TOTAL</strong> <span data-bind="text: totalFormatted"></span></div><!-- /ko -->',
+    '<!-- ko if: showSellCost --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> <span data-bind="text: totalFormatted"></span></div><!-- /ko -->',
   searchSelects:
     '<div class="row">' +
     '<!-- ko if: allowPriceBookChange --><div data-bind="class: displayColClass"><div class="input-group">' +
@@ -53,24 +53,24 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<!-- ko if: validationErrors().length > 0 --><div class="alert alert-danger sp-validation-errors" data-bind="attr: { id: $root.ClientId + \'_lineErrors\' }, foreach: validationErrors"><div data-bind="text: $data"></div></div><!-- /ko -->' +
     '<!-- ko if: showContract --><div><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></div><!-- /ko -->' +
     '<!-- ko if: showPricebook --><div><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></div><!-- /ko -->' +
-    '<!-- ko if: $root.displayLocation --><div class="sp-location"><label>Location</label>' +
+    '<!-- ko if: $root.displayLocation --><div class="sp-location"><label lang="en">Location</label>' +
     "<!-- ko if: $root.canChangeLocation --><select class=\"form-select sp-location-select\" data-bind=\"options: $root.availableLocations, optionsText: 'name', optionsValue: 'value', value: locationCode, optionsCaption: '< Select >', enable: $root.changesAllowed, attr: { 'aria-label': 'Location', " +
     // The line's error is about its location: the list is marked invalid and described by it.
     "'aria-invalid': validationErrors().length > 0 ? 'true' : null, 'aria-describedby': validationErrors().length > 0 ? $root.ClientId + '_lineErrors' : null }\"></select><!-- /ko -->" +
     '<!-- ko ifnot: $root.canChangeLocation --><span class="sp-location-text" data-bind="text: locationText"></span><!-- /ko -->' +
     "</div><!-- /ko -->" +
-    '<div><label>Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
+    '<div><label lang="en">Unit of Measure</label> <span data-bind="text: unitOfMeasure"></span></div>' +
     '<!-- ko if: $root.editQuantityUsed --><div class="input-group sp-qty-used"><span class="input-group-text" data-bind="text: $root.usedText"></span>' +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'less\', $root.usedText()) }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
     QuantityEntry.fieldMarkup("quantityUsedEntry", "$root.usedText") +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementUsedQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'more\', $root.usedText()) }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
     QuantityEntry.errorMarkup("quantityUsedEntry") +
     "<!-- /ko -->" +
     '<div class="input-group sp-qty-required"><span class="input-group-text" data-bind="text: $root.requiredText"></span>' +
     "<!-- ko if: $root.editQuantityRequired -->" +
-    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.less }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
+    '<button type="button" class="btn btn-default" data-bind="click: decrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'less\', $root.requiredText()) }"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
     QuantityEntry.fieldMarkup("quantityRequiredEntry", "$root.requiredText") +
-    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.partNames.more }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
+    '<button type="button" class="btn btn-default" data-bind="click: incrementReqQuantity, enable: $root.changesAllowed, attr: { \'aria-label\': $root.quantityButtonName(\'more\', $root.requiredText()) }"><i class="bi bi-plus-lg" aria-hidden="true"></i></button><!-- /ko -->' +
     '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequiredEntry.text"></span><!-- /ko --></div>' +
     QuantityEntry.errorMarkup("quantityRequiredEntry") +
     '<label data-bind="text: $root.plannerNotesText"></label>' +

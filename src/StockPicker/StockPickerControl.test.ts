@@ -224,6 +224,27 @@ describe("StockPickerControl lines", () => {
     expect(control.stockItemToScrollTo()).toBe(control.selectedStockItems()[0]);
   });
 
+  it.each([
+    ["the notes caption", "Operative notes", "Operative notes"],
+    ["a word for notes, without a caption", "", "Notes"],
+  ])("names the notes box by %s, and each Less and More by its quantity", async (_case, caption, name) => {
+    const { control } = await openPicker({
+      showOperativeNotes: true,
+      operativeNotesText: caption,
+      usedText: "Used",
+      orderText: "Order",
+    });
+    await pick(control, "C1");
+    const root = document.getElementById(control.ClientId)!;
+    expect(root.querySelector(".sp-operative-notes")!.getAttribute("aria-label")).toBe(name);
+    expect(Array.from(root.querySelectorAll(".sp-qty button"), (b) => b.getAttribute("aria-label"))).toEqual([
+      "Less: Used",
+      "More: Used",
+      "Less: Order",
+      "More: Order",
+    ]);
+  });
+
   it("keeps one line within the item's maximum, telling the operative what is left", async () => {
     const { control, group } = await openPicker({ usedText: "Used" });
     await pick(control, "P1");

@@ -1,5 +1,6 @@
 import ko from "knockout";
 import type { Subscription } from "rxjs";
+import { ControlNames } from "../FormControls";
 import { FormGroupItemUtilities, SqlSafety } from "../Forms";
 import { DbItemPickerControl, DbItemPickerControlState, QuantityEntry } from "../SchedulePicker";
 import { DialogButtons, EventLog, NativeHostPromissory, ObservableToStream, ResourceLoader } from "../Utilities";
@@ -215,6 +216,12 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   save(): void {}
 
   /** A search row's price text: label, currency and the price with two decimals. */
+  /** The notes box's name: the notes caption, else a plain word for notes (the box shows only a placeholder). */
+  notesName(): string {
+    const caption = this.operativeNotesText();
+    return typeof caption === "string" && caption.trim() !== "" ? caption : ControlNames.get("NotesField");
+  }
+
   rowPriceText(label: unknown, price: unknown): string {
     return `${label} ${this.currencySymbol()}${money(toNumber(price))}`;
   }

@@ -12,12 +12,16 @@ const quantityRow = (caption: string, entry: string, minus: string, plus: string
   caption +
   '"></span><button type="button" class="btn btn-default" data-bind="click: $root.' +
   minus +
-  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.partNames.less }" +
+  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.quantityButtonName('less', $root." +
+  caption +
+  "()) }" +
   '"><i class="bi bi-dash-lg" aria-hidden="true"></i></button>' +
   QuantityEntry.fieldMarkup("$root." + entry, "$root." + caption) +
   '<button type="button" class="btn btn-default" data-bind="click: $root.' +
   plus +
-  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.partNames.more }" +
+  ", enable: $root.changesAllowed, attr: { 'aria-label': $root.quantityButtonName('more', $root." +
+  caption +
+  "()) }" +
   '"><i class="bi bi-plus-lg" aria-hidden="true"></i></button></div>' +
   QuantityEntry.errorMarkup("$root." + entry);
 
@@ -54,7 +58,7 @@ export const stockPickerTemplateParts: {
     '<!-- ko if: showNotes() && operativeNotes() --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
     '<i class="bi bi-chevron-right"></i>',
   totalsFooter:
-    '<!-- ko if: showBuyPrices() || showSellPrices() --><div class="sp-totals-footer"><strong>TOTAL</strong> ' +
+    '<!-- ko if: showBuyPrices() || showSellPrices() --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> ' +
     '<!-- ko if: showBuyPrices --><span data-bind="text: grandTotalBuyCostFormatted"></span><!-- /ko --> ' +
     '<!-- ko if: showSellPrices --><span data-bind="text: grandTotalSellCostFormatted"></span><!-- /ko --></div><!-- /ko -->',
   searchSelects:
@@ -83,8 +87,8 @@ export const stockPickerTemplateParts: {
     '<div class="sp-edit-description" data-bind="text: longDescription"></div>' +
     '<!-- ko if: $root.showSupplier --><div data-bind="text: supplier"></div><!-- /ko --></div>' +
     '<div class="sp-edit-totals text-end">' +
-    "<!-- ko if: isVanStock --><strong>Van Stock</strong><!-- /ko -->" +
-    "<!-- ko if: isConsumable --><strong>Consumable</strong><!-- /ko -->" +
+    '<!-- ko if: isVanStock --><strong lang="en">Van Stock</strong><!-- /ko -->' +
+    '<!-- ko if: isConsumable --><strong lang="en">Consumable</strong><!-- /ko -->' +
     '<!-- ko if: showBuyCost --><strong class="d-block" data-bind="text: $root.totalBuyCostFormattedToEdit"></strong><!-- /ko -->' +
     '<!-- ko if: showSellCost --><strong class="d-block" data-bind="text: $root.totalSellCostFormattedToEdit"></strong><!-- /ko --></div>',
   addEditBody:
@@ -95,6 +99,6 @@ export const stockPickerTemplateParts: {
     "<!-- ko ifnot: isVanStock -->" +
     quantityRow("orderText", "quantityToOrderEntry", "decrementOrderQuantity", "incrementOrderQuantity") +
     "<!-- /ko -->" +
-    '<div><label>Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
-    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed"></textarea><!-- /ko -->',
+    '<div><label lang="en">Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
+    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed, attr: { \'aria-label\': $root.notesName() }"></textarea><!-- /ko -->',
 };

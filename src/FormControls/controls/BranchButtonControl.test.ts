@@ -59,6 +59,26 @@ describe("BranchButtonControl", () => {
     expect(button.getTypeName()).toBe("BranchButtonControl");
   });
 
+  it("tapped from the keyboard, hands the focus to the heading of the branch's page it replaced the page with", async () => {
+    const button = newBranchButton();
+    document.body.innerHTML = '<main id="wlTaskContainer"></main>';
+    const panel = document.getElementById("wlTaskContainer")!;
+    panel.innerHTML = button.render();
+    button.show();
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    button.setRenderer(
+      rendererDouble(() => {
+        button.hide();
+        panel.innerHTML = '<div role="heading" aria-level="2">No access</div><input id="reason">';
+      }),
+      false,
+    );
+    panel.querySelector<HTMLButtonElement>("button.btn-wy")!.focus();
+    button.clicked();
+    expect(document.activeElement?.getAttribute("role")).toBe("heading");
+    expect(document.activeElement?.textContent).toBe("No access");
+  });
+
   it("only publishes its topic when no renderer is set", () => {
     const button = newBranchButton();
     const taps: number[] = [];

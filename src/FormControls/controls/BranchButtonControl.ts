@@ -1,4 +1,5 @@
 import { Guard } from "../../Common";
+import { FocusFollow } from "../../Forms.Rendering";
 import { ButtonControl } from "./ButtonControl";
 
 interface ChildBranchNavigator {
@@ -14,10 +15,13 @@ export class BranchButtonControl extends ButtonControl {
     return "BranchButtonControl";
   }
 
-  /** Asks the renderer to enter the branch, then publishes the tap like every button. */
+  /**
+   * Asks the renderer to enter the branch, then publishes the tap like every button. The branch's page
+   * takes the place of the button's: the focus goes to it.
+   */
   override onButtonClicked(): void {
     const renderer = this.getRenderer() as ChildBranchNavigator | null;
-    if (renderer) renderer.gotoChildBranch(this.BranchName);
+    if (renderer) FocusFollow.followToNewPage(this.getRootElement(), () => renderer.gotoChildBranch(this.BranchName));
     super.onButtonClicked();
   }
 

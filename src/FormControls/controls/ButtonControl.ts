@@ -2,20 +2,21 @@ import $ from "jquery";
 import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase, IFormRendererGuard } from "../../Forms";
+import { StatusRegion } from "./StatusRegion";
 import { errorListHost } from "./WlValidationErrors";
 
 /** Checks of every button control, also of the derived ones, name the property after this class. */
 const checkName = (property: string) => "ButtonControl." + property;
 
-// The plain button: the shared button body, the line that says how what it started ended (a status
-// region, so a screen reader reads it out), the validation messages and, in the designer, a block that
-// catches the designer's pointer events.
+// The plain button: the shared button body, the line that says how what it started ended (a button whose
+// tap brings an answer later also tells it through its outcome region, so a screen reader reads it out),
+// the validation messages and, in the designer, a block that catches the designer's pointer events.
 const buttonMarkup =
   '<div role="group">' +
   '<div role="group" class="wl-button-inner">' +
   "<div data-bind=\"component: { name: 'wl-button-base', params: { base: $data } }\"></div>" +
   "</div>" +
-  '<div class="wl-button-status form-text" role="status" data-bind="text: StatusText"></div>' +
+  '<div class="wl-button-status form-text" data-bind="text: StatusText"></div>' +
   errorListHost +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->' +
   "</div>";
@@ -47,6 +48,11 @@ export class ButtonControl extends FormControlBase {
   onImageLoad: () => void;
   /** The click handler of the button element; taps do nothing in the designer or while the button is busy. */
   readonly clicked: () => void;
+  /**
+   * Where a button whose tap brings an answer later tells it to a screen reader; its element gives it
+   * one before the button is drawn. Other buttons have none.
+   */
+  outcome: StatusRegion | null = null;
 
   constructor() {
     super();
@@ -100,6 +106,7 @@ export class ButtonControl extends FormControlBase {
   viewTemplateWithControlClass(controlClass?: string): ControlViewTemplate {
     const template = this.baseViewTemplate();
     if (controlClass) template.cssClasses.push(controlClass);
+    if (this.outcome) template.template += StatusRegion.markup("outcome");
     return template;
   }
 

@@ -1,5 +1,8 @@
 import type { ControlViewTemplate } from "../../Forms";
+import { FocusFollow } from "../../Forms.Rendering";
+import { ControlNames } from "../Resources";
 import { ButtonControl } from "./ButtonControl";
+import { StatusRegion } from "./StatusRegion";
 
 /** The button colour after each card transaction result; any other result is shown red. */
 const resultColours: Readonly<Record<string, string>> = {
@@ -34,6 +37,8 @@ function formatMoney(amount: number, currencyCode: string): string | null {
  */
 export class ChipAndPinButtonControl extends ButtonControl {
   private _captionPrefix = "";
+  /** Tells a screen reader how the transaction ended: an approval when it is free, anything else at once. */
+  override outcome = new StatusRegion();
 
   /** Takes a new caption prefix when given one, then composes the caption again. */
   setText(prefix?: unknown): void {
@@ -90,6 +95,22 @@ export class ChipAndPinButtonControl extends ButtonControl {
     }
     this.BackColour = resultColours[result] ?? "Red";
     if (result === "APPROVED") this.ReadOnly = true;
+  }
+
+  /**
+   * A result the host sent for a transaction the worker started: told to a screen reader, and, when
+   * an approval locks the button that had the focus, the focus stays on the payment.
+   */
+  announceResult(result: string | null | undefined): void {
+    const root = this.getRootElement();
+    const hadFocus = FocusFollow.isWithin(root);
+    this.transactionResult(result);
+    // A disabled button loses the focus once the page is next drawn: the payment takes it first.
+    if (root && hadFocus && this.ReadOnly) FocusFollow.focusOn(root);
+    if (typeof result !== "string" || result === "") return;
+    const text = ControlNames.get("CardPaymentResult", result);
+    if (result === "APPROVED") this.outcome.announce(text);
+    else this.outcome.warn(text);
   }
 
   override getViewTemplate(): ControlViewTemplate {

@@ -1,7 +1,14 @@
 import $ from "jquery";
 import installSelect2 from "select2/dist/js/select2.full.js";
 import { captureLog } from "../../../test/builders";
-import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  pressKey,
+  settle,
+} from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { NameValuePair, PubSub } from "../../Common";
 import { ValidationError } from "../../Forms";
@@ -428,6 +435,61 @@ describe("ComboBoxControl searchable select rule", () => {
     expect(root.querySelector(".select2-container--open")).toBeNull();
     expect(control.HasBeenTouched).toBe(false);
   });
+
+  it("moves its choice from entry to entry with the arrow keys while closed, as the select did, and stops at the ends", () => {
+    const { control, root, select } = drawComboBox((c) => {
+      c.AutocompleteActivationThreshold = 1;
+      c.Items = entries("", "a", "b");
+    });
+    select.focus();
+    const box = root.querySelector<HTMLElement>(".select2-selection")!;
+    const shown = () => [control.Value, root.querySelector(".select2-selection__rendered")!.textContent];
+    const moves: unknown[] = [];
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp"]) {
+      pressKey(box, key);
+      moves.push(shown());
+    }
+    expect(moves).toEqual([
+      ["a", "a"],
+      ["b", "b"],
+      ["b", "b"],
+      ["a", "a"],
+    ]);
+    expect(root.querySelector(".select2-container--open")).toBeNull();
+  });
+
+  it.each([
+    ["en", "", ["4 entries"], "Search"],
+    ["en", "b", ["2 entries"], "Search"],
+    ["de", "c", ["1 Eintrag"], "Suchen"],
+    ["de", "x", [], "Suchen"],
+  ])("in %s tells a screen reader how many entries match %j as one types", (language, typed, told, searchName) =>
+    inControlLanguage(language, () => {
+      const { root, select } = drawComboBox((c) => {
+        c.AutocompleteActivationThreshold = 1;
+        c.Items = entries("", "ab", "b", "c");
+      });
+      press(select);
+      const field = document.querySelector<HTMLInputElement>(".select2-search__field")!;
+      expect(field.getAttribute("aria-label")).toBe(searchName);
+      const status = root.querySelector("[role=status]")!;
+      const heard: string[] = [];
+      new MutationObserver(() => heard.push(status.textContent!.trim())).observe(status, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      field.value = typed;
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      return settle().then(() => {
+        expect(heard.filter((text) => text !== "").slice(-1)).toEqual(told);
+        if (told.length === 0)
+          expect(document.querySelector(".select2-results__message")!.textContent).toBe(
+            language === "de" ? "Keine Ergebnisse gefunden" : "No results found",
+          );
+      });
+    }),
+  );
 
   it("builds the searchable box when focused from code and gives it the focus", () => {
     const { control, root, select } = drawComboBox((c) => {

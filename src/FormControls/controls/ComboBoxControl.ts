@@ -8,6 +8,7 @@ import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributeValues } from "./ControlAria";
 import { captionLineHost } from "./ControlCaption";
 import { markupVariant } from "./MarkupVariant";
+import { searchableBoxLanguage, speakForSearchableBox } from "./SearchableBoxSpeech";
 import { errorListHost } from "./WlValidationErrors";
 
 /** One option of the select: the entry's value and its name, shown as plain text. */
@@ -131,6 +132,8 @@ export class ComboBoxControl extends CaptionedControlBase {
   /** The select drawn for the searchable box while no one has reached it yet. */
   private _selectAwaitingUse: HTMLSelectElement | null = null;
   private _handingOverFocus = false;
+  /** Lets go of what the searchable box added for the keyboard and screen readers. */
+  private _releaseBoxSpeech: (() => void) | null = null;
 
   constructor() {
     super();
@@ -331,11 +334,14 @@ export class ComboBoxControl extends CaptionedControlBase {
   private _createSearchableSelect(select: HTMLSelectElement): HTMLElement | null {
     this._cancelFirstUse();
     const $select = $(select) as JQuery<HTMLSelectElement> & { select2(options?: unknown): unknown };
-    $select.select2({ theme: "bootstrap-5", width: "100%" });
+    $select.select2({ theme: "bootstrap-5", width: "100%", language: searchableBoxLanguage() });
     $select.on(openingEvent, () => {
       $(document).one("mouseup", () => select.scrollIntoView());
     });
-    return this._describeSearchableBox(select);
+    const box = this._describeSearchableBox(select);
+    const root = this.getRootElement();
+    if (box && root) this._releaseBoxSpeech = speakForSearchableBox(select, box, root);
+    return box;
   }
 
   /**
@@ -384,6 +390,8 @@ export class ComboBoxControl extends CaptionedControlBase {
   private _destroySearchableSelect(select: HTMLSelectElement): void {
     const $select = $(select) as JQuery<HTMLSelectElement> & { select2(command: string): unknown };
     $select.off(openingEvent);
+    this._releaseBoxSpeech?.();
+    this._releaseBoxSpeech = null;
     $select.select2("destroy");
   }
 }

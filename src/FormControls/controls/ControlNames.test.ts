@@ -43,8 +43,8 @@ const parts: Array<[string, () => FormControlBase, string, string, string]> = [
     "signature box",
     () => new SignatureControl(),
     ".signature-content",
-    "Sign: Sign here",
-    "Unterschreiben: Unterschreiben Sie bitte hier",
+    "Sign: Sign here, not signed",
+    "Unterschreiben: Unterschreiben Sie bitte hier, nicht unterschrieben",
   ],
   ["data tree clear", () => new DataTreeControl(), ".input-group > button:first-child", "Clear", "Entfernen"],
   [

@@ -411,6 +411,17 @@ describe("GroupDataGridControl from the keyboard", () => {
     expect(renderer.opened.map((o) => o.record)).toEqual([recordsOf(lines as any)[1]]);
   });
 
+  it("names each listed record's row by the values it shows, following their changes", async () => {
+    const { root, lines } = drawGrid([line(1, "Boiler", { note: "Kitchen <b>wall</b> & loft" }), line(2, "Fire")]);
+    await settle();
+    expect(bodyRows(root).map((row) => row.getAttribute("aria-label"))).toEqual([
+      "Boiler, Kitchen wall & loft",
+      "Fire",
+    ]);
+    setValueOf(recordsOf(lines as any)[1], "Cooker");
+    expect(bodyRows(root)[1].getAttribute("aria-label")).toBe("Cooker");
+  });
+
   it("selects a record with Enter on a read-only grid and tells its selected state", async () => {
     const { root } = drawGrid(codes("a", "b"), (g) => {
       g.ReadOnly = true;

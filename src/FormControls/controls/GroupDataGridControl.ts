@@ -8,11 +8,11 @@ import {
   IFormRendererGuard,
   IValuedFormItemGuard,
 } from "../../Forms";
+import { FocusFollow } from "../../Forms.Rendering";
 import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionLineHost } from "./ControlCaption";
-import { FocusFollow } from "./FocusFollow";
 import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
@@ -67,11 +67,11 @@ const removeButton =
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
 const rowClasses = "css: { 'selected-b': $root.selectedClassApplies() && selected() }";
 const rowClick = "click: $root.rowTapped";
-// A listed record has a stop of the Tab key and opens (or is selected) with Enter or Space; a
-// placeholder row only fills the table, and screen readers pass it by.
+// A listed record has a stop of the Tab key, is named by its values and opens (or is selected) with
+// Enter or Space; a placeholder row only fills the table, and screen readers pass it by.
 const rowKeys =
   `${keyTapBinding}: true, attr: { tabindex: emptyRow ? null : 0, 'aria-hidden': emptyRow ? 'true' : null, ` +
-  "'aria-selected': emptyRow || !$root.selectedClassApplies() ? null : String(selected()) }";
+  "'aria-selected': emptyRow || !$root.selectedClassApplies() ? null : String(selected()), 'aria-label': emptyRow ? null : name() }";
 const headerText =
   '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
   "<!-- ko if: $root.sortFormItemName() === header.FormItemName -->" +

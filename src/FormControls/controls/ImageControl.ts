@@ -2,10 +2,10 @@ import ko from "knockout";
 import { Guard, PubSub } from "../../Common";
 import { ImageFormItem } from "../../FormItems";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { FocusFollow } from "../../Forms.Rendering";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { ControlAria } from "./ControlAria";
-import { FocusFollow } from "./FocusFollow";
 import type { ImageControlValue, ImageUrlRecord } from "./ImageControlValue";
 import { errorListHost } from "./WlValidationErrors";
 

@@ -16,11 +16,24 @@ const image =
 const linkedCaption = '<a href="#" data-bind="html: captionMarkup, click: handleLinkClick"></a>';
 const plainCaption = '<span data-bind="html: captionMarkup"></span>';
 
+// A heading style makes the text a heading to assistive technology, and text in a warning colour an
+// alert, announced when it appears (a formula showing it while the page is on screen).
 function captionBlock(content: string): string {
   return (
-    '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass()">' + content + "</div>"
+    '<div class="wl-caption-colour" data-bind="class: \'wl-caption-colour \' + styleClass(), ' +
+    'attr: textAttributes">' +
+    content +
+    "</div>"
   );
 }
+
+/** The heading level of each heading style, by its name without blanks in lower case. */
+const headingLevels: Readonly<Record<string, number>> = { heading: 2, subheading: 3 };
+
+/** The colours in which a label's text is a warning. */
+const warningColours = new Set(["red", "darkred"]);
+
+const nameKey = (value: unknown) => (typeof value === "string" ? value.replace(/\s+/g, "").toLowerCase() : "");
 
 // The caption goes through the formatting-only encoder: only b, i, big, font and br survive as markup.
 // The label draws the variant in use: the caption alone, as a link or not, or with its image placed
@@ -62,6 +75,8 @@ export class LabelControl extends FormControlBase {
   readonly imageLeft: ko.PureComputed<boolean>;
   readonly imageRight: ko.PureComputed<boolean>;
   readonly imageStyle: ko.PureComputed<Record<string, string>>;
+  /** The text's role (a heading with its level, or an alert) for assistive technology; none for plain text. */
+  readonly textAttributes: ko.PureComputed<Record<string, string | number | null>>;
   readonly handleLinkClick: (data: unknown, event: Event) => void;
 
   constructor() {
@@ -75,6 +90,11 @@ export class LabelControl extends FormControlBase {
     this.imageLeft = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "left"));
     this.imageRight = ko.pureComputed(() => this.hasImage() && alignedAs(this.ImageAlignment, "right"));
     this.imageStyle = ko.pureComputed((): Record<string, string> => (this.imageRight() ? { float: "right" } : {}));
+    this.textAttributes = ko.pureComputed(() => {
+      const level = headingLevels[nameKey(this.Style)] ?? null;
+      if (level !== null) return { role: "heading", "aria-level": level };
+      return { role: warningColours.has(nameKey(this.CaptionColour)) ? "alert" : null, "aria-level": null };
+    });
     this.handleLinkClick = (_data: unknown, event: Event) => {
       event?.preventDefault?.();
       if (this.InDesignMode) return;

@@ -1,4 +1,10 @@
-import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import {
+  clearDocument,
+  drawControl,
+  inControlLanguage,
+  installPlatformBindings,
+  settle,
+} from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { Guid, PubSub } from "../../Common";
 import { SignatureControl } from "./SignatureControl";
@@ -101,6 +107,21 @@ describe("SignatureControl signing", () => {
     host.respond(host.last("GetSignature"), { signature: "LATE" });
     expect(changes).toEqual([]);
   });
+});
+
+describe.each([
+  ["en", "Sign: Engineer, not signed", "Sign: Engineer, signed"],
+  ["de", "Unterschreiben: Engineer, nicht unterschrieben", "Unterschreiben: Engineer, unterschrieben"],
+])("the signature box in %s", (language, unsigned, signed) => {
+  it("says whether it is signed", () =>
+    inControlLanguage(language, () => {
+      const { control, tapArea } = shown((c) => (c.BackgroundText = "Engineer"));
+      expect(tapArea().getAttribute("aria-label")).toBe(unsigned);
+      control.Signature = "SIG-3";
+      expect(tapArea().getAttribute("aria-label")).toBe(signed);
+      control.Signature = null;
+      expect(tapArea().getAttribute("aria-label")).toBe(unsigned);
+    }));
 });
 
 describe("SignatureControl.Signature", () => {

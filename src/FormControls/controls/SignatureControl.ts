@@ -39,7 +39,7 @@ interface SignatureImageAnswer {
 export class SignatureControl extends FormControlBase {
   readonly signatureImageUrl = ko.observable<string | null>(null);
   readonly backgroundTextShown: ko.PureComputed<string>;
-  /** What the signature box is read out as: the sign button's text and the box's text. */
+  /** What the signature box is read out as: the sign button's text, the box's text and whether it is signed. */
   readonly accessibleName: ko.PureComputed<string>;
   /** Marks the box invalid and describes it by its error list while it shows errors. */
   readonly aria = new ControlAria(this);
@@ -52,7 +52,11 @@ export class SignatureControl extends FormControlBase {
       return typeof text === "string" && text !== "" ? text : Resources.get("SignatureDefaultBackgroundText");
     });
     const signText = Resources.get("SignButton");
-    this.accessibleName = ko.pureComputed(() => ControlNames.get("SignatureBox", signText, this.backgroundTextShown()));
+    this.accessibleName = ko.pureComputed(() => {
+      const signature = this.getProperty("Signature", null);
+      const state = ControlNames.get(typeof signature === "string" && signature !== "" ? "Signed" : "NotSigned");
+      return ControlNames.get("SignatureBox", signText, this.backgroundTextShown(), state);
+    });
   }
 
   get Signature(): string | null {

@@ -95,6 +95,29 @@ describe("LabelControl", () => {
     expect(root.querySelector("a, span")!.textContent).toBe("Open");
   });
 
+  it.each<[string, string | null, string | null, Record<string, unknown>]>([
+    ["a heading", "heading", "2", { Style: "Heading" }],
+    ["a sub heading", "heading", "3", { Style: "Sub Heading" }],
+    ["a sub heading written as one word", "heading", "3", { Style: "SubHeading" }],
+    ["a heading linked to an address", "heading", "2", { Style: "Heading", NavigateUrl: "https://x.org" }],
+    ["a red heading", "heading", "2", { Style: "Heading", CaptionColour: "Red" }],
+    ["plain text", null, null, { Style: "Normal" }],
+    ["red text, a warning,", "alert", null, { Style: "Normal", CaptionColour: "Red" }],
+    ["dark red text, a warning,", "alert", null, { Style: "Label", CaptionColour: "Dark Red" }],
+    ["text in the page's caption colour", null, null, { CaptionColour: "var(--wl-caption-colour)" }],
+  ])("%s is read as role %j at level %j", (_case, role, level, props) => {
+    const { root } = label({ Caption: "Visit details", ...props });
+    const block = root.querySelector(".wl-caption-colour")!;
+    expect(block.getAttribute("role")).toBe(role);
+    expect(block.getAttribute("aria-level")).toBe(level);
+  });
+
+  it("becomes a heading at once when its style changes while shown", () => {
+    const { control, root } = label({ Caption: "Visit details", Style: "Normal" });
+    control.Style = "Heading";
+    expect(root.querySelector(".wl-caption-colour")!.getAttribute("role")).toBe("heading");
+  });
+
   it("puts a right image after the text, floated, and a centred one in a block above", () => {
     const right = label({ Caption: "x", Image: "p.png", ImageAlignment: "Right" });
     const img = right.root.querySelector<HTMLImageElement>(".wl-caption-colour img")!;

@@ -340,6 +340,19 @@ describe("ChipAndPinButtonElement answers", () => {
   });
 
   it.each([
+    ["APPROVED", ["Card payment: APPROVED", ""]],
+    ["DECLINED", ["", "Card payment: DECLINED"]],
+    ["VOIDED", ["", "Card payment: VOIDED"]],
+  ])("tells a screen reader the result %s: an approval when it is free, any other at once", (result, told) => {
+    const { control } = drawPayButton();
+    host.answer("ChipAndPinTxBegin", { paymentResult: result, transactionId: "P-11" });
+    control.clicked();
+    const root = document.getElementById(control.ClientId)!;
+    const regions = ["[role=status]", "[role=alert]"].map((role) => root.querySelector(role)?.textContent ?? null);
+    expect(regions).toEqual(told);
+  });
+
+  it.each([
     ["1", 1, 0],
     ["True", "1", 0],
     ["true", null, 0],

@@ -367,7 +367,7 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
       this.keepAmountTaken();
       ApprovedAmountLock.apply(this, this.TransactionAmountFormItemName, true);
     }
-    this.getControl()?.transactionResult(result as string);
+    this.getControl()?.announceResult(result as string);
   }
 
   /**

@@ -209,8 +209,9 @@ describe("RequestButtonElement sending", () => {
         host.answer("MakeRequest", { result: "Cancelled" });
         control.clicked();
         await settle();
-        const status = document.getElementById(control.ClientId)?.querySelector('.wl-button-status[role="status"]');
-        expect([control.Text, control.BackColour, status?.textContent]).toEqual(["Retry", "Red", said]);
+        const root = document.getElementById(control.ClientId);
+        const [shown, told] = [".wl-button-status", "[role=status]"].map((at) => root?.querySelector(at)?.textContent);
+        expect([control.Text, control.BackColour, shown, told]).toEqual(["Retry", "Red", said, said]);
         host.hold("MakeRequest");
         control.clicked();
         expect(control.StatusText).toBe("");

@@ -4,6 +4,7 @@ import { RequestFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { StatusRegion } from "../controls/StatusRegion";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonControlElement } from "./ButtonElementSteps";
@@ -59,6 +60,8 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
 
   override setControl(control: unknown): void {
     super.setControl(control);
+    // The answer arrives after the tap: the button tells a screen reader how the request ended.
+    (control as ButtonControl).outcome ??= new StatusRegion();
     (control as ButtonControl).ReadOnly = this.IsControlReadOnly;
     (control as ButtonControl).IsBusy = this.isRequestUnderWay();
   }
@@ -232,7 +235,10 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       // The look goes back to the outcome before the request, which may be a failure: a cancelled
       // request says so, beside the button.
       const control = this.getControl();
-      if (control) control.StatusText = result === "Cancelled" ? Resources.get("RequestCancelled") : "";
+      if (control) {
+        control.StatusText = result === "Cancelled" ? Resources.get("RequestCancelled") : "";
+        if (control.StatusText !== "") control.outcome?.announce(control.StatusText);
+      }
       this.setButtonAppearance();
       this.setProperty(updatingKey, false);
       void this.evaluateOnUserChangeFormulaAsync();

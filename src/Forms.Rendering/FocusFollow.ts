@@ -3,12 +3,15 @@
 // instead of falling back to the page's body, where a keyboard or a screen reader starts again from the
 // top of the page.
 
-import { isShown } from "../../Forms";
+import { isShown } from "../Forms";
 
 /** The parts of a page that take the focus from the Tab key. */
 const tabbable =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The headings of a page, as assistive technology finds them. */
+const headings = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 /** The shown parts of the content that take the Tab key, in document order. */
 function tabbableIn(content: Element): HTMLElement[] {
@@ -57,19 +60,19 @@ export class FocusFollow {
    * when it takes the Tab key itself, else its first shown part that does, else the content itself
    * (made focusable by script only). Answers whether the focus moved.
    */
-  static moveInto(content: Element | null | undefined, preferred?: string): boolean {
+  static moveInto(content: Element | null | undefined, preferred?: string, options?: FocusOptions): boolean {
     if (!(content instanceof HTMLElement) || !isShown(content)) return false;
     const preferredPart = preferred
       ? Array.from(content.querySelectorAll<HTMLElement>(preferred)).find((part) => isShown(part))
       : undefined;
     const target = preferredPart ?? (content.matches(tabbable) ? content : tabbableIn(content)[0]);
-    return FocusFollow.focusOn(target ?? content);
+    return FocusFollow.focusOn(target ?? content, options);
   }
 
   /** Focuses the element itself, made focusable by script when it is not already; answers whether it took the focus. */
-  static focusOn(element: HTMLElement): boolean {
+  static focusOn(element: HTMLElement, options?: FocusOptions): boolean {
     if (!element.hasAttribute("tabindex") && !element.matches(tabbable)) element.setAttribute("tabindex", "-1");
-    element.focus();
+    element.focus(options);
     return element.ownerDocument.activeElement === element;
   }
 
@@ -92,5 +95,23 @@ export class FocusFollow {
     if (!hadFocus || !FocusFollow.isLost(scope?.ownerDocument)) return;
     const target = content ? content() : around.find((node) => node.isConnected);
     FocusFollow.moveInto(target, preferred);
+  }
+
+  /**
+   * Runs a page turn in the panel. When it drew another page and the page lost the focus (the part that
+   * had it went with the old page, or the focus was on the host's own buttons), the new page's first
+   * heading takes it, else its first field, so a screen reader reads where the worker now is. The
+   * scroll offset the turn set is kept.
+   */
+  static turnPage(panel: Element | null | undefined, turn: () => void): void {
+    const shown = panel?.firstElementChild;
+    turn();
+    if (!panel || panel.firstElementChild === shown || !FocusFollow.isLost(panel.ownerDocument)) return;
+    FocusFollow.moveInto(panel, headings, { preventScroll: true });
+  }
+
+  /** Like `follow`, for a step that draws another page: the new page's first heading takes the focus, else its first field. */
+  static followToNewPage(scope: Element | null | undefined, change: () => void): void {
+    FocusFollow.follow(scope, change, undefined, headings);
   }
 }

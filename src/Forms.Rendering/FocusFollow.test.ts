@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FocusFollow } from "./FocusFollow";
 
 afterEach(() => {
@@ -69,5 +69,53 @@ describe("FocusFollow", () => {
     const scope = page('<button id="hidden" style="display: none">A</button><button id="shown">B</button>');
     FocusFollow.moveInto(scope);
     expect(document.activeElement?.id).toBe("shown");
+  });
+
+  describe("turnPage", () => {
+    const next = '<div class="wl-field"><div role="heading" aria-level="2">Work and costs</div></div><input id="work">';
+    it.each<[string, string, string | null, string]>([
+      ["a page with a heading", next, null, "heading"],
+      ["a page without a heading", '<label>Work <input id="work"></label>', null, "work"],
+      ["a page whose heading is hidden", '<h2 hidden>Costs</h2><input id="work">', null, "work"],
+      ["a page drawn while the focus stood on the old page", next, "old", "heading"],
+      ["a turn that drew nothing new (a page refused)", "", null, "body"],
+    ])("after %s, the focus goes to the %s", (_case, drawn, focusedBefore, expected) => {
+      const panel = page('<div class="wl-field"><input id="old"></div>');
+      if (focusedBefore) document.getElementById(focusedBefore)!.focus();
+      FocusFollow.turnPage(panel, () => {
+        if (drawn !== "") panel.innerHTML = drawn;
+      });
+      const active = document.activeElement!;
+      expect(active === document.body ? "body" : (active.getAttribute("role") ?? active.id)).toBe(expected);
+    });
+
+    it("leaves the focus where the new page put it", () => {
+      const panel = page("<p>Appliances</p>");
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML = '<div role="heading">Appliance</div><input id="location">';
+        document.getElementById("location")!.focus();
+      });
+      expect(document.activeElement?.id).toBe("location");
+    });
+
+    it("keeps the scroll offset the turn set", () => {
+      const panel = page("<p>One</p>");
+      const focus = vi.spyOn(HTMLElement.prototype, "focus");
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML = '<div role="heading">Two</div>';
+      });
+      expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+      focus.mockRestore();
+    });
+  });
+
+  it("a step inside the page that draws another page gives the focus to its heading", () => {
+    document.body.innerHTML =
+      '<main id="panel"><div id="button-field"><button id="branch">Record no access</button></div></main>';
+    document.getElementById("branch")!.focus();
+    FocusFollow.followToNewPage(document.getElementById("button-field"), () => {
+      document.getElementById("panel")!.innerHTML = '<h2 id="title">No access</h2><input id="reason">';
+    });
+    expect(document.activeElement?.id).toBe("title");
   });
 });
