@@ -261,6 +261,23 @@ async function pickerSearch(reader: ScreenReaderWalk, text: string): Promise<voi
 /** What a page of a sample form needs beyond its standard fields, by form and the page's heading. */
 type PageSteps = (walk: ScreenReaderWalk) => Promise<void>;
 const pageSteps: Record<string, Record<string, PageSteps>> = {
+  "void-inventory": {
+    // The survey page in the web view sends the fixtures it counted: the grid holds none until then.
+    "Void inventory": async (reader) => {
+      const { walk, sim } = reader;
+      await walk.tabTo({ page: "iframe" });
+      const survey = sim.page.frame({ url: /\/harness\/forms\/local\/void-inventory\.html$/ });
+      if (!survey) throw new Error("the survey page is not shown");
+      for (let step = 0; step < 5; step++) {
+        if (await survey.evaluate(() => document.activeElement?.id === "send")) break;
+        await sim.page.keyboard.press("Tab");
+      }
+      await walk.press("Enter", "Enter on the survey page's Send fixtures");
+      await expect
+        .poll(() => sim.frame().locator(".wl-group-table tbody tr:has(td.wl-text-colour)").count())
+        .toBeGreaterThan(0);
+    },
+  },
   "repair-visit": {
     // The no-access branch replaces the page it is entered from; back at its end.
     "Work and costs": async (reader) => {
