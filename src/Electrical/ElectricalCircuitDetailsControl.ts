@@ -11,14 +11,7 @@ import {
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, FocusFollow } from "../Forms";
-import {
-  type DialogButton,
-  DialogButtons,
-  DialogResult,
-  Resources as HostResources,
-  NativeHostCallBack,
-  NativeHostManager,
-} from "../Utilities";
+import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -398,9 +391,8 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
   private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
-    this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
-      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
+    this.sendHostCommand(() =>
+      NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
     );
   }
 

@@ -31,6 +31,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     parts.largePhotoClass +
     '" data-bind="class: expandedPhotoCss"></div></div></div></div></div>' +
     '<div class="sp-header-content wl-subheading-colour" data-bind="text: headerText"></div>' +
+    // What the host could not take (a query, a scan, a notice), on whichever screen is shown.
+    '<!-- ko if: FailureMessage --><div class="alert alert-danger sp-failure" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->' +
     // List screen.
     "<!-- ko if: currentStateText() === stateNames[0] -->" +
     '<div class="sp-list-screen">' +
