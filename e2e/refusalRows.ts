@@ -424,6 +424,41 @@ export const refusalRows: RefusalRow[] = [
     text: () => /The maximum quantity available/,
   },
   {
+    name: "Next keeps the van picked for the next task",
+    task: repairOrder,
+    action: "SetSharedStorageValue",
+    reach: async (sim) => {
+      const vans = sim.field("Van").locator("select");
+      await vans.locator("option", { hasText: "YX70 DEF" }).waitFor({ state: "attached" });
+      await vans.selectOption("YX70 DEF");
+    },
+    step: tap("right"),
+    shown: pageNotice,
+    again: async (sim) => {
+      await sim.tap("left");
+      await sim.tap("right");
+    },
+    values: { VanRegistration: "YX70 DEF" },
+  },
+  {
+    name: "the visit's second page reads the actions reference file",
+    task: estateVisit,
+    action: "GetFileContents",
+    counts: (command) => command.parameters.fileName === "EstateActions.xml",
+    reach: async (sim) => {
+      await sim.frame().locator(".wl-addressPicker-search").waitFor();
+      await searchAddress(sim, "EST-0101");
+      await sim.frame().locator(".wl-addressPicker-confirmation").waitFor();
+    },
+    step: tap("right"),
+    shown: (sim) => sim.frame().locator(".wl-actions-activities [role=alert]"),
+    again: async (sim) => {
+      await sim.tap("left");
+      await sim.tap("right");
+    },
+    values: { CT_UPN: "EST-0101" },
+  },
+  {
     name: "the address picker searches the address book",
     task: estateVisit,
     action: "ExecuteSql",
