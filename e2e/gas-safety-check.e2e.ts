@@ -149,11 +149,12 @@ describe("gas safety check in the device simulator", () => {
       };
     });
     await sim.frame().locator("button", { hasText: "Send certificate" }).click();
-    const dialog = sim.page.locator(".sim-modal");
+    // The failure shows on the button the worker tapped, not in a dialog of a host that took nothing.
+    const failure = sim.frame().locator(".wl-button", { hasText: "Send certificate" }).locator(".error-container");
     await expect
-      .poll(() => dialog.innerText())
+      .poll(() => failure.innerText())
       .toMatch(/Failed to send request 'GasSafetyCertificate':\s+The device is offline/);
-    await dialog.locator("button", { hasText: "OK" }).click();
+    expect(await sim.page.locator(".sim-modal").count()).toBe(0);
     const sent = await sim.tap("right");
     const refusal = sent.find((c) => c.actionName === "ValidationError");
     expect(refusal?.parameters.errors.map((e: any) => e.message)).toContain(
@@ -162,8 +163,7 @@ describe("gas safety check in the device simulator", () => {
     expect(sent.map((c) => c.actionName)).not.toContain("CompleteTask");
     await sim.page.locator(".sim-validation-list button").first().click();
     refusalLines = await problems();
-    expect(refusalLines[0]).toBe("error: Failed to send request 'GasSafetyCertificate':\nThe device is offline");
-    expect(refusalLines).toHaveLength(2);
+    expect(refusalLines).toEqual(["error: 'MakeRequest' could not be sent to the native host: The device is offline"]);
   });
 
   it("sends the certificate through the host's request and shows that it was sent", async () => {

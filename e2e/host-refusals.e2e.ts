@@ -1,20 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { refuse } from "./refusals";
 import type { Simulator } from "./simulator";
 import { simulatorForTests } from "./taskChecks";
 
 const repairTask = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
-
-/** Makes the device's command channel refuse the actions named, as a host whose channel is down for them. */
-async function refuse(sim: Simulator, actions: string[]): Promise<void> {
-  await sim.page.evaluate((refused) => {
-    const w = window as any;
-    w.simulatorReceive ??= w.ReceiveNotification;
-    w.ReceiveNotification = (text: string) => {
-      if (refused.includes(JSON.parse(text).actionName)) throw new Error("The device's channel is closed");
-      return w.simulatorReceive(text);
-    };
-  }, actions);
-}
 
 /** What a field shows in its message block. */
 function messages(sim: Simulator, caption: string): Promise<string> {

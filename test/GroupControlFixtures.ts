@@ -92,7 +92,9 @@ export class GroupRendererDouble {
   gotoChildBranch(_branchName?: string): void {}
   createSubTask(_formTypeName: string, _data: unknown, _callback: unknown): void {}
   openSubTask(_taskId: unknown, _formTypeName?: string, _data?: unknown): void {}
-  deleteSubTask(_subTaskId?: unknown): void {}
+  deleteSubTask(_subTaskId?: unknown): boolean {
+    return true;
+  }
   getPageInitialisedEventName(): string {
     return "FormRenderer/PageInitialised/" + this._eventId;
   }

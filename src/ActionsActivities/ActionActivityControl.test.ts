@@ -295,6 +295,18 @@ describe("ActionActivityControl: adding and editing actions", () => {
     expect(published).toEqual([]);
   });
 
+  it("shows the editor's errors in the open editor when the host cannot list them, and keeps it open", () => {
+    const { control, root, published } = shownControl();
+    host.fail("ValidationError", new Error("channel closed"));
+    control.addActionButtonClick();
+    control.selectedActionType("-1");
+    expect(() => control.saveActionButtonClick()).not.toThrow();
+    expect(root.querySelector(".wl-actions-activities-editor [role=alert]")?.textContent).toBe(
+      "An action has not been selected.",
+    );
+    expect([control.displayState(), published]).toEqual(["ActionEditor", []]);
+  });
+
   it.each([
     [new Date(2026, 5, 1, 10, 0), new Date(2026, 5, 1, 10, 0), null],
     [new Date(2026, 5, 2), new Date(2026, 6, 1), "between"],
@@ -497,7 +509,7 @@ describe("ActionActivityControl: activities and pickers", () => {
         .logs()
         .filter((l) => l.severity === "error")
         .map((l) => l.message),
-    ).toEqual([pickerFailure, dialogFailure]);
+    ).toEqual(["'SelectDateTime' could not be sent to the native host: channel closed", dialogFailure]);
   });
 
   it("a reference data file the host refuses is logged and shown under the empty grids", () => {

@@ -3,15 +3,7 @@ import { DateTimePattern, FailureText, Guard, PubSub } from "../Common";
 import { CaptionedControlBase, ControlNames, Resources as ControlResources } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
-import {
-  DialogButtons,
-  EventLog,
-  Resources as HostResources,
-  type NativeHost,
-  NativeHostCallBack,
-  NativeHostManager,
-  ShowDialog,
-} from "../Utilities";
+import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, ShowDialog, sendToHost } from "../Utilities";
 import { Action } from "./Action";
 import { actionActivityTemplate } from "./ActionActivityControlTemplate";
 import { ActionActivityRules } from "./ActionActivityRules";
@@ -214,10 +206,7 @@ export class ActionActivityControl extends CaptionedControlBase {
     }
     // A file the host refuses to give is logged and shown under the grids, which stay empty.
     const callback = new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer));
-    this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback),
-      (refusal) => HostResources.get("ErrorSendingToHost", "GetFileContents", refusal),
-    );
+    this.sendHostCommand(() => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback));
   }
 
   override getTypeName(): string {
@@ -512,7 +501,12 @@ export class ActionActivityControl extends CaptionedControlBase {
   }
 
   determineNextAction(): string {
-    return ActionActivityRules.determineNextAction(this.actions.peek(), this.Value, this.ReferenceData);
+    return ActionActivityRules.determineNextAction(
+      this.actions.peek(),
+      this.Value,
+      this.ReferenceData,
+      (text) => (this.FailureMessage = text),
+    );
   }
 
   findFormItem(record: FormItemGroup, prefix: string | null | undefined, name: string): unknown {
@@ -554,16 +548,27 @@ export class ActionActivityControl extends CaptionedControlBase {
       const date = pickedDate(answer, hostDateTime);
       if (date !== undefined) target(date);
     });
-    this._openPicker((host) =>
-      host.selectDateTime(target.peek(), this.MinValue, this.MaxValue, this.TimeInterval as number, callback),
+    this._openPicker(() =>
+      NativeHostManager.getNativeHost().selectDateTime(
+        target.peek(),
+        this.MinValue,
+        this.MaxValue,
+        this.TimeInterval as number,
+        callback,
+      ),
     );
   }
 
-  /** One "ValidationError" call listing the texts, each with its position as user state. */
+  /**
+   * One "ValidationError" call listing the texts, each with its position as user state. A list the
+   * host cannot show is shown in the editor instead.
+   */
   displayErrors(errors: readonly string[]): void {
-    NativeHostManager.getNativeHost().showValidationErrors(
-      errors.map((message, index) => ({ message, userState: JSON.stringify({ index }) })),
-      null,
+    const listed = errors.map((message, index) => ({ message, userState: JSON.stringify({ index }) }));
+    this.FailureMessage = "";
+    sendToHost(
+      () => NativeHostManager.getNativeHost().showValidationErrors(listed, null),
+      () => (this.FailureMessage = errors.join(" ")),
     );
   }
 
@@ -811,18 +816,14 @@ export class ActionActivityControl extends CaptionedControlBase {
     const callback = new NativeHostCallBack(this, (answer: { result?: unknown }) => {
       if (answer?.result === DialogButtons.Yes.result) onYes();
     });
-    this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.Yes, DialogButtons.No], callback),
-      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
+    this.sendHostCommand(() =>
+      NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.Yes, DialogButtons.No], callback),
     );
   }
 
   /** Opens a device picker; one the host cannot open is logged and shown, and the field keeps its value. */
-  private _openPicker(open: (host: NativeHost) => void): void {
-    this.sendHostCommand(
-      () => open(NativeHostManager.getNativeHost()),
-      (refusal) => ControlResources.get("PickerNotOpened", refusal),
-    );
+  private _openPicker(send: () => void): void {
+    this.sendHostCommand(send, (refusal) => ControlResources.get("PickerNotOpened", refusal));
   }
 
   /** The bounds message of a date, both bounds inclusive; a missing date counts as the start of 1970. */
@@ -864,7 +865,8 @@ export class ActionActivityControl extends CaptionedControlBase {
         const date = pickedDate(answer, answerPattern);
         if (date !== undefined) field.value(DateText.format(date, shownPattern));
       });
-    this._openPicker((host) => {
+    const host = NativeHostManager.getNativeHost();
+    this._openPicker(() => {
       if (kind === "DateTime") {
         host.selectDateTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write(hostDateTime));
       } else if (kind === "Date") {

@@ -56,6 +56,15 @@ describe("ActionActivityRules.determineNextAction", () => {
     expect(dialogs.map((d) => d.parameters.message)).toEqual(["The action 'GONE' is no longer available."]);
     expect(dialogs[0]!.parameters.buttons.map((b: { result: string }) => b.result)).toEqual(["OK"]);
   });
+
+  it("a code no action type carries, whose dialog the host refuses, is told through the caller instead", () => {
+    host.fail("ShowDialog", new Error("channel closed"));
+    const shown: string[] = [];
+    expect(ActionActivityRules.determineNextAction([action("W1", late, 5)], 1, data, (text) => shown.push(text))).toBe(
+      "-1",
+    );
+    expect(shown).toEqual(["The action 'GONE' is no longer available."]);
+  });
 });
 
 describe("ActionActivityRules: expiry and identifiers", () => {

@@ -1,5 +1,5 @@
 import type { FormItemGroup } from "../Forms";
-import { DialogButtons, NativeHostManager } from "../Utilities";
+import { DialogButtons, NativeHostManager, sendToHost } from "../Utilities";
 import { Action } from "./Action";
 import { Activity } from "./Activity";
 import type { ActionType, ReferenceData } from "./ReferenceData";
@@ -52,9 +52,15 @@ export class ActionActivityRules {
    * The action type to propose after the most recent action (latest `DateSet`, the later in the list
    * on equal dates): its increasing-value next action when the current value is at least the action's
    * value, else its decreasing-value one. "-1" proposes nothing; a code no action type carries is
-   * reported to the user in a dialog that nothing waits for.
+   * reported to the user in a dialog that nothing waits for, or through `showInstead` when the host
+   * cannot show the dialog.
    */
-  static determineNextAction(actions: readonly Action[], currentValue: unknown, data: ReferenceData | null): string {
+  static determineNextAction(
+    actions: readonly Action[],
+    currentValue: unknown,
+    data: ReferenceData | null,
+    showInstead: (text: string) => void = () => {},
+  ): string {
     let latest: Action | null = null;
     for (const action of actions) {
       if (!(action.DateSet instanceof Date)) continue;
@@ -66,10 +72,10 @@ export class ActionActivityRules {
       (currentValue as number) >= latest.Value ? type?.IncreasingValueNextAction : type?.DecreasingValueNextAction;
     if (candidate == null || candidate === "") return "-1";
     if (data?.findActionType(candidate) == null) {
-      NativeHostManager.getNativeHost().showDialog(
-        "The action '" + candidate + "' is no longer available.",
-        [DialogButtons.OK],
-        null,
+      const text = "The action '" + candidate + "' is no longer available.";
+      sendToHost(
+        () => NativeHostManager.getNativeHost().showDialog(text, [DialogButtons.OK], null),
+        () => showInstead(text),
       );
       return "-1";
     }

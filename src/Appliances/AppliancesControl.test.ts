@@ -173,8 +173,10 @@ describe("AppliancesControl loading", () => {
     host.fail("ExecuteSql", new Error("channel closed"));
     const { control } = picker({ type: "BOI" });
     log.stop();
-    expect(log.warnings()).toContain("Error loading appliance types: channel closed");
+    const refusal = "'ExecuteSql' could not be sent to the native host: channel closed";
+    expect(log.warnings()).toContain("Error loading appliance types: " + refusal);
     expect([control.loadingVisible$(), names(control, "Type")]).toEqual([false, []]);
+    expect(control.FailureMessage).toBe(refusal);
   });
 
   it.each(["../AppliancesGas.db3", "data/AppliancesGas.db3", ""])(

@@ -561,23 +561,20 @@ export class AppliancesControl extends CaptionedControlBase {
       handle({ succeeded: false, error: "the statement is not a single read statement" });
       return;
     }
-    try {
-      NativeHostManager.getNativeHost().executeSql(
-        this.DatabasePathName ?? "",
-        statement,
-        new NativeHostCallBack(this, (answer: SqlAnswer | null) =>
-          handle({
-            ...answer,
-            rows: SqlSafety.recordRows<ApplianceEntry>(answer?.rows, (text) =>
-              EventLog.warning("AppliancesControl: " + text),
-            ),
-          }),
+    const database = this.DatabasePathName ?? "";
+    const answered = new NativeHostCallBack(this, (answer: SqlAnswer | null) =>
+      handle({
+        ...answer,
+        rows: SqlSafety.recordRows<ApplianceEntry>(answer?.rows, (text) =>
+          EventLog.warning("AppliancesControl: " + text),
         ),
-      );
-    } catch (failure) {
-      // A query the host cannot take fails the step as a failed answer would.
-      handle({ succeeded: false, error: FailureText.messageOf(failure) });
-    }
+      }),
+    );
+    // A query the host cannot take shows on the picker and fails the step as a failed answer would.
+    const sent = this.sendHostCommand(() =>
+      NativeHostManager.getNativeHost().executeSql(database, statement, answered),
+    );
+    if (!sent) handle({ succeeded: false, error: this.FailureMessage });
   }
 
   private _warn(prefix: string, error: unknown, callback: Callback): void {

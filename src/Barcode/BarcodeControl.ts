@@ -2,7 +2,7 @@ import ko from "knockout";
 import { Guard } from "../Common";
 import { ariaAttributes, CaptionedControlBase, ControlNames, Resources } from "../FormControls";
 import type { ControlViewTemplate } from "../Forms";
-import { Resources as HostResources, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { NativeHostCallBack, NativeHostManager } from "../Utilities";
 
 /** How long after leaving the field the control counts as touched (a scan tap in between cancels it). */
 const blurTouchDelayMs = 500;
@@ -145,10 +145,7 @@ export class BarcodeControl extends CaptionedControlBase {
   /** Asks the device's reader; a scan the host refuses is logged and shown, and the field keeps its text. */
   private _scan(): void {
     this._cancelBlurTimer();
-    this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().barcodeScan(this.Id.Value),
-      (message) => HostResources.get("ErrorSendingToHost", "BarcodeScan", message),
-    );
+    this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(this.Id.Value));
     this.SetControlTouched();
   }
 

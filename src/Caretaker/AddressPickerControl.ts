@@ -1,9 +1,9 @@
 import ko from "knockout";
-import { FailureText, Guard, PubSub } from "../Common";
+import { Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
 import { FocusFollow } from "../Forms.Rendering";
-import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";
 import { type AddressRecord, AddressRow } from "./AddressRow";
@@ -220,7 +220,8 @@ export class AddressPickerControl extends CaptionedControlBase {
    * Sends one statement to the address book; the answer runs the callback on the target. The name
    * must be a bare file name and the statement one read statement, else nothing is sent and the
    * callback gets a failed answer, later, as the host's would come; so does a statement the host
-   * refuses to take. A row of the answer that is no record is logged and left out.
+   * refuses to take, whose refusal the picker also shows. A row of the answer that is no record is
+   * logged and left out.
    */
   queryDatabase(database: string, statement: string, target: unknown, callback: QueryCallback): void {
     trace("queryDatabase(" + database + ") " + statement);
@@ -234,23 +235,21 @@ export class AddressPickerControl extends CaptionedControlBase {
       queueMicrotask(() => callback.call(target, { succeeded: false, rows: [], error: refusal }));
       return;
     }
-    try {
-      NativeHostManager.getNativeHost().executeSql(
-        database,
-        statement,
-        new NativeHostCallBack(target, (answer: QueryAnswer) =>
-          callback.call(target, {
-            ...answer,
-            rows: SqlSafety.recordRows(answer?.rows, (text) => EventLog.warning(tracePrefix + text)),
-          }),
-        ),
-      );
-    } catch (failure) {
-      // A statement the host cannot take is answered as failed, later, as a refused one is.
-      const error = FailureText.messageOf(failure);
-      EventLog.warning(tracePrefix + error + ": " + database);
-      queueMicrotask(() => callback.call(target, { succeeded: false, rows: [], error }));
-    }
+    const answered = new NativeHostCallBack(target, (answer: QueryAnswer) =>
+      callback.call(target, {
+        ...answer,
+        rows: SqlSafety.recordRows(answer?.rows, (text) => EventLog.warning(tracePrefix + text)),
+      }),
+    );
+    this.FailureMessage = "";
+    sendToHost(
+      () => NativeHostManager.getNativeHost().executeSql(database, statement, answered),
+      (refusal) => {
+        this.FailureMessage = refusal.message;
+        // Answered as failed, later, as a refused statement is.
+        queueMicrotask(() => callback.call(target, { succeeded: false, rows: [], error: refusal.reason }));
+      },
+    );
   }
 
   populateRegionsCombo(answer: QueryAnswer): void {
@@ -507,8 +506,13 @@ export class AddressPickerControl extends CaptionedControlBase {
     return AddressBookStatements.databaseName(this.Catalogue);
   }
 
+  /** A notice in a host dialog; one the host cannot show stands on the picker instead. */
   private _showDialog(message: string): void {
-    NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.OK], null);
+    this.FailureMessage = "";
+    sendToHost(
+      () => NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.OK], null),
+      () => (this.FailureMessage = message),
+    );
   }
 
   private _switchArea(): HTMLElement | null {

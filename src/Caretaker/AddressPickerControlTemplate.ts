@@ -97,5 +97,9 @@ const confirmationScreen =
 const resultsStatus =
   '<div class="visually-hidden" role="status" aria-live="polite" lang="en" data-bind="text: resultsStatus"></div>';
 
+/** What the host could not take (a search, a notice), on whichever screen is shown. */
+const failureLine =
+  '<!-- ko if: FailureMessage --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->';
+
 export const addressPickerTemplate =
-  searchScreen + searchingScreen + resultsScreen + confirmationScreen + resultsStatus;
+  failureLine + searchScreen + searchingScreen + resultsScreen + confirmationScreen + resultsStatus;

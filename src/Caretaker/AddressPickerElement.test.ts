@@ -331,6 +331,31 @@ describe("AddressPickerElement: searching and confirming", () => {
     expect(screens(control)).toBe("1000");
   });
 
+  it("a search that finds nothing says so on the picker when the host cannot show the dialog", () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => search(control, "NOPE")).not.toThrow();
+    answerQueries();
+    expect(root.querySelector("[role=alert]")?.textContent).toBe("No addresses found");
+    expect(screens(control)).toBe("1000");
+  });
+
+  it("a search the host does not take shows the refusal on the picker, and the next search asks once", async () => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    host.fail("ExecuteSql", new Error("channel closed"));
+    search(control, "U2");
+    await Promise.resolve();
+    expect(root.querySelector("[role=alert]")?.textContent).toBe(
+      "'ExecuteSql' could not be sent to the native host: channel closed",
+    );
+    host.reset();
+    search(control, "U2");
+    expect(statements().filter((statement) => statement.includes("'U2'"))).toHaveLength(1);
+    expect(root.querySelector("[role=alert]")).toBeNull();
+  });
+
   it("a failed search shows the database's message on the results screen", () => {
     const { control, root } = drawPicker(visitTask(null));
     answerQueries();

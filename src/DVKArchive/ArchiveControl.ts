@@ -71,6 +71,7 @@ const template =
   '<div class="wl-archive-design-mode">Archive Control</div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: InDesignMode -->" +
+  '<!-- ko if: FailureMessage --><div class="error-container text-danger" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->' +
   '<div class="wl-archive-container" data-bind="attr: { id: ClientId + \'_dvkcontrol\' }, class: generatedStyleClassArrayString">' +
   '<div class="wl-archive-headers" data-bind="attr: { id: ClientId + \'_dvkHeaders\' }, foreach: archiveCards">' +
   "<label class=\"wl-archive-card\" data-bind=\"attr: { id: archiveId + '_dvkCard' }, css: { 'card-selected': shown }, click: $root.onHeaderClick\">" +

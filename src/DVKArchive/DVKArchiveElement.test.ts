@@ -273,6 +273,37 @@ describe("DVKArchiveElement downloads", () => {
     expect(downloads()).toHaveLength(1);
   });
 
+  it.each([
+    ["a download the host does not take", "RequestTaskResourceDownload", () => {}],
+    ["an opening of a downloaded document", "OpenTaskResource", () => answerStatus("1.a.pdf", 100, "Downloaded")],
+  ])("%s shows on the list, starts nothing, and the next tap asks once", (_case, action, setup) => {
+    const { control, root } = drawArchive(twoDocs);
+    setup();
+    host.fail(action, new Error("channel closed"));
+    expect(() => tap(control, "1.a.pdf")).not.toThrow();
+    expect(root().querySelector(".error-container[role=alert]")?.textContent).toBe(
+      `'${action}' could not be sent to the native host: channel closed`,
+    );
+    expect(progressShown(root(), 0)).toBeNull();
+    host.reset();
+    tap(control, "1.a.pdf");
+    expect(host.sent(action)).toHaveLength(1);
+    expect(root().querySelector(".error-container[role=alert]")).toBeNull();
+  });
+
+  it("a download's opening that the host does not take shows on the list, and a tap opens it", () => {
+    const { control, root } = drawArchive(twoDocs);
+    tap(control, "1.a.pdf");
+    host.fail("OpenTaskResource", new Error("channel closed"));
+    expect(() => update({ resource: "1.a.pdf", downloadPercent: 100, taskResourceStatus: "Downloaded" })).not.toThrow();
+    expect(root().querySelector(".error-container[role=alert]")?.textContent).toBe(
+      "'OpenTaskResource' could not be sent to the native host: channel closed",
+    );
+    host.reset();
+    tap(control, "1.a.pdf");
+    expect(opened()).toEqual(["1.a.pdf"]);
+  });
+
   it("opens at once a record whose status answer reported 100", () => {
     const { control } = drawArchive(twoDocs);
     answerStatus("2.b.pdf", 100, "Downloaded");

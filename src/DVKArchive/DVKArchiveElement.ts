@@ -12,10 +12,10 @@ import {
 import {
   BaseElementProperties,
   EventLog,
-  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
+  sendToHost,
 } from "../Utilities";
 import { ArchiveControl } from "./ArchiveControl";
 import { type ArchiveItem, dateTextToLocalText, jsonDateToLocalText, rewriteDownloadInfo } from "./ArchiveItem";
@@ -331,16 +331,11 @@ export class DVKArchiveElement extends FormElementDataObject {
       return;
     }
     if (resourceId !== "") {
-      try {
-        NativeHostManager.getNativeHost().getTaskResourceStatus(
-          resourceId,
-          new NativeHostCallBack(this, (answer: ResourceStatus) => this._getTaskResourceStatusCallback(answer)),
-        );
-      } catch (failure) {
-        // A status the host refuses to give is logged and the row shows as unavailable; a tap still asks for it.
-        EventLog.error(
-          HostResources.get("ErrorSendingToHost", "GetTaskResourceStatus", FailureText.messageOf(failure)),
-        );
+      const answered = new NativeHostCallBack(this, (answer: ResourceStatus) =>
+        this._getTaskResourceStatusCallback(answer),
+      );
+      // A status the host refuses to give shows the row as unavailable; a tap still asks for it.
+      if (!this._send(() => NativeHostManager.getNativeHost().getTaskResourceStatus(resourceId, answered))) {
         control.markUnavailable(resourceId);
       }
     }
@@ -348,18 +343,26 @@ export class DVKArchiveElement extends FormElementDataObject {
     this._resourceIds.push(resourceId);
   }
 
-  /** A tap downloads a document that is not complete and opens one that is; nothing while it downloads. */
+  /**
+   * A tap downloads a document that is not complete and opens one that is; nothing while it downloads.
+   * A command the host does not take shows on the list, and no download counts as started.
+   */
   _recordClicked(item: ArchiveItem): void {
     const resourceId = item.resourceId;
     if (this.getIsDownloading(resourceId) || resourceId === "") return;
     const host = NativeHostManager.getNativeHost();
     if (this.getDownloadPercent(resourceId) < 100) {
-      host.requestTaskResourceDownload(resourceId, item.downloadId);
+      if (!this._send(() => host.requestTaskResourceDownload(resourceId, item.downloadId))) return;
       this.setIsDownloading(resourceId, true);
       if (!this._downloadingResourceIds.includes(resourceId)) this._downloadingResourceIds.push(resourceId);
     } else {
-      host.openTaskResource(resourceId);
+      this._send(() => host.openTaskResource(resourceId));
     }
+  }
+
+  /** Sends a command through the page's one sending step; one the host does not take shows on the list. */
+  private _send(send: () => void): boolean {
+    return this._control ? this._control.sendHostCommand(send) : sendToHost(send, () => {});
   }
 
   _getTaskResourceStatusCallback(answer: ResourceStatus): void {
@@ -393,7 +396,7 @@ export class DVKArchiveElement extends FormElementDataObject {
       // Only a download this element asked for opens by itself; another one waits for a tap.
       if (requested) {
         this._downloadingResourceIds.splice(this._downloadingResourceIds.indexOf(resourceId), 1);
-        NativeHostManager.getNativeHost().openTaskResource(resourceId);
+        this._send(() => NativeHostManager.getNativeHost().openTaskResource(resourceId));
       }
     }
   }

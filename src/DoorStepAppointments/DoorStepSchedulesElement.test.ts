@@ -253,6 +253,7 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
   });
 
   const refused = "Failed while requesting data source 'Rooms.list': channel closed";
+  const refusalLogged = "'GetDataList' could not be sent to the native host: channel closed";
   const errors = () =>
     host
       .logs()
@@ -267,27 +268,28 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     click(root(), ".wl-doorstep-level", "Door");
     click(root(), ".wl-doorstep-level", "Sticks");
     expect([control.showSummary(), control.locationValues(), shownFailure(root())]).toEqual([false, [], refused]);
-    expect(errors()).toEqual([refused]);
+    expect(errors()).toEqual([refusalLogged]);
     click(root(), ".wl-doorstep-confirm");
     expect(childValues(setup.group, "", ["ID", "Location"])).toEqual(["1", ""]);
     expect([control.showSummary(), host.sent("ShowDialog")]).toEqual([true, []]);
   });
 
   it.each([
-    ["the host refuses it", null, "K", refused],
+    ["the host refuses it", null, "K", refused, refusalLogged],
     [
       "it answers without a list",
       { error: "no such list" },
       "",
       "Failed while requesting data source 'Rooms.list': no such list",
+      "Failed while requesting data source 'Rooms.list': no such list",
     ],
-  ])("a summary whose location list %s shows the summary and the failure", (_case, answer, header, failure) => {
+  ])("a summary whose location list %s shows the summary and the failure", (_case, answer, header, failure, logged) => {
     const setup = doorAtLocation("K");
     if (answer === null) host.fail("GetDataList", new Error("channel closed"));
     const { root, control } = drawPicker(setup);
     if (answer !== null) host.respond(host.last("GetDataList"), answer);
     expect([control.showSummary(), control.locationHeader(), shownFailure(root())]).toEqual([true, header, failure]);
-    expect(errors()).toEqual([failure]);
+    expect(errors()).toEqual([logged]);
     expect(childValues(setup.group, "", ["Level1", "Location"])).toEqual(["Door", "K"]);
   });
 
@@ -372,6 +374,18 @@ describe("DoorStepSchedulesElement: picking a repair", () => {
     click(root(), ".wl-doorstep-back");
     expect(control.levels.currentLevel()).toBe(4);
     expect(setup.group.getItemGroupCount()).toBe(1);
+  });
+});
+
+describe("DoorStepSchedulesElement: a repair file the host does not take", () => {
+  it("shows the refusal on the picker, which is drawn without repairs", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    let drawn!: ReturnType<typeof drawPicker>;
+    expect(() => (drawn = drawPicker(repairTask(), {}, false))).not.toThrow();
+    expect(drawn.root().querySelector(".wl-validation-errors")?.textContent).toBe(
+      "'GetFileContents' could not be sent to the native host: channel closed",
+    );
+    expect(buttons(drawn.root())).toEqual([]);
   });
 });
 

@@ -109,10 +109,12 @@ export class DoorStepSchedulesElement extends DoorStepSchedulesBase {
   render(): string {
     const control = this._requireControl();
     if (!this.InDesignMode) {
-      NativeHostManager.getNativeHost().getFileContents(
-        this.DoorStepFileName,
-        new NativeHostCallBack(this, (answer: unknown) => this._onFileContents(answer)),
-      );
+      const fileName = this.DoorStepFileName;
+      const answered = new NativeHostCallBack(this, (answer: unknown) => this._onFileContents(answer));
+      // A file the host does not take shows on the picker, which is shown without repairs.
+      if (!control.sendHostCommand(() => NativeHostManager.getNativeHost().getFileContents(fileName, answered))) {
+        this._loaded([]);
+      }
     }
     control.Group = this._groupItem;
     control.GroupPrefix = this.GroupItemPrefix ?? "";

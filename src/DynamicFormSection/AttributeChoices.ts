@@ -1,6 +1,6 @@
-import { FailureText, NameValuePair } from "../Common";
+import { NameValuePair } from "../Common";
 import { SqlSafety } from "../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { EventLog, type HostRefusal, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import type { DynamicAttribute } from "./DynamicAttribute";
 
 interface QueryAnswer {
@@ -13,10 +13,15 @@ interface QueryAnswer {
  * The choices of a List or Combo attribute without fixed items: its statement run on its database.
  * The list starts with the blank entry; a failed query leaves it alone and logs the error. A database
  * name that is not a bare file name, or a statement that is not one read statement, is not sent and
- * counts as a failed query, as does a query the host refuses to take. A row that is no record is
- * logged and left out; a record without its name or value stops the answer.
+ * counts as a failed query, as does a query the host refuses to take, whose refusal goes to `refused`
+ * to be shown. A row that is no record is logged and left out; a record without its name or value
+ * stops the answer.
  */
-export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: NameValuePair[]) => void): void {
+export function loadAttributeChoices(
+  attribute: DynamicAttribute,
+  done: (items: NameValuePair[]) => void,
+  refused: (refusal: HostRefusal) => void = () => {},
+): void {
   const database = attribute.Database;
   const statement = attribute.Sql;
   const failed = (error: unknown) => {
@@ -49,10 +54,12 @@ export function loadAttributeChoices(attribute: DynamicAttribute, done: (items: 
     });
     done([new NameValuePair("---", ""), ...entries]);
   });
-  try {
-    NativeHostManager.getNativeHost().executeSql(database, statement, callback);
-  } catch (failure) {
-    // A query the host cannot take fails as a failed answer would.
-    queueMicrotask(() => failed(FailureText.messageOf(failure)));
-  }
+  sendToHost(
+    () => NativeHostManager.getNativeHost().executeSql(database, statement, callback),
+    (refusal) => {
+      refused(refusal);
+      // The blank entry alone, later, as for a failed answer; the refusal is logged already.
+      queueMicrotask(() => done([new NameValuePair("---", "")]));
+    },
+  );
 }

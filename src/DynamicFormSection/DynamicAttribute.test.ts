@@ -215,18 +215,18 @@ describe("loadAttributeChoices", () => {
     );
   });
 
-  it("a query the host refuses to take gives the blank entry alone and an error line, later", async () => {
+  it("a query the host refuses to take gives the blank entry alone, later, the refusal told and logged once", async () => {
     const made = attribute("<ID>A</ID><Database>Base.db3</Database><SQL>SELECT name, value FROM t</SQL>");
     host.fail("ExecuteSql", new Error("channel closed"));
     const done = vi.fn();
-    expect(() => loadAttributeChoices(made, done)).not.toThrow();
+    const refused = vi.fn();
+    expect(() => loadAttributeChoices(made, done, refused)).not.toThrow();
     expect(done).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(done.mock.calls.map(([list]) => list.length)).toEqual([1]);
-    expect(host.logs()).toContainEqual({
-      severity: "error",
-      message: "DynamicFormSectionControl: Error loading data for: Base.db3 SELECT name, value FROM t channel closed",
-    });
+    const refusal = "'ExecuteSql' could not be sent to the native host: channel closed";
+    expect(refused.mock.calls.map(([r]) => r.message)).toEqual([refusal]);
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([{ severity: "error", message: refusal }]);
   });
 
   it.each([

@@ -265,10 +265,14 @@ export class DynamicFormSectionControl extends CaptionedControlBase {
       next();
       return;
     }
-    loadAttributeChoices(attribute, (choices) => {
-      target.Items = choices;
-      next();
-    });
+    loadAttributeChoices(
+      attribute,
+      (choices) => {
+        target.Items = choices;
+        next();
+      },
+      (refusal) => (control.FailureMessage = refusal.message),
+    );
   }
 
   private _follow(control: FormControlBase, handler: () => void): void {

@@ -226,6 +226,14 @@ describe("DynamicFormSectionElement: inputs and records", () => {
 });
 
 describe("DynamicFormSectionElement: failures and design mode", () => {
+  it("a template the host does not take shows the refusal in the panel, without inputs", () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    let drawn!: ReturnType<typeof drawSection>;
+    expect(() => (drawn = drawSection(sectionTask(), {}, null))).not.toThrow();
+    expect(drawn.control.errorText()).toBe("'GetFileContents' could not be sent to the native host: channel closed");
+    expect(types(drawn.control)).toEqual([]);
+  });
+
   it("a template the host cannot supply leaves the empty panel and the records", () => {
     const setup = sectionTask([["1", "Blue", "", "", "Fence.xml"]]);
     const { control } = drawSection(setup, {}, null);

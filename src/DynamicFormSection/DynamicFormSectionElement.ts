@@ -7,6 +7,7 @@ import {
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
+  sendToHost,
 } from "../Utilities";
 import { designAttributes } from "./DesignAttributes";
 import { type ConvertedAttribute, DynamicAttribute } from "./DynamicAttribute";
@@ -143,9 +144,15 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
       DynamicFormGroup.validateGroupFormItem(this._attributeGroupFormItem, this.GroupItemPrefix);
       this._renderedTemplateName = this.TemplateFileName;
       if (!this.InDesignMode) {
-        NativeHostManager.getNativeHost().getFileContents(
-          this.TemplateFileName,
-          new NativeHostCallBack(this, (answer: unknown) => this._onTemplate(answer)),
+        const fileName = this.TemplateFileName;
+        const answered = new NativeHostCallBack(this, (answer: unknown) => this._onTemplate(answer));
+        // A template the host does not take shows in the panel, which goes on as for a failed file.
+        sendToHost(
+          () => NativeHostManager.getNativeHost().getFileContents(fileName, answered),
+          (refusal) => {
+            control.showError(refusal.message);
+            this._onTemplate({ succeeded: false });
+          },
         );
       }
       const markup = control.render();

@@ -12,14 +12,7 @@ import {
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
 import { FocusFollow } from "../Forms.Rendering";
-import {
-  type DialogButton,
-  DialogButtons,
-  DialogResult,
-  Resources as HostResources,
-  NativeHostCallBack,
-  NativeHostManager,
-} from "../Utilities";
+import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -412,9 +405,8 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
   private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
-    this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
-      (refusal) => HostResources.get("ErrorSendingToHost", "ShowDialog", refusal),
+    this.sendHostCommand(() =>
+      NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
     );
   }
 

@@ -324,6 +324,18 @@ describe("ElectricalInspectionSchedulesElement on a read-only task", () => {
 });
 
 describe("ElectricalInspectionSchedulesElement failures", () => {
+  it("a schedule file the host does not take shows the refusal on the checklist, which holds no rows", async () => {
+    host.fail("GetFileContents", new Error("channel closed"));
+    const { draw } = schedulePage();
+    let root!: HTMLElement;
+    expect(() => ({ root } = draw())).not.toThrow();
+    await settle();
+    expect(root.querySelector(".wl-validation-errors")?.textContent).toBe(
+      "'GetFileContents' could not be sent to the native host: channel closed",
+    );
+    expect(rowsOf(root)).toEqual([]);
+  });
+
   it("refuses a page without the group item and a control of another type", () => {
     const { definition } = openSchedule();
     const block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });

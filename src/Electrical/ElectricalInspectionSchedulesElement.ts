@@ -167,10 +167,11 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
         const fileName = this.getInspectionSchedulesFile();
         // Only a bare file name goes to the host; anything else could reach outside the served files.
         if (SqlSafety.isBareFileName(fileName)) {
-          NativeHostManager.getNativeHost().getFileContents(
-            fileName as string,
-            new NativeHostCallBack(this, (answer: unknown) => this._onScheduleFile(answer)),
-          );
+          const answered = new NativeHostCallBack(this, (answer: unknown) => this._onScheduleFile(answer));
+          // A file the host does not take shows on the checklist, shown without rows; the page's next
+          // showing asks again.
+          const ask = () => NativeHostManager.getNativeHost().getFileContents(fileName as string, answered);
+          if (!control.sendHostCommand(ask)) this._inspectionSchedulesCallBackComplete = true;
         } else {
           EventLog.error(`Refused to request the inspection schedules file '${fileName}': not a bare file name`);
           this._failLoading();

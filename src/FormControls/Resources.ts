@@ -49,6 +49,9 @@ const english: Readonly<Record<string, string>> = {
   "Allpay.CancelledText": "Cancelled",
   "Allpay.ErrorText": "Payment Error",
   "Allpay.RetryText": "Retry",
+  EventNotSent: "Recorded here, but not yet passed on: {0}",
+  EventNotSentYet: "Recorded here, but not yet passed on.",
+  SendAgain: "Send again",
 };
 
 const german: Readonly<Record<string, string>> = {
@@ -98,6 +101,9 @@ const german: Readonly<Record<string, string>> = {
   "Allpay.CancelledText": "Abgesagt",
   "Allpay.ErrorText": "Zahlungsfehler",
   "Allpay.RetryText": "Wiederholen",
+  EventNotSent: "Hier festgehalten, aber noch nicht weitergegeben: {0}",
+  EventNotSentYet: "Hier festgehalten, aber noch nicht weitergegeben.",
+  SendAgain: "Erneut senden",
 };
 
 /** The English and German tables, for tests that compare them. */

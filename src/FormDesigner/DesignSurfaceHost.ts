@@ -57,7 +57,7 @@ export class DesignSurfaceHost extends NativeHost {
       userState._callbackId = callback;
       userState.registered = true;
     }
-    this.call(actionName, params, userState as any);
+    this.sendCommand(actionName, params, userState as any);
   }
 
   /** Sends one operation to the page; the user state is the record itself (the log writer's is the text "{}"). */

@@ -18,6 +18,7 @@ import {
   INativeHostGuard,
   type NativeHost,
   NativeHostCallBack,
+  PageNotice,
   ShowDialog,
 } from "../Utilities";
 import type { FormElementRenderer } from "./FormElementRenderer";
@@ -419,7 +420,7 @@ export class FormRenderer {
       else action = NextButtonHintText.EndOfForm;
     } else if (this.isEndOfBranch()) action = NextButtonHintText.EndOfBranch;
     else action = NextButtonHintText.Navigate;
-    this._nativeHost.setRightNavButtonAction(action);
+    PageNotice.sendStep(() => this._nativeHost.setRightNavButtonAction(action), "SetRightNavButtonAction");
   }
 
   /** Sends the left button's action: the first row of the table that holds decides. */
@@ -434,7 +435,7 @@ export class FormRenderer {
     ) {
       action = PreviousButtonTextHint.StartOfForm;
     } else action = PreviousButtonTextHint.Navigate;
-    this._nativeHost.setLeftNavButtonAction(action);
+    PageNotice.sendStep(() => this._nativeHost.setLeftNavButtonAction(action), "SetLeftNavButtonAction");
   }
 
   /** The current page reaches the end of its block and the block's next block is "[End]". */
@@ -964,8 +965,9 @@ export class FormRenderer {
     return true;
   }
 
-  deleteSubTask(subTaskId: Guid): void {
-    TaskFormManager.GetInstance().deleteSubTask(subTaskId);
+  /** Whether the host took the deletion. */
+  deleteSubTask(subTaskId: Guid): boolean {
+    return TaskFormManager.GetInstance().deleteSubTask(subTaskId);
   }
 
   /**

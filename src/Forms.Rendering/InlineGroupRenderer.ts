@@ -53,8 +53,8 @@ export class InlineGroupRenderer {
     this._parentRenderer.openSubTask(taskId, formTypeName, taskData);
   }
 
-  deleteSubTask(taskId: Guid): void {
-    this._parentRenderer.deleteSubTask(taskId);
+  deleteSubTask(taskId: Guid): boolean {
+    return this._parentRenderer.deleteSubTask(taskId);
   }
 
   getPageInitialisedEventName(): string {

@@ -1,5 +1,5 @@
 import { Guid, PubSub } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import { LeadingNumber } from "./LeadingNumber";
 import { SqlSafety } from "./SqlSafety";
 
@@ -88,17 +88,16 @@ export class ConfigurationItems {
       done();
       return;
     }
-    NativeHostManager.getNativeHost().getFileContents(
-      fileName,
-      new NativeHostCallBack(this, (answer: FileContentsAnswer) => {
-        try {
-          if (answer.succeeded === true) this._merge(fileName, answer.fileContents);
-          else EventLog.information(failureText + answer.error);
-        } finally {
-          done();
-        }
-      }),
-    );
+    const answered = new NativeHostCallBack(this, (answer: FileContentsAnswer) => {
+      try {
+        if (answer.succeeded === true) this._merge(fileName, answer.fileContents);
+        else EventLog.information(failureText + answer.error);
+      } finally {
+        done();
+      }
+    });
+    // A file the host does not take is logged by the sending step; the values of the other files stand.
+    sendToHost(() => NativeHostManager.getNativeHost().getFileContents(fileName, answered), done);
   }
 
   private _merge(fileName: string, contents: string | undefined): void {

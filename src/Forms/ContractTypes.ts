@@ -13,7 +13,8 @@ export interface ITaskForm {
   createSubTask(formTypeName: string, taskData: unknown, callback: unknown): void;
   /** `refused`, when given, runs when the host refuses to open the sub-task, before the history is saved again. */
   openSubTask(taskId: unknown, formTypeName: string, taskData: unknown, refused?: (() => void) | null): void;
-  deleteSubTask(subTaskId: unknown): void;
+  /** Whether the host took the deletion. */
+  deleteSubTask(subTaskId: unknown): boolean;
   saveTask(): void;
 }
 

@@ -89,20 +89,26 @@ describe("DataList", () => {
     expect(host.logs().some((l) => l.severity === "error")).toBe(true);
   });
 
+  const failureText = (reason: string) => "Failed while requesting data source 'Colours': " + reason;
   it.each([
-    ["a host that refuses the request", () => host.fail("GetDataList", new Error("channel closed")), "channel closed"],
+    [
+      "a host that refuses the request",
+      () => host.fail("GetDataList", new Error("channel closed")),
+      "channel closed",
+      "'GetDataList' could not be sent to the native host: channel closed",
+    ],
     [
       "an answer without a list",
       () => host.answer("GetDataList", { error: "no such list" }),
       "The data list answer for 'Colours' has no list",
+      failureText("The data list answer for 'Colours' has no list"),
     ],
-  ])("names its failure for %s, without failing its maker", (_case, script, reason) => {
+  ])("names its failure for %s, without failing its maker, logged once", (_case, script, reason, logged) => {
     script();
     let list!: DataList;
     expect(() => (list = new DataList("Colours"))).not.toThrow();
-    const failure = "Failed while requesting data source 'Colours': " + reason;
-    expect([list.HasData, list.Failure$.getValue()]).toEqual([false, failure]);
-    expect(host.logs()).toContainEqual({ severity: "error", message: failure });
+    expect([list.HasData, list.Failure$.getValue()]).toEqual([false, failureText(reason)]);
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([{ severity: "error", message: logged }]);
   });
 
   it("keeps the list it has when a later answer holds an entry with a null value", () => {

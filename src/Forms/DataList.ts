@@ -1,5 +1,5 @@
 import { FailureText, NameValuePair } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { ListSourceBase } from "./ListSourceBase";
@@ -46,20 +46,17 @@ export class DataList extends ListSourceBase<NameValuePair[]> {
       EventLog.error(text);
       this._setFailure(text);
     };
-    try {
-      NativeHostManager.getNativeHost().getDataList(
-        this._dataListName,
-        new NativeHostCallBack(this, (response: { list?: unknown }) => {
-          try {
-            this.loadDataFromJSON(response.list);
-          } catch (failure) {
-            failed("ErrorLoadingDataSource", failure);
-          }
-        }),
-      );
-    } catch (failure) {
-      failed("ErrorRequestingDataSource", failure);
-    }
+    const answered = new NativeHostCallBack(this, (response: { list?: unknown }) => {
+      try {
+        this.loadDataFromJSON(response.list);
+      } catch (failure) {
+        failed("ErrorLoadingDataSource", failure);
+      }
+    });
+    sendToHost(
+      () => NativeHostManager.getNativeHost().getDataList(this._dataListName, answered),
+      (refusal) => this._setFailure(Resources.get("ErrorRequestingDataSource", this._dataListName, refusal.reason)),
+    );
   }
 
   /** Takes the answer's list; an unusable list fails here and leaves the data as it was. */

@@ -130,12 +130,14 @@ describe("DataTree", () => {
     expect(host.logs()).toContainEqual({ severity: "error", message: source.LastError });
   });
 
-  it("keeps and logs the failure of a request that cannot be sent", () => {
+  it("keeps the failure of a request that cannot be sent, the refusal logged once", () => {
     host.fail("GetDataTree", new Error("channel closed"));
     const source = new DataTree("vehicles.json");
     expect(source.LastError).toBe("Failed while requesting data source 'vehicles.json': channel closed");
     expect(source.HasData).toBe(false);
-    expect(host.logs()).toContainEqual({ severity: "error", message: source.LastError });
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([
+      { severity: "error", message: "'GetDataTree' could not be sent to the native host: channel closed" },
+    ]);
   });
 
   it("checks its arguments", () => {

@@ -1,5 +1,5 @@
 import { FailureText, Guard } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import { DataSourceBase } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import type { DataTreeItem } from "./DataTreeItem";
@@ -70,18 +70,18 @@ export class DataTree extends DataSourceBase<DataTreeData> {
       this._lastError = FormsResources.get("NoDataSourceDefined");
       return;
     }
-    try {
-      if (!SqlSafety.isBareFileName(fileName)) throw new Error("not a bare file name");
-      NativeHostManager.getNativeHost().getDataTree(
-        fileName,
-        new NativeHostCallBack(this, (answer: { dataTree?: DataTreeJSON | null }) =>
-          this.loadFromResponse(answer.dataTree),
-        ),
-      );
-    } catch (error) {
-      this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, FailureText.messageOf(error));
+    if (!SqlSafety.isBareFileName(fileName)) {
+      this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, "not a bare file name");
       EventLog.error(this._lastError);
+      return;
     }
+    const answered = new NativeHostCallBack(this, (answer: { dataTree?: DataTreeJSON | null }) =>
+      this.loadFromResponse(answer.dataTree),
+    );
+    sendToHost(
+      () => NativeHostManager.getNativeHost().getDataTree(fileName, answered),
+      (refusal) => (this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, refusal.reason)),
+    );
   }
 
   loadFromResponse(dataTree: DataTreeJSON | null | undefined): void {

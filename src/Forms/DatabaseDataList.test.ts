@@ -123,10 +123,9 @@ describe("DatabaseDataList", () => {
       false,
       "Failed while requesting data source 'Stock.db': channel closed",
     ]);
-    expect(host.logs()).toContainEqual({
-      severity: "error",
-      message: "Failed while requesting data source 'Stock.db': channel closed",
-    });
+    expect(host.logs().filter((l) => l.severity === "error")).toEqual([
+      { severity: "error", message: "'ExecuteSql' could not be sent to the native host: channel closed" },
+    ]);
     host.reset();
     host.answer("ExecuteSql", { succeeded: true, rows: [{ name: "A", value: "a" }] });
     list.Sql = "SELECT 2 AS name";

@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest, debounceTime, from, Subject, switchMap, takeUntil } from "rxjs";
-import { FailureText, NameValuePair } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { NameValuePair } from "../Common";
+import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
 import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { ListSourceBase } from "./ListSourceBase";
@@ -84,24 +84,18 @@ export class DatabaseDataList extends ListSourceBase<NameValuePair[] | null> {
         if (databaseName === this.DatabaseName && sql === this.Sql) this._setFailure(text);
         resolve(null);
       };
-      try {
-        NativeHostManager.getNativeHost().executeSql(
-          databaseName,
-          sql,
-          new NativeHostCallBack(this, (answer: ExecuteSqlAnswer) => {
-            if (answer.succeeded === true) {
-              resolve(this.getDataFromJSON(answer.rows ?? []));
-            } else {
-              EventLog.error("Error executing sql on db named '" + databaseName + "': " + answer.error);
-              failed(Resources.get("ErrorLoadingDataSource", databaseName, answer.error));
-            }
-          }),
-        );
-      } catch (failure) {
-        const text = Resources.get("ErrorRequestingDataSource", databaseName, FailureText.messageOf(failure));
-        EventLog.error(text);
-        failed(text);
-      }
+      const answered = new NativeHostCallBack(this, (answer: ExecuteSqlAnswer) => {
+        if (answer.succeeded === true) {
+          resolve(this.getDataFromJSON(answer.rows ?? []));
+        } else {
+          EventLog.error("Error executing sql on db named '" + databaseName + "': " + answer.error);
+          failed(Resources.get("ErrorLoadingDataSource", databaseName, answer.error));
+        }
+      });
+      sendToHost(
+        () => NativeHostManager.getNativeHost().executeSql(databaseName, sql, answered),
+        (refusal) => failed(Resources.get("ErrorRequestingDataSource", databaseName, refusal.reason)),
+      );
     });
   }
 

@@ -1,5 +1,6 @@
 import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
+import { sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
 import { isShown } from "./isShown";
@@ -217,6 +218,30 @@ export class FormControlBase {
     if (handle === undefined) return;
     PubSub.unsubscribe(handle);
     this._eventHandlers.delete(topic);
+  }
+
+  /**
+   * What went wrong with what the control asked the host for (its list, the device's picker, the
+   * command of a tap), shown first among its messages; the empty text while nothing did.
+   */
+  get FailureMessage(): string {
+    return this.getProperty("FailureMessage", "");
+  }
+
+  set FailureMessage(value: string) {
+    this.setProperty("FailureMessage", value ?? "");
+  }
+
+  /**
+   * Sends a command through the page's one sending step, clearing the failure shown before. A
+   * command the host refuses is shown as the control's failure: worded by `failureText` from the
+   * channel's message, or the refusal's own text; false then, and the control keeps what it holds.
+   */
+  sendHostCommand(send: () => void, failureText?: (message: string) => string): boolean {
+    this.FailureMessage = "";
+    return sendToHost(send, (refusal) => {
+      this.FailureMessage = failureText ? failureText(refusal.reason) : refusal.message;
+    });
   }
 
   get Id(): Guid {

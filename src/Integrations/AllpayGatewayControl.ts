@@ -7,6 +7,7 @@ import { EventLog } from "../Utilities";
 import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
 import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
 import { AllpayTransactionStatus } from "./AllpayTransactionStatus";
+import { UnsentEventButton, unsentEventMarkup } from "./UnsentEvent";
 
 const typeName = "AllpayGatewayControl";
 const postDelayMs = 50;
@@ -23,6 +24,7 @@ const template =
   '<div class="design-mode allpay-border center-content" data-bind="style: { height: cssHeight }"><h4>Allpay Gateway Control</h4></div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: InDesignMode -->" +
+  unsentEventMarkup +
   '<div class="allpay-border">' +
   "<!-- ko if: controlStateString() === 'WaitingForToken' -->" +
   '<div class="waiting-state" data-bind="style: { height: cssHeight }"></div>' +
@@ -91,6 +93,8 @@ export class AllpayGatewayControl extends FormControlBase {
   readonly cancelledMessageText: ko.PureComputed<string>;
   readonly retryText: ko.PureComputed<string>;
   readonly retryClicked: () => void;
+  /** The notice's button that sends a completion event the host did not take again. */
+  readonly unsentEvent = new UnsentEventButton(() => "AllpayGatewayControl/SendAgainClicked/" + this.ClientId);
 
   private _frameId: HtmlId = new HtmlId();
   private _postTimer: ReturnType<typeof setTimeout> | undefined;

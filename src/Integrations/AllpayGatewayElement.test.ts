@@ -57,7 +57,7 @@ function paymentTask(options: TaskOptions = {}) {
   const task = openTask(definition, { dataItems: [], groupDataItems: [] });
   const block = new Block(new Branch("Main Branch", "", definition), { Name: "Page" });
   const item = (name: string) => task.findFormItem(name) as any;
-  return { task, block, item };
+  return { task, block, item, definition };
 }
 
 function fillInit(item: (name: string) => any, prefix = "Pay", createdAt = minutesAgo(5)) {
@@ -317,6 +317,56 @@ describe("AllpayGatewayElement results", () => {
     const { control } = drawPayment({ TransactionCompleteEventMessageName: "PaymentTaken", ...properties });
     control.onAllpayGatewayResponse(response(status, "Declined") as any);
     expect(host.sent("SendEvent")).toHaveLength(count);
+  });
+
+  it("keeps a payment whose event the host does not take, tells so and sends it again, once, on a tap", () => {
+    const { element, control, item, task } = drawPayment({
+      TransactionCompleteEventMessageName: "PaymentTaken",
+      TransactionCompleteEventItems: ["Done_TransactionStatus"],
+    });
+    host.fail("SendEvent", new Error("channel closed"));
+    control.onAllpayGatewayResponse(response("Success") as any);
+    vi.advanceTimersByTime(50);
+    expect([stateOf(element), completion(item)[0]]).toEqual(["Success", "Success"]);
+    const notice = () => document.querySelector(".wl-unsent-event p")?.textContent ?? null;
+    expect(notice()).toBe(
+      "Recorded here, but not yet passed on: 'SendEvent' could not be sent to the native host: channel closed",
+    );
+    expect((task.getTaskDataJSON() as any).unsentEvents).toEqual({ [element.Id.Value]: true });
+    host.reset();
+    document.querySelector<HTMLButtonElement>(".wl-send-again")!.click();
+    const sent = host.sent("SendEvent");
+    expect(sent.map((c) => [c.parameters.messageName, c.parameters.data.unsentEvents])).toEqual([
+      ["PaymentTaken", undefined],
+    ]);
+    expect([notice(), (task.getTaskDataJSON() as any).unsentEvents]).toEqual([null, undefined]);
+  });
+
+  it("offers again, on a reopened task, a payment event the host did not take", () => {
+    const first = drawPayment({ TransactionCompleteEventMessageName: "PaymentTaken" });
+    host.fail("SendEvent", new Error("channel closed"));
+    first.control.onAllpayGatewayResponse(response("Success") as any);
+    const saved = JSON.parse(JSON.stringify(first.task.getTaskDataJSON()));
+    first.element.hide();
+    clearDocument();
+    host.reset();
+    const reopened = openTask(first.definition, saved);
+    const element = FormElementFactory.createElement("AllpayGatewayElement", first.block, {
+      Id: first.element.Id.Value,
+      ...prefixes,
+      TransactionCompleteEventMessageName: "PaymentTaken",
+    }) as AllpayGatewayElement;
+    element.setFormDataContainer(reopened);
+    element.Theme = theme();
+    element.setControl(new AllpayGatewayControl());
+    document.body.insertAdjacentHTML("beforeend", "<div>" + element.render() + "</div>");
+    element.show();
+    expect([stateOf(element), document.querySelector(".wl-unsent-event p")?.textContent]).toEqual([
+      "Success",
+      "Recorded here, but not yet passed on.",
+    ]);
+    document.querySelector<HTMLButtonElement>(".wl-send-again")!.click();
+    expect(host.sent("SendEvent")).toHaveLength(1);
   });
 
   it("sends empty item lists when no event items are named", () => {

@@ -1,4 +1,5 @@
 import { Guard, PropertyNameMap, Severity } from "../Common";
+import { Resources } from "../FormControls";
 import {
   Block,
   FormDataContainer,
@@ -13,6 +14,7 @@ import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGa
 import { AllpayGatewayFormElementBase } from "./AllpayGatewayFormElementBase";
 import { AllpayTransactionStatus, type AllpayTransactionStatusText } from "./AllpayTransactionStatus";
 import { FormItemNames, type PaymentItemName } from "./FormItemNames";
+import { hasUnsentEvent, sendCompletionEvent, type TaskDataContainer } from "./UnsentEvent";
 
 const typeName = "AllpayGatewayElement";
 const refreshDelayMs = 50;
@@ -96,6 +98,10 @@ export class AllpayGatewayElement extends AllpayGatewayFormElementBase {
       );
       this._handle(control.getAllpayGatewayResponseEventName(), this.OnAllpayGatewayResponse);
       this._handle(control.getAllpayGatewayRetryClickedEventName(), this.OnAllpayGatewayRetryClicked);
+      this._handle(control.unsentEvent.topic(), this.SendCompletionEvent);
+      if (hasUnsentEvent(this._dataContainer as TaskDataContainer, this.Id.Value)) {
+        control.FailureMessage = Resources.get("EventNotSentYet");
+      }
     }
     control.show();
     this._isShowing = true;
@@ -353,18 +359,29 @@ export class AllpayGatewayElement extends AllpayGatewayFormElementBase {
     const sendsEvent =
       status === AllpayTransactionStatus.Success ||
       (status === AllpayTransactionStatus.Error && this.SendEventOnTransactionError === true);
-    if (messageName != null && messageName !== "" && sendsEvent) {
-      const container = this._dataContainer as FormDataContainer & { getTaskDataJSON(items: unknown): unknown };
-      const data = container.getTaskDataJSON(this.TransactionCompleteEventItems ?? []);
-      this.WriteLog("Sending evemt '" + messageName + "'.");
-      NativeHostManager.getNativeHost().sendEvent(messageName, data);
-    }
+    if (messageName != null && messageName !== "" && sendsEvent) this.SendCompletionEvent();
 
     if (this._refreshTimer !== undefined) clearTimeout(this._refreshTimer);
     this._refreshTimer = setTimeout(() => {
       this._refreshTimer = undefined;
       this.SetControlState();
     }, refreshDelayMs);
+  }
+
+  /**
+   * Sends the completion event with the task data of its items. One the host does not take leaves the
+   * payment recorded, tells the worker and is offered again, also when the task is reopened.
+   */
+  SendCompletionEvent(): void {
+    const messageName = this.TransactionCompleteEventMessageName as string;
+    const container = this._dataContainer as TaskDataContainer;
+    const items = this.TransactionCompleteEventItems ?? [];
+    this.WriteLog("Sending evemt '" + messageName + "'.");
+    sendCompletionEvent(
+      () => NativeHostManager.getNativeHost().sendEvent(messageName, container.getTaskDataJSON(items)),
+      this.getControl(),
+      { container, elementId: this.Id.Value },
+    );
   }
 
   /** Empties the completion items and chooses the panel again at once. */

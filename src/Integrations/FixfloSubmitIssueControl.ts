@@ -6,6 +6,7 @@ import { FocusFollow } from "../Forms.Rendering";
 import { EventLog } from "../Utilities";
 import { FixfloSettings, isHostLabel, isHostName } from "./FixfloSettings";
 import type { FixfloConfiguration } from "./FixfloSubmitIssueConfigExtractor";
+import { UnsentEventButton, unsentEventMarkup } from "./UnsentEvent";
 
 const typeName = "FixfloSubmitIssueControl";
 
@@ -14,6 +15,7 @@ const template =
   '<div class="design-mode"><h4>Fixflo Submit Issue Control</h4></div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: InDesignMode -->" +
+  unsentEventMarkup +
   "<!-- ko if: ConfigurationDataNotPresent -->" +
   '<div class="no-config"><h4>No configuration data found for Fixflo</h4></div>' +
   "<!-- /ko -->" +
@@ -44,6 +46,8 @@ export class FixfloSubmitIssueControl extends FormControlBase {
   readonly showIframe: ko.PureComputed<boolean>;
   readonly showSuccessMessage: ko.PureComputed<boolean>;
   readonly successMessage: ko.PureComputed<string>;
+  /** The notice's button that sends a completion event the host did not take again. */
+  readonly unsentEvent = new UnsentEventButton(() => "FixfloSubmitIssueControl/SendAgainClicked/" + this.ClientId);
 
   private readonly _messageListener = (event: MessageEvent) => this.handleWindowMessageEvent(event);
   private _listening = false;

@@ -195,6 +195,29 @@ describe("FixfloSubmitIssueElement submissions", () => {
     expect(events[0].parameters.data.dataItems.map((d: any) => [d.name, d.value])).toEqual([["IssueId", "4711"]]);
   });
 
+  it("keeps a report whose event the host does not take, says so, and sends it again on a tap or a later display", () => {
+    const { control, root, item, element, draw } = drawPortal([{ PersonEmail: "x@y.test" }]);
+    host.fail("SendEvent", new Error("channel closed"));
+    portalMessage(control, created(48213));
+    const notice = () => document.querySelector(".wl-unsent-event p")?.textContent ?? null;
+    expect([item("IssueId").getValue(), item("IssueEvent").IsSent, headings(root())]).toEqual([
+      "48213",
+      false,
+      ["Submission Completed"],
+    ]);
+    expect(notice()).toBe(
+      "Recorded here, but not yet passed on: 'SendEvent' could not be sent to the native host: channel closed",
+    );
+    // The page shown again (the task reopened) still offers it.
+    element.hide();
+    element.clearControl();
+    draw();
+    expect(notice()).toBe("Recorded here, but not yet passed on.");
+    host.reset();
+    document.querySelector<HTMLButtonElement>(".wl-send-again")!.click();
+    expect([host.sent("SendEvent").length, item("IssueEvent").IsSent, notice()]).toEqual([1, true, null]);
+  });
+
   it.each([
     ["in the portal's frame", "Submission Completed", true],
     ["elsewhere", "Elsewhere", false],

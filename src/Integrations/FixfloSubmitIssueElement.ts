@@ -1,4 +1,5 @@
 import { FailureText, Guard, PropertyNameMap, PubSub, type PubSubHandle } from "../Common";
+import { Resources } from "../FormControls";
 import {
   Block,
   type FormDataContainer,
@@ -13,6 +14,7 @@ import {
 import { BaseElementProperties, EventLogWithContext, NativeHostManager, PropertyChangeUtils } from "../Utilities";
 import { FixfloSubmitIssueConfigExtractor } from "./FixfloSubmitIssueConfigExtractor";
 import { FixfloSubmitIssueControl } from "./FixfloSubmitIssueControl";
+import { sendCompletionEvent } from "./UnsentEvent";
 
 const typeName = "FixfloSubmitIssueElement";
 
@@ -186,7 +188,10 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
     control.SetupConfiguration(FixfloSubmitIssueConfigExtractor.Extract(group, this.SourceGroupItemPrefix));
   }
 
-  /** Sends the completion event through the event item; a failure is logged, the issue id stays stored. */
+  /**
+   * Sends the completion event through the event item; a failure is logged, the issue id stays stored.
+   * An event the host does not take stays unsent in its item and is offered again on the control.
+   */
   tryTriggerFixfloSubmissionEvent(): void {
     if (!this.TriggerOnCompletion) return;
     if (this._dataContainer == null) {
@@ -204,10 +209,17 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
       return;
     }
     try {
-      item.sendEventNow(NativeHostManager.getNativeHost());
+      sendCompletionEvent(() => item.sendEventNow(NativeHostManager.getNativeHost()), this.getControl());
     } catch (error) {
       this._log.error("An error occured while trying to send the submission event: " + FailureText.messageOf(error));
     }
+  }
+
+  /** A submission whose completion event is due but was not sent (the host did not take it). */
+  private _completionEventUnsent(): boolean {
+    if (!this.TriggerOnCompletion || isBlank(this.CompletionEventFormItem)) return false;
+    const event = this._dataContainer?.findFormItem(this.CompletionEventFormItem) as { IsSent?: unknown } | null;
+    return event != null && event.IsSent === false;
   }
 
   /** Follows the issue id item and the control's submissions; configures the portal when visible. */
@@ -233,6 +245,12 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
       control.IsCompleted = true;
     };
     markCompleted(item.getValue());
+    if (isNonEmptyText(item.getValue()) && this._completionEventUnsent()) {
+      control.FailureMessage = Resources.get("EventNotSentYet");
+    }
+    this._subscriptions.push(
+      PubSub.subscribe(control.unsentEvent.topic(), () => this.tryTriggerFixfloSubmissionEvent(), this),
+    );
     this._subscriptions.push(PubSub.subscribe(item.getValueChangedEventName(), markCompleted, this));
     this._subscriptions.push(
       PubSub.subscribe(

@@ -151,7 +151,7 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     ]);
   });
 
-  it("a request the host refuses is logged and shown in the error dialog; the tap fails nothing and a later one asks again", () => {
+  it("a request the host refuses is logged and shown on the button; the tap fails nothing and a later one asks again", () => {
     const page = analyserPage({ FormItemNameRoomCOTestLogId: "Room" });
     const control = page.draw();
     page.set("Room", "R1");
@@ -159,7 +159,7 @@ describe("Kane456GasFlueAnalyserElement readings", () => {
     expect(() => tap(control)).not.toThrow();
     const failure = "'GetKane456Readings' could not be sent to the native host: analyser gone";
     expect(host.logs()).toContainEqual({ severity: "error", message: failure });
-    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["Error:\n" + failure]);
+    expect([control.FailureMessage, host.sent("ShowDialog")]).toEqual([failure, []]);
     expect(page.value("Room")).toBe("R1");
     host.reset();
     tap(control);

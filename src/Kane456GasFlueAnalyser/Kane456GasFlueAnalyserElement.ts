@@ -1,5 +1,5 @@
 import { FailureText, Guard, Guid, PropertyNameMap } from "../Common";
-import { ButtonControl, ControlNames, Resources as ControlResources, StatusRegion } from "../FormControls";
+import { ButtonControl, ControlNames, StatusRegion } from "../FormControls";
 import {
   Block,
   type FormDataContainer,
@@ -10,11 +10,9 @@ import {
 import {
   BaseButtonElementProperties,
   EventLog,
-  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
-  ShowDialog,
 } from "../Utilities";
 import { Kane456GasFlueAnalyserBase, readingItemNameProperties, replyFieldOf } from "./Kane456GasFlueAnalyserBase";
 
@@ -202,21 +200,11 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
   }
 
   /**
-   * Asks the host for the readings. A request the host refuses is logged and shown in the error
-   * dialog (a host that cannot show that either leaves it in the log); the items keep their values.
+   * Asks the host for the readings. A request the host refuses shows on the button; the items keep
+   * their values.
    */
   private _askReadings(callbackId: string): void {
-    try {
-      NativeHostManager.getNativeHost().getKane456Readings(callbackId);
-    } catch (failure) {
-      const text = HostResources.get("ErrorSendingToHost", "GetKane456Readings", FailureText.messageOf(failure));
-      EventLog.error(text);
-      try {
-        ShowDialog(ControlResources.get("ErrorDialog", text));
-      } catch {
-        // The log holds the failure.
-      }
-    }
+    this._requireControl().sendHostCommand(() => NativeHostManager.getNativeHost().getKane456Readings(callbackId));
   }
 
   private _requireControl(): ButtonControl {

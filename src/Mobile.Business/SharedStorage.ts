@@ -1,5 +1,5 @@
 import { FailureText, Guard } from "../Common";
-import { EventLog, type NativeHost, NativeHostManager } from "../Utilities";
+import { EventLog, type NativeHost, NativeHostManager, PageNotice } from "../Utilities";
 import { Resources } from "./Resources";
 
 /** One entry of the store as the host delivers it. */
@@ -54,10 +54,14 @@ export class SharedStorage {
     }
   }
 
-  /** Sends "SetSharedStorageValue" with the key and value; no answer is expected. */
+  /**
+   * Sends "SetSharedStorageValue" with the key and value; no answer is expected. A value the host does
+   * not take stays stored on the page and the page shows the refusal.
+   */
   updateNativeHost(key: string, value: string | null): void {
     this._host ??= NativeHostManager.getNativeHost();
-    this._host.setSharedStorageValue(key, value);
+    const host = this._host;
+    PageNotice.sendStep(() => host.setSharedStorageValue(key, value), "SetSharedStorageValue");
   }
 
   /** Fails with `InvalidSharedStoragePair` for a missing entry or one without a "key" member. */

@@ -341,14 +341,14 @@ describe("TaskForm right taps", () => {
       host.fail(action, new Error("no line"));
       const before = host.commands.length;
       taskForm.rightNavButtonTapped();
+      const refusal = `'${action}' could not be sent to the native host: no line`;
       expect(sentAfter(before).map((c) => [c.actionName, c.parameters.message ?? c.parameters.success])).toEqual([
         [action, true],
-        ["ShowDialog", "An error occurred while completing the task: no line"],
+        ["ShowDialog", "An error occurred while completing the task: " + refusal],
       ]);
-      expect(host.logs()).toContainEqual({
-        severity: "error",
-        message: "An error occurred while completing the task: no line",
-      });
+      expect(host.logs().filter((l) => l.message.includes("could not be sent"))).toEqual([
+        { severity: "error", message: refusal },
+      ]);
       // The stored tree still holds the sub-task the page shows.
       taskForm.saveTask();
       expect(host.last("SaveTask")?.parameters.navigationHistory.OpenSubTask !== undefined).toBe(isSubTask);
@@ -812,5 +812,135 @@ describe("TaskForm reading the task answer", () => {
     expect([environment.getUserName(), environment.getUserDisplayName()]).toEqual(["jo", "Jo Bloggs"]);
     expect(environment.getUserProperty("Depot")).toBe("North");
     expect(environment.getSharedStorageValue("k")).toBe("v");
+  });
+});
+
+describe("TaskForm with a host that does not take a command", () => {
+  const refusal = (action: string) => `'${action}' could not be sent to the native host: channel closed`;
+  const notice = () => Array.from(document.querySelectorAll("#wlPageNotice p"), (p) => p.textContent);
+
+  it.each([
+    ["GetNavigationHistory", false],
+    ["GetTask", false],
+    ["GetTask", true],
+  ])("a refused %s at open (definition built: %j) shows the start-up failure in the page", (action, isLoaded) => {
+    host.fail(action, new Error("channel closed"));
+    const { taskForm } = start(twoPages, { isLoaded });
+    expect(notice()).toEqual(["Error Initialising Form: " + refusal(action)]);
+    expect(host.actions()).not.toContain("SetRightNavButtonAction");
+    expect(taskForm.isTaskInitialised()).toBe(false);
+    expect(host.logs().filter((l) => l.severity === "error" || l.severity === "fatal")).toEqual([
+      { severity: "error", message: refusal(action) },
+    ]);
+  });
+
+  it.each<[string, (taskForm: TaskForm) => void]>([
+    ["SaveTask", (taskForm) => taskForm.rightNavButtonTapped()],
+    ["SetRightNavButtonAction", (taskForm) => taskForm.rightNavButtonTapped()],
+    ["SetLeftNavButtonAction", (taskForm) => taskForm.leftNavButtonTapped()],
+    ["SaveTask", (taskForm) => taskForm.saveTask()],
+    ["ParkTask", (taskForm) => taskForm.parkTask()],
+  ])("a refused %s of a page step shows in the page until the step next goes, sent once", async (action, step) => {
+    const { taskForm } = start({
+      blocks: ["One", "Two", "Three", "Four", "Five"].map((name) => ({ name, elements: "a" })),
+    });
+    for (const _tap of [1, 2]) {
+      taskForm.rightNavButtonTapped();
+      await pageSettled();
+    }
+    host.fail(action, new Error("channel closed"));
+    step(taskForm);
+    expect(notice()).toEqual([refusal(action)]);
+    expect(host.logs().filter((l) => l.message.includes("could not be sent"))).toEqual([
+      { severity: "error", message: refusal(action) },
+    ]);
+    await pageSettled();
+    host.reset();
+    step(taskForm);
+    expect(host.sent(action)).toHaveLength(1);
+    expect(notice()).toEqual([]);
+  });
+
+  it("a refused list of validation errors shows in the page and brings the first element error into view", async () => {
+    const { taskForm, form } = start({
+      blocks: [
+        { name: "One", elements: "!D" },
+        { name: "Two", elements: "b" },
+      ],
+    });
+    const element = form.getTrunk()!.getFirstBlock()!.getElements()[0] as ValidatedElement;
+    document.body.insertAdjacentHTML("beforeend", '<div id="control-D"></div>');
+    host.fail("ValidationError", new Error("channel closed"));
+    taskForm.rightNavButtonTapped();
+    expect(notice()).toEqual(["D: A value is required"]);
+    expect(element.focusCalls).toBe(1);
+    expect(host.actions()).not.toContain("SaveTask");
+  });
+
+  it.each([
+    ["reported while the page runs", false],
+    ["in the task answer", true],
+  ])(
+    "an abandonment %s whose dialog is refused turns the task read-only at once, told in the page",
+    (_when, atOpen) => {
+      host.fail("ShowDialog", new Error("channel closed"));
+      const { taskForm } = start({ blocks: [{ name: "One", elements: "a" }] }, { task: { readOnly: atOpen } });
+      if (!atOpen) taskForm.taskAbandoned();
+      expect(taskForm.readOnly()).toBe(true);
+      expect((taskForm as any)._renderer.ReadOnly).toBe(true);
+      expect(notice()).toEqual([TaskAbandonedText]);
+      const before = host.commands.length;
+      taskForm.rightNavButtonTapped();
+      expect(sentAfter(before).map((c) => c.actionName)).not.toContain("CompleteTask");
+      // A later dialog the host shows leaves the abandonment in the page.
+      host.reset();
+      taskForm.taskAbandoned();
+      expect(notice()).toEqual([TaskAbandonedText]);
+    },
+  );
+
+  it("a refused OpenTask of a sub-task drops it from the tree, runs the caller's recovery and shows the refusal", () => {
+    const { taskForm } = start(twoPages);
+    host.fail("OpenTask", new Error("channel closed"));
+    const recovered = vi.fn();
+    const before = host.commands.length;
+    taskForm.openSubTask(Guid.NewGuid(), "Sub form", null, recovered);
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SaveTask", "OpenTask", "SaveNavigationHistory"]);
+    expect(sent[2].parameters.navigationHistory.OpenSubTask).toBeUndefined();
+    expect(recovered).toHaveBeenCalledTimes(1);
+    expect(notice()).toEqual([refusal("OpenTask")]);
+  });
+
+  it("a refused OpenTask of a sub-task of another form type at open goes on with the page's own task", () => {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(Guid.NewGuid().Value, "Other form");
+    host.fail("OpenTask", new Error("channel closed"));
+    const { taskForm } = start(twoPages, { history: top.saveToJSON() });
+    expect(host.actions().slice(0, 4)).toEqual([
+      "GetNavigationHistory",
+      "OpenTask",
+      "SaveNavigationHistory",
+      "GetTask",
+    ]);
+    expect(taskForm.isTaskInitialised()).toBe(true);
+  });
+
+  it("a refused CreateSubTask answers the caller as a failed creation", () => {
+    const { taskForm } = start(twoPages);
+    host.fail("CreateSubTask", new Error("channel closed"));
+    const answered = vi.fn();
+    taskForm.createSubTask("Sub form", { dataItems: [] }, new NativeHostCallBack(null, answered));
+    expect(answered).toHaveBeenCalledWith({ succeeded: false });
+    expect(notice()).toEqual([refusal("CreateSubTask")]);
+  });
+
+  it("a refused DeleteSubTask keeps the sub-task's entry in the task data", () => {
+    const subTaskId = Guid.NewGuid();
+    const { taskForm } = start(twoPages, { data: { subTasks: [{ id: subTaskId.Value, task: {} }] } });
+    host.fail("DeleteSubTask", new Error("channel closed"));
+    expect(taskForm.deleteSubTask(subTaskId)).toBe(false);
+    expect(taskForm.getSubTaskData(subTaskId)).toEqual({ id: subTaskId.Value, task: {} });
+    expect(notice()).toEqual([refusal("DeleteSubTask")]);
   });
 });

@@ -19,10 +19,13 @@ import {
 import {
   DialogButtons,
   EventLog,
+  type HostRefusal,
   type NativeHost,
   NativeHostCallBack,
   NativeHostManager,
+  PageNotice,
   ShowDialog,
+  sendToHost,
 } from "../Utilities";
 import { Resources } from "./Resources";
 import type { TaskEnvironment } from "./TaskEnvironment";
@@ -72,6 +75,16 @@ function messageOf(error: unknown): string {
 
 function idText(id: unknown): string {
   return id instanceof Guid ? id.toString() : String(id);
+}
+
+/** The page notice's keys of what the task form shows in the page itself. */
+const startFailureKey = "TaskFormStart";
+const abandonedKey = "TaskAbandoned";
+const validationErrorsKey = "ValidationError";
+
+/** A start-up request the host did not take leaves the page without a form: the page says why. */
+function showStartFailure(refusal: HostRefusal): void {
+  PageNotice.show(startFailureKey, Resources.get("ErrorInitialisingForm", refusal.message));
 }
 
 /**
@@ -214,11 +227,14 @@ export class TaskForm {
 
   /** Sends "GetTask" for this page's own task (no id) or for the open sub-task to resume. */
   requestTask(taskId?: string | null): void {
-    this._host.getTask(taskId ?? null, (response) => this.loadTask(response));
+    sendToHost(() => this._host.getTask(taskId ?? null, (response) => this.loadTask(response)), showStartFailure);
   }
 
   requestNavigationHistory(): void {
-    this._host.getNavigationHistory((response) => this.loadNavigationHistory(response));
+    sendToHost(
+      () => this._host.getNavigationHistory((response) => this.loadNavigationHistory(response)),
+      showStartFailure,
+    );
   }
 
   /** The host's history answer: resumes the deepest open sub-task of this form type, or this page's own task. */
@@ -244,18 +260,19 @@ export class TaskForm {
         return;
       }
       // The sub-task belongs to another page: the host shows it, or this page goes on with its own task.
-      this._host.openTask(
-        parent.OpenSubTaskId.toString(),
-        null,
-        new NativeHostCallBack(this, (answer: any) => {
-          if (answer?.succeeded === true) return;
-          EventLog.error("Failed to open sub-task, removing navigation history for sub-task");
-          parent.removeSubTaskHistory();
-          this._host.saveNavigationHistory(topLevel.saveToJSON());
-          this._navigationHistory = topLevel;
-          this._buildDefinitionAndRequestTask(null);
-        }),
-      );
+      const notOpened = () => {
+        EventLog.error("Failed to open sub-task, removing navigation history for sub-task");
+        parent.removeSubTaskHistory();
+        PageNotice.sendStep(() => this._host.saveNavigationHistory(topLevel.saveToJSON()), "SaveNavigationHistory");
+        this._navigationHistory = topLevel;
+        this._buildDefinitionAndRequestTask(null);
+      };
+      const opening = new NativeHostCallBack(this, (answer: any) => {
+        if (answer?.succeeded !== true) notOpened();
+      });
+      if (!PageNotice.sendStep(() => this._host.openTask(parent.OpenSubTaskId.toString(), null, opening), "OpenTask")) {
+        notOpened();
+      }
     } catch (error) {
       EventLog.fatal(messageOf(error));
     }
@@ -320,7 +337,7 @@ export class TaskForm {
       this.renderForm();
       if (this._readOnly) {
         (this._renderer as FormRenderer).ReadOnly = true;
-        ShowDialog(Resources.get("TaskAbandoned"), [DialogButtons.OK]);
+        this._tellTaskAbandoned();
       }
     } catch (error) {
       EventLog.fatal(messageOf(error));
@@ -517,6 +534,8 @@ export class TaskForm {
   }
 
   private _showNextPage(): void {
+    // The page is validated again: errors the host could not list are listed anew or gone.
+    PageNotice.clear(validationErrorsKey);
     try {
       const renderer = this._renderer as FormRenderer;
       EventLog.trace("Attempting to display the next page");
@@ -605,11 +624,11 @@ export class TaskForm {
       EventLog.information("Saving task " + workingTask.getId() + " of type " + workingTask.getFormTypeName());
       const data = workingTask.save();
       const navigationHistory = this._topLevelHistory().saveToJSON();
-      this._host.saveTask(data, navigationHistory, null);
+      PageNotice.sendStep(() => this._host.saveTask(data, navigationHistory, null), "SaveTask");
     } catch (error) {
       const message = messageOf(error);
       EventLog.error(message);
-      this._host.saveTask(null, null, message);
+      PageNotice.sendStep(() => this._host.saveTask(null, null, message), "SaveTask");
     }
   }
 
@@ -623,17 +642,35 @@ export class TaskForm {
     this.saveTask();
   }
 
-  /** Keeps the focused value and the scroll offset, then asks the host to park; no save, no validation. */
+  /**
+   * Keeps the focused value and the scroll offset, then asks the host to park; no save, no validation.
+   * A park the host does not take is shown in the page, which stays as it is.
+   */
   parkTask(): void {
     this._renderer?.prepareToParkTask();
-    this._host.parkTask();
+    PageNotice.sendStep(() => this._host.parkTask(), "ParkTask");
   }
 
-  /** Tells the user; once the dialog is answered the task and its pages become read-only. */
+  /**
+   * Tells the user; once the dialog is answered the task and its pages become read-only. The task is
+   * someone else's whether or not the host could show the dialog: without it, the page tells the user
+   * and turns read-only at once.
+   */
   taskAbandoned(): void {
-    ShowDialog(Resources.get("TaskAbandoned"), [DialogButtons.OK], () => {
-      this._readOnly = true;
-      if (this._renderer) this._renderer.ReadOnly = true;
+    this._tellTaskAbandoned(() => this._becomeReadOnly());
+  }
+
+  private _becomeReadOnly(): void {
+    this._readOnly = true;
+    if (this._renderer) this._renderer.ReadOnly = true;
+  }
+
+  /** Shows the abandonment dialog; one the host cannot show stays in the page for the life of the page. */
+  private _tellTaskAbandoned(answered?: () => void): void {
+    const text = Resources.get("TaskAbandoned");
+    ShowDialog(text, [DialogButtons.OK], answered, () => {
+      PageNotice.show(abandonedKey, text);
+      answered?.();
     });
   }
 
@@ -647,22 +684,28 @@ export class TaskForm {
       userState: JSON.stringify({ index }),
     }));
     if (messages.length === 0) return;
-    this._host.showValidationErrors(
-      messages,
-      new NativeHostCallBack(this, (answer: any) => {
-        try {
-          let chosen: ValidationError | undefined;
-          if (answer !== null && typeof answer === "object" && "error" in answer) {
-            chosen = validationErrors[JSON.parse(answer.error.userState).index];
-          } else {
-            chosen = validationErrors.find((error) => error instanceof FormElementValidationError);
-          }
-          if (chosen instanceof FormElementValidationError) this._bringIntoView(chosen.FormElement);
-        } catch (error) {
-          EventLog.error(Resources.get("ErrorFocusingOnValidate", messageOf(error)));
+    const answered = (answer: any) => {
+      try {
+        let chosen: ValidationError | undefined;
+        if (answer !== null && typeof answer === "object" && "error" in answer) {
+          chosen = validationErrors[JSON.parse(answer.error.userState).index];
+        } else {
+          chosen = validationErrors.find((error) => error instanceof FormElementValidationError);
         }
-      }),
+        if (chosen instanceof FormElementValidationError) this._bringIntoView(chosen.FormElement);
+      } catch (error) {
+        EventLog.error(Resources.get("ErrorFocusingOnValidate", messageOf(error)));
+      }
+    };
+    // A list the host cannot show is shown in the page, and the first element's error brought into view.
+    const sent = sendToHost(
+      () => this._host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
+      () => {
+        PageNotice.show(validationErrorsKey, messages.map((entry) => entry.message).join("\n"));
+        answered({});
+      },
     );
+    if (sent) PageNotice.clear(validationErrorsKey);
   }
 
   /** Completes the sub-task or the task on screen; a read-only task is never completed. */
@@ -680,7 +723,7 @@ export class TaskForm {
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._host.completeTask(null, message);
+      this._sendCompletion(() => this._host.completeTask(null, message));
       return;
     }
     this._sendCompletion(() => this._host.completeTask(data, null));
@@ -699,66 +742,67 @@ export class TaskForm {
       formTypeName: parent.OpenSubTaskFormTypeName,
       history: parent.OpenSubTaskHistory,
     };
-    let send: () => void;
+    let completion: { data: TaskData | null; navigationHistory: unknown };
     try {
       const data = (this._workingTask as WorkingTask).completeTask();
       EventLog.trace("Completing sub task " + data?.id);
       if (this.isInlineSubTaskInProgess(parent)) parent.setInlineStubTaskStatus((status) => status.moveForwards());
       parent.removeSubTaskHistory();
-      const navigationHistory = this._topLevelHistory().saveToJSON();
-      send = () => this._host.completeSubTask(data, navigationHistory, this._ownIdOf(parent), null);
+      completion = { data, navigationHistory: this._topLevelHistory().saveToJSON() };
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._host.completeSubTask(null, null, null, message);
+      this._sendCompletion(() => this._host.completeSubTask(null, null, null, message));
       return;
     }
-    this._sendCompletion(send, () => {
-      parent.OpenSubTaskId = kept.id;
-      parent.OpenSubTaskFormTypeName = kept.formTypeName;
-      parent.OpenSubTaskHistory = kept.history;
-    });
+    const { data, navigationHistory } = completion;
+    const parentTaskId = this._ownIdOf(parent);
+    this._sendCompletion(
+      () => this._host.completeSubTask(data, navigationHistory, parentTaskId, null),
+      () => {
+        parent.OpenSubTaskId = kept.id;
+        parent.OpenSubTaskFormTypeName = kept.formTypeName;
+        parent.OpenSubTaskHistory = kept.history;
+      },
+    );
   }
 
   /**
-   * Hands a completion to the host. One the host does not take is logged, undone and shown once,
-   * and the page stays as it is, so a later tap completes with every value; nothing else is sent.
+   * Hands a completion to the host. One the host does not take is undone and shown once (in the page
+   * when the host cannot show the dialog either), and the page stays as it is, so a later tap
+   * completes with every value; nothing else is sent.
    */
   private _sendCompletion(send: () => void, undo?: () => void): void {
-    try {
-      send();
-    } catch (error) {
-      const text = Resources.get("ErrorCompletingTask", messageOf(error));
-      EventLog.error(text);
+    sendToHost(send, (refusal) => {
       undo?.();
-      // A host that cannot show the dialog either: the tap handler logs that too.
-      ShowDialog(text, [DialogButtons.OK]);
-    }
+      ShowDialog(Resources.get("ErrorCompletingTask", refusal.message), [DialogButtons.OK]);
+    });
   }
 
   /** Saves the sub-task (already out of the tree) and asks the host to open its parent. */
   renderParentTask(): void {
     this.saveTask();
     const parent = (this._navigationHistory as TaskFormNavigationHistory).ParentTaskHistory;
-    this._host.openTask(
-      parent ? this._ownIdOf(parent) : null,
-      null,
-      new NativeHostCallBack(this, (answer: any) => {
-        if (answer?.succeeded !== true) EventLog.fatal("Failed to re-open parent task");
-      }),
-    );
+    const opened = new NativeHostCallBack(this, (answer: any) => {
+      if (answer?.succeeded !== true) EventLog.fatal("Failed to re-open parent task");
+    });
+    // Refused, the page stays on the sub-task's first page, where the next left tap asks again.
+    PageNotice.sendStep(() => this._host.openTask(parent ? this._ownIdOf(parent) : null, null, opened), "OpenTask");
   }
 
+  /** A creation the host does not take is shown in the page and answered to the caller as a failed one. */
   createSubTask(formTypeName: string, taskData: unknown, callback: NativeHostCallBack): void {
     this.saveTask();
     EventLog.trace('Creating new sub task with form type "' + formTypeName + '".');
-    this._host.createSubTask(formTypeName, taskData, callback);
+    if (!PageNotice.sendStep(() => this._host.createSubTask(formTypeName, taskData, callback), "CreateSubTask")) {
+      callback.getCallbackFunction().call(callback.getObject(), { succeeded: false });
+    }
   }
 
   /**
    * Opens a sub-task history below the current one, saves, and asks the host to open the sub-task. When the
-   * host refuses, the sub-task history is dropped, `refused` (the caller's recovery) runs, and the history
-   * is saved again.
+   * host refuses (in its answer, or by not taking the command, which the page shows), the sub-task history
+   * is dropped, `refused` (the caller's recovery) runs, and the history is saved again.
    */
   openSubTask(taskId: Guid | string, formTypeName: string, taskData?: unknown, refused?: (() => void) | null): void {
     const history = this._navigationHistory as TaskFormNavigationHistory;
@@ -766,29 +810,35 @@ export class TaskForm {
     history.createSubTaskNavigationHistory(taskId, formTypeName);
     this.saveTask();
     EventLog.trace('Opening sub task with ID "' + id + '" and form type "' + formTypeName + '".');
-    this._host.openTask(
-      id,
-      taskData ?? null,
-      new NativeHostCallBack(this, (answer: any) => {
-        if (answer?.succeeded === true) return;
-        history.removeSubTaskHistory();
-        EventLog.trace("Failed to open sub-task " + id + " of type " + formTypeName);
-        try {
-          refused?.();
-        } catch (error) {
-          EventLog.error(messageOf(error));
-        }
-        this._host.saveNavigationHistory(this._topLevelHistory().saveToJSON());
-      }),
-    );
+    const notOpened = () => {
+      history.removeSubTaskHistory();
+      EventLog.trace("Failed to open sub-task " + id + " of type " + formTypeName);
+      try {
+        refused?.();
+      } catch (error) {
+        EventLog.error(messageOf(error));
+      }
+      PageNotice.sendStep(
+        () => this._host.saveNavigationHistory(this._topLevelHistory().saveToJSON()),
+        "SaveNavigationHistory",
+      );
+    };
+    const opening = new NativeHostCallBack(this, (answer: any) => {
+      if (answer?.succeeded !== true) notOpened();
+    });
+    if (!PageNotice.sendStep(() => this._host.openTask(id, taskData ?? null, opening), "OpenTask")) notOpened();
   }
 
-  /** Asks the host to delete the sub-task, then drops its entry from the task data. */
-  deleteSubTask(subTaskId: Guid): void {
+  /**
+   * Asks the host to delete the sub-task, then drops its entry from the task data. A deletion the host
+   * does not take is shown in the page and keeps the entry.
+   */
+  deleteSubTask(subTaskId: Guid): boolean {
     const id = idText(subTaskId);
     EventLog.trace('Deleting sub task with ID "' + id + '".');
-    this._host.deleteSubTask(id);
+    if (!PageNotice.sendStep(() => this._host.deleteSubTask(id), "DeleteSubTask")) return false;
     this._workingTask?.deleteSubTask(subTaskId);
+    return true;
   }
 
   getSubTaskData(subTaskId: Guid): { id: string; task: TaskData } | null {

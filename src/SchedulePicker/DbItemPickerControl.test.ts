@@ -228,10 +228,12 @@ describe("DbItemPickerControl statements", () => {
 });
 
 describe("DbItemPickerControl refused queries", () => {
-  it("answers a query the host refuses to take as failed, with the refusal as its error", async () => {
+  it("answers a query the host refuses to take as failed, with the refusal as its error, and shows it", async () => {
     host.fail("ExecuteSql", new Error("channel closed"));
-    const answer = await new TestPicker().QueryDatabase("north.db", "SELECT 1");
+    const picker = new TestPicker();
+    const answer = await picker.QueryDatabase("north.db", "SELECT 1");
     expect(answer).toMatchObject({ succeeded: false, rows: [], error: "channel closed" });
+    expect(picker.FailureMessage).toBe("'ExecuteSql' could not be sent to the native host: channel closed");
   });
 });
 
@@ -322,13 +324,14 @@ describe("DbItemPickerControl search", () => {
     expect(picker.itemSearchText()).toBe("");
   });
 
-  it("a scan the host refuses is logged and leaves the search as typed", async () => {
+  it("a scan the host refuses is logged and shown and leaves the search as typed", async () => {
     answerSql({});
     const { picker } = await openPicker();
     picker.itemSearchText("pane");
     host.fail("BarcodeScan", new Error("reader gone"));
     await expect(picker.performBarCodeScan()).resolves.toBeUndefined();
     expect(picker.itemSearchText()).toBe("pane");
+    expect(picker.FailureMessage).toBe("'BarcodeScan' could not be sent to the native host: reader gone");
     expect(host.logs()).toContainEqual({
       severity: "error",
       message: "'BarcodeScan' could not be sent to the native host: reader gone",

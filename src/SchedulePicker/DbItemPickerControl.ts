@@ -24,12 +24,12 @@ import { FocusFollow } from "../Forms.Rendering";
 import {
   EventLog,
   FuncDebouncer,
-  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
+  sendToHost,
 } from "../Utilities";
 import { DbItemPickerControlState } from "./DbItemPickerControlState";
 import type { DbItemPickerLine } from "./DbItemPickerLine";
@@ -319,15 +319,16 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     if (this.InDesignMode) return;
     this._hidden = false;
     this.checkRequiredGroupItems();
-    NativeHostManager.getNativeHost().getDatabases(
-      this.databaseFileType,
-      new NativeHostCallBack(this, (answer: any) => {
-        // A page left before the answer came has dropped this control: its lines are not loaded.
-        if (this._hidden) return;
-        this.availableDatabases(Array.isArray(answer?.databases) ? answer.databases : []);
-        this.initialise();
-      }),
-    );
+    const listed = (answer: any) => {
+      // A page left before the answer came has dropped this control: its lines are not loaded.
+      if (this._hidden) return;
+      this.availableDatabases(Array.isArray(answer?.databases) ? answer.databases : []);
+      this.initialise();
+    };
+    const fileType = this.databaseFileType;
+    const answered = new NativeHostCallBack(this, listed);
+    // A list the host does not take shows on the picker, which goes on with no databases.
+    if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().getDatabases(fileType, answered))) listed({});
   }
 
   override hide(): void {
@@ -553,12 +554,15 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
         else EventLog.error(`Db Query Id: ${queryId}, Db Name: ${dbName}, FAIL, Returned Error: ${answer?.error}`);
         resolve({ ...(answer ?? {}), succeeded, rows });
       };
-      try {
-        NativeHostManager.getNativeHost().executeSql(dbName, sql, new NativeHostCallBack(this, answered));
-      } catch (failure) {
-        // A query the host cannot take is answered as a failed one.
-        answered({ succeeded: false, error: FailureText.messageOf(failure) });
-      }
+      // A query the host cannot take shows on the picker and is answered as a failed one.
+      const callback = new NativeHostCallBack(this, answered);
+      sendToHost(
+        () => NativeHostManager.getNativeHost().executeSql(dbName, sql, callback),
+        (refusal) => {
+          this.FailureMessage = refusal.message;
+          resolve({ succeeded: false, rows: [], error: refusal.reason });
+        },
+      );
     });
   }
 
@@ -585,15 +589,14 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     this.hasExpandedPhoto(true);
   }
 
-  /** The host's answer to a barcode scan; never rejects. A scan the host refuses is logged and gives undefined. */
+  /**
+   * The host's answer to a barcode scan; never rejects. A scan the host refuses shows on the picker
+   * and gives undefined.
+   */
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
-      try {
-        NativeHostManager.getNativeHost().barcodeScan(new NativeHostCallBack(this, (answer: any) => resolve(answer)));
-      } catch (failure) {
-        EventLog.error(HostResources.get("ErrorSendingToHost", "BarcodeScan", FailureText.messageOf(failure)));
-        resolve(undefined);
-      }
+      const callback = new NativeHostCallBack(this, (answer: any) => resolve(answer));
+      if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(callback))) resolve(undefined);
     });
   }
 

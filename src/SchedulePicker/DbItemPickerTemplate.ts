@@ -32,6 +32,8 @@ export function buildDbItemPickerTemplate(parts: DbItemPickerTemplateParts): str
     '" data-bind="class: expandedPhotoCss"></div></div></div></div></div>' +
     // The screen's title is a heading to assistive technology.
     '<div class="sp-header-content wl-subheading-colour" role="heading" aria-level="3" data-bind="text: headerText, attr: { lang: headerIsFixed() ? \'en\' : null }"></div>' +
+    // What the host could not take (a query, a scan, a notice), on whichever screen is shown.
+    '<!-- ko if: FailureMessage --><div class="alert alert-danger sp-failure" role="alert" data-bind="text: FailureMessage"></div><!-- /ko -->' +
     // List screen.
     "<!-- ko if: currentStateText() === stateNames[0] -->" +
     '<div class="sp-list-screen">' +

@@ -69,9 +69,9 @@ async function openPicker(settings: Record<string, unknown> = {}, group = stockG
   control.groupPrefixGetter = () => "";
   control.initialStockProfile("stocknorth");
   for (const [name, setting] of Object.entries(settings)) (control as any)[name](setting);
-  drawControl(control);
+  const root = drawControl(control);
   await vi.advanceTimersByTimeAsync(0);
-  return { control, group };
+  return { control, group, root };
 }
 
 /** Runs a forced search and picks the row with the code. */
@@ -258,6 +258,16 @@ describe("StockPickerControl lines", () => {
     control.quantityUsedToEdit(2);
     control.addStockItemButtonClicked();
     expect([group.getItemGroupCount(), value(group, 0, "QtyUsed")]).toEqual([1, 5]);
+  });
+
+  it("tells the operative the maximum on the picker when the host cannot show its dialog, and adds nothing", async () => {
+    const { control, group, root } = await openPicker({ usedText: "Used" });
+    await pick(control, "P1");
+    control.quantityUsedToEdit(9);
+    host.fail("ShowDialog", new Error("channel closed"));
+    expect(() => control.addStockItemButtonClicked()).not.toThrow();
+    expect(root.querySelector(".sp-failure")?.textContent).toBe("The maximum quantity available for Used is 5");
+    expect([control.isInAddEditState(), group.getItemGroupCount()]).toEqual([true, 0]);
   });
 
   it.each([

@@ -601,8 +601,9 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   /**
-   * True within 0 and the maximum; otherwise the host shows the limit and the result is false. Without a
-   * maximum (the largest number) only a negative quantity fails, and the dialog names no number.
+   * True within 0 and the maximum; otherwise the host shows the limit (or the picker, when the host
+   * cannot show the dialog) and the result is false. Without a maximum (the largest number) only a
+   * negative quantity fails, and the dialog names no number.
    */
   ValidateQuantity(quantityText: string, quantity: number, maximum: number): boolean {
     if (quantity >= 0 && quantity <= maximum) return true;
@@ -610,7 +611,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
       maximum >= Number.MAX_VALUE
         ? QuantityEntry.negativeMessage(quantityText)
         : QuantityEntry.maximumMessage(quantityText, maximum);
-    void NativeHostPromissory.showDialog(message, [DialogButtons.OK]);
+    void NativeHostPromissory.showDialog(message, [DialogButtons.OK], () => (this.FailureMessage = message));
     return false;
   }
 

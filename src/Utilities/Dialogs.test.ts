@@ -1,5 +1,5 @@
 import { RecordingHost } from "../../test/RecordingHost";
-import { DialogButtons, DialogResult, NativeHostPromissory, ShowDialog } from ".";
+import { DialogButtons, DialogResult, HostRefusal, NativeHostPromissory, ShowDialog } from ".";
 import { buildDialogButtons } from "./DialogButtons";
 import { loadUtilitiesResources } from "./UtilitiesResources";
 
@@ -75,6 +75,45 @@ describe("ShowDialog", () => {
     expect(host.logs().at(-1)!.message).toContain("No callback method found");
   });
 
+  describe("refused by the host", () => {
+    const shownInPage = () => Array.from(document.querySelectorAll("#wlPageNotice p"), (p) => p.textContent);
+    const refusal = "'ShowDialog' could not be sent to the native host: channel closed";
+    beforeEach(() => {
+      document.body.innerHTML = '<div id="wlTaskContainer"></div>';
+      host.fail("ShowDialog", new Error("channel closed"));
+    });
+
+    it.each([
+      ["a notice shows its message", [DialogButtons.OK], "The list is empty."],
+      ["a message without buttons is a notice too", [], "The list is empty."],
+      [
+        "a question shows the refusal, as nothing in the page can answer it",
+        [DialogButtons.Yes, DialogButtons.No],
+        refusal,
+      ],
+    ])("%s in the page, and its callback never runs", (_case, buttons, text) => {
+      const answered = vi.fn();
+      expect(ShowDialog("The list is empty.", buttons, answered)).toBe(false);
+      expect(shownInPage()).toEqual([text]);
+      expect(answered).not.toHaveBeenCalled();
+      expect(host.logs().filter((l) => l.severity === "error")).toEqual([{ severity: "error", message: refusal }]);
+    });
+
+    it("goes to the caller's own handler instead, when it shows the refusal itself", () => {
+      const refused = vi.fn();
+      expect(ShowDialog("The list is empty.", null, null, refused)).toBe(false);
+      expect(refused.mock.calls[0][0].message).toBe(refusal);
+      expect(shownInPage()).toEqual([]);
+    });
+
+    it("leaves the page once the host shows a dialog again", () => {
+      ShowDialog("The list is empty.");
+      host.reset();
+      expect(ShowDialog("Saved.")).toBe(true);
+      expect(document.getElementById("wlPageNotice")).toBeNull();
+    });
+  });
+
   it.each([
     ["", "The argument 'message' cannot be empty"],
     [null, "The argument 'message' cannot be null"],
@@ -139,6 +178,29 @@ describe("NativeHostPromissory", () => {
       { severity: "error", message: failure },
       { severity: "error", message: failure },
     ]);
+  });
+
+  it("a refused dialog shows in the page, or goes to the caller that shows it itself", async () => {
+    document.body.innerHTML = '<div id="wlTaskContainer"></div>';
+    host.fail("ShowDialog", new Error("channel closed"));
+    await NativeHostPromissory.showDialog("Too many.", [DialogButtons.OK]);
+    expect(document.querySelector("#wlPageNotice p")?.textContent).toBe("Too many.");
+    const refused = vi.fn();
+    await expect(NativeHostPromissory.showSimpleConfirm("Remove?", refused)).rejects.toBeNull();
+    await NativeHostPromissory.showDialog("Too few.", [DialogButtons.OK], refused);
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(document.querySelector("#wlPageNotice p")?.textContent).toBe("Too many.");
+  });
+
+  it.each([
+    ["getCurrentLocation", () => NativeHostPromissory.getCurrentLocation()],
+    ["translateLocationIntoLatLong", () => NativeHostPromissory.translateLocationIntoLatLong(["1 High St"])],
+  ])("%s refused by the host is rejected with the refusal", async (name, start) => {
+    const action = name === "getCurrentLocation" ? "GetCurrentLocation" : "TranslateLocationIntoLatLong";
+    host.fail(action, new Error("channel closed"));
+    const refusal = await start().catch((reason) => reason);
+    expect(refusal).toBeInstanceOf(HostRefusal);
+    expect(refusal.message).toBe(`'${action}' could not be sent to the native host: channel closed`);
   });
 
   it("showDialog sends message and buttons as given and is fulfilled with the result, or nothing", async () => {

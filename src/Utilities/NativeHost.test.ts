@@ -1,6 +1,12 @@
 import { runInNewContext } from "node:vm";
 import { RecordingHost } from "../../test/RecordingHost";
-import { NativeHostCallBack, NativeHostManager, WL_ReceiveRegisteredCallback, WL_ReceiveUnregisteredCallback } from ".";
+import {
+  HostRefusal,
+  NativeHostCallBack,
+  NativeHostManager,
+  WL_ReceiveRegisteredCallback,
+  WL_ReceiveUnregisteredCallback,
+} from ".";
 import { NativeHost } from "./NativeHost";
 
 const host = RecordingHost.install();
@@ -14,23 +20,29 @@ describe("sending an operation", () => {
     ["SetRightNavButtonAction", (bridge) => bridge.setRightNavButtonAction("Navigate")],
     ["SaveTask", (bridge) => bridge.saveTask({ dataItems: [] }, [], null)],
     ["SaveNavigationHistory", (bridge) => bridge.saveNavigationHistory([])],
-  ])("logs a %s that the channel refuses once, as an error, and returns", (action, send) => {
+    ["GetDataList", (bridge) => bridge.getDataList("Colours", new NativeHostCallBack(null, () => {}))],
+  ])("hands a %s that the channel refuses back to its sender as the host's refusal, unlogged", (action, send) => {
     host.fail(action, new Error("channel closed"));
-    expect(() => send(bridge())).not.toThrow();
-    expect(host.logs().filter((line) => line.severity !== "trace")).toEqual([
-      { severity: "error", message: `'${action}' could not be sent to the native host: channel closed` },
-    ]);
-  });
-
-  it("lets a refused request reach its sender", () => {
-    host.fail("GetDataList", new Error("channel closed"));
-    expect(() => bridge().getDataList("Colours", new NativeHostCallBack(null, () => {}))).toThrow("channel closed");
+    let thrown: unknown;
+    try {
+      send(bridge());
+    } catch (failure) {
+      thrown = failure;
+    }
+    expect(thrown).toBeInstanceOf(HostRefusal);
+    expect(thrown).toMatchObject({
+      actionName: action,
+      reason: "channel closed",
+      message: `'${action}' could not be sent to the native host: channel closed`,
+    });
+    // The sending step logs it, once.
+    expect(host.logs().filter((line) => line.severity !== "trace")).toEqual([]);
   });
 
   it("forgets the one-shot callback of a refused request, so a late answer to it runs nothing", () => {
     const answered = vi.fn();
     host.fail("MakeRequest", new Error("channel closed"));
-    expect(() => bridge().makeRequest("Cert", {}, "", new NativeHostCallBack(null, answered))).toThrow();
+    expect(() => bridge().makeRequest("Cert", {}, "", new NativeHostCallBack(null, answered))).toThrow(HostRefusal);
     const refused = host.last("MakeRequest")!;
     host.respond(refused, { result: "Succeeded" });
     expect(answered).not.toHaveBeenCalled();
@@ -38,12 +50,6 @@ describe("sending an operation", () => {
       severity: "warning",
       message: `No callback method found - callback with ID '${refused.callbackId}' expected`,
     });
-  });
-
-  it("returns when the channel refuses the log line that reports a refused command", () => {
-    host.fail("SetLeftNavButtonAction").fail("Log");
-    expect(() => bridge().setLeftNavButtonAction("Navigate")).not.toThrow();
-    expect(host.sent("Log").map((c) => c.parameters.severity)).toEqual(["trace", "error"]);
   });
 
   it("with a one-shot callback keeps it under a fresh id and names the one-shot function", () => {

@@ -1,6 +1,7 @@
-import { CommonResources, DateTimePattern, FailureText, Guard, Guid } from "../Common";
+import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
+import { HostRefusal } from "./HostRefusal";
 import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { Resources } from "./UtilitiesResources";
@@ -19,15 +20,6 @@ export interface DialogButtonRecord {
 
 export const UnregisteredCallbackName = "WL_ReceiveUnregisteredCallback";
 export const RegisteredCallbackName = "WL_ReceiveRegisteredCallback";
-
-/** The commands by which the page tells the host its state and asks nothing of it. */
-const stateReports = new Set([
-  "Log",
-  "SetLeftNavButtonAction",
-  "SetRightNavButtonAction",
-  "SaveTask",
-  "SaveNavigationHistory",
-]);
 
 function isGiven(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
@@ -80,22 +72,16 @@ export abstract class NativeHost {
   }
 
   /**
-   * Hands one command to the transport. A command that only tells the host the page's state (the
-   * button actions, a save, a log line) never throws back into the page, whose step then goes on
-   * with what it holds: a refusal is logged once as an error, and a refused log line is dropped. A
-   * refused request reaches its sender, who tells the user.
+   * Hands one command to the transport. A command the channel refuses throws a `HostRefusal`, which
+   * the sending step (`sendToHost`) catches for its sender; a refused log line is dropped, so writing
+   * the log never fails the code that logged.
    */
   sendCommand(actionName: string, parameters: HostParameters, userState: string): void {
-    if (!stateReports.has(actionName)) {
-      this.call(actionName, parameters, userState);
-      return;
-    }
     try {
       this.call(actionName, parameters, userState);
     } catch (failure) {
-      if (actionName !== "Log") {
-        EventLog.error(Resources.get("ErrorSendingToHost", actionName, FailureText.messageOf(failure)));
-      }
+      if (actionName === "Log") return;
+      throw failure instanceof HostRefusal ? failure : new HostRefusal(actionName, failure);
     }
   }
 

@@ -1,10 +1,14 @@
-import { FailureText } from "../Common";
 import { DialogButton } from "./DialogButton";
 import { DialogResult } from "./DialogResult";
-import { EventLog } from "./EventLog";
+import type { HostRefusal } from "./HostRefusal";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { NativeHostManager } from "./NativeHostManager";
+import { sendToHost } from "./SendToHost";
+import { sendDialog } from "./ShowDialog";
 import { Resources } from "./UtilitiesResources";
+
+/** What a dialog's caller does when the host cannot show it; without one the dialog shows in the page. */
+type RefusedDialog = ((refusal: HostRefusal) => void) | null | undefined;
 
 /** Promise forms of the dialog and location operations. No time-out: an unanswered call stays pending. */
 export class NativeHostPromissory {
@@ -14,20 +18,25 @@ export class NativeHostPromissory {
 
   /**
    * Fulfilled with the answer's "result"; never rejected. Message and buttons go as given. A dialog
-   * the host refuses to show is logged and fulfilled with no result.
+   * the host refuses to show is logged, shown in the page (or handed to `refused`) and fulfilled with
+   * no result.
    */
-  static showDialog(message: string, buttons: readonly DialogButton[]): Promise<string | undefined> {
+  static showDialog(
+    message: string,
+    buttons: readonly DialogButton[],
+    refused?: RefusedDialog,
+  ): Promise<string | undefined> {
     return new Promise((resolve) => {
       const callback = NativeHostPromissory.makeCallback((answer) => resolve(answer?.result));
-      if (!sendDialog(message, buttons, callback)) resolve(undefined);
+      if (!sendDialog(message, buttons, callback, refused)) resolve(undefined);
     });
   }
 
   /**
    * Fulfilled only when the answer's "result" is exactly "Yes"; rejected with null otherwise, also
-   * when the host refuses to show the dialog (logged).
+   * when the host refuses to show the dialog (logged, and shown as `showDialog` shows it).
    */
-  static showSimpleConfirm(message?: string | null): Promise<void> {
+  static showSimpleConfirm(message?: string | null, refused?: RefusedDialog): Promise<void> {
     const text = typeof message === "string" && message !== "" ? message : Resources.get("AreYouSure");
     const buttons = [
       new DialogButton(Resources.get("Yes"), DialogResult.Yes),
@@ -38,36 +47,23 @@ export class NativeHostPromissory {
         if (answer?.result === DialogResult.Yes) resolve();
         else reject(null);
       });
-      if (!sendDialog(text, buttons, callback)) reject(null);
+      if (!sendDialog(text, buttons, callback, refused)) reject(null);
     });
   }
 
+  /** Rejected with the answer's reason, or with the host's refusal (logged already) when it did not take the command. */
   static getCurrentLocation(): Promise<any> {
     return new Promise((resolve, reject) => {
-      NativeHostManager.getNativeHost().getCurrentLocation(
-        NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject)),
-      );
+      const callback = NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject));
+      sendToHost(() => NativeHostManager.getNativeHost().getCurrentLocation(callback), reject);
     });
   }
 
   static translateLocationIntoLatLong(locationParts: readonly string[]): Promise<any> {
     return new Promise((resolve, reject) => {
-      NativeHostManager.getNativeHost().translateLocationIntoLatLong(
-        locationParts,
-        NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject)),
-      );
+      const callback = NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject));
+      sendToHost(() => NativeHostManager.getNativeHost().translateLocationIntoLatLong(locationParts, callback), reject);
     });
-  }
-}
-
-/** Asks the host to show the dialog; one it refuses is logged as an error and false answered. */
-function sendDialog(message: string, buttons: readonly DialogButton[], callback: NativeHostCallBack): boolean {
-  try {
-    NativeHostManager.getNativeHost().showDialog(message, buttons, callback);
-    return true;
-  } catch (failure) {
-    EventLog.error(Resources.get("ErrorSendingToHost", "ShowDialog", FailureText.messageOf(failure)));
-    return false;
   }
 }
 

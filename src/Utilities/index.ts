@@ -14,6 +14,7 @@ import {
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 } from "./HostCallbackFunctions";
+import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
 import { type DialogButtonRecord, type HostCallback, type HostParameters, NativeHost } from "./NativeHost";
@@ -22,11 +23,13 @@ import { NativeHostLogWriter } from "./NativeHostLogWriter";
 import { NativeHostManager } from "./NativeHostManager";
 import { NativeHostPromissory } from "./NativeHostPromissory";
 import { ObservableToStream, ObservableToStreamWithLatest } from "./ObservableToStream";
+import { PageNotice } from "./PageNotice";
 import { PromiseFinally } from "./PromiseFinally";
 import { PropertyChangeUtils } from "./PropertyChangeUtils";
 import { PropertyWriter } from "./PropertyWriter";
 import { RegisterViewComponent } from "./RegisterViewComponent";
 import { ResourceLoader } from "./ResourceLoader";
+import { sendToHost } from "./SendToHost";
 import { ShowDialog } from "./ShowDialog";
 import { installWaylineBridgeMembers, UrlTransportState } from "./UrlTransportState";
 import { loadUtilitiesResources } from "./UtilitiesResources";
@@ -62,6 +65,7 @@ export {
   EventLog,
   EventLogWithContext,
   FuncDebouncer,
+  HostRefusal,
   INativeHostGuard,
   LogWriter,
   NativeHost,
@@ -71,6 +75,7 @@ export {
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
+  PageNotice,
   PromiseFinally,
   PropertyChangeUtils,
   PropertyWriter,
@@ -78,6 +83,7 @@ export {
   ResourceLoader,
   Resources,
   ShowDialog,
+  sendToHost,
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 };

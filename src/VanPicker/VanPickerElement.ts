@@ -13,7 +13,6 @@ import {
 import {
   BaseLabelElementProperties,
   EventLog,
-  Resources as HostResources,
   NativeHostCallBack,
   NativeHostManager,
   PropertyChangeUtils,
@@ -284,10 +283,7 @@ export class VanPickerElement extends VanPickerBase {
   private _loadVans(control: VanPickerControl): void {
     const host = NativeHostManager.getNativeHost();
     const ask = (fileName: string, callback: NativeHostCallBack) =>
-      control.sendHostCommand(
-        () => host.getFileContents(fileName, callback),
-        (refusal) => HostResources.get("ErrorSendingToHost", "GetFileContents", refusal),
-      );
+      control.sendHostCommand(() => host.getFileContents(fileName, callback));
     const loadVansFile = () =>
       ask(
         vansFileName,

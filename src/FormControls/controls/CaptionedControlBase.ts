@@ -1,7 +1,6 @@
 import ko from "knockout";
-import { FailureText, Guard, ThemeVariableName } from "../../Common";
+import { Guard, ThemeVariableName } from "../../Common";
 import { colourVariable, DeviceSizeEnum, FormControlBase } from "../../Forms";
-import { EventLog } from "../../Utilities";
 import { ControlAria } from "./ControlAria";
 import { designModeShimMarkup } from "./MarkupVariant";
 import { openUrlThroughHost } from "./SafeUrl";
@@ -45,38 +44,10 @@ export class CaptionedControlBase extends FormControlBase {
     this.handleNavigationUrlClick = () => {
       const url = (this.NavigateUrl ?? "").trim();
       if (this.InDesignMode || url === "") return;
-      openUrlThroughHost(url, this.getTypeName());
+      this.FailureMessage = "";
+      openUrlThroughHost(url, this.getTypeName(), (refusal) => (this.FailureMessage = refusal.message));
     };
     this.aria = new ControlAria(this);
-  }
-
-  /**
-   * What went wrong with what the control asked the host for (its list, the device's picker), shown
-   * above its messages; the empty text while nothing did.
-   */
-  get FailureMessage(): string {
-    return this.getProperty("FailureMessage", "");
-  }
-
-  set FailureMessage(value: string) {
-    this.setProperty("FailureMessage", value ?? "");
-  }
-
-  /**
-   * Sends a command whose answer the control waits for, clearing the failure shown before. A command
-   * the host refuses is logged and shown as the control's failure, worded by `failureText` from the
-   * refusal's message; false then, and the control keeps what it holds.
-   */
-  sendHostCommand(send: () => void, failureText: (message: string) => string): boolean {
-    this.FailureMessage = "";
-    try {
-      send();
-      return true;
-    } catch (failure) {
-      this.FailureMessage = failureText(FailureText.messageOf(failure));
-      EventLog.error(this.FailureMessage);
-      return false;
-    }
   }
 
   get captionClassString(): ko.PureComputed<string> {

@@ -232,7 +232,10 @@ describe("Taking the host's answer", () => {
     const shown = "The device's picker could not be opened: no line";
     expect([control.Text, control.FailureMessage]).toEqual(["05/01/2024", shown]);
     expect(root.querySelector(".error-container")?.textContent).toBe(shown);
-    expect(host.logs()).toContainEqual({ severity: "error", message: shown });
+    expect(host.logs()).toContainEqual({
+      severity: "error",
+      message: "'SelectDateTime' could not be sent to the native host: no line",
+    });
     // The next picker that opens and answers clears the failure.
     host.reset();
     pickAndAnswer(control, "2024/02/01");

@@ -179,10 +179,8 @@ export class ImageControl extends FormControlBase {
     this.imageUrlValue(value === null ? null : { ...interimImage });
     this.onImageChanged(value);
     if (value !== null) {
-      NativeHostManager.getNativeHost().getImageUrl(
-        value.attachmentId,
-        new NativeHostCallBack(this, (answer: ImageUrlRecord) => this.imageUrlValue(answer)),
-      );
+      const answered = new NativeHostCallBack(this, (answer: ImageUrlRecord) => this.imageUrlValue(answer));
+      this.sendHostCommand(() => NativeHostManager.getNativeHost().getImageUrl(value.attachmentId, answered));
     }
   }
 
@@ -273,14 +271,17 @@ export class ImageControl extends FormControlBase {
     this._lockFor(this.rotateBusy);
     const attachmentId = this.getAttachmentId(this.FormItem);
     if (attachmentId === null) return;
-    NativeHostManager.getNativeHost().rotateImage(
-      attachmentId,
-      new NativeHostCallBack(this, (answer: ImageUrlRecord) => {
-        EventLog.trace("Replacing image on rotation: " + answer?.imageUrl);
-        this.imageUrlValue(answer);
-      }),
-    );
+    const answered = new NativeHostCallBack(this, (answer: ImageUrlRecord) => {
+      EventLog.trace("Replacing image on rotation: " + answer?.imageUrl);
+      this.imageUrlValue(answer);
+    });
+    this.sendHostCommand(() => NativeHostManager.getNativeHost().rotateImage(attachmentId, answered));
   }
+
+  /**
+   * Takes the picture away. Outside a record the host deletes its file first; a deletion the host
+   * does not take shows on the control, which keeps the picture.
+   */
 
   ClearClicked(): void {
     if (!this._tapsAllowed()) return;
@@ -288,7 +289,7 @@ export class ImageControl extends FormControlBase {
     const attachmentId = this.getAttachmentId(this.FormItem);
     // Inside a record the attachment stays until the record is kept, so the host keeps its file.
     if (!this._isInsideGroup() && typeof attachmentId === "number") {
-      NativeHostManager.getNativeHost().deleteAttachment(attachmentId);
+      if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().deleteAttachment(attachmentId))) return;
     }
     // The picture's buttons go with it: the focus stays on the control.
     FocusFollow.follow(this.getRootElement(), () => {
@@ -329,8 +330,13 @@ export class ImageControl extends FormControlBase {
     this.SetControlTouched();
     const { x, y } = this.getCaptureResolution();
     const host = NativeHostManager.getNativeHost();
-    if (source === "camera") host.camera(x as number, y as number, attachmentId, this._callbackId());
-    else host.selectGalleryImage(x as number, y as number, attachmentId, this._callbackId());
+    const id = this._callbackId();
+    // A capture the host does not take shows on the control, which keeps its picture.
+    this.sendHostCommand(() =>
+      source === "camera"
+        ? host.camera(x as number, y as number, attachmentId, id)
+        : host.selectGalleryImage(x as number, y as number, attachmentId, id),
+    );
   }
 
   /** Damps repeated taps: the flags stay set for 500 ms. */

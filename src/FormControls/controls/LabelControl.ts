@@ -2,12 +2,15 @@ import $ from "jquery";
 import ko from "knockout";
 import { Guard } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
+import { PageNotice } from "../../Utilities";
 import { Resources } from "../Resources";
 import { addCaptionColour, isPageCaptionColour } from "./CaptionedControlBase";
 import { markupVariant } from "./MarkupVariant";
 import { openUrlThroughHost } from "./SafeUrl";
 
 const blankLabelText = "<< Blank Label >>";
+/** The page notice's key of a label's link the host did not open. */
+const linkNoticeKey = "LabelControl/OpenUrl";
 
 const image =
   '<img class="wl-label-image" style="height: 30px; vertical-align: top" ' +
@@ -98,7 +101,11 @@ export class LabelControl extends FormControlBase {
     this.handleLinkClick = (_data: unknown, event: Event) => {
       event?.preventDefault?.();
       if (this.InDesignMode) return;
-      openUrlThroughHost(this.NavigateUrl, "LabelControl");
+      // A label has no message block: a link the host does not take shows in the page.
+      PageNotice.clear(linkNoticeKey);
+      openUrlThroughHost(this.NavigateUrl, "LabelControl", (refusal) =>
+        PageNotice.show(linkNoticeKey, refusal.message),
+      );
     };
   }
 

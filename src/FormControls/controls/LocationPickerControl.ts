@@ -2,7 +2,14 @@ import ko from "knockout";
 import { StringTools } from "../../Common";
 import { LocationType, LocationTypeEnum } from "../../FormElementBase";
 import type { ControlViewTemplate } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager, NativeHostPromissory } from "../../Utilities";
+import {
+  EventLog,
+  HostRefusal,
+  NativeHostCallBack,
+  NativeHostManager,
+  NativeHostPromissory,
+  sendToHost,
+} from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { keyActsAsButtonTap } from "./ControlAria";
@@ -254,7 +261,8 @@ export class LocationPickerControl extends CaptionedControlBase {
 
   /**
    * Sends "PickLocation", one at a time. Coordinates are read here and sent as decimal texts; a
-   * position that cannot be read is left out. Addresses go to the host as they are.
+   * position that cannot be read is left out. Addresses go to the host as they are. A picker the host
+   * does not take shows as the control's request error, and the next tap asks again.
    */
   PickLocationProxy(
     initialParts: unknown[] | null,
@@ -272,14 +280,23 @@ export class LocationPickerControl extends CaptionedControlBase {
     const predefined = this._asDecimalPosition(predefinedParts, predefinedType);
     this.hasPendingPickLocation = true;
     this._pickLocationAsk = ++this._positionAsks;
-    NativeHostManager.getNativeHost().pickLocation(
-      initial.parts as string[] | null,
-      LocationType.toInt(initial.type),
-      predefined.parts as string[] | null,
-      LocationType.toInt(predefined.type),
-      pinText as string,
-      isReadOnly,
-      this._callbackId(),
+    const id = this._callbackId();
+    sendToHost(
+      () =>
+        NativeHostManager.getNativeHost().pickLocation(
+          initial.parts as string[] | null,
+          LocationType.toInt(initial.type),
+          predefined.parts as string[] | null,
+          LocationType.toInt(predefined.type),
+          pinText as string,
+          isReadOnly,
+          id,
+        ),
+      (refusal) => {
+        this.hasPendingPickLocation = false;
+        this.requestPending(false);
+        this.requestError(refusal.message);
+      },
     );
   }
 
@@ -379,8 +396,12 @@ export class LocationPickerControl extends CaptionedControlBase {
       },
       (reason) => {
         if (!isLatest()) return;
-        this.requestError(String(reason));
-        EventLog.error(failureText + reason);
+        // A refusal of the host was logged when it was sent.
+        if (reason instanceof HostRefusal) this.requestError(reason.message);
+        else {
+          this.requestError(String(reason));
+          EventLog.error(failureText + reason);
+        }
         this.requestPending(false);
       },
     );

@@ -1,4 +1,4 @@
-import { EventLog, NativeHostManager } from "../../Utilities";
+import { EventLog, type HostRefusal, NativeHostManager, sendToHost } from "../../Utilities";
 
 const allowedSchemes = new Set(["http", "https", "mailto", "tel"]);
 
@@ -12,13 +12,14 @@ export function isOpenableUrl(url: unknown): boolean {
 /**
  * Asks the host to open a link address. Designer-set addresses reach the device's browser, mail or
  * phone app, so only web, mail and telephone addresses are sent; any other is logged and dropped.
+ * An address the host does not take goes to `refused`, which shows it.
  */
-export function openUrlThroughHost(url: string, source: string): void {
+export function openUrlThroughHost(url: string, source: string, refused: (refusal: HostRefusal) => void): void {
   if (!isOpenableUrl(url)) {
     EventLog.warning(
       "[" + source + "] Link not opened: only http, https, mailto and tel addresses are allowed: " + String(url),
     );
     return;
   }
-  NativeHostManager.getNativeHost().openUrl(url);
+  sendToHost(() => NativeHostManager.getNativeHost().openUrl(url), refused);
 }

@@ -71,12 +71,10 @@ export class SignatureControl extends FormControlBase {
     this.setProperty("Signature", next);
     this.onSignatureChanged(next);
     if (typeof next === "string" && next !== "") {
-      NativeHostManager.getNativeHost().getSignatureImageUrl(
-        next,
-        new NativeHostCallBack(this, (answer: SignatureImageAnswer) =>
-          this.signatureImageUrl(answer?.imageUrl ?? null),
-        ),
+      const answered = new NativeHostCallBack(this, (answer: SignatureImageAnswer) =>
+        this.signatureImageUrl(answer?.imageUrl ?? null),
       );
+      this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignatureImageUrl(next, answered));
     } else {
       this.signatureImageUrl(null);
     }
@@ -145,11 +143,16 @@ export class SignatureControl extends FormControlBase {
     PubSub.publish(this.getSignatureChangedEventName(), [value]);
   }
 
-  /** A tap on an editable control outside the designer asks the host for a signature. */
+  /**
+   * A tap on an editable control outside the designer asks the host for a signature; one the host
+   * does not take shows on the control, which keeps its signature.
+   */
   callNativeHostSign(): void {
     if (!this.isEditable() || this.InDesignMode) return;
     this.SetControlTouched();
-    NativeHostManager.getNativeHost().getSignature(this.BackgroundText ?? "", this._callbackId());
+    const text = this.BackgroundText ?? "";
+    const id = this._callbackId();
+    this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignature(text, id));
   }
 
   /** Enter or Space on the focused box acts as a tap; any other key goes on as usual. */

@@ -21,9 +21,9 @@ export const errorListHost = `<div class="wl-validation-errors" data-bind="${err
 /** The component draws through the same binding. */
 const markup = `<!-- ko ${errorListBinding}: $data --><!-- /ko -->`;
 
-/** The failure a captioned control shows; the empty text for none and for other controls. */
+/** The failure a control shows; the empty text for none. */
 function failureOf(control: FormControlBase): string {
-  return (control as { FailureMessage?: string }).FailureMessage ?? "";
+  return control.FailureMessage ?? "";
 }
 
 function buildList(document: Document, control: FormControlBase): DrawnPart {

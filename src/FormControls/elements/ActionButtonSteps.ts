@@ -1,6 +1,6 @@
 import { FailureText } from "../../Common";
-import type { FormElementDataObject } from "../../Forms";
-import { DialogButtons, EventLog, ShowDialog } from "../../Utilities";
+import type { FormControlBase, FormElementDataObject } from "../../Forms";
+import { DialogButtons, EventLog, ShowDialog, sendToHost } from "../../Utilities";
 import { Resources } from "../Resources";
 import { ElementSkeleton } from "./ElementSkeleton";
 
@@ -30,14 +30,23 @@ export class ActionButtonSteps {
   }
 
   /**
-   * Shows the text in the host's error dialog (OK button). A host that cannot show it either leaves
-   * the text in the log, so a tap never fails outwards.
+   * Sends a command of the element (a tap's, a status it asks for) through the page's one sending
+   * step. A command the host does not take shows in the element's message block (its control's
+   * failure line), worded by `failureText` from the channel's message, or as the refusal's own text;
+   * false then. Without a control the step still logs it.
    */
+  static sendElementCommand(
+    send: () => void,
+    element: FormElementDataObject,
+    failureText?: (message: string) => string,
+  ): boolean {
+    const control = ElementSkeleton.getControl<FormControlBase>(element);
+    if (control) return control.sendHostCommand(send, failureText);
+    return sendToHost(send, () => {});
+  }
+
+  /** Shows the text in the host's error dialog (OK button), or in the page when the host cannot show it. */
   static showFailure(text: string): void {
-    try {
-      ShowDialog(Resources.get("ErrorDialog", text), [DialogButtons.OK]);
-    } catch (failure) {
-      EventLog.error("The failure could not be shown: " + FailureText.messageOf(failure));
-    }
+    ShowDialog(Resources.get("ErrorDialog", text), [DialogButtons.OK]);
   }
 }

@@ -3,6 +3,7 @@ import { CallFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
 
@@ -38,7 +39,8 @@ export class CallButtonElement extends ItemButtonElement(CallButtonFormElementBa
 
   /**
    * Sends the number, unchanged, to the host. The answer may come after the page has changed; it
-   * stamps the item that was bound when the button was shown.
+   * stamps the item that was bound when the button was shown. A call the host does not take shows on
+   * the button and stamps nothing.
    */
   makeCall(): void {
     const number = this.TelephoneNumber;
@@ -52,6 +54,9 @@ export class CallButtonElement extends ItemButtonElement(CallButtonFormElementBa
       if (item) item.CalledAt = new Date();
       void this.evaluateOnUserChangeFormulaAsync();
     };
-    NativeHostManager.getNativeHost().callNumber(number, this.Prompt, new NativeHostCallBack(this, onAnswer));
+    ActionButtonSteps.sendElementCommand(
+      () => NativeHostManager.getNativeHost().callNumber(number, this.Prompt, new NativeHostCallBack(this, onAnswer)),
+      this,
+    );
   }
 }

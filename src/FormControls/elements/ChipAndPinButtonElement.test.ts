@@ -201,15 +201,17 @@ describe("ChipAndPinButtonElement while a transaction is under way", () => {
     }
   });
 
-  it("frees the button when the host refuses the command", () => {
+  it("frees the button when the host refuses the command and shows why on it", () => {
     const { control } = drawPayButton();
-    host.fail("ChipAndPinTxBegin");
+    host.fail("ChipAndPinTxBegin", new Error("reader asleep"));
     expect(() => control.clicked()).not.toThrow();
     expect(busy(control)).toEqual([false, true]);
+    expect(control.FailureMessage).toBe("'ChipAndPinTxBegin' could not be sent to the native host: reader asleep");
     host.reset();
     host.hold("ChipAndPinTxBegin");
     control.clicked();
     expect(host.sent("ChipAndPinTxBegin")).toHaveLength(1);
+    expect(control.FailureMessage).toBe("");
   });
 
   it("shows a new control busy while the transaction started before is open", () => {

@@ -1,4 +1,4 @@
-import { FailureText, Guard } from "../../Common";
+import { Guard } from "../../Common";
 import { ChipAndPinButtonElementBase } from "../../FormElementBase";
 import {
   FormDataContainer,
@@ -305,32 +305,35 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
   }
 
   /**
-   * Asks the host for one transaction and marks the button busy until the answer (or the host's
-   * refusal of the command). The amount and currency sent are the ones an approval records.
+   * Asks the host for one transaction and marks the button busy until the answer. A transaction the
+   * host does not take shows on the button, which is usable again. The amount and currency sent are
+   * the ones an approval records.
    */
   private beginTransaction(): void {
     const values = this.inputValues();
     const sent: SentTransaction = { amount: this.formatCurrency(values.amount), currency: values.currency };
     EventLog.trace("Chip and Pin transaction initiated");
     this.setPending(true);
-    try {
-      NativeHostManager.getNativeHost().chipAndPinTxBegin(
-        new NativeHostCallBack(this, (answer: TransactionAnswer) => {
-          this.setPending(false);
-          this.transactionResponse(answer, sent);
-        }),
-        values.apiKey,
-        values.user,
-        values.password,
-        sent.amount,
-        values.transactionId,
-        values.currency,
-        this.getExecutionMode() as string,
-      );
-    } catch (error) {
+    const answered = new NativeHostCallBack(this, (answer: TransactionAnswer) => {
       this.setPending(false);
-      EventLog.error("Chip and Pin transaction could not be started: " + FailureText.messageOf(error));
-    }
+      this.transactionResponse(answer, sent);
+    });
+    const mode = this.getExecutionMode() as string;
+    const begun = ActionButtonSteps.sendElementCommand(
+      () =>
+        NativeHostManager.getNativeHost().chipAndPinTxBegin(
+          answered,
+          values.apiKey,
+          values.user,
+          values.password,
+          sent.amount,
+          values.transactionId,
+          values.currency,
+          mode,
+        ),
+      this,
+    );
+    if (!begun) this.setPending(false);
   }
 
   private setPending(pending: boolean): void {

@@ -119,11 +119,12 @@ describe("EventButtonElement", () => {
     expect(element.validate()).toEqual([]);
   });
 
-  it("shows a failure to send in the error dialog, leaving the event unsent, the button usable and invalid", async () => {
+  it("shows an event the host does not take on the button, leaving it unsent, the button usable and invalid", async () => {
     const { element, control, item } = drawEventButton({}, { IsSingleUse: true, IsMandatory: true });
     host.fail("SendEvent", new Error("no line"));
     control.clicked();
-    expect(host.last("ShowDialog")?.parameters.message).toBe("Error:\nno line");
+    expect(control.FailureMessage).toBe("'SendEvent' could not be sent to the native host: no line");
+    expect(host.sent("ShowDialog")).toEqual([]);
     expect([item.SentAt, control.ReadOnly]).toEqual([null, false]);
     expect(element.validate().map((e: any) => e.ErrorText)).toEqual(["Event has not been sent"]);
     host.reset();

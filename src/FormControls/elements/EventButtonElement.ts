@@ -63,8 +63,9 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
   }
 
   /**
-   * Sends the event; a failure while building, stamping or sending is shown to the user. One tap
-   * sends once: taps that come before the page has shown its outcome (a double tap) send nothing.
+   * Sends the event; a failure while building or stamping is shown to the user in a dialog, an event
+   * the host does not take on the button, and the event stays unsent. One tap sends once: taps that
+   * come before the page has shown its outcome (a double tap) send nothing.
    */
   sendEvent(): void {
     if (!this.canButtonBeClicked()) return;
@@ -72,7 +73,9 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
     this.setProperty(tapUnderWayKey, true);
     whenPageSettled(() => this.setProperty(tapUnderWayKey, false));
     try {
-      (this.getItem() as EventFormItem).sendEventNow(NativeHostManager.getNativeHost());
+      const item = this.getItem() as EventFormItem;
+      if (!ActionButtonSteps.sendElementCommand(() => item.sendEventNow(NativeHostManager.getNativeHost()), this))
+        return;
       this.getControl()?.SetControlTouched();
       this.validate();
       void this.evaluateOnUserChangeFormulaAsync();

@@ -10,6 +10,7 @@ import {
 import { DialogButtons, EventLog, NativeHostManager, ShowDialog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
+import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "LaunchNavigationButtonElement";
@@ -72,7 +73,10 @@ export class LaunchNavigationButtonElement extends ButtonElement(LaunchNavigatio
     if (!this.validateFormItems()) return;
     const address = this._addressItem!.getValue() as string;
     const postcode = this._postcodeItem!.getValue() as string;
-    NativeHostManager.getNativeHost().launchNavigation(address, postcode);
+    ActionButtonSteps.sendElementCommand(
+      () => NativeHostManager.getNativeHost().launchNavigation(address, postcode),
+      this,
+    );
   }
 }
 

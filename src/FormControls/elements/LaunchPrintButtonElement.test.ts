@@ -16,7 +16,7 @@ function taskFormDouble() {
     saveTask: () => launchesSeenAtSave.push(host.sent("LaunchAction").length),
     createSubTask: () => {},
     openSubTask: () => {},
-    deleteSubTask: () => {},
+    deleteSubTask: () => true,
   };
   TaskFormManager.SetInstance(taskForm);
   return taskForm;
@@ -57,14 +57,18 @@ describe("LaunchPrintButtonElement", () => {
     ["of this page", () => new TypeError("transport closed")],
     ["made in the host's window", () => runInNewContext('new TypeError("transport closed")')],
   ])(
-    "shows the failure's kind and message in a dialog when the request cannot be sent, after saving (an error %s)",
+    "shows a print the host cannot take on the button, after saving, and prints on the next tap (an error %s)",
     (_, make) => {
       const taskForm = taskFormDouble();
       host.fail("LaunchAction", make());
       const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
       expect(() => control.clicked()).not.toThrow();
       expect(taskForm.launchesSeenAtSave).toEqual([0]);
-      expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual(["TypeError: transport closed"]);
+      expect(control.FailureMessage).toBe("'LaunchAction' could not be sent to the native host: transport closed");
+      expect(host.sent("ShowDialog")).toEqual([]);
+      host.reset();
+      control.clicked();
+      expect([host.sent("LaunchAction").length, control.FailureMessage]).toEqual([1, ""]);
     },
   );
 

@@ -1,8 +1,8 @@
-import { FailureText } from "../../Common";
 import { LaunchPrintButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement, TaskFormManager } from "../../Forms";
-import { DialogButtons, NativeHostManager, ShowDialog } from "../../Utilities";
+import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "LaunchPrintButtonElement";
@@ -22,27 +22,16 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
     control.show();
   }
 
-  /** Saves first, so the host prints what the user sees; a failure to send is shown in a dialog. */
+  /** Saves first, so the host prints what the user sees; a print the host does not take shows on the button. */
   launchPrint(): void {
     TaskFormManager.GetInstance().saveTask();
-    try {
-      NativeHostManager.getNativeHost().launchAction({
-        actionType: "print",
-        templateFileName: this.TemplateFileName,
-        printType: this.PrintType,
-        taskDataOption: this.TaskDataOption,
-        subTaskFormItemName: this.SubTaskFormItemName,
-      });
-    } catch (error) {
-      ShowDialog(describeFailure(error), [DialogButtons.OK]);
-    }
+    const action = {
+      actionType: "print",
+      templateFileName: this.TemplateFileName,
+      printType: this.PrintType,
+      taskDataOption: this.TaskDataOption,
+      subTaskFormItemName: this.SubTaskFormItemName,
+    };
+    ActionButtonSteps.sendElementCommand(() => NativeHostManager.getNativeHost().launchAction(action), this);
   }
-}
-
-/** The failure's kind and message. */
-function describeFailure(error: unknown): string {
-  const name = FailureText.nameOf(error);
-  const text = FailureText.messageOf(error);
-  if (name !== null) return `${name}: ${text}`;
-  return text === "" ? "Error" : text;
 }

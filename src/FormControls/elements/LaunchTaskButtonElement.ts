@@ -3,6 +3,7 @@ import { LaunchTaskButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
 import { EventLog, NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
 
 const typeName = "LaunchTaskButtonElement";
@@ -57,6 +58,7 @@ export class LaunchTaskButtonElement extends ButtonElement(LaunchTaskButtonFormE
       EventLog.warning("Launch Task Button clicked but had no task ID or name set.");
       return;
     }
-    NativeHostManager.getNativeHost().openUrl(this.createWaylineUrl());
+    const url = this.createWaylineUrl();
+    ActionButtonSteps.sendElementCommand(() => NativeHostManager.getNativeHost().openUrl(url), this);
   }
 }

@@ -241,10 +241,10 @@ describe("RequestButtonElement sending", () => {
     const { element, control, item } = drawRequest({}, { MessageName: "GetReadings", MustBeAttempted: true });
     host.fail("MakeRequest", new Error("no line"));
     control.clicked();
-    expect(errors()).toEqual(["Failed to send request 'GetReadings':\nno line"]);
-    expect(host.sent("ShowDialog").map((c) => c.parameters.message)).toEqual([
-      "Error:\nFailed to send request 'GetReadings':\nno line",
-    ]);
+    expect(errors()).toEqual(["'MakeRequest' could not be sent to the native host: no line"]);
+    // Shown in the button's message block, where the worker tapped; no dialog of a host that took nothing.
+    expect(control.FailureMessage).toBe("Failed to send request 'GetReadings':\nno line");
+    expect(host.sent("ShowDialog")).toEqual([]);
     expect([item.SentAt, item.Succeeded, control.ReadOnly, control.IsBusy]).toEqual([null, null, false, false]);
     expect(element.validate({ forceTouchStatus: true }).map((e: any) => e.ErrorText)).toEqual([
       "Request has not been sent",
@@ -254,19 +254,18 @@ describe("RequestButtonElement sending", () => {
     host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate });
     control.clicked();
     expect([item.Succeeded, control.Text]).toEqual([true, "Fetched"]);
+    expect(control.FailureMessage).toBe("");
   });
 
-  it("logs the stack of a refusal made in the host's window", () => {
+  it("reads a refusal made in the host's window by its message", () => {
     const { control } = drawRequest({}, { MessageName: "GetReadings" });
     host.fail("MakeRequest", runInNewContext('new Error("no line")'));
     control.clicked();
-    const logged = host.logs().filter((line) => line.severity === "error" || line.severity === "warning");
-    expect(logged[0]).toEqual({ severity: "error", message: "Failed to send request 'GetReadings':\nno line" });
-    expect(logged[1].message).toContain("no line");
-    expect(logged[1].message).not.toBe("No stack trace available");
+    expect(errors()).toEqual(["'MakeRequest' could not be sent to the native host: no line"]);
+    expect(control.FailureMessage).toBe("Failed to send request 'GetReadings':\nno line");
   });
 
-  it("puts back what the item held before a refused request, and tells the user even when the dialog is refused too", () => {
+  it("puts back what the item held before a refused request, and tells the user when no dialog can be shown either", () => {
     const { control, item } = drawRequest();
     const earlier = new Date(2024, 2, 15, 10, 20, 30);
     item.SentAt = earlier;
@@ -274,7 +273,25 @@ describe("RequestButtonElement sending", () => {
     host.fail("MakeRequest").fail("ShowDialog", new Error("no dialog"));
     expect(() => control.clicked()).not.toThrow();
     expect([item.SentAt, item.Succeeded, control.Text]).toEqual([earlier, false, "Retry"]);
-    expect(errors().at(-1)).toBe("The failure could not be shown: no dialog");
+    expect(control.FailureMessage).toContain("Failed to send request");
+  });
+
+  it("an acknowledgement the host does not take: the button shows the success the item holds and the failure", () => {
+    const { control, item, note } = drawRequest({}, { IsSingleUse: true });
+    host.answer("MakeRequest", { result: "Succeeded", data: noteUpdate }).fail("AcknowledgeRequestComplete");
+    control.clicked();
+    expect([item.Succeeded, note.Value, control.Text, control.BackColour]).toEqual([
+      true,
+      "meter 4711",
+      "Fetched",
+      "Green",
+    ]);
+    expect(control.FailureMessage).toBe(
+      "'AcknowledgeRequestComplete' could not be sent to the native host: Host failed: AcknowledgeRequestComplete",
+    );
+    expect(control.enabled$()).toBe(false);
+    control.clicked();
+    expect(host.sent("MakeRequest")).toHaveLength(1);
   });
 });
 

@@ -147,7 +147,8 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
   /**
    * Stamps the item as sent and under way, remembering its former state for a cancelled answer,
    * then sends; after a tap the button keeps its look until an answer comes. A request that could
-   * not be sent is logged and shown, and leaves the item as it was and the button usable.
+   * not be sent (the host did not take it, or the page failed to build it) is logged and shown, and
+   * leaves the item as it was and the button usable.
    */
   sendRequest(): void {
     let messageName = "";
@@ -162,29 +163,42 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       item.SentAt = new Date();
       item.Succeeded = null;
       stamped = item;
-      this.makeRequest(item, messageName, data, promptText);
+      if (!this.makeRequest(item, messageName, data, promptText)) this.requestNotSent(item);
     } catch (error) {
       const text = Resources.get("FailedToSendRequest", messageName, FailureText.messageOf(error));
       ActionButtonSteps.logFailure(text, error);
-      this.setCurrentRequest(null);
-      if (stamped) this.restoreRememberedOutcome(stamped);
-      this.setProperty(updatingKey, false);
-      this.setButtonAppearance();
+      if (stamped) this.requestNotSent(stamped);
       ActionButtonSteps.showFailure(text);
     }
   }
 
-  /** Sends the request as the button's current one; a transport that refuses it throws to the caller. */
-  makeRequest(item: RequestFormItem, messageName: string, data: unknown, promptText: string): void {
+  /** A request that did not go: the item and the button are as they were before the tap. */
+  private requestNotSent(item: RequestFormItem): void {
+    this.setCurrentRequest(null);
+    this.restoreRememberedOutcome(item);
+    this.setProperty(updatingKey, false);
+    this.setButtonAppearance();
+  }
+
+  /**
+   * Sends the request as the button's current one. A request the host does not take shows in the
+   * button's message block; false then.
+   */
+  makeRequest(item: RequestFormItem, messageName: string, data: unknown, promptText: string): boolean {
     EventLog.trace("Sending request '" + messageName + "'");
     const request: SentRequest = { messageName };
     this.setCurrentRequest(request);
     const onAnswer = (answer: RequestAnswer) => this.requestCallback(item, answer, request);
-    NativeHostManager.getNativeHost().makeRequest(
-      messageName,
-      data,
-      promptText,
-      new NativeHostCallBack(this, onAnswer),
+    return ActionButtonSteps.sendElementCommand(
+      () =>
+        NativeHostManager.getNativeHost().makeRequest(
+          messageName,
+          data,
+          promptText,
+          new NativeHostCallBack(this, onAnswer),
+        ),
+      this,
+      (reason) => Resources.get("FailedToSendRequest", messageName, reason),
     );
   }
 
@@ -226,8 +240,13 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         EventLog.trace("Request succeeded");
         const applied = this.mergeAnswerData(item, answer.data);
         item.Succeeded = applied;
-        // The host hears that the answer was applied only when it was.
-        if (applied) NativeHostManager.getNativeHost().acknowledgeRequestComplete();
+        // The host hears that the answer was applied only when it was. An acknowledgement it does not
+        // take shows on the button, which still shows what the item now holds.
+        if (applied)
+          ActionButtonSteps.sendElementCommand(
+            () => NativeHostManager.getNativeHost().acknowledgeRequestComplete(),
+            this,
+          );
       } else {
         this.restoreRememberedOutcome(item);
         EventLog.trace("Request cancelled or invalid result received");

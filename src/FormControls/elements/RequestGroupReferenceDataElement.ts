@@ -59,8 +59,9 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
   }
 
   /**
-   * Asks the host for the file while `SendRequest` is on and a file is named; failures to ask are
-   * ignored. The name may come from a formula, so only a bare file name (no path) is sent.
+   * Asks the host for the file while `SendRequest` is on and a file is named; a request the host does
+   * not take shows on the button, and the next tap or show asks again. The name may come from a
+   * formula, so only a bare file name (no path) is sent.
    */
   makeRequest(): void {
     const fileName = this.ReferenceDataFileName;
@@ -71,12 +72,13 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
       );
       return;
     }
-    try {
-      const onAnswer = (answer: FileContentsAnswer) => this.fileContentsCallback(fileName, answer);
-      NativeHostManager.getNativeHost().getFileContents(fileName, new NativeHostCallBack(this, onAnswer));
-    } catch {
-      // The host could not be asked; the next tap or show asks again.
-    }
+    const onAnswer = new NativeHostCallBack(this, (answer: FileContentsAnswer) =>
+      this.fileContentsCallback(fileName, answer),
+    );
+    ActionButtonSteps.sendElementCommand(
+      () => NativeHostManager.getNativeHost().getFileContents(fileName, onAnswer),
+      this,
+    );
   }
 
   /** Merges the file's update into the kept data container; any failure is logged. */

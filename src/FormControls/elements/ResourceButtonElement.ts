@@ -49,15 +49,20 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
     );
   }
 
-  /** Downloads the resource while it is not complete; opens it once it is. */
+  /**
+   * Downloads the resource while it is not complete; opens it once it is. A command the host does
+   * not take shows on the button, and no download counts as started.
+   */
   buttonControl_ButtonClicked(): void {
     if (!this.hasResource()) return;
+    const resource = this.ResourceId as string;
     const host = NativeHostManager.getNativeHost();
     if (this.DownloadPercent < 100) {
-      host.requestTaskResourceDownload(this.ResourceId as string, null);
-      this.IsDownloading = true;
+      if (ActionButtonSteps.sendElementCommand(() => host.requestTaskResourceDownload(resource, null), this)) {
+        this.IsDownloading = true;
+      }
     } else {
-      host.openTaskResource(this.ResourceId as string);
+      ActionButtonSteps.sendElementCommand(() => host.openTaskResource(resource), this);
     }
   }
 
@@ -81,10 +86,15 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
     }
   }
 
+  /** A status the host does not take shows on the button, which keeps the status it shows. */
   private requestStatus(): void {
-    NativeHostManager.getNativeHost().getTaskResourceStatus(
-      this.ResourceId as string,
-      new NativeHostCallBack(this, (answer: ResourceStatus) => this.getTaskResourceStatusCallback(answer)),
+    const answered = new NativeHostCallBack(this, (answer: ResourceStatus) =>
+      this.getTaskResourceStatusCallback(answer),
+    );
+    const resource = this.ResourceId as string;
+    ActionButtonSteps.sendElementCommand(
+      () => NativeHostManager.getNativeHost().getTaskResourceStatus(resource, answered),
+      this,
     );
   }
 

@@ -3,7 +3,7 @@ import { clearDocument, installPlatformBindings } from "../../../test/ControlFix
 import { GroupRendererDouble } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { GlobalEventNames, Guid, PubSub } from "../../Common";
-import { NativeHostManager } from "../../Utilities";
+import { NativeHostManager, sendToHost } from "../../Utilities";
 // The module entry registers the element and item types the tests create.
 import "../index";
 
@@ -20,8 +20,12 @@ class SubTaskRenderer extends GroupRendererDouble {
   override openSubTask(taskId?: unknown, _formTypeName?: string, data?: unknown): void {
     this.calls.push(["open", String(taskId), data ?? null]);
   }
-  override deleteSubTask(subTaskId?: unknown): void {
+  override deleteSubTask(subTaskId?: unknown): boolean {
     this.calls.push(["delete", String(subTaskId)]);
+    return sendToHost(
+      () => NativeHostManager.getNativeHost().deleteSubTask(String(subTaskId)),
+      () => {},
+    );
   }
 }
 
@@ -111,6 +115,19 @@ describe("SubTaskButtonElement delete button", () => {
     expect(renderer.calls).toEqual([["delete", existingId]]);
     expect([item.IsTaskCreated, item.TaskId, control.DeleteButtonEnabled]).toEqual([false, null, false]);
     expect(control.HasBeenTouched).toBe(true);
+  });
+
+  it("keeps the sub-task in the item, and the button enabled, when the host does not take the deletion", () => {
+    const { control, item } = drawSubTaskButton("Started");
+    host.fail("DeleteSubTask");
+    control.deleteClicked();
+    answerDelete("Yes");
+    expect(host.sent("DeleteSubTask")).toHaveLength(1);
+    expect([item.IsTaskCreated, item.TaskId?.toString(), control.DeleteButtonEnabled]).toEqual([
+      true,
+      existingId,
+      true,
+    ]);
   });
 
   it("leaves item, host and button alone when the user answers No", () => {

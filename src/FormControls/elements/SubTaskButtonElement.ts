@@ -16,7 +16,8 @@ const deleteTopicKey = "_deleteTopic";
 interface SubTaskButtonRenderer {
   createSubTask(formTypeName: string, initialTaskData: any, callback: any): void;
   openSubTask(taskId: unknown, formTypeName: string, taskData: any): void;
-  deleteSubTask(subTaskId: unknown): void;
+  /** Whether the host took the deletion. */
+  deleteSubTask(subTaskId: unknown): boolean;
 }
 
 /**
@@ -78,16 +79,19 @@ export class SubTaskButtonElement extends ItemButtonControlElement(SubTaskButton
     this.validate();
   }
 
-  /** Asks the user, then forgets the sub-task in the item and has the renderer delete it. */
+  /**
+   * Asks the user, then has the renderer delete the sub-task and forgets it in the item. A deletion
+   * the host does not take (the page shows it) leaves the item and the buttons as they were.
+   */
   buttonControl_DeleteButtonClicked(): void {
     const item = this.getItem();
     if (!item?.IsTaskCreated) return;
     ShowDialog(Resources.get("ConfirmDeleteSubTask"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
       if (answer?.result !== DialogResult.Yes) return;
       const taskId = item.TaskId;
-      item.deleteTask();
       const control = this.getControl();
-      (control?.getRenderer() as SubTaskButtonRenderer | null)?.deleteSubTask(taskId);
+      if ((control?.getRenderer() as SubTaskButtonRenderer | null)?.deleteSubTask(taskId) === false) return;
+      item.deleteTask();
       if (control) {
         control.DeleteButtonEnabled = false;
         control.SetControlTouched();

@@ -1,0 +1,9 @@
+export interface SourceFile {
+  path: string;
+  text: string;
+}
+export function hostCallsOutsideStep(
+  files: SourceFile[],
+  options: { operations: string[]; exempt?: Record<string, string[]> },
+): string[];
+export function methodsOf(file: SourceFile, className: string): string[];
