@@ -13,8 +13,9 @@ const markup =
   '<script type="text/html" data-bind="attr: { id: imageTemplateName }">' +
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
-  // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus.
-  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: enabled$() || busy$(), ' +
+  // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus. It is
+  // disabled as any other when it cannot be used (not enabled, or read-only), busy or not.
+  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: usable$, ' +
   "style: buttonStyle, click: clicked, element: buttonElement, " +
   "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busy$() ? 'true' : null }\">" +
   '<table style="width: 100%"><tbody>' +
@@ -50,6 +51,7 @@ export class ButtonBaseComponent {
   readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
   readonly clicked: () => void;
   readonly enabled$: ko.PureComputed<boolean>;
+  readonly usable$: ko.PureComputed<boolean>;
   readonly busy$: ko.PureComputed<boolean>;
   readonly buttonHeight$: ko.Observable<string | null>;
   readonly buttonElement: ko.Observable<HTMLElement | null>;
@@ -77,6 +79,7 @@ export class ButtonBaseComponent {
     this.additionalButtonStyles = control.additionalButtonStyles;
     this.clicked = control.clicked;
     this.enabled$ = control.enabled$;
+    this.usable$ = ko.pureComputed(() => control.isUsable());
     this.busy$ = ko.pureComputed(() => control.IsBusy);
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;
