@@ -51,6 +51,15 @@ async function tapInDialog(sim: Simulator, text: string | RegExp): Promise<void>
   await hostDialog(sim).locator("button", { hasText: text }).first().click();
 }
 
+/** A device dialog the part opens: looked at as the screen named, then answered with its button named. */
+async function throughDialog(sim: Simulator, look: Look, opener: Locator, screen: string, answer: string) {
+  await opener.click();
+  await hostDialog(sim).waitFor();
+  await look(screen);
+  await tapInDialog(sim, answer);
+  await settle(sim);
+}
+
 /** Each picker's screens: its search, its results, the line editor and the list with lines. */
 async function pickLine(sim: Simulator, look: Look, root: string, search: string, result: string, name: string) {
   const picker = sim.frame().locator(root);
@@ -61,6 +70,23 @@ async function pickLine(sim: Simulator, look: Look, root: string, search: string
   await look(`${name}: results for "${search}"`);
   await picker.locator(".sp-search-row", { hasText: result }).first().click();
   await look(`${name}: new line "${result}"`);
+}
+
+/**
+ * Searches the estate visit's address book for the sample estate, as a person does: by address, with its
+ * region, area and patch (`chosen` sees the search with them chosen) and its name.
+ */
+export async function searchSampleEstate(sim: Simulator, chosen: () => Promise<void> = async () => {}): Promise<void> {
+  const picker = sim.frame().locator(".wl-addressPicker-search");
+  await picker.locator(".c-switch__button", { hasText: "Address" }).click();
+  const choice = (label: string) =>
+    sim.frame().locator(".wl-addressPicker-choice").filter({ hasText: label }).locator("select");
+  await choice("Region").selectOption({ label: "Leeds North" });
+  await choice("Area").selectOption({ label: "Headingley" });
+  await choice("Patch").selectOption({ label: "Hyde Park" });
+  await chosen();
+  await picker.locator(".wl-addressPicker-criteria").fill("Green Court");
+  await picker.locator(".wl-addressPicker-searchButton").click();
 }
 
 /** Leaves a picker's line editor with Cancel, saying yes when the picker asks whether to drop the changes. */
@@ -134,11 +160,13 @@ const detours: Record<string, Detour[]> = {
         await sim.applianceList("Model").selectOption({ label: "Compact 24 combi" });
         await sim.choose("Safe to use", "Yes");
         await sim.fill("Burner pressure (mbar)", "12.5");
-        await inFrame(sim, "button", "Take flue gas readings").click();
-        await hostDialog(sim).waitFor();
-        await look("flue gas analyser");
-        await tapInDialog(sim, "Send readings");
-        await settle(sim);
+        await throughDialog(
+          sim,
+          look,
+          inFrame(sim, "button", "Take flue gas readings"),
+          "flue gas analyser",
+          "Send readings",
+        );
         await look("appliance record with readings");
         await sim.tap("right");
         await inFrame(sim, ".wl-groupDataGrid tbody tr[tabindex]").waitFor();
@@ -150,11 +178,7 @@ const detours: Record<string, Detour[]> = {
       async run(sim, look) {
         await inFrame(sim, ".wl-image-button.foreGreen").click();
         await settle(sim);
-        await inFrame(sim, ".signature-content").click();
-        await hostDialog(sim).waitFor();
-        await look("signature pad");
-        await tapInDialog(sim, "OK");
-        await settle(sim);
+        await throughDialog(sim, look, inFrame(sim, ".signature-content"), "signature pad", "OK");
         await look("photo and signature taken");
       },
     },
@@ -191,16 +215,7 @@ const detours: Record<string, Detour[]> = {
     {
       on: ".wl-addressPicker-search",
       async run(sim, look) {
-        const picker = sim.frame().locator(".wl-addressPicker-search");
-        await picker.locator(".c-switch__button", { hasText: "Address" }).click();
-        const choice = (label: string) =>
-          sim.frame().locator(".wl-addressPicker-choice").filter({ hasText: label }).locator("select");
-        await choice("Region").selectOption({ label: "Leeds North" });
-        await choice("Area").selectOption({ label: "Headingley" });
-        await choice("Patch").selectOption({ label: "Hyde Park" });
-        await look("address search by address");
-        await picker.locator(".wl-addressPicker-criteria").fill("Green Court");
-        await picker.locator(".wl-addressPicker-searchButton").click();
+        await searchSampleEstate(sim, () => look("address search by address"));
         const estate = sim.frame().locator(".wl-addressPicker-results .wl-addressPicker-card", { hasText: "Estate" });
         await estate.first().waitFor();
         await look("address search results");
@@ -271,14 +286,10 @@ const detours: Record<string, Detour[]> = {
       },
     },
     {
-      on: "button.wl-chip-and-pin-pay, .wl-chipAndPin button",
+      on: 'button:has-text("by card")',
       async run(sim, look) {
         await sim.fill("Amount (£)", "25");
-        await inFrame(sim, "button", /^\s*Pay\s*$/).click();
-        await hostDialog(sim).waitFor();
-        await look("card payment under way");
-        await tapInDialog(sim, "Approved");
-        await settle(sim);
+        await throughDialog(sim, look, inFrame(sim, "button", /by card/), "card payment under way", "Approved");
         await look("card payment approved");
       },
     },
@@ -303,11 +314,13 @@ const detours: Record<string, Detour[]> = {
     {
       on: ".wl-barcode",
       async run(sim, look) {
-        await sim.field("Item barcode").locator("button").first().click();
-        await hostDialog(sim).waitFor();
-        await look("barcode reader");
-        await tapInDialog(sim, "5098765432109");
-        await settle(sim);
+        await throughDialog(
+          sim,
+          look,
+          sim.field("Item barcode").locator("button").first(),
+          "barcode reader",
+          "5098765432109",
+        );
       },
     },
   ],
@@ -341,16 +354,22 @@ const refused = (sent: { actionName: string }[]) => sent.some((c) => c.actionNam
 /**
  * Opens the task and looks at every screen: each page, and the further screens of the page's modules. A page
  * that refuses to go on has its refused fields filled in once; when it still refuses, the walk ends there.
- * Returns the screens looked at.
+ * Returns the screens looked at; fails when the walk never met a part whose further screens it knows.
  */
 export async function walkSampleTask(sim: Simulator, taskId: string, form: string, look: Look): Promise<string[]> {
+  const pending = [...(detours[form] ?? [])];
+  const seen = await walkPages(sim, taskId, look, pending);
+  if (pending.length > 0) throw new Error(`The walk of ${form} met no ${pending.map((d) => d.on).join(", ")}`);
+  return seen;
+}
+
+async function walkPages(sim: Simulator, taskId: string, look: Look, pending: Detour[]): Promise<string[]> {
   const seen: string[] = [];
   const looking: Look = async (screen) => {
     seen.push(screen);
     await look(screen);
   };
   await sim.start(taskId);
-  const pending = [...(detours[form] ?? [])];
   for (let page = 1; page <= 12; page++) {
     await settle(sim);
     if (await hostDialog(sim).isVisible()) {

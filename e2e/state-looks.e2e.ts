@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { contrastRatio, shownColours } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
+import { sampleTasks, walkSampleTask } from "./sampleScreens";
 import { Simulator } from "./simulator";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
@@ -35,23 +36,12 @@ async function standsOut(chosen: Locator, other: Locator): Promise<{ fills: bool
 
 const standingOut = { fills: true, text: true };
 
-/** Opens the electrical report on its inspection schedule, as the report's own test reaches it. */
-async function reachSchedule(sim: Simulator): Promise<Frame> {
-  await sim.start(reportTask);
-  await sim.choose("Earthing arrangement", "TT");
-  await sim.tap("right");
-  await sim.tap("right");
-  for (const [caption, option] of [
-    ["Device BS EN", "60898"],
-    ["Device type", "C"],
-    ["Rating (A)", "16"],
-    ["Max disconnect time (s)", "0.4"],
-  ])
-    await sim.choose(caption, option);
-  await sim.fill("Measured Zs (Ω)", "0.61");
-  await sim.tap("right");
-  await sim.frame().locator(".wl-schedule-row").first().waitFor();
-  return sim.frame();
+/** Walks the electrical report as every sample task is walked, and runs `look` on each screen named `screen`. */
+function onReportScreen(sim: Simulator, screen: RegExp, look: (frame: Frame) => Promise<void>): Promise<string[]> {
+  const [, task, form] = sampleTasks.find(([, taskId]) => taskId === reportTask)!;
+  return walkSampleTask(sim, task, form, async (shown) => {
+    if (screen.test(shown)) await look(sim.frame());
+  });
 }
 
 describe("states a field worker must see on a phone", () => {
@@ -73,25 +63,32 @@ describe("states a field worker must see on a phone", () => {
   });
 
   it("marks the chosen answer of the inspection schedule as the one that stands out from the others", async () => {
-    const frame = await reachSchedule(sim);
-    await frame.locator(".wl-schedule-row").first().click();
-    const answer = (label: string) =>
-      frame
-        .locator(".wl-schedule-answer .push-button")
-        .filter({ has: frame.locator(".label-text", { hasText: label }) });
-    await answer("C2").click();
-    expect(await standsOut(answer("C2"), answer("C3"))).toEqual(standingOut);
-    await sim.page.locator("#sim-frame").screenshot({ path: "e2e-output/state-schedule-answer.png" });
+    const seen: unknown[] = [];
+    await onReportScreen(sim, /inspection schedule: a point answered$/, async (frame) => {
+      const answer = (label: string) =>
+        frame
+          .locator(".wl-schedule-answer .push-button")
+          .filter({ has: frame.locator(".label-text", { hasText: new RegExp(`^${label}$`) }) });
+      // The walk answered the point "OK".
+      seen.push(await standsOut(answer("OK"), answer("C1")));
+      await sim.page.locator("#sim-frame").screenshot({ path: "e2e-output/state-schedule-answer.png" });
+    });
+    expect(seen).toEqual([standingOut]);
   });
 
   it("lets the inspection schedule's list take the page's height, not a short box", async () => {
-    const frame = await reachSchedule(sim);
-    const box = await frame.locator(".wl-schedule-scroll").evaluate((list) => ({
-      shown: list.clientHeight,
-      list: list.scrollHeight,
-      page: window.innerHeight,
-    }));
-    expect(box.shown).toBeGreaterThanOrEqual(Math.min(box.list, box.page) - 1);
+    const boxes: { shown: number; list: number; page: number }[] = [];
+    await onReportScreen(sim, /"Inspection schedule"$/, async (frame) => {
+      boxes.push(
+        await frame.locator(".wl-schedule-scroll").evaluate((list) => ({
+          shown: list.clientHeight,
+          list: list.scrollHeight,
+          page: window.innerHeight,
+        })),
+      );
+    });
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0].shown).toBeGreaterThanOrEqual(Math.min(boxes[0].list, boxes[0].page) - 1);
   });
 
   it("shows a busy card payment button dimmed with the busy pointer until the reader answers", async () => {
@@ -120,7 +117,8 @@ describe("states a field worker must see on a phone", () => {
       const button = (text: string) => sim.frame().locator(".wl-van-picker .c-switch__button", { hasText: text });
       await button("Fleet").waitFor();
       expect(await button("Fleet").getAttribute("aria-pressed")).toBe("true");
-      expect(await standsOut(button("Fleet"), button("Hire van"))).toEqual(standingOut);
+      // The style kit's buttons and tabs fade between colours: the looks settle.
+      await expect.poll(() => standsOut(button("Fleet"), button("Hire van"))).toEqual(standingOut);
     });
 
     it("keeps the circuit editor's tabs outlined and shows the selected one", async () => {
@@ -138,7 +136,7 @@ describe("states a field worker must see on a phone", () => {
         const around = await shownColours(sim.frame().locator(".wl-electrical-circuits .nav"));
         expect(contrastRatio(border.replace(/^1px solid /, ""), around.background)).toBeGreaterThanOrEqual(3);
       }
-      expect(await standsOut(chosen, other)).toEqual(standingOut);
+      await expect.poll(() => standsOut(chosen, other)).toEqual(standingOut);
     });
   });
 
