@@ -1,7 +1,7 @@
 // Checks of what a field worker with a screen reader, a keyboard or a thumb meets on a task page:
 // axe-core's audit, the size of every tappable part and the contrast of control outlines.
 import { createRequire } from "node:module";
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -28,6 +28,11 @@ export async function seriousViolations(frame: Frame): Promise<Finding[]> {
   return violations.filter((v) => ["critical", "serious"].includes(v.impact) && !rulesOfThePageFormat.includes(v.rule));
 }
 
+/** The parts a person taps: buttons, fields, lists, links, tabs, rows and other parts that take the Tab key. */
+export const tappableParts =
+  'button, select, textarea, input:not([type="hidden"]), a[href], [role="button"], [role="tab"], tr[tabindex], ' +
+  '[tabindex]:not([tabindex="-1"])';
+
 export interface Shortfall {
   what: string;
   measured: string;
@@ -39,33 +44,33 @@ export interface Shortfall {
  * (measured by the label a choice is tapped through).
  */
 export function smallTouchTargets(frame: Frame, within = "#wlTaskContainer"): Promise<Shortfall[]> {
-  return frame.evaluate((scope) => {
-    const minimum = 44;
-    const root = document.querySelector(scope) ?? document.body;
-    const tappable = root.querySelectorAll<HTMLElement>(
-      'button, select, textarea, input:not([type="hidden"]), a[href], [role="button"], [role="tab"], tr[tabindex], ' +
-        '[tabindex]:not([tabindex="-1"])',
-    );
-    const seen = new Set<HTMLElement>();
-    const short: { what: string; measured: string }[] = [];
-    for (const element of Array.from(tappable)) {
-      const isChoice = element instanceof HTMLInputElement && ["radio", "checkbox"].includes(element.type);
-      const target = (isChoice ? element.closest("label") : null) ?? element;
-      if (seen.has(target)) continue;
-      seen.add(target);
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (getComputedStyle(target).visibility === "hidden") continue;
-      if (box.width + 0.5 < minimum || box.height + 0.5 < minimum) {
-        const label = (target.getAttribute("aria-label") || target.textContent || "").trim().slice(0, 30);
-        short.push({
-          what: `${target.tagName.toLowerCase()}.${Array.from(target.classList).join(".")} "${label}"`,
-          measured: `${Math.round(box.width)}x${Math.round(box.height)}`,
-        });
+  return frame.evaluate(
+    ([scope, parts]) => {
+      const minimum = 44;
+      const root = document.querySelector(scope) ?? document.body;
+      const tappable = root.querySelectorAll<HTMLElement>(parts);
+      const seen = new Set<HTMLElement>();
+      const short: { what: string; measured: string }[] = [];
+      for (const element of Array.from(tappable)) {
+        const isChoice = element instanceof HTMLInputElement && ["radio", "checkbox"].includes(element.type);
+        const target = (isChoice ? element.closest("label") : null) ?? element;
+        if (seen.has(target)) continue;
+        seen.add(target);
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (getComputedStyle(target).visibility === "hidden") continue;
+        if (box.width + 0.5 < minimum || box.height + 0.5 < minimum) {
+          const label = (target.getAttribute("aria-label") || target.textContent || "").trim().slice(0, 30);
+          short.push({
+            what: `${target.tagName.toLowerCase()}.${Array.from(target.classList).join(".")} "${label}"`,
+            measured: `${Math.round(box.width)}x${Math.round(box.height)}`,
+          });
+        }
       }
-    }
-    return short;
-  }, within);
+      return short;
+    },
+    [within, tappableParts] as const,
+  );
 }
 
 /**
@@ -147,4 +152,40 @@ export async function unmarkedKeyboardFocus(frame: Frame, steps: number): Promis
     if (finding) unmarked.push(finding);
   }
   return unmarked;
+}
+
+/** The contrast ratio of two colours as the browser gives them ("rgb(…)" or "rgba(…)"), from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/[\d.]+/g) ?? ["0", "0", "0"]).slice(0, 3).map(Number);
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The colour of a part's text and the colour it is seen on: its own fill and those of the boxes around it laid
+ * over each other down to the first opaque one (white below them all).
+ */
+export function shownColours(part: Locator): Promise<{ text: string; background: string }> {
+  return part.evaluate((element) => {
+    const channels = (colour: string) => {
+      const [r, g, b, a] = (colour.match(/[\d.]+/g) ?? ["0", "0", "0", "0"]).map(Number);
+      return [r, g, b, a ?? 1];
+    };
+    const fills: number[][] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const fill = channels(getComputedStyle(node).backgroundColor);
+      if (fill[3] > 0) fills.push(fill);
+      if (fill[3] >= 1) break;
+    }
+    let [r, g, b] = [255, 255, 255];
+    for (const [fr, fg, fb, fa] of fills.reverse()) {
+      [r, g, b] = [fr * fa + r * (1 - fa), fg * fa + g * (1 - fa), fb * fa + b * (1 - fa)];
+    }
+    const text = getComputedStyle(element).color;
+    return { text, background: `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})` };
+  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { searchSampleEstate } from "./sampleScreens";
 import { Simulator, valuesOf } from "./simulator";
 import { pageProblems, recordsOf, shootDevice, simulatorForTests } from "./taskChecks";
 
@@ -17,15 +18,7 @@ describe("caretaker estate visit in the device simulator", () => {
 
   it("finds the estate in the address book by region, area and patch and takes its caretaking activities", async () => {
     await sim.start(visitTask);
-    const picker = sim.frame().locator(".wl-addressPicker-search");
-    await picker.locator(".c-switch__button", { hasText: "Address" }).click();
-    const choice = (label: string) =>
-      sim.frame().locator(".wl-addressPicker-choice").filter({ hasText: label }).locator("select");
-    await choice("Region").selectOption({ label: "Leeds North" });
-    await choice("Area").selectOption({ label: "Headingley" });
-    await choice("Patch").selectOption({ label: "Hyde Park" });
-    await picker.locator(".wl-addressPicker-criteria").fill("Green Court");
-    await picker.locator(".wl-addressPicker-searchButton").click();
+    await searchSampleEstate(sim);
 
     const cards = sim.frame().locator(".wl-addressPicker-results .wl-addressPicker-card");
     await expect.poll(() => cards.count()).toBeGreaterThan(0);

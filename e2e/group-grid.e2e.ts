@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { smallTouchTargets } from "./accessibility";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
 
 // The built scripts and style sheets, loaded as a runtime page loads them; a group data grid element
@@ -130,6 +131,17 @@ describe("group data grid in the built scripts", () => {
     await page.evaluate(() => (globalThis as any).testPage.publish("FormRenderer/ItemGroupComplete/test"));
     await expect.poll(() => rows.count()).toBe(3);
     expect(await page.evaluate(() => (globalThis as any).testPage.lines.getSelectedItem()?.getId())).toBe(3);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ["whose records keep their order", { IsReorderingEnabled: false }],
+    ["whose records are sorted and dragged", { IsReorderingEnabled: true, ShowRemove: true }],
+  ])("offers 44 by 44 px rows, headers and buttons in a grid %s", async (_case, properties) => {
+    const { page, errors } = await gridPage(properties);
+    await expect.poll(() => page.locator(".wl-groupDataGrid tbody tr[tabindex]").count()).toBe(2);
+    expect(await smallTouchTargets(page.mainFrame(), ".wl-groupDataGrid")).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,8 @@
 // The simulator's designer page: frames the design surface on the partner origin, keeps a sample form's
-// designer definition, and decides every change: a click selects, a drag on the surface reorders, a drop
-// from the toolbox or the item list adds an element. After each change it sends the block again.
+// designer definition, and decides every change: a click selects, a drag on the surface (or Alt and an arrow
+// key, or Move up and Move down) reorders, a tap, Enter or Space on an entry of the toolbox or the item list
+// adds its element after the selected one, and a drag of the entry onto the surface adds it where it is
+// dropped. After each change it sends the block again.
 (() => {
   const TAG = "wl-design-surface";
   const here = window.location;
@@ -76,13 +78,55 @@
     return callSurface("blockChanged", { uiState, definition });
   }
 
-  function select(id) {
+  /** Marks the element as the page's selection; the surface is told by the caller. */
+  function noteSelection(id) {
     const entry = block.FormElements.find((e) => e.id === id);
     uiState.selectedFormElementIds = entry ? [id] : null;
     document.getElementById("designer-selected").textContent = entry
       ? `${caption(entry)} (${entry.name})`
       : "Nothing selected";
+    const at = entry ? block.FormElements.indexOf(entry) : -1;
+    document.getElementById("designer-move-up").disabled = at <= 0;
+    document.getElementById("designer-move-down").disabled = at < 0 || at === block.FormElements.length - 1;
+  }
+
+  function select(id) {
+    noteSelection(id);
     return callSurface("selectElements", { elementIds: uiState.selectedFormElementIds });
+  }
+
+  /** Adds an element and selects it, so that the next one added from the keyboard follows it. */
+  function add(entry, at) {
+    block.FormElements.splice(Math.max(0, Math.min(at, block.FormElements.length)), 0, entry);
+    noteSelection(entry.id);
+    return sendBlock();
+  }
+
+  /** Where an entry tapped in the toolbox or the item list goes: after the selected element, else last. */
+  function afterSelection() {
+    const selected = block.FormElements.findIndex((e) => e.id === uiState.selectedFormElementIds?.[0]);
+    return selected < 0 ? block.FormElements.length : selected + 1;
+  }
+
+  /** Moves the selected element one place up (-1) or down (1). */
+  function moveSelected(by) {
+    const from = block.FormElements.findIndex((e) => e.id === uiState.selectedFormElementIds?.[0]);
+    const to = from + by;
+    if (from < 0 || to < 0 || to >= block.FormElements.length) return;
+    const [entry] = block.FormElements.splice(from, 1);
+    block.FormElements.splice(to, 0, entry);
+    noteSelection(entry.id);
+    sendBlock();
+  }
+
+  /** The element a toolbox entry or a form item makes. */
+  function elementOf(data) {
+    if (data.Name) {
+      const tool = toolbox.find((t) => t.Name === data.Name);
+      return tool ? element(newId(), tool.Name, `New ${tool.Caption.toLowerCase()}`) : null;
+    }
+    const item = items.find((i) => i.id === data.formItemId);
+    return item ? element(newId(), "TextBoxElement", item.name, item.id) : null;
   }
 
   /** Puts an element at a drop position (the surface counts the dragged element itself when it reorders). */
@@ -123,24 +167,23 @@
       if (from < 0) return;
       const [entry] = block.FormElements.splice(from, 1);
       place(entry, payload.newPositionIndex, from);
+      noteSelection(uiState.selectedFormElementIds?.[0]);
       sendBlock();
     },
     AddElement(payload) {
-      const tool = toolbox.find((t) => t.Name === payload.descriptor?.Name);
-      if (!tool) return;
-      place(element(newId(), tool.Name, `New ${tool.Caption.toLowerCase()}`), payload.position);
+      const entry = payload.descriptor ? elementOf(payload.descriptor) : null;
+      if (!entry) return;
       callSurface("clearDragOver");
-      sendBlock();
+      add(entry, payload.position);
     },
     AddDefaultElement(payload) {
-      const item = items.find((i) => i.id === payload.formItemId);
-      if (!item) return;
-      place(
-        element(newId(), "TextBoxElement", item.name, item.id),
-        payload.position < 0 ? block.FormElements.length : payload.position,
-      );
+      const entry = elementOf(payload);
+      if (!entry) return;
       callSurface("clearDragOver");
-      sendBlock();
+      add(
+        entry,
+        typeof payload.position !== "number" || payload.position < 0 ? block.FormElements.length : payload.position,
+      );
     },
   };
 
@@ -172,16 +215,83 @@
     }
   });
 
+  /** Where a point of this page lies in the surface's frame, or null when it is outside the frame. */
+  function framePoint(event) {
+    const area = frame.getBoundingClientRect();
+    const inside =
+      event.clientX >= area.left &&
+      event.clientX < area.right &&
+      event.clientY >= area.top &&
+      event.clientY < area.bottom;
+    return inside ? { x: event.clientX - area.left, y: event.clientY - area.top } : null;
+  }
+
+  /**
+   * An entry of the toolbox or the item list: a tap, Enter or Space adds its element after the selected one;
+   * dragged with the pointer (a mouse, a pen or a finger) onto the surface, it is added where it is dropped.
+   * The page follows the pointer itself, since a drag of the browser is not carried into the frame of another
+   * site everywhere: the surface is given the drag's data at the press, and the pointer's moves and release
+   * reach either this page, which passes them on, or the surface, which takes them itself.
+   */
   function tool(label, data) {
     const button = document.createElement("button");
     button.type = "button";
     button.className = "btn btn-sm btn-outline-primary designer-tool";
-    button.draggable = true;
     button.textContent = label;
-    button.addEventListener("dragstart", (event) => event.dataTransfer.setData("text", JSON.stringify(data)));
-    button.addEventListener("dragend", () => callSurface("clearDragOver"));
+    let drag = null;
+    let dragged = false;
+    button.addEventListener("pointerdown", (event) => {
+      if (event.button !== 0) return;
+      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, moving: false, over: false };
+      button.setPointerCapture(event.pointerId);
+      callSurface("pointerDragStart", { data: JSON.stringify(data) });
+    });
+    button.addEventListener("pointermove", (event) => {
+      if (!drag || event.pointerId !== drag.pointer) return;
+      // Released where the surface took the release: the drag is over.
+      if (event.buttons === 0 && event.pointerType === "mouse") {
+        drag = null;
+        document.body.classList.remove("designer-dragging");
+        return;
+      }
+      if (!drag.moving && Math.hypot(event.clientX - drag.x, event.clientY - drag.y) < 6) return;
+      drag.moving = true;
+      document.body.classList.add("designer-dragging");
+      const point = framePoint(event);
+      if (point) callSurface("pointerDragOver", point);
+      else if (drag.over) callSurface("clearDragOver");
+      drag.over = point !== null;
+    });
+    const end = (event, dropped) => {
+      if (!drag || event.pointerId !== drag.pointer) return;
+      const { moving } = drag;
+      drag = null;
+      document.body.classList.remove("designer-dragging");
+      if (!moving) {
+        // A tap: the click that follows adds after the selection; the surface drops nothing.
+        callSurface("clearDragOver");
+        return;
+      }
+      // The click that follows the end of a drag adds nothing.
+      dragged = true;
+      const point = dropped ? framePoint(event) : null;
+      if (point) callSurface("pointerDrop", point);
+      else callSurface("clearDragOver");
+    };
+    button.addEventListener("pointerup", (event) => end(event, true));
+    button.addEventListener("pointercancel", (event) => end(event, false));
+    button.addEventListener("click", () => {
+      if (dragged) {
+        dragged = false;
+        return;
+      }
+      const entry = elementOf(data);
+      if (entry) add(entry, afterSelection());
+    });
     return button;
   }
+  document.getElementById("designer-move-up").addEventListener("click", () => moveSelected(-1));
+  document.getElementById("designer-move-down").addEventListener("click", () => moveSelected(1));
   document
     .getElementById("designer-toolbox")
     .append(...toolbox.map((t) => tool(t.Caption, { Name: t.Name, IsControl: true })));

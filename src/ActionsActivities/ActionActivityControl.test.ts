@@ -378,6 +378,40 @@ describe("ActionActivityControl from the keyboard", () => {
     expect(document.activeElement).toBe(add);
   });
 
+  it("makes what is behind the open editor inert, and gives back only what it made inert", async () => {
+    const { control, root } = shownControl();
+    const [before, after] = ["before", "after"].map((name) => {
+      const other = document.createElement("button");
+      other.textContent = name;
+      return other;
+    });
+    after.setAttribute("inert", "");
+    document.body.prepend(before);
+    document.body.append(after);
+    const inert = (part: Element) => part.closest("[inert]") !== null;
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    const add = part(root, ".wl-add-action");
+    add.click();
+    await settle();
+    expect([inert(before), inert(add), inert(part(root, ".wl-actions-grid")), inert(dialog)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(dialog.querySelector(".wl-editor-save")!.closest("[inert]")).toBeNull();
+    control.cancelButtonClick();
+    answerDialog("Yes");
+    expect([inert(before), inert(add), after.hasAttribute("inert")]).toEqual([false, false, true]);
+    // Leaving the page with the editor open lets go too.
+    control.addActionButtonClick();
+    expect(inert(before)).toBe(true);
+    control.hide();
+    expect(inert(before)).toBe(false);
+    before.remove();
+    after.remove();
+  });
+
   it("cancels on Escape as the close icon does, asking first", async () => {
     const { control, published } = shownControl();
     control.addActionButtonClick();

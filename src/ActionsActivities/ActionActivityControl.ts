@@ -107,6 +107,7 @@ export class ActionActivityControl extends CaptionedControlBase {
   readonly canEditActivity: ko.PureComputed<boolean>;
   readonly canDeleteActivity: ko.PureComputed<boolean>;
   readonly isEditorOpen: ko.PureComputed<boolean>;
+  private readonly _editorFocus: EditorDialogFocus;
 
   // Handlers the view calls as plain functions.
   readonly selectActionRow: (action: Action) => void;
@@ -176,11 +177,12 @@ export class ActionActivityControl extends CaptionedControlBase {
       index === selected() ? "selected-" + (this.Theme?.getSecondaryTheme() ?? "") : null;
     this.getSelectedActionClass = selectedClass(this.selectedActionIndex);
     this.getSelectedActivityClass = selectedClass(this.selectedActivityIndex);
-    this.editorKeyDown = new EditorDialogFocus(
+    this._editorFocus = new EditorDialogFocus(
       { root: () => this.getRootElement(), dialog: () => document.getElementById(this.ClientId + "_editor") },
       this.displayState,
       this.cancelButtonClick,
-    ).keyDown;
+    );
+    this.editorKeyDown = this._editorFocus.keyDown;
 
     // The chosen action type proposes its default correspondence; the chosen correspondence gives its fields.
     this.selectedActionType.subscribe(() => this._applyDefaultCorrespondence());
@@ -207,6 +209,12 @@ export class ActionActivityControl extends CaptionedControlBase {
     // A file the host refuses to give is logged and shown under the grids, which stay empty.
     const callback = new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer));
     this.sendHostCommand(() => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback));
+  }
+
+  /** A control leaving the page with its editor open leaves nothing of the page inert. */
+  override hide(): void {
+    this._editorFocus.releaseBehind();
+    super.hide();
   }
 
   override getTypeName(): string {

@@ -3,19 +3,29 @@
 // English in every language, and marked as such.
 import { keyTapBinding, rovingFocusBinding } from "../FormControls";
 
+// The grids' parts name their roles, so that a phone's style sheet may draw each row as a block of its
+// own (the cells one above the other, each with its column's title) and the grid stays a grid.
+
 /** A header cell shown only while its column flag is set. */
 const header = (title: string, flag?: string) =>
-  flag ? `<th lang="en" data-bind="visible: ${flag}">${title}</th>` : `<th lang="en">${title}</th>`;
+  flag
+    ? `<th role="columnheader" lang="en" data-bind="visible: ${flag}">${title}</th>`
+    : `<th role="columnheader" lang="en">${title}</th>`;
 
 /** A row cell shown only while its column flag is set; `text` is read on the row's record. */
-const cell = (text: string, flag?: string) =>
-  flag ? `<td data-bind="visible: $parent.${flag}, text: ${text}"></td>` : `<td data-bind="text: ${text}"></td>`;
+const cell = (title: string, text: string, flag?: string) =>
+  flag
+    ? `<td role="gridcell" data-title="${title}" data-bind="visible: $parent.${flag}, text: ${text}"></td>`
+    : `<td role="gridcell" data-title="${title}" data-bind="text: ${text}"></td>`;
 
 const rowButtons = (edit: string, remove: string) =>
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `<td role="gridcell" class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
   `data-bind="click: $parent.${edit}, attr: { 'aria-label': $parent.partNames.edit }"><i class="bi bi-pencil" aria-hidden="true"></i></button></td>` +
-  `<td class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
+  `<td role="gridcell" class="wl-actions-activities-icon"><button type="button" class="btn btn-link" ` +
   `data-bind="click: $parent.${remove}, attr: { 'aria-label': $parent.partNames.remove }"><i class="bi bi-trash" aria-hidden="true"></i></button></td>`;
+
+const headerRow = (cells: string) =>
+  `<thead role="rowgroup"><tr role="row">${cells}<th role="columnheader"></th><th role="columnheader"></th></tr></thead>`;
 
 function card(title: string, expanded: string, toggle: string, body: string): string {
   const bodyId = `ClientId + '_${expanded}'`;
@@ -32,53 +42,55 @@ function card(title: string, expanded: string, toggle: string, body: string): st
 }
 
 /** The rows of a grid share one stop of the Tab key; the arrow keys move, Enter or Space selects. */
-const gridBody = (list: string) => `<tbody data-bind="foreach: ${list}, ${rovingFocusBinding}: 'tr'">`;
+const gridBody = (list: string) => `<tbody role="rowgroup" data-bind="foreach: ${list}, ${rovingFocusBinding}: 'tr'">`;
 
 /** A row tells whether it is the selected one. */
 const rowState = (selectedClass: string) =>
   `${keyTapBinding}: true, attr: { 'aria-selected': String($parent.${selectedClass}($index()) !== null) }`;
 
+/** A grid's columns: title, the text of a row's cell and the flag that shows the column (none: always shown). */
+type Column = [title: string, text: string, flag?: string];
+
+const actionColumns: Column[] = [
+  ["Action", "ActionType ? ActionType.Description : ''"],
+  ["Date Set", "DateSetFormatted", "ActionDateSetColumnVisible"],
+  ["Value", "Value", "ActionValueColumnVisible"],
+  ["Correspondence", "CorrespondenceType ? CorrespondenceType.Description : ''", "ActionCorrespondenceColumnVisible"],
+  ["Expiry Date", "ExpiryDateFormatted", "ActionExpiryDateColumnVisible"],
+  ["Comment", "Comment", "ActionCommentColumnVisible"],
+  ["Notes", "NoteAvailableText", "ActionNoteAvailabilityColumnVisible"],
+];
+
+const activityColumns: Column[] = [
+  ["Activity", "ActivityType ? ActivityType.Description : ''"],
+  ["Date", "DateFormatted", "ActivityDateColumnVisible"],
+  ["Value", "Value", "ActivityValueColumnVisible"],
+  ["Comment", "Comment", "ActivityCommentColumnVisible"],
+  ["Notes", "NoteAvailableText", "ActivityNoteAvailabilityColumnVisible"],
+];
+
+const headers = (columns: Column[]) => headerRow(columns.map(([title, , flag]) => header(title, flag)).join(""));
+const cells = (columns: Column[]) => columns.map(([title, text, flag]) => cell(title, text, flag)).join("");
+
 const actionsGrid =
-  '<table class="table wl-actions-grid" role="grid"><thead><tr>' +
-  header("Action") +
-  header("Date Set", "ActionDateSetColumnVisible") +
-  header("Value", "ActionValueColumnVisible") +
-  header("Correspondence", "ActionCorrespondenceColumnVisible") +
-  header("Expiry Date", "ActionExpiryDateColumnVisible") +
-  header("Comment", "ActionCommentColumnVisible") +
-  header("Notes", "ActionNoteAvailabilityColumnVisible") +
-  "<th></th><th></th></tr></thead>" +
+  '<table class="table wl-actions-grid" role="grid">' +
+  headers(actionColumns) +
   gridBody("actions") +
-  '<tr data-bind="class: $parent.getSelectedActionClass($index()), ' +
+  '<tr role="row" data-bind="class: $parent.getSelectedActionClass($index()), ' +
   `click: $parent.selectActionRow, ${rowState("getSelectedActionClass")}">` +
-  cell("ActionType ? ActionType.Description : ''") +
-  cell("DateSetFormatted", "ActionDateSetColumnVisible") +
-  cell("Value", "ActionValueColumnVisible") +
-  cell("CorrespondenceType ? CorrespondenceType.Description : ''", "ActionCorrespondenceColumnVisible") +
-  cell("ExpiryDateFormatted", "ActionExpiryDateColumnVisible") +
-  cell("Comment", "ActionCommentColumnVisible") +
-  cell("NoteAvailableText", "ActionNoteAvailabilityColumnVisible") +
+  cells(actionColumns) +
   rowButtons("editActionButtonClick", "deleteActionButtonClick") +
   "</tr></tbody></table>" +
   '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-action" ' +
   'data-bind="enable: canAddAction, click: addActionButtonClick"><i class="bi bi-plus"></i> <span lang="en">Add Action</span></button></div>';
 
 const activitiesGrid =
-  '<table class="table wl-activities-grid" role="grid"><thead><tr>' +
-  header("Activity") +
-  header("Date", "ActivityDateColumnVisible") +
-  header("Value", "ActivityValueColumnVisible") +
-  header("Comment", "ActivityCommentColumnVisible") +
-  header("Notes", "ActivityNoteAvailabilityColumnVisible") +
-  "<th></th><th></th></tr></thead>" +
+  '<table class="table wl-activities-grid" role="grid">' +
+  headers(activityColumns) +
   gridBody("displayedActivities") +
-  '<tr data-bind="class: $parent.getSelectedActivityClass($index()), ' +
+  '<tr role="row" data-bind="class: $parent.getSelectedActivityClass($index()), ' +
   `click: $parent.selectActivityRow, ${rowState("getSelectedActivityClass")}">` +
-  cell("ActivityType ? ActivityType.Description : ''") +
-  cell("DateFormatted", "ActivityDateColumnVisible") +
-  cell("Value", "ActivityValueColumnVisible") +
-  cell("Comment", "ActivityCommentColumnVisible") +
-  cell("NoteAvailableText", "ActivityNoteAvailabilityColumnVisible") +
+  cells(activityColumns) +
   rowButtons("editActivityButtonClick", "deleteActivityButtonClick") +
   "</tr></tbody></table>" +
   '<div class="wl-actions-activities-add"><button type="button" class="btn wl-text-colour wl-add-activity" ' +

@@ -1,6 +1,7 @@
 import type ko from "knockout";
 import { FocusFollow } from "../Forms.Rendering";
 import { DisplayState, type DisplayStateValue } from "./DisplayState";
+import { InertBehind } from "./InertBehind";
 
 /** What the dialog's keyboard behaviour needs of the control that shows it: its root and the dialog. */
 interface EditorParts {
@@ -11,7 +12,8 @@ interface EditorParts {
 /**
  * The keyboard behaviour of the editor dialog: it takes the focus when it opens and gives it back to
  * the part that opened it when it closes (to the selected row of the grid, when that part went with
- * the rows redrawn after a save), and the escape key starts cancelling as its close icon does.
+ * the rows redrawn after a save), and the escape key starts cancelling as its close icon does. While
+ * it is open, what lies behind it is inert, so the Tab key stays in the dialog.
  */
 export class EditorDialogFocus {
   /** The dialog's key handler, bound to its `keydown` event; false stops the key's own action. */
@@ -19,6 +21,8 @@ export class EditorDialogFocus {
   private _opener: HTMLElement | null = null;
   /** The grid of the row the editor was opened from, whose selected row stands in for a lost opener. */
   private _openerGrid: Element | null = null;
+  /** Gives back what was made inert behind the open dialog; none while it is closed. */
+  private _releaseBehind: (() => void) | null = null;
 
   constructor(
     private readonly _parts: EditorParts,
@@ -46,6 +50,7 @@ export class EditorDialogFocus {
     );
     // The dialog's content is drawn as the state changes; the focus moves right after.
     displayState.subscribe((state) => {
+      this._holdBehind(state !== DisplayState.Grid);
       if (!hadFocus) return;
       queueMicrotask(() => (state === DisplayState.Grid ? this._giveBack() : this._take()));
     });
@@ -53,6 +58,19 @@ export class EditorDialogFocus {
 
   private _dialog(): HTMLElement | null {
     return this._parts.dialog();
+  }
+
+  /** Makes the page behind the dialog inert while it is open, and lets it go when it closes. */
+  private _holdBehind(open: boolean): void {
+    const dialog = this._dialog();
+    if (open && !this._releaseBehind && dialog?.isConnected) this._releaseBehind = InertBehind.around(dialog);
+    if (!open) this.releaseBehind();
+  }
+
+  /** Lets go of what the open dialog made inert (also when the control leaves the page with it open). */
+  releaseBehind(): void {
+    this._releaseBehind?.();
+    this._releaseBehind = null;
   }
 
   private _take(): void {

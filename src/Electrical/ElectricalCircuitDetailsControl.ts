@@ -132,9 +132,10 @@ const template =
   '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="4" lang="en" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
   `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName($data), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
   '<div class="card-body">' +
-  '<div class="row"><div class="col">' +
+  // Designation and type side by side from a tablet's width; one above the other on a phone.
+  '<div class="row"><div class="col-12 col-sm-6">' +
   combo("circuitDesignationControl") +
-  '</div><div class="col">' +
+  '</div><div class="col-12 col-sm-6">' +
   fixedSelect(circuitTypeList) +
   "</div></div>" +
   "<!-- ko if: $editor.navigation.displayTabs -->" +

@@ -43,7 +43,8 @@ for (let i = 0; i < outcomes.length; i += 2) {
 }
 
 const template =
-  '<div class="wl-groupDataGrid wl-field wl-schedule-scroll" style="height: 300px; overflow-y: auto">' +
+  // The list's height follows the page's (the style sheet), not a fixed box.
+  '<div class="wl-groupDataGrid wl-field wl-schedule-scroll">' +
   // One stop of the Tab key for the items, the arrow keys between them; Enter or Space selects.
   '<table role="grid" class="table table-striped table-condensed mb-3 wl-text-colour" data-bind="attr: { id: ClientId + \'_table\' }, ' +
   `${rovingFocusBinding}: 'tr.wl-schedule-row'">` +

@@ -9,6 +9,15 @@ export interface DesignSurfaceController {
   selectElement(element: { id: unknown } | null): void;
   selectElements(elementIds: readonly string[] | null): void;
   clearDragOver(): void;
+  pointerDragStart(data: string): void;
+  pointerDragOver(pointer: PointerMessage): void;
+  pointerDrop(pointer: PointerMessage): void;
+}
+
+/** A point of the surface, in its frame's CSS pixels, under the pointer of a drag the designer page follows. */
+export interface PointerMessage {
+  x: number;
+  y: number;
 }
 
 /** The ui state of the designer page's block and property messages. */
@@ -69,12 +78,29 @@ export class DesignSurfaceModel {
     this._controller.clearDragOver();
   }
 
+  /**
+   * A drag from the designer page's toolbox or item list that the page follows with the pointer (a drag of
+   * the browser is not carried into the frame everywhere): its start with the drag's data (the JSON text a
+   * drag of the page carries), the pointer over the surface, and the release.
+   */
+  pointerDragStart(message: { data: string }): void {
+    this._controller.pointerDragStart(String(message?.data ?? ""));
+  }
+
+  pointerDragOver(message: PointerMessage): void {
+    this._controller.pointerDragOver(pointerOf(message));
+  }
+
+  pointerDrop(message: PointerMessage): void {
+    this._controller.pointerDrop(pointerOf(message));
+  }
+
   /** The page body's layout height in CSS pixels, at the moment of the call. */
   height(): number {
     return document.body.getBoundingClientRect().height;
   }
 
-  /** The seven methods as the channel offers them. */
+  /** The methods as the channel offers them. */
   methods(): ChannelMethods {
     return {
       nativeHostMessage: (reply) => this.nativeHostMessage(reply),
@@ -83,7 +109,18 @@ export class DesignSurfaceModel {
       selectElement: (message) => this.selectElement(message),
       selectElements: (message) => this.selectElements(message),
       clearDragOver: () => this.clearDragOver(),
+      pointerDragStart: (message) => this.pointerDragStart(message),
+      pointerDragOver: (message) => this.pointerDragOver(message),
+      pointerDrop: (message) => this.pointerDrop(message),
       height: () => this.height(),
     };
   }
+}
+
+/** A message's point, as numbers; a point that is not one fails the page's call. */
+function pointerOf(message: PointerMessage): PointerMessage {
+  const x = Number(message?.x);
+  const y = Number(message?.y);
+  if (!Number.isFinite(x) || !Number.isFinite(y)) throw new Error("The pointer's position is not a point");
+  return { x, y };
 }

@@ -4,6 +4,7 @@ import { FormElementRenderer, type LayoutPanel, logError, type RenderOptions } f
 import { EventLog } from "../Utilities";
 import { DesignerEvents } from "./DesignerEvents";
 import { DragDropManager } from "./DragDropManager";
+import { type DrawnControl, SurfaceStatus } from "./SurfaceStatus";
 
 type PageElement = any;
 
@@ -28,9 +29,26 @@ function idText(element: PageElement): string {
   return id instanceof Guid ? id.Value : String(id);
 }
 
+/** The selection mark, also told to assistive technology as the current element. */
+function markSelected(node: HTMLElement, selected: boolean): void {
+  node.classList.toggle("selected", selected);
+  if (selected) node.setAttribute("aria-current", "true");
+  else node.removeAttribute("aria-current");
+}
+
 function sameId(a: unknown, b: unknown): boolean {
   return typeof a === "string" && typeof b === "string" && a.toLowerCase() === b.toLowerCase();
 }
+
+/** What names an element to the designer: its caption, else its type. */
+function elementName(element: PageElement): string {
+  const caption = element?.Caption;
+  if (typeof caption === "string" && caption.trim() !== "") return caption.trim();
+  return String(element?.getTypeName?.() ?? "element");
+}
+
+/** The parts of a control's markup that would take the Tab key; on the surface the control takes it whole. */
+const innerStops = "a[href], area[href], button, input, select, textarea, iframe, [tabindex], [contenteditable]";
 
 function itemDesignTimeId(element: PageElement): string | null {
   const item = typeof element?.getItem === "function" ? element.getItem() : null;
@@ -103,7 +121,11 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
     this.onControlsRendered();
   }
 
-  /** The control's markup reduced to its first node, marked selectable and draggable when it has an id. */
+  /**
+   * The control's markup reduced to its first node, marked selectable and draggable when it has an id. The
+   * node is one stop of the Tab key, selected with Enter or Space and moved with Alt and the arrow keys; the
+   * control's own fields and buttons take no stop of their own.
+   */
   override renderElementHtml(element: PageElement, options: RenderOptions): string {
     const markup = super.renderElementHtml(element, options);
     const template = document.createElement("template");
@@ -112,6 +134,11 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
     if (!first?.id) return markup;
     first.classList.add("wl-design-time");
     first.setAttribute("draggable", "true");
+    first.setAttribute("tabindex", "0");
+    first.setAttribute("role", "group");
+    first.setAttribute("aria-label", elementName(element));
+    first.setAttribute("aria-keyshortcuts", "Enter Space Alt+ArrowUp Alt+ArrowDown");
+    for (const stop of Array.from(first.querySelectorAll(innerStops))) stop.setAttribute("tabindex", "-1");
     return first.outerHTML;
   }
 
@@ -128,6 +155,51 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
 
   bindControlEvents(node: HTMLElement): void {
     $(node).on("click" + DesignerEvents, (event) => this.onControlClicked(event.originalEvent ?? event, node));
+    $(node).on("keydown" + DesignerEvents, (event) => this.onControlKey(event.originalEvent as KeyboardEvent, node));
+  }
+
+  /**
+   * Keys on a control: Enter or Space selects it, as a click does; the up and down arrows move the focus to
+   * the control before or after it; with Alt they move the control itself one place, as a drag there would
+   * (selecting it first, as a drag does), unless the block is drawn without drag-and-drop.
+   */
+  onControlKey(event: KeyboardEvent, node: HTMLElement): void {
+    if (event.target !== node) return;
+    const controls = this._controls ?? [];
+    const index = controls.indexOf(node);
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      this.onControlClicked(event, node);
+      return;
+    }
+    if (event.key !== "ArrowUp" && event.key !== "ArrowDown") return;
+    event.preventDefault();
+    const up = event.key === "ArrowUp";
+    const neighbour = controls[up ? index - 1 : index + 1];
+    if (!event.altKey) {
+      neighbour?.focus();
+      return;
+    }
+    if (!this._enableDragDrop) return;
+    if (!neighbour) {
+      const name = node.getAttribute("aria-label") ?? "The element";
+      SurfaceStatus.Instance.say(node.ownerDocument, `${name} is ${up ? "first" : "last"} already`);
+      return;
+    }
+    if (!node.classList.contains("selected")) this.onControlClicked({ ctrlKey: false, shiftKey: false }, node);
+    // The drop marker's place: before the control above, or after the control below, among all the children.
+    const children = Array.from(this.container.children);
+    this.onControlReordered(node, children.indexOf(neighbour) + (up ? 0 : 1));
+  }
+
+  /** Once a page is drawn and its selection restored: the focus goes back, and the status tells what changed. */
+  reportDrawnPage(): void {
+    const drawn: DrawnControl[] = (this._controls ?? []).map((node) => ({
+      id: node.id,
+      name: node.getAttribute("aria-label") ?? node.id,
+      selected: node.classList.contains("selected"),
+    }));
+    SurfaceStatus.Instance.pageDrawn(this.container, drawn);
   }
 
   bindEvents(nodes: HTMLElement[]): void {
@@ -188,8 +260,8 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
     const nodes = this.nodesOf(clientId);
     const wasSelected = nodes.some((node) => node.classList.contains("selected"));
     if (!wasSelected || multi) {
-      for (const node of nodes) node.classList.add("selected");
-      if (!multi) for (const node of this._controls ?? []) if (!nodes.includes(node)) node.classList.remove("selected");
+      for (const node of nodes) markSelected(node, true);
+      if (!multi) for (const node of this._controls ?? []) if (!nodes.includes(node)) markSelected(node, false);
     }
     return wasSelected;
   }
@@ -200,7 +272,7 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
   }
 
   clearSelection(): void {
-    for (const node of this._controls ?? []) node.classList.remove("selected");
+    for (const node of this._controls ?? []) markSelected(node, false);
   }
 
   selectElement(element: PageElement | null | undefined): void {
@@ -251,16 +323,19 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
     const index = fresh ? controls.findIndex((node) => node.id === fresh.id) : -1;
     if (fresh && index >= 0) {
       const old = controls[index];
+      const hadFocus = old.ownerDocument.activeElement === old;
       $(old).off(DesignerEvents);
       old.replaceWith(fresh);
       this.bindControlEvents(fresh);
       controls[index] = fresh;
+      if (hadFocus) fresh.focus();
     }
     element.show();
     if (this._enableDragDrop) this.dragDrop.resetEvents(controls);
   }
 
   override clearControls(): void {
+    SurfaceStatus.Instance.noteFocus(this.container);
     this.unbindEvents();
     super.clearControls();
     this._controls = null;

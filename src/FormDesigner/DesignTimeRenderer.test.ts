@@ -228,23 +228,136 @@ describe("DesignTimeRenderer page", () => {
   });
 });
 
-describe("DesignTimeFormElementRenderer.renderElementHtml", () => {
+describe("DesignTimeRenderer from the keyboard", () => {
+  const three = () =>
+    show(
+      {
+        Branch: branch("Main", [
+          { id: "b", name: "B", FormElements: [label(ids.a, "One"), label(ids.b, "Two"), label(ids.c, "Three")] },
+        ]),
+      },
+      "b",
+    );
+  /** What the renderer publishes while the keys are pressed on a control: clicks and reorders, in order. */
+  function published(renderer: DesignTimeRenderer, press: () => void): unknown[][] {
+    const seen: unknown[][] = [];
+    const handles = [
+      PubSub.subscribe(
+        renderer.getControlClickedEventName(),
+        (id: unknown, _item: unknown, _f: unknown, keys: unknown) => seen.push(["click", id, keys]),
+      ),
+      PubSub.subscribe(renderer.getElementReorderedEventName(), (id: unknown, position: unknown) =>
+        seen.push(["reorder", id, position]),
+      ),
+    ];
+    press();
+    for (const handle of handles) PubSub.unsubscribe(handle);
+    return seen;
+  }
+  const key = (node: HTMLElement, key: string, more: KeyboardEventInit = {}) =>
+    node.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...more }));
+  const noKeys = { ctrl: false, shift: false };
+  const status = () => document.querySelector(".wl-design-status")?.textContent;
+
+  it.each([
+    ["Enter", {}, { ctrl: false, shift: false }],
+    [" ", { shiftKey: true }, { ctrl: false, shift: true }],
+  ])("selects a control with %j, as a click with the key's modifiers", (name, more, keys) => {
+    const { renderer } = three();
+    expect(published(renderer, () => key(controls()[1], name, more))).toEqual([["click", ids.b, keys]]);
+  });
+
   it.each([
     [
-      "keeps only the first node when it has an id, marked selectable and draggable",
+      "down",
+      0,
+      "ArrowDown",
+      [
+        ["click", ids.a, noKeys],
+        ["reorder", ids.a, 2],
+      ],
+    ],
+    [
+      "up",
+      2,
+      "ArrowUp",
+      [
+        ["click", ids.c, noKeys],
+        ["reorder", ids.c, 1],
+      ],
+    ],
+  ])(
+    "moves a control %s one place with Alt, selecting it first, at the drop marker's place",
+    (_way, index, name, seen) => {
+      const { renderer } = three();
+      expect(published(renderer, () => key(controls()[index], name, { altKey: true }))).toEqual(seen);
+    },
+  );
+
+  it("moves a selected control without selecting it again", () => {
+    const { renderer } = three();
+    renderer.selectElementsById([ids.b]);
+    expect(published(renderer, () => key(controls()[1], "ArrowDown", { altKey: true }))).toEqual([
+      ["reorder", ids.b, 3],
+    ]);
+  });
+
+  it.each([
+    ["first", 0, "ArrowUp", "One is first already"],
+    ["last", 2, "ArrowDown", "Three is last already"],
+  ])("moves the %s control no further and says so", (_end, index, name, said) => {
+    const { renderer } = three();
+    expect(published(renderer, () => key(controls()[index], name, { altKey: true }))).toEqual([]);
+    expect(status()).toBe(said);
+  });
+
+  it("moves no control of a block drawn without drag-and-drop", () => {
+    const { renderer } = three();
+    renderer.disableDragDrop();
+    renderer.clearPage();
+    renderer.displayFirstPage();
+    expect(controls()).toHaveLength(3);
+    expect(published(renderer, () => key(controls()[0], "ArrowDown", { altKey: true }))).toEqual([]);
+  });
+
+  it("moves the focus to the control before or after with the arrow keys alone", () => {
+    three();
+    controls()[0].focus();
+    key(controls()[0], "ArrowDown");
+    expect(document.activeElement).toBe(controls()[1]);
+    key(controls()[1], "ArrowUp");
+    key(controls()[0], "ArrowUp");
+    expect(document.activeElement).toBe(controls()[0]);
+  });
+});
+
+describe("DesignTimeFormElementRenderer.renderElementHtml", () => {
+  const keys = 'aria-keyshortcuts="Enter Space Alt+ArrowUp Alt+ArrowDown"';
+  it.each([
+    [
+      "keeps only the first node when it has an id, marked selectable, draggable and a stop of the Tab key named by its type",
+      { getTypeName: () => "LabelElement" },
       '<div id="ct1">a</div><div id="ct1_error"></div>',
-      '<div id="ct1" class="wl-design-time" draggable="true">a</div>',
+      `<div id="ct1" class="wl-design-time" draggable="true" tabindex="0" role="group" aria-label="LabelElement" ${keys}>a</div>`,
+    ],
+    [
+      "names the node by the element's caption and takes the control's own parts out of the Tab key's way",
+      { Caption: "Tenant name" },
+      '<div id="ct2"><input type="text"><button>Scan</button><span tabindex="0">x</span></div>',
+      `<div id="ct2" class="wl-design-time" draggable="true" tabindex="0" role="group" aria-label="Tenant name" ${keys}>` +
+        '<input type="text" tabindex="-1"><button tabindex="-1">Scan</button><span tabindex="-1">x</span></div>',
     ],
     [
       "leaves markup whose first node has no id unchanged",
+      {},
       '<div class="erroredElement">Error rendering X</div>',
       '<div class="erroredElement">Error rendering X</div>',
     ],
-  ])("%s", (_case, baseMarkup, expected) => {
+  ])("%s", (_case, element, baseMarkup, expected) => {
     const base = vi.spyOn(FormElementRenderer.prototype, "renderElementHtml").mockReturnValue(baseMarkup);
     try {
       const renderer = new DesignTimeFormElementRenderer(document.createElement("div"), 1);
-      expect(renderer.renderElementHtml({}, {})).toBe(expected);
+      expect(renderer.renderElementHtml(element, {})).toBe(expected);
     } finally {
       base.mockRestore();
     }

@@ -178,6 +178,10 @@ export class DesignTimeRenderer extends FormRenderer {
     this.designTimeElementRenderer.clearDragDrop();
   }
 
+  reportDrawnPage(): void {
+    this.designTimeElementRenderer.reportDrawnPage();
+  }
+
   disableDragDrop(): void {
     this.designTimeElementRenderer.disableDragDrop();
   }

@@ -7,6 +7,7 @@ import "../FormControls";
 import { Designer } from "./Designer";
 import { DragDropManager } from "./DragDropManager";
 import { FormStructureNodeType } from "./FormStructureNodeType";
+import { SurfaceStatus } from "./SurfaceStatus";
 
 const page = new DesignerTestPage();
 const callSurface = (method: string, arg?: unknown) => page.callSurface(method, arg);
@@ -184,6 +185,41 @@ describe("Designer messages", () => {
       formItemId: null,
       focus: true,
       keys: { ctrl: false, shift: false },
+    });
+  });
+
+  describe("for a designer at the keyboard", () => {
+    /** The trunk's first block with the elements in the order given (captions One, Two, Three). */
+    const firstBlock = (...order: (keyof typeof ids)[]) => {
+      const caption = { a: "One", b: "Two", c: "Three" };
+      return form({
+        Branch: branch("Main", [
+          { id: "b1", name: "First", FormElements: order.map((k) => label(ids[k], caption[k])) },
+        ]),
+      });
+    };
+    const status = () => document.querySelector(".wl-design-status");
+    const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent?.trim();
+
+    it("keeps the focus on the control moved and says where it went when the page sends the block again", async () => {
+      await callSurface("blockChanged", { uiState: uiState("b1"), definition: firstBlock("a", "b") });
+      controls()[0].focus();
+      await callSurface("blockChanged", { uiState: uiState("b1", [ids.a]), definition: firstBlock("b", "a") });
+      expect(controls().map((node) => node.textContent?.trim())).toEqual(["Two", "One"]);
+      expect(focusedText()).toBe("One");
+      expect(status()?.getAttribute("role")).toBe("status");
+      expect(status()?.textContent).toBe("Moved One to 2 of 2");
+    });
+
+    it.each([
+      ["an element added", "b1", firstBlock("a", "c", "b"), "Added Three, 2 of 3"],
+      ["nothing for the same elements", "b1", firstBlock("a", "b"), "unchanged"],
+      ["nothing for another block", "b2", designerDefinition(), "unchanged"],
+    ])("tells %s on the next drawing", async (_case, blockId, next, said) => {
+      await callSurface("blockChanged", { uiState: uiState("b1"), definition: firstBlock("a", "b") });
+      SurfaceStatus.Instance.say(document, "unchanged");
+      await callSurface("blockChanged", { uiState: uiState(blockId), definition: next });
+      expect(status()?.textContent).toBe(said);
     });
   });
 

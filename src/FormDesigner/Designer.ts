@@ -4,7 +4,7 @@ import type { WorkingTask } from "../Mobile.Business";
 import { EventLog, NativeHostManager } from "../Utilities";
 import { ContainerTraversal } from "./ContainerTraversal";
 import { type DesignerKeys, DesignSurfaceHost } from "./DesignSurfaceHost";
-import type { DesignerMessage } from "./DesignSurfaceModel";
+import type { DesignerMessage, PointerMessage } from "./DesignSurfaceModel";
 import { DesignTimeRenderer } from "./DesignTimeRenderer";
 import type { DragDropManager } from "./DragDropManager";
 import { FormStructureNodeType } from "./FormStructureNodeType";
@@ -235,6 +235,7 @@ export class Designer {
           this.renderState.lastSelectedElementIds = restore;
         }
       }
+      this._renderer?.reportDrawnPage();
     } catch (error) {
       this._renderer?.displayError("Could not render block", error);
       EventLog.fatal(FailureText.messageOf(error));
@@ -304,5 +305,17 @@ export class Designer {
 
   clearDragOver(): void {
     this._dragDrop.stopProcessing();
+  }
+
+  pointerDragStart(data: string): void {
+    this._dragDrop.startPointerDrag(data);
+  }
+
+  pointerDragOver(pointer: PointerMessage): void {
+    this._dragDrop.pointerOver(pointer);
+  }
+
+  pointerDrop(pointer: PointerMessage): void {
+    this._dragDrop.pointerDrop(pointer);
   }
 }

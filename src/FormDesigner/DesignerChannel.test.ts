@@ -24,6 +24,9 @@ function controller(): DesignSurfaceController & { calls: unknown[][] } {
     selectElement: (element) => calls.push(["selectElement", element]),
     selectElements: (ids) => calls.push(["selectElements", ids]),
     clearDragOver: () => calls.push(["clearDragOver"]),
+    pointerDragStart: (data) => calls.push(["pointerDragStart", data]),
+    pointerDragOver: (pointer) => calls.push(["pointerDragOver", pointer]),
+    pointerDrop: (pointer) => calls.push(["pointerDrop", pointer]),
   };
 }
 
@@ -175,6 +178,25 @@ describe("DesignSurfaceHost", () => {
       ["selectElements", ["a"]],
     ]);
     expect(failed).toMatchObject({ ok: false, error: { message: "The host reply carries no user state" } });
+  });
+
+  it("passes the start, the moves and the release of a drag the page follows with the pointer, as points", async () => {
+    const page = new DesignerTestPage();
+    const { ctrl } = await connectHost(page);
+    const data = JSON.stringify({ Name: "LabelElement", IsControl: true });
+    for (const [method, message] of [
+      ["pointerDragStart", { data }],
+      ["pointerDragOver", { x: 12, y: "40" }],
+      ["pointerDrop", { x: 12, y: 44 }],
+    ] as const)
+      expect((await page.callSurface(method, message)).ok).toBe(true);
+    const failed = await page.callSurface("pointerDragOver", { x: "left", y: 40 });
+    expect(ctrl.calls).toEqual([
+      ["pointerDragStart", data],
+      ["pointerDragOver", { x: 12, y: 40 }],
+      ["pointerDrop", { x: 12, y: 44 }],
+    ]);
+    expect(failed).toMatchObject({ ok: false, error: { message: "The pointer's position is not a point" } });
   });
 
   it("refuses a designer page that offers no emit method", async () => {

@@ -190,6 +190,84 @@ describe("DragDropManager", () => {
     expect(container.querySelector(".element-drop-marker")).toBeNull();
   });
 
+  it("places the marker from the drag-over sampled last when the drop comes before the processing tick", () => {
+    const { container, controls } = surface(2);
+    const { calls, events } = recordingEvents();
+    manager.initialise(container, controls, events);
+    const data = { Name: "LabelElement", IsControl: true };
+    controls[0].dispatchEvent(dragEvent("dragenter"));
+    // Low on the first control: the marker goes after it.
+    controls[0].dispatchEvent(dragEvent("dragover", { clientX: 10, clientY: 170 }));
+    container.dispatchEvent(dragEvent("drop", { dataTransfer: transfer(JSON.stringify(data)) }));
+    expect(calls).toEqual([["add", data, 1]]);
+  });
+
+  describe("following a drag that the designer page follows with the pointer", () => {
+    const data = { Name: "LabelElement", IsControl: true };
+    let under: Element | null = null;
+    beforeEach(() => {
+      document.elementFromPoint = () => under;
+    });
+    const pointer = (type: string, x: number, y: number, buttons: number) =>
+      document.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { clientX: x, clientY: y, buttons }));
+
+    it.each([
+      ["low on the first control: after it", 0, 170, 1],
+      ["high on the second control: before it", 1, 205, 1],
+      ["low on the second control: after it", 1, 270, 2],
+    ])("drops the page's data where the page saw it released, %s", (_case, index, y, position) => {
+      const { container, controls } = surface(2);
+      const { calls, events } = recordingEvents();
+      manager.initialise(container, controls, events);
+      under = controls[index];
+      manager.startPointerDrag(JSON.stringify(data));
+      manager.pointerOver({ x: 300, y });
+      manager.pointerDrop({ x: 300, y });
+      expect(calls).toEqual([["add", data, position]]);
+      expect(container.querySelector(".element-drop-marker")).toBeNull();
+    });
+
+    it("takes the moves and the release that the surface gets itself, once, and only while the drag is on", () => {
+      vi.useFakeTimers();
+      try {
+        const { container, controls } = surface(2);
+        const { calls, events } = recordingEvents();
+        manager.initialise(container, controls, events);
+        under = controls[1];
+        // Moves and a release before the drag started, and moves without a pressed button, are no drag.
+        pointer("pointermove", 300, 270, 1);
+        pointer("pointerup", 300, 270, 0);
+        manager.startPointerDrag(JSON.stringify(data));
+        pointer("pointermove", 300, 270, 0);
+        vi.advanceTimersByTime(100);
+        expect(container.querySelector(".element-drop-marker")).toBeNull();
+        pointer("pointermove", 300, 270, 1);
+        vi.advanceTimersByTime(100);
+        expect(controls[1].nextElementSibling?.classList.contains("element-drop-marker")).toBe(true);
+        pointer("pointerup", 300, 270, 0);
+        pointer("pointerup", 300, 270, 0);
+        expect(calls).toEqual([["add", data, 2]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("drops nothing after the page cleared the drag, and leaves out a point outside the container", () => {
+      const { container, controls } = surface(1);
+      const { calls, events } = recordingEvents();
+      manager.initialise(container, controls, events);
+      manager.startPointerDrag(JSON.stringify(data));
+      manager.stopProcessing();
+      under = controls[0];
+      manager.pointerDrop({ x: 300, y: 170 });
+      expect(calls).toEqual([]);
+      manager.startPointerDrag(JSON.stringify(data));
+      under = document.body;
+      manager.pointerDrop({ x: 300, y: 2000 });
+      expect(calls).toEqual([["add", data, undefined]]);
+    });
+  });
+
   it("samples the first drag-over after a drag-enter and then every 15th", () => {
     const { container, controls } = surface(1);
     manager.initialise(container, controls, recordingEvents().events);

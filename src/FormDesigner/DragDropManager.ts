@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { EventLog } from "../Utilities";
 import { DesignerEvents } from "./DesignerEvents";
-import { DragDropOrchestration } from "./DragDropOrchestration";
+import { DragDropOrchestration, type PointerPosition } from "./DragDropOrchestration";
 
 /** The four callbacks of the design-time element renderer. */
 export interface DragDropEvents {
@@ -32,6 +32,7 @@ export class DragDropManager {
   private _rectangle: DOMRect | null = null;
   private _changed = false;
   private _counter = 0;
+  private _pointerDrag: { text: string; release(): void } | null = null;
 
   initialise(container: HTMLElement, nodes: readonly HTMLElement[], events: DragDropEvents): void {
     this.container = container;
@@ -85,8 +86,10 @@ export class DragDropManager {
     }, PROCESSING_PERIOD);
   }
 
+  /** Stops the processing and removes the marker; a drag the page follows with the pointer ends too. */
   stopProcessing(): void {
     this.stopTimer();
+    this.endPointerDrag();
     this.orchestrator?.RemovePlaceholder();
   }
 
@@ -127,13 +130,73 @@ export class DragDropManager {
     this.startProcessing();
   }
 
+  /**
+   * A drag that the designer page follows with the pointer rather than as a drag of the browser (one the
+   * browser does not carry into the surface's frame of another site, or a finger's), from a press on one of
+   * its entries, whose drag data (the JSON text a drag carries) it hands over at once. Until the drag ends the
+   * pointer's moves and its release reach the page or this surface, whichever the browser gives them to: the
+   * page passes on the points it gets, and the surface takes those it gets itself.
+   */
+  startPointerDrag(text: string): void {
+    this.endPointerDrag();
+    const document = this.container?.ownerDocument;
+    if (!document) return;
+    const pressed = (event: PointerEvent) => event.buttons !== 0 || event.pointerType === "touch";
+    const listeners = {
+      move: (event: PointerEvent) => {
+        if (pressed(event)) this.pointerOver({ x: event.clientX, y: event.clientY });
+      },
+      up: (event: PointerEvent) => this.pointerDrop({ x: event.clientX, y: event.clientY }),
+    };
+    document.addEventListener("pointermove", listeners.move, true);
+    document.addEventListener("pointerup", listeners.up, true);
+    this._pointerDrag = {
+      text,
+      release: () => {
+        document.removeEventListener("pointermove", listeners.move, true);
+        document.removeEventListener("pointerup", listeners.up, true);
+      },
+    };
+  }
+
+  /** The pointer of the page's drag at a point of the surface: a sampled drag-over of the node under it. */
+  pointerOver(pointer: PointerPosition): void {
+    const container = this.container;
+    const node = container?.ownerDocument.elementFromPoint(pointer.x, pointer.y);
+    if (!this._pointerDrag || !this.orchestrator || !node || !container?.contains(node)) return;
+    this.orchestrator.AddEntryToDragOverQueue(node, node.getBoundingClientRect(), pointer);
+    this.startProcessing();
+  }
+
+  /** The release of the page's drag at a point: its data is dropped there (a point outside the container adds no sample). */
+  pointerDrop(pointer: PointerPosition): void {
+    const drag = this._pointerDrag;
+    if (!drag) return;
+    this.pointerOver(pointer);
+    this.drop(drag.text);
+  }
+
+  private endPointerDrag(): void {
+    this._pointerDrag?.release();
+    this._pointerDrag = null;
+  }
+
   private onDrop(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     event.stopPropagation();
+    const original = (event.originalEvent ?? event) as DragEvent & { originalEvent?: DragEvent };
+    const transfer = original.dataTransfer ?? original.originalEvent?.dataTransfer;
+    this.drop(transfer?.getData("text"));
+  }
+
+  /**
+   * Reads a drop's data and reports it by its form. A drag-over sampled since the last processing tick places
+   * the marker first, so a quick drop lands where the pointer was last seen rather than nowhere.
+   */
+  private drop(text: string | undefined): void {
     try {
-      const original = (event.originalEvent ?? event) as DragEvent & { originalEvent?: DragEvent };
-      const transfer = original.dataTransfer ?? original.originalEvent?.dataTransfer;
-      const data = JSON.parse(transfer?.getData("text") ?? "");
+      this.orchestrator?.ProcessDragOverQueue();
+      const data = JSON.parse(text ?? "");
       const position = this.orchestrator?.GetLastPlaceholderPosition();
       const events = this.events as DragDropEvents;
       if (data && typeof data === "object" && data.Name && (data.SupportedFormItemType || data.IsControl)) {

@@ -13,8 +13,9 @@ const markup =
   '<script type="text/html" data-bind="attr: { id: imageTemplateName }">' +
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
-  // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus.
-  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: pressable$, ' +
+  // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus. It is
+  // disabled as any other when it cannot be used (not enabled, or read-only), busy or not.
+  '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: usable$, ' +
   "style: buttonStyle, click: clicked, element: buttonElement, " +
   "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$ }\">" +
   '<table style="width: 100%"><tbody>' +
@@ -50,8 +51,8 @@ export class ButtonBaseComponent {
   readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
   readonly clicked: () => void;
   readonly enabled$: ko.PureComputed<boolean>;
-  /** Whether the button element is enabled: while it takes taps, and while busy so that it keeps the focus. */
-  readonly pressable$: ko.PureComputed<boolean>;
+  /** Whether the button element is enabled: while it can be used (enabled, not read-only), busy or not. */
+  readonly usable$: ko.PureComputed<boolean>;
   /** "true" while the button is busy, so it is read out as unavailable; absent otherwise. */
   readonly busyMark$: ko.PureComputed<"true" | null>;
   readonly buttonHeight$: ko.Observable<string | null>;
@@ -80,7 +81,7 @@ export class ButtonBaseComponent {
     this.additionalButtonStyles = control.additionalButtonStyles;
     this.clicked = control.clicked;
     this.enabled$ = control.enabled$;
-    this.pressable$ = ko.pureComputed(() => this.enabled$() || control.IsBusy);
+    this.usable$ = ko.pureComputed(() => control.isUsable());
     this.busyMark$ = ko.pureComputed(() => (control.IsBusy ? "true" : null));
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;

@@ -74,9 +74,14 @@ export class ButtonControl extends FormControlBase {
     };
   }
 
-  /** Whether the button takes taps: enabled, not read-only and not busy. */
+  /** Whether the button takes taps: usable and not busy. */
   protected isTapEnabled(): boolean {
-    return this.Enabled && !this.ReadOnly && !this.IsBusy;
+    return this.isUsable() && !this.IsBusy;
+  }
+
+  /** Whether the button can be used at all: enabled and not read-only, busy or not. */
+  isUsable(): boolean {
+    return this.Enabled && !this.ReadOnly;
   }
 
   /** True while what a tap started waits for the host's answer: the button takes no taps. */

@@ -328,6 +328,18 @@ describe("RequestButtonElement one request at a time", () => {
     expect(button.getAttribute("aria-disabled")).toBeNull();
   });
 
+  it.each([
+    ["the task turns read-only", (control: any) => (control.ReadOnly = true)],
+    ["the button is disabled", (control: any) => (control.Enabled = false)],
+  ])("disables a busy button when %s while its request waits", (_, change) => {
+    const { control } = drawRequest();
+    host.hold("MakeRequest");
+    const button = control.buttonElement() as HTMLButtonElement;
+    button.click();
+    change(control);
+    expect([control.IsBusy, button.disabled, button.getAttribute("aria-disabled")]).toEqual([true, true, "true"]);
+  });
+
   it("sends nothing by itself while a tapped request waits, and stays busy on a control drawn again", () => {
     const { element, control } = drawRequest({ AutoSend: true });
     host.hold("MakeRequest");

@@ -1,0 +1,57 @@
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { smallTouchTargets } from "./accessibility";
+import { type BrowserSession, openSession } from "./browser";
+import { routePartners } from "./partners";
+import { applyTextSetting, cutOffInFrames, cutOffParts, textSettings } from "./reflow";
+import { sampleTasks, walkSampleTask } from "./sampleScreens";
+import { Simulator } from "./simulator";
+
+/** The tappable parts of a page smaller than 44 by 44 px, each named with its size. */
+async function smallParts(frame: Frame): Promise<string[]> {
+  return (await smallTouchTargets(frame, "body")).map((s) => `${s.what} is ${s.measured}`);
+}
+
+// Each task is walked in a page of its own (a browser context of its own, so no storage is shared), several
+// at a time.
+describe.each(textSettings.map((s) => [s.name, s] as const))(
+  "every screen of the sample tasks %s",
+  (_name, setting) => {
+    let session: BrowserSession;
+
+    beforeAll(async () => {
+      session = await openSession();
+    });
+    afterAll(async () => {
+      await session?.close();
+    });
+
+    it.concurrent.for(sampleTasks)(
+      "%s: fits the window, nothing cut off, every tappable part 44 px",
+      async ([, task, form], { expect }) => {
+        const sim = await Simulator.open(session, { width: setting.width, height: setting.height });
+        try {
+          await applyTextSetting(sim.page, setting);
+          await routePartners(sim.page, session.baseUrl);
+          const cutOff: Record<string, string[]> = {};
+          const small: Record<string, string[]> = {};
+          const note = (into: Record<string, string[]>, screen: string, found: string[]) => {
+            if (found.length > 0) into[screen] = found;
+          };
+          const screens = await walkSampleTask(sim, task, form, async (screen) => {
+            note(cutOff, screen, await cutOffInFrames(sim.frame()));
+            note(cutOff, `${screen}, the device`, await cutOffParts(sim.page.mainFrame(), ".sim-device"));
+            note(small, screen, await smallParts(sim.frame()));
+            note(small, `${screen}, the device`, await smallParts(sim.page.mainFrame()));
+          });
+          // The walk reached past the first page, or the task has only one.
+          expect(screens.length).toBeGreaterThan(1);
+          expect.soft(cutOff).toEqual({});
+          expect.soft(small).toEqual({});
+        } finally {
+          await sim.page.close();
+        }
+      },
+    );
+  },
+);
