@@ -1,7 +1,6 @@
-import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
-import { FailureText, Guard } from "../Common";
+import { FailureText, Guard, quoteattr } from "../Common";
 import {
   CaptionedControlBase,
   ControlNames,
@@ -71,13 +70,13 @@ function fixedSelect([caption, field, suffix, options]: FixedList, disabledWhen 
     .concat(
       options.map((option) => {
         const [value, text] = typeof option === "string" ? [option, option] : option;
-        return `<option value="${$.quoteattr(value)}">${$.quoteattr(text)}</option>`;
+        return `<option value="${quoteattr(value)}">${quoteattr(text)}</option>`;
       }),
     )
     .join("");
   return (
     '<div class="mb-2">' +
-    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
+    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${quoteattr(caption)}</label>` +
     `<select class="form-select input-field" lang="en" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabledWhen ? disabledWhen + " || " : ""}${locked}">` +
     optionMarkup +
     "</select></div>"

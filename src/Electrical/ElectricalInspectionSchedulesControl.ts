@@ -1,6 +1,5 @@
-import $ from "jquery";
 import ko from "knockout";
-import { Guard } from "../Common";
+import { Guard, quoteattr } from "../Common";
 import { ControlAria, ControlNames, keyTapBinding, rovingFocusBinding } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import type { InspectionSchedule } from "./InspectionSchedule";
@@ -23,8 +22,8 @@ const text = (value: unknown) => (value == null ? "" : String(value));
 function radio(group: string, value: string, label: string, binding: string): string {
   return (
     '<div class="col-6"><label class="wl-border push-button normal-button checkbox-radio-wrapper" data-bind="class: buttonColourClass">' +
-    `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
-    `<span class="label-text" lang="en">${$.quoteattr(label)}</span></label></div>`
+    `<input type="radio" value="${quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
+    `<span class="label-text" lang="en">${quoteattr(label)}</span></label></div>`
   );
 }
 
