@@ -272,37 +272,28 @@ describe("ActionActivityControl: adding and editing actions", () => {
     expect(saved!.NoteAvailableText).toBe("No");
   });
 
-  it.each([
-    [
-      "adding an action",
-      (c: ActionActivityControl) => c.addActionButtonClick(),
-      ".wl-action-editor",
-      true,
-      "Add Action",
-    ],
-    [
-      "editing an action",
-      (c: ActionActivityControl) => c.editActionButtonClick(c.actions()[0]!),
-      ".wl-action-editor",
-      false,
-      "Save Changes",
-    ],
+  type Opening = (control: ActionActivityControl) => void;
+  /** Opens the activity editor on the first action's activities. */
+  const onFirstAction =
+    (open: Opening): Opening =>
+    (control) => {
+      control.selectActionRow(control.actions()[0]!);
+      open(control);
+    };
+
+  it.each<[string, Opening, string, boolean, string]>([
+    ["adding an action", (c) => c.addActionButtonClick(), ".wl-action-editor", true, "Add Action"],
+    ["editing an action", (c) => c.editActionButtonClick(c.actions()[0]!), ".wl-action-editor", false, "Save Changes"],
     [
       "adding an activity",
-      (c: ActionActivityControl) => {
-        c.selectActionRow(c.actions()[0]!);
-        c.addActivityButtonClick();
-      },
+      onFirstAction((c) => c.addActivityButtonClick()),
       ".wl-activity-editor",
       true,
       "Add Activity",
     ],
     [
       "editing an activity",
-      (c: ActionActivityControl) => {
-        c.selectActionRow(c.actions()[0]!);
-        c.editActivityButtonClick(c.displayedActivities()[0]!);
-      },
+      onFirstAction((c) => c.editActivityButtonClick(c.displayedActivities()[0]!)),
       ".wl-activity-editor",
       false,
       "Save Changes",
