@@ -1,7 +1,5 @@
-export interface SourceFile {
-  path: string;
-  text: string;
-}
+import type { SourceFile } from "./sourceTree.mjs";
+
 export function hostCallsOutsideStep(
   files: SourceFile[],
   options: { operations: string[]; exempt?: Record<string, string[]> },

@@ -2,8 +2,7 @@
 // bridge is to be called inside the function handed to `sendToHost` (or to a wrapper that hands its own
 // function straight on to it), so a refusal of the command channel is always caught, logged once and
 // shown by the caller, and never reaches the page's unhandled-error panel.
-import * as acorn from "acorn";
-import * as esbuild from "esbuild";
+import { parseSource, walk } from "./sourceTree.mjs";
 
 /** The sending step itself. */
 const step = "sendToHost";
@@ -13,18 +12,6 @@ const hostName = /host$/i;
 
 const isFunction = (node) =>
   node.type === "FunctionExpression" || node.type === "ArrowFunctionExpression" || node.type === "FunctionDeclaration";
-
-/** Calls `visit(node, ancestors)` for every node, outermost ancestor first. */
-function walk(node, ancestors, visit) {
-  visit(node, ancestors);
-  ancestors.push(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const child of value) if (child && typeof child.type === "string") walk(child, ancestors, visit);
-    } else if (value && typeof value.type === "string") walk(value, ancestors, visit);
-  }
-  ancestors.pop();
-}
 
 /** The name a member access or a call of one ends in. */
 function calleeName(node) {
@@ -93,11 +80,6 @@ function keptUnderHostName(call, parent) {
   }
 }
 
-function parse(file) {
-  const { code } = esbuild.transformSync(file.text, { loader: "ts", target: "es2022", sourcefile: file.path });
-  return acorn.parse(code, { ecmaVersion: "latest", sourceType: "module" });
-}
-
 /**
  * Every named function that hands its first parameter, as the first argument, to a step: such a
  * wrapper is a step itself (`sendHostCommand`, `PageNotice.sendStep`), found until no more turn up.
@@ -139,7 +121,7 @@ function findWrappers(trees) {
  */
 export function hostCallsOutsideStep(files, { operations, exempt = {} }) {
   const ops = new Set(operations);
-  const trees = files.map((file) => ({ file, tree: parse(file) }));
+  const trees = files.map((file) => ({ file, tree: parseSource(file) }));
   const steps = findWrappers(trees);
   const findings = [];
   /** Named functions that send outside a step: they must themselves be called only inside one. */
@@ -208,7 +190,7 @@ export function hostCallsOutsideStep(files, { operations, exempt = {} }) {
 /** The names of the methods a class of the file declares, in order. */
 export function methodsOf(file, className) {
   const names = [];
-  walk(parse(file), [], (node) => {
+  walk(parseSource(file), [], (node) => {
     if ((node.type !== "ClassDeclaration" && node.type !== "ClassExpression") || node.id?.name !== className) return;
     for (const member of node.body.body) {
       if (member.type === "MethodDefinition" && member.kind === "method" && member.key.type === "Identifier") {

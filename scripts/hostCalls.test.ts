@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
-import path from "node:path";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { hostCallsOutsideStep, methodsOf, type SourceFile } from "./hostCalls.mjs";
+import { hostCallsOutsideStep, methodsOf } from "./hostCalls.mjs";
+import { sourceFiles } from "./sourceTree.mjs";
 
 /** The bridge's members that send nothing: the callback registry, the answer path and the message's text. */
 const notSending = new Set([
@@ -12,13 +12,6 @@ const notSending = new Set([
   "parseResponse",
   "commandText",
 ]);
-
-function sourceFiles(folder: string): SourceFile[] {
-  return readdirSync(folder, { recursive: true, encoding: "utf8" })
-    .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"))
-    .map((name) => path.join(folder, name))
-    .map((file) => ({ path: file.split(path.sep).join("/"), text: readFileSync(file, "utf8") }));
-}
 
 const bridge = { path: "src/Utilities/NativeHost.ts", text: readFileSync("src/Utilities/NativeHost.ts", "utf8") };
 const operations = [...methodsOf(bridge, "NativeHost").filter((name) => !notSending.has(name)), "call"];

@@ -13,6 +13,16 @@ export class Action extends ActionActivityRecord {
   CorrespondenceParameterValues: (string | null | undefined)[] | null = null;
   ExpiryDate: Date | null = null;
 
+  /** The action type's description; empty without a type. */
+  get ActionTypeDescription(): string {
+    return this.ActionType?.Description ?? "";
+  }
+
+  /** The correspondence's description; empty without one. */
+  get CorrespondenceTypeDescription(): string {
+    return this.CorrespondenceType?.Description ?? "";
+  }
+
   get DateSetFormatted(): string {
     return DateText.format(this.DateSet);
   }

@@ -175,6 +175,13 @@ describe("ActionActivityControl: reference data and grids", () => {
     expect(root.querySelectorAll(".wl-actions-grid thead th")).toHaveLength(9);
   });
 
+  it("shows each action's correspondence by its description, and nothing for an action without one", () => {
+    const { control, root } = shownControl();
+    control.ActionCorrespondenceColumnVisible = true;
+    const cells = Array.from(root.querySelectorAll('.wl-actions-grid tbody td[data-title="Correspondence"]'));
+    expect(cells.map((cell) => cell.textContent)).toEqual(["Letter", ""]);
+  });
+
   it("shows no activities until an action row is selected; then its first activity is selected", () => {
     const { control } = shownControl();
     expect(control.displayedActivities()).toEqual([]);
@@ -264,6 +271,44 @@ describe("ActionActivityControl: adding and editing actions", () => {
     expect(saved!.CorrespondenceParameterValues).toEqual(["12.5", "", ""]);
     expect(saved!.NoteAvailableText).toBe("No");
   });
+
+  type Opening = (control: ActionActivityControl) => void;
+  /** Opens the activity editor on the first action's activities. */
+  const onFirstAction =
+    (open: Opening): Opening =>
+    (control) => {
+      control.selectActionRow(control.actions()[0]!);
+      open(control);
+    };
+
+  it.each<[string, Opening, string, boolean, string]>([
+    ["adding an action", (c) => c.addActionButtonClick(), ".wl-action-editor", true, "Add Action"],
+    ["editing an action", (c) => c.editActionButtonClick(c.actions()[0]!), ".wl-action-editor", false, "Save Changes"],
+    [
+      "adding an activity",
+      onFirstAction((c) => c.addActivityButtonClick()),
+      ".wl-activity-editor",
+      true,
+      "Add Activity",
+    ],
+    [
+      "editing an activity",
+      onFirstAction((c) => c.editActivityButtonClick(c.displayedActivities()[0]!)),
+      ".wl-activity-editor",
+      false,
+      "Save Changes",
+    ],
+  ])(
+    "%s offers the type to choose only when adding, and its save button says what it does",
+    (_case, open, body, choosable, save) => {
+      const { control, root } = shownControl();
+      open(control);
+      const editor = root.querySelector(".wl-actions-activities-editor")!;
+      expect(editor.querySelector(body)).not.toBeNull();
+      expect(editor.querySelector<HTMLSelectElement>(`${body} select`)!.disabled).toBe(!choosable);
+      expect(editor.querySelector(".wl-editor-save")!.textContent).toBe(save);
+    },
+  );
 
   it("editing an action with fewer stored values than parameters leaves the last fields empty", () => {
     const { control } = shownControl();

@@ -221,6 +221,47 @@ export class ActionActivityControl extends CaptionedControlBase {
     return "ActionActivityControl";
   }
 
+  // ---- what the view shows ----
+
+  isActionRowSelected(index: number): boolean {
+    return index === this.selectedActionIndex();
+  }
+
+  isActivityRowSelected(index: number): boolean {
+    return index === this.selectedActivityIndex();
+  }
+
+  showsActionEditor(): boolean {
+    return this.displayState() === DisplayState.ActionEditor;
+  }
+
+  showsActivityEditor(): boolean {
+    return this.displayState() === DisplayState.ActivityEditor;
+  }
+
+  /** Whether the open editor adds a record (else it edits one): only then may its type be chosen. */
+  isAdding(): boolean {
+    return this.itemOperation() === "Add";
+  }
+
+  actionSaveText(): string {
+    return this.isAdding() ? "Add Action" : "Save Changes";
+  }
+
+  activitySaveText(): string {
+    return this.isAdding() ? "Add Activity" : "Save Changes";
+  }
+
+  /** A failure shows in the editor while it is open. */
+  showsFailureInEditor(): boolean {
+    return this.FailureMessage !== "" && this.isEditorOpen();
+  }
+
+  /** A failure shows under the grids while no editor is open. */
+  showsFailureUnderGrids(): boolean {
+    return this.FailureMessage !== "" && !this.isEditorOpen();
+  }
+
   // ---- properties the element sets ----
 
   get DataSource(): string | null {

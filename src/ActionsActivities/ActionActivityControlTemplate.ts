@@ -45,24 +45,24 @@ function card(title: string, expanded: string, toggle: string, body: string): st
 const gridBody = (list: string) => `<tbody role="rowgroup" data-bind="foreach: ${list}, ${rovingFocusBinding}: 'tr'">`;
 
 /** A row tells whether it is the selected one. */
-const rowState = (selectedClass: string) =>
-  `${keyTapBinding}: true, attr: { 'aria-selected': String($parent.${selectedClass}($index()) !== null) }`;
+const rowState = (isSelected: string) =>
+  `${keyTapBinding}: true, attr: { 'aria-selected': String($parent.${isSelected}($index())) }`;
 
 /** A grid's columns: title, the text of a row's cell and the flag that shows the column (none: always shown). */
 type Column = [title: string, text: string, flag?: string];
 
 const actionColumns: Column[] = [
-  ["Action", "ActionType ? ActionType.Description : ''"],
+  ["Action", "ActionTypeDescription"],
   ["Date Set", "DateSetFormatted", "ActionDateSetColumnVisible"],
   ["Value", "Value", "ActionValueColumnVisible"],
-  ["Correspondence", "CorrespondenceType ? CorrespondenceType.Description : ''", "ActionCorrespondenceColumnVisible"],
+  ["Correspondence", "CorrespondenceTypeDescription", "ActionCorrespondenceColumnVisible"],
   ["Expiry Date", "ExpiryDateFormatted", "ActionExpiryDateColumnVisible"],
   ["Comment", "Comment", "ActionCommentColumnVisible"],
   ["Notes", "NoteAvailableText", "ActionNoteAvailabilityColumnVisible"],
 ];
 
 const activityColumns: Column[] = [
-  ["Activity", "ActivityType ? ActivityType.Description : ''"],
+  ["Activity", "ActivityTypeDescription"],
   ["Date", "DateFormatted", "ActivityDateColumnVisible"],
   ["Value", "Value", "ActivityValueColumnVisible"],
   ["Comment", "Comment", "ActivityCommentColumnVisible"],
@@ -77,7 +77,7 @@ const actionsGrid =
   headers(actionColumns) +
   gridBody("actions") +
   '<tr role="row" data-bind="class: $parent.getSelectedActionClass($index()), ' +
-  `click: $parent.selectActionRow, ${rowState("getSelectedActionClass")}">` +
+  `click: $parent.selectActionRow, ${rowState("isActionRowSelected")}">` +
   cells(actionColumns) +
   rowButtons("editActionButtonClick", "deleteActionButtonClick") +
   "</tr></tbody></table>" +
@@ -89,7 +89,7 @@ const activitiesGrid =
   headers(activityColumns) +
   gridBody("displayedActivities") +
   '<tr role="row" data-bind="class: $parent.getSelectedActivityClass($index()), ' +
-  `click: $parent.selectActivityRow, ${rowState("getSelectedActivityClass")}">` +
+  `click: $parent.selectActivityRow, ${rowState("isActivityRowSelected")}">` +
   cells(activityColumns) +
   rowButtons("editActivityButtonClick", "deleteActivityButtonClick") +
   "</tr></tbody></table>" +
@@ -114,18 +114,18 @@ const parameterName = ", attr: { 'aria-label': parameter.Label }";
 const parameterFields =
   '<!-- ko foreach: correspondenceParameters --><div class="mb-2">' +
   '<label class="form-label wl-caption-colour" data-bind="text: parameter.Label"></label>' +
-  '<!-- ko if: kind === \'Float\' --><input type="text" class="form-control" ' +
+  '<!-- ko if: isKind(\'Float\') --><input type="text" class="form-control" ' +
   "data-bind=\"textInput: value, restrictInput: true, restrictType: 'decimal', attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
-  "<!-- ko if: kind === 'DateTime' -->" +
+  "<!-- ko if: isKind('DateTime') -->" +
   readonlyDate("value", "$parent.show_dateTime_picker", "", parameterName) +
   "<!-- /ko -->" +
-  "<!-- ko if: kind === 'Date' -->" +
+  "<!-- ko if: isKind('Date') -->" +
   readonlyDate("value", "$parent.show_date_picker", "", parameterName) +
   "<!-- /ko -->" +
-  "<!-- ko if: kind === 'Time' -->" +
+  "<!-- ko if: isKind('Time') -->" +
   readonlyDate("value", "$parent.show_time_picker", "", parameterName) +
   "<!-- /ko -->" +
-  '<!-- ko if: kind === \'Text\' --><input type="text" class="form-control" ' +
+  '<!-- ko if: isKind(\'Text\') --><input type="text" class="form-control" ' +
   "data-bind=\"textInput: value, attr: { maxlength: maxLength, 'aria-label': parameter.Label }\"><!-- /ko -->" +
   "</div><!-- /ko -->";
 
@@ -134,16 +134,17 @@ const editorHeading = (noun: string) =>
   `<span data-bind="text: itemOperation"></span> ${noun}</h5>` +
   '<button type="button" class="btn-close" data-bind="click: cancelButtonClick, attr: { \'aria-label\': partNames.close }"></button></div>';
 
-const saveButton = (addText: string, save: string) =>
+/** The editor's save button; `text` names the control's member that gives its caption. */
+const saveButton = (text: string, save: string) =>
   '<div class="modal-footer"><button type="button" class="btn wl-editor-save" ' +
-  `lang="en" data-bind="class: buttonColourClass, click: ${save}, text: itemOperation() === 'Add' ? '${addText}' : 'Save Changes'">` +
+  `lang="en" data-bind="class: buttonColourClass, click: ${save}, text: ${text}()">` +
   "</button></div>";
 
 const actionEditor =
-  "<!-- ko if: displayState() === 'ActionEditor' -->" +
+  "<!-- ko if: showsActionEditor() -->" +
   editorHeading("Action") +
   '<div class="modal-body wl-action-editor">' +
-  field("Action", select("actionOptions", "selectedActionType", "itemOperation() === 'Add'")) +
+  field("Action", select("actionOptions", "selectedActionType", "isAdding()")) +
   field("Date Set", readonlyDate("dateSetString", "show_dateSet_picker", "wl-date-set")) +
   field("Value", '<input type="text" readonly class="form-control" data-bind="value: actionValue">') +
   field("Comment", '<textarea class="form-control" data-bind="textInput: actionComment"></textarea>') +
@@ -152,21 +153,21 @@ const actionEditor =
   field("Note Subject", select("actionNoteOptions", "selectedNoteSubject", "true")) +
   field("Note Text", '<textarea class="form-control" data-bind="textInput: noteText"></textarea>') +
   "</div>" +
-  saveButton("Add Action", "saveActionButtonClick") +
+  saveButton("actionSaveText", "saveActionButtonClick") +
   "<!-- /ko -->";
 
 const activityEditor =
-  "<!-- ko if: displayState() === 'ActivityEditor' -->" +
+  "<!-- ko if: showsActivityEditor() -->" +
   editorHeading("Activity") +
   '<div class="modal-body wl-activity-editor">' +
-  field("Activity", select("activityOptions", "selectedActivityType", "itemOperation() === 'Add'")) +
+  field("Activity", select("activityOptions", "selectedActivityType", "isAdding()")) +
   field("Date", readonlyDate("activityDateString", "show_activityDate_picker", "wl-activity-date")) +
   field("Value", '<input type="text" readonly class="form-control" data-bind="value: activityValue">') +
   field("Comment", '<textarea class="form-control" data-bind="textInput: activityComment"></textarea>') +
   field("Note Subject", select("activityNoteOptions", "activityNoteSubject", "true")) +
   field("Note Text", '<textarea class="form-control" data-bind="textInput: activityNoteText"></textarea>') +
   "</div>" +
-  saveButton("Add Activity", "saveActivityButtonClick") +
+  saveButton("activitySaveText", "saveActivityButtonClick") +
   "<!-- /ko -->";
 
 /** What the host refused (a picker, a dialog), shown in the editor while it is open and under the grids otherwise. */
@@ -182,12 +183,12 @@ const editorDialog =
   '<div class="modal-dialog modal-dialog-scrollable modal-dialog-centered modal-xl"><div class="modal-content">' +
   actionEditor +
   activityEditor +
-  failure("FailureMessage && isEditorOpen()") +
+  failure("showsFailureInEditor()") +
   "</div></div></div>" +
   '<!-- ko if: isEditorOpen --><div class="modal-backdrop show"></div><!-- /ko -->';
 
 export const actionActivityTemplate =
   card("Actions", "actionsExpanded", "toggleActions", actionsGrid) +
   card("Activities", "activitiesExpanded", "toggleActivities", activitiesGrid) +
-  failure("FailureMessage && !isEditorOpen()") +
+  failure("showsFailureUnderGrids()") +
   editorDialog;

@@ -21,6 +21,11 @@ export class Activity extends ActionActivityRecord {
     this._actionId = value;
   }
 
+  /** The activity type's description; empty without a type. */
+  get ActivityTypeDescription(): string {
+    return this.ActivityType?.Description ?? "";
+  }
+
   get DateFormatted(): string {
     return DateText.format(this.Date);
   }

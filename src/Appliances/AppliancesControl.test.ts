@@ -60,6 +60,14 @@ function events(control: AppliancesControl) {
   };
 }
 
+/** A picker with a chosen type whose types and makes have arrived. */
+function ready(props: Partial<AppliancesControl> = {}) {
+  const drawn = picker({ type: "BOI", make: "", model: "" }, props);
+  answer(types);
+  answer(makes);
+  return drawn;
+}
+
 beforeEach(() => host.reset());
 afterEach(() => clearDocument());
 
@@ -224,13 +232,6 @@ describe("AppliancesControl loading", () => {
 });
 
 describe("AppliancesControl user choices", () => {
-  function ready(props: Partial<AppliancesControl> = {}) {
-    const drawn = picker({ type: "BOI", make: "", model: "" }, props);
-    answer(types);
-    answer(makes);
-    return drawn;
-  }
-
   it("choosing a type clears make and model and asks for the type's makes", () => {
     const { control } = ready();
     const type = control.dropdownVMs.Type;
@@ -342,5 +343,41 @@ describe("AppliancesControl user choices", () => {
     control.ControlReadOnly = true;
     expect(Array.from(root.querySelectorAll("select"), (s) => s.disabled)).toEqual([true, true, true]);
     expect(root.querySelectorAll("input")[1].getAttribute("maxlength")).toBe("4");
+  });
+});
+
+describe("AppliancesControl names", () => {
+  const captions = { TypeCaption: "Type", MakeCaption: "Make", ModelCaption: "Model" };
+  const namesOf = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll("select, input"), (field) => [
+      field.getAttribute("aria-labelledby"),
+      field.getAttribute("aria-label"),
+    ]);
+
+  it("ties each list and its Other box to the list's shown caption", () => {
+    const { control, root } = ready({ ...captions, CaptionWidth: 30 });
+    const ids = [0, 1, 2].map((index) => `${control.ClientId}_caption${index}`);
+    expect(Array.from(root.querySelectorAll("label.wl-caption"), (label) => [label.id, label.textContent])).toEqual([
+      [ids[0], "Type"],
+      [ids[1], "Make"],
+      [ids[2], "Model"],
+    ]);
+    expect(namesOf(root)).toEqual(
+      ids.flatMap((id) => [
+        [id, null],
+        [id, null],
+      ]),
+    );
+  });
+
+  it("without a caption width shows no captions and names the lists by their caption texts", () => {
+    const { root } = ready(captions);
+    expect(root.querySelectorAll("label.wl-caption")).toHaveLength(0);
+    expect(namesOf(root)).toEqual(
+      ["Type", "Make", "Model"].flatMap((name) => [
+        [null, name],
+        [null, name],
+      ]),
+    );
   });
 });

@@ -13,12 +13,9 @@ interface SqlAnswer {
 
 type Callback = (() => void) | null | undefined;
 
-/** The id of a list's caption, by the list's place in the row of lists. */
-const captionId = "$parent.ClientId + '_caption' + $index()";
-const captionShown = "$parent.CaptionWidthValue() !== 0";
 /** A list and its Other box are named by the list's caption and say what the control says of required and invalid. */
 const rowAria =
-  `'aria-labelledby': ${captionShown} ? ${captionId} : null, 'aria-label': ${captionShown} ? null : caption$, ` +
+  "'aria-labelledby': $parent.listLabelledBy($index()), 'aria-label': $parent.listLabel($data), " +
   "'aria-required': $parent.aria.required, 'aria-invalid': $parent.aria.invalid, 'aria-describedby': $parent.aria.describedBy";
 
 const template =
@@ -27,8 +24,8 @@ const template =
   '<p class="wl-text-colour" data-bind="text: loadingText$"></p></div>' +
   '<div data-bind="visible: controlsVisible$, foreach: controls$">' +
   '<div class="wl-appliancePicker-row">' +
-  "<!-- ko if: $parent.CaptionWidthValue() !== 0 -->" +
-  `<label class="text-wrap wl-caption" data-bind="text: caption$, class: $parent.generatedStyleClassArrayString, attr: { id: ${captionId} }"></label>` +
+  "<!-- ko if: $parent.listCaptionsShown() -->" +
+  '<label class="text-wrap wl-caption" data-bind="text: caption$, class: $parent.generatedStyleClassArrayString, attr: { id: $parent.listCaptionId($index()) }"></label>' +
   "<!-- /ko -->" +
   '<div class="wl-select-wrapper"><select class="form-control" data-bind="options: items$, optionsText: \'Name\', ' +
   `value: dropdownValue$, valueAllowUnset: true, disable: readonly$, element: selectElement, attr: { ${rowAria} }"></select></div>` +
@@ -85,6 +82,26 @@ export class AppliancesControl extends CaptionedControlBase {
 
   override getViewTemplate(): ControlViewTemplate {
     return { template, cssClasses: ["wl-appliancesPicker"] };
+  }
+
+  /** Whether the lists show their captions: while a caption width is set. */
+  listCaptionsShown(): boolean {
+    return this.CaptionWidthValue() !== 0;
+  }
+
+  /** The id of a list's caption, by the list's place in the row of lists. */
+  listCaptionId(index: number): string {
+    return this.ClientId + "_caption" + index;
+  }
+
+  /** A list is named by its caption while the captions show. */
+  listLabelledBy(index: number): string | null {
+    return this.listCaptionsShown() ? this.listCaptionId(index) : null;
+  }
+
+  /** Without shown captions, a list is named by its caption text. */
+  listLabel(list: DropdownControlVM): string | null {
+    return this.listCaptionsShown() ? null : list.caption$();
   }
 
   // Properties

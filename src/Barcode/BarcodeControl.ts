@@ -21,7 +21,7 @@ const template =
   "<!-- ko if: isEditable -->" +
   '<div class="input-group wl-barcode-input">' +
   '<input type="text" class="input-field form-control" autocomplete="off" data-bind="textInput: Text, ' +
-  "attr: { id: ClientId + '_text', maxlength: MaxLength, readonly: InDesignMode || undefined, " +
+  "attr: { id: ClientId + '_text', maxlength: MaxLength, readonly: designModeReadOnly(), " +
   ariaAttributes +
   " }, " +
   "hasFocus: hasFocus, css: { 'has-error': !IsValid, 'wl-invalid-border': !IsValid }, " +

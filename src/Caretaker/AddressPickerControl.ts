@@ -99,6 +99,11 @@ export class AddressPickerControl extends CaptionedControlBase {
     return { template: addressPickerTemplate, cssClasses: ["wl-addressPicker"] };
   }
 
+  /** Whether the result's card is the one shown open. */
+  isOpen(row: AddressRow): boolean {
+    return this.openResult() === row;
+  }
+
   get Catalogue(): string | null {
     return this.getProperty("Catalogue", "");
   }

@@ -12,7 +12,7 @@ const switchArea =
 
 const searchField =
   '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" lang="en" ' +
-  "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: InDesignMode || undefined }\">";
+  "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: designModeReadOnly() }\">";
 
 /** A list with its label, tied to it by the id the list takes from the control's client id. */
 function choiceList(label: string, options: string, selected: string): string {
@@ -68,10 +68,10 @@ const resultsScreen =
   '<div class="card wl-addressPicker-card">' +
   '<button type="button" class="card-header wl-addressPicker-cardHeader" ' +
   'data-bind="click: $parent.toggleResult, ' +
-  "attr: { 'aria-expanded': $parent.openResult() === $data ? 'true' : 'false' }\">" +
+  "attr: { 'aria-expanded': String($parent.isOpen($data)) }\">" +
   cardHeader +
   "</button>" +
-  '<!-- ko if: $parent.openResult() === $data --><div class="card-body">' +
+  '<!-- ko if: $parent.isOpen($data) --><div class="card-body">' +
   cardDetails +
   '<button type="button" class="btn wl-addressPicker-select" ' +
   'data-bind="class: $parent.buttonColourClass, click: $parent.selectResult" lang="en">Select</button>' +

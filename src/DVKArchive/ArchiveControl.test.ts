@@ -130,8 +130,17 @@ describe("ArchiveControl headers and records", () => {
     expect(versions.style.display).toBe("none");
     expect(toggle.textContent).toBe("Ver. 2");
     expect(toggle.querySelector(".bi-chevron-down")).not.toBeNull();
-    // The record without older versions still has the version column, but no chevron.
+    // The record without older versions still has the version column, but no chevron, and it is no button.
     expect(root.querySelector(`#${control.ClientId}6_b_dvkRecordVersionToggle .bi-chevron-down`)).toBeNull();
+    const plain = root.querySelector<HTMLElement>(`#${control.ClientId}6_b_dvkRecordVersionToggle`)!;
+    const buttonParts = ["role", "tabindex", "aria-expanded", "aria-controls"];
+    expect(buttonParts.map((name) => plain.getAttribute(name))).toEqual([null, null, null, null]);
+    expect(buttonParts.map((name) => toggle.getAttribute(name))).toEqual([
+      "button",
+      "0",
+      "false",
+      `${control.ClientId}5_a_dvkVersions`,
+    ]);
 
     toggle.click();
     expect([versions.style.display, toggle.classList.contains("expanded")]).toEqual(["", true]);

@@ -46,24 +46,22 @@ const missingRecordId =
 const tapped = (handler: string) => `role="button" tabindex="0" data-bind="click: ${handler}, ${keyTapBinding}: true, `;
 
 const dateTexts =
-  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate', lang: progress().unavailable ? 'en' : null }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: progress().unavailable ? 'Unavailable' : $root.dateComponents(itemDate)\"></span>" +
+  "<span class=\"wl-archive-date-text\" data-bind=\"attr: { id: itemId + '_dvkRecordDate', lang: $root.dateLanguage($data) }, visible: !progress().downloading, css: { 'wl-archive-unavailable': progress().unavailable }, text: $root.dateText($data)\"></span>" +
   '<span class="wl-archive-progress" data-bind="attr: { id: itemId + \'_dvkRecordDownload\' }, visible: progress().downloading, text: $root.percentageText(progress().percentage)"></span>';
 
 /** A record's date cell is named by the record's title and what the cell shows: the date, or the progress. */
 const dateCell =
   `<div class="wl-archive-date" ${tapped("$root.onRecordClick")}` +
-  "attr: { 'aria-labelledby': itemId + '_dvkRecordTitle ' + itemId + (progress().downloading ? '_dvkRecordDownload' : '_dvkRecordDate') }\">" +
+  "attr: { 'aria-labelledby': $root.dateCellNames($data) }\">" +
   dateTexts +
   "</div>";
 
 /** The version toggle is a button only on a record that has older versions to open. */
 const versionToggle =
-  '<div class="wl-archive-version" data-bind="attr: { id: itemId + \'_dvkRecordVersionToggle\', ' +
-  "role: versions.length > 0 ? 'button' : null, tabindex: versions.length > 0 ? 0 : null, " +
-  "'aria-expanded': versions.length > 0 ? String(showVersions()) : null, 'aria-controls': versions.length > 0 ? itemId + '_dvkVersions' : null }, " +
+  '<div class="wl-archive-version" data-bind="attr: $root.versionToggleAttributes($data), ' +
   `css: { expanded: showVersions }, click: $root.toggleVersions, ${keyTapBinding}: true">` +
-  "<span lang=\"en\" data-bind=\"text: 'Ver. ' + (version ?? '')\"></span>" +
-  '<!-- ko if: versions.length > 0 --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
+  '<span lang="en" data-bind="text: $root.versionText($data)"></span>' +
+  '<!-- ko if: $root.hasVersions($data) --><i class="bi bi-chevron-down wl-archive-chevron" aria-hidden="true"></i><!-- /ko -->' +
   "</div>";
 
 const template =
@@ -89,11 +87,11 @@ const template =
   "<!-- /ko -->" +
   dateCell +
   "</div>" +
-  "<!-- ko if: versions.length > 0 -->" +
+  "<!-- ko if: $root.hasVersions($data) -->" +
   '<div class="wl-archive-versions" data-bind="attr: { id: itemId + \'_dvkVersions\' }, visible: showVersions, foreach: versions">' +
   `<div class="wl-archive-record wl-archive-older" ${tapped("$root.onRecordClick")}attr: { id: itemId + '_dvkRecord' }">` +
   '<div class="wl-archive-title" data-bind="attr: { id: itemId + \'_dvkRecordTitle\' }, text: itemName"></div>' +
-  '<div class="wl-archive-version" lang="en" data-bind="text: \'Ver. \' + (version ?? \'\')"></div>' +
+  '<div class="wl-archive-version" lang="en" data-bind="text: $root.versionText($data)"></div>' +
   `<div class="wl-archive-date">${dateTexts}</div>` +
   "</div>" +
   "</div>" +
@@ -196,6 +194,43 @@ export class ArchiveControl extends FormControlBase {
   shouldShowRecord(record: ArchiveRecord): boolean {
     const card = this.archiveCards().find((c) => c.archiveId === record.archiveId);
     return card?.shown() === true;
+  }
+
+  /** Whether the record has older versions to open. */
+  hasVersions(record: ArchiveRecord): boolean {
+    return record.versions.length > 0;
+  }
+
+  /** The version toggle is a button, which opens the older versions, only on a record that has some. */
+  versionToggleAttributes(record: ArchiveRecord): Record<string, string | number | null> {
+    const toggles = this.hasVersions(record);
+    return {
+      id: record.itemId + "_dvkRecordVersionToggle",
+      role: toggles ? "button" : null,
+      tabindex: toggles ? 0 : null,
+      "aria-expanded": toggles ? String(record.showVersions()) : null,
+      "aria-controls": toggles ? record.itemId + "_dvkVersions" : null,
+    };
+  }
+
+  versionText(record: ArchiveRecord): string {
+    return "Ver. " + (record.version ?? "");
+  }
+
+  /** What the date column shows: the date on two lines, or that the resource cannot be fetched. */
+  dateText(record: ArchiveRecord): string {
+    return record.progress().unavailable ? "Unavailable" : this.dateComponents(record.itemDate);
+  }
+
+  /** The control's own "Unavailable" is English in every language. */
+  dateLanguage(record: ArchiveRecord): "en" | null {
+    return record.progress().unavailable ? "en" : null;
+  }
+
+  /** The date cell is named by the record's title and what it shows: the date, or the progress. */
+  dateCellNames(record: ArchiveRecord): string {
+    const shown = record.progress().downloading ? "_dvkRecordDownload" : "_dvkRecordDate";
+    return record.itemId + "_dvkRecordTitle " + record.itemId + shown;
   }
 
   /** The date on two lines: the first blank becomes a line break, then the first comma goes. */

@@ -238,9 +238,11 @@ describe("DVKArchiveElement downloads", () => {
   it("a status the host refuses is logged and its rows show as unavailable; the list is drawn and a tap still asks", () => {
     host.fail("GetTaskResourceStatus", new Error("channel closed"));
     const { element, control, root } = drawArchive(twoDocs);
-    expect(Array.from(root().querySelectorAll(".wl-archive-date-text"), (e) => e.textContent)).toEqual([
-      "Unavailable",
-      "Unavailable",
+    expect(
+      Array.from(root().querySelectorAll(".wl-archive-date-text"), (e) => [e.textContent, e.getAttribute("lang")]),
+    ).toEqual([
+      ["Unavailable", "en"],
+      ["Unavailable", "en"],
     ]);
     expect(log.lines).toContainEqual({
       level: "error",

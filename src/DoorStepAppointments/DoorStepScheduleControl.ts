@@ -79,7 +79,7 @@ const template =
   '<!-- ko if: $parent.levelImage($data) --><img height="24" alt="" data-bind="attr: { src: $parent.levelImage($data) }"><!-- /ko -->' +
   '<span data-bind="text: $parent.levelName($data)"></span></button><!-- /ko -->' +
   "<hr>" +
-  '<!-- ko if: levels.currentLevel() > 1 --><div class="wl-doorstep-actions">' +
+  '<!-- ko if: levels.isBelowFirst() --><div class="wl-doorstep-actions">' +
   '<button type="button" class="btn wl-doorstep-back" data-bind="class: buttonColourClass, click: onBackClicked">' +
   '<i class="bi bi-chevron-left" aria-hidden="true"></i> <span lang="en">Back</span></button>' +
   '<!-- ko if: levels.currentSchedule --><button type="button" class="btn wl-doorstep-confirm" ' +

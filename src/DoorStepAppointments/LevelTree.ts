@@ -33,6 +33,11 @@ export class LevelTree {
     });
   }
 
+  /** Whether a name has been chosen, so the drill-down can go back a level. */
+  isBelowFirst(): boolean {
+    return this.currentLevel() > 1;
+  }
+
   /**
    * Fills the current level from all schedules in file order. Given an id, a path that ends here
    * (an empty list) chooses the tapped schedule when it carries that id, else the first of that id:

@@ -111,6 +111,11 @@ export class ElectricalCircuit {
     });
   }
 
+  /** The title of the circuit's details card. */
+  title(): string {
+    return "Circuit No. " + (this.circuitNumber() ?? "");
+  }
+
   /** A new circuit: its number as text and the usual breaking capacity of 6 kA. */
   populate(circuitNumber: number): void {
     this.circuitNumber(String(circuitNumber));

@@ -1,8 +1,8 @@
-import $ from "jquery";
 import ko from "knockout";
 import type { NameValuePair } from "../Common";
-import { FailureText, Guard } from "../Common";
+import { FailureText, Guard, quoteattr } from "../Common";
 import {
+  ariaFlag,
   CaptionedControlBase,
   ControlNames,
   keyTapBinding,
@@ -65,20 +65,23 @@ const csaCpcList: FixedList = [
 // Inputs take nothing while the control is not editable (a read-only task).
 const locked = "!$editor.isEditable()";
 
-/** A captioned drop-down bound to one value of the open circuit; the texts are fixed, so written as markup. */
-function fixedSelect([caption, field, suffix, options]: FixedList, disabledWhen = ""): string {
+/**
+ * A captioned drop-down bound to one value of the open circuit; the texts are fixed, so written as
+ * markup. It is disabled while `disabled` holds: by default while the control is not editable.
+ */
+function fixedSelect([caption, field, suffix, options]: FixedList, disabled = locked): string {
   const optionMarkup = ['<option value=""></option>']
     .concat(
       options.map((option) => {
         const [value, text] = typeof option === "string" ? [option, option] : option;
-        return `<option value="${$.quoteattr(value)}">${$.quoteattr(text)}</option>`;
+        return `<option value="${quoteattr(value)}">${quoteattr(text)}</option>`;
       }),
     )
     .join("");
   return (
     '<div class="mb-2">' +
-    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${$.quoteattr(caption)}</label>` +
-    `<select class="form-select input-field" lang="en" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabledWhen ? disabledWhen + " || " : ""}${locked}">` +
+    `<label class="wl-caption" lang="en" data-bind="attr: { for: $editor.ClientId + '${suffix}' }">${quoteattr(caption)}</label>` +
+    `<select class="form-select input-field" lang="en" data-bind="attr: { id: $editor.ClientId + '${suffix}' }, value: ${field}, valueAllowUnset: true, disable: ${disabled}">` +
     optionMarkup +
     "</select></div>"
   );
@@ -116,21 +119,21 @@ const template =
   '<div class="wl-field wl-caption-colour" role="heading" aria-level="3"><label class="wl-caption" data-bind="text: Caption"></label></div>' +
   // List screen
   "<!-- ko if: navigation.isDisplayCircuitList -->" +
-  "<!-- ko if: electricalCircuits().length === 0 -->" +
+  "<!-- ko if: hasNoCircuits() -->" +
   '<div class="wl-electrical-empty" lang="en"><i class="bi bi-info-circle" aria-hidden="true"></i> No Circuit Details</div>' +
   "<!-- /ko -->" +
   '<ul class="list-group wl-electrical-list" data-bind="foreach: electricalCircuits">' +
   '<li class="list-group-item d-flex">' +
   `<span class="flex-grow-1 wl-circuit-label" role="button" tabindex="0" lang="en" data-bind="text: ElectricalCircuit.listLabel, click: $editor.circuitLabelTapped, ${keyTapBinding}: true"></span>` +
-  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: $editor.circuitDeleteTapped, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName(ElectricalCircuit), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i>` +
+  `<i class="bi bi-trash foreRed wl-circuit-delete" role="button" tabindex="0" data-bind="click: $editor.circuitDeleteTapped, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName(ElectricalCircuit), 'aria-disabled': $editor.lockedMark() }"></i>` +
   "</li></ul>" +
   "<!-- /ko -->" +
   // Details screen
   "<!-- ko if: navigation.isDisplayCircuitDetails -->" +
   "<!-- ko with: currentElectricalCircuit -->" +
   '<div class="card wl-circuit-card">' +
-  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="4" lang="en" data-bind="text: \'Circuit No. \' + (circuitNumber() ?? \'\')"></span>' +
-  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName($data), 'aria-disabled': $editor.isEditable() ? null : 'true' }"></i></div>` +
+  '<div class="card-header d-flex"><span class="flex-grow-1 wl-circuit-title" role="heading" aria-level="4" lang="en" data-bind="text: title()"></span>' +
+  `<i class="bi bi-trash foreRed wl-circuit-delete-current" role="button" tabindex="0" data-bind="click: $editor.deleteCurrentCircuitClick, ${keyTapBinding}: true, attr: { 'aria-label': $editor.deleteCircuitName($data), 'aria-disabled': $editor.lockedMark() }"></i></div>` +
   '<div class="card-body">' +
   // Designation and type side by side from a tablet's width; one above the other on a phone.
   '<div class="row"><div class="col-12 col-sm-6">' +
@@ -141,8 +144,8 @@ const template =
   "<!-- ko if: $editor.navigation.displayTabs -->" +
   // The tabs share one stop of the Tab key; the arrow keys move between them, Enter or Space chooses.
   `<ul class="nav nav-pills nav-justified mb-2" role="tablist" data-bind="attr: { id: $editor.ClientId + '_tabs' }, ${rovingFocusBinding}: { items: '[role=tab]', horizontal: true }">` +
-  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': $editor.navigation.displayOverCurrent() ? \'true\' : \'false\' }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: $editor.overCurrentTabTapped">Over Current Protection</button></li>' +
-  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-conductor" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabConductor\', \'aria-selected\': $editor.navigation.displayConductor() ? \'true\' : \'false\', \'aria-disabled\': useConductorControls() ? null : \'true\' }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: $editor.conductorTabTapped">Conductor Details</button></li>' +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-overcurrent" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabOverCurrent\', \'aria-selected\': String($editor.navigation.displayOverCurrent()) }, css: { active: $editor.navigation.displayOverCurrent }, class: $editor.overCurrentClass, click: $editor.overCurrentTabTapped">Over Current Protection</button></li>' +
+  '<li class="nav-item" role="presentation"><button type="button" role="tab" class="nav-link wl-tab-conductor" lang="en" data-bind="attr: { id: $editor.ClientId + \'_tabConductor\', \'aria-selected\': String($editor.navigation.displayConductor()), \'aria-disabled\': $editor.conductorTabLockedMark($data) }, css: { active: $editor.navigation.displayConductor, disabled: !useConductorControls() }, class: $editor.conductorClass, click: $editor.conductorTabTapped">Conductor Details</button></li>' +
   "</ul>" +
   "<!-- ko if: $editor.navigation.displayOverCurrent -->" +
   '<div class="wl-pane-overcurrent" role="tabpanel" data-bind="attr: { \'aria-labelledby\': $editor.ClientId + \'_tabOverCurrent\' }">' +
@@ -157,7 +160,7 @@ const template =
   textBox("Breaking Capacity (KA)", "_OverCurrentProtectionBA", "textInput: overcurrentProtectiveBreakingCapacity") +
   "<!-- ko if: $editor.UseExtendedQuestionSetValue -->" +
   fixedSelect(disconnectList) +
-  fixedSelect(rcdList, "isRCD()") +
+  fixedSelect(rcdList, "$editor.rcdLocked($data)") +
   "<!-- /ko -->" +
   "<!-- ko if: $editor.displayRCDOperatingCurrent -->" +
   combo("rcdOperatingCurrentControl") +
@@ -375,6 +378,26 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
     const binder = new ElectricalCircuitGroup(null, "", this.GroupFormItem as GroupFormItem, circuit);
     this.electricalCircuits.push(binder);
     return this.electricalCircuits.peek().length - 1;
+  }
+
+  /** Whether the group holds no circuit yet. */
+  hasNoCircuits(): boolean {
+    return this.electricalCircuits().length === 0;
+  }
+
+  /** "true" while the control is not editable, so its delete buttons are read out as unavailable. */
+  lockedMark(): "true" | null {
+    return ariaFlag(!this.isEditable());
+  }
+
+  /** "true" while the circuit has no conductor details (an RCD), so the tab is read out as unavailable. */
+  conductorTabLockedMark(circuit: ElectricalCircuit): "true" | null {
+    return ariaFlag(!circuit.useConductorControls());
+  }
+
+  /** The RCD choice is fixed on an RCD circuit, as every choice is while the control is not editable. */
+  rcdLocked(circuit: ElectricalCircuit): boolean {
+    return circuit.isRCD() || !this.isEditable();
   }
 
   /** The name of a circuit's delete button, which says which circuit it deletes. */

@@ -1,6 +1,5 @@
-import $ from "jquery";
 import ko from "knockout";
-import { Guard } from "../Common";
+import { Guard, quoteattr } from "../Common";
 import { ControlAria, ControlNames, keyTapBinding, rovingFocusBinding } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import type { InspectionSchedule } from "./InspectionSchedule";
@@ -23,8 +22,8 @@ const text = (value: unknown) => (value == null ? "" : String(value));
 function radio(group: string, value: string, label: string, binding: string): string {
   return (
     '<div class="col-6"><label class="wl-border push-button normal-button checkbox-radio-wrapper" data-bind="class: buttonColourClass">' +
-    `<input type="radio" value="${$.quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
-    `<span class="label-text" lang="en">${$.quoteattr(label)}</span></label></div>`
+    `<input type="radio" value="${quoteattr(value)}" data-bind="attr: { name: ClientId + '${group}' }, checked: ${binding}, disable: !isEditable()">` +
+    `<span class="label-text" lang="en">${quoteattr(label)}</span></label></div>`
   );
 }
 
@@ -57,15 +56,15 @@ const template =
   "<!-- /ko -->" +
   "<!-- ko if: isRow -->" +
   '<tr class="wl-schedule-row" data-bind="css: { \'selected-b\': isSelected }, click: $parent.rowTapped, ' +
-  `${keyTapBinding}: true, attr: { 'aria-selected': isSelected() ? 'true' : 'false', ` +
+  `${keyTapBinding}: true, attr: { 'aria-selected': String(isSelected()), ` +
   // An item still lacking an answer is invalid, and described by the checklist's error, while it shows.
-  "'aria-invalid': isComplete() ? null : $parent.aria.invalid(), 'aria-describedby': isComplete() ? null : $parent.aria.describedBy() }\">" +
+  "'aria-invalid': $parent.unansweredInvalid($data), 'aria-describedby': $parent.unansweredDescribedBy($data) }\">" +
   // The "*" of an item still lacking an answer is read as the word for required.
-  "<td class=\"wl-schedule-mark\" data-bind=\"text: isComplete() ? '' : '*', attr: { 'aria-label': isComplete() ? null : $parent.requiredText }\"></td>" +
+  '<td class="wl-schedule-mark" data-bind="text: requiredMark(), attr: { \'aria-label\': $parent.requiredMarkName($data) }"></td>' +
   '<td data-bind="text: record.getItemnumber()"></td><td data-bind="text: record.getDescription()"></td></tr>' +
   "<!-- /ko -->" +
   "</tbody></table></div>" +
-  '<div class="wl-field wl-radio wl-schedule-answer" data-bind="visible: selectedSchedule() != null">' +
+  '<div class="wl-field wl-radio wl-schedule-answer" data-bind="visible: hasSelectedSchedule()">' +
   "<hr>" +
   '<label class="wl-caption wl-schedule-selected" data-bind="text: selectedScheduleText, attr: { id: ClientId + \'_selected\' }"></label>' +
   answerGroup("ClientId + '_selected'", outcomeRows.join("")) +
@@ -127,6 +126,26 @@ export class ElectricalInspectionSchedulesControl extends FormControlBase {
       template,
       cssClasses: this.ReadOnly ? ["wl-electrical-schedule", "readonly"] : ["wl-electrical-schedule"],
     };
+  }
+
+  /** Whether an item is selected, whose answers show below the list. */
+  hasSelectedSchedule(): boolean {
+    return this.selectedSchedule() != null;
+  }
+
+  /** An item still lacking an answer is invalid while the checklist shows its error. */
+  unansweredInvalid(row: ScheduleRowEntry): "true" | null {
+    return row.isComplete() ? null : this.aria.invalid();
+  }
+
+  /** An item still lacking an answer is described by the checklist's error while it shows. */
+  unansweredDescribedBy(row: ScheduleRowEntry): string | null {
+    return row.isComplete() ? null : this.aria.describedBy();
+  }
+
+  /** The "*" of an item still lacking an answer is read as the word for required. */
+  requiredMarkName(row: ScheduleRowEntry): string | null {
+    return row.isComplete() ? null : this.requiredText;
   }
 
   getSize(): string | null {

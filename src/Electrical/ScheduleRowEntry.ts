@@ -17,6 +17,11 @@ export class ScheduleRowEntry {
     this.isSelected = ko.pureComputed(() => selected() === scheduleGroup.InspectionSchedule);
   }
 
+  /** "*" while the item still lacks an answer. */
+  requiredMark(): string {
+    return this.isComplete() ? "" : "*";
+  }
+
   get record(): InspectionSchedule {
     return this.scheduleGroup.InspectionSchedule;
   }

@@ -15,7 +15,7 @@ export { ControlNames, Resources } from "./Resources";
 import "./controls/ControlCaption";
 import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
-export { ariaAttributes, ControlAria } from "./controls/ControlAria";
+export { ariaAttributes, ariaFlag, ControlAria } from "./controls/ControlAria";
 export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
 export { StatusRegion } from "./controls/StatusRegion";
 

@@ -26,26 +26,26 @@ const template =
   "<!-- ko ifnot: InDesignMode -->" +
   unsentEventMarkup +
   '<div class="allpay-border">' +
-  "<!-- ko if: controlStateString() === 'WaitingForToken' -->" +
+  "<!-- ko if: inState('WaitingForToken') -->" +
   '<div class="waiting-state" data-bind="style: { height: cssHeight }"></div>' +
   "<!-- /ko -->" +
-  "<!-- ko if: controlStateString() === 'PresentingGateway' -->" +
+  "<!-- ko if: inState('PresentingGateway') -->" +
   '<div class="preseinting-state allpay-gateway-portal-wrapper" data-bind="element: allpayIframeWrapperDiv"></div>' +
   "<!-- /ko -->" +
-  "<!-- ko if: controlStateString() === 'Success' -->" +
+  "<!-- ko if: inState('Success') -->" +
   '<div class="success-state allpay-border center-content" data-bind="style: { height: cssHeight }">' +
   '<div class="alert alert-success text-center" role="alert"><h4 data-bind="text: successMessageText"></h4>' +
   '<i class="bi bi-check-circle allpay-icon" aria-hidden="true"></i></div>' +
   "</div>" +
   "<!-- /ko -->" +
-  "<!-- ko if: controlStateString() === 'Error' -->" +
+  "<!-- ko if: inState('Error') -->" +
   '<div class="error-state center-content" data-bind="style: { height: cssHeight }">' +
   '<div class="alert alert-danger text-center" role="alert"><h4 data-bind="text: errorReasonText"></h4>' +
   '<i class="bi bi-exclamation-triangle allpay-icon" aria-hidden="true"></i></div>' +
   retryButton +
   "</div>" +
   "<!-- /ko -->" +
-  "<!-- ko if: controlStateString() === 'UserCancelled' -->" +
+  "<!-- ko if: inState('UserCancelled') -->" +
   '<div class="cancelled-state center-content" data-bind="style: { height: cssHeight }">' +
   '<div class="alert alert-warning text-center" role="alert"><h4 data-bind="text: cancelledMessageText"></h4>' +
   '<i class="bi bi-exclamation-circle allpay-icon" aria-hidden="true"></i></div>' +
@@ -134,6 +134,11 @@ export class AllpayGatewayControl extends FormControlBase {
       this._cancelPost();
       this._presentingLeft.next();
     });
+  }
+
+  /** Whether the control is in the state of that name, whose panel it then shows. */
+  inState(name: keyof typeof AllpayGatewayControlState): boolean {
+    return this.controlStateString() === name;
   }
 
   override getTypeName(): string {

@@ -20,7 +20,7 @@ const template =
   '<div class="no-config"><h4>No configuration data found for Fixflo</h4></div>' +
   "<!-- /ko -->" +
   "<!-- ko if: showIframe -->" +
-  '<iframe class="fixflo-issue-plugin" data-bind="attr: { src: frameUrl() || null, title: frameTitle }, element: iframeElement"></iframe>' +
+  '<iframe class="fixflo-issue-plugin" data-bind="attr: { src: frameSource(), title: frameTitle }, element: iframeElement"></iframe>' +
   "<!-- /ko -->" +
   "<!-- ko if: showSuccessMessage -->" +
   '<div class="success"><h4 data-bind="text: successMessage"></h4></div>' +
@@ -64,6 +64,11 @@ export class FixfloSubmitIssueControl extends FormControlBase {
       this.CompletionMessage == null || this.CompletionMessage === "" ? "Submission Completed" : this.CompletionMessage,
     );
     this._listen();
+  }
+
+  /** The portal frame's address; none until one is made. */
+  frameSource(): string | null {
+    return this.frameUrl() || null;
   }
 
   override getTypeName(): string {

@@ -254,6 +254,65 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     });
   }
 
+  // ---- What the screens show ----
+
+  /** Whether the screen of the state named `stateNames[index]` is shown. */
+  private _onScreen(index: 0 | 1 | 2): boolean {
+    return this.currentStateText() === this.stateNames[index];
+  }
+
+  onListScreen(): boolean {
+    return this._onScreen(0);
+  }
+
+  onSearchScreen(): boolean {
+    return this._onScreen(1);
+  }
+
+  /** Whether the add-edit screen shows a line. */
+  showsLineInEdit(): boolean {
+    return this._onScreen(2) && this.itemInEdit() != null;
+  }
+
+  /** Whether the add-edit screen shows a line from a search row, which Add takes into the list. */
+  addsNewLine(): boolean {
+    return this._onScreen(2) && !this.isEditingExistingItem();
+  }
+
+  /** Whether the add-edit screen shows a line of the list, which Update or Delete changes. */
+  editsExistingLine(): boolean {
+    return this._onScreen(2) && this.isEditingExistingItem();
+  }
+
+  /** The header's own English words (Add or Edit) are marked as English; a designer's text is not. */
+  headerLanguage(): "en" | null {
+    return this.headerIsFixed() ? "en" : null;
+  }
+
+  hasNoLines(): boolean {
+    return this.selectedItems().length === 0;
+  }
+
+  /** Whether the list scrolls the line into view: the line last added. */
+  isLineToScrollTo(line: TLine): boolean {
+    return line === this.itemToScrollTo();
+  }
+
+  /** Whether the category row shows: a database is chosen and it has categories to offer. */
+  offersCategories(): boolean {
+    return this.hasSelectedDatabase() && this.hasAnySelectableCategories();
+  }
+
+  /** Whether the search text row shows: a database is chosen and the category checklist is closed. */
+  offersSearchText(): boolean {
+    return !this.isShowingCategories() && this.hasSelectedDatabase();
+  }
+
+  /** Whether the results say that nothing was found: a search found nothing and no other is under way. */
+  showsNoResults(): boolean {
+    return this.foundNothing() && !this.isShowingCategories() && !this.searchPending();
+  }
+
   // ---- Hooks each picker fills ----
   abstract readonly databaseFileType: string;
   protected abstract templateParts(): DbItemPickerTemplateParts;

@@ -1,5 +1,5 @@
 import ko from "knockout";
-import { NumberEntryText, Resources } from "../FormControls";
+import { ariaFlag, NumberEntryText, Resources } from "../FormControls";
 
 /** What a quantity box takes from its line: the decimals kept, the caption and the bounds. */
 export interface QuantityRules {
@@ -49,7 +49,7 @@ export class QuantityEntry {
     return (
       `<input type="text" class="form-control sp-qty-input" data-bind="value: ${entry}.text, disable: !$root.changesAllowed(), ` +
       `restrictInput: true, restrictType: ${entry}.restrictType, css: { 'is-invalid': ${entry}.error }, ` +
-      `attr: { inputmode: ${entry}.inputMode, 'aria-label': ${caption}, 'aria-invalid': ${entry}.error() ? 'true' : null }">`
+      `attr: { inputmode: ${entry}.inputMode, 'aria-label': ${caption}, 'aria-invalid': ${entry}.invalidMark() }">`
     );
   }
 
@@ -96,6 +96,11 @@ export class QuantityEntry {
     }
     this.clear();
     this._quantity(quantity);
+  }
+
+  /** "true" while the box holds an entry that was not taken. */
+  invalidMark(): "true" | null {
+    return ariaFlag(this.error() !== "");
   }
 
   /** Whether the box holds an entry that was not taken. */

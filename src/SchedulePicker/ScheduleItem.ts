@@ -1,4 +1,5 @@
 import ko from "knockout";
+import { ariaFlag } from "../FormControls";
 import type { FormItemGroup } from "../Forms";
 import type { DataListItem } from "./DataListItem";
 import { DbItemPickerLine, type LineChildBinding, readOwner, switchText } from "./DbItemPickerLine";
@@ -238,6 +239,22 @@ export class ScheduleItem extends DbItemPickerLine {
       );
     }
     this.newValueSubs.push(this.locationCode.subscribe((code) => this.locationText(this.findLocationText(code))));
+  }
+
+  /** The list row's totals: the costs (while the picker shows any) and the quantities. */
+  totalsText(): string {
+    return this.showSellCost()
+      ? this.totalFormatted() + " | " + this.quantitiesFormatted()
+      : this.quantitiesFormatted();
+  }
+
+  hasValidationErrors(): boolean {
+    return this.validationErrors().length > 0;
+  }
+
+  /** "true" while the line has errors (about its location), so its location list is read out as invalid. */
+  invalidMark(): "true" | null {
+    return ariaFlag(this.hasValidationErrors());
   }
 
   validate(): boolean {

@@ -402,6 +402,92 @@ describe("SchedulePickerControl search", () => {
   });
 });
 
+describe("SchedulePickerControl notes", () => {
+  const prompt = "Tap here to add notes...";
+
+  /** The line's two notes boxes, each as [disabled, placeholder], or null when not drawn. */
+  async function notesBoxes(editQuantityUsed: boolean, existingLine: boolean, readOnly = false) {
+    const groups = repairsTask();
+    addRecord(groups.target, "D", {
+      Code: "DR1",
+      PriceBook: "North",
+      Contract: "Main",
+      QtyRequired: 1,
+      MaxQuantity: 9,
+    });
+    const control = picker(groups, { initialPriceBook: "north", initialContract: "Main", editQuantityUsed });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(0);
+    if (existingLine) control.editItemClicked(control.selectedSchedules()[0]);
+    else {
+      control.newItemButtonClicked();
+      control.performForcedSearch();
+      await vi.advanceTimersByTimeAsync(0);
+      control.addNewScheduleItemClicked(control.currentSearchItemList()[0]);
+    }
+    control.ReadOnly = readOnly;
+    return [".sp-planner-notes", ".sp-operative-notes"].map((part) => {
+      const box = root.querySelector<HTMLTextAreaElement>(part);
+      return box && [box.disabled, box.placeholder];
+    });
+  }
+
+  it.each([
+    ["a new line, quantities required", false, false, false, [[false, prompt], null]],
+    [
+      "a line of the list, quantities required",
+      false,
+      true,
+      false,
+      [
+        [false, prompt],
+        [true, ""],
+      ],
+    ],
+    [
+      "a new line, the used quantity recorded",
+      true,
+      false,
+      false,
+      [
+        [true, ""],
+        [false, prompt],
+      ],
+    ],
+    [
+      "a line of the list on a read-only task",
+      true,
+      true,
+      true,
+      [
+        [true, ""],
+        [true, prompt],
+      ],
+    ],
+  ])(
+    "on %s, the planner writes notes while quantities are required, the operative while recording what was used",
+    async (_case, used, existing, readOnly, boxes) => {
+      expect(await notesBoxes(used, existing, readOnly)).toEqual(boxes);
+    },
+  );
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])("with contracts %s and contract changes %s offers the contract list: %s", async (contracts, changes, offered) => {
+    const control = picker(repairsTask(), {
+      initialPriceBook: "North",
+      enableContracts: contracts,
+      allowContractChange: changes,
+    });
+    const root = drawControl(control);
+    await vi.advanceTimersByTimeAsync(0);
+    control.newItemButtonClicked();
+    expect(root.querySelector(".sp-contract-select") !== null).toBe(offered);
+  });
+});
+
 describe("SchedulePickerControl from the keyboard", () => {
   const root = (control: SchedulePickerControl) => document.getElementById(control.ClientId)!;
   const part = (control: SchedulePickerControl, selector: string) =>

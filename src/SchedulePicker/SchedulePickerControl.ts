@@ -60,6 +60,9 @@ function isTrueText(value: unknown): boolean {
   return text === "true" || text === "y" || text === "1";
 }
 
+/** The prompt of an empty notes box that may be written. */
+const notesPlaceholder = "Tap here to add notes...";
+
 /**
  * The schedule-of-rates picker: lines picked from the host's price books, scoped by contract,
  * seeded from a source group as "Initial" lines and refreshed from their price books.
@@ -157,6 +160,48 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
 
   /** Every edit is already in its record. */
   save(): void {}
+
+  // ---- What the screens show ----
+
+  /** Whether the search offers the contract list: contracts are on and may be changed. */
+  offersContractChoice(): boolean {
+    return this.enableContracts() && this.allowContractChange();
+  }
+
+  /** A search row's sell price as the results show it; nothing when the row has none. */
+  sellPriceText(row: Record<string, any>): unknown {
+    return row.SellPriceDisplay ?? "";
+  }
+
+  /** The line's location list is described by the line's errors while it has some. */
+  lineErrorsFor(line: ScheduleItem): string | null {
+    return line.hasValidationErrors() ? this.ClientId + "_lineErrors" : null;
+  }
+
+  /** The planner's notes are only read while the operative records the quantity used, or on a read-only task. */
+  plannerNotesLocked(): boolean {
+    return this.editQuantityUsed() || !this.changesAllowed();
+  }
+
+  /** The prompt of the planner's notes, while the planner may write them. */
+  plannerNotesPlaceholder(): string {
+    return this.editQuantityUsed() ? "" : notesPlaceholder;
+  }
+
+  /** The operative's notes show on a line of the list, or while the operative records the quantity used. */
+  showsOperativeNotes(): boolean {
+    return this.isEditingExistingItem() || this.editQuantityUsed();
+  }
+
+  /** The operative writes notes while recording the quantity used, unless the task is read-only. */
+  operativeNotesEditable(): boolean {
+    return this.editQuantityUsed() && this.changesAllowed();
+  }
+
+  /** The prompt of the operative's notes, while the operative may write them. */
+  operativeNotesPlaceholder(): string {
+    return this.editQuantityUsed() ? notesPlaceholder : "";
+  }
 
   // ---- Actions under this picker's names ----
   headerLeftButtonClicked(): void {

@@ -104,6 +104,21 @@ export class StockItem extends DbItemPickerLine {
     );
   }
 
+  /** The list row shows the quantity ordered in place of its buy cost, unless the line is van stock. */
+  showsOrderedTotal(): boolean {
+    return !this.showBuyCost() && !this.isVanStock();
+  }
+
+  /** The list row shows the quantity used in place of its sell cost, unless the line is a consumable. */
+  showsUsedTotal(): boolean {
+    return !this.showSellCost() && !this.isConsumable();
+  }
+
+  /** The list row marks a line whose operative wrote notes, while the picker shows them. */
+  showsNotesMark(): boolean {
+    return this.showNotes() && Boolean(this.operativeNotes());
+  }
+
   getBoundRecord(): FormItemGroup | null {
     return this._formItemGroup;
   }

@@ -347,6 +347,70 @@ describe("StockPickerControl lines", () => {
   });
 });
 
+describe("StockPickerControl prices and totals", () => {
+  const settings = { buyText: "Buy", sellText: "Sell", usedText: "Used", orderText: "Order" };
+
+  it.each([
+    ["buy and sell prices", { showBuyPrices: true, showSellPrices: true }, [["Buy", "Sell"], ["Sell"], ["Buy"]]],
+    ["sell prices", { showSellPrices: true }, [["Sell"], ["Sell"], []]],
+    ["no prices", {}, null],
+  ])(
+    "with %s, a result shows those it has: van stock no buy price, a consumable no sell price",
+    async (_case, shown, prices) => {
+      const { control, root } = await openPicker({ ...settings, ...shown });
+      control.newItemButtonClicked();
+      control.performForcedSearch();
+      await vi.advanceTimersByTimeAsync(0);
+      // C1, V1 (van stock) and W1 (a consumable), as the search lists them.
+      const rows = Array.from(root.querySelectorAll(".sp-search-item-list .sp-search-row")).slice(0, 3);
+      const words = rows.map((row) => {
+        const cell = row.querySelector(".sp-result-price");
+        return cell && Array.from(cell.children, (price) => (price.textContent ?? "").split(" ")[0]);
+      });
+      expect(words).toEqual(prices ?? [null, null, null]);
+    },
+  );
+
+  it.each([
+    ["C1", { showBuyPrices: true }, ["Used"]],
+    ["C1", { showSellPrices: true }, ["Order"]],
+    ["V1", {}, ["Used"]],
+    ["W1", {}, ["Order"]],
+  ])("a line of %s with %j shows in place of each cost not shown the quantity it has", async (code, shown, totals) => {
+    const { control, root } = await openPicker({ ...settings, ...shown });
+    control.newItemButtonClicked();
+    await pick(control, code);
+    control.addStockItemButtonClicked();
+    const row = root.querySelector(".sp-list-row .sp-row-totals")!;
+    const quantities = Array.from(row.children, (total) => (total.textContent ?? "").split(" ")[0]);
+    expect(quantities.filter((word) => word === "Used" || word === "Order")).toEqual(totals);
+  });
+
+  it.each([
+    ["shown, with notes", true, "Call first", true],
+    ["shown, without notes", true, "", false],
+    ["not shown", false, "Call first", false],
+  ])("marks a line's operative notes in the list while notes are %s", async (_case, showNotes, notes, marked) => {
+    const { control, root } = await openPicker({ showOperativeNotes: showNotes });
+    control.newItemButtonClicked();
+    await pick(control, "C1");
+    control.operativeNotesToEdit(notes);
+    control.addStockItemButtonClicked();
+    vi.advanceTimersByTime(300);
+    expect(root.querySelector(".sp-list-row .bi-chat-left-text") !== null).toBe(marked);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("with store changes allowed %s offers the store list %s", async (allowed, offered) => {
+    const { control, root } = await openPicker({ allowStockStoreChange: allowed });
+    control.newItemButtonClicked();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.querySelector(".sp-store-select") !== null).toBe(offered);
+  });
+});
+
 describe("StockPickerControl quantity boxes", () => {
   /** The picker on the add-edit screen of the item with the code; the boxes typed into as the operative does. */
   async function editing(code: string) {

@@ -226,6 +226,26 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     return `${label} ${this.currencySymbol()}${money(toNumber(price))}`;
   }
 
+  /** Whether the list's footer and the results show prices: buy or sell prices are on. */
+  showsPrices(): boolean {
+    return this.showBuyPrices() || this.showSellPrices();
+  }
+
+  /** A result shows its buy price while buy prices are on, unless it is van stock (never bought). */
+  showsBuyPrice(row: Record<string, any>): boolean {
+    return this.showBuyPrices() && !row.isVanStock;
+  }
+
+  /** A result shows its sell price while sell prices are on, unless it is a consumable (never sold). */
+  showsSellPrice(row: Record<string, any>): boolean {
+    return this.showSellPrices() && !row.isConsumable;
+  }
+
+  /** Whether the search offers the store list: stores may be changed and the profile has some. */
+  offersStoreChoice(): boolean {
+    return this.allowStockStoreChange() && this.availableStores().length > 0;
+  }
+
   // ---- The base's actions under this picker's names ----
   newStockItemButtonClicked(): void {
     this.newItemButtonClicked();

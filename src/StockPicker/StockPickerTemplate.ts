@@ -53,12 +53,12 @@ export const stockPickerTemplateParts: {
     '<div class="sp-row-totals text-end">' +
     '<!-- ko if: showBuyCost --><div data-bind="text: totalBuyCostFormatted"></div><!-- /ko -->' +
     '<!-- ko if: showSellCost --><div data-bind="text: totalSellCostFormatted"></div><!-- /ko -->' +
-    '<!-- ko if: !showBuyCost() && !isVanStock() --><div data-bind="text: totalOrderedFormatted"></div><!-- /ko -->' +
-    '<!-- ko if: !showSellCost() && !isConsumable() --><div data-bind="text: totalUsedFormatted"></div><!-- /ko --></div>' +
-    '<!-- ko if: showNotes() && operativeNotes() --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
+    '<!-- ko if: showsOrderedTotal() --><div data-bind="text: totalOrderedFormatted"></div><!-- /ko -->' +
+    '<!-- ko if: showsUsedTotal() --><div data-bind="text: totalUsedFormatted"></div><!-- /ko --></div>' +
+    '<!-- ko if: showsNotesMark() --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
     '<i class="bi bi-chevron-right"></i>',
   totalsFooter:
-    '<!-- ko if: showBuyPrices() || showSellPrices() --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> ' +
+    '<!-- ko if: showsPrices() --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> ' +
     '<!-- ko if: showBuyPrices --><span data-bind="text: grandTotalBuyCostFormatted"></span><!-- /ko --> ' +
     '<!-- ko if: showSellPrices --><span data-bind="text: grandTotalSellCostFormatted"></span><!-- /ko --></div><!-- /ko -->',
   searchSelects:
@@ -67,7 +67,7 @@ export const stockPickerTemplateParts: {
     '<span class="input-group-text" data-bind="text: profileText"></span>' +
     "<select class=\"form-select sp-profile-select\" data-bind=\"options: availableProfiles, optionsText: 'name', value: selectedProfile, optionsCaption: '< Select >', attr: { 'aria-label': profileText }\"></select>" +
     "</div></div><!-- /ko -->" +
-    '<!-- ko if: allowStockStoreChange() && availableStores().length > 0 --><div data-bind="class: displayColClass"><div class="input-group">' +
+    '<!-- ko if: offersStoreChoice() --><div data-bind="class: displayColClass"><div class="input-group">' +
     '<span class="input-group-text" data-bind="text: storeText"></span>' +
     "<select class=\"form-select sp-store-select\" data-bind=\"options: availableStores, optionsText: 'description', value: selectedStore, optionsCaption: '< Select >', attr: { 'aria-label': storeText }\"></select>" +
     "</div></div><!-- /ko --></div>",
@@ -76,9 +76,9 @@ export const stockPickerTemplateParts: {
     '<div class="sp-result-text"><!-- ko if: $parent.showCode --><div data-bind="text: code"></div><!-- /ko -->' +
     '<div class="sp-result-description" data-bind="text: longDescription"></div>' +
     '<!-- ko if: $parent.showSupplier --><div data-bind="text: supplier"></div><!-- /ko --></div>' +
-    '<!-- ko if: $parent.showBuyPrices() || $parent.showSellPrices() --><div class="sp-result-price text-end">' +
-    '<!-- ko if: $parent.showBuyPrices() && !isVanStock --><div data-bind="text: $parent.rowPriceText($parent.buyText(), buyPrice)"></div><!-- /ko -->' +
-    '<!-- ko if: $parent.showSellPrices() && !isConsumable --><div data-bind="text: $parent.rowPriceText($parent.sellText(), sellPrice)"></div><!-- /ko -->' +
+    '<!-- ko if: $parent.showsPrices() --><div class="sp-result-price text-end">' +
+    '<!-- ko if: $parent.showsBuyPrice($data) --><div data-bind="text: $parent.rowPriceText($parent.buyText(), buyPrice)"></div><!-- /ko -->' +
+    '<!-- ko if: $parent.showsSellPrice($data) --><div data-bind="text: $parent.rowPriceText($parent.sellText(), sellPrice)"></div><!-- /ko -->' +
     "</div><!-- /ko -->" +
     '<i class="bi bi-chevron-right"></i>',
   addEditHeader:

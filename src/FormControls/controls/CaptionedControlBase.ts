@@ -220,6 +220,11 @@ export class CaptionedControlBase extends FormControlBase {
     return designModeShimMarkup(this);
   }
 
+  /** An input's "readonly" in the designer, where nothing is typed into it; absent on a page. */
+  designModeReadOnly(): true | undefined {
+    return this.InDesignMode || undefined;
+  }
+
   /** False when the colour is the page's own caption colour, which needs no override. */
   captionColourIsNotDefault(): boolean {
     return !isPageCaptionColour(this.CaptionColour);

@@ -64,13 +64,18 @@ function labelOf(control: AriaNamedControl): string | null {
   return name === "" ? null : name;
 }
 
+/** A state attribute that is there, as "true", only while the flag holds ("aria-invalid", "aria-disabled"). */
+export function ariaFlag(flag: boolean): "true" | null {
+  return flag ? "true" : null;
+}
+
 function requiredOf(control: AriaNamedControl): "true" | null {
-  return control.IsRequired || control.NamedBy?.IsRequired ? "true" : null;
+  return ariaFlag(Boolean(control.IsRequired || control.NamedBy?.IsRequired));
 }
 
 // An inner part shows its own errors and those of the control it belongs to.
 function invalidOf(control: AriaNamedControl): "true" | null {
-  return showingErrors(control).some((c) => !c.IsValid) ? "true" : null;
+  return ariaFlag(showingErrors(control).some((c) => !c.IsValid));
 }
 
 function describedByOf(control: AriaNamedControl): string | null {

@@ -95,6 +95,26 @@ describe("GroupDataGridControl drawing", () => {
     expect(grid.paginatedRows().map((row) => row.emptyRow)).toEqual([false, false, ...Array(placeholders).fill(true)]);
   });
 
+  it.each([
+    ["rows", false, "tbody tr"],
+    ["tiles", true, ".tile"],
+  ])(
+    "marks each record's validity on its %s: a green tick while valid, else a red cross",
+    async (_case, tiles, part) => {
+      const { lines } = openLines(codes("a", "b"));
+      vi.spyOn(recordsOf(lines)[1], "getIsValid").mockReturnValue(false);
+      const grid = new GroupDataGridControl();
+      grid.FormItem = lines as any;
+      grid.DisplayColumns = [column("Code")];
+      grid.ShowChecklist = true;
+      grid.UseTiles = tiles;
+      const root = drawControl(grid);
+      await settle();
+      const marks = Array.from(root.querySelectorAll(part), (record) => record.querySelector("i.bi")?.className);
+      expect(marks).toEqual(["bi bi-check-lg foreGreen", "bi bi-x-lg foreRed"]);
+    },
+  );
+
   it("in the designer, tiles name their display items and placeholder tiles fill up", async () => {
     const { root } = drawGrid([line(1, "Pump")], (g) => {
       g.InDesignMode = true;

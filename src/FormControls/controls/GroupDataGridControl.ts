@@ -60,22 +60,21 @@ interface GroupRenderer {
 
 // Markup: every text is bound as text, cell values (encoded but for the simple formatting tags) as markup.
 const handleCell = '<i class="bi bi-arrow-down-up" aria-hidden="true"></i>';
-const validityMark =
-  '<i class="bi" aria-hidden="true" data-bind="css: isValid() ? \'bi-check-lg foreGreen\' : \'bi-x-lg foreRed\'"></i>';
+const validityMark = '<i class="bi" aria-hidden="true" data-bind="css: validityClass()"></i>';
 const removeButton =
   '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: $root.removeTapped, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.remove }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
-const rowClasses = "css: { 'selected-b': $root.selectedClassApplies() && selected() }";
+const rowClasses = "css: { 'selected-b': $root.showsSelected($data) }";
 const rowClick = "click: $root.rowTapped";
 // A listed record has a stop of the Tab key, is named by its values and opens (or is selected) with
 // Enter or Space; a placeholder row only fills the table, and screen readers pass it by.
 const rowKeys =
-  `${keyTapBinding}: true, attr: { tabindex: emptyRow ? null : 0, 'aria-hidden': emptyRow ? 'true' : null, ` +
-  "'aria-selected': emptyRow || !$root.selectedClassApplies() ? null : String(selected()), 'aria-label': emptyRow ? null : name() }";
+  `${keyTapBinding}: true, attr: { tabindex: tabStop(), 'aria-hidden': hiddenMark(), ` +
+  "'aria-selected': $root.selectedState($data), 'aria-label': spokenName() }";
 const headerText =
   '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
-  "<!-- ko if: $root.sortFormItemName() === header.FormItemName -->" +
-  ' <i class="bi wl-sort-mark" aria-hidden="true" data-bind="css: $root.reverseSort() ? \'bi-caret-down-fill\' : \'bi-caret-up-fill\'"></i>' +
+  "<!-- ko if: $root.isSortColumn(header) -->" +
+  ' <i class="bi wl-sort-mark" aria-hidden="true" data-bind="css: $root.sortMarkClass()"></i>' +
   "<!-- /ko -->";
 const cellValue = '<span data-bind="html: cell.value"></span>';
 const clickOnceCell =
@@ -84,7 +83,7 @@ const clickOnceCell =
   '<div class="wl-click-once-wrapper"><select class="form-select form-select-sm" data-bind="' +
   "options: cell.clickOnceItemValues, optionsText: 'name', optionsValue: 'value', value: cell.clickOnceValue, valueAllowUnset: true, " +
   // Named by its column's header.
-  "attr: { 'aria-label': ($root.headers()[$index()] || {}).DisplayName }" +
+  "attr: { 'aria-label': $root.headerName($index()) }" +
   '"></select></div>' +
   "<!-- /ko -->" +
   "<!-- ko ifnot: $root.clickOnceActive -->" +
@@ -101,7 +100,7 @@ const table =
   "<!-- ko foreach: { data: headers, as: 'header' } -->" +
   // While the records can be sorted, a header is a button (its tap reaches the header cell) that
   // tells the order of the sort column.
-  "<th data-bind=\"click: $root.headerTapped, attr: { 'aria-sort': $root.sortFormItemName() === header.FormItemName ? ($root.reverseSort() ? 'descending' : 'ascending') : null }\">" +
+  "<th data-bind=\"click: $root.headerTapped, attr: { 'aria-sort': $root.sortState(header) }\">" +
   '<!-- ko if: $root.IsReorderingEnabled --><button type="button" class="btn btn-link wl-sort-button">' +
   headerText +
   "</button><!-- /ko -->" +
@@ -152,9 +151,9 @@ const table =
 
 const tiles =
   '<div class="wl-tiles" data-bind="sortableRows: { data: paginatedRows, afterMove: rowMoved, handle: \'.handle\' }">' +
-  '<div class="tile" data-bind="css: { \'selected-b\': $root.selectedClassApplies() && selected(), fullWidth: $root.regularDevice }, ' +
+  '<div class="tile" data-bind="css: { \'selected-b\': $root.showsSelected($data), fullWidth: $root.regularDevice }, ' +
   rowClick +
-  `, ${keyTapBinding}: true, attr: { tabindex: emptyRow ? null : 0 }">` +
+  `, ${keyTapBinding}: true, attr: { tabindex: tabStop() }">` +
   "<!-- ko ifnot: emptyRow -->" +
   '<div class="tile-side">' +
   "<!-- ko if: $root.ShowChecklist -->" +
@@ -167,7 +166,7 @@ const tiles =
   '<div class="tile-content" data-bind="foreach: { data: columns, as: \'cell\' }">' +
   '<div data-bind="class: cell.tileTextStyle($index()), html: cell.value"></div>' +
   "</div>" +
-  "<!-- ko if: $root.showRemove() && canRemove() -->" +
+  "<!-- ko if: $root.offersRemove($data) -->" +
   removeButton +
   "<!-- /ko -->" +
   "<!-- /ko -->" +
@@ -290,6 +289,44 @@ export class GroupDataGridControl extends CaptionedControlBase {
 
   override getViewTemplate(): ControlViewTemplate {
     return { template, cssClasses: ["wl-groupDataGrid"] };
+  }
+
+  // What the rows, tiles and headers show
+
+  /** Whether a row or tile is drawn selected: a selected record's, where a tap selects rather than opens. */
+  showsSelected(row: GroupDataGridControlRow): boolean {
+    return this.selectedClassApplies() && row.selected();
+  }
+
+  /** A row's "aria-selected": whether its record is selected, where a tap selects; none for a placeholder. */
+  selectedState(row: GroupDataGridControlRow): string | null {
+    return row.emptyRow || !this.selectedClassApplies() ? null : String(row.selected());
+  }
+
+  /** Whether a tile offers its remove button: the grid offers removal and the record allows it. */
+  offersRemove(row: GroupDataGridControlRow): boolean {
+    return this.showRemove() && row.canRemove();
+  }
+
+  /** Whether the records are sorted by the column. */
+  isSortColumn(column: GridColumn): boolean {
+    return this.sortFormItemName() === column.FormItemName;
+  }
+
+  /** A header's "aria-sort": the direction of the sort by its column; none for the other columns. */
+  sortState(column: GridColumn): "ascending" | "descending" | null {
+    if (!this.isSortColumn(column)) return null;
+    return this.reverseSort() ? "descending" : "ascending";
+  }
+
+  /** The sort column's mark: a caret pointing the way of the sort. */
+  sortMarkClass(): string {
+    return this.reverseSort() ? "bi-caret-down-fill" : "bi-caret-up-fill";
+  }
+
+  /** The header text of the column at the index, which names its in-place choice. */
+  headerName(index: number): string | null | undefined {
+    return this.headers()[index]?.DisplayName;
   }
 
   // Properties

@@ -1,6 +1,7 @@
 import ko from "knockout";
 import type { FormItemGroup } from "../../Forms";
 import type { GroupDataGridControlCell } from "./GroupDataGridControlCell";
+import { validityMarkClass } from "./ValidityMark";
 
 /** The text a cell's safe markup shows. */
 function textOfMarkup(markup: string): string {
@@ -36,6 +37,26 @@ export class GroupDataGridControlRow {
   /** The record's validity as of now (every child validates); false for a placeholder. */
   isValid(): boolean {
     return this.itemGroup?.getIsValid() ?? false;
+  }
+
+  /** The classes of the record's validity mark. */
+  validityClass(): string {
+    return validityMarkClass(this.isValid());
+  }
+
+  /** A record's row is a stop of the Tab key; a placeholder only fills the table. */
+  tabStop(): 0 | null {
+    return this.emptyRow ? null : 0;
+  }
+
+  /** "true" for a placeholder, which screen readers pass by. */
+  hiddenMark(): "true" | null {
+    return this.emptyRow ? "true" : null;
+  }
+
+  /** What a screen reader reads for a record's row; none for a placeholder. */
+  spokenName(): string | null {
+    return this.emptyRow ? null : this.name();
   }
 
   /** Whether the record may be removed; false for a placeholder. */

@@ -39,7 +39,7 @@ const accordionRow =
   '<div class="accordion-item wl-inline-panel">' +
   '<div class="wl-inline-heading" data-bind="attr: { id: view.rowId(\'heading\', $index()) }">' +
   "<!-- ko if: $root.showChecklist -->" +
-  '<i class="bi wl-validity-mark" aria-hidden="true" data-bind="css: view.isItemValid() ? \'bi-check-lg foreGreen\' : \'bi-x-lg foreRed\'"></i>' +
+  '<i class="bi wl-validity-mark" aria-hidden="true" data-bind="css: view.validityClass()"></i>' +
   "<!-- /ko -->" +
   '<button type="button" class="btn wl-inline-toggle collapsed" data-bs-toggle="collapse" aria-expanded="false" ' +
   "data-bind=\"attr: { 'data-bs-target': '#' + view.rowId('collapse', $index()), 'aria-controls': view.rowId('collapse', $index()) }\">" +

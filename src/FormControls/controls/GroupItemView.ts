@@ -1,6 +1,7 @@
 import ko from "knockout";
 import { PubSub, type PubSubHandle } from "../../Common";
 import { type FormItemGroup, IValuedFormItemGuard } from "../../Forms";
+import { validityMarkClass } from "./ValidityMark";
 
 /** What a record's view asks of the inline group renderer that draws it. */
 export interface InlineRecordRenderer {
@@ -30,6 +31,11 @@ export class GroupItemView {
     readonly titleFormItem: string | null,
   ) {
     this.isItemValid = ko.pureComputed(() => this._valid());
+  }
+
+  /** The classes of the record's validity mark. */
+  validityClass(): string {
+    return validityMarkClass(this.isItemValid());
   }
 
   /** The view's element id: the control's client id, the suffix and the view's index. */

@@ -14,7 +14,7 @@ export interface ListBoxOption {
 const template =
   captionLineHost(false) +
   // The list box shows no error list, so nothing describes it.
-  '<select class="form-select" data-bind="class: controlClassText(), attr: { size: VisibleRowCount || undefined, ' +
+  '<select class="form-select" data-bind="class: controlClassText(), attr: { size: sizeAttribute(), ' +
   "'aria-labelledby': aria.labelledBy, 'aria-label': aria.label, 'aria-required': aria.required, " +
   "'aria-invalid': aria.invalid }, " +
   'enable: isEditable, foreach: optionValues, value: Value, valueAllowUnset: true, element: selectElement">' +
@@ -65,6 +65,11 @@ export class ListBoxControl extends CaptionedControlBase {
   set VisibleRowCount(value: number) {
     Guard.argumentIsNumber(value, "ListBoxControl.VisibleRowCount");
     this.setProperty("VisibleRowCount", Math.max(value, 2));
+  }
+
+  /** The select's row count; none while the page's default is kept. */
+  sizeAttribute(): number | undefined {
+    return this.VisibleRowCount || undefined;
   }
 
   override getViewTemplate(): ControlViewTemplate {

@@ -40,7 +40,7 @@ function table(kind: keyof typeof inputs): string {
     inputs[kind] +
     '<span data-bind="text: entry.text, class: entry.spanCssClass"></span>' +
     '<i class="bi bi-check-circle wl-push-button-check" aria-hidden="true" ' +
-    'data-bind="visible: entry.parentVm.usePushButtons() && entry.selected()"></i>' +
+    'data-bind="visible: entry.showsCheckMark()"></i>' +
     "</label></div></td>" +
     "</tr></tbody></table>"
   );

@@ -50,4 +50,9 @@ export class SelectableRadioItemVM {
       return classes.join(" ");
     });
   }
+
+  /** Whether the entry shows a push button's check mark: it is chosen and the list shows push buttons. */
+  showsCheckMark(): boolean {
+    return this.parentVm.usePushButtons() && this.selected();
+  }
 }

@@ -100,6 +100,16 @@ describe("SignatureControl signing", () => {
     expect(control.Enabled).toBe(enabled);
   });
 
+  it.each([
+    ["editable", (_c: SignatureControl) => {}, "0", null],
+    ["read-only", (c: SignatureControl) => (c.ReadOnly = true), "-1", "true"],
+    ["disabled", (c: SignatureControl) => (c.Enabled = false), "-1", "true"],
+  ])("while %s, is a stop of the Tab key or is read out as unavailable", (_case, setup, tabIndex, disabled) => {
+    const { control, tapArea } = shown();
+    setup(control);
+    expect([tapArea().getAttribute("tabindex"), tapArea().getAttribute("aria-disabled")]).toEqual([tabIndex, disabled]);
+  });
+
   it("drops answers that arrive after it was hidden", () => {
     const { control, changes, tapArea } = shown();
     tapArea().click();

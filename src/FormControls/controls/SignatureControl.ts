@@ -3,14 +3,14 @@ import { Guard, PubSub } from "../../Common";
 import { type ControlViewTemplate, FormControlBase } from "../../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
-import { ControlAria, keyActsAsButtonTap } from "./ControlAria";
+import { ariaFlag, ControlAria, keyActsAsButtonTap } from "./ControlAria";
 import { errorListHost } from "./WlValidationErrors";
 
 const template =
   '<div class="wl-signature-control wl-border wl-c-control-background">' +
   // A button for the keyboard and screen readers too: Enter or Space asks for a signature as a tap does.
   '<div class="signature-content" role="button" data-bind="css: { editable: isEditable }, click: callNativeHostSign, ' +
-  "event: { keydown: signOnKey }, attr: { tabindex: isEditable() ? 0 : -1, 'aria-disabled': isEditable() ? null : 'true', " +
+  "event: { keydown: signOnKey }, attr: { tabindex: tabStop(), 'aria-disabled': disabledMark(), " +
   "'aria-label': accessibleName, 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy }\">" +
   "<!-- ko if: signatureImageUrl -->" +
   '<img class="signature-image" data-bind="attr: { src: signatureImageUrl, alt: backgroundTextShown }">' +
@@ -153,6 +153,16 @@ export class SignatureControl extends FormControlBase {
     const text = this.BackgroundText ?? "";
     const id = this._callbackId();
     this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignature(text, id));
+  }
+
+  /** The box is a stop of the Tab key while it can be signed. */
+  tabStop(): 0 | -1 {
+    return this.isEditable() ? 0 : -1;
+  }
+
+  /** "true" while the box cannot be signed, so it is read out as unavailable. */
+  disabledMark(): "true" | null {
+    return ariaFlag(!this.isEditable());
   }
 
   /** Enter or Space on the focused box acts as a tap; any other key goes on as usual. */

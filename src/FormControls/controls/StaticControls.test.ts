@@ -1,3 +1,4 @@
+import $ from "jquery";
 import { clearDocument, drawControl, installPlatformBindings, theme } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { Guid } from "../../Common";
@@ -204,5 +205,22 @@ describe("SharedStorageControl", () => {
     const root = document.getElementById(control.ClientId)!;
     expect(root.textContent).toBe("Shared Storage");
     expect(root.classList.contains("wl-shared-storage")).toBe(true);
+  });
+
+  it("is drawn the same even where the page has replaced the page-wide markup helpers", () => {
+    const control = new SharedStorageControl();
+    control.Id = Guid.NewGuid();
+    control.Theme = theme();
+    control.InDesignMode = true;
+    const markup = control.render();
+    expect(markup).toContain('class="wl-field wl-shared-storage ');
+    const helpers = { quoteattr: $.quoteattr, htmlEncode: $.htmlEncode };
+    // A generated page may put helpers of its own under these names.
+    Object.assign($, { quoteattr: () => "replaced", htmlEncode: () => "<b>replaced</b>" });
+    try {
+      expect(control.render()).toBe(markup);
+    } finally {
+      Object.assign($, helpers);
+    }
   });
 });
