@@ -207,6 +207,23 @@ describe("RequestButtonElement sending", () => {
     },
   );
 
+  it("on success with an update adding records past the group's maximum: applied, as any change batch may", () => {
+    const { control, task } = drawLinesRequest({ MaximumGroupSize: 2 });
+    host.answer("MakeRequest", {
+      result: "Succeeded",
+      data: {
+        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
+      },
+    });
+    control.clicked();
+    expect([
+      (task.findFormItem("Certificate") as any).getValue(),
+      (task.findFormItem("Lines") as any).getItemGroupCount(),
+    ]).toEqual(["LGSR-A", 3]);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+  });
+
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });
     host.answer("MakeRequest", { result: "Failed" });
