@@ -69,10 +69,16 @@ export class IntegerTestItem extends ValuedFormItem {
     return this.getFormItemProperty("Value", null);
   }
   setValue(value: unknown): void {
-    const raw = value instanceof FormDataItem ? this.getSimpleFormDataItem(value).Value : value;
+    const next = IntegerTestItem.#read(value instanceof FormDataItem ? this.getSimpleFormDataItem(value).Value : value);
+    if (this.setFormItemProperty("Value", next)) this.onValueChanged();
+  }
+  override checkValue(dataItem: FormDataItem): void {
+    IntegerTestItem.#read(this.getSimpleFormDataItem(dataItem).Value);
+  }
+  static #read(raw: unknown): number | null {
     const next = raw === "" || raw === null || raw === undefined ? null : Number(raw);
     if (next !== null && !Number.isInteger(next)) throw new Error("'" + String(raw) + "' is not a whole number");
-    if (this.setFormItemProperty("Value", next)) this.onValueChanged();
+    return next;
   }
   createValidator(): any {
     return validatorFor(this, () => null);

@@ -89,17 +89,28 @@ export class DataTreeFormItem extends ValuedFormItem {
    * other value; the result must be a text or null. It is not looked up in the tree.
    */
   setValue(value: unknown): void {
-    let next: unknown;
+    let next: string | null;
     if (value instanceof FormDataItem) {
       if (this.getIsValueFormulaDefined()) return;
-      next = this.getSimpleFormDataItem(value).Value ?? null;
+      next = this.#storedText(value);
     } else {
       next = value === null || value === undefined ? null : String(value);
     }
-    Guard.argumentIsString(next, "DataTreeFormItem.Value");
     if (next === this.getValue()) return;
     this.setFormItemProperty("Value", next);
     ItemNotices.valueChanged(this);
+  }
+
+  /** Refuses, as setValue does, a task data value that is not a text. */
+  override checkValue(dataItem: FormDataItem): void {
+    if (!this.getIsValueFormulaDefined()) this.#storedText(dataItem);
+  }
+
+  // The task data item's value, which must be a text or null.
+  #storedText(value: FormDataItem): string | null {
+    const next = this.getSimpleFormDataItem(value).Value ?? null;
+    Guard.argumentIsString(next, "DataTreeFormItem.Value");
+    return next;
   }
 
   /** The name of the first tree entry, depth first, carrying the value; empty while the tree has no data. */

@@ -190,7 +190,7 @@ export class GroupFormItem extends FormItemBase {
    * becomes the selected record; later flagged ones lose their flag with a warning.
    */
   setValue(dataItem: unknown): void {
-    Guard.argumentInstanceOf(dataItem, GroupFormDataItem, "GroupFormItem.SetValue", "BriselUK.Forms.GroupFormDataItem");
+    GroupFormItem.#ensureGroupData(dataItem);
     // Taken before clearing: the data item may hold this item's own collection (a saved value).
     const incoming = GroupFormItem.#recordsOf((dataItem as GroupFormDataItem).getItemGroups());
     // Records that leave are no longer followed, so a later change of their flag cannot fail here.
@@ -209,6 +209,15 @@ export class GroupFormItem extends FormItemBase {
       }
       this._addItemGroup(record);
     }
+  }
+
+  /** Refuses, as setValue does, a data item that is no group data item (a "dataItems" entry naming the group). */
+  override checkValue(dataItem: unknown): void {
+    GroupFormItem.#ensureGroupData(dataItem);
+  }
+
+  static #ensureGroupData(dataItem: unknown): void {
+    Guard.argumentInstanceOf(dataItem, GroupFormDataItem, "GroupFormItem.SetValue", "BriselUK.Forms.GroupFormDataItem");
   }
 
   /** The group data item over the live record collection, with this item's data flags. */

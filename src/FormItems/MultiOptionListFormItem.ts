@@ -34,18 +34,29 @@ export class MultiOptionListFormItem extends OptionChoiceFormItem {
    * the selection when it differs from the joined value; no value is refused.
    */
   setValue(value: unknown): void {
-    let text: unknown;
+    let next: string;
     if (value instanceof FormDataItem) {
       if (this.getIsValueFormulaDefined()) return;
-      text = this.getSimpleFormDataItem(value).Value;
+      next = this.#storedText(value);
     } else {
-      text = value;
+      Guard.argumentNotNull(value, "value");
+      next = String(value);
     }
-    Guard.argumentNotNull(text, "value");
-    const next = String(text);
     if (next === this.getValue()) return;
     this.populateSelectedItems(next);
     ItemNotices.valueChanged(this);
+  }
+
+  /** Refuses, as setValue does, a task data item without a value. */
+  override checkValue(dataItem: FormDataItem): void {
+    if (!this.getIsValueFormulaDefined()) this.#storedText(dataItem);
+  }
+
+  // The task data item's value as text; no value is refused.
+  #storedText(value: FormDataItem): string {
+    const text = this.getSimpleFormDataItem(value).Value;
+    Guard.argumentNotNull(text, "value");
+    return String(text);
   }
 
   /** Replaces the selection with the options the text names: split at ";", trimmed, unknown ones dropped. */

@@ -24,11 +24,7 @@ export class OptionListFormItem extends OptionChoiceFormItem {
     let next: string | null;
     if (value instanceof FormDataItem) {
       if (this.getIsValueFormulaDefined()) return;
-      const dataItem = this.getSimpleFormDataItem(value);
-      next = dataItem.Value ?? null;
-      if (next !== null && next !== "" && !this.Items.some((option) => option === next)) {
-        throw new Error(Resources.get("FormDefinitionChangeClearedValue", dataItem.Name));
-      }
+      next = this.#offeredText(value);
     } else {
       Guard.argumentNotNull(value, "value");
       next = String(value);
@@ -36,6 +32,21 @@ export class OptionListFormItem extends OptionChoiceFormItem {
     if (next === this.getValue()) return;
     this.setFormItemProperty("Value", next);
     ItemNotices.valueChanged(this);
+  }
+
+  /** Refuses, as setValue does, a task data text the options do not offer. */
+  override checkValue(dataItem: FormDataItem): void {
+    if (!this.getIsValueFormulaDefined()) this.#offeredText(dataItem);
+  }
+
+  // The task data item's text, or null; a text that is neither empty nor an option is refused.
+  #offeredText(value: FormDataItem): string | null {
+    const dataItem = this.getSimpleFormDataItem(value);
+    const next = dataItem.Value ?? null;
+    if (next !== null && next !== "" && !this.Items.some((option) => option === next)) {
+      throw new Error(Resources.get("FormDefinitionChangeClearedValue", dataItem.Name));
+    }
+    return next;
   }
 
   /** The options as name/value pairs (both the option text), for controls that fill from a list source. */

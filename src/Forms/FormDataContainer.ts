@@ -21,7 +21,7 @@ export interface LoadFlags {
   isRollback?: boolean;
   /** Collects the warning of every entry that could not be applied, so an update can tell it failed. */
   problems?: string[];
-  /** Reads and checks every entry of an update as applying it would, and changes nothing. */
+  /** Reads and checks every entry of an update as applying it would (the items' own refusals too), and changes nothing. */
   checkOnly?: boolean;
 }
 
@@ -264,10 +264,10 @@ export class FormDataContainer {
       warnOf(flags, LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
       return;
     }
-    if (flags?.checkOnly === true) return;
     dataItem.TypeName = item.getUnderlyingTypeName();
     try {
-      (item as any).setValue(dataItem);
+      if (flags?.checkOnly === true) item.checkValue(dataItem);
+      else (item as any).setValue(dataItem);
     } catch (error) {
       const masked = item.EncryptValue === true || entry.dataOptions?.encrypt === true;
       warnOf(

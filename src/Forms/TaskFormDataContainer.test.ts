@@ -271,6 +271,26 @@ describe("TaskFormDataContainer loading", () => {
       [{ name: "Rooms", itemGroups: [] }],
       ["Loading Task Data: Cannot find group form item named 'Rooms' to update"],
     ],
+    [
+      "a value its item refuses",
+      [titled, dataItem("Count", "int", "abc")],
+      [],
+      [
+        "Loading Task Data: Error setting value of form item named 'Count' of type 'int' with value 'abc'\n'abc' is not a whole number",
+      ],
+    ],
+    [
+      "an entry of another type",
+      [titled, dataItem("Count", "string", "7")],
+      [],
+      ["Loading Task Data: Cannot find form item named 'Count' of type 'string'"],
+    ],
+    [
+      "a record's value its item refuses",
+      [titled],
+      [groupEntry("Lines", [record(1, [dataItem("Qty", "int", "abc")])])],
+      ["Error loading data for form item Qty: 'abc' is not a whole number"],
+    ],
   ])("applied whole, an update with %s changes nothing and answers why", (_, dataItems, groupDataItems, problems) => {
     const task = openTask(jobDefinition(), {
       groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],

@@ -38,7 +38,8 @@ export class TaskFormDataContainer extends FormDataContainer {
    * Entries that cannot be applied are logged and skipped; their warnings are answered, so a caller
    * can tell an update that was not applied whole. An update that is not an object applies nothing.
    * With `whole`, the update is first read and checked without changing anything (an entry naming
-   * no item, a record that is not there), and applied only when nothing was found against it.
+   * no item, a value its item refuses, a record that is not there), and applied only when nothing
+   * was found against it.
    */
   update(updateJson: unknown, options?: UpdateOptions | null): string[] {
     if (updateJson === null || typeof updateJson !== "object" || Array.isArray(updateJson)) {

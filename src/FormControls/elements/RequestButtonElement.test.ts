@@ -33,11 +33,17 @@ function drawRequest(properties: Record<string, unknown> = {}, requestProps = {}
   return { ...drawn, item: drawn.task.findFormItem("Ask") as any, note: drawn.task.findFormItem("Note") as any };
 }
 
-/** A request button "Ask" on a task with a text item "Certificate" and the records 1 and 2 of "Lines". */
-function drawLinesRequest() {
-  const { definition } = linesDefinition();
+/**
+ * A request button "Ask" on a task with a text item "Certificate", the option lists "Outcome" and
+ * "Defects", a tree item "Location" and the records 1 and 2 of "Lines".
+ */
+function drawLinesRequest(groupProps: Record<string, unknown> = {}) {
+  const { definition } = linesDefinition(groupProps);
   FormItemFactory.createItem("Request", "Ask", definition, {});
   FormItemFactory.createItem("String", "Certificate", definition, {});
+  FormItemFactory.createItem("OptionList", "Outcome", definition, { Items: ["Pass", "Fail"] });
+  FormItemFactory.createItem("MultiOptionList", "Defects", definition, { Items: ["Flue", "Vent"] });
+  FormItemFactory.createItem("DataTree", "Location", definition, {});
   const task = openTask(definition, { groupDataItems: [groupEntry("Lines", [line(1, "A"), line(2, "B")])] });
   const { control } = drawBoundElement(
     "RequestButtonElement",
@@ -132,22 +138,60 @@ describe("RequestButtonElement sending", () => {
   it.each([
     [
       "a record the group lacks",
+      [],
       [line(99, "Z")],
       "Loading Task Data: Cannot find record 99 of group form item 'Lines' to update",
     ],
     [
       "a record with an entry naming no item",
+      [],
       [record(1, [dataItem("Colour", "string", "red")])],
       "Loading Task Data: Cannot find form item named 'Colour' of type 'string'",
     ],
+    [
+      "an option its list does not offer",
+      [dataItem("Outcome", "string", "Maybe")],
+      [],
+      "Loading Task Data: Error setting value of form item named 'Outcome' of type 'string' with value 'Maybe'\n",
+    ],
+    [
+      "no value for a list of options",
+      [dataItem("Defects", "string", null)],
+      [],
+      "Loading Task Data: Error setting value of form item named 'Defects' of type 'string' with value 'null'\n",
+    ],
+    [
+      "a number for a tree item",
+      [dataItem("Location", "string", 5)],
+      [],
+      "Loading Task Data: Error setting value of form item named 'Location' of type 'string' with value '5'\n",
+    ],
+    [
+      "a simple entry naming the group",
+      [dataItem("Lines", "group", "")],
+      [],
+      "Loading Task Data: Error setting value of form item named 'Lines' of type 'group' with value ''\n",
+    ],
+    [
+      "an entry typed as another type",
+      [dataItem("Outcome", "int", "Pass")],
+      [],
+      "Loading Task Data: Cannot find form item named 'Outcome' of type 'int'",
+    ],
+    [
+      "a record's option its list does not offer",
+      [],
+      [line(1, "A1", { status: "Maybe" })],
+      "Error loading data for form item Status: ",
+    ],
   ])(
     "on success with an update of %s: writes none of its values, the failed look and no acknowledgement",
-    (_, records, problem) => {
+    (_, dataItems, records, problem) => {
       const { control, task } = drawLinesRequest();
       host.answer("MakeRequest", {
         result: "Succeeded",
         data: {
-          dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+          dataItems: [dataItem("Certificate", "string", "LGSR-A"), ...dataItems],
           groupDataItems: [groupEntry("Lines", [line(2, "B2"), ...records])],
         },
       });
@@ -162,6 +206,23 @@ describe("RequestButtonElement sending", () => {
       expect(errors()).toContainEqual(expect.stringContaining(problem));
     },
   );
+
+  it("on success with an update adding records past the group's maximum: applied, as any change batch may", () => {
+    const { control, task } = drawLinesRequest({ MaximumGroupSize: 2 });
+    host.answer("MakeRequest", {
+      result: "Succeeded",
+      data: {
+        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
+      },
+    });
+    control.clicked();
+    expect([
+      (task.findFormItem("Certificate") as any).getValue(),
+      (task.findFormItem("Lines") as any).getItemGroupCount(),
+    ]).toEqual(["LGSR-A", 3]);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+  });
 
   it("on failure shows the failed look, stays usable and acknowledges nothing", () => {
     const { control, item } = drawRequest({}, { IsSingleUse: true });

@@ -269,8 +269,9 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
 
   /**
    * Merges the answer's task data update into the item's data container, whole or not at all: an
-   * update with an entry that cannot be applied (an item or record the task lacks) changes nothing,
-   * so no value of it is recorded while the request counts as failed. Answers whether it was applied.
+   * update with an entry that cannot be applied (an item or record the task lacks, a value its item
+   * refuses) changes nothing, so no value of it is recorded while the request counts as failed.
+   * Answers whether it was applied.
    */
   private mergeAnswerData(item: RequestFormItem, data: unknown): boolean {
     try {
