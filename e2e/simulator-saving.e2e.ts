@@ -246,10 +246,11 @@ describe.each([
     await sim.page.waitForSelector("body[data-ready=true]");
   });
 
-  it("starts all the same and says that the values flagged for encryption last only while the page is open", async () => {
+  it("starts all the same and says that the values flagged for encryption set now last only while the page is open", async () => {
     expect(await sim.page.locator("#sim-key-note").innerText()).toBe(
-      `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
-        "only while this page is open, and are gone after a reload.",
+      `${cause}, so the device's key is made for this visit only: the values flagged for encryption set now are ` +
+        "kept only while this page is open, and are gone after a reload; those kept before cannot be shown now, " +
+        "and stay kept unless a new one is set.",
     );
     await sim.start(repairTask);
     expect(await sim.pageText()).toContain("Visit details");
