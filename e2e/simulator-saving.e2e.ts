@@ -190,6 +190,41 @@ describe("the device simulator keeps what was typed, as a device does", () => {
     const items = await sim.page.evaluate((id) => (window as any).simulator.store.get(id).data.dataItems, rentTask);
     expect(items.find((item: { name: string }) => item.name === "Pay_TransactionToken").value).toBe(secrets[0]);
   });
+
+  it("keeps the values sealed at an earlier visit through a visit without IndexedDB, and opens them at the next", async () => {
+    await closeTask(sim);
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${rentTask}"] .sim-status-parked`);
+    const stored = () => sim.page.evaluate(() => window.localStorage.getItem("wl-simulator-tasks") ?? "");
+    const seals = async () => (await stored()).match(/"sealedValue":"[^"]+"/g);
+    await expect.poll(async () => (await seals())?.length).toBe(3);
+    const kept = await seals();
+    // IndexedDB is missing for as long as the tab's session says so.
+    await sim.page.addInitScript(() => {
+      if (sessionStorage.getItem("no-indexeddb"))
+        Object.defineProperty(window, "indexedDB", { configurable: true, get: () => undefined });
+    });
+    await sim.page.evaluate(() => sessionStorage.setItem("no-indexeddb", "yes"));
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+    expect(await sim.page.locator("#sim-key-note").isVisible()).toBe(true);
+    // Parking another task writes every task again, the payment's values unread.
+    await sim.start(repairTask);
+    await sim.page.click("#sim-park");
+    await sim.page.waitForSelector(`[data-task-id="${repairTask}"] .sim-status-parked`);
+    expect(await seals()).toEqual(kept);
+
+    await sim.page.evaluate(() => sessionStorage.removeItem("no-indexeddb"));
+    await sim.page.reload();
+    await sim.page.waitForSelector("body[data-ready=true]");
+    expect(await sim.page.locator("#sim-key-note").isVisible()).toBe(false);
+    const saved = await sim.page.evaluate((task) => (window as any).simulator.store.get(task).data.dataItems, rentTask);
+    const values = Object.fromEntries(saved.map((item: { name: string; value: unknown }) => [item.name, item.value]));
+    expect([values.Pay_TransactionToken, values.Card_MerchantApiKey, values.Card_MerchantPassword]).toEqual(secrets);
+  });
 });
 
 describe.each([
@@ -211,10 +246,11 @@ describe.each([
     await sim.page.waitForSelector("body[data-ready=true]");
   });
 
-  it("starts all the same and says that the values flagged for encryption last only while the page is open", async () => {
+  it("starts all the same and says that the values flagged for encryption set now last only while the page is open", async () => {
     expect(await sim.page.locator("#sim-key-note").innerText()).toBe(
-      `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
-        "only while this page is open, and are gone after a reload.",
+      `${cause}, so the device's key is made for this visit only: the values flagged for encryption set now are ` +
+        "kept only while this page is open, and are gone after a reload; those kept before cannot be shown now, " +
+        "and stay kept unless a new one is set.",
     );
     await sim.start(repairTask);
     expect(await sim.pageText()).toContain("Visit details");

@@ -18,7 +18,8 @@ export interface DeviceKey {
 /**
  * The device's key for the values it keeps sealed: an AES-GCM key that cannot be read out, made at the first
  * start and kept in the browser's IndexedDB. Without IndexedDB, or when it does not answer within `waitMs`, a
- * key for this visit only is made, so what it sealed cannot be opened after a reload; the answer says why.
+ * key for this visit only is made, so what it sealed cannot be opened after a reload, nor can it open what the
+ * kept key sealed; the answer says why.
  */
 export async function deviceKey(databases: IDBFactory | undefined, waitMs = keyWaitMs): Promise<DeviceKey> {
   if (!databases) return { key: await newKey(), notKept: "unavailable" };
@@ -41,8 +42,9 @@ export function keyNotKeptNote(why: KeyNotKept): string {
   const cause =
     why === "unanswered" ? "The browser's IndexedDB did not answer" : "The browser's IndexedDB is not available";
   return (
-    `${cause}, so the device's key is made for this visit only: the values flagged for encryption are kept ` +
-    "only while this page is open, and are gone after a reload."
+    `${cause}, so the device's key is made for this visit only: the values flagged for encryption set now are ` +
+    "kept only while this page is open, and are gone after a reload; those kept before cannot be shown now, " +
+    "and stay kept unless a new one is set."
   );
 }
 

@@ -23,7 +23,7 @@ const paymentTask = (token: string): Record<string, TaskRecord> => ({
       id: "pay",
       dataItems: [item("Pay_ClientCode", "NSL-RENT", false), item("Pay_TransactionToken", token, true, "token shown")],
       groupDataItems: [
-        { name: "Cards", itemGroups: [{ dataItems: [item("Card_MerchantPassword", "terminal-pass", true)] }] },
+        { name: "Cards", itemGroups: [{ id: 1, dataItems: [item("Card_MerchantPassword", "terminal-pass", true)] }] },
       ],
     },
   },
@@ -33,6 +33,51 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** The stored task's seals. */
 const sealsIn = (text: string | null) => text?.match(/"sealedValue":"[^"]+"/g) ?? [];
+
+const openStore = async (storage: ReturnType<typeof memoryStorage>, key: CryptoKey) =>
+  new TaskStore({}, await SealedStorage.open(storage, key, [taskStorageKey]));
+/** The payment task's secret values as a store reads them: the token, its display text and the card's password. */
+const paymentSecrets = (store: TaskStore) => {
+  const data = store.get("pay")?.data;
+  const token = data?.dataItems.find((i: { name: string }) => i.name === "Pay_TransactionToken");
+  return [token?.value, token?.displayValue, data?.groupDataItems[0].itemGroups[0].dataItems[0].value];
+};
+/** A copy of the payment task's data as a store reads it, for the page to change and write. */
+const readPayment = (store: TaskStore) => structuredClone((store.get("pay") as TaskRecord).data);
+/** A task with no secret values. */
+const visitTask = (notes: string): TaskRecord => ({
+  ...paymentTask("").pay,
+  title: "Repair visit",
+  data: { id: "visit", dataItems: [item("Visit_Notes", notes, false)] },
+});
+/** Storage holding the payment task and a visit sealed under one key, and a store opened on it under another. */
+async function openedUnderAnotherKey() {
+  const storage = memoryStorage();
+  const kept = await newKey();
+  const first = await openStore(storage, kept);
+  first.put("pay", paymentTask("tok-7f3a9c2e51").pay);
+  first.put("visit", visitTask("Washer replaced."));
+  await settled();
+  const visit = await newKey();
+  return { storage, kept, visit, store: await openStore(storage, visit) };
+}
+/** A task whose "Cards" records each hold a password flagged for encryption, with the record's id when given. */
+const cardsTask = (cards: { id?: number; password: string | null }[]): TaskRecord => ({
+  ...paymentTask("").pay,
+  data: {
+    id: "pay",
+    dataItems: [],
+    groupDataItems: [
+      {
+        name: "Cards",
+        itemGroups: cards.map(({ id, password }) => ({
+          ...(id === undefined ? {} : { id }),
+          dataItems: [item("Card_MerchantPassword", password, true)],
+        })),
+      },
+    ],
+  },
+});
 
 describe("SealedStorage", () => {
   afterEach(() => {
@@ -118,5 +163,160 @@ describe("SealedStorage", () => {
     } finally {
       process.off("unhandledRejection", note);
     }
+  });
+
+  describe("with a key that cannot open the seals of earlier visits", () => {
+    it.each<[string, (store: TaskStore) => void]>([
+      ["another task is saved", (store) => store.update("visit", { data: visitTask("Tap reseated.").data })],
+      ["the task is saved as read", (store) => store.update("pay", { status: "saved" })],
+      [
+        "the task is saved with those values as empty texts",
+        (store) => {
+          const data = readPayment(store);
+          data.dataItems[1].value = "";
+          data.groupDataItems[0].itemGroups[0].dataItems[0].value = "";
+          store.update("pay", { data });
+        },
+      ],
+      [
+        "the task is saved with another value changed",
+        (store) => {
+          const data = readPayment(store);
+          data.dataItems[0].value = "NSL-RENT-2";
+          store.update("pay", { data });
+        },
+      ],
+    ])("keeps those seals as they were when %s, for the key that sealed them", async (_what, save) => {
+      const { storage, kept, store } = await openedUnderAnotherKey();
+      expect(paymentSecrets(store)).toEqual([null, undefined, null]);
+      save(store);
+      await settled();
+      save(store);
+      await settled();
+      expect(paymentSecrets(await openStore(storage, kept))).toEqual([
+        "tok-7f3a9c2e51",
+        "token shown",
+        "terminal-pass",
+      ]);
+    });
+
+    it.each<[string, (string | null)[], string | null]>([
+      ["a new value", ["tok-new"], "tok-new"],
+      ["a new value and then none", ["tok-new", null], null],
+    ])("seals %s written for such an item in place of its old seal", async (_what, values, opened) => {
+      const { storage, kept, visit, store } = await openedUnderAnotherKey();
+      for (const value of values) {
+        const data = readPayment(store);
+        data.dataItems[1].value = value;
+        store.update("pay", { data });
+        await settled();
+      }
+      expect(paymentSecrets(await openStore(storage, visit))[0]).toBe(opened);
+      expect(paymentSecrets(await openStore(storage, kept))).toEqual([null, undefined, "terminal-pass"]);
+    });
+
+    it.each<[string, ReturnType<typeof cardsTask>, ReturnType<typeof cardsTask>, [number | undefined, unknown][]]>([
+      [
+        "reordered",
+        cardsTask([
+          { id: 1, password: "pass-1" },
+          { id: 2, password: "pass-2" },
+        ]),
+        cardsTask([
+          { id: 2, password: null },
+          { id: 1, password: null },
+        ]),
+        [
+          [2, "pass-2"],
+          [1, "pass-1"],
+        ],
+      ],
+      [
+        "with the first removed and a new one in its place",
+        cardsTask([
+          { id: 1, password: "pass-1" },
+          { id: 2, password: "pass-2" },
+        ]),
+        cardsTask([
+          { id: 3, password: null },
+          { id: 2, password: null },
+        ]),
+        [
+          [3, null],
+          [2, "pass-2"],
+        ],
+      ],
+      [
+        "without ids",
+        cardsTask([{ password: "pass-a" }, { password: "pass-b" }]),
+        cardsTask([{ password: null }, { password: null }]),
+        [
+          [undefined, null],
+          [undefined, null],
+        ],
+      ],
+      [
+        "sharing one id",
+        cardsTask([
+          { id: 1, password: "pass-a" },
+          { id: 1, password: "pass-b" },
+        ]),
+        cardsTask([
+          { id: 1, password: null },
+          { id: 1, password: null },
+        ]),
+        [
+          [1, null],
+          [1, null],
+        ],
+      ],
+    ])("gives a record its own seal only, its records written %s", async (_what, stored, written, expected) => {
+      const storage = memoryStorage();
+      const kept = await newKey();
+      (await openStore(storage, kept)).put("pay", stored);
+      await settled();
+      (await openStore(storage, await newKey())).put("pay", written);
+      await settled();
+      const records = (await openStore(storage, kept)).get("pay")?.data.groupDataItems[0].itemGroups;
+      expect(
+        records.map((r: { id?: number; dataItems: { value: unknown }[] }) => [r.id, r.dataItems[0].value]),
+      ).toEqual(expected);
+    });
+
+    it.each<[string, (store: TaskStore, storage: ReturnType<typeof memoryStorage>) => void, unknown[]]>([
+      [
+        "forgets them once the task is removed, for a task made again under its id",
+        (store) => {
+          const read = store.get("pay") as TaskRecord;
+          store.remove("pay");
+          store.put("pay", read);
+        },
+        [null, undefined, null],
+      ],
+      [
+        "forgets them once the tasks are reset, for a task made again under its id",
+        (store) => {
+          const read = store.get("pay") as TaskRecord;
+          store.reset();
+          store.put("pay", read);
+        },
+        [null, undefined, null],
+      ],
+      [
+        "keeps them when the full storage refuses to remove the task",
+        (store, storage) => {
+          const full = storageFullPast(storage, 0);
+          expect(() => store.remove("pay")).toThrow();
+          full.makeRoom();
+          store.update("visit", { status: "saved" });
+        },
+        ["tok-7f3a9c2e51", "token shown", "terminal-pass"],
+      ],
+    ])("%s", async (_what, change, expected) => {
+      const { storage, kept, store } = await openedUnderAnotherKey();
+      change(store, storage);
+      await settled();
+      expect(paymentSecrets(await openStore(storage, kept))).toEqual(expected);
+    });
   });
 });

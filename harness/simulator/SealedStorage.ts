@@ -1,3 +1,4 @@
+import { placedObjects } from "./StoredPlaces";
 import type { KeyValueStorage } from "./TaskStore";
 
 /** A task data item as the stored JSON holds it, its value sealed when it is flagged for encryption. */
@@ -12,7 +13,9 @@ interface StoredDataItem {
  * The browser's storage as a device keeps task data: the value (and display text) of every task data item
  * flagged for encryption ("dataOptions" "encrypt") is kept sealed with AES-GCM under the device's key, never
  * in the clear; reading answers the texts as they were written. A value seen for the first time is sealed in
- * the background and written once sealed: until then its item is written without it.
+ * the background and written once sealed: until then its item is written without it. A seal the key cannot
+ * open is written back unchanged while its item is written with no value, so a key for this visit only loses
+ * none of the values kept under the device's own key.
  */
 export class SealedStorage implements KeyValueStorage {
   /** The texts written or opened, by key, as the caller gave them. */
@@ -20,6 +23,8 @@ export class SealedStorage implements KeyValueStorage {
   /** The seal of each secret value met (the value and display text as a JSON pair). */
   private readonly seals = new Map<string, string>();
   private readonly sealing = new Set<string>();
+  /** The seals the key cannot open, by key, then by the place of their item in the text (see `placedObjects`). */
+  private readonly unopened = new Map<string, Map<string, string>>();
 
   private constructor(
     private readonly storage: KeyValueStorage,
@@ -27,14 +32,16 @@ export class SealedStorage implements KeyValueStorage {
   ) {}
 
   /**
-   * Opens the sealed values of the texts stored under `keys`. A value whose seal the key cannot open (the key
-   * was lost with the browser's site data) is read as no value; the rest of its task stays.
+   * Opens the sealed values of the texts stored under `keys`. A value whose seal the key cannot open (sealed
+   * under another key: the kept one when this key is for this visit only, or one lost with the browser's site
+   * data) is read as no value; the rest of its task stays. Its seal is kept for the next writes, unless its
+   * item has no place of its own (a record without an id), where the seal could go to another item.
    */
   static async open(storage: KeyValueStorage, key: CryptoKey, keys: readonly string[]): Promise<SealedStorage> {
     const sealed = new SealedStorage(storage, key);
     for (const name of keys) {
       const text = storage.getItem(name);
-      if (text !== null) sealed.texts.set(name, await sealed.openText(text));
+      if (text !== null) sealed.texts.set(name, await sealed.openText(name, text));
     }
     return sealed;
   }
@@ -50,10 +57,15 @@ export class SealedStorage implements KeyValueStorage {
 
   removeItem(name: string): void {
     this.texts.delete(name);
+    this.unopened.delete(name);
     this.storage.removeItem(name);
   }
 
-  /** Writes the text with each secret value replaced by its seal, sealing in the background those not met yet. */
+  /**
+   * Writes the text with each secret value replaced by its seal, sealing in the background those not met yet.
+   * An item with no value at the place of a seal the key cannot open gets that seal back; a seal whose item is
+   * written with a value, or not written, is forgotten once the text is written.
+   */
   private write(name: string, text: string): void {
     let parsed: unknown;
     try {
@@ -63,17 +75,26 @@ export class SealedStorage implements KeyValueStorage {
       this.storage.setItem(name, text);
       return;
     }
-    this.storage.setItem(
-      name,
-      JSON.stringify(parsed, (_key, member) => {
-        if (!isSecret(member)) return member;
+    const unopened = this.unopened.get(name);
+    const carried = new Map<string, string>();
+    for (const { object: member, place } of placedObjects(parsed)) {
+      if (!isSecret(member)) continue;
+      const kept = place === null ? undefined : unopened?.get(place);
+      let seal: string | undefined;
+      if (kept !== undefined && place !== null && isEmpty(member.value) && isEmpty(member.displayValue)) {
+        carried.set(place, kept);
+        seal = kept;
+      } else {
         const clear = JSON.stringify([member.value ?? null, member.displayValue ?? null]);
-        const seal = this.seals.get(clear);
+        seal = this.seals.get(clear);
         if (seal === undefined) this.sealLater(clear, name);
-        const { value: _value, displayValue: _displayValue, ...rest } = member;
-        return { ...rest, value: null, sealedValue: seal ?? null };
-      }),
-    );
+      }
+      delete member.displayValue;
+      member.value = null;
+      member.sealedValue = seal ?? null;
+    }
+    this.storage.setItem(name, JSON.stringify(parsed));
+    if (unopened !== undefined) this.unopened.set(name, carried);
   }
 
   private sealLater(clear: string, name: string): void {
@@ -96,33 +117,35 @@ export class SealedStorage implements KeyValueStorage {
     );
   }
 
-  /** The stored text with every seal opened again. */
-  private async openText(text: string): Promise<string> {
+  /** The text stored under `name` with every seal opened again, noting those the key cannot open. */
+  private async openText(name: string, text: string): Promise<string> {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
       return text;
     }
-    for (const item of sealedItems(parsed)) {
-      const sealed = item.sealedValue as string;
+    const unopened = new Map<string, string>();
+    for (const { object, place } of placedObjects(parsed)) {
+      const item = object as StoredDataItem;
+      if (typeof item.sealedValue !== "string") continue;
+      const sealed = item.sealedValue;
       const clear = await unseal(this.key, sealed).catch(() => null);
       const [value, displayValue] = clear === null ? [null, null] : (JSON.parse(clear) as [unknown, unknown]);
       if (clear !== null) this.seals.set(clear, sealed);
+      else if (place !== null) unopened.set(place, sealed);
       delete item.sealedValue;
       item.value = value;
       if (displayValue !== null) item.displayValue = displayValue;
     }
+    if (unopened.size > 0) this.unopened.set(name, unopened);
     return JSON.stringify(parsed);
   }
 }
 
-/** The objects inside a parsed JSON value that hold a seal. */
-function sealedItems(value: unknown, found: StoredDataItem[] = []): StoredDataItem[] {
-  if (typeof value !== "object" || value === null) return found;
-  if (typeof (value as StoredDataItem).sealedValue === "string") found.push(value as StoredDataItem);
-  for (const member of Object.values(value)) sealedItems(member, found);
-  return found;
+/** No value: what the page writes for an item it read without one, having nothing to show. */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
 }
 
 function isSecret(member: unknown): member is StoredDataItem {

@@ -81,7 +81,7 @@ async function start(): Promise<void> {
   const sql = await window.initSqlJs({ locateFile: (file) => `/dist/${file}` });
   const taskFrame = new TaskFrame(document.getElementById("sim-frame") as HTMLIFrameElement, document.body);
   // Values flagged for encryption are kept sealed in the browser's storage, as a device keeps them; without a
-  // kept key the device starts all the same, and says that they last only as long as the page.
+  // kept key the device starts all the same, and says that those set now last only as long as the page.
   const { key, notKept } = await deviceKey(availableDatabases());
   if (notKept) showKeyNote(keyNotKeptNote(notKept));
   const storage = await SealedStorage.open(window.localStorage, key, [taskStorageKey]);
