@@ -103,3 +103,25 @@ describe.each([
     await expect.poll(() => status.innerText()).toBe("");
   });
 });
+
+describe("a request waiting while the task is abandoned", () => {
+  const sim = simulatorForTests();
+
+  it("leaves the button unusable once the answer arrives", async () => {
+    await openCertificatePage(sim);
+    await sendButton(sim).click();
+    await sim.page.locator(".sim-modal button", { hasText: "Failed" }).waitFor();
+    const from = (await sim.commands()).length;
+    await sim.frame().evaluate(() => (window as any).taskAbandoned());
+    await sim.waitForCommand("ShowDialog", from);
+    await sim.page.locator(".sim-modal button", { hasText: "OK" }).click();
+    await expect.poll(() => sendButton(sim).isDisabled()).toBe(true);
+
+    await sim.page.locator(".sim-modal button", { hasText: "Failed" }).click();
+    await expect.poll(() => buttonCaption(sim)).toBe("Sending failed - tap to retry");
+    expect(await sendButton(sim).isDisabled()).toBe(true);
+    const before = (await sim.commands()).length;
+    await sendButton(sim).click({ force: true });
+    expect(await sim.commandNames(before)).not.toContain("MakeRequest");
+  });
+});

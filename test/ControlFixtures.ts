@@ -16,6 +16,7 @@ import { FormElementFactory } from "../src/Forms/FormElementFactory";
 import { FormItemFactory } from "../src/Forms/FormItemFactory";
 import { installTemplateContentBinding } from "../src/Forms/TemplateContentBinding";
 import { VisualTheme } from "../src/Forms/VisualTheme";
+import { setPageReadOnly } from "../src/Forms.Rendering/PageFunctions";
 import { installRestrictInput } from "../src/platform/RestrictInput";
 import { installSortableBinding } from "../src/platform/SortableBinding";
 import { installViewBindings } from "../src/platform/ViewBindings";
@@ -105,7 +106,7 @@ export function showElement(
   const control = new ControlType();
   element.Theme = theme(options.large);
   element.setControl(control);
-  if (options.readOnlyPage) control.ReadOnly = true;
+  if (options.readOnlyPage) setPageReadOnly(control, true);
   const holder = document.createElement("div");
   holder.innerHTML = element.render();
   document.body.appendChild(holder);

@@ -42,7 +42,7 @@ function schedulePage(
   const draw = () => {
     const control = new ElectricalInspectionSchedulesControl();
     element.setControl(control);
-    if (options.readOnlyPage) control.ReadOnly = true;
+    if (options.readOnlyPage) control.PageReadOnly = true;
     const holder = document.createElement("div");
     holder.innerHTML = element.render();
     document.body.appendChild(holder);

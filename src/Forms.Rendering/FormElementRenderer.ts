@@ -26,6 +26,7 @@ import {
   renderFormElement,
   renderSection,
   setFormElementControl,
+  setPageReadOnly,
   showControls,
   standsWithoutControl,
   updateCurrentElement,
@@ -193,7 +194,7 @@ export class FormElementRenderer {
     if (!this.pageHasVisibleElements()) return;
     for (const element of this._formElements) {
       const control = controlOf(element);
-      if (control !== null) control.ReadOnly = value;
+      if (control !== null) setPageReadOnly(control, value);
     }
   }
 

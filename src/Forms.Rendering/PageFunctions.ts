@@ -2,6 +2,7 @@ import $ from "jquery";
 import ko from "knockout";
 import { Activator, FailureText, Guid, whenPageSettled } from "../Common";
 import {
+  FormControlBase,
   IFormControlGuard,
   IFormElementValidationGuard,
   ILayoutControlElementGuard,
@@ -206,7 +207,17 @@ export function determineLastIndexOfPage(
 export function setFormElementControl(element: PageElement, control: PageControl, options: RenderOptions): void {
   element.Theme = options.theme;
   element.setControl(control);
-  if (options.readonly === true) new PropertyWriter(control, "ReadOnly").WriteValue(true);
+  if (options.readonly === true) setPageReadOnly(control, true);
+}
+
+/**
+ * Holds the control read-only for the page, or lets it go back to its element's own state. A control
+ * without the page's flag of its own takes the value as its `ReadOnly`.
+ */
+export function setPageReadOnly(control: PageControl, value: boolean): void {
+  if (control instanceof FormControlBase) control.PageReadOnly = value;
+  else if (PropertyWriter.accessOf(control, "ReadOnly")) new PropertyWriter(control, "ReadOnly").WriteValue(value);
+  else control.ReadOnly = value;
 }
 
 /** The markup a failed element stands in with; the type name goes in as text. */

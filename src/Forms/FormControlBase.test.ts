@@ -215,6 +215,59 @@ describe("FormControlBase state", () => {
     expect(control.Enabled).toBe(true);
   });
 
+  it.each([
+    // [case, writes in order to the control's own state or the page's, read-only after them]
+    ["the page alone", [["page", true]], true],
+    [
+      "the page over an own write of false",
+      [
+        ["page", true],
+        ["own", true],
+        ["own", false],
+      ],
+      true,
+    ],
+    [
+      "its own state once the page lets go",
+      [
+        ["own", true],
+        ["page", true],
+        ["page", false],
+      ],
+      true,
+    ],
+    [
+      "neither once both let go",
+      [
+        ["page", true],
+        ["own", true],
+        ["page", false],
+        ["own", false],
+      ],
+      false,
+    ],
+  ] as Array<[string, Array<["own" | "page", boolean]>, boolean]>)(
+    "is read-only while its own state or the page says so: %s",
+    (_label, writes, readOnly) => {
+      const control = place(new TemplateControl());
+      control.show();
+      const followed = ko.pureComputed(() => control.ReadOnly);
+      const seen: boolean[] = [];
+      followed.subscribe((value) => seen.push(value));
+      for (const [side, value] of writes) {
+        if (side === "own") control.ReadOnly = value;
+        else control.PageReadOnly = value;
+      }
+      expect([control.ReadOnly, control.Enabled, root().querySelector("input")!.disabled]).toEqual([
+        readOnly,
+        !readOnly,
+        readOnly,
+      ]);
+      // A view that follows ReadOnly hears each change of the combined value, and only those.
+      expect(seen).toEqual(readOnly ? [true] : [true, false]);
+    },
+  );
+
   it("calls onControlEnabled once per change and sets the disabled attribute in markup mode", () => {
     const control = place(new MarkupControl());
     const hook = vi.spyOn(control, "onControlEnabled");

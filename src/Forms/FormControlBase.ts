@@ -14,6 +14,10 @@ export interface ControlViewTemplate {
   cssClasses?: readonly string[];
 }
 
+/** Bag keys of the two sides of `ReadOnly`: the element's own state and the page's. */
+const ownReadOnlyKey = "ReadOnly";
+const pageReadOnlyKey = "PageReadOnly";
+
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
 type Cell = ko.Observable<any>;
 
@@ -84,7 +88,8 @@ export class FormControlBase {
     this.generatedStyleClassArrayString = ko.pureComputed(() => this.styleClassText());
     this.isEditable = ko.pureComputed(() => this.Enabled && !this.ReadOnly);
     this.viewTemplateActive = ko.observable(false);
-    this.setProperty("ReadOnly", false);
+    this.setProperty(ownReadOnlyKey, false);
+    this.setProperty(pageReadOnlyKey, false);
     this.setProperty("Enabled", true);
   }
 
@@ -273,15 +278,46 @@ export class FormControlBase {
     this.setControlVisibility(value);
   }
 
+  // Read-only comes from two sides: the element (and the control itself) writes `ReadOnly` from its
+  // own state, while the page writes `PageReadOnly` when the task is read-only. Neither overwrites the
+  // other; the control is read-only while either says so, and `Enabled` follows that combined value.
+
+  /** Read-only by the element's own state or by the page; what bindings, checks and taps read. */
   get ReadOnly(): boolean {
-    return this.getProperty("ReadOnly", false);
+    const own = this.getProperty(ownReadOnlyKey, false);
+    const page = this.getProperty(pageReadOnlyKey, false);
+    return own || page;
   }
 
+  /** Sets the element's own read-only state; a read-only page keeps the control read-only whatever it is. */
   set ReadOnly(value: boolean) {
     Guard.argumentIsBoolean(value, "FormControl.ReadOnly");
-    if (value === this.ReadOnly) return;
-    this.setProperty("ReadOnly", value);
-    this.Enabled = !value;
+    if (value === this.OwnReadOnly) return;
+    this._changeReadOnly(ownReadOnlyKey, value);
+  }
+
+  /** Whether the page holds the control read-only (a read-only task); set only by the page's renderer. */
+  get PageReadOnly(): boolean {
+    return this.getProperty(pageReadOnlyKey, false);
+  }
+
+  set PageReadOnly(value: boolean) {
+    Guard.argumentIsBoolean(value, "FormControl.PageReadOnly");
+    if (value === this.PageReadOnly) return;
+    this._changeReadOnly(pageReadOnlyKey, value);
+  }
+
+  /** The element's own read-only state, whatever the page says. */
+  protected get OwnReadOnly(): boolean {
+    return this.getProperty(ownReadOnlyKey, false);
+  }
+
+  /** Writes one side of the read-only state; `Enabled` changes only when the combined value does. */
+  private _changeReadOnly(key: string, value: boolean): void {
+    const before = ko.ignoreDependencies(() => this.ReadOnly);
+    this.setProperty(key, value);
+    const after = ko.ignoreDependencies(() => this.ReadOnly);
+    if (after !== before) this.Enabled = !after;
   }
 
   get Enabled(): boolean {

@@ -77,8 +77,9 @@ export class DataTreeControl extends CaptionedControlBase {
   }
 
   /**
-   * While a value waits for its tree the control stays read-only under a loading lock of its own: a
-   * state set meanwhile (a page turning read-only) is kept and takes effect once the tree arrives.
+   * While a value waits for its tree the control stays read-only under a loading lock of its own: an
+   * own state set meanwhile is kept and takes effect once the tree arrives. The page's read-only
+   * state is apart from the lock and holds at once.
    */
   override set ReadOnly(value: boolean) {
     const wait = this._treeLoadWait;
@@ -286,7 +287,7 @@ export class DataTreeControl extends CaptionedControlBase {
   private _waitForTree(tree: DataTree, value: string | null | undefined): void {
     let wait = this._treeLoadWait;
     if (wait === null) {
-      wait = { topic: "", value, readOnlyBefore: this.ReadOnly };
+      wait = { topic: "", value, readOnlyBefore: this.OwnReadOnly };
       this._treeLoadWait = wait;
     }
     wait.value = value;

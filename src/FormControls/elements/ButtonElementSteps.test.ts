@@ -136,15 +136,10 @@ describe.each(buttons)("%s", (typeName, controlName, itemName) => {
 });
 
 describe("button elements on a page drawn read-only", () => {
-  it.each([
-    ["BranchButtonElement", "SideStatus", true],
-    ["CallButtonElement", "Called", false],
-    ["LaunchNavigationButtonElement", undefined, true],
-    ["LaunchPrintButtonElement", undefined, true],
-    ["LaunchTaskButtonElement", undefined, false],
-  ])("%s is disabled: %j", (typeName, itemName, disabled) => {
+  // Showing the element writes the control's own state from `Enabled`; the page's read-only holds over it.
+  it.each(buttons)("%s is read-only and cannot be used", (typeName, _controlName, itemName) => {
     const { control } = drawElement(typeName, page().block, {}, itemName, { readOnlyPage: true });
-    expect(control.ReadOnly).toBe(disabled);
+    expect([control.ReadOnly, control.isUsable()]).toEqual([true, false]);
   });
 });
 

@@ -44,7 +44,7 @@ function drawn(element: any, readOnlyPage = false) {
   control.setRenderer(renderer, false);
   element.Theme = theme();
   element.setControl(control);
-  if (readOnlyPage) control.ReadOnly = true;
+  if (readOnlyPage) control.PageReadOnly = true;
   const holder = document.createElement("div");
   holder.innerHTML = element.render();
   document.body.appendChild(holder);
