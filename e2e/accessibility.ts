@@ -14,17 +14,22 @@ export interface Finding {
   targets: string[];
 }
 
+/** The WCAG 2.0, 2.1 and 2.2 A and AA rule sets, every rule of which runs, those axe-core leaves off by default too. */
+const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
 /** The critical and serious axe-core violations of the page in the frame, beside those of the page format. */
 export async function seriousViolations(frame: Frame): Promise<Finding[]> {
   if (!(await frame.evaluate(() => "axe" in window))) await frame.addScriptTag({ path: axePath });
-  const violations: Finding[] = await frame.evaluate(async () => {
-    const result = await (window as any).axe.run(document, { resultTypes: ["violations"] });
+  const violations: Finding[] = await frame.evaluate(async (tags) => {
+    const axe = (window as any).axe;
+    const rules = Object.fromEntries(axe.getRules(tags).map((rule: any) => [rule.ruleId, { enabled: true }]));
+    const result = await axe.run(document, { resultTypes: ["violations"], rules });
     return result.violations.map((v: any) => ({
       rule: v.id,
       impact: v.impact,
       targets: v.nodes.map((n: any) => n.target.join(" ")),
     }));
-  });
+  }, wcagTags);
   return violations.filter((v) => ["critical", "serious"].includes(v.impact) && !rulesOfThePageFormat.includes(v.rule));
 }
 

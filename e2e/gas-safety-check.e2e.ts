@@ -20,7 +20,7 @@ describe("gas safety check in the device simulator", () => {
     await grid.waitFor();
     expect(await sim.pageText()).toContain("14 Mill Lane, Leeds LS6 2AB");
     expect(await sim.controlText("Landlord")).toBe("Northside Lettings Ltd");
-    expect(await grid.locator("thead th").allTextContents()).toEqual(["Location", "Type", "Safe", ""]);
+    expect(await grid.locator("thead th").allTextContents()).toEqual(["Location", "Type", "Safe", "Delete"]);
     expect((await grid.locator("tbody").innerText()).trim()).toBe("");
     expect(await sim.buttonLabel("right")).toBe("Next");
     expect(await problems()).toEqual([]);

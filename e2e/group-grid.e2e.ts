@@ -115,7 +115,7 @@ describe("group data grid in the built scripts", () => {
     const { page, errors } = await gridPage();
     const rows = page.locator(".wl-groupDataGrid tbody tr");
     await expect.poll(() => rows.count()).toBe(2);
-    expect(await page.locator(".wl-groupDataGrid thead th").allTextContents()).toEqual(["Code", "Note", ""]);
+    expect(await page.locator(".wl-groupDataGrid thead th").allTextContents()).toEqual(["Code", "Note", "Delete"]);
     expect(await rows.nth(0).locator("td").first().textContent()).toBe("P-1");
     expect(await rows.nth(0).locator("b").textContent()).toBe("Pump");
     expect(await rows.nth(1).locator("td").nth(1).textContent()).toBe("<img src=x onerror=alert(1)>");

@@ -47,6 +47,12 @@ const template =
   // One stop of the Tab key for the items, the arrow keys between them; Enter or Space selects.
   '<table role="grid" class="table table-striped table-condensed mb-3 wl-text-colour" data-bind="attr: { id: ClientId + \'_table\' }, ' +
   `${rovingFocusBinding}: 'tr.wl-schedule-row'">` +
+  // The columns are named for screen readers by a header row that takes no room.
+  '<thead class="wl-schedule-headers"><tr>' +
+  '<th><span class="visually-hidden" data-bind="text: requiredText"></span></th>' +
+  '<th><span class="visually-hidden" lang="en">Number</span></th>' +
+  '<th><span class="visually-hidden" lang="en">Description</span></th>' +
+  "</tr></thead>" +
   '<tbody data-bind="foreach: inspectionSchedules$">' +
   "<!-- ko if: isHeading -->" +
   '<tr class="wl-schedule-heading"><td></td><td><b data-bind="text: record.getItemnumber()"></b></td><td><b role="heading" aria-level="3" data-bind="text: record.getDescription()"></b></td></tr>' +

@@ -247,6 +247,25 @@ describe("ElectricalInspectionSchedulesElement from the keyboard", () => {
     ).toEqual([["3", "INTAKE"]]);
   });
 
+  it("heads its three columns with names read but not seen, the English ones marked English", async () => {
+    const { root } = await shown();
+    const headers = Array.from(root.querySelectorAll("thead th"), (th) => {
+      const name = th.firstElementChild!;
+      return [name.className, name.getAttribute("lang"), name.textContent];
+    });
+    expect(headers).toEqual([
+      ["visually-hidden", null, "required"],
+      ["visually-hidden", "en", "Number"],
+      ["visually-hidden", "en", "Description"],
+    ]);
+    expect(
+      Array.from(
+        root.querySelectorAll<HTMLTableRowElement>("tr.wl-schedule-row, tr.wl-schedule-heading"),
+        (tr) => tr.cells.length,
+      ),
+    ).toEqual([3, 3, 3, 3]);
+  });
+
   it("marks the unanswered items invalid and ties them to the checklist's error once it shows", async () => {
     const { element, control, rows } = await shown();
     expect(rows().map((row) => row.getAttribute("aria-invalid"))).toEqual([null, null, null]);

@@ -57,13 +57,45 @@ describe("GroupDataGridControl drawing", () => {
       },
     );
     await settle();
-    expect(Array.from(root.querySelectorAll("thead th"), (th) => th.textContent)).toEqual(["Code", "Notes", ""]);
+    expect(Array.from(root.querySelectorAll("thead th"), (th) => th.textContent)).toEqual(["Code", "Notes", "Delete"]);
     expect(rowTexts(root)).toEqual(["Pump|<img src=x onerror=alert(1)>|", "Valve||", "||", "||", "||"]);
     expect(root.querySelector("tbody b")?.textContent).toBe("Pump");
     expect(root.querySelector("tbody img")).toBeNull();
     expect(grid.getTypeName()).toBe("GroupDataGridControl");
     expect(root.classList.contains("wl-groupDataGrid")).toBe(true);
   });
+
+  it.each([
+    ["an editable grid", {}, ["Code", "Notes", "Delete"]],
+    ["a read-only grid", { ReadOnly: true }, ["Code", "Notes", "View"]],
+    [
+      "an editable grid with reordering and the checklist",
+      { IsReorderingEnabled: true, ShowChecklist: true },
+      ["Reorder", "Valid", "Code", "Notes", "Delete"],
+    ],
+    [
+      "a read-only grid with reordering and the checklist",
+      { ReadOnly: true, IsReorderingEnabled: true, ShowChecklist: true },
+      ["Reorder", "Valid", "Code", "Notes", "View"],
+    ],
+  ])(
+    "in %s, every column has a named header and every row, placeholders too, a cell per column",
+    async (_case, props, names) => {
+      const { root } = drawGrid([line(1, "Pump")], (g) => {
+        Object.assign(g, { VisibleRowCount: 3, ...props });
+      });
+      await settle();
+      const headers = Array.from(root.querySelectorAll("thead th"));
+      expect(headers.map((th) => (th.textContent ?? "").trim())).toEqual(names);
+      expect(headers.filter((th) => th.hasAttribute("role"))).toEqual([]);
+      // The headers of the icon columns are read, not seen.
+      const iconHeaders = headers.filter((th) => !["Code", "Notes"].includes((th.textContent ?? "").trim()));
+      expect(iconHeaders.map((th) => th.firstElementChild?.className)).toEqual(
+        iconHeaders.map(() => "visually-hidden"),
+      );
+      expect(bodyRows(root).map((row) => row.cells.length)).toEqual([names.length, names.length, names.length]);
+    },
+  );
 
   it("draws no placeholders in the tile layout outside design mode, and tile lines take their styles", async () => {
     const { root } = drawGrid([line(1, "Pump", { note: "left" })], (g) => {

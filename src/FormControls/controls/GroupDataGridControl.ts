@@ -71,6 +71,8 @@ const rowClick = "click: $root.rowTapped";
 const rowKeys =
   `${keyTapBinding}: true, attr: { tabindex: tabStop(), 'aria-hidden': hiddenMark(), ` +
   "'aria-selected': $root.selectedState($data), 'aria-label': spokenName() }";
+// The columns of icons are named for screen readers by a header that is not seen.
+const hiddenHeader = (name: string) => `<th><span class="visually-hidden" data-bind="text: ${name}"></span></th>`;
 const headerText =
   '<span class="wl-subheading-colour" data-bind="text: header.DisplayName"></span>' +
   "<!-- ko if: $root.isSortColumn(header) -->" +
@@ -95,8 +97,8 @@ const table =
   "<div data-bind=\"css: { 'table-responsive': !FitTableToWidth }\">" +
   '<table class="table table-sm wl-group-table" data-bind="css: { \'wl-fit-width\': FitTableToWidth }">' +
   "<!-- ko if: showHeaders --><thead><tr>" +
-  '<!-- ko if: IsReorderingEnabled --><th role="presentation"></th><!-- /ko -->' +
-  '<!-- ko if: ShowChecklist --><th role="presentation"></th><!-- /ko -->' +
+  `<!-- ko if: IsReorderingEnabled -->${hiddenHeader("columnNames.reorder")}<!-- /ko -->` +
+  `<!-- ko if: ShowChecklist -->${hiddenHeader("columnNames.validity")}<!-- /ko -->` +
   "<!-- ko foreach: { data: headers, as: 'header' } -->" +
   // While the records can be sorted, a header is a button (its tap reaches the header cell) that
   // tells the order of the sort column.
@@ -108,8 +110,8 @@ const table =
   headerText +
   "<!-- /ko --></th>" +
   "<!-- /ko -->" +
-  '<!-- ko if: showView --><th role="presentation"></th><!-- /ko -->' +
-  '<!-- ko if: showRemove --><th role="presentation"></th><!-- /ko -->' +
+  `<!-- ko if: showView -->${hiddenHeader("buttonNames.view")}<!-- /ko -->` +
+  `<!-- ko if: showRemove -->${hiddenHeader("buttonNames.remove")}<!-- /ko -->` +
   "</tr></thead><!-- /ko -->" +
   "<tbody data-bind=\"sortableRows: { data: paginatedRows, afterMove: rowMoved, handle: '.handle' }\">" +
   '<tr data-bind="' +
@@ -123,6 +125,7 @@ const table =
   "<!-- ko if: $root.IsReorderingEnabled --><td></td><!-- /ko -->" +
   "<!-- ko if: $root.ShowChecklist --><td></td><!-- /ko -->" +
   "<!-- ko foreach: $root.emptyColumns --><td>&nbsp;</td><!-- /ko -->" +
+  "<!-- ko if: $root.showView --><td></td><!-- /ko -->" +
   "<!-- ko if: $root.showRemove --><td></td><!-- /ko -->" +
   "<!-- /ko -->" +
   "<!-- ko ifnot: emptyRow -->" +
@@ -254,6 +257,11 @@ export class GroupDataGridControl extends CaptionedControlBase {
     previous: ControlNames.get("PreviousPageButton"),
     next: ControlNames.get("NextPageButton"),
     last: ControlNames.get("LastPageButton"),
+  };
+  /** What the headers of the drag handles and the validity marks are read out as. */
+  readonly columnNames = {
+    reorder: ControlNames.get("ReorderColumn"),
+    validity: ControlNames.get("ValidityColumn"),
   };
 
   renderedInline = false;
