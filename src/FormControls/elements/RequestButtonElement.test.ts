@@ -282,6 +282,30 @@ describe("RequestButtonElement sending", () => {
     },
   );
 
+  it.each([
+    ["succeeded", { result: "Succeeded", data: noteUpdate }, "[role=status]", "Fetched"],
+    ["failed", { result: "Failed" }, "[role=alert]", "Retry"],
+    [
+      "succeeded with an update it cannot apply",
+      { result: "Succeeded", data: { dataItems: [{ name: "Missing", type: "string", value: "x" }] } },
+      "[role=alert]",
+      "Retry",
+    ],
+  ])("tells a screen reader a request that %s by the caption it now shows", async (_case, answer, region, said) => {
+    const { control } = drawRequest();
+    await settle();
+    host.answer("MakeRequest", answer);
+    control.clicked();
+    await settle();
+    const root = document.getElementById(control.ClientId);
+    const told = (at: string) => root?.querySelector(at)?.textContent ?? "";
+    expect([control.Text, told(region), told(region === "[role=alert]" ? "[role=status]" : "[role=alert]")]).toEqual([
+      said,
+      said,
+      "",
+    ]);
+  });
+
   it("keeps its look while a tapped request is under way, then starts the on-user-change formula", () => {
     const { element, control, item } = drawRequest();
     item.Succeeded = false;

@@ -259,6 +259,13 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         if (control.StatusText !== "") control.outcome?.announce(control.StatusText);
       }
       this.setButtonAppearance();
+      // An answered request is told by the caption it leaves on the button: a success when the reader
+      // is free, a failure at once.
+      if (control && (result === "Succeeded" || result === "Failed")) {
+        const caption = control.Text ?? "";
+        if (item.Succeeded === true) control.outcome?.announce(caption);
+        else control.outcome?.warn(caption);
+      }
       this.setProperty(updatingKey, false);
       void this.evaluateOnUserChangeFormulaAsync();
       EventLog.trace("Request completed");
