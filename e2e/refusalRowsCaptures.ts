@@ -1,0 +1,91 @@
+// Rows of the refusal table for what the device captures: the gas check's meter photo and the engineer's
+// signature beyond taking them, and the estate visit's position.
+import { estateVisit, gasDetails, gasSafetyCheck, messagesAround, type RefusalRow, toMeterPage } from "./refusalRows";
+import type { Simulator } from "./simulator";
+
+/** One of the meter photo's buttons, in the order the control shows them: camera, gallery, rotate, clear. */
+const photoButton = (sim: Simulator, index: number) => sim.frame().locator(".wl-image-buttons button").nth(index);
+const photoMessages = messagesAround(".wl-image-button");
+
+/** The meter's page, with a photo taken and shown. */
+async function toMeterPhoto(sim: Simulator): Promise<void> {
+  await toMeterPage(sim);
+  await photoButton(sim, 0).click();
+  await sim.frame().locator(".wl-image_container img").waitFor();
+}
+
+const locationWarning = (sim: Simulator) => sim.frame().locator(".wl-location-error");
+
+/** The estate visit's first page, with the caretaker's position taken from the device. */
+async function withPosition(sim: Simulator): Promise<void> {
+  await sim.frame().locator(".wl-location-current").click();
+  await sim.page.locator('.sim-modal button[data-result="Allow"]').click();
+  await expect.poll(() => sim.controlText("Latitude")).toMatch(/^53[.,]82062$/);
+}
+
+export const captureRows: RefusalRow[] = [
+  {
+    name: "the meter photo picks a picture from the gallery",
+    task: gasSafetyCheck,
+    action: "SelectGalleryImage",
+    reach: toMeterPage,
+    step: (sim) => photoButton(sim, 1).click(),
+    shown: photoMessages,
+    values: gasDetails,
+  },
+  {
+    name: "a photo taken asks for its picture's address",
+    task: gasSafetyCheck,
+    action: "GetImageUrl",
+    reach: toMeterPage,
+    step: (sim) => photoButton(sim, 0).click(),
+    shown: photoMessages,
+    values: gasDetails,
+  },
+  {
+    name: "the meter photo is turned",
+    task: gasSafetyCheck,
+    action: "RotateImage",
+    reach: toMeterPhoto,
+    step: (sim) => photoButton(sim, 2).click(),
+    shown: photoMessages,
+    values: gasDetails,
+  },
+  {
+    name: "the meter photo is taken away",
+    task: gasSafetyCheck,
+    action: "DeleteAttachment",
+    reach: toMeterPhoto,
+    step: (sim) => photoButton(sim, 3).click(),
+    shown: photoMessages,
+    values: gasDetails,
+  },
+  {
+    name: "the location picker asks where the device is",
+    task: estateVisit,
+    action: "GetCurrentLocation",
+    reach: async (sim) => {
+      await sim.frame().locator(".wl-location-current").waitFor();
+    },
+    step: (sim) => sim.frame().locator(".wl-location-current").click(),
+    shown: locationWarning,
+  },
+  {
+    name: "the location picker's map opens the device's map",
+    task: estateVisit,
+    action: "PickLocation",
+    reach: withPosition,
+    step: (sim) => sim.frame().locator(".static-map").click(),
+    shown: locationWarning,
+  },
+  {
+    name: "the location picker asks where the estate's address is",
+    task: estateVisit,
+    action: "TranslateLocationIntoLatLong",
+    reach: async (sim) => {
+      await sim.frame().locator(".wl-location-home").waitFor();
+    },
+    step: (sim) => sim.frame().locator(".wl-location-home").click(),
+    shown: locationWarning,
+  },
+];
