@@ -14,6 +14,22 @@ async function toMeterPhoto(sim: Simulator): Promise<void> {
   await sim.frame().locator(".wl-image_container img").waitFor();
 }
 
+/** Draws a stroke on the device's signature pad and keeps it. */
+async function signOnPad(sim: Simulator): Promise<void> {
+  await sim.frame().locator(".signature-content").click();
+  const box = (await sim.page.locator(".sim-signature-pad").boundingBox())!;
+  await sim.page.mouse.move(box.x + 20, box.y + 90);
+  await sim.page.mouse.down();
+  for (const [x, y] of [
+    [60, 40],
+    [150, 30],
+    [220, 80],
+  ])
+    await sim.page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+  await sim.page.mouse.up();
+  await sim.page.locator(".sim-modal button", { hasText: /^OK$/ }).click();
+}
+
 const locationWarning = (sim: Simulator) => sim.frame().locator(".wl-location-error");
 
 /** The estate visit's first page, with the caretaker's position taken from the device. */
@@ -59,6 +75,15 @@ export const captureRows: RefusalRow[] = [
     step: (sim) => photoButton(sim, 3).click(),
     shown: photoMessages,
     values: gasDetails,
+  },
+  {
+    name: "a signature drawn asks for its picture's address",
+    task: gasSafetyCheck,
+    action: "GetSignatureImageUrl",
+    reach: toMeterPage,
+    step: signOnPad,
+    shown: messagesAround(".signature-content"),
+    values: { ...gasDetails, EngineerSignature: expect.stringMatching(/^data:image\/png;base64,/) },
   },
   {
     name: "the location picker asks where the device is",
