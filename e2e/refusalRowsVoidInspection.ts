@@ -1,5 +1,5 @@
 // Rows of the refusal table for the void inspection: its buttons for directions, the tenancy file, the
-// report's print, the lettable standard and the lettings event, the list its repairs page asks for and
+// report's print, the lettable standard and the lettings event, the lists its repairs page asks for and
 // the shared storage it writes as it opens.
 import {
   button,
@@ -72,6 +72,15 @@ export const voidInspectionRows: RefusalRow[] = [
     reach: toPage(2),
     step: (sim) => button(sim, "Load the tenancy details").click(),
     shown: buttonMessages("Load the tenancy details"),
+    values: inspector,
+  },
+  {
+    name: "opening the inspection asks for its tree of defects",
+    task: voidInspection,
+    action: "GetDataTree",
+    step: openToRepairs,
+    shown: messagesOf("Defect"),
+    text: sourceFailure("VoidDefects.tree"),
     values: inspector,
   },
   {
