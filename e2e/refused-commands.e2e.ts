@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserSession } from "./browser";
 import { type RefusalRow, refusalRows } from "./refusalRows";
 import { captureRows } from "./refusalRowsCaptures";
+import { subTaskRows } from "./refusalRowsSubTasks";
 import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
 import { openPhoneSimulator, type Simulator, valuesOf } from "./simulator";
@@ -63,7 +64,7 @@ for (const language of ["English", "Deutsch"] as Language[]) {
       await session?.close();
     });
 
-    it.each([...refusalRows, ...captureRows, ...voidInspectionRows])(
+    it.each([...refusalRows, ...captureRows, ...voidInspectionRows, ...subTaskRows])(
       "$name ($action): the form stays, tells why, keeps its values, and a tap does it once",
       async (row) => {
         await reachStep(sim, row);
