@@ -1,6 +1,7 @@
 // Rows of the refusal table for the void inspection: its buttons for directions, the tenancy file, the
 // report's print, the lettable standard and the lettings event, the lists its repairs page asks for and
 // the shared storage it writes as it opens.
+import { expect } from "vitest";
 import {
   button,
   buttonMessages,
@@ -135,6 +136,20 @@ export const voidInspectionRows: RefusalRow[] = [
     step: (sim) => button(sim, "Print the void report").click(),
     shown: buttonMessages("Print the void report"),
     values: inspector,
+  },
+  {
+    name: "the launch button books a repair visit as a task of its own",
+    task: voidInspection,
+    action: "OpenUrl",
+    reach: toPage(4),
+    step: (sim) => button(sim, "Book a repair visit").click(),
+    shown: buttonMessages("Book a repair visit"),
+    // The device puts the new repair visit on screen, which asks for its task once.
+    again: async (sim) => {
+      await button(sim, "Book a repair visit").click();
+      await expect.poll(() => sim.page.frame({ url: /repair-visit\.html/ }) !== null).toBe(true);
+    },
+    job: "GetTask",
   },
   {
     name: "the event button tells lettings the property is ready",

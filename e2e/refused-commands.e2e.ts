@@ -45,9 +45,14 @@ async function savedValues(sim: Simulator): Promise<Record<string, unknown>> {
   return valuesOf(saves.at(-1)?.parameters.data?.dataItems ?? []);
 }
 
-/** How often the row's command reached the host since the given count of commands. */
+/**
+ * How often the row's command reached the host since the given count of commands. A tap that put another
+ * task on screen started the device's log of commands again: all of that log came since.
+ */
 async function sentSince(sim: Simulator, from: number, row: RefusalRow): Promise<number> {
-  const sent = (await sim.commands()).slice(from).filter((c) => c.actionName === (row.job ?? row.action));
+  const commands = await sim.commands();
+  const since = commands.length < from ? commands : commands.slice(from);
+  const sent = since.filter((c) => c.actionName === (row.job ?? row.action));
   return sent.filter((c) => row.counts?.(c) ?? true).length;
 }
 
