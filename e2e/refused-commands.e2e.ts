@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserSession } from "./browser";
 import { type RefusalRow, refusalRows } from "./refusalRows";
 import { captureRows } from "./refusalRowsCaptures";
+import { estateVisitRows } from "./refusalRowsEstateVisit";
 import { subTaskRows } from "./refusalRowsSubTasks";
 import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
@@ -69,7 +70,7 @@ for (const language of ["English", "Deutsch"] as Language[]) {
       await session?.close();
     });
 
-    it.each([...refusalRows, ...captureRows, ...voidInspectionRows, ...subTaskRows])(
+    it.each([...refusalRows, ...captureRows, ...voidInspectionRows, ...subTaskRows, ...estateVisitRows])(
       "$name ($action): the form stays, tells why, keeps its values, and a tap does it once",
       async (row) => {
         await reachStep(sim, row);
