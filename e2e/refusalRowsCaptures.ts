@@ -1,5 +1,6 @@
-// Rows of the refusal table for what the device captures: the gas check's meter photo and the engineer's
-// signature beyond taking them, and the estate visit's position.
+// Rows of the refusal table for what the gas check and the estate visit take from the device: the meter photo
+// and the engineer's signature beyond taking them, the appliance's makes from the appliance database, and the
+// estate visit's position.
 import { estateVisit, gasDetails, gasSafetyCheck, messagesAround, type RefusalRow, toMeterPage } from "./refusalRows";
 import type { Simulator } from "./simulator";
 
@@ -39,7 +40,29 @@ async function withPosition(sim: Simulator): Promise<void> {
   await expect.poll(() => sim.controlText("Latitude")).toMatch(/^53[.,]82062$/);
 }
 
+/** The gas check's first page with one appliance record being added, its location typed. */
+async function addingAppliance(sim: Simulator): Promise<void> {
+  await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
+  await sim.fill("Location", "Kitchen");
+}
+
 export const captureRows: RefusalRow[] = [
+  {
+    name: "an appliance's type asks the appliance database for its makes",
+    task: gasSafetyCheck,
+    action: "ExecuteSql",
+    reach: addingAppliance,
+    step: async (sim) => {
+      await sim.applianceList("Type").selectOption({ label: "Boiler" });
+    },
+    shown: messagesAround(".wl-appliancePicker-row"),
+    // The type is picked again: away from it, and back.
+    again: async (sim) => {
+      await sim.applianceList("Type").selectOption({ index: 0 });
+      await sim.applianceList("Type").selectOption({ label: "Boiler" });
+    },
+    counts: (command) => /TypeMake\.TypeCode = '[^']+'/.test(String(command.parameters.statement)),
+  },
   {
     name: "the meter photo picks a picture from the gallery",
     task: gasSafetyCheck,
