@@ -3,6 +3,7 @@ import type { BrowserSession } from "./browser";
 import { type RefusalRow, refusalRows } from "./refusalRows";
 import { captureRows } from "./refusalRowsCaptures";
 import { estateVisitRows } from "./refusalRowsEstateVisit";
+import { repairOrderRows } from "./refusalRowsRepairOrder";
 import { subTaskRows } from "./refusalRowsSubTasks";
 import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
@@ -57,6 +58,16 @@ async function sentSince(sim: Simulator, from: number, row: RefusalRow): Promise
   return sent.filter((c) => row.counts?.(c) ?? true).length;
 }
 
+/** The rows of the original sample forms, then those of the forms added since, by form family. */
+const rows: RefusalRow[] = [
+  ...refusalRows,
+  ...captureRows,
+  ...voidInspectionRows,
+  ...subTaskRows,
+  ...estateVisitRows,
+  ...repairOrderRows,
+];
+
 for (const language of ["English", "Deutsch"] as Language[]) {
   describe(`a host that refuses one command of the sample forms, in ${language}`, () => {
     let session: BrowserSession;
@@ -70,7 +81,7 @@ for (const language of ["English", "Deutsch"] as Language[]) {
       await session?.close();
     });
 
-    it.each([...refusalRows, ...captureRows, ...voidInspectionRows, ...subTaskRows, ...estateVisitRows])(
+    it.each(rows)(
       "$name ($action): the form stays, tells why, keeps its values, and a tap does it once",
       async (row) => {
         await reachStep(sim, row);
