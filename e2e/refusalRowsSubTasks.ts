@@ -1,6 +1,6 @@
-// Rows of the refusal table for sub-tasks: the repair visit's button that creates, opens and deletes a second
-// operative's visit, that visit's way back and its completion, and the void inspection's asbestos check run
-// inline as a page of it.
+// Rows of the refusal table for sub-tasks: the repair visit's button that creates, opens and deletes (once
+// confirmed) a second operative's visit, that visit's way back and its completion, and the void inspection's
+// asbestos check run inline as a page of it.
 import { expect } from "vitest";
 import { pageNotice, type RefusalRow, repairVisit, tap } from "./refusalRows";
 import { voidInspection } from "./refusalRowsVoidInspection";
@@ -20,6 +20,13 @@ async function pageOf(sim: Simulator, form: RegExp): Promise<void> {
 async function inSecondVisit(sim: Simulator): Promise<void> {
   await subTaskButton(sim).click();
   await pageOf(sim, /second-operative-visit\.html/);
+}
+
+/** The second operative's visit created, and the repair visit back on screen with its delete button. */
+async function backInVisit(sim: Simulator): Promise<void> {
+  await inSecondVisit(sim);
+  await sim.tap("left");
+  await pageOf(sim, /repair-visit\.html/);
 }
 
 /** A time or a date and time taken from the device's picker. */
@@ -93,14 +100,18 @@ export const subTaskRows: RefusalRow[] = [
     shown: pageNotice,
   },
   {
+    name: "the sub-task's delete button asks to confirm",
+    task: repairVisit,
+    action: "ShowDialog",
+    reach: backInVisit,
+    step: (sim) => sim.frame().locator(".wl-subTask .delete-btn").click(),
+    shown: pageNotice,
+  },
+  {
     name: "the sub-task's delete button deletes it once confirmed",
     task: repairVisit,
     action: "DeleteSubTask",
-    reach: async (sim) => {
-      await inSecondVisit(sim);
-      await sim.tap("left");
-      await pageOf(sim, /repair-visit\.html/);
-    },
+    reach: backInVisit,
     step: async (sim) => {
       await sim.frame().locator(".wl-subTask .delete-btn").click();
       await sim.page.locator('.sim-modal button[data-result="Yes"]').click();
