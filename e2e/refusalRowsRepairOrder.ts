@@ -1,5 +1,5 @@
-// Rows of the refusal table for the repair order's pickers: the van picker's vans file and the schedule and
-// stock pickers' databases.
+// Rows of the refusal table for the repair order's pickers: the van picker's vans file, the schedule and
+// stock pickers' databases and the stock picker's search.
 import { messagesOf, type RefusalRow, tap } from "./refusalRows";
 import { openFromList } from "./refusals";
 import type { Simulator } from "./simulator";
@@ -39,6 +39,28 @@ export const repairOrderRows: RefusalRow[] = [
     again: async (sim) => {
       await sim.tap("left");
       await sim.tap("right");
+    },
+    values: van,
+  },
+  {
+    name: "the stock picker searches the van's stock",
+    task: repairOrder,
+    action: "ExecuteSql",
+    counts: (command) => String(command.parameters.statement).includes("LongDesc as longDescription"),
+    reach: async (sim) => {
+      await vanPicked(sim);
+      await sim.tap("right");
+      await sim.tap("right");
+      await picker(sim).locator(".sp-new").click();
+    },
+    step: (sim) => picker(sim).locator(".sp-search-text").fill("washer"),
+    shown: (sim) => picker(sim).locator(".sp-failure"),
+    // The search is typed again.
+    again: async (sim) => {
+      await picker(sim).locator(".sp-search-text").fill("");
+      await sim.page.waitForTimeout(600);
+      await picker(sim).locator(".sp-search-text").fill("washer");
+      await picker(sim).locator(".sp-search-row", { hasText: "Tap washer 15mm" }).waitFor();
     },
     values: van,
   },
