@@ -2,7 +2,7 @@
 // the step itself, where its refusal shows and what it must keep. A new sample form's commands are
 // new rows of this table.
 import type { Locator } from "playwright-core";
-import { type Language, notSent, openFromList } from "./refusals";
+import { channelClosed, type Language, notSent, openFromList } from "./refusals";
 import type { HostCommand, Simulator } from "./simulator";
 
 export interface RefusalRow {
@@ -31,27 +31,32 @@ export interface RefusalRow {
   job?: string;
 }
 
-const repairVisit = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
+export const repairVisit = "5b1f0c2e-7a34-4c1d-9e8f-0a1b2c3d4e51";
 const tenantRequest = "c7a9e1f3-5d2b-4e6c-a8f0-3b5d7f9a1c2e";
 const reassignedRequest = "d2b4c6e8-0a1c-4e3f-9b5d-7f1a3c5e7b9d";
 
-const pageNotice = (sim: Simulator) => sim.frame().locator("#wlPageNotice");
-const messagesOf = (caption: string) => (sim: Simulator) => sim.field(caption).locator(".error-container");
-const button = (sim: Simulator, text: string) => sim.frame().locator("button", { hasText: text });
-const buttonMessages = (text: string) => (sim: Simulator) =>
+export const pageNotice = (sim: Simulator) => sim.frame().locator("#wlPageNotice");
+export const messagesOf = (caption: string) => (sim: Simulator) => sim.field(caption).locator(".error-container");
+/** The page's text for a list or tree whose request the host did not take, in the page's language. */
+export const sourceFailure = (source: string) => (language: Language) =>
+  (language === "Deutsch"
+    ? `Fehler beim Anfordern der Datenquelle '${source}': `
+    : `Failed while requesting data source '${source}': `) + channelClosed;
+export const button = (sim: Simulator, text: string) => sim.frame().locator("button", { hasText: text });
+export const buttonMessages = (text: string) => (sim: Simulator) =>
   sim
     .frame()
     .locator(".wl-button", { has: button(sim, text) })
     .locator(".error-container");
 
 /** The first page of the repair visit filled in, so Next moves on. */
-async function fillVisitDetails(sim: Simulator): Promise<void> {
+export async function fillVisitDetails(sim: Simulator): Promise<void> {
   await sim.field("Visit date").locator("input").click();
   await sim.pickDate("2026-12-29");
   await sim.choose("Trade", "Plumber");
   await sim.choose("Priority", "Urgent");
 }
-const visitDetails = { VisitDate: "2026/12/29 00:00:00", Trade: "PLU", Priority: "Urgent" };
+export const visitDetails = { VisitDate: "2026/12/29 00:00:00", Trade: "PLU", Priority: "Urgent" };
 
 const tenantDetails = { TenantName: "Sam Patel", Room: "Bathroom", Problem: "Extractor fan does not work." };
 
@@ -64,30 +69,31 @@ async function toEmergencyPage(sim: Simulator): Promise<void> {
   await sim.tap("right");
 }
 
-const tap = (side: "left" | "right") => async (sim: Simulator) => {
+export const tap = (side: "left" | "right") => async (sim: Simulator) => {
   await sim.tap(side);
 };
 
-const gasSafetyCheck = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
+export const gasSafetyCheck = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const rentPayment = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 const portalRepair = "a2b3c4d5-e6f7-4a81-9b02-c3d4e5f60718";
 const propertyDocuments = "b3c4d5e6-f708-4b92-8c13-d4e5f6071829";
 const stockCheck = "c4d5e6f7-0819-4ca3-9d24-e5f60718293a";
 const repairOrder = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
-const estateVisit = "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84";
+export const estateVisit = "b6d8f0a2-4c6e-4e8a-9b1d-3f5a7c9e1b84";
 
 /** A choice of the device's own dialog, whose buttons follow the device's language. */
-const deviceChoice = (sim: Simulator, choice: RegExp) => sim.page.locator(".sim-modal button", { hasText: choice });
+export const deviceChoice = (sim: Simulator, choice: RegExp) =>
+  sim.page.locator(".sim-modal button", { hasText: choice });
 
 /** The message block of the control that holds the part given. */
-const messagesAround = (part: string) => (sim: Simulator) =>
+export const messagesAround = (part: string) => (sim: Simulator) =>
   sim
     .frame()
     .locator(".wl-field", { has: sim.frame().locator(part) })
     .locator(".error-container");
 
 /** The gas safety check's first page filled in with one appliance, and turned to the meter's page. */
-async function toMeterPage(sim: Simulator): Promise<void> {
+export async function toMeterPage(sim: Simulator): Promise<void> {
   await sim.field("Inspection date").locator("input").click();
   await sim.pickDate("2026-12-28");
   await sim.frame().locator(".wl-groupDataGrid .wl-add-button").click();
@@ -101,7 +107,7 @@ async function toMeterPage(sim: Simulator): Promise<void> {
   await sim.tap("right");
   await sim.tap("right");
 }
-const gasDetails = { InspectionDate: "2026/12/28 00:00:00" };
+export const gasDetails = { InspectionDate: "2026/12/28 00:00:00" };
 
 /** The completion notice of a payment page or portal, and its button that sends the event again. */
 const unsentNotice = (sim: Simulator) => sim.frame().locator(".wl-unsent-event p");
@@ -123,7 +129,7 @@ const gasRecord = (sim: Simulator) =>
 const picker = (sim: Simulator) => sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
 
 /** The address picker's search for a property reference. */
-async function searchAddress(sim: Simulator, reference: string): Promise<void> {
+export async function searchAddress(sim: Simulator, reference: string): Promise<void> {
   const search = sim.frame().locator(".wl-addressPicker-search");
   await search.locator(".wl-addressPicker-criteria").fill(reference);
   await search.locator(".wl-addressPicker-searchButton").click();
@@ -157,10 +163,7 @@ export const refusalRows: RefusalRow[] = [
     action: "GetDataList",
     step: (sim) => openFromList(sim, repairVisit),
     shown: messagesOf("Trade"),
-    text: (language) =>
-      (language === "Deutsch"
-        ? "Fehler beim Anfordern der Datenquelle 'Trades': "
-        : "Failed while requesting data source 'Trades': ") + "The device's channel is closed",
+    text: sourceFailure("Trades"),
   },
   {
     name: "Next saves the task",

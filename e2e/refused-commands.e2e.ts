@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserSession } from "./browser";
 import { type RefusalRow, refusalRows } from "./refusalRows";
+import { captureRows } from "./refusalRowsCaptures";
+import { estateVisitRows } from "./refusalRowsEstateVisit";
+import { repairOrderRows } from "./refusalRowsRepairOrder";
+import { subTaskRows } from "./refusalRowsSubTasks";
+import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
 import { openPhoneSimulator, type Simulator, valuesOf } from "./simulator";
 
@@ -42,11 +47,26 @@ async function savedValues(sim: Simulator): Promise<Record<string, unknown>> {
   return valuesOf(saves.at(-1)?.parameters.data?.dataItems ?? []);
 }
 
-/** How often the row's command reached the host since the given count of commands. */
+/**
+ * How often the row's command reached the host since the given count of commands. A tap that put another
+ * task on screen started the device's log of commands again: all of that log came since.
+ */
 async function sentSince(sim: Simulator, from: number, row: RefusalRow): Promise<number> {
-  const sent = (await sim.commands()).slice(from).filter((c) => c.actionName === (row.job ?? row.action));
+  const commands = await sim.commands();
+  const since = commands.length < from ? commands : commands.slice(from);
+  const sent = since.filter((c) => c.actionName === (row.job ?? row.action));
   return sent.filter((c) => row.counts?.(c) ?? true).length;
 }
+
+/** The rows of the original sample forms, then those of the forms added since, by form family. */
+const rows: RefusalRow[] = [
+  ...refusalRows,
+  ...captureRows,
+  ...voidInspectionRows,
+  ...subTaskRows,
+  ...estateVisitRows,
+  ...repairOrderRows,
+];
 
 for (const language of ["English", "Deutsch"] as Language[]) {
   describe(`a host that refuses one command of the sample forms, in ${language}`, () => {
@@ -61,7 +81,7 @@ for (const language of ["English", "Deutsch"] as Language[]) {
       await session?.close();
     });
 
-    it.each(refusalRows)(
+    it.each(rows)(
       "$name ($action): the form stays, tells why, keeps its values, and a tap does it once",
       async (row) => {
         await reachStep(sim, row);

@@ -145,6 +145,21 @@ describe("SignatureControl.Signature", () => {
     expect(host.sent("GetSignatureImageUrl")).toHaveLength(1);
   });
 
+  it("asks again for the picture of the same text when the host did not take the last ask", () => {
+    const { control, changes, root } = shown();
+    host.fail("GetSignatureImageUrl", new Error("bridge not ready"));
+    control.onSignatureReceived({ signature: "A" });
+    expect(root.querySelector(".error-container")?.textContent).toBe(
+      "'GetSignatureImageUrl' could not be sent to the native host: bridge not ready",
+    );
+    host.reset();
+    control.onSignatureReceived({ signature: "A" });
+    control.onSignatureReceived({ signature: "A" });
+    expect(host.sent("GetSignatureImageUrl")).toHaveLength(1);
+    host.respond(host.last("GetSignatureImageUrl"), { imageUrl: "file:///a.png" });
+    expect([control.signatureImageUrl(), control.FailureMessage, changes]).toEqual(["file:///a.png", "", ["A"]]);
+  });
+
   it("refuses a value that is not text", () => {
     expect(() => (new SignatureControl().Signature = 5 as any)).toThrow(
       "The argument 'SignatureControl.Signature' must be a string",

@@ -63,19 +63,25 @@ export class SignatureControl extends FormControlBase {
     return this.getProperty("Signature", null);
   }
 
-  /** A different text is stored, announced and its picture asked for; null or "" removes the picture. */
+  /**
+   * A different text is stored, announced and its picture asked for; null or "" removes the picture.
+   * The same text again asks for its picture once more while the host did not take the last ask.
+   */
   set Signature(value: string | null) {
     if (value !== null) Guard.argumentIsString(value, "SignatureControl.Signature");
     const next = value ?? null;
-    if (next === (this.Signature ?? null)) return;
+    const changed = next !== (this.Signature ?? null);
+    if (!changed && !this.getProperty("PictureNotAsked", false)) return;
     this.setProperty("Signature", next);
-    this.onSignatureChanged(next);
+    if (changed) this.onSignatureChanged(next);
     if (typeof next === "string" && next !== "") {
       const answered = new NativeHostCallBack(this, (answer: SignatureImageAnswer) =>
         this.signatureImageUrl(answer?.imageUrl ?? null),
       );
-      this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignatureImageUrl(next, answered));
+      const asked = this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignatureImageUrl(next, answered));
+      this.setProperty("PictureNotAsked", !asked);
     } else {
+      this.setProperty("PictureNotAsked", false);
       this.signatureImageUrl(null);
     }
   }

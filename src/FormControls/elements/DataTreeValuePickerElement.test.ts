@@ -118,6 +118,21 @@ describe("DataTreeValuePickerElement", () => {
     expect(formula).not.toHaveBeenCalled();
   });
 
+  it("shows a tree the host did not send in its message block, and clears it once a tree of the item's comes", async () => {
+    host.fail("GetDataTree", new Error("bridge not ready"));
+    const refused = treeFile(vehicles);
+    const { root, item, box } = await drawPicker({ DataSourceName: refused }, "sal");
+    expect(root.querySelector(".error-container")?.textContent).toBe(
+      `Failed while requesting data source '${refused}': bridge not ready`,
+    );
+    host.reset();
+    host.answer("GetDataTree", (command) => ({ dataTree: trees.get(command.parameters.resourceName) ?? null }));
+    item.DataSourceName = treeFile(boats);
+    await settle(5);
+    expect(box().value).toBe("Yacht");
+    expect(root.querySelector(".error-container")).toBeNull();
+  });
+
   it("shows A value is required for a mandatory item once the control is touched by Cancel", async () => {
     const { root } = await drawPicker({ DataSourceName: treeFile(vehicles), IsMandatory: true });
     expect(root.querySelector(".error-container")).toBeNull();

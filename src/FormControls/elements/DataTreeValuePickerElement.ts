@@ -48,6 +48,8 @@ export class DataTreeValuePickerElement extends BoundElement(DataTreeValuePicker
       .pipe(takeUntil(this._hidden))
       .subscribe((tree) => {
         control.DataSource = tree;
+        // A tree the host did not send (or that could not be read) shows why in the control's message block.
+        control.FailureMessage = tree?.LastError ?? "";
         control.Value = item.Value as string | null;
         this.validate();
       });
