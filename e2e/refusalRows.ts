@@ -73,6 +73,12 @@ export const tap = (side: "left" | "right") => async (sim: Simulator) => {
   await sim.tap(side);
 };
 
+/** Back a page and on again, so the page is shown again and sends what it sends as it is shown. */
+export async function backAndOn(sim: Simulator): Promise<void> {
+  await sim.tap("left");
+  await sim.tap("right");
+}
+
 export const gasSafetyCheck = "a4c8e2f6-3b1d-4f5a-9e7c-2d4b6f8a0c13";
 const rentPayment = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 const portalRepair = "a2b3c4d5-e6f7-4a81-9b02-c3d4e5f60718";
@@ -437,10 +443,7 @@ export const refusalRows: RefusalRow[] = [
     },
     step: tap("right"),
     shown: pageNotice,
-    again: async (sim) => {
-      await sim.tap("left");
-      await sim.tap("right");
-    },
+    again: backAndOn,
     values: { VanRegistration: "YX70 DEF" },
   },
   {
@@ -455,10 +458,7 @@ export const refusalRows: RefusalRow[] = [
     },
     step: tap("right"),
     shown: (sim) => sim.frame().locator(".wl-actions-activities [role=alert]"),
-    again: async (sim) => {
-      await sim.tap("left");
-      await sim.tap("right");
-    },
+    again: backAndOn,
     values: { CT_UPN: "EST-0101" },
   },
   {

@@ -1,6 +1,6 @@
 // Rows of the refusal table for the repair order's pickers: the van picker's vans file, the schedule and
 // stock pickers' databases and the stock picker's search.
-import { messagesOf, type RefusalRow, tap } from "./refusalRows";
+import { backAndOn, messagesOf, type RefusalRow, tap } from "./refusalRows";
 import { openFromList } from "./refusals";
 import type { Simulator } from "./simulator";
 
@@ -36,10 +36,7 @@ export const repairOrderRows: RefusalRow[] = [
     reach: vanPicked,
     step: tap("right"),
     shown: (sim) => picker(sim).locator(".sp-failure"),
-    again: async (sim) => {
-      await sim.tap("left");
-      await sim.tap("right");
-    },
+    again: backAndOn,
     values: van,
   },
   {

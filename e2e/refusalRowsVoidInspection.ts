@@ -3,6 +3,7 @@
 // the shared storage it writes as it opens.
 import { expect } from "vitest";
 import {
+  backAndOn,
   button,
   buttonMessages,
   deviceChoice,
@@ -100,10 +101,7 @@ export const voidInspectionRows: RefusalRow[] = [
     reach: toPage(3),
     step: tap("right"),
     shown: buttonMessages("Download the lettable standard"),
-    again: async (sim) => {
-      await sim.tap("left");
-      await sim.tap("right");
-    },
+    again: backAndOn,
     values: inspector,
   },
   {
