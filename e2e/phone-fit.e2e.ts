@@ -12,11 +12,17 @@ async function smallParts(frame: Frame): Promise<string[]> {
   return (await smallTouchTargets(frame, "body")).map((s) => `${s.what} is ${s.measured}`);
 }
 
+/** The device's languages, each by its name in the simulator's header and the locale its browser reports. */
+const languages = [
+  { name: "English", locale: "en-GB" },
+  { name: "Deutsch", locale: "de-DE" },
+];
+
 // Each task is walked in a page of its own (a browser context of its own, so no storage is shared), several
-// at a time.
-describe.each(textSettings.map((s) => [s.name, s] as const))(
-  "every screen of the sample tasks %s",
-  (_name, setting) => {
+// at a time. German captions and device labels are longer: every screen has to fit in both languages.
+describe.each(languages.flatMap((language) => textSettings.map((s) => [language.name, s.name, language, s] as const)))(
+  "every screen of the sample tasks, in %s, %s",
+  (_language, _setting, language, setting) => {
     let session: BrowserSession;
 
     beforeAll(async () => {
@@ -29,8 +35,10 @@ describe.each(textSettings.map((s) => [s.name, s] as const))(
     it.concurrent.for(sampleTasks)(
       "%s: fits the window, nothing cut off, every tappable part 44 px",
       async ([, task, form], { expect }) => {
-        const sim = await Simulator.open(session, { width: setting.width, height: setting.height });
+        // A device with no language kept takes the one its browser reports.
+        const sim = await Simulator.open(session, { width: setting.width, height: setting.height }, language.locale);
         try {
+          expect(await sim.page.locator("#sim-language option:checked").innerText()).toBe(language.name);
           await applyTextSetting(sim.page, setting);
           await routePartners(sim.page, session.baseUrl);
           const cutOff: Record<string, string[]> = {};

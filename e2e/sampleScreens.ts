@@ -3,6 +3,7 @@
 // (editors, search results, lists with lines, the device's dialogs). A test looks at each screen.
 import { readFile } from "node:fs/promises";
 import type { Locator } from "playwright-core";
+import { DeviceLanguage, type DeviceTextKey, type LanguageTag } from "../harness/simulator/DeviceLanguage";
 import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import type { Simulator } from "./simulator";
 
@@ -47,12 +48,23 @@ const inFrame = (sim: Simulator, selector: string, text?: string | RegExp): Loca
 
 const hostDialog = (sim: Simulator) => sim.page.locator(".sim-modal");
 
-async function tapInDialog(sim: Simulator, text: string | RegExp): Promise<void> {
-  await hostDialog(sim).locator("button", { hasText: text }).first().click();
+/** The language the device is set to. */
+async function deviceLanguage(sim: Simulator): Promise<DeviceLanguage> {
+  const tag: LanguageTag = await sim.page.evaluate(() => (window as any).simulator.webViewLanguage);
+  return new DeviceLanguage(tag);
+}
+
+/** A button of a device dialog: labelled with one of the device's texts, or with a label of its own (a code). */
+type DialogAnswer = DeviceTextKey | { label: string };
+
+/** Taps the device dialog's button that the answer names. */
+async function tapInDialog(sim: Simulator, answer: DialogAnswer): Promise<void> {
+  const label = typeof answer === "string" ? (await deviceLanguage(sim)).text(answer) : answer.label;
+  await hostDialog(sim).locator("button", { hasText: label }).first().click();
 }
 
 /** A device dialog the part opens: looked at as the screen named, then answered with its button named. */
-async function throughDialog(sim: Simulator, look: Look, opener: Locator, screen: string, answer: string) {
+async function throughDialog(sim: Simulator, look: Look, opener: Locator, screen: string, answer: DialogAnswer) {
   await opener.click();
   await hostDialog(sim).waitFor();
   await look(screen);
@@ -93,7 +105,8 @@ export async function searchSampleEstate(sim: Simulator, chosen: () => Promise<v
 async function cancelLine(sim: Simulator, root: string): Promise<void> {
   await sim.frame().locator(`${root} .sp-cancel`).click();
   await sim.page.waitForTimeout(200);
-  if (await hostDialog(sim).isVisible()) await tapInDialog(sim, "Yes");
+  // The page's own dialog: its buttons are labelled in the page's language, and carry their answer.
+  if (await hostDialog(sim).isVisible()) await hostDialog(sim).locator('button[data-result="Yes"]').click();
 }
 
 const detours: Record<string, Detour[]> = {
@@ -159,13 +172,14 @@ const detours: Record<string, Detour[]> = {
         await sim.applianceList("Make").selectOption({ label: "Northfield" });
         await sim.applianceList("Model").selectOption({ label: "Compact 24 combi" });
         await sim.choose("Safe to use", "Yes");
-        await sim.fill("Burner pressure (mbar)", "12.5");
+        // A decimal typed as the device's language writes it ("12.5", "12,5").
+        await sim.fill("Burner pressure (mbar)", (12.5).toLocaleString((await deviceLanguage(sim)).tag));
         await throughDialog(
           sim,
           look,
           inFrame(sim, "button", "Take flue gas readings"),
           "flue gas analyser",
-          "Send readings",
+          "sendReadings",
         );
         await look("appliance record with readings");
         await sim.tap("right");
@@ -178,7 +192,7 @@ const detours: Record<string, Detour[]> = {
       async run(sim, look) {
         await inFrame(sim, ".wl-image-button.foreGreen").click();
         await settle(sim);
-        await throughDialog(sim, look, inFrame(sim, ".signature-content"), "signature pad", "OK");
+        await throughDialog(sim, look, inFrame(sim, ".signature-content"), "signature pad", "ok");
         await look("photo and signature taken");
       },
     },
@@ -289,7 +303,7 @@ const detours: Record<string, Detour[]> = {
       on: 'button:has-text("by card")',
       async run(sim, look) {
         await sim.fill("Amount (£)", "25");
-        await throughDialog(sim, look, inFrame(sim, "button", /by card/), "card payment under way", "Approved");
+        await throughDialog(sim, look, inFrame(sim, "button", /by card/), "card payment under way", "APPROVED");
         await look("card payment approved");
       },
     },
@@ -306,7 +320,7 @@ const detours: Record<string, Detour[]> = {
         await look("document downloading");
         await hostDialog(sim).waitFor();
         await look("document viewer");
-        await tapInDialog(sim, "Close");
+        await tapInDialog(sim, "close");
       },
     },
   ],
@@ -314,13 +328,9 @@ const detours: Record<string, Detour[]> = {
     {
       on: ".wl-barcode",
       async run(sim, look) {
-        await throughDialog(
-          sim,
-          look,
-          sim.field("Item barcode").locator("button").first(),
-          "barcode reader",
-          "5098765432109",
-        );
+        await throughDialog(sim, look, sim.field("Item barcode").locator("button").first(), "barcode reader", {
+          label: "5098765432109",
+        });
       },
     },
   ],
