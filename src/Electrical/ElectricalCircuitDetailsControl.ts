@@ -11,8 +11,14 @@ import {
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
-import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import {
+  type DialogButton,
+  DialogButtons,
+  DialogResult,
+  FocusFollow,
+  NativeHostCallBack,
+  NativeHostManager,
+} from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";

@@ -1,9 +1,8 @@
 import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
-import { sendToHost } from "../Utilities";
+import { isShown, sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
-import { isShown } from "./isShown";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";

@@ -1,5 +1,5 @@
-// Utilities: the host bridge and its transports, the event log, host operations, dialogs and
-// property helpers. The load steps below run in this order.
+// Utilities: the host bridge and its transports, the event log, host operations, dialogs, property
+// helpers and the page's focus helpers. The load steps below run in this order.
 import { buildBasePropertyMaps } from "./BasePropertyMaps";
 import { CreatePromiseTimeout } from "./CreatePromiseTimeout";
 import { DateFunctions } from "./DateFunctions";
@@ -8,6 +8,7 @@ import { buildDialogButtons } from "./DialogButtons";
 import { DialogResult } from "./DialogResult";
 import { EventLog, type ILogWriter } from "./EventLog";
 import { EventLogWithContext } from "./EventLogWithContext";
+import { FocusFollow, type FocusNote } from "./FocusFollow";
 import { FuncDebouncer } from "./FuncDebouncer";
 import {
   installHostCallbackFunctions,
@@ -17,6 +18,7 @@ import {
 import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
+import { isShown } from "./isShown";
 import { type DialogButtonRecord, type HostCallback, type HostParameters, NativeHost } from "./NativeHost";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { NativeHostLogWriter } from "./NativeHostLogWriter";
@@ -51,8 +53,11 @@ Object.assign(globalThis, { showDialog: ShowDialog, DialogButtons, DialogResult 
 const INativeHostGuard = createINativeHostGuard();
 const { BaseElementProperties, BaseLabelElementProperties, BaseButtonElementProperties, ButtonElementPropertyMap } =
   buildBasePropertyMaps();
+// 7. The page's focus, followed from the start: a control that redraws while a host prompt has the
+//    focus still knows which part had it.
+if (typeof document !== "undefined") FocusFollow.watch(document);
 
-export type { DialogButton, DialogButtonRecord, HostCallback, HostParameters, HostResponse, ILogWriter };
+export type { DialogButton, DialogButtonRecord, FocusNote, HostCallback, HostParameters, HostResponse, ILogWriter };
 export {
   BaseButtonElementProperties,
   BaseElementProperties,
@@ -64,9 +69,11 @@ export {
   DialogResult,
   EventLog,
   EventLogWithContext,
+  FocusFollow,
   FuncDebouncer,
   HostRefusal,
   INativeHostGuard,
+  isShown,
   LogWriter,
   NativeHost,
   NativeHostCallBack,

@@ -1,5 +1,5 @@
 import type { ControlViewTemplate } from "../../Forms";
-import { FocusFollow } from "../../Forms.Rendering";
+import { FocusFollow } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { ButtonControl } from "./ButtonControl";
 import { StatusRegion } from "./StatusRegion";
@@ -103,10 +103,10 @@ export class ChipAndPinButtonControl extends ButtonControl {
    */
   announceResult(result: string | null | undefined): void {
     const root = this.getRootElement();
-    const hadFocus = FocusFollow.isWithin(root);
+    const note = FocusFollow.note(root);
     this.transactionResult(result);
     // A disabled button loses the focus once the page is next drawn: the payment takes it first.
-    if (root && hadFocus && this.ReadOnly) FocusFollow.focusOn(root);
+    note.settle(() => root);
     if (typeof result !== "string" || result === "") return;
     const text = ControlNames.get("CardPaymentResult", result);
     if (result === "APPROVED") this.outcome.announce(text);

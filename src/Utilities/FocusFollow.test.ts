@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FocusFollow } from "./FocusFollow";
+import { FocusFollow } from ".";
 
 afterEach(() => {
   document.body.innerHTML = "";
 });
+
+const focusedId = () => (document.activeElement === document.body ? "body" : document.activeElement?.id);
 
 function page(markup: string): HTMLElement {
   document.body.innerHTML = `<div id="scope">${markup}</div><button id="outside">Outside</button>`;
@@ -11,6 +13,14 @@ function page(markup: string): HTMLElement {
 }
 
 describe("FocusFollow", () => {
+  it("follows the page's focus from the module's load, so the part focused last is known while the body has it", () => {
+    document.body.innerHTML = '<button id="go">Go</button>';
+    const button = document.getElementById("go") as HTMLButtonElement;
+    button.focus();
+    button.blur();
+    expect([document.activeElement, FocusFollow.focusedPart()]).toEqual([document.body, button]);
+  });
+
   it("moves the focus into the new content when the change took away the part that had it", () => {
     const scope = page('<button id="old">Search</button>');
     document.getElementById("old")!.focus();
@@ -30,7 +40,6 @@ describe("FocusFollow", () => {
   });
 
   it("still follows when the focus had gone to the host's prompt, which leaves the page's on its body", () => {
-    FocusFollow.watch(document);
     const scope = page('<button id="old">Update</button>');
     document.getElementById("old")!.focus();
     (document.activeElement as HTMLElement).blur();
@@ -38,6 +47,27 @@ describe("FocusFollow", () => {
       scope.innerHTML = '<button id="new">Line</button>';
     });
     expect(document.activeElement?.id).toBe("new");
+  });
+
+  it("gives the focus back to the part that had it when the change kept it, while a host prompt had the focus", () => {
+    const scope = page('<button id="first">Search</button><button id="kept">Update</button>');
+    document.getElementById("kept")!.focus();
+    (document.activeElement as HTMLElement).blur();
+    FocusFollow.follow(scope, () => {
+      scope.insertAdjacentHTML("beforeend", "<p>Updated</p>");
+    });
+    expect(focusedId()).toBe("kept");
+  });
+
+  it.each([
+    ["hidden", (part: HTMLElement) => (part.style.display = "none")],
+    ["disabled", (part: HTMLElement) => ((part as HTMLButtonElement).disabled = true)],
+  ])("moves the focus on when the change left the part that had it %s", (_case, change) => {
+    const scope = page('<button id="pay">Pay</button><button id="next">Receipt</button>');
+    const pay = document.getElementById("pay")!;
+    pay.focus();
+    FocusFollow.follow(scope, () => change(pay));
+    expect(focusedId()).toBe("next");
   });
 
   it.each([
