@@ -23,7 +23,7 @@
  *
  * Without a script or hold, a command that wants an answer stays unanswered (`host.pending()`).
  */
-import { NativeHostManager } from "../src/Utilities";
+import { HostDialogs, NativeHostManager } from "../src/Utilities";
 
 export interface RecordedCommand {
   /** The command's wire text, exactly as the transport handed it over. */
@@ -69,8 +69,9 @@ export class RecordingHost {
     return host;
   }
 
-  /** Forgets every command, scripted answer, hold and failure. */
+  /** Forgets every command, scripted answer, hold and failure; a dialog left open will never be answered now. */
   reset(): void {
+    HostDialogs.forget();
     this.commands.length = 0;
     this._answers.clear();
     this._held.clear();

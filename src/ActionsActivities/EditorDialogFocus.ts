@@ -52,7 +52,9 @@ export class EditorDialogFocus {
       this._holdBehind(state !== DisplayState.Grid);
       const note = noted;
       if (!note?.hadFocus) return;
-      queueMicrotask(() => (state === DisplayState.Grid ? this._giveBack(note) : this._take()));
+      queueMicrotask(() =>
+        state === DisplayState.Grid ? this._giveBack(note) : FocusFollow.whenFree(() => this._take()),
+      );
     });
   }
 

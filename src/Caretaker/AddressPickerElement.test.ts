@@ -485,6 +485,52 @@ describe("AddressPickerElement from the keyboard", () => {
   });
 });
 
+describe("AddressPickerElement: a notice the device shows keeps the focus until it closes", () => {
+  const focused = () => {
+    const active = document.activeElement;
+    if (active === document.body) return "body";
+    return Array.from(active?.classList ?? []).find((name) => name.startsWith("wl-addressPicker-"));
+  };
+  const tap = (root: HTMLElement, selector: string) => {
+    const part = root.querySelector<HTMLElement>(selector)!;
+    part.focus();
+    part.click();
+  };
+
+  it.each([
+    ["a search that finds no address", "nothing", false, "No addresses found", "body", "wl-addressPicker-criteria"],
+    [
+      "a search without a text",
+      "",
+      false,
+      "You must enter a search value",
+      "wl-addressPicker-searchButton",
+      "wl-addressPicker-searchButton",
+    ],
+    [
+      "Select with no address chosen",
+      "U1",
+      true,
+      "You must select an address",
+      "wl-addressPicker-cardHeader",
+      "wl-addressPicker-cardHeader",
+    ],
+  ])("%s: %j", (_case, text, onResults, message, whileOpen, afterwards) => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    host.hold("ShowDialog");
+    control.searchCriteria(text);
+    tap(root, ".wl-addressPicker-searchButton");
+    answerQueries();
+    // The results took the focus; nothing chosen yet.
+    if (onResults) control.selectButtonClick();
+    expect(host.last("ShowDialog")?.parameters.message).toBe(message);
+    expect(focused()).toBe(whileOpen);
+    host.respond(host.last("ShowDialog"), { result: "OK" });
+    expect(focused()).toBe(afterwards);
+  });
+});
+
 describe("AddressPickerElement: what is written", () => {
   it("skips missing provider items with a trace and still writes the others", () => {
     const setup = visitTask(null, ["Town", "UPN"]);

@@ -1,9 +1,21 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { FocusFollow } from ".";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordingHost } from "../../test/RecordingHost";
+import { DialogButtons, FocusFollow, NativeHostCallBack, NativeHostManager } from ".";
 
+const host = RecordingHost.install();
+
+beforeEach(() => host.reset());
 afterEach(() => {
   document.body.innerHTML = "";
 });
+
+/** Asks the host for a dialog, as a control's notice does; the host holds it open until the test answers. */
+function openDialog(): () => void {
+  host.hold("ShowDialog");
+  NativeHostManager.getNativeHost().showDialog("No addresses found", [DialogButtons.OK], null);
+  const command = host.last("ShowDialog");
+  return () => host.respond(command, { result: "OK" });
+}
 
 const focusedId = () => (document.activeElement === document.body ? "body" : document.activeElement?.id);
 
@@ -147,5 +159,147 @@ describe("FocusFollow", () => {
       document.getElementById("panel")!.innerHTML = '<h2 id="title">No access</h2><input id="reason">';
     });
     expect(document.activeElement?.id).toBe("title");
+  });
+
+  describe("while a device dialog the page asked for is open", () => {
+    const search = () =>
+      page('<input id="criteria"><button id="search">Search</button><p id="searching">Searching...</p>');
+    const searching = () => {
+      const scope = search();
+      document.getElementById("searching")!.setAttribute("tabindex", "-1");
+      document.getElementById("searching")!.focus();
+      return scope;
+    };
+    const hideSearching = () => {
+      document.getElementById("searching")!.hidden = true;
+    };
+    const criteria = () => document.getElementById("criteria");
+
+    it("moves no focus until the dialog closes, then into the new content", () => {
+      const scope = searching();
+      let answer = () => {};
+      FocusFollow.follow(
+        scope,
+        () => {
+          answer = openDialog();
+          hideSearching();
+        },
+        criteria,
+      );
+      expect(focusedId()).toBe("searching");
+      answer();
+      expect(focusedId()).toBe("criteria");
+    });
+
+    it("gives the focus back, when it closes, to the part that had it while that is still there", () => {
+      const scope = search();
+      document.getElementById("search")!.focus();
+      let answer = () => {};
+      FocusFollow.follow(scope, () => {
+        answer = openDialog();
+        (document.activeElement as HTMLElement).blur();
+      });
+      expect(focusedId()).toBe("body");
+      answer();
+      expect(focusedId()).toBe("search");
+    });
+
+    const tap = () => document.dispatchEvent(new Event("pointerdown"));
+    const key = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab" }));
+    it("sets the focus where the page meant it, wherever the device put it while the dialog was open", () => {
+      const scope = searching();
+      let answer = () => {};
+      FocusFollow.follow(
+        scope,
+        () => {
+          answer = openDialog();
+          hideSearching();
+        },
+        criteria,
+      );
+      document.getElementById("outside")!.focus();
+      answer();
+      expect(focusedId()).toBe("criteria");
+    });
+
+    it.each<[string, string, (answer: () => void) => void]>([
+      ["the host answers twice", "criteria", (answer) => (answer(), answer())],
+      ["the worker taps the page before the answer (nothing waits any more)", "searching", tap],
+      ["the worker presses a key before the answer", "searching", key],
+    ])("when %s, the focus ends on %s", (_case, expected, act) => {
+      const scope = searching();
+      let answer = () => {};
+      FocusFollow.follow(
+        scope,
+        () => {
+          answer = openDialog();
+          hideSearching();
+        },
+        criteria,
+      );
+      act(answer);
+      expect(focusedId()).toBe(expected);
+      // A later change is followed at once again.
+      FocusFollow.follow(scope, () => hideSearching(), criteria);
+      expect(focusedId()).toBe("criteria");
+    });
+
+    it("moves the focus at once when the host refuses the dialog", () => {
+      const scope = searching();
+      host.fail("ShowDialog");
+      FocusFollow.follow(
+        scope,
+        () => {
+          expect(() => NativeHostManager.getNativeHost().showDialog("No addresses found", [], null)).toThrow();
+          hideSearching();
+        },
+        criteria,
+      );
+      expect(focusedId()).toBe("criteria");
+    });
+
+    it("sets the focus once the caller's own answer to the dialog has run, with the answer record", () => {
+      const scope = searching();
+      host.hold("ShowDialog");
+      const seen: [string | undefined, unknown][] = [];
+      const callback = new NativeHostCallBack(scope, (answer) => seen.push([focusedId(), answer]));
+      FocusFollow.follow(
+        scope,
+        () => {
+          NativeHostManager.getNativeHost().showDialog("Delete?", [DialogButtons.Yes], callback);
+          hideSearching();
+        },
+        criteria,
+      );
+      host.respond(host.last("ShowDialog"), { result: "Yes" });
+      expect([seen, focusedId()]).toEqual([[["searching", { result: "Yes" }]], "criteria"]);
+    });
+
+    it("a turn that asks first is followed once the answer drew the page", () => {
+      const panel = page('<input id="old">');
+      document.getElementById("old")!.focus();
+      host.hold("ShowDialog");
+      FocusFollow.turnPage(panel, () => {
+        const leave = new NativeHostCallBack(null, () => {
+          panel.innerHTML = '<h2 id="title">Appliances</h2>';
+        });
+        NativeHostManager.getNativeHost().showDialog("Leave the record?", [DialogButtons.Yes], leave);
+      });
+      expect(focusedId()).toBe("old");
+      host.respond(host.last("ShowDialog"), { result: "Yes" });
+      expect(focusedId()).toBe("title");
+    });
+
+    it("turns the page without taking the focus from the dialog, and gives it to the new page's heading after", () => {
+      const panel = page('<input id="old">');
+      let answer = () => {};
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML = '<h2 id="title">Costs</h2><input id="work">';
+        answer = openDialog();
+      });
+      expect(focusedId()).toBe("body");
+      answer();
+      expect(focusedId()).toBe("title");
+    });
   });
 });

@@ -1,8 +1,10 @@
 // The keyboard's focus follows what the worker caused: when a step takes away the part that had the
 // focus (a screen of a control drawn anew, a page replaced), the focus moves to the new content
 // instead of falling back to the page's body, where a keyboard or a screen reader starts again from the
-// top of the page.
+// top of the page. While a device dialog the page asked for is open, the page moves no focus: the step
+// waits until the dialog closes.
 
+import { HostDialogs } from "./HostDialogs";
 import { isShown } from "./isShown";
 
 /** The parts of a page that take the focus from the Tab key. */
@@ -65,16 +67,27 @@ export class FocusNote {
    * still there (given back when the page's focus went to its body meanwhile); when the change took it
    * away, the first shown part of the new content matching `preferred` takes it, else the content
    * (the one given, else the nearest block around the scope still there) as `moveInto` says. Focus the
-   * change put on another part stays there.
+   * change put on another part stays there. While a device dialog is open, this waits until it closes;
+   * where the device put the focus meanwhile does not count then.
    */
   settle(content?: () => Element | null | undefined, preferred?: string, options?: FocusOptions): void {
-    const part = this._part;
-    if (part === null) return;
+    if (this._part === null) return;
+    if (HostDialogs.isOpen()) HostDialogs.whenClosed(() => this._set(content, preferred, options, true));
+    else this._set(content, preferred, options, false);
+  }
+
+  private _set(
+    content: (() => Element | null | undefined) | undefined,
+    preferred: string | undefined,
+    options: FocusOptions | undefined,
+    afterDialog: boolean,
+  ): void {
+    const part = this._part as HTMLElement;
     const doc = part.ownerDocument;
     const active = doc.activeElement;
     const partThere = canHold(part);
     if (active === part && partThere) return;
-    if (active !== part && active !== doc.body && canHold(active)) return;
+    if (!afterDialog && active !== part && active !== doc.body && canHold(active)) return;
     if (partThere) part.focus(options);
     else FocusFollow.moveInto(content ? content() : this._around.find((node) => node.isConnected), preferred, options);
   }
@@ -83,7 +96,8 @@ export class FocusNote {
 export class FocusFollow {
   /**
    * Follows which part of the page takes the focus, so that the page knows it still while the focus
-   * is on the host's own screen (a prompt the host shows over the page takes it away).
+   * is on the host's own screen (a prompt the host shows over the page takes it away). The worker's own
+   * key or tap in the page shows that no dialog holds the focus any more.
    */
   static watch(doc: Document): void {
     if (watched.has(doc)) return;
@@ -91,6 +105,7 @@ export class FocusFollow {
     doc.addEventListener("focusin", (event) => {
       if (event.target instanceof Element) lastFocused.set(doc, new WeakRef(event.target));
     });
+    for (const type of ["keydown", "pointerdown"]) doc.addEventListener(type, () => HostDialogs.forget(), true);
   }
 
   /** The part that has the focus, or, while the page's focus is on its body, the part that had it last. */
@@ -104,6 +119,11 @@ export class FocusFollow {
   /** Whether the focus stands (or, while it is on the host's screen, last stood) on a part of the scope. */
   static isWithin(scope: Element | null | undefined): boolean {
     return new FocusNote(scope).hadFocus;
+  }
+
+  /** Runs a focus step now, or, while a device dialog the page asked for is open, once it has closed. */
+  static whenFree(step: () => void): void {
+    HostDialogs.whenClosed(step);
   }
 
   /** Notes where the focus stands before a change, to `settle` it after. */
@@ -152,13 +172,18 @@ export class FocusFollow {
    * Runs a page turn in the panel. When it drew another page and the page lost the focus (the part that
    * had it went with the old page, or the focus was on the host's own buttons), the new page's first
    * heading takes it, else its first field, so a screen reader reads where the worker now is. The
-   * scroll offset the turn set is kept.
+   * scroll offset the turn set is kept. A turn that shows a device dialog is followed once it closes.
    */
   static turnPage(panel: Element | null | undefined, turn: () => void): void {
     const shown = panel?.firstElementChild;
     turn();
-    if (!panel || panel.firstElementChild === shown) return;
-    if (onNoPart(panel.ownerDocument)) FocusFollow.moveInto(panel, headings, { preventScroll: true });
+    if (!panel) return;
+    const drawn = () => panel.firstElementChild !== shown;
+    const moveIn = () => FocusFollow.moveInto(panel, headings, { preventScroll: true });
+    // A turn that asked a question (leave the record?) draws once it is answered; where the device put
+    // the focus while its dialog was open does not count.
+    if (HostDialogs.isOpen()) HostDialogs.whenClosed(() => drawn() && moveIn());
+    else if (drawn() && onNoPart(panel.ownerDocument)) moveIn();
   }
 
   /** Like `follow`, for a step that draws another page: the new page's first heading takes the focus, else its first field. */

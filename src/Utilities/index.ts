@@ -15,6 +15,7 @@ import {
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 } from "./HostCallbackFunctions";
+import { HostDialogs } from "./HostDialogs";
 import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
@@ -71,6 +72,7 @@ export {
   EventLogWithContext,
   FocusFollow,
   FuncDebouncer,
+  HostDialogs,
   HostRefusal,
   INativeHostGuard,
   isShown,

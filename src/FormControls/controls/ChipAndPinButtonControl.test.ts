@@ -1,3 +1,5 @@
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import "./ButtonBaseComponent";
 import { ChipAndPinButtonControl } from "./ChipAndPinButtonControl";
 
 function payButton(locale = "en-GB"): ChipAndPinButtonControl {
@@ -56,5 +58,25 @@ describe("ChipAndPinButtonControl results", () => {
     button.transactionResult("REFUNDED");
     expect([button.BackColour, button.ReadOnly, button.getFocused()]).toEqual(["Black", true, false]);
     expect(button.getViewTemplate().cssClasses).toEqual(["wl-button", "wl-chip-pin-button"]);
+  });
+});
+
+describe("ChipAndPinButtonControl, a result the host sends while its button has the focus", () => {
+  beforeAll(() => installPlatformBindings());
+  afterEach(() => clearDocument());
+
+  it.each([
+    ["APPROVED", "locks the button: the payment keeps the focus", "payment"],
+    ["DECLINED", "leaves the button usable: it keeps the focus", "button"],
+  ])("%s %s", async (result, _case, expected) => {
+    const control = payButton();
+    const root = drawControl(control);
+    await settle();
+    const button = root.querySelector("button")!;
+    button.focus();
+    control.announceResult(result);
+    expect(document.activeElement === root ? "payment" : document.activeElement === button ? "button" : "body").toBe(
+      expected,
+    );
   });
 });
