@@ -140,6 +140,20 @@ describe("FocusFollow", () => {
       expect(document.activeElement?.id).toBe("location");
     });
 
+    it("asks for no computed style of the parts after the one it focuses", () => {
+      const panel = page("<p>One</p>");
+      const styled = vi.spyOn(window, "getComputedStyle");
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML =
+          '<section><input id="first"></section><section><input id="second"><select id="third"></select></section>';
+      });
+      const asked = styled.mock.calls.map(([node]) => node as Element);
+      styled.mockRestore();
+      expect(document.activeElement?.id).toBe("first");
+      const after = asked.filter((node) => document.getElementById("first")!.compareDocumentPosition(node) & 4);
+      expect(after.map((node) => node.id || node.tagName)).toEqual([]);
+    });
+
     it("keeps the scroll offset the turn set", () => {
       const panel = page("<p>One</p>");
       const focus = vi.spyOn(HTMLElement.prototype, "focus");
