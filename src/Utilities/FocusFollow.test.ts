@@ -189,22 +189,6 @@ describe("FocusFollow", () => {
     };
     const criteria = () => document.getElementById("criteria");
 
-    it("moves no focus until the dialog closes, then into the new content", () => {
-      const scope = searching();
-      let answer = () => {};
-      FocusFollow.follow(
-        scope,
-        () => {
-          answer = openDialog();
-          hideSearching();
-        },
-        criteria,
-      );
-      expect(focusedId()).toBe("searching");
-      answer();
-      expect(focusedId()).toBe("criteria");
-    });
-
     it("gives the focus back, when it closes, to the part that had it while that is still there", () => {
       const scope = search();
       document.getElementById("search")!.focus();
@@ -218,39 +202,35 @@ describe("FocusFollow", () => {
       expect(focusedId()).toBe("search");
     });
 
+    /** A search screen drawn again while the device's notice is open; answers the notice. */
+    const searchedBehindDialog = (scope: HTMLElement) => {
+      let answer = () => {};
+      FocusFollow.follow(
+        scope,
+        () => {
+          answer = openDialog();
+          hideSearching();
+        },
+        criteria,
+      );
+      return answer;
+    };
     const tap = () => document.dispatchEvent(new Event("pointerdown"));
     const key = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab" }));
-    it("sets the focus where the page meant it, wherever the device put it while the dialog was open", () => {
-      const scope = searching();
-      let answer = () => {};
-      FocusFollow.follow(
-        scope,
-        () => {
-          answer = openDialog();
-          hideSearching();
-        },
-        criteria,
-      );
-      document.getElementById("outside")!.focus();
-      answer();
-      expect(focusedId()).toBe("criteria");
-    });
-
     it.each<[string, string, (answer: () => void) => void]>([
+      ["the host answers", "criteria", (answer) => answer()],
       ["the host answers twice", "criteria", (answer) => (answer(), answer())],
+      [
+        "the device put the focus elsewhere meanwhile (where it does not count)",
+        "criteria",
+        (answer) => (document.getElementById("outside")!.focus(), answer()),
+      ],
       ["the worker taps the page before the answer (nothing waits any more)", "searching", tap],
       ["the worker presses a key before the answer", "searching", key],
-    ])("when %s, the focus ends on %s", (_case, expected, act) => {
+    ])("moves no focus while it is open; when %s, the focus ends on %s", (_case, expected, act) => {
       const scope = searching();
-      let answer = () => {};
-      FocusFollow.follow(
-        scope,
-        () => {
-          answer = openDialog();
-          hideSearching();
-        },
-        criteria,
-      );
+      const answer = searchedBehindDialog(scope);
+      expect(focusedId()).toBe("searching");
       act(answer);
       expect(focusedId()).toBe(expected);
       // A later change is followed at once again.
