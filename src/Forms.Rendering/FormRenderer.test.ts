@@ -602,10 +602,13 @@ describe("FormRenderer parking and returning", () => {
     renderer.displayFirstPage();
     const inline = renderer.getInlineGroupRenderer(false);
     const inlineUpdates = vi.spyOn(inline, "updateCurrentControl");
+    const pageUpdates = vi.spyOn(elements, "updateCurrentControl");
     (window as any).scrollY = 120;
     renderer.prepareToSaveTask();
     (window as any).scrollY = 0;
     expect([inlineUpdates.mock.calls.length, elements.currentControlUpdates]).toEqual([1, 1]);
+    // Only text a control has not read yet: a field whose text is in its item keeps the focus.
+    expect([inlineUpdates.mock.calls, pageUpdates.mock.calls]).toEqual([[[true]], [[true]]]);
     expect(history.ScrollPosition).toBe(0);
   });
 

@@ -690,14 +690,15 @@ export class FormRenderer {
 
   /**
    * Writes the value still being typed into its item before a save the host asks for: the focused
-   * control of the open record's page, of a record drawn inline, or of this page. A failure is logged
-   * and the save goes on with what the items hold.
+   * control of the open record's page, of a record drawn inline, or of this page. Only text the control
+   * has not read yet is written, so a field whose text is in its item keeps the focus (the worker goes
+   * on typing when the app comes back). A failure is logged and the save goes on with what the items hold.
    */
   prepareToSaveTask(): void {
     try {
       this._groupRenderer?.prepareToSaveTask();
-      for (const inline of this._inlineRenderers) inline.updateCurrentControl();
-      this._formElementRenderer.updateCurrentControl();
+      for (const inline of this._inlineRenderers) inline.updateCurrentControl(true);
+      this._formElementRenderer.updateCurrentControl(true);
     } catch (error) {
       logError(error);
     }
