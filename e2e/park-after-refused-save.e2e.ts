@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { fillVisitDetails, pageNotice, repairVisit, visitDetails } from "./refusalRows";
 import { allow, type Language, notSent, refuse } from "./refusals";
 import { type Simulator, valuesOf } from "./simulator";
-import { simulatorForTests } from "./taskChecks";
+import { openAfresh, simulatorForTests } from "./taskChecks";
 
 /** The repair visit's second page, filled in with the labour hours in the page's notation. */
 async function fillWorkAndCosts(sim: Simulator, language: Language): Promise<void> {
@@ -40,8 +40,7 @@ for (const language of ["English", "Deutsch"] as Language[]) {
     it.each(cases)(
       "typed %s: Park parks nothing and says why; the next Park keeps every value",
       async (_page, typed, kept) => {
-        await sim.page.click("#sim-reset");
-        await sim.start(repairVisit);
+        await openAfresh(sim, repairVisit);
         await typed(sim, language);
         await refuse(sim, ["SaveTask"]);
         const from = (await sim.commands()).length;

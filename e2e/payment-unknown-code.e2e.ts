@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Simulator, valuesOf } from "./simulator";
-import { simulatorForTests } from "./taskChecks";
+import { openAfresh, simulatorForTests } from "./taskChecks";
 
 const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
 
@@ -18,11 +18,7 @@ describe("a hosted payment whose page first reports a code it does not know, in 
   it.each([-2, Number.NaN, 0.5, Number.POSITIVE_INFINITY, 2 ** 53])(
     "after the code %s, the payment made next is recorded once and the hosted page goes",
     async (code) => {
-      if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
-        await sim.page.click("#sim-close");
-      }
-      await sim.page.click("#sim-reset");
-      await sim.start(rentTask);
+      await openAfresh(sim, rentTask);
       const gateway = await gatewayFrame(sim);
       await gateway.evaluate((unknown) => {
         window.parent.postMessage({ resultCode: unknown, errorMessage: "Odd" }, new URL(document.referrer).origin);

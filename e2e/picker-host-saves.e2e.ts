@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type Simulator, valuesOf } from "./simulator";
-import { simulatorForTests } from "./taskChecks";
+import { openAfresh, simulatorForTests, toBackgroundAndBack } from "./taskChecks";
 
 const orderTask = "e3b7c1d9-6a42-4f85-b2e0-9c1d7a3f5b28";
 
@@ -30,17 +30,7 @@ const hostSaves: [string, (sim: Simulator) => Promise<void>][] = [
       await sim.page.waitForSelector("#sim-tasks:visible");
     },
   ],
-  [
-    "the app going to the background",
-    async (sim) => {
-      const from = (await sim.commands()).length;
-      await sim.page.evaluate(() => {
-        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-        document.dispatchEvent(new Event("visibilitychange"));
-      });
-      await sim.waitForCommand("SaveTask", from);
-    },
-  ],
+  ["the app going to the background", toBackgroundAndBack],
   [
     "a reload",
     async (sim) => {
@@ -52,12 +42,7 @@ const hostSaves: [string, (sim: Simulator) => Promise<void>][] = [
 
 /** The repair order afresh, turned to the page of the picker given (2 schedules, 3 stock). */
 async function openAt(sim: Simulator, page: 2 | 3): Promise<Locator> {
-  if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
-    await sim.page.click("#sim-close");
-    await sim.page.waitForSelector("#sim-tasks:visible");
-  }
-  await sim.page.click("#sim-reset");
-  await sim.start(orderTask);
+  await openAfresh(sim, orderTask);
   const picker = sim.frame().locator(".wl-schedule-picker, .wl-stock-picker").first();
   for (let turned = 1; turned < page; turned++) {
     await sim.page.click("#sim-right");
