@@ -141,6 +141,23 @@ export class SimulatedHost {
     return this.currentTaskId ? this.store.get(this.currentTaskId) : undefined;
   }
 
+  /**
+   * Whether the device offers the task for viewing only: one given to someone else, or a completed task
+   * whose top-level task is completed too. A sub-task completed within a top-level task still being worked
+   * on is the worker's own, as on a device: going back into it opens it to be changed and completed again.
+   */
+  viewOnly(taskId: string | null): boolean {
+    const record = taskId ? this.store.get(taskId) : undefined;
+    if (!record) return false;
+    if (record.readOnly === true) return true;
+    let top = record;
+    for (let parent = top.parentTaskId ? this.store.get(top.parentTaskId) : undefined; parent; ) {
+      top = parent;
+      parent = top.parentTaskId ? this.store.get(top.parentTaskId) : undefined;
+    }
+    return record.status === "completed" && top.status === "completed";
+  }
+
   private get device(): DeviceContext {
     return {
       fixtures: this.fixtures,
@@ -167,14 +184,13 @@ export class SimulatedHost {
         return;
       case "GetTask": {
         const recordId = p.taskId ? String(p.taskId) : this.currentTaskId;
-        const record = recordId ? this.store.get(recordId) : undefined;
         answer({
           data: recordId ? this.subTasks.taskData(this.store, recordId) : null,
           navigationHistory: this.rootTask()?.navigationHistory ?? null,
           columnCount: this.columnCount,
           currentWidth: this.viewport.width,
           currentHeight: this.viewport.height,
-          readOnly: record?.readOnly === true || record?.status === "completed",
+          readOnly: this.viewOnly(recordId),
           primaryTheme: "c",
           secondaryTheme: "b",
           deviceSize: this.deviceSize,

@@ -45,8 +45,7 @@ function createHost(
     ({ taskId, formPage }) => {
       screen.setNavButton("left", "None");
       screen.setNavButton("right", "None");
-      const record = store.get(taskId);
-      taskFrame.show(record?.readOnly === true || record?.status === "completed");
+      taskFrame.show(host.viewOnly(taskId));
       const size = taskFrame.drawnSize();
       if (size) host.viewport = size;
       taskFrame.load(formPage);

@@ -390,6 +390,32 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().getDatabases(fileType, answered))) listed({});
   }
 
+  /** Whether a part of the picker (a quantity box, a notes box, the search text, a button) has the focus. */
+  override getFocused(): boolean {
+    return this._focusedPart() !== null;
+  }
+
+  /**
+   * Writes what the focused box of the picker holds, as leaving the box would: its binding takes the text
+   * typed so far (a quantity in the page's notation), so a save the host asks for keeps it.
+   */
+  save(): void {
+    const field = this._focusedPart();
+    if (field && ["INPUT", "TEXTAREA"].includes(field.tagName)) field.dispatchEvent(new Event("change"));
+  }
+
+  /** Takes the focus from whatever part of the picker has it. */
+  override blur(): void {
+    (this._focusedPart() as HTMLElement | null)?.blur();
+  }
+
+  /** The part of the picker that has (or, while the host's screen has it, last had) the focus. */
+  private _focusedPart(): Element | null {
+    const root = this.getRootElement();
+    const part = root ? FocusFollow.focusedPart(root.ownerDocument) : null;
+    return root && part && root.contains(part) ? part : null;
+  }
+
   override hide(): void {
     this._hidden = true;
     // A read-only task keeps its records as they are: its lines let go without writing.

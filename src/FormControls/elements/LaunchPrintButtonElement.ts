@@ -22,9 +22,12 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
     control.show();
   }
 
-  /** Saves first, so the host prints what the user sees; a print the host does not take shows on the button. */
+  /**
+   * Saves first, so the host prints what the user sees; a save that did not go (shown in the page) prints
+   * nothing, as the host would print what it last kept. A print the host does not take shows on the button.
+   */
   launchPrint(): void {
-    TaskFormManager.GetInstance().saveTask();
+    if (!TaskFormManager.GetInstance().saveTask()) return;
     const action = {
       actionType: "print",
       templateFileName: this.TemplateFileName,
