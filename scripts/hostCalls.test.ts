@@ -4,13 +4,14 @@ import { describe, expect, it } from "vitest";
 import { hostCallsOutsideStep, methodsOf } from "./hostCalls.mjs";
 import { sourceFiles } from "./sourceTree.mjs";
 
-/** The bridge's members that send nothing: the callback registry, the answer path and the message's text. */
+/** The bridge's members that send nothing: the callback registry, the answer path, the message's text and its hand-over inside a transport. */
 const notSending = new Set([
   "_registerCallBack",
   "_unregisterCallBack",
   "_receiveCallBack",
   "parseResponse",
   "commandText",
+  "handOver",
 ]);
 
 const bridge = { path: "src/Utilities/NativeHost.ts", text: readFileSync("src/Utilities/NativeHost.ts", "utf8") };

@@ -137,6 +137,15 @@ describe("DesignSurfaceHost", () => {
     ]);
   });
 
+  it("lets an operation whose parameters cannot be written pass on as the page's own fault, sending nothing", async () => {
+    const page = new DesignerTestPage();
+    const { host } = await connectHost(page);
+    const data: Record<string, unknown> = {};
+    data.self = data;
+    expect(() => host._callHost("MakeRequest", data)).toThrow(TypeError);
+    expect(page.named("MakeRequest")).toEqual([]);
+  });
+
   it.each([
     [
       "ElementSelected",

@@ -73,15 +73,15 @@ export abstract class NativeHost {
 
   /**
    * Hands one command to the transport. A command the channel refuses throws a `HostRefusal`, which
-   * the sending step (`sendToHost`) catches for its sender; a refused log line is dropped, so writing
-   * the log never fails the code that logged.
+   * the sending step (`sendToHost`) catches for its sender; any other failure is the page's own and
+   * passes on. A refused log line is dropped, so writing the log never fails the code that logged.
    */
   sendCommand(actionName: string, parameters: HostParameters, userState: string): void {
     try {
       this.call(actionName, parameters, userState);
     } catch (failure) {
-      if (actionName === "Log") return;
-      throw failure instanceof HostRefusal ? failure : new HostRefusal(actionName, failure);
+      if (actionName === "Log" && failure instanceof HostRefusal) return;
+      throw failure;
     }
   }
 
@@ -131,9 +131,18 @@ export abstract class NativeHost {
     throw new Error(CommonResources.get("AbstractMemberNotImplemented", "call"));
   }
 
-  /** The JSON text of the command for `call`'s three values. */
+  /** The JSON text of the command for `call`'s three values; parameters no text can be written of fail here, in the page. */
   protected static commandText(actionName: string, userState: unknown, parameters: unknown): string {
     return new HostCommand(actionName, userState, parameters).toText();
+  }
+
+  /** Hands a finished command to the channel: whatever the channel throws is its refusal of the command. */
+  protected static handOver(actionName: string, deliver: () => void): void {
+    try {
+      deliver();
+    } catch (failure) {
+      throw new HostRefusal(actionName, failure);
+    }
   }
 
   getTask(taskId: string | null, callbackFunction: (response: any) => void): void {

@@ -112,6 +112,44 @@ describe("choosing the transport", () => {
     host.call("ParkTask");
     expect(received).toEqual([text]);
   });
+
+  /** Parameters no JSON text can be written of: they hold themselves. */
+  const cyclic = () => {
+    const parameters: Record<string, unknown> = {};
+    parameters.self = parameters;
+    return parameters;
+  };
+
+  it.each<[string, () => NativeHost, Setup]>([
+    ["test", () => new TestNativeHost(), parentTestPage],
+    ["proxy", () => new ProxyNativeHost(), injectedProxy],
+    ["url", () => new UrlNativeHost(), urlQueue],
+  ])("lets a command the %s transport cannot write pass on as the page's own fault", (_name, host, setup) => {
+    const received: string[] = [];
+    setup(received);
+    let thrown: unknown;
+    try {
+      host().sendCommand("MakeRequest", cyclic(), "{}");
+    } catch (failure) {
+      thrown = failure;
+    }
+    expect(thrown).toBeInstanceOf(TypeError);
+    expect(received).toEqual([]);
+  });
+
+  const gone = () => {
+    throw new Error("gone");
+  };
+  it.each<[string, () => NativeHost, () => void]>([
+    ["test page", () => new TestNativeHost(), () => vi.stubGlobal("ReceiveNotification", gone)],
+    ["injected proxy", () => new ProxyNativeHost(), () => vi.stubGlobal("NativeHostProxy", { callHost: gone })],
+    ["send function", () => new ProxyNativeHost(gone), () => {}],
+  ])("takes a failure of the %s channel as its refusal of the command", (_name, host, setup) => {
+    setup();
+    expect(() => host().sendCommand("ParkTask", {}, "{}")).toThrow(
+      expect.objectContaining({ name: "HostRefusal", actionName: "ParkTask", reason: "gone" }),
+    );
+  });
 });
 
 describe("the page's host", () => {

@@ -68,6 +68,16 @@ describe("sendToHost", () => {
     expect(errors()).toEqual([]);
   });
 
+  it("lets parameters no command text can be written of pass on as the page's fault, sending nothing", () => {
+    const data: Record<string, unknown> = {};
+    data.self = data;
+    const refused = vi.fn();
+    expect(() => sendToHost(() => bridge().makeRequest("Cert", data, "", null), refused)).toThrow(TypeError);
+    expect(refused).not.toHaveBeenCalled();
+    expect(errors()).toEqual([]);
+    expect(host.actions()).toEqual([]);
+  });
+
   it("still tells the caller when the channel refuses the log line of the refusal too", () => {
     host.fail("SetLeftNavButtonAction").fail("Log");
     const refused = vi.fn();
