@@ -37,7 +37,8 @@ function open(page: DesignerTestPage, methods: Record<string, (...args: any[]) =
 async function connectHost(page: DesignerTestPage, ctrl = controller()) {
   const created = DesignSurfaceHost.createInstance(ctrl, { parent: page, origin: page.origin, self: page.self });
   page.deliver(welcome());
-  return { host: await created, ctrl };
+  // These tests call the design host's own operations, which the page reaches only through the sending step.
+  return { host: (await created) as DesignSurfaceHost, ctrl };
 }
 
 /** The surface's replies, by call id. */

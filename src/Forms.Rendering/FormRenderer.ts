@@ -15,8 +15,8 @@ import {
   DialogButtons,
   DialogResult,
   EventLog,
+  type HostHandle,
   INativeHostGuard,
-  type NativeHost,
   NativeHostCallBack,
   PageNotice,
   ShowDialog,
@@ -81,7 +81,7 @@ export class FormRenderer {
   protected _currentBlock: Block | null = null;
   protected _formElementRenderer: FormElementRenderer;
   protected _stopOnPageBreaks = true;
-  protected _nativeHost: NativeHost;
+  protected _nativeHost: HostHandle;
   protected _readOnly = false;
   protected _parentRenderer: FormRenderer | null;
   protected _theme: VisualTheme | null = null;
@@ -100,7 +100,7 @@ export class FormRenderer {
   protected _refusedInlineBlock: Block | null = null;
 
   constructor(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,
@@ -420,7 +420,7 @@ export class FormRenderer {
       else action = NextButtonHintText.EndOfForm;
     } else if (this.isEndOfBranch()) action = NextButtonHintText.EndOfBranch;
     else action = NextButtonHintText.Navigate;
-    PageNotice.sendStep(() => this._nativeHost.setRightNavButtonAction(action), "SetRightNavButtonAction");
+    PageNotice.sendStep((host) => host.setRightNavButtonAction(action), "SetRightNavButtonAction", this._nativeHost);
   }
 
   /** Sends the left button's action: the first row of the table that holds decides. */
@@ -435,7 +435,7 @@ export class FormRenderer {
     ) {
       action = PreviousButtonTextHint.StartOfForm;
     } else action = PreviousButtonTextHint.Navigate;
-    PageNotice.sendStep(() => this._nativeHost.setLeftNavButtonAction(action), "SetLeftNavButtonAction");
+    PageNotice.sendStep((host) => host.setLeftNavButtonAction(action), "SetLeftNavButtonAction", this._nativeHost);
   }
 
   /** The current page reaches the end of its block and the block's next block is "[End]". */
@@ -822,7 +822,7 @@ export class FormRenderer {
 
   /** The child renderer for an item group record; a subclass may return another renderer. */
   getRenderer(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,

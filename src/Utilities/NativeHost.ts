@@ -1,10 +1,9 @@
 import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
+import { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
-import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
 import { NativeHostCallBack } from "./NativeHostCallBack";
-import { Resources } from "./UtilitiesResources";
 
 /** How an operation wants its answer: none, a one-shot record, or the id of a registered record. */
 export type HostCallback = NativeHostCallBack | string | null | undefined;
@@ -26,21 +25,11 @@ function isGiven(value: unknown): boolean {
 }
 
 /**
- * The page's side of the host protocol: the callback registry, the one sending path and one
- * operation per host action. Transports derive from it and implement `call`.
+ * The page's side of the host protocol: the callback registry (of `HostHandle`), the one sending path
+ * and one operation per host action. Transports derive from it and implement `call`. The page reaches
+ * it only inside the function it hands to `sendToHost`.
  */
-export abstract class NativeHost {
-  protected readonly _callbacks = new Map<string, NativeHostCallBack>();
-
-  /** Keeps a callback under an id of the caller's choosing, replacing one already kept there. */
-  _registerCallBack(id: string, callback: NativeHostCallBack): void {
-    this._callbacks.set(id, callback);
-  }
-
-  _unregisterCallBack(id: string): void {
-    this._callbacks.delete(id);
-  }
-
+export abstract class NativeHost extends HostHandle {
   /**
    * Sends one operation. The callback is absent (no answer wanted), a `NativeHostCallBack`
    * (kept under a fresh id until answered) or the id of a callback registered beforehand.
@@ -83,28 +72,6 @@ export abstract class NativeHost {
       if (actionName === "Log" && failure instanceof HostRefusal) return;
       throw failure;
     }
-  }
-
-  /** Routes one answer; `registered` says which page-wide callback function the host called. */
-  _receiveCallBack(answer: HostResponseInput, registered: boolean): void {
-    const parsed = this.parseResponse(answer);
-    const id = parsed.userState._callbackId;
-    if (typeof id !== "string") {
-      EventLog.warning(Resources.get("NoUserStateOrCallback"));
-      return;
-    }
-    const callback = this._callbacks.get(id);
-    if (!(callback instanceof NativeHostCallBack)) {
-      EventLog.warning(Resources.get("NoCallbackFound", id));
-      return;
-    }
-    callback.getCallbackFunction().call(callback.getObject(), parsed.response);
-    // The function the host chose decides, not the kind of entry.
-    if (!registered) this._callbacks.delete(id);
-  }
-
-  parseResponse(answer: HostResponseInput): ParsedHostResponse {
-    return parseHostResponse(answer);
   }
 
   selectDateTimeHelper(
