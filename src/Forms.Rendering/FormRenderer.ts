@@ -15,8 +15,8 @@ import {
   DialogButtons,
   DialogResult,
   EventLog,
+  type HostHandle,
   INativeHostGuard,
-  type NativeHost,
   NativeHostCallBack,
   PageNotice,
   ShowDialog,
@@ -82,7 +82,7 @@ export class FormRenderer {
   protected _currentBlock: Block | null = null;
   protected _formElementRenderer: FormElementRenderer;
   protected _stopOnPageBreaks = true;
-  protected _nativeHost: NativeHost;
+  protected _nativeHost: HostHandle;
   protected _readOnly = false;
   protected _parentRenderer: FormRenderer | null;
   protected _theme: VisualTheme | null = null;
@@ -103,7 +103,7 @@ export class FormRenderer {
   protected readonly _navigationBar: NavigationBarSends;
 
   constructor(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,
@@ -433,7 +433,7 @@ export class FormRenderer {
     } else if (this.isEndOfBranch()) action = NextButtonHintText.EndOfBranch;
     else action = NextButtonHintText.Navigate;
     this._navigationBar.tell("right", () =>
-      PageNotice.sendStep(() => this._nativeHost.setRightNavButtonAction(action), "SetRightNavButtonAction"),
+      PageNotice.sendStep((host) => host.setRightNavButtonAction(action), "SetRightNavButtonAction", this._nativeHost),
     );
   }
 
@@ -450,7 +450,7 @@ export class FormRenderer {
       action = PreviousButtonTextHint.StartOfForm;
     } else action = PreviousButtonTextHint.Navigate;
     this._navigationBar.tell("left", () =>
-      PageNotice.sendStep(() => this._nativeHost.setLeftNavButtonAction(action), "SetLeftNavButtonAction"),
+      PageNotice.sendStep((host) => host.setLeftNavButtonAction(action), "SetLeftNavButtonAction", this._nativeHost),
     );
   }
 
@@ -838,7 +838,7 @@ export class FormRenderer {
 
   /** The child renderer for an item group record; a subclass may return another renderer. */
   getRenderer(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
-import { sendToHost } from "../Utilities";
+import { type HostSend, sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
 import { isShown } from "./isShown";
@@ -242,7 +242,7 @@ export class FormControlBase {
    * command the host refuses is shown as the control's failure: worded by `failureText` from the
    * channel's message, or the refusal's own text; false then, and the control keeps what it holds.
    */
-  sendHostCommand(send: () => void, failureText?: (message: string) => string): boolean {
+  sendHostCommand(send: HostSend, failureText?: (message: string) => string): boolean {
     this.FailureMessage = "";
     return sendToHost(send, (refusal) => {
       this.FailureMessage = failureText ? failureText(refusal.reason) : refusal.message;

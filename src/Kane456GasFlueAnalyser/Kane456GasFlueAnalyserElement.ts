@@ -204,7 +204,7 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
    * their values.
    */
   private _askReadings(callbackId: string): void {
-    this._requireControl().sendHostCommand(() => NativeHostManager.getNativeHost().getKane456Readings(callbackId));
+    this._requireControl().sendHostCommand((host) => host.getKane456Readings(callbackId));
   }
 
   private _requireControl(): ButtonControl {

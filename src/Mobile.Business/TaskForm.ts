@@ -19,8 +19,9 @@ import {
 import {
   DialogButtons,
   EventLog,
+  type HostHandle,
   type HostRefusal,
-  type NativeHost,
+  type HostSend,
   NativeHostCallBack,
   NativeHostManager,
   PageNotice,
@@ -56,7 +57,7 @@ export interface ValidationErrorMessage {
 
 /** A renderer class the designer surface hands over for design mode. */
 export type DesignRendererType = new (
-  host: NativeHost,
+  host: HostHandle,
   definition: FormDefinition,
   formPanel: HTMLElement,
   navigationHistory: FormNavigationHistory,
@@ -103,7 +104,7 @@ export class TaskForm {
   private _navigationHistory: FormNavigationHistory | null = null;
   private _topLevelNavigationHistory: TaskFormNavigationHistory | null = null;
   private _numberOfColumns = 1;
-  private _host: NativeHost;
+  private _host: HostHandle;
   private _currentWidth: number | null = null;
   private _currentHeight: number | null = null;
   private readonly _defaultDeviceSize: number = DeviceSize.Regular;
@@ -119,7 +120,7 @@ export class TaskForm {
   // leaving for another task, printing) reads it.
   private _lastSaveWent = true;
 
-  constructor(host: NativeHost = NativeHostManager.getNativeHost()) {
+  constructor(host: HostHandle = NativeHostManager.getNativeHost()) {
     this._host = host;
   }
 
@@ -186,7 +187,7 @@ export class TaskForm {
   }
 
   enableDesignMode(
-    designHost: NativeHost,
+    designHost: HostHandle,
     designRendererType: DesignRendererType,
     rendererSetCallback?: ((renderer: FormRenderer) => void) | null,
     taskLoadedCallback?: ((workingTask: WorkingTask) => void) | null,
@@ -231,13 +232,18 @@ export class TaskForm {
 
   /** Sends "GetTask" for this page's own task (no id) or for the open sub-task to resume. */
   requestTask(taskId?: string | null): void {
-    sendToHost(() => this._host.getTask(taskId ?? null, (response) => this.loadTask(response)), showStartFailure);
+    sendToHost(
+      (host) => host.getTask(taskId ?? null, (response) => this.loadTask(response)),
+      showStartFailure,
+      this._host,
+    );
   }
 
   requestNavigationHistory(): void {
     sendToHost(
-      () => this._host.getNavigationHistory((response) => this.loadNavigationHistory(response)),
+      (host) => host.getNavigationHistory((response) => this.loadNavigationHistory(response)),
       showStartFailure,
+      this._host,
     );
   }
 
@@ -267,14 +273,24 @@ export class TaskForm {
       const notOpened = () => {
         EventLog.error("Failed to open sub-task, removing navigation history for sub-task");
         parent.removeSubTaskHistory();
-        PageNotice.sendStep(() => this._host.saveNavigationHistory(topLevel.saveToJSON()), "SaveNavigationHistory");
+        PageNotice.sendStep(
+          (host) => host.saveNavigationHistory(topLevel.saveToJSON()),
+          "SaveNavigationHistory",
+          this._host,
+        );
         this._navigationHistory = topLevel;
         this._buildDefinitionAndRequestTask(null);
       };
       const opening = new NativeHostCallBack(this, (answer: any) => {
         if (answer?.succeeded !== true) notOpened();
       });
-      if (!PageNotice.sendStep(() => this._host.openTask(parent.OpenSubTaskId.toString(), null, opening), "OpenTask")) {
+      if (
+        !PageNotice.sendStep(
+          (host) => host.openTask(parent.OpenSubTaskId.toString(), null, opening),
+          "OpenTask",
+          this._host,
+        )
+      ) {
         notOpened();
       }
     } catch (error) {
@@ -640,12 +656,16 @@ export class TaskForm {
       EventLog.information("Saving task " + workingTask.getId() + " of type " + workingTask.getFormTypeName());
       const data = workingTask.save();
       const navigationHistory = this._topLevelHistory().saveToJSON();
-      this._lastSaveWent = PageNotice.sendStep(() => this._host.saveTask(data, navigationHistory, null), "SaveTask");
+      this._lastSaveWent = PageNotice.sendStep(
+        (host) => host.saveTask(data, navigationHistory, null),
+        "SaveTask",
+        this._host,
+      );
     } catch (error) {
       const message = messageOf(error);
       EventLog.error(message);
       this._lastSaveWent = false;
-      if (PageNotice.sendStep(() => this._host.saveTask(null, null, message), "SaveTask")) {
+      if (PageNotice.sendStep((host) => host.saveTask(null, null, message), "SaveTask", this._host)) {
         PageNotice.show(saveKey, message);
       }
     }
@@ -676,7 +696,7 @@ export class TaskForm {
       EventLog.warning("Task not parked: its last save did not reach the host");
       return;
     }
-    PageNotice.sendStep(() => this._host.parkTask(), "ParkTask");
+    PageNotice.sendStep((host) => host.parkTask(), "ParkTask", this._host);
   }
 
   /**
@@ -727,11 +747,12 @@ export class TaskForm {
     };
     // A list the host cannot show is shown in the page, and the first element's error brought into view.
     const sent = sendToHost(
-      () => this._host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
+      (host) => host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
       () => {
         PageNotice.show(validationErrorsKey, messages.map((entry) => entry.message).join("\n"));
         answered({});
       },
+      this._host,
     );
     if (sent) PageNotice.clear(validationErrorsKey);
   }
@@ -770,10 +791,10 @@ export class TaskForm {
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._sendCompletion(() => this._host.completeTask(null, message));
+      this._sendCompletion((host) => host.completeTask(null, message));
       return;
     }
-    this._sendCompletion(() => this._host.completeTask(data, null));
+    this._sendCompletion((host) => host.completeTask(data, null));
   }
 
   /**
@@ -795,12 +816,12 @@ export class TaskForm {
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._sendCompletion(() => this._host.completeSubTask(null, null, null, message));
+      this._sendCompletion((host) => host.completeSubTask(null, null, null, message));
       return;
     }
     const { data, navigationHistory } = completion;
     const parentTaskId = this._ownIdOf(parent);
-    this._sendCompletion(() => this._host.completeSubTask(data, navigationHistory, parentTaskId, null), putBack);
+    this._sendCompletion((host) => host.completeSubTask(data, navigationHistory, parentTaskId, null), putBack);
   }
 
   /** Puts the parent's open sub-task, as it is now, back into the tree: for a leaving that did not happen. */
@@ -820,11 +841,15 @@ export class TaskForm {
    * when the host cannot show the dialog either), and the page stays as it is, so a later tap
    * completes with every value; nothing else is sent.
    */
-  private _sendCompletion(send: () => void, undo?: () => void): void {
-    sendToHost(send, (refusal) => {
-      undo?.();
-      ShowDialog(Resources.get("ErrorCompletingTask", refusal.message), [DialogButtons.OK]);
-    });
+  private _sendCompletion(send: HostSend, undo?: () => void): void {
+    sendToHost(
+      send,
+      (refusal) => {
+        undo?.();
+        ShowDialog(Resources.get("ErrorCompletingTask", refusal.message), [DialogButtons.OK]);
+      },
+      this._host,
+    );
   }
 
   /**
@@ -838,7 +863,11 @@ export class TaskForm {
       if (answer?.succeeded !== true) EventLog.fatal("Failed to re-open parent task");
     });
     // Refused, the page stays on the sub-task's first page, where the next left tap asks again.
-    PageNotice.sendStep(() => this._host.openTask(parent ? this._ownIdOf(parent) : null, null, opened), "OpenTask");
+    PageNotice.sendStep(
+      (host) => host.openTask(parent ? this._ownIdOf(parent) : null, null, opened),
+      "OpenTask",
+      this._host,
+    );
     return true;
   }
 
@@ -854,7 +883,9 @@ export class TaskForm {
       return;
     }
     EventLog.trace('Creating new sub task with form type "' + formTypeName + '".');
-    if (!PageNotice.sendStep(() => this._host.createSubTask(formTypeName, taskData, callback), "CreateSubTask")) {
+    if (
+      !PageNotice.sendStep((host) => host.createSubTask(formTypeName, taskData, callback), "CreateSubTask", this._host)
+    ) {
       failed();
     }
   }
@@ -878,8 +909,9 @@ export class TaskForm {
         EventLog.error(messageOf(error));
       }
       PageNotice.sendStep(
-        () => this._host.saveNavigationHistory(this._topLevelHistory().saveToJSON()),
+        (host) => host.saveNavigationHistory(this._topLevelHistory().saveToJSON()),
         "SaveNavigationHistory",
+        this._host,
       );
     };
     if (!saved) {
@@ -890,7 +922,8 @@ export class TaskForm {
     const opening = new NativeHostCallBack(this, (answer: any) => {
       if (answer?.succeeded !== true) notOpened();
     });
-    if (!PageNotice.sendStep(() => this._host.openTask(id, taskData ?? null, opening), "OpenTask")) notOpened();
+    if (!PageNotice.sendStep((host) => host.openTask(id, taskData ?? null, opening), "OpenTask", this._host))
+      notOpened();
   }
 
   /**
@@ -900,7 +933,7 @@ export class TaskForm {
   deleteSubTask(subTaskId: Guid): boolean {
     const id = idText(subTaskId);
     EventLog.trace('Deleting sub task with ID "' + id + '".');
-    if (!PageNotice.sendStep(() => this._host.deleteSubTask(id), "DeleteSubTask")) return false;
+    if (!PageNotice.sendStep((host) => host.deleteSubTask(id), "DeleteSubTask", this._host)) return false;
     this._workingTask?.deleteSubTask(subTaskId);
     return true;
   }

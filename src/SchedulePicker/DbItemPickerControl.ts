@@ -25,7 +25,6 @@ import {
   EventLog,
   FuncDebouncer,
   NativeHostCallBack,
-  NativeHostManager,
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
@@ -387,7 +386,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     const fileType = this.databaseFileType;
     const answered = new NativeHostCallBack(this, listed);
     // A list the host does not take shows on the picker, which goes on with no databases.
-    if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().getDatabases(fileType, answered))) listed({});
+    if (!this.sendHostCommand((host) => host.getDatabases(fileType, answered))) listed({});
   }
 
   /** Whether a part of the picker (a quantity box, a notes box, the search text, a button) has the focus. */
@@ -642,7 +641,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       // A query the host cannot take shows on the picker and is answered as a failed one.
       const callback = new NativeHostCallBack(this, answered);
       sendToHost(
-        () => NativeHostManager.getNativeHost().executeSql(dbName, sql, callback),
+        (host) => host.executeSql(dbName, sql, callback),
         (refusal) => {
           this.FailureMessage = refusal.message;
           resolve({ succeeded: false, rows: [], error: refusal.reason });
@@ -681,7 +680,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
       const callback = new NativeHostCallBack(this, (answer: any) => resolve(answer));
-      if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(callback))) resolve(undefined);
+      if (!this.sendHostCommand((host) => host.barcodeScan(callback))) resolve(undefined);
     });
   }
 

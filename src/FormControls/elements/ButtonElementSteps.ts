@@ -5,10 +5,10 @@ import { ActionButtonSteps } from "./ActionButtonSteps";
 import {
   ControlledElement,
   type ElementBaseClass,
-  type ElementCoreSpec,
+  type ElementCoreKind,
   ElementSkeleton,
   FormItemBinding,
-  type ItemBindingSpec,
+  type ItemBindingKind,
   type SkeletonElement,
 } from "./ElementSkeleton";
 
@@ -104,7 +104,7 @@ export class ButtonElementSteps {
 }
 
 /** What one button element names: its type and control class, and when it ends its subscriptions. */
-export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreSpec<CC> {
+export interface ButtonElementKind<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreKind<CC> {
   readonly controlClassName: string;
   /** The text refusing another control, where it is not "{type} expects a control of type {class}". */
   readonly wrongControlText?: string;
@@ -126,7 +126,7 @@ export function ButtonControlElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, kind: ButtonElementSpec<CC>) {
+>(Base: B, kind: ButtonElementKind<CC>) {
   const texts = {
     missingControlText: ButtonElementSteps.missingControlText(kind.typeName),
     wrongControlText:
@@ -170,7 +170,7 @@ export function ButtonElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, kind: ButtonElementSpec<CC>) {
+>(Base: B, kind: ButtonElementKind<CC>) {
   abstract class ButtonSkeleton extends ButtonControlElement(Base, kind) {
     /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
     get ReadOnly(): boolean {
@@ -192,7 +192,7 @@ export function ItemButtonElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+>(Base: B, kind: ButtonElementKind<CC> & ItemBindingKind<I>) {
   return FormItemBinding(ButtonElement(Base, kind), kind);
 }
 
@@ -203,6 +203,6 @@ export function ItemButtonControlElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+>(Base: B, kind: ButtonElementKind<CC> & ItemBindingKind<I>) {
   return FormItemBinding(ButtonControlElement(Base, kind), kind);
 }

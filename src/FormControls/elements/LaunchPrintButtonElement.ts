@@ -1,6 +1,5 @@
 import { LaunchPrintButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement, TaskFormManager } from "../../Forms";
-import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -35,6 +34,6 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
       taskDataOption: this.TaskDataOption,
       subTaskFormItemName: this.SubTaskFormItemName,
     };
-    ActionButtonSteps.sendElementCommand(() => NativeHostManager.getNativeHost().launchAction(action), this);
+    ActionButtonSteps.sendElementCommand((host) => host.launchAction(action), this);
   }
 }

@@ -2,7 +2,7 @@ import { FailureText } from "../../Common";
 import { RequestButtonFormElementBase } from "../../FormElementBase";
 import { RequestFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { StatusRegion } from "../controls/StatusRegion";
 import { Resources } from "../Resources";
@@ -190,13 +190,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     this.setCurrentRequest(request);
     const onAnswer = (answer: RequestAnswer) => this.requestCallback(item, answer, request);
     return ActionButtonSteps.sendElementCommand(
-      () =>
-        NativeHostManager.getNativeHost().makeRequest(
-          messageName,
-          data,
-          promptText,
-          new NativeHostCallBack(this, onAnswer),
-        ),
+      (host) => host.makeRequest(messageName, data, promptText, new NativeHostCallBack(this, onAnswer)),
       this,
       (reason) => Resources.get("FailedToSendRequest", messageName, reason),
     );
@@ -242,11 +236,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         item.Succeeded = applied;
         // The host hears that the answer was applied only when it was. An acknowledgement it does not
         // take shows on the button, which still shows what the item now holds.
-        if (applied)
-          ActionButtonSteps.sendElementCommand(
-            () => NativeHostManager.getNativeHost().acknowledgeRequestComplete(),
-            this,
-          );
+        if (applied) ActionButtonSteps.sendElementCommand((host) => host.acknowledgeRequestComplete(), this);
       } else {
         this.restoreRememberedOutcome(item);
         EventLog.trace("Request cancelled or invalid result received");

@@ -1,7 +1,7 @@
 import { FailureText, Guard } from "../../Common";
 import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
 import { FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
@@ -75,10 +75,7 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
     const onAnswer = new NativeHostCallBack(this, (answer: FileContentsAnswer) =>
       this.fileContentsCallback(fileName, answer),
     );
-    ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().getFileContents(fileName, onAnswer),
-      this,
-    );
+    ActionButtonSteps.sendElementCommand((host) => host.getFileContents(fileName, onAnswer), this);
   }
 
   /** Merges the file's update into the kept data container; any failure is logged. */

@@ -1,7 +1,7 @@
 import { FailureText, GlobalEventNames } from "../../Common";
 import { ResourceButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ResourceButtonControl } from "../controls/ResourceButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -56,13 +56,12 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
   buttonControl_ButtonClicked(): void {
     if (!this.hasResource()) return;
     const resource = this.ResourceId as string;
-    const host = NativeHostManager.getNativeHost();
     if (this.DownloadPercent < 100) {
-      if (ActionButtonSteps.sendElementCommand(() => host.requestTaskResourceDownload(resource, null), this)) {
+      if (ActionButtonSteps.sendElementCommand((host) => host.requestTaskResourceDownload(resource, null), this)) {
         this.IsDownloading = true;
       }
     } else {
-      ActionButtonSteps.sendElementCommand(() => host.openTaskResource(resource), this);
+      ActionButtonSteps.sendElementCommand((host) => host.openTaskResource(resource), this);
     }
   }
 
@@ -92,10 +91,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
       this.getTaskResourceStatusCallback(answer),
     );
     const resource = this.ResourceId as string;
-    ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().getTaskResourceStatus(resource, answered),
-      this,
-    );
+    ActionButtonSteps.sendElementCommand((host) => host.getTaskResourceStatus(resource, answered), this);
   }
 
   private hasResource(): boolean {
