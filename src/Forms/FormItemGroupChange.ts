@@ -3,6 +3,7 @@ import { EventLog } from "../Utilities";
 import { IGroupFormItemGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IGroupFormItem } from "./FormItemContracts";
+import type { FormItemGroup } from "./FormItemGroup";
 import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
 import { failureMessage } from "./failureMessage";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
@@ -13,10 +14,13 @@ import { isUpdateTypeOf } from "./updateEntryMatch";
 
 /**
  * One change of a group's records read from an update: the action, the record id and flags, clones
- * of the group's templates carrying the new values, and the changes of the record's own groups.
+ * of the group's templates carrying the new values, the record an update applies to (found while it
+ * is read), and the changes of the record's own groups.
  */
 export class FormItemGroupChange {
+  readonly #groupItem: IGroupFormItem | null;
   readonly #templateItems: readonly FormItem[];
+  #record: FormItemGroup | null = null;
   readonly #formItems: FormItem[] = [];
   readonly #groupUpdaters: GroupFormDataUpdater[] = [];
   #isSelected = false;
@@ -28,8 +32,10 @@ export class FormItemGroupChange {
   constructor(formItem?: IGroupFormItem | null) {
     if (formItem !== undefined && formItem !== null) {
       IGroupFormItemGuard.ensureImplementedBy(formItem);
+      this.#groupItem = formItem;
       this.#templateItems = formItem.getTemplateFormItems() ?? [];
     } else {
+      this.#groupItem = null;
       this.#templateItems = [];
     }
   }
@@ -41,6 +47,11 @@ export class FormItemGroupChange {
 
   getGroupUpdaters(): GroupFormDataUpdater[] {
     return this.#groupUpdaters;
+  }
+
+  /** The record of the group item an Update applies to, found when the change was read; null for other actions or none found. */
+  getRecord(): FormItemGroup | null {
+    return this.#record;
   }
 
   getAction(): FormItemGroupActionValue {
@@ -84,12 +95,15 @@ export class FormItemGroupChange {
   }
 
   /**
-   * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; the flags;
-   * the new values (matched to templates by exact name, and type as every update entry is); the nested
-   * group changes. Entries that cannot be applied are logged and added to the problems given.
+   * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; for an
+   * Update, the group item's record of that id; the flags; the new values (matched to templates by
+   * exact name, and type as every update entry is); the nested group changes, made for the updated
+   * record's own group items (an added record has no records yet). Entries that cannot be applied
+   * are logged and added to the problems given.
    */
   loadFromJSON(json: any, problems?: string[]): void {
     if (json === null || typeof json !== "object") return;
+    this.#record = null;
     if (typeof json.id === "number") {
       this.setId(json.id);
       this.#action =
@@ -97,6 +111,7 @@ export class FormItemGroupChange {
     } else {
       this.#action = FormItemGroupAction.Add;
     }
+    if (this.#action === FormItemGroupAction.Update) this.#findRecord(problems);
     this.#allowEdit = typeof json.allowEdit === "boolean" ? json.allowEdit : true;
     this.#allowRemove = typeof json.allowRemove === "boolean" ? json.allowRemove : true;
     this.#isSelected = typeof json.selected === "boolean" ? json.selected : false;
@@ -121,6 +136,19 @@ export class FormItemGroupChange {
       (item) => String(item.getName()).toUpperCase() === upper && IGroupFormItemGuard.implementedBy(item),
     );
     return (found as (FormItem & IGroupFormItem) | undefined) ?? null;
+  }
+
+  // The group item's record of the change's id; none is a problem of the update.
+  #findRecord(problems?: string[]): void {
+    const records = this.#groupItem?.getItemGroups() ?? null;
+    for (let index = 0; records !== null && index < records.Count; index++) {
+      if (records.getItem(index).getId() === this.#id) {
+        this.#record = records.getItem(index);
+        return;
+      }
+    }
+    const groupName = this.#groupItem?.getName() ?? "";
+    warn("Loading Task Data: " + Resources.get("CannotFindItemGroupToUpdate", groupName, this.#id), problems);
   }
 
   #loadDataItem(entry: unknown, problems?: string[]): void {
@@ -151,7 +179,11 @@ export class FormItemGroupChange {
     if (entry === null || typeof entry !== "object") return;
     const updater = new GroupFormDataUpdater();
     updater.loadFromJSON(entry);
-    const groupItem = this.findGroupFormItem(updater.getName());
+    const record = this.#record;
+    const groupItem =
+      record !== null
+        ? record.findGroupFormItem(record.getFormItems(), updater.getName())
+        : this.findGroupFormItem(updater.getName());
     if (groupItem === null) {
       warn("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
       return;

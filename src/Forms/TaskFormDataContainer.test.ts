@@ -2,11 +2,12 @@ import fc from "fast-check";
 import { buildDefinition, captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import type { GroupTestItem } from "../../test/ItemTestDoubles";
 import { TestTask } from "../../test/TreeTestDoubles";
-import { ObservableCollection } from "../Common";
+import { ObservableCollection, PubSub } from "../Common";
 import { FormItem } from "./FormItem";
 import { FormItemGroup } from "./FormItemGroup";
 import { RuntimeMode } from "./RuntimeMode";
 import { TaskFormDataContainer } from "./TaskFormDataContainer";
+import type { ValuedFormItem } from "./ValuedFormItem";
 
 // A task with a title, a count, an encrypted code and a group "Lines" of records with a description
 // and a quantity, each record holding a group "Parts" of records with a part number.
@@ -315,6 +316,48 @@ describe("TaskFormDataContainer loading", () => {
     const records = (task.findFormItem("Lines") as GroupTestItem).records();
     expect([value(task, "Title"), records.map((r) => value(r, "Description"))]).toEqual(["Updated", ["old", "added"]]);
     expect(value((records[0].findFormItem("Parts") as GroupTestItem).records()[0], "PartNo")).toBe("P1b");
+    expect(log.warnings()).toEqual([]);
+  });
+
+  // A listener that throws once, on the first announcement of the item it follows, and one after it.
+  function interruptOnce(item: ValuedFormItem) {
+    const heard: string[] = [];
+    let thrown = false;
+    PubSub.subscribe(item.getValueChangedEventName(), () => {
+      if (thrown) return;
+      thrown = true;
+      throw new Error("listener broke");
+    });
+    PubSub.subscribe(item.getValueChangedEventName(), () => heard.push(String((item as any).getValue())));
+    return heard;
+  }
+
+  it.each([
+    ["a value of the task", (task: TaskFormDataContainer) => task.findFormItem("Title") as ValuedFormItem],
+    [
+      "a value of a record it updates",
+      (task: TaskFormDataContainer) =>
+        (task.findFormItem("Lines") as GroupTestItem).records()[0].findFormItem("Description") as ValuedFormItem,
+    ],
+  ])("applies whole an update while a listener of %s fails, and logs the failure", (_, followed) => {
+    const task = openTask(jobDefinition(), { groupDataItems: [groupEntry("Lines", [line(1, "old", "1")])] });
+    const heard = interruptOnce(followed(task));
+    const update = {
+      dataItems: [dataItem("Title", "string", "Updated"), dataItem("Count", "int", "4")],
+      groupDataItems: [
+        groupEntry("Lines", [record(1, [dataItem("Description", "string", "new")]), line(null, "added", "3")]),
+      ],
+    };
+    expect(task.updateData(update, { whole: true })).toEqual([]);
+    const records = (task.findFormItem("Lines") as GroupTestItem).records();
+    expect([value(task, "Title"), value(task, "Count"), records.map((r) => value(r, "Description"))]).toEqual([
+      "Updated",
+      4,
+      ["new", "added"],
+    ]);
+    expect(heard).toHaveLength(1);
+    const errors = log.lines.filter((line) => line.level === "error").map((line) => line.message);
+    expect(errors).toEqual([expect.stringMatching(/^Loading Task Data: a listener failed .*: listener broke$/)]);
     expect(log.warnings()).toEqual([]);
   });
 

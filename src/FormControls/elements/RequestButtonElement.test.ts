@@ -4,6 +4,7 @@ import { dataItem, groupEntry, openTask, record } from "../../../test/builders";
 import { clearDocument, inControlLanguage, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { line, linesDefinition } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { PubSub } from "../../Common";
 import { FormItemFactory } from "../../Forms";
 // The module entry registers the element and item types the tests create.
 import "../index";
@@ -206,6 +207,34 @@ describe("RequestButtonElement sending", () => {
       expect(errors()).toContainEqual(expect.stringContaining(problem));
     },
   );
+
+  it("on success while a listener of an answered value fails once: applied whole, succeeded, acknowledged once", () => {
+    const { control, task } = drawLinesRequest();
+    const certificate = task.findFormItem("Certificate") as any;
+    let thrown = false;
+    PubSub.subscribe(certificate.getValueChangedEventName(), () => {
+      if (thrown) return;
+      thrown = true;
+      throw new Error("listener broke");
+    });
+    host.answer("MakeRequest", {
+      result: "Succeeded",
+      data: {
+        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
+      },
+    });
+    control.clicked();
+    const codes = () =>
+      (task.findFormItem("Lines") as any)
+        .saveValue()
+        .saveToJSON()
+        .itemGroups.map((r: any) => r.dataItems[0].value);
+    expect([certificate.getValue(), codes()]).toEqual(["LGSR-A", ["A", "B", "C"]]);
+    expect((task.findFormItem("Ask") as any).Succeeded).toBe(true);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+    expect(errors()).toEqual([expect.stringContaining("listener broke")]);
+  });
 
   it("on success with an update adding records past the group's maximum: applied, as any change batch may", () => {
     const { control, task } = drawLinesRequest({ MaximumGroupSize: 2 });
