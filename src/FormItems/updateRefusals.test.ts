@@ -40,8 +40,10 @@ describe("an update's value its item refuses", () => {
     ["a multi option list", "Yes;Maybe", false, "Yes"],
     ["a tree item", 5, true, "a"],
     ["a tree item", "b", false, "b"],
+    ["a whole-number item", "abc", true, 3],
     ["a whole-number item", "7", false, 7],
     ["a whole-number item", "", false, null],
+    ["a decimal item", "lots", true, 98.5],
     ["a decimal item", "12.25", false, 12.25],
   ])("%s given %j: refused %j, leaving %j", (kind, stored, refused, after) => {
     const { type, props, entryType } = kinds[kind];
