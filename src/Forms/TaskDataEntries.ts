@@ -26,6 +26,11 @@ export interface SimpleEntry {
 
 export const LOADING = "Loading Task Data: ";
 
+/** A problem of an update as the worker reads it: without the log's marker in front. */
+export function updateProblemDetail(problem: string): string {
+  return problem.startsWith(LOADING) ? problem.substring(LOADING.length) : problem;
+}
+
 export function isPlainRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
