@@ -119,6 +119,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       control.Text = this.Caption;
       control.BackColour = this.Colour as string;
     }
+    control.Enabled = this.Enabled;
     control.ReadOnly = !(this.Enabled && this.canButtonBeClicked());
   }
 
