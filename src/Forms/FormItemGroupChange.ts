@@ -7,9 +7,10 @@ import type { FormItemGroup } from "./FormItemGroup";
 import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
 import { failureMessage } from "./failureMessage";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
-import { loggedMessage } from "./LoggedValue";
+import { loggedMessage, loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
+import { LOADING } from "./TaskDataEntries";
 import { isUpdateTypeOf } from "./updateEntryMatch";
 
 /**
@@ -148,7 +149,7 @@ export class FormItemGroupChange {
       }
     }
     const groupName = this.#groupItem?.getName() ?? "";
-    warn("Loading Task Data: " + Resources.get("CannotFindItemGroupToUpdate", groupName, this.#id), problems);
+    warn(LOADING + Resources.get("CannotFindItemGroupToUpdate", groupName, this.#id), problems);
   }
 
   #loadDataItem(entry: unknown, problems?: string[]): void {
@@ -156,11 +157,14 @@ export class FormItemGroupChange {
     const dataItem = new SimpleFormDataItem();
     dataItem.loadFromJSON(entry);
     if (this.#action === FormItemGroupAction.Update) dataItem.IsUpdate = true;
+    // What could not be applied is logged as loading logs it; the update's problem names the group too.
+    const groupName = this.#groupItem?.getName() ?? "";
     const template = this.getFormItem(this.#templateItems, dataItem.Name, dataItem.TypeName);
     if (template === null) {
       warn(
-        "Loading Task Data: " + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
+        LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
         problems,
+        LOADING + Resources.get("CannotFindFormItemOfTypeInGroup", dataItem.Name, dataItem.TypeName, groupName),
       );
       return;
     }
@@ -170,8 +174,22 @@ export class FormItemGroupChange {
     try {
       (clone as any).setValue(dataItem);
     } catch (error) {
-      const message = loggedMessage(failureMessage(error), dataItem.Value, clone.EncryptValue === true);
-      warn("Error loading data for form item " + clone.getName() + ": " + message, problems);
+      const masked = clone.EncryptValue === true;
+      const message = loggedMessage(failureMessage(error), dataItem.Value, masked);
+      const value = loggedValue(dataItem.Value, masked);
+      warn(
+        "Error loading data for form item " + clone.getName() + ": " + message,
+        problems,
+        LOADING +
+          Resources.get(
+            "ErrorSettingFormItemValueInGroup",
+            dataItem.Name,
+            dataItem.TypeName,
+            groupName,
+            value,
+            message,
+          ),
+      );
     }
   }
 
@@ -185,7 +203,7 @@ export class FormItemGroupChange {
         ? record.findGroupFormItem(record.getFormItems(), updater.getName())
         : this.findGroupFormItem(updater.getName());
     if (groupItem === null) {
-      warn("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
+      warn(LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
       return;
     }
     updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, problems);
@@ -193,8 +211,8 @@ export class FormItemGroupChange {
   }
 }
 
-/** Logs the warning and adds it to the problems when they are collected. */
-function warn(text: string, problems: string[] | undefined): void {
+/** Logs the warning and adds the problem (the warning itself unless given) when problems are collected. */
+function warn(text: string, problems: string[] | undefined, problem = text): void {
   EventLog.warning(text);
-  problems?.push(text);
+  problems?.push(problem);
 }

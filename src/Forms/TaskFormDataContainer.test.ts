@@ -222,7 +222,7 @@ describe("TaskFormDataContainer loading", () => {
       "a record entry naming no item",
       dataItem("Colour", "string", "red"),
       "old",
-      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string' in group item 'Lines'"],
     ],
   ])("updates a record with %s, answering what it could not apply", (_, entry, description, problems) => {
     const task = openTask(jobDefinition(), { groupDataItems: [groupEntry("Lines", [line(1, "old", "1")])] });
@@ -252,6 +252,7 @@ describe("TaskFormDataContainer loading", () => {
       "a record's entry naming no item",
       [titled],
       [groupEntry("Lines", [record(1, [dataItem("Colour", "string", "red")])])],
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string' in group item 'Lines'"],
       ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
     ],
     [
@@ -290,17 +291,23 @@ describe("TaskFormDataContainer loading", () => {
       "a record's value its item refuses",
       [titled],
       [groupEntry("Lines", [record(1, [dataItem("Qty", "int", "abc")])])],
+      [
+        "Loading Task Data: Error setting value of form item named 'Qty' of type 'int' in group item 'Lines' with value 'abc'\n'abc' is not a whole number",
+      ],
       ["Error loading data for form item Qty: 'abc' is not a whole number"],
     ],
-  ])("applied whole, an update with %s changes nothing and answers why", (_, dataItems, groupDataItems, problems) => {
-    const task = openTask(jobDefinition(), {
-      groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
-    });
-    const before = JSON.stringify(task.getTaskDataJSON());
-    expect(task.updateData({ dataItems, groupDataItems }, { whole: true })).toEqual(problems);
-    expect(JSON.stringify(task.getTaskDataJSON())).toBe(before);
-    expect(log.warnings()).toEqual(problems);
-  });
+  ] as Array<[string, unknown[], unknown[], string[], string[]?]>)(
+    "applied whole, an update with %s changes nothing and answers why",
+    (_, dataItems, groupDataItems, problems, logged = problems) => {
+      const task = openTask(jobDefinition(), {
+        groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
+      });
+      const before = JSON.stringify(task.getTaskDataJSON());
+      expect(task.updateData({ dataItems, groupDataItems }, { whole: true })).toEqual(problems);
+      expect(JSON.stringify(task.getTaskDataJSON())).toBe(before);
+      expect(log.warnings()).toEqual(logged);
+    },
+  );
 
   it("applied whole, an update it can apply is applied as a whole, nested records and an added one included", () => {
     const task = openTask(jobDefinition(), {

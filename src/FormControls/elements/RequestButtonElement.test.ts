@@ -183,7 +183,7 @@ describe("RequestButtonElement sending", () => {
       "a record's option its list does not offer",
       [],
       [line(1, "A1", { status: "Maybe" })],
-      "Error loading data for form item Status: ",
+      "Loading Task Data: Error setting value of form item named 'Status' of type 'string' in group item 'Lines' with value 'Maybe'\n",
     ],
   ])(
     "on success with an update of %s: writes none of its values, the failed look and no acknowledgement",

@@ -143,7 +143,7 @@ const answerWith = (update: unknown) =>
 
 describe("RequestGroupReferenceDataElement merging", () => {
   const clearedMeterType =
-    "Error loading data for form item MeterType: The form definition has changed since creation. The value in field 'MeterType' has been cleared";
+    "Error setting value of form item named 'MeterType' of type 'string' in group item 'MeterReadings' with value 'Steam'\nThe form definition has changed since creation. The value in field 'MeterType' has been cleared";
   const refusedRent =
     "Error setting value of form item named 'WeeklyRent' of type 'decimal' with value 'lots'\nThe value is not a number";
   it.each([
