@@ -41,6 +41,19 @@ export function warnOf(flags: LoadFlags | null | undefined, text: string): void 
   flags?.problems?.push(text);
 }
 
+/** Warns that the value could not be set, with the value and the failure's message masked as asked. */
+function warnRefused(
+  flags: LoadFlags | null | undefined,
+  name: unknown,
+  type: unknown,
+  value: unknown,
+  failure: unknown,
+  masked: boolean,
+): void {
+  const message = loggedMessage(failureMessage(failure), value, masked);
+  warnOf(flags, LOADING + Resources.get("ErrorSettingFormItemValue", name, type, loggedValue(value, masked), message));
+}
+
 /** Hands on each entry of "dataItems", then each of "groupDataItems"; a key that holds no list is warned about. */
 export function forEachEntry(
   data: Record<string, any>,
@@ -79,17 +92,7 @@ export function readSimpleEntry(
     dataItem.loadFromJSON(entry);
     dataItem.setFlags(flags);
   } catch (error) {
-    warnOf(
-      flags,
-      LOADING +
-        Resources.get(
-          "ErrorSettingFormItemValue",
-          loggedValue(entry.name, false),
-          loggedValue(entry.type, false),
-          loggedValue(entry.value, entryMasked),
-          loggedMessage(failureMessage(error), entry.value, entryMasked),
-        ),
-    );
+    warnRefused(flags, loggedValue(entry.name, false), loggedValue(entry.type, false), entry.value, error, entryMasked);
     return null;
   }
   const item =
@@ -111,17 +114,7 @@ export function setSimpleValue(target: FormItem, entry: SimpleEntry, flags: Load
     (target as any).setValue(dataItem);
     return true;
   } catch (error) {
-    warnOf(
-      flags,
-      LOADING +
-        Resources.get(
-          "ErrorSettingFormItemValue",
-          dataItem.Name,
-          dataItem.TypeName,
-          loggedValue(dataItem.Value, masked),
-          loggedMessage(failureMessage(error), dataItem.Value, masked),
-        ),
-    );
+    warnRefused(flags, dataItem.Name, dataItem.TypeName, dataItem.Value, error, masked);
     return false;
   }
 }

@@ -57,6 +57,23 @@ function drawLinesRequest(groupProps: Record<string, unknown> = {}) {
   return { control, task };
 }
 
+/** The codes of the records of "Lines", in order. */
+const lineCodes = (task: any): unknown[] =>
+  task
+    .findFormItem("Lines")
+    .saveValue()
+    .saveToJSON()
+    .itemGroups.map((r: any) => r.dataItems[0].value);
+
+/** A successful answer that sets "Certificate" and adds a record of "Lines" with the code. */
+const certificateAddingLine = (code: string) => ({
+  result: "Succeeded",
+  data: {
+    dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+    groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", code)])])],
+  },
+});
+
 const noteUpdate = { dataItems: [{ name: "Note", type: "string", value: "meter 4711" }], groupDataItems: [] };
 const errors = () =>
   host
@@ -197,11 +214,7 @@ describe("RequestButtonElement sending", () => {
         },
       });
       control.clicked();
-      const codes = (task.findFormItem("Lines") as any)
-        .saveValue()
-        .saveToJSON()
-        .itemGroups.map((r: any) => r.dataItems[0].value);
-      expect([(task.findFormItem("Certificate") as any).getValue(), codes]).toEqual(["", ["A", "B"]]);
+      expect([(task.findFormItem("Certificate") as any).getValue(), lineCodes(task)]).toEqual(["", ["A", "B"]]);
       expect([control.Text, (task.findFormItem("Ask") as any).Succeeded]).toEqual(["Retry", false]);
       expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
       expect(errors()).toContainEqual(expect.stringContaining(problem));
@@ -217,20 +230,9 @@ describe("RequestButtonElement sending", () => {
       thrown = true;
       throw new Error("listener broke");
     });
-    host.answer("MakeRequest", {
-      result: "Succeeded",
-      data: {
-        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
-        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
-      },
-    });
+    host.answer("MakeRequest", certificateAddingLine("C"));
     control.clicked();
-    const codes = () =>
-      (task.findFormItem("Lines") as any)
-        .saveValue()
-        .saveToJSON()
-        .itemGroups.map((r: any) => r.dataItems[0].value);
-    expect([certificate.getValue(), codes()]).toEqual(["LGSR-A", ["A", "B", "C"]]);
+    expect([certificate.getValue(), lineCodes(task)]).toEqual(["LGSR-A", ["A", "B", "C"]]);
     expect((task.findFormItem("Ask") as any).Succeeded).toBe(true);
     expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
     expect(errors()).toEqual([expect.stringContaining("listener broke")]);
@@ -238,13 +240,7 @@ describe("RequestButtonElement sending", () => {
 
   it("on success with an update adding records past the group's maximum: applied, as any change batch may", () => {
     const { control, task } = drawLinesRequest({ MaximumGroupSize: 2 });
-    host.answer("MakeRequest", {
-      result: "Succeeded",
-      data: {
-        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
-        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
-      },
-    });
+    host.answer("MakeRequest", certificateAddingLine("C"));
     control.clicked();
     expect([
       (task.findFormItem("Certificate") as any).getValue(),
