@@ -129,7 +129,6 @@ export class SignatureControl extends FormControlBase {
       this._callbackId(),
       new NativeHostCallBack(this, (answer: SignatureAnswer) => this.onSignatureReceived(answer)),
     );
-    this.Enabled = !this.ReadOnly;
   }
 
   override hide(): void {

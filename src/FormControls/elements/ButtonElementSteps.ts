@@ -88,18 +88,21 @@ export class ButtonElementSteps {
     return ElementSkeleton.getControl(element) != null && element.Visible && element.Enabled;
   }
 
-  /** Copies a changed property onto the control, where `Enabled` sets the control's `ReadOnly` to its opposite. */
+  /**
+   * Copies a changed property onto the control, where `Enabled` also sets the control's `ReadOnly` to
+   * its opposite (the map gave the control the element's `Enabled` too, which must not stay behind).
+   */
   static copyWithEnabledAsControlReadOnly(element: ButtonElement, propertyName: string, typeName: string): void {
     const control = ElementSkeleton.getControl<ButtonControl>(element);
     if (control == null) return;
+    ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
     if (propertyName === "Enabled") control.ReadOnly = !element.Enabled;
-    else ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
   }
 
-  /** Copies a changed property onto the control; `Enabled` travels as the element's `ReadOnly`. */
+  /** Copies a changed property onto the control; `Enabled` travels as itself and as the element's `ReadOnly`. */
   static copyChangedProperty(element: ButtonElement, propertyName: string, typeName: string): void {
-    const name = propertyName === "Enabled" ? "ReadOnly" : propertyName;
-    ElementSkeleton.copyPropertyToControl(element, name, typeName);
+    ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
+    if (propertyName === "Enabled") ElementSkeleton.copyPropertyToControl(element, "ReadOnly", typeName);
   }
 }
 

@@ -380,9 +380,33 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       return this.getControl() != null && this.Visible && !this.IsControlReadOnly;
     }
 
-    /** A value computed by a formula is not editable. */
+    // Who holds the control read-only besides the form (an approved payment holds its amount's boxes).
+    readonly #readOnlyHolders = new Set<object>();
+
+    /** A value computed by a formula is not editable, nor one a holder keeps read-only. */
     get IsControlReadOnly(): boolean {
-      return this.ReadOnly || this.IsItemValueFormulaDefined;
+      return this.ReadOnly || this.IsItemValueFormulaDefined || this.#readOnlyHolders.size > 0;
+    }
+
+    /**
+     * Holds the control read-only for the holder, or lets go of its hold; the element's own `ReadOnly`
+     * stays as the form set it, so the control is editable again only when no one holds it and the
+     * form does not make it read-only.
+     */
+    holdReadOnly(holder: object, held: boolean): void {
+      const before = this.#readOnlyHolders.size > 0;
+      if (held) this.#readOnlyHolders.add(holder);
+      else this.#readOnlyHolders.delete(holder);
+      if (this.#readOnlyHolders.size > 0 !== before) this.#copyControlReadOnly();
+    }
+
+    #copyControlReadOnly(): void {
+      if (kind.readOnlyChange !== "direct") {
+        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", kind.typeName);
+        return;
+      }
+      const control = this.getControl();
+      if (control != null) control.ReadOnly = this.IsControlReadOnly;
     }
 
     get IsItemValueFormulaDefined(): boolean {
@@ -397,11 +421,9 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       if (propertyName === "Items" && kind.refillEntries) kind.refillEntries(this);
       else if (propertyName !== "ReadOnly" || kind.readOnlyChange === "byName") {
         ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
-      } else if (kind.readOnlyChange === "mapped") {
-        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", kind.typeName);
+        if (propertyName === "ReadOnly" && this.#readOnlyHolders.size > 0) this.#copyControlReadOnly();
       } else {
-        const control = this.getControl();
-        if (control != null) control.ReadOnly = this.IsControlReadOnly;
+        this.#copyControlReadOnly();
       }
       super.onPropertyChanged(propertyName);
     }

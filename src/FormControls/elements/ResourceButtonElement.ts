@@ -107,6 +107,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
     const control = this.getControl();
     if (control) {
       if (propertyName === "Enabled") {
+        control.Enabled = this.Enabled;
         control.ReadOnly = this.isLocked();
       } else if (propertyName === "ResourceId") {
         if (this.hasResource()) this.requestStatus();
