@@ -108,6 +108,14 @@ async function start(): Promise<void> {
     },
   };
 
+  // Another window of the simulator saved tasks: read them again, so this one neither shows nor saves old ones.
+  window.addEventListener("storage", (event) => {
+    if (event.key !== taskStorageKey && event.key !== null) return;
+    void storage.reopen(taskStorageKey).then(() => {
+      store.reload();
+      taskList.refresh();
+    });
+  });
   wireHeader(document, store, taskList);
   wireNavigationBar(document, host, taskFrame, taskList);
   wireBackgroundSave(document, taskFrame);
