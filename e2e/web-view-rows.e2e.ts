@@ -2,6 +2,7 @@
 // counted, the page records them as records of its group, shows them in its grid and saves them with the task.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { resetTasks } from "./resetTasks";
 import { recordsOf, simulatorForTests } from "./taskChecks";
 
 const inventoryTask = "4d7e9a1c-2f35-4b68-9c0e-7a1d3f5b8e26";
@@ -19,7 +20,7 @@ describe("a web view's rows in the void inventory", () => {
   /** Opens the inventory as the sample task has it, with the survey page loaded in its web view. */
   async function openInventory(): Promise<void> {
     if (await sim.page.locator("#sim-close").isVisible()) await sim.page.click("#sim-close");
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     await sim.start(inventoryTask);
     await expect.poll(() => sim.page.frame({ url: /void-inventory\.html$/ }) !== null).toBe(true);
     await survey().locator("#send").waitFor();

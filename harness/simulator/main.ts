@@ -116,7 +116,7 @@ async function start(): Promise<void> {
       taskList.refresh();
     });
   });
-  wireHeader(document, store, taskList);
+  wireHeader(document, store, taskList, screen, language);
   wireNavigationBar(document, host, taskFrame, taskList);
   wireBackgroundSave(document, taskFrame);
   wireDeviceChoices(document, host, screen, taskFrame, language, languageChoice);
