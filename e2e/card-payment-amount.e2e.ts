@@ -38,3 +38,37 @@ describe.each([
     });
   });
 });
+
+// The sample form pays by card only an amount of a penny or more: below that, its Pay is off and its amount says why.
+describe.each([
+  ["en-GB", "Value must be greater than or equal to 0.01", "5"],
+  ["de-DE", "Der Wert muss größer als oder gleich 0.01 sein", "5"],
+])("a card payment of less than a penny on a %s device", (locale, belowAPenny, typed) => {
+  const sim = simulatorForTests({ locale, partners: true });
+  const amountBox = () => sim.field("Amount (£)").locator("input");
+  const typeAmount = async (text: string) => {
+    await amountBox().click();
+    await sim.page.keyboard.press("Control+A");
+    await sim.page.keyboard.type(text);
+    await sim.page.keyboard.press("Tab");
+  };
+
+  it("is not asked of the card reader, and is once the amount is corrected", async () => {
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await gateway.locator("#pay").click();
+    await expect.poll(() => sim.pageText()).toContain("Rent paid, thank you");
+    await sim.tap("right");
+    const from = (await sim.commands()).length;
+    await typeAmount("-5");
+    await expect.poll(() => sim.field("Amount (£)").innerText()).toContain(belowAPenny);
+    const pay = sim.frame().locator("button", { hasText: "Pay" });
+    expect(await pay.isDisabled()).toBe(true);
+    await pay.click({ force: true });
+    await typeAmount(typed);
+    await pay.click();
+    const begin = await sim.waitForCommand("ChipAndPinTxBegin", from);
+    expect(begin.parameters.txAmount).toBe("5.00");
+    expect((await sim.commandNames(from)).filter((name) => name === "ChipAndPinTxBegin")).toHaveLength(1);
+  });
+});

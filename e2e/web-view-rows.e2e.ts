@@ -92,6 +92,18 @@ describe("a web view's rows in the void inventory", () => {
     ]);
   });
 
+  it("sends the fixtures once on a double tap, and again on a tap once the form has answered", async () => {
+    await openInventory();
+    const send = survey().getByRole("button", { name: "Send fixtures" });
+    await send.dblclick();
+    await expect.poll(() => survey().locator("#status").innerText()).toBe("Sent 10 fixtures; the inventory holds 10");
+    await gridShows(10);
+    expect(await send.evaluate((button) => button === document.activeElement)).toBe(true);
+    await send.press("Enter");
+    await expect.poll(() => survey().locator("#status").innerText()).toBe("Sent 10 fixtures; the inventory holds 20");
+    await gridShows(20);
+  });
+
   it("records 2,000 fixtures sent at once, and answers sooner after them than the task takes to open with them", async () => {
     const count = 2000;
     await openInventory();
