@@ -37,7 +37,8 @@ export class TaskList {
     const focused = (this.doc.activeElement as HTMLElement | null)?.closest<HTMLElement>("#sim-tasks [data-task-id]");
     this.drawRows();
     const id = focused?.dataset.taskId;
-    if (id) this.doc.querySelector<HTMLElement>(`#sim-tasks [data-task-id="${CSS.escape(id)}"]`)?.focus();
+    const rows = this.doc.querySelectorAll<HTMLElement>("#sim-tasks [data-task-id]");
+    if (id) [...rows].find((row) => row.dataset.taskId === id)?.focus();
   }
 
   private drawRows(): void {
