@@ -66,7 +66,9 @@ describe("CommandLog following new rows", () => {
     const add = (count: number) => {
       for (let i = 0; i < count; i++) log.add({ direction: "host", actionName: "GetTask", detail: "{}" });
     };
-    const nextFrame = () => frames.splice(0).forEach((run) => run(0));
+    const nextFrame = () => {
+      for (const run of frames.splice(0)) run(0);
+    };
     const scrolled = () => box.dispatchEvent(new Event("scroll"));
     const atEnd = () => top === box.scrollHeight - 100;
     return { box, add, nextFrame, scrolled, atEnd, scrollTo: (value: number) => (box.scrollTop = value) };
