@@ -319,12 +319,13 @@ describe("SqlSafety.isReadStatement on generated reads naming pragma functions",
         (union === null ? "" : ` UNION SELECT ${union[0]} FROM ${union[1]}`),
     );
 
+  // Each statement passed is run on a fresh database and every pragma's answer compared: slow on a busy machine.
   it("passes none that changes the database when SQLite runs it", () => {
     fc.assert(
       fc.property(statement, (sql) => !SqlSafety.isReadStatement(sql) || !changesDatabase(sql, false, true)),
       { numRuns: 400 },
     );
-  });
+  }, 60_000);
 });
 
 describe("SqlSafety literals", () => {
