@@ -61,23 +61,19 @@ async function openedUnderAnotherKey() {
   const visit = await newKey();
   return { storage, kept, visit, store: await openStore(storage, visit) };
 }
-/** A task whose "Cards" records each hold a password flagged for encryption, with the record's id when given. */
-const cardsTask = (cards: { id?: number; password: string | null }[]): TaskRecord => ({
+/** The payment task with the records given in its "Cards" group. */
+const cardsGroupTask = (itemGroups: unknown[]): TaskRecord => ({
   ...paymentTask("").pay,
-  data: {
-    id: "pay",
-    dataItems: [],
-    groupDataItems: [
-      {
-        name: "Cards",
-        itemGroups: cards.map(({ id, password }) => ({
-          ...(id === undefined ? {} : { id }),
-          dataItems: [item("Card_MerchantPassword", password, true)],
-        })),
-      },
-    ],
-  },
+  data: { id: "pay", dataItems: [], groupDataItems: [{ name: "Cards", itemGroups }] },
 });
+/** A task whose "Cards" records each hold a password flagged for encryption, with the record's id when given. */
+const cardsTask = (cards: { id?: number; password: string | null }[]): TaskRecord =>
+  cardsGroupTask(
+    cards.map(({ id, password }) => ({
+      ...(id === undefined ? {} : { id }),
+      dataItems: [item("Card_MerchantPassword", password, true)],
+    })),
+  );
 
 describe("SealedStorage", () => {
   afterEach(() => {
@@ -332,25 +328,23 @@ const secretTask = (id: string, name: string, value: string): TaskRecord => ({
   data: { id, dataItems: [item(name, value, true)] },
 });
 /** A task whose "Cards" records each hold a card holder's name and a password flagged for encryption. */
-const heldCardsTask = (cards: { id: number; holder: string; password: string | null }[]): TaskRecord => ({
-  ...paymentTask("").pay,
-  data: {
-    id: "pay",
-    dataItems: [],
-    groupDataItems: [
-      {
-        name: "Cards",
-        itemGroups: cards.map(({ id, holder, password }) => ({
-          id,
-          allowEdit: true,
-          selected: false,
-          savedData: null,
-          dataItems: [item("Card_Holder", holder, false), item("Card_MerchantPassword", password, true)],
-        })),
-      },
-    ],
-  },
-});
+const heldCardsTask = (cards: { id: number; holder: string; password: string | null }[]): TaskRecord =>
+  cardsGroupTask(
+    cards.map(({ id, holder, password }) => ({
+      id,
+      allowEdit: true,
+      selected: false,
+      savedData: null,
+      dataItems: [item("Card_Holder", holder, false), item("Card_MerchantPassword", password, true)],
+    })),
+  );
+
+/** A task with two "Cards" records, 1 and 2, holding the passwords given. */
+const twoCards = (first: string, second: string) =>
+  cardsTask([
+    { id: 1, password: first },
+    { id: 2, password: second },
+  ]);
 const cardPasswords = (store: TaskStore) =>
   store
     .get("pay")
@@ -399,13 +393,7 @@ describe("SealedStorage binds each seal to its place", () => {
   it("opens a record's seal copied into another record as no value there", async () => {
     const storage = memoryStorage();
     const key = await newKey();
-    (await openStore(storage, key)).put(
-      "pay",
-      cardsTask([
-        { id: 1, password: "pass-1" },
-        { id: 2, password: "pass-2" },
-      ]),
-    );
+    (await openStore(storage, key)).put("pay", twoCards("pass-1", "pass-2"));
     await settled();
     const tasks = storedTasks(storage);
     const [first, second] = tasks.pay.data.groupDataItems[0].itemGroups;
@@ -420,13 +408,7 @@ describe("SealedStorage binds each seal to its place", () => {
     const store = await openStore(storage, await newKey());
     store.put("pay", secretTask("pay", "Pay_TransactionToken", "tok-same"));
     store.put("copy", secretTask("copy", "Pay_TransactionToken", "tok-same"));
-    store.put(
-      "cards",
-      cardsTask([
-        { id: 1, password: "tok-same" },
-        { id: 2, password: "tok-same" },
-      ]),
-    );
+    store.put("cards", twoCards("tok-same", "tok-same"));
     await settled();
     const seals = sealTexts(storage);
     expect(seals).toHaveLength(4);
