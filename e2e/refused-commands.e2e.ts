@@ -7,6 +7,7 @@ import { repairOrderRows } from "./refusalRowsRepairOrder";
 import { subTaskRows } from "./refusalRowsSubTasks";
 import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
+import { resetTasks } from "./resetTasks";
 import { openPhoneSimulator, type Simulator, valuesOf } from "./simulator";
 
 /** A dialog's button that leaves it without choosing, in either language of the device. */
@@ -27,7 +28,7 @@ async function reachStep(sim: Simulator, row: RefusalRow): Promise<void> {
   if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
     await sim.page.click("#sim-close");
   }
-  await sim.page.click("#sim-reset");
+  await resetTasks(sim);
   if (!row.reach) return;
   await sim.start(row.task);
   await row.reach(sim);

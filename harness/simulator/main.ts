@@ -107,7 +107,15 @@ async function start(): Promise<void> {
     },
   };
 
-  wireHeader(document, store, taskList);
+  // Another window of the simulator saved tasks: read them again, so this one neither shows nor saves old ones.
+  window.addEventListener("storage", (event) => {
+    if (event.key !== taskStorageKey && event.key !== null) return;
+    void storage.reopen(taskStorageKey).then(() => {
+      store.reload();
+      taskList.refresh();
+    });
+  });
+  wireHeader(document, store, taskList, screen, language);
   wireNavigationBar(document, host, taskFrame, taskList);
   wireBackgroundSave(document, taskFrame);
   wireDeviceChoices(document, host, screen, taskFrame, language, languageChoice);
