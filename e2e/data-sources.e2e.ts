@@ -25,9 +25,10 @@ describe("data sources in the built scripts", () => {
     const outcome = await page.evaluate(async () => {
       const w = window as any;
       const { Forms } = w.BriselUK;
-      /** Waits, a frame at a time, until the condition holds. */
+      /** Waits, a frame at a time, until the condition holds; after 10 s the outcome below tells what is missing. */
       const until = async (holds: () => boolean) => {
-        while (!holds()) await new Promise((resolve) => requestAnimationFrame(resolve));
+        const giveUp = Date.now() + 10_000;
+        while (!holds() && Date.now() < giveUp) await new Promise((resolve) => requestAnimationFrame(resolve));
       };
       const commands = (action: string) =>
         w.sentCommands.map((t: string) => JSON.parse(t)).filter((c: any) => c.actionName === action);
@@ -54,7 +55,7 @@ describe("data sources in the built scripts", () => {
         ],
       });
       await until(() => list.Data$.getValue()?.length > 0);
-      const rows = list.Data$.getValue().map((p: any) => [p.getName(), p.getValue()]);
+      const rows = (list.Data$.getValue() ?? []).map((p: any) => [p.getName(), p.getValue()]);
 
       const cache = Forms.DataSourceCacheInstance;
       const shared = () => {

@@ -2,6 +2,7 @@
 // switch does: the Tab key to move between parts (the task page's and the host's own), Enter, Space and
 // the arrow keys to act, and typing. Every step notes where the focus landed, so that a test can show
 // it never fell back to a page's body.
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { seriousViolations, smallTouchTargets } from "./accessibility";
 import { waitForTransitionsEnded } from "./settled";
@@ -54,6 +55,18 @@ function describeFocus([selector, text, isRegExp]: Probe) {
   return { onBody, inFrame: active?.id === "sim-frame", part, matches, label };
 }
 
+/**
+ * Presses a key and lets it go at once, as a person does: the release is sent right behind the press, not
+ * after the browser has answered it. On a loaded machine that answer can take over a second, and the
+ * device takes a key held that long as one whose release never comes: it gives the focus back to the
+ * page, which then takes the late release (a date field opens its picker again). A chord ("Shift+Tab")
+ * is pressed as Playwright presses it.
+ */
+export async function pressKey(page: Page, key: string): Promise<void> {
+  if (key.length > 1 && key.includes("+")) return page.keyboard.press(key);
+  await Promise.all([page.keyboard.down(key), page.keyboard.up(key)]);
+}
+
 export class KeyboardWalk {
   readonly findings: WalkFindings = { bodyFocus: [], violations: {}, smallTargets: {} };
 
@@ -85,7 +98,7 @@ export class KeyboardWalk {
    * third argument, once a time to wait, is taken and not used: the press waits for the page to settle.
    */
   async press(key: string, step = key, _settleMs?: number): Promise<void> {
-    await this.page.keyboard.press(key);
+    await pressKey(this.page, key);
     await this.sim.settled();
     await this.check(step);
   }
@@ -96,7 +109,7 @@ export class KeyboardWalk {
    */
   private async pressOnHost(part: Part): Promise<void> {
     await this.tabTo(part);
-    await this.page.keyboard.press("Enter");
+    await pressKey(this.page, "Enter");
     await this.sim.settled();
   }
 
