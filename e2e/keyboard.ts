@@ -104,12 +104,15 @@ export class KeyboardWalk {
   }
 
   /**
-   * Presses a key on one of the host's own parts. Where the focus goes then is the host's: its
-   * navigation draws a new page outside the page's reach, and its prompts are the device's.
+   * Presses one of the host's own buttons. Where the focus goes then is the host's: its navigation draws
+   * a new page outside the page's reach, and its prompts are the device's. Space is used, which acts on
+   * its release: Enter acts on its press, and its release, coming after the host has already put the
+   * focus on a page's field (the one an error chosen in the host's list names, or the new page's first),
+   * is taken by that field, which a date field answers by opening its picker again.
    */
   private async pressOnHost(part: Part): Promise<void> {
     await this.tabTo(part);
-    await pressKey(this.page, "Enter");
+    await pressKey(this.page, " ");
     await this.sim.settled();
   }
 
