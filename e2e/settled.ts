@@ -90,15 +90,15 @@ function trackPendingWork(longMs: number): void {
   };
 }
 
-/** Makes the page (or every page of a browser context) count its pending work in each document it loads from now on. */
+/** Makes the page (or each page of a browser context) count its pending work in every document it loads from now on. */
 export async function trackSettling(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(trackPendingWork, longTimerMs);
 }
 
 /**
- * Waits until the page (or one frame) has settled after the step just taken: in its documents and the frames within them
- * nothing is pending, on two frames drawn one after the other since the call (a frame is drawn after the
- * step, and no work began between the two).
+ * Waits until the page (or one frame) has settled after the step just taken: in its documents and the
+ * frames within them nothing is pending, on two frames drawn one after the other since the call (a frame
+ * is drawn after the step, and no work began between the two).
  */
 export async function waitForSettled(page: Page | Frame): Promise<void> {
   await page.waitForFunction(
