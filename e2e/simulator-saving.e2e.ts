@@ -174,8 +174,9 @@ describe("the device simulator keeps what was typed, as a device does", () => {
         );
       await sim.page.keyboard.press("Enter");
       await expect.poll(() => refusal.count()).toBe(0);
-      // The background sealing of the new token tries its rewrite too; it throws nothing.
-      await sim.page.waitForTimeout(300);
+      // The background sealing of the new token tries its rewrite too; it throws nothing. Once the page
+      // has settled, that sealing (its encryption and its write) is done.
+      await sim.settled();
       expect(await sim.page.locator("#sim-frame").isVisible()).toBe(true);
       expect(await gateway.locator("#token").innerText()).toBe("Payment token received.");
       expect(await sim.page.evaluate((id) => (window as any).simulator.store.get(id).status, rentTask)).toBe("new");
