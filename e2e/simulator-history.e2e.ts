@@ -32,12 +32,13 @@ describe("the device simulator in the browser's history", () => {
   it("the browser's Back leaves the simulator, which saves what was typed, as on a reload", async () => {
     await sim.start(stockTask);
     await typeCount();
+    const simulatorAddress = sim.page.url();
     await sim.page.goBack();
     expect(sim.page.url()).toBe("about:blank");
-    await sim.page.goForward();
+    // Come back as a person would, to the simulator's address. (The browser's Forward may restore the page
+    // from its back-forward cache, where headless Chromium then passes no tap to it.)
+    await sim.page.goto(simulatorAddress);
     await sim.page.waitForSelector("body[data-ready=true]");
-    // The browser may bring the simulator back as it was left, the task still open.
-    if (await sim.page.locator("#sim-close").isVisible()) await sim.page.click("#sim-close");
     await sim.page.waitForSelector("#sim-tasks:visible");
     await expectCountBack();
     await sim.page.click("#sim-close");

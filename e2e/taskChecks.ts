@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll } from "vitest";
 import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import type { BrowserSession } from "./browser";
+import { resetTasks } from "./resetTasks";
 import {
   type HostCommand,
   openPhoneSimulator,
@@ -84,7 +85,7 @@ export async function openAfresh(sim: Simulator, taskId: string): Promise<void> 
     await sim.page.click("#sim-close");
     await sim.page.waitForSelector("#sim-tasks:visible");
   }
-  await sim.page.click("#sim-reset");
+  await resetTasks(sim);
   await sim.start(taskId);
 }
 
