@@ -2,6 +2,7 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { smallTouchTargets } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
+import { textsNotEnlarged } from "./largeText";
 import { routePartners } from "./partners";
 import { applyTextSetting, cutOffInFrames, cutOffParts, textSettings } from "./reflow";
 import { sampleTasks, walkSampleTask } from "./sampleScreens";
@@ -43,6 +44,7 @@ describe.each(languages.flatMap((language) => textSettings.map((s) => [language.
           await routePartners(sim.page, session.baseUrl);
           const cutOff: Record<string, string[]> = {};
           const small: Record<string, string[]> = {};
+          const notEnlarged: Record<string, string[]> = {};
           const note = (into: Record<string, string[]>, screen: string, found: string[]) => {
             if (found.length > 0) into[screen] = found;
           };
@@ -51,9 +53,18 @@ describe.each(languages.flatMap((language) => textSettings.map((s) => [language.
             note(cutOff, `${screen}, the device`, await cutOffParts(sim.page.mainFrame(), ".sim-device"));
             note(small, screen, await smallParts(sim.frame()));
             note(small, `${screen}, the device`, await smallParts(sim.page.mainFrame()));
+            if (setting.textScale) {
+              note(notEnlarged, screen, await textsNotEnlarged(sim.frame(), setting.textScale));
+              note(
+                notEnlarged,
+                `${screen}, the device`,
+                await textsNotEnlarged(sim.page.mainFrame(), setting.textScale, ".sim-device"),
+              );
+            }
           });
           // The walk reached past the first page, or the task has only one.
           expect(screens.length).toBeGreaterThan(1);
+          expect.soft(notEnlarged).toEqual({});
           expect.soft(cutOff).toEqual({});
           expect.soft(small).toEqual({});
         } finally {
