@@ -4,7 +4,7 @@ import { smallTouchTargets } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
 import { textsNotEnlarged } from "./largeText";
 import { routePartners } from "./partners";
-import { applyTextSetting, cutOffInFrames, cutOffParts, textSettings } from "./reflow";
+import { applyTextSetting, cutOffInFrames, cutOffParts, inFrames, textSettings } from "./reflow";
 import { sampleTasks, walkSampleTask } from "./sampleScreens";
 import { Simulator } from "./simulator";
 
@@ -51,7 +51,7 @@ describe.each(languages.flatMap((language) => textSettings.map((s) => [language.
           const screens = await walkSampleTask(sim, task, form, async (screen) => {
             note(cutOff, screen, await cutOffInFrames(sim.frame()));
             note(cutOff, `${screen}, the device`, await cutOffParts(sim.page.mainFrame(), ".sim-device"));
-            note(small, screen, await smallParts(sim.frame()));
+            note(small, screen, await inFrames(sim.frame(), smallParts));
             note(small, `${screen}, the device`, await smallParts(sim.page.mainFrame()));
             if (setting.textScale) {
               note(notEnlarged, screen, await textsNotEnlarged(sim.frame(), setting.textScale));

@@ -184,13 +184,18 @@ export function cutOffParts(frame: Frame, within = "body"): Promise<string[]> {
   );
 }
 
-/** What is cut off in the frame's page and in the pages of the services it frames, each named by its address. */
-export async function cutOffInFrames(frame: Frame): Promise<string[]> {
-  const found = await cutOffParts(frame);
+/** What a check finds in the frame's page and in the pages it frames (services, web views), each named by its address. */
+export async function inFrames(frame: Frame, check: (page: Frame) => Promise<string[]>): Promise<string[]> {
+  const found = await check(frame);
   for (const child of frame.childFrames()) {
     if (child.url() === "about:blank" || child.url() === "") continue;
     const path = new URL(child.url()).pathname;
-    for (const fault of await cutOffParts(child)) found.push(`${path}: ${fault}`);
+    for (const fault of await check(child)) found.push(`${path}: ${fault}`);
   }
   return found;
+}
+
+/** What is cut off in the frame's page and in the pages it frames. */
+export function cutOffInFrames(frame: Frame): Promise<string[]> {
+  return inFrames(frame, (page) => cutOffParts(page));
 }
