@@ -2,8 +2,9 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { smallTouchTargets } from "./accessibility";
 import { type BrowserSession, openSession } from "./browser";
+import { textsNotEnlarged } from "./largeText";
 import { routePartners } from "./partners";
-import { applyTextSetting, cutOffInFrames, cutOffParts, textSettings } from "./reflow";
+import { applyTextSetting, cutOffInFrames, cutOffParts, inFrames, textSettings } from "./reflow";
 import { type sampleTasks, walkSampleTask } from "./sampleScreens";
 import { Simulator } from "./simulator";
 
@@ -47,17 +48,27 @@ export function describePhoneFit(languageName: keyof typeof languages, tasks: ty
             await routePartners(sim.page, session.baseUrl);
             const cutOff: Record<string, string[]> = {};
             const small: Record<string, string[]> = {};
+            const notEnlarged: Record<string, string[]> = {};
             const note = (into: Record<string, string[]>, screen: string, found: string[]) => {
               if (found.length > 0) into[screen] = found;
             };
             const screens = await walkSampleTask(sim, task, form, async (screen) => {
               note(cutOff, screen, await cutOffInFrames(sim.frame()));
               note(cutOff, `${screen}, the device`, await cutOffParts(sim.page.mainFrame(), ".sim-device"));
-              note(small, screen, await smallParts(sim.frame()));
+              note(small, screen, await inFrames(sim.frame(), smallParts));
               note(small, `${screen}, the device`, await smallParts(sim.page.mainFrame()));
+              if (setting.textScale) {
+                note(notEnlarged, screen, await textsNotEnlarged(sim.frame(), setting.textScale));
+                note(
+                  notEnlarged,
+                  `${screen}, the device`,
+                  await textsNotEnlarged(sim.page.mainFrame(), setting.textScale, ".sim-device"),
+                );
+              }
             });
             // The walk reached past the first page, or the task has only one.
             expect(screens.length).toBeGreaterThan(1);
+            expect.soft(notEnlarged).toEqual({});
             expect.soft(cutOff).toEqual({});
             expect.soft(small).toEqual({});
           } finally {
