@@ -396,11 +396,13 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
 
   /**
    * Writes what the focused box of the picker holds, as leaving the box would: its binding takes the text
-   * typed so far (a quantity in the page's notation), so a save the host asks for keeps it.
+   * typed so far (a quantity in the page's notation), and every line's notes reach their records at once
+   * rather than once typing stops, so a save the host asks for keeps them.
    */
   save(): void {
     const field = this._focusedPart();
     if (field && ["INPUT", "TEXTAREA"].includes(field.tagName)) field.dispatchEvent(new Event("change"));
+    for (const line of this.selectedItems.peek()) line.writeDelayedFields();
   }
 
   /** Takes the focus from whatever part of the picker has it. */

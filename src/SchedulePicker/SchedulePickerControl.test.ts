@@ -747,6 +747,19 @@ describe("SchedulePickerControl quantity boxes", () => {
     );
   });
 
+  it("a save the host asks for within the notes' 250 ms keeps the operative's note just typed into a listed line", async () => {
+    const { control, groups, line } = await editing("WN1");
+    control.headerRightButtonClicked();
+    control.editScheduleItemClicked(line);
+    const notes = document.querySelector<HTMLTextAreaElement>(".sp-operative-notes")!;
+    notes.focus();
+    notes.value = "Washer replaced";
+    notes.dispatchEvent(new Event("input"));
+    expect(control.getFocused()).toBe(true);
+    control.save();
+    expect(value(groups.target, 0, "OperativeNotes")).toBe("Washer replaced");
+  });
+
   it.each([
     ["11", "The maximum quantity available for Used is 10"],
     ["0", "The minimum quantity for Used is 1"],
