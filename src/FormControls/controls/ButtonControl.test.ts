@@ -230,6 +230,26 @@ describe("ButtonControl tap", () => {
     expect(taps).toEqual([[]]);
   });
 
+  it.each([
+    ["disabled", (b: ButtonControl) => (b.Enabled = false)],
+    ["read-only", (b: ButtonControl) => (b.ReadOnly = true)],
+  ])("a button %s while it has the focus keeps it, unavailable, until the focus leaves it", async (_, make) => {
+    const button = newButton();
+    const taps = recordTaps(button);
+    const root = await drawn(button);
+    const other = document.body.appendChild(document.createElement("button"));
+    buttonOf(root).focus();
+    make(button);
+    expect(document.activeElement).toBe(buttonOf(root));
+    expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    buttonOf(root).click();
+    expect(taps).toEqual([]);
+
+    other.focus();
+    await Promise.resolve();
+    expect(buttonOf(root).disabled).toBe(true);
+  });
+
   it("does nothing on a tap in design mode and shows the designer's block", async () => {
     const button = newButton((b) => (b.InDesignMode = true));
     const taps = recordTaps(button);
