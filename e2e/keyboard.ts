@@ -2,8 +2,10 @@
 // switch does: the Tab key to move between parts (the task page's and the host's own), Enter, Space and
 // the arrow keys to act, and typing. Every step notes where the focus landed, so that a test can show
 // it never fell back to a page's body.
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { seriousViolations, smallTouchTargets } from "./accessibility";
+import { waitForTransitionsEnded } from "./settled";
 import type { HostCommand, Simulator } from "./simulator";
 
 /** A part that takes the focus: on the task page or on the host's screen, by selector and text. */
@@ -91,6 +93,18 @@ function describeFocus([selector, text, isRegExp]: Probe) {
   };
 }
 
+/**
+ * Presses a key and lets it go at once, as a person does: the release is sent right behind the press, not
+ * after the browser has answered it. On a loaded machine that answer can take over a second, and the
+ * device takes a key held that long as one whose release never comes: it gives the focus back to the
+ * page, which then takes the late release (a date field opens its picker again). A chord ("Shift+Tab")
+ * is pressed as Playwright presses it.
+ */
+export async function pressKey(page: Page, key: string): Promise<void> {
+  if (key.length > 1 && key.includes("+")) return page.keyboard.press(key);
+  await Promise.all([page.keyboard.down(key), page.keyboard.up(key)]);
+}
+
 export class KeyboardWalk {
   readonly findings: WalkFindings = { bodyFocus: [], unnamedFocus: [], violations: {}, smallTargets: {} };
 
@@ -119,21 +133,27 @@ export class KeyboardWalk {
     else if (!focus.named) this.findings.unnamedFocus.push(`${step}: ${focus.part}`);
   }
 
-  /** Presses a key, lets the page and the host answer, and notes where the focus landed. */
-  async press(key: string, step = key, settleMs = 150): Promise<void> {
-    await this.page.keyboard.press(key);
-    await this.page.waitForTimeout(settleMs);
+  /**
+   * Presses a key, waits until the page and the host have answered, and notes where the focus landed. The
+   * third argument, once a time to wait, is taken and not used: the press waits for the page to settle.
+   */
+  async press(key: string, step = key, _settleMs?: number): Promise<void> {
+    await pressKey(this.page, key);
+    await this.sim.settled();
     await this.check(step);
   }
 
   /**
-   * Presses a key on one of the host's own parts. Where the focus goes then is the host's: its
-   * navigation draws a new page outside the page's reach, and its prompts are the device's.
+   * Presses one of the host's own buttons. Where the focus goes then is the host's: its navigation draws
+   * a new page outside the page's reach, and its prompts are the device's. Space is used, which acts on
+   * its release: Enter acts on its press, and its release, coming after the host has already put the
+   * focus on a page's field (the one an error chosen in the host's list names, or the new page's first),
+   * is taken by that field, which a date field answers by opening its picker again.
    */
   private async pressOnHost(part: Part): Promise<void> {
     await this.tabTo(part);
-    await this.page.keyboard.press("Enter");
-    await this.page.waitForTimeout(300);
+    await pressKey(this.page, " ");
+    await this.sim.settled();
   }
 
   async type(text: string): Promise<void> {
@@ -156,7 +176,7 @@ export class KeyboardWalk {
   /** Tabs to the part and presses a key on it (Enter by default). */
   async pressOn(part: Part, key = "Enter", options: { back?: boolean; settleMs?: number } = {}): Promise<void> {
     await this.tabTo(part, options);
-    await this.press(key, `${key} on ${JSON.stringify(part)}`, options.settleMs);
+    await this.press(key, `${key} on ${JSON.stringify(part)}`);
   }
 
   /** Chooses an entry of a list (a select) with the arrow keys, by the entry's text. */
@@ -171,7 +191,7 @@ export class KeyboardWalk {
     const to = texts.indexOf(entry);
     if (to < 0) throw new Error(`no entry "${entry}" among ${JSON.stringify(texts)}`);
     for (let i = at; i !== to; i += to > at ? 1 : -1) await this.page.keyboard.press(to > at ? "ArrowDown" : "ArrowUp");
-    await this.page.waitForTimeout(150);
+    await this.sim.settled();
     expect((await state()).at).toBe(to);
     await this.check(`choosing "${entry}"`);
   }
@@ -187,12 +207,12 @@ export class KeyboardWalk {
       if (focus.matches) {
         const checked = await this.sim.frame().evaluate(() => (document.activeElement as HTMLInputElement).checked);
         if (!checked) await this.page.keyboard.press("Space");
-        await this.page.waitForTimeout(150);
+        await this.sim.settled();
         await this.check(`choosing "${label}"`);
         return;
       }
       await this.page.keyboard.press("ArrowDown");
-      await this.page.waitForTimeout(50);
+      await this.sim.settled();
     }
     throw new Error(`no option "${label}" in ${group}`);
   }
@@ -214,11 +234,10 @@ export class KeyboardWalk {
 
   /** Audits the screen shown: axe's critical and serious findings, and the tappable parts below 44 px. */
   async audit(screen: string): Promise<void> {
+    // Colours are read once the page has settled and the style kit's transitions have ended.
+    await this.sim.settled();
     const frame = this.sim.frame();
-    // Colours are read once the style kit's transitions have ended.
-    await frame
-      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"), null, { timeout: 2000 })
-      .catch(() => {});
+    await waitForTransitionsEnded(frame);
     this.findings.violations[screen] = await seriousViolations(frame);
     this.findings.smallTargets[screen] = await smallTouchTargets(frame);
   }

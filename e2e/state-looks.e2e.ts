@@ -151,4 +151,20 @@ describe("states a field worker must see on a phone", () => {
     await part.waitFor({ state: "attached" });
     expect((await looks(part)).transition).toBe("0s");
   });
+
+  it("shows the location picker's loading bar still while it waits, when the reader asks for less motion", async () => {
+    await sim.page.emulateMedia({ reducedMotion: "reduce" });
+    await sim.start(visitTask);
+    const from = (await sim.commands()).length;
+    await sim.frame().locator(".wl-location-current").click();
+    // The device asks whether it may give the position: the page waits for its answer.
+    await sim.waitForCommand("GetCurrentLocation", from);
+    const bar = sim.frame().locator(".thin-load-indicator.spin");
+    const drawn = await bar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { animation: style.animationName, visibility: style.visibility };
+    });
+    expect(drawn).toEqual({ animation: "none", visibility: "visible" });
+    await sim.page.locator(`.sim-modal button[data-result="Refuse"]`).click();
+  });
 });

@@ -80,6 +80,10 @@ const englishTexts = {
   notDownloaded: '"{0}" has not been downloaded.',
   viewerTitle: 'Document viewer: "{0}"',
   view: "View",
+  resetTitle: "Reset tasks",
+  resetQuestion:
+    "Put every task back as the samples have it? Parked and saved tasks, and what was typed in them, are lost.",
+  reset: "Reset",
 };
 
 export type DeviceTextKey = keyof typeof englishTexts;
@@ -161,6 +165,10 @@ const germanTexts: Record<DeviceTextKey, string> = {
   notDownloaded: "„{0}“ wurde nicht heruntergeladen.",
   viewerTitle: "Dokumentanzeige: „{0}“",
   view: "Anzeigen",
+  resetTitle: "Aufgaben zurücksetzen",
+  resetQuestion:
+    "Alle Aufgaben so zurücksetzen, wie die Beispiele sie haben? Geparkte und gespeicherte Aufgaben und alles darin Eingegebene gehen verloren.",
+  reset: "Zurücksetzen",
 };
 
 /** The label of each action of the host's navigation bar: the page's ("Next", "Cancel", ...) and the device's own ("Park"). */

@@ -149,7 +149,7 @@ export class BarcodeControl extends CaptionedControlBase {
   /** Asks the device's reader; a scan the host refuses is logged and shown, and the field keeps its text. */
   private _scan(): void {
     this._cancelBlurTimer();
-    this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(this.Id.Value));
+    this.sendHostCommand((host) => host.barcodeScan(this.Id.Value));
     this.SetControlTouched();
   }
 

@@ -5,7 +5,7 @@ import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, FormsResources } from "../Forms";
 import { FocusFollow } from "../Forms.Rendering";
-import { EventLog, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
+import { EventLog, NativeHostCallBack, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
 import type { Schedule } from "./Schedule";
@@ -264,7 +264,7 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
       EventLog.error(this.FailureMessage);
     });
     return this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().getDataList(listName, callback),
+      (host) => host.getDataList(listName, callback),
       (message) => FormsResources.get("ErrorRequestingDataSource", listName, message),
     );
   }

@@ -12,7 +12,7 @@ import {
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
 import { FocusFollow } from "../Forms.Rendering";
-import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack } from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -429,9 +429,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
   private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
-    this.sendHostCommand(() =>
-      NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
-    );
+    this.sendHostCommand((host) => host.showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)));
   }
 
   /**

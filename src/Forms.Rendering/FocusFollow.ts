@@ -49,6 +49,11 @@ export class FocusFollow {
     return scope != null && part != null && scope.contains(part);
   }
 
+  /** The shown parts of the content that take the Tab key, in document order. */
+  static tabbableParts(content: Element): HTMLElement[] {
+    return tabbableIn(content);
+  }
+
   /** Whether the page has lost the focus to its body: the part that had it was taken away. */
   static isLost(doc: Document = document): boolean {
     const active = doc.activeElement;

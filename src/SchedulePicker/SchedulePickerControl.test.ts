@@ -721,6 +721,34 @@ describe("SchedulePickerControl quantity boxes", () => {
       control.headerRightButtonClicked();
       expect([control.currentState(), groups.target.getItemGroupCount()]).toEqual([State.AddEditSchedule, 0]);
     });
+
+    it.each([
+      ["still in the box", false],
+      ["left", true],
+    ])(
+      `a save the host asks for keeps ${readable} typed into a listed line and %s; a line never added is dropped`,
+      async (_case, left) => {
+        const { control, groups, line, box, type } = await editing("WN1");
+        host.answer("ShowDialog", { result: "Yes" });
+        control.headerRightButtonClicked();
+        control.editScheduleItemClicked(line);
+        box("used").focus();
+        if (left) type("used", readable);
+        else box("used").value = readable;
+        expect(control.getFocused()).toBe(true);
+        control.save();
+        expect(value(groups.target, 0, "QtyUsed")).toBe(1.5);
+
+        control.headerLeftButtonClicked();
+        await vi.advanceTimersByTimeAsync(0);
+        control.headerRightButtonClicked();
+        control.addNewScheduleItemClicked(control.currentSearchItemList().find((row) => row.Code === "DR1")!);
+        box("used").focus();
+        box("used").value = "3";
+        control.save();
+        expect([groups.target.getItemGroupCount(), control.scheduleItemInEdit()?.quantityUsed()]).toEqual([1, 3]);
+      },
+    );
   });
 
   it.each([

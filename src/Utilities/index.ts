@@ -14,6 +14,7 @@ import {
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 } from "./HostCallbackFunctions";
+import type { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
@@ -30,7 +31,7 @@ import { PropertyChangeUtils } from "./PropertyChangeUtils";
 import { PropertyWriter } from "./PropertyWriter";
 import { RegisterViewComponent } from "./RegisterViewComponent";
 import { ResourceLoader } from "./ResourceLoader";
-import { sendToHost } from "./SendToHost";
+import { type HostSend, sendToHost } from "./SendToHost";
 import { ShowDialog } from "./ShowDialog";
 import { spokenAgain } from "./SpokenText";
 import { installWaylineBridgeMembers, UrlTransportState } from "./UrlTransportState";
@@ -54,7 +55,16 @@ const INativeHostGuard = createINativeHostGuard();
 const { BaseElementProperties, BaseLabelElementProperties, BaseButtonElementProperties, ButtonElementPropertyMap } =
   buildBasePropertyMaps();
 
-export type { DialogButton, DialogButtonRecord, HostCallback, HostParameters, HostResponse, ILogWriter };
+export type {
+  DialogButton,
+  DialogButtonRecord,
+  HostCallback,
+  HostHandle,
+  HostParameters,
+  HostResponse,
+  HostSend,
+  ILogWriter,
+};
 export {
   BaseButtonElementProperties,
   BaseElementProperties,

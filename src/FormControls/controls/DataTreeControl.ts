@@ -68,8 +68,8 @@ export class DataTreeControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.clearButtonEnabled = ko.pureComputed(() => this.Enabled && this.SelectedItem !== null);
-    this.pickerButtonEnabled = ko.pureComputed(() => this.Enabled);
+    this.clearButtonEnabled = ko.pureComputed(() => this.isEditable() && this.SelectedItem !== null);
+    this.pickerButtonEnabled = ko.pureComputed(() => this.isEditable());
     this.showPickerButtonClicked = () => this._togglePicker();
     this.deleteClicked = () => this._clear();
   }

@@ -291,8 +291,8 @@ export class LocationPickerControl extends CaptionedControlBase {
     this._pickLocationAsk = ++this._positionAsks;
     const id = this._callbackId();
     sendToHost(
-      () =>
-        NativeHostManager.getNativeHost().pickLocation(
+      (host) =>
+        host.pickLocation(
           initial.parts as string[] | null,
           LocationType.toInt(initial.type),
           predefined.parts as string[] | null,

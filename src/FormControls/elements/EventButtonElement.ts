@@ -2,7 +2,6 @@ import { FailureText, whenPageSettled } from "../../Common";
 import { ButtonFormElementBase } from "../../FormElementBase";
 import { EventFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { StatusRegion } from "../controls/StatusRegion";
 import { ControlNames } from "../Resources";
@@ -82,8 +81,7 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
     whenPageSettled(() => this.setProperty(tapUnderWayKey, false));
     try {
       const item = this.getItem() as EventFormItem;
-      if (!ActionButtonSteps.sendElementCommand(() => item.sendEventNow(NativeHostManager.getNativeHost()), this))
-        return;
+      if (!ActionButtonSteps.sendElementCommand((host) => item.sendEventNow(host), this)) return;
       this.getControl()?.SetControlTouched();
       this.getControl()?.outcome?.announce(ControlNames.get("EventSent", this.Caption ?? ""));
       this.validate();

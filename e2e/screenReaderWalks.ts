@@ -4,6 +4,7 @@
 // heard, the outcomes that come later must be announced once by the live regions, and the focus never
 // falls to a page's body. A sample task added later is walked too: its pages are filled from the
 // keyboard as far as standard fields go, and a page that needs more gets its steps in `pageSteps`.
+// The walks are run in several files side by side, each a part of the sample tasks in one language.
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadFixtures } from "../harness/simulator/FixtureFiles";
@@ -31,7 +32,8 @@ interface SampleTask {
 const fixtures = await loadFixtures<{ tasks: Record<string, SampleTask> }>((file) =>
   readFile(`harness/fixtures/${file}`, "utf8"),
 );
-const sampleTasks = Object.entries(fixtures.tasks).map(([id, task]) => ({
+/** Every sample task of the simulator's fixtures: its id, its title and the name of its form page. */
+export const sampleTasks = Object.entries(fixtures.tasks).map(([id, task]) => ({
   id,
   title: task.title,
   form: task.formPage.replace(/^.*\/|\.html$/g, ""),
@@ -170,11 +172,21 @@ class ScreenReaderWalk {
 
   /** Notes unless the outcome was announced exactly once since the last look, as urgently as asked. */
   async expectAnnouncedOnce(outcome: string, text: RegExp, politeness: Announcement["politeness"]): Promise<void> {
-    let matching: Announcement[] = [];
-    for (let wait = 0; wait < 40 && matching.length === 0; wait++) {
-      await this.sim.page.waitForTimeout(150);
-      matching = (await this.heardInPage()).slice(this.heard).filter((a) => text.test(a.text));
-    }
+    // Waits for the outcome to be heard (one not heard within 10 s counts as not heard); once the page
+    // has then settled, a second announcement of it would have been heard too.
+    await this.heardInPage();
+    await this.sim
+      .frame()
+      .waitForFunction(
+        ([from, source, flags]) =>
+          ((window as any).__announcements ?? [])
+            .slice(from)
+            .some((a: Announcement) => new RegExp(source, flags).test(a.text)),
+        [this.heard, text.source, text.flags] as const,
+        { timeout: 10_000 },
+      )
+      .catch(() => {});
+    await this.sim.settled();
     const heard = await this.newlyHeard();
     const told = heard.filter((a) => text.test(a.text));
     if (told.length !== 1 || told[0].politeness !== politeness)
@@ -257,10 +269,23 @@ class ScreenReaderWalk {
 
   /** A page drawn after a turn is heard: the focus stands on its heading or first field, or a status names it. */
   private async pageTurned(before: string): Promise<void> {
-    await this.sim.page.waitForTimeout(200);
+    await this.sim.settled();
     // A page of a sub-task opens in a document of its own: it is looked at once it is drawn.
-    for (let wait = 0; wait < 25 && this.isOpen() && (await this.title()) === ""; wait++)
-      await this.sim.page.waitForTimeout(200);
+    if (this.isOpen() && (await this.title()) === "") {
+      await this.sim
+        .frame()
+        .waitForFunction(
+          () => {
+            const panel = document.getElementById("wlTaskContainer");
+            const heading = panel?.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
+            return ((heading ?? panel)?.textContent?.trim() ?? "") !== "";
+          },
+          null,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
+      await this.sim.settled();
+    }
     const after = await this.title();
     if (after === before || !this.isOpen()) return;
     const focus = await this.sim.frame().evaluate(() => {
@@ -280,8 +305,8 @@ class ScreenReaderWalk {
 
   /** Goes to the first field that shows an error and fills it, as a worker would from the keyboard. */
   private async fillInvalidField(page: string): Promise<void> {
+    await this.sim.settled();
     const frame = this.sim.frame();
-    await this.sim.page.waitForTimeout(200);
     const target = await frame.evaluate(() => {
       const invalid = document.querySelector<HTMLElement>('#wlTaskContainer [aria-invalid="true"]');
       if (!invalid) return null;
@@ -494,8 +519,9 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await portal.locator("#description").focus();
       await sim.page.keyboard.type("Bathroom extractor fan is not working.");
       await portal.locator("#submit").focus();
-      await walk.press("Enter", "submitting in the portal", 500);
+      await walk.press("Enter", "submitting in the portal");
       await expect.poll(() => sim.pageText()).toContain("Repair reported");
+      await sim.settled();
       await reader.expectFocusOnHeading("submitting in the portal", "Repair reported");
       await reader.readScreen("Report a repair, reported");
     },
@@ -636,45 +662,45 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
   },
 };
 
-describe.each([
-  ["en-GB", false],
-  ["de-DE", true],
-])("every sample task with a screen reader, at phone size, in %s", (locale, german) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  it.each(sampleTasks)("$title ($form)", async ({ id, form }) => {
-    const sim = await Simulator.open(session, phone, locale);
-    await routePartners(sim.page, session.baseUrl);
-    await sim.start(id);
-    const walk = new KeyboardWalk(sim);
-    const reader = new ScreenReaderWalk(walk, german);
-    if (await sim.page.locator(".sim-modal").count()) await walk.answerHost({ host: ".sim-modal button" });
-    await sim.frame().locator(".wl-field").first().waitFor();
-    await recordAnnouncements(sim.frame());
-    const steps = pageSteps[form] ?? {};
-    for (let page = 0; page < 15; page++) {
-      const title = await reader.title();
-      await reader.readScreen(`${title} (page ${page + 1})`);
-      await steps[title]?.(reader);
-      const sent = await reader.next();
-      if (sent.some((c) => ["CompleteTask", "CompleteSubTask"].includes(c.actionName)) || !reader.isOpen()) break;
-    }
-    expect.soft(reader.findings).toEqual({
-      withoutHeading: [],
-      sameNames: {},
-      unmarkedEnglish: {},
-      unheardTurns: [],
-      outcomes: {},
-      refusals: [],
-      noise: [],
+/** The sample tasks given, each walked with a screen reader on a device in the locale (German: `german`). */
+export function describeScreenReaderWalks(locale: string, german: boolean, tasks: typeof sampleTasks): void {
+  describe(`every sample task with a screen reader, at phone size, in ${locale}`, () => {
+    let session: BrowserSession;
+    beforeAll(async () => {
+      session = await openSession();
     });
-    expectCleanWalk(walk);
-    await sim.page.close();
+    afterAll(async () => {
+      await session?.close();
+    });
+
+    it.each(tasks)("$title ($form)", async ({ id, form }) => {
+      const sim = await Simulator.open(session, phone, locale);
+      await routePartners(sim.page, session.baseUrl);
+      await sim.start(id);
+      const walk = new KeyboardWalk(sim);
+      const reader = new ScreenReaderWalk(walk, german);
+      if (await sim.page.locator(".sim-modal").count()) await walk.answerHost({ host: ".sim-modal button" });
+      await sim.frame().locator(".wl-field").first().waitFor();
+      await recordAnnouncements(sim.frame());
+      const steps = pageSteps[form] ?? {};
+      for (let page = 0; page < 15; page++) {
+        const title = await reader.title();
+        await reader.readScreen(`${title} (page ${page + 1})`);
+        await steps[title]?.(reader);
+        const sent = await reader.next();
+        if (sent.some((c) => ["CompleteTask", "CompleteSubTask"].includes(c.actionName)) || !reader.isOpen()) break;
+      }
+      expect.soft(reader.findings).toEqual({
+        withoutHeading: [],
+        sameNames: {},
+        unmarkedEnglish: {},
+        unheardTurns: [],
+        outcomes: {},
+        refusals: [],
+        noise: [],
+      });
+      expectCleanWalk(walk);
+      await sim.page.close();
+    });
   });
-});
+}
