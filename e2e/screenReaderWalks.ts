@@ -170,10 +170,13 @@ class ScreenReaderWalk {
     return fresh;
   }
 
-  /** Notes unless the outcome was announced exactly once since the last look, as urgently as asked. */
-  async expectAnnouncedOnce(outcome: string, text: RegExp, politeness: Announcement["politeness"]): Promise<void> {
-    // Waits for the outcome to be heard (one not heard within 10 s counts as not heard); once the page
-    // has then settled, a second announcement of it would have been heard too.
+  /**
+   * Waits until the page shown has announced, since the last look, a text the pattern matches, for at
+   * most `timeoutMs` (a text not heard by then counts as not heard: the caller's check notes it); then
+   * waits for the page to settle, so that a second announcement set off with it would have come too.
+   * The page is looked at first: a page opened since the last look (a sub-task's) is recorded from its start.
+   */
+  private async waitToHear(text: RegExp, timeoutMs: number): Promise<void> {
     await this.heardInPage();
     await this.sim
       .frame()
@@ -183,10 +186,15 @@ class ScreenReaderWalk {
             .slice(from)
             .some((a: Announcement) => new RegExp(source, flags).test(a.text)),
         [this.heard, text.source, text.flags] as const,
-        { timeout: 10_000 },
+        { timeout: timeoutMs },
       )
       .catch(() => {});
     await this.sim.settled();
+  }
+
+  /** Notes unless the outcome was announced exactly once since the last look, as urgently as asked. */
+  async expectAnnouncedOnce(outcome: string, text: RegExp, politeness: Announcement["politeness"]): Promise<void> {
+    await this.waitToHear(text, 10_000);
     const heard = await this.newlyHeard();
     const told = heard.filter((a) => text.test(a.text));
     if (told.length !== 1 || told[0].politeness !== politeness)
@@ -196,11 +204,9 @@ class ScreenReaderWalk {
   /** Notes unless a download was heard as it went (politely, by its name) and once at its end. */
   async expectDownloadHeard(outcome: string, name: string): Promise<void> {
     const end = new RegExp(`^${name.replace(/\./g, "\\.")} (downloaded|heruntergeladen)$`);
-    const heard: Announcement[] = [];
-    for (let wait = 0; wait < 100 && !heard.some((a) => end.test(a.text)); wait++) {
-      await this.sim.page.waitForTimeout(100);
-      heard.push(...(await this.newlyHeard()));
-    }
+    // The whole download is heard by its end: its steps come 1.5 s apart at the slowest a walk sets.
+    await this.waitToHear(end, 20_000);
+    const heard = await this.newlyHeard();
     const progress = heard.filter(
       (a) => a.text.startsWith(`${name}: `) && /\d+ ?% (downloaded|heruntergeladen)$/.test(a.text),
     );
@@ -240,12 +246,9 @@ class ScreenReaderWalk {
    */
   private async expectRefusalHeard(page: string, listed: string[]): Promise<void> {
     const first = listed[0].split(": ")[0];
-    let heard: Announcement[] = [];
-    for (let wait = 0; wait < 20 && heard.length === 0; wait++) {
-      await this.sim.page.waitForTimeout(100);
-      heard = (await this.heardInPage()).slice(this.heard);
-    }
-    heard = await this.newlyHeard();
+    // The refusal is told when the device's list is answered, naming the first field listed.
+    await this.waitToHear(new RegExp(escapeRegExp(first)), 5_000);
+    const heard = await this.newlyHeard();
     if (heard.length !== 1 || heard[0].politeness !== "assertive" || !heard[0].text.includes(first))
       this.findings.refusals.push(`"${page}" refused ${JSON.stringify(listed)}: heard ${JSON.stringify(heard)}`);
     const focus = await this.sim.frame().evaluate(() => {
@@ -263,6 +266,8 @@ class ScreenReaderWalk {
 
   /** Notes what was announced since the last look: the step named asked for nothing to be told. */
   async expectSilence(step: string): Promise<void> {
+    // Whatever the step set off has run by then: a message it caused would have been told.
+    await this.sim.settled();
     const heard = await this.newlyHeard();
     if (heard.length > 0) this.findings.noise.push(`${step}: heard ${JSON.stringify(heard)}`);
   }
@@ -351,6 +356,11 @@ class ScreenReaderWalk {
   }
 }
 
+/** The text, to be matched as written inside a regular expression. */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
 /** The accessible name of the first part the selector finds on the page. */
 function nameOf(sim: Simulator, selector: string): Promise<string | null> {
   return sim
@@ -396,7 +406,7 @@ async function deleteSecondRecord(reader: ScreenReaderWalk): Promise<void> {
   await walk.check("the record deleted");
   if (!(await walk.focused({ page: "tr[tabindex]", text: next ?? "" })).matches)
     reader.findings.unheardTurns.push(`the record deleted: the focus is on ${(await walk.focused()).part}`);
-  const told = new RegExp(`^(Deleted|Gelöscht): ${String(deleted).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+  const told = new RegExp(`^(Deleted|Gelöscht): ${escapeRegExp(String(deleted))}$`);
   await reader.expectAnnouncedOnce("the record deleted", told, "polite");
 }
 
