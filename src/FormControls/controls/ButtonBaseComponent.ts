@@ -16,10 +16,10 @@ const markup =
   // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus. It is
   // disabled as any other when it cannot be used (not enabled, or read-only), busy or not; one that
   // cannot be used any more while it has the focus (its own tap disabled it) says so and keeps the focus
-  // until the focus leaves it.
+  // until the focus leaves it. Only a busy one shows the busy pointer.
   '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: usable$, ' +
   "style: buttonStyle, click: clicked, element: buttonElement, event: { focus: focusMoved, blur: focusMoved }, " +
-  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$ }\">" +
+  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$, 'data-busy': busy$ }\">" +
   '<table style="width: 100%"><tbody>' +
   '<tr><td colspan="3" ' +
   cell +
@@ -58,8 +58,13 @@ export class ButtonBaseComponent {
    * and while it has the focus.
    */
   readonly usable$: ko.PureComputed<boolean>;
-  /** "true" while the button is busy or cannot be used, so it is read out as unavailable; absent otherwise. */
+  /**
+   * "true" while the button is busy, or cannot be used but is kept enabled for the focus, so it is read
+   * out as unavailable; absent otherwise (a disabled button is read out so by itself).
+   */
   readonly busyMark$: ko.PureComputed<"true" | null>;
+  /** "true" while the button waits for its answer, for the busy pointer; absent otherwise. */
+  readonly busy$: ko.PureComputed<"true" | null>;
   /** Follows whether the button element has its page's focus (also while the page's window has lost it). */
   readonly focusMoved: () => boolean;
   readonly buttonHeight$: ko.Observable<string | null>;
@@ -98,7 +103,8 @@ export class ButtonBaseComponent {
       return true;
     };
     this.usable$ = ko.pureComputed(() => control.isUsable() || hasFocus());
-    this.busyMark$ = ko.pureComputed(() => (control.IsBusy || !control.isUsable() ? "true" : null));
+    this.busyMark$ = ko.pureComputed(() => (control.IsBusy || (!control.isUsable() && hasFocus()) ? "true" : null));
+    this.busy$ = ko.pureComputed(() => (control.IsBusy ? "true" : null));
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;
     // Called through the control, so a later replacement of its handler is still the one that runs.

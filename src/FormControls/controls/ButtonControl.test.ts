@@ -221,11 +221,13 @@ describe("ButtonControl tap", () => {
     const root = await drawn(button);
     button.IsBusy = true;
     expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    expect(buttonOf(root).getAttribute("data-busy")).toBe("true");
     buttonOf(root).click();
     button.clicked();
     expect(taps).toEqual([]);
 
     button.IsBusy = false;
+    expect(buttonOf(root).getAttribute("data-busy")).toBeNull();
     buttonOf(root).click();
     expect(taps).toEqual([[]]);
   });
@@ -242,12 +244,15 @@ describe("ButtonControl tap", () => {
     make(button);
     expect(document.activeElement).toBe(buttonOf(root));
     expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    // It is not waiting for anything: no busy pointer.
+    expect(buttonOf(root).getAttribute("data-busy")).toBeNull();
     buttonOf(root).click();
     expect(taps).toEqual([]);
 
     other.focus();
     await Promise.resolve();
-    expect(buttonOf(root).disabled).toBe(true);
+    // Disabled for real, it is read out as unavailable by itself.
+    expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([true, null]);
   });
 
   it("does nothing on a tap in design mode and shows the designer's block", async () => {
