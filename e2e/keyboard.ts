@@ -21,9 +21,13 @@ export interface Focused {
   part: string;
 }
 
-/** What a test learns from a walk: the steps after which the focus lay on a body, and each screen's audit. */
+/**
+ * What a test learns from a walk: the steps after which the focus lay on a body or on a part without a
+ * name, and each screen's audit.
+ */
 export interface WalkFindings {
   bodyFocus: string[];
+  unnamedFocus: string[];
   violations: Record<string, unknown[]>;
   smallTargets: Record<string, unknown[]>;
 }
@@ -33,6 +37,33 @@ type Probe = [selector: string | null, text: string | null, isRegExp: boolean];
 
 /** Runs in a document: where its focus is, and whether it matches the part (selector and text). */
 function describeFocus([selector, text, isRegExp]: Probe) {
+  /**
+   * The part's accessible name, near enough to the browser's: its labels, its own name attributes, or its
+   * text where its role takes the name from its content. A block made focusable has none of these.
+   */
+  function nameOf(element: HTMLElement): string {
+    const texts = (ids: string) =>
+      ids
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .trim();
+    const labels = (element as HTMLInputElement).labels;
+    const fromContent =
+      'button, a[href], summary, h1, h2, h3, h4, h5, h6, option, tr, td, th, [role="button"], [role="link"], [role="heading"], ' +
+      '[role="tab"], [role="option"], [role="menuitem"], [role="row"], [role="checkbox"], [role="radio"], [role="switch"], ' +
+      '[role="treeitem"]';
+    const candidates = [
+      texts(element.getAttribute("aria-labelledby") ?? ""),
+      element.getAttribute("aria-label") ?? "",
+      labels ? Array.from(labels, (l) => l.textContent ?? "").join(" ") : "",
+      element.getAttribute("alt") ?? "",
+      element.matches(fromContent) ? (element.textContent ?? "") : "",
+      element.getAttribute("title") ?? "",
+      element.getAttribute("placeholder") ?? "",
+    ];
+    return candidates.map((c) => c.trim()).find((c) => c !== "") ?? "";
+  }
   const active = document.activeElement as HTMLElement | null;
   const onBody = active === null || active === document.body;
   // The part's name as a screen reader would give it, near enough: its label, else its text.
@@ -52,7 +83,14 @@ function describeFocus([selector, text, isRegExp]: Probe) {
     : `${active.tagName.toLowerCase()}.${Array.from(active.classList).join(".")} "${label.slice(0, 40)}"`;
   let matches = !onBody && selector !== null && active.matches(selector);
   if (matches && text !== null) matches = isRegExp ? new RegExp(text).test(label) : label === text;
-  return { onBody, inFrame: active?.id === "sim-frame", part, matches, label };
+  return {
+    onBody,
+    inFrame: active?.id === "sim-frame",
+    part,
+    matches,
+    label,
+    named: active === null || onBody || nameOf(active) !== "",
+  };
 }
 
 /**
@@ -68,7 +106,7 @@ export async function pressKey(page: Page, key: string): Promise<void> {
 }
 
 export class KeyboardWalk {
-  readonly findings: WalkFindings = { bodyFocus: [], violations: {}, smallTargets: {} };
+  readonly findings: WalkFindings = { bodyFocus: [], unnamedFocus: [], violations: {}, smallTargets: {} };
 
   constructor(readonly sim: Simulator) {}
 
@@ -77,20 +115,22 @@ export class KeyboardWalk {
   }
 
   /** Where the focus is, and whether it is on the part. */
-  async focused(part: Part = {}): Promise<Focused & { matches: boolean; label: string }> {
+  async focused(part: Part = {}): Promise<Focused & { matches: boolean; label: string; named: boolean }> {
     const text = part.text === undefined ? null : part.text instanceof RegExp ? part.text.source : part.text;
     const isRegExp = part.text instanceof RegExp;
     const top = await this.page.evaluate(describeFocus, [part.host ?? null, text, isRegExp] as Probe);
-    if (!top.inFrame)
-      return { where: top.onBody ? "body" : "host", part: top.part, matches: top.matches, label: top.label };
-    const inner = await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as Probe);
-    return { where: inner.onBody ? "body" : "page", part: inner.part, matches: inner.matches, label: inner.label };
+    const found = top.inFrame
+      ? await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as Probe)
+      : top;
+    const where = found.onBody ? "body" : top.inFrame ? "page" : "host";
+    return { where, part: found.part, matches: found.matches, label: found.label, named: found.named };
   }
 
-  /** Notes the step when it left the focus on a body. */
+  /** Notes the step when it left the focus on a body, or on a part a screen reader cannot name. */
   async check(step: string): Promise<void> {
     const focus = await this.focused();
     if (focus.where === "body") this.findings.bodyFocus.push(step);
+    else if (!focus.named) this.findings.unnamedFocus.push(`${step}: ${focus.part}`);
   }
 
   /**
@@ -203,10 +243,11 @@ export class KeyboardWalk {
   }
 }
 
-/** What every walk must end with: no focus on a body, and no finding on any screen audited. */
+/** What every walk must end with: no focus on a body or on a part without a name, and no finding on any screen audited. */
 export function expectCleanWalk(walk: KeyboardWalk): void {
-  const { bodyFocus, violations, smallTargets } = walk.findings;
+  const { bodyFocus, unnamedFocus, violations, smallTargets } = walk.findings;
   expect.soft(bodyFocus).toEqual([]);
+  expect.soft(unnamedFocus).toEqual([]);
   const found = (audits: Record<string, unknown[]>) =>
     Object.fromEntries(Object.entries(audits).filter(([, list]) => list.length > 0));
   expect.soft(found(violations)).toEqual({});

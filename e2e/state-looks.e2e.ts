@@ -104,7 +104,13 @@ describe("states a field worker must see on a phone", () => {
     expect([ready.opacity, ready.cursor]).toEqual(["1", "pointer"]);
     expect([Number(busy.opacity), busy.cursor]).toEqual([0.55, "progress"]);
     await sim.page.locator(".sim-modal button", { hasText: "Approved" }).click();
-    await expect.poll(() => pay.getAttribute("aria-disabled")).toBeNull();
+    // Approved, the payment cannot be taken again: the button, which kept the focus, stays dimmed and
+    // unavailable, but the busy pointer goes.
+    await expect.poll(() => pay.getAttribute("data-busy")).toBeNull();
+    const done = await looks(pay);
+    expect([Number(done.opacity), done.cursor]).toEqual([0.55, "default"]);
+    expect(await pay.getAttribute("aria-disabled")).toBe("true");
+    expect(await pay.evaluate((button) => button.ownerDocument.activeElement === button)).toBe(true);
   });
 
   describe("in forced colours", () => {

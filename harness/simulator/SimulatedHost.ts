@@ -260,7 +260,10 @@ export class SimulatedHost {
         return;
       }
       case "ShowDialog":
-        answer({ result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? []) });
+        // A question of the page starts on the answer that changes nothing (No, Cancel): a removal is not one Enter away.
+        answer({
+          result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? [], { startOnCancel: true }),
+        });
         return;
       case "ValidationError": {
         const picked = await this.screen.showValidationErrors(p.errors ?? []);

@@ -388,6 +388,8 @@ export class DVKArchiveElement extends FormElementDataObject {
     const requested = this._downloadingResourceIds.includes(resourceId);
     const followed = this._followedResourceIds.includes(resourceId);
     if (!requested && !followed) return;
+    const opens = requested && status.taskResourceStatus === "Downloaded";
+    if (opens) this._control?.opensAtEnd(resourceId);
     this.setDownloadPercent(resourceId, status.downloadPercent as number);
     this.setIsDownloading(resourceId, status.taskResourceStatus === "Downloading");
     if (status.taskResourceStatus === "Downloaded") {

@@ -159,6 +159,12 @@ const englishNames: Readonly<Record<string, string>> = {
   Searching: "Searching…",
   ListEntry: "{0} entry",
   ListEntries: "{0} entries",
+  EventSent: "{0}: sent",
+  LocationSet: "Location set: {0}, {1}",
+  BarcodeScanned: "Scanned: {0}",
+  DeleteRecordButton: "Delete: {0}",
+  RecordDeleted: "Deleted: {0}",
+  FieldButton: "{0}: {1}",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -207,6 +213,12 @@ const germanNames: Readonly<Record<string, string>> = {
   Searching: "Suche…",
   ListEntry: "{0} Eintrag",
   ListEntries: "{0} Einträge",
+  EventSent: "{0}: gesendet",
+  LocationSet: "Standort gesetzt: {0}; {1}",
+  BarcodeScanned: "Gescannt: {0}",
+  DeleteRecordButton: "Löschen: {0}",
+  RecordDeleted: "Gelöscht: {0}",
+  FieldButton: "{0}: {1}",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });

@@ -3,6 +3,7 @@ import { Guard, Guid, PubSub } from "../Common";
 import { type HostSend, sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
+import { focusablePartOf } from "./FocusablePart";
 import { isShown } from "./isShown";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
@@ -419,9 +420,10 @@ export class FormControlBase {
     return root !== null && root.ownerDocument.activeElement === root;
   }
 
+  /** Focuses the root, or, where the root is a wrapper, the part of it that takes the focus. */
   focus(): void {
     const root = this.getRootElement();
-    if (root !== null && isShown(root)) root.focus();
+    if (root !== null && isShown(root)) (focusablePartOf(root) ?? root).focus();
   }
 
   blur(): void {

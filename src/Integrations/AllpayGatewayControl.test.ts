@@ -361,6 +361,28 @@ describe("AllpayGatewayControl panels", () => {
     expect(root.querySelector<HTMLElement>(".waiting-state")!.style.height).toBe("");
   });
 
+  it.each([
+    ["paid", (c: AllpayGatewayControl) => c.setControlToSuccessState(), "Payment Complete"],
+    ["declined", (c: AllpayGatewayControl) => c.setControlToErroredState("Declined", true), "Declined"],
+    ["cancelled", (c: AllpayGatewayControl) => c.setControlToCanceleledState(true), "Cancelled"],
+  ])("gives the focus the page had to the message of a payment %s", (_case, outcome, shown) => {
+    const { control, root } = paymentControl();
+    present(control)!.frame.focus();
+    outcome(control);
+    expect(root.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.matches("h4")).toBe(true);
+    expect(document.activeElement?.textContent).toBe(shown);
+  });
+
+  it("leaves the focus where it is when the payment page did not have it", () => {
+    const { control } = paymentControl();
+    const elsewhere = document.body.appendChild(document.createElement("button"));
+    present(control);
+    elsewhere.focus();
+    control.setControlToSuccessState();
+    expect(document.activeElement).toBe(elsewhere);
+  });
+
   it("discards the frame when it leaves presenting", () => {
     const { control, root } = paymentControl();
     present(control);

@@ -3,6 +3,7 @@ import { filter, fromEvent, merge, ReplaySubject, Subject, take, takeUntil } fro
 import { HtmlId, PubSub } from "../Common";
 import { ControlNames, Resources } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
+import { FocusFollow } from "../Forms.Rendering";
 import { EventLog } from "../Utilities";
 import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
 import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
@@ -213,17 +214,31 @@ export class AllpayGatewayControl extends FormControlBase {
 
   setControlToCanceleledState(allowRetry: boolean): void {
     this.showRetry(allowRetry === true);
-    this.controlState(AllpayGatewayControlState.UserCancelled);
+    this._showOutcome(AllpayGatewayControlState.UserCancelled);
   }
 
   setControlToErroredState(reason: string | null, allowRetry: boolean): void {
     this.errorAllpayReason(reason ?? "");
     this.showRetry(allowRetry === true);
-    this.controlState(AllpayGatewayControlState.Error);
+    this._showOutcome(AllpayGatewayControlState.Error);
   }
 
   setControlToSuccessState(): void {
-    this.controlState(AllpayGatewayControlState.Success);
+    this._showOutcome(AllpayGatewayControlState.Success);
+  }
+
+  /**
+   * Shows an outcome's panel. When the payment page had the focus (the worker paid, or gave up, in it),
+   * the outcome's message takes it: the page's frame goes with the panel it stood in.
+   */
+  private _showOutcome(state: AllpayGatewayControlState): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(
+      root,
+      () => this.controlState(state),
+      () => root,
+      ".alert h4",
+    );
   }
 
   /** Posts the payment data as a hidden form into a new frame and listens for the page's result. */

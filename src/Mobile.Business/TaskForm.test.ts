@@ -18,6 +18,7 @@ import {
   TaskFormNavigationHistory,
 } from "../Forms.Rendering";
 import { NativeHostCallBack } from "../Utilities";
+import { refusalSummary } from "./RefusalSummary";
 import { SharedStorage } from "./SharedStorage";
 import { TaskEnvironment } from "./TaskEnvironment";
 import { TaskForm } from "./TaskForm";
@@ -704,6 +705,25 @@ describe("TaskForm.showValidationErrors", () => {
     ).toBe(true);
   });
 
+  it("tells the refusal once, naming the fields, when the host's list is answered", () => {
+    const { taskForm, errors } = twoErrors();
+    const alert = () => document.querySelector("#wlPageAlert[role=alert]")?.textContent ?? null;
+    host.hold("ValidationError");
+    taskForm.showValidationErrors(errors);
+    // Nothing is told while the host's list covers the page.
+    expect(alert()).toBeNull();
+    host.respond(host.last("ValidationError"), {});
+    expect(alert()).toBe("Please correct: First, D");
+  });
+
+  it.each([
+    [["Reason"], "Please correct: Reason"],
+    [["Reason", "Reason", "Date"], "Please correct: Reason, Date"],
+    [["A", "B", "C", "D"], "Please correct 4 fields, the first: A"],
+  ])("a refusal of %j is told as %j", (texts, told) => {
+    expect(refusalSummary(texts.map((text) => new ValidationError(text)))).toBe(told);
+  });
+
   it("an empty list sends nothing", () => {
     const { taskForm } = start(twoPages);
     const before = host.commands.length;
@@ -951,6 +971,8 @@ describe("TaskForm with a host that does not take a command", () => {
     host.fail("ValidationError", new Error("channel closed"));
     taskForm.rightNavButtonTapped();
     expect(notice()).toEqual(["D: A value is required"]);
+    // The notice is the refusal's one alert.
+    expect(document.getElementById("wlPageAlert")).toBeNull();
     expect(element.focusCalls).toBe(1);
     expect(host.actions()).not.toContain("SaveTask");
   });

@@ -24,10 +24,12 @@ import {
   type HostSend,
   NativeHostCallBack,
   NativeHostManager,
+  PageAlert,
   PageNotice,
   ShowDialog,
   sendToHost,
 } from "../Utilities";
+import { refusalSummary } from "./RefusalSummary";
 import { Resources } from "./Resources";
 import type { TaskEnvironment } from "./TaskEnvironment";
 import { type TaskData, WorkingTask } from "./WorkingTask";
@@ -732,7 +734,9 @@ export class TaskForm {
       userState: JSON.stringify({ index }),
     }));
     if (messages.length === 0) return;
-    const answered = (answer: any) => {
+    // The host's list was open over the page: the refusal is told for the page once it is answered.
+    const answered = (answer: any, listShown = true) => {
+      if (listShown) PageAlert.tell(refusalSummary(validationErrors));
       try {
         let chosen: ValidationError | undefined;
         if (answer !== null && typeof answer === "object" && "error" in answer) {
@@ -750,7 +754,7 @@ export class TaskForm {
       (host) => host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
       () => {
         PageNotice.show(validationErrorsKey, messages.map((entry) => entry.message).join("\n"));
-        answered({});
+        answered({}, false);
       },
       this._host,
     );

@@ -74,6 +74,14 @@ function sortedIds(ids: readonly unknown[]): string {
 export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbItemPickerLine> extends FormControlBase {
   static readonly SearchItemChuckSize = 50;
 
+  /**
+   * The language of a notes box: English while it is empty and shows its fixed English prompt, so a
+   * screen reader reads the prompt as English; the page's once the worker has written in it.
+   */
+  notesLanguage(text: unknown, placeholder: string): "en" | null {
+    return placeholder !== "" && (text ?? "") === "" ? "en" : null;
+  }
+
   // Copied from the element's designer properties.
   readonly searchText = ko.observable<any>("");
   readonly categoryText = ko.observable<any>("");

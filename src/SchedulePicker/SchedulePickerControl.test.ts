@@ -428,6 +428,8 @@ describe("SchedulePickerControl notes", () => {
     control.ReadOnly = readOnly;
     return [".sp-planner-notes", ".sp-operative-notes"].map((part) => {
       const box = root.querySelector<HTMLTextAreaElement>(part);
+      // The fixed English prompt is marked as English while it shows.
+      if (box) expect(box.getAttribute("lang")).toBe(box.placeholder === "" ? null : "en");
       return box && [box.disabled, box.placeholder];
     });
   }
@@ -699,8 +701,10 @@ describe("SchedulePickerControl quantity boxes", () => {
       type("required", "2");
       control.headerRightButtonClicked();
       const inNotation = (text: string) => text.replaceAll(".", separator);
-      const row = document.querySelector(".sp-row-totals")!.textContent;
-      expect(row).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      const row = document.querySelector(".sp-row-totals")!;
+      expect(row.textContent).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      // Its words are the picker's fixed English texts.
+      expect(row.getAttribute("lang")).toBe("en");
       expect(control.totalFormatted()).toBe(inNotation("Bonus £3.00 | Sell £120.00"));
       expect(control.currentSearchItemList().find((r) => r.Code === "WN1")!.SellPriceDisplay).toBe(inNotation("80.00"));
       expect([value(groups.target, 0, "QtyUsed"), value(groups.target, 0, "SellPrice")]).toEqual([1.5, 80]);

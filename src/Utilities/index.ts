@@ -24,6 +24,7 @@ import { NativeHostLogWriter } from "./NativeHostLogWriter";
 import { NativeHostManager } from "./NativeHostManager";
 import { NativeHostPromissory } from "./NativeHostPromissory";
 import { ObservableToStream, ObservableToStreamWithLatest } from "./ObservableToStream";
+import { PageAlert } from "./PageAlert";
 import { PageNotice } from "./PageNotice";
 import { PromiseFinally } from "./PromiseFinally";
 import { PropertyChangeUtils } from "./PropertyChangeUtils";
@@ -32,6 +33,7 @@ import { RegisterViewComponent } from "./RegisterViewComponent";
 import { ResourceLoader } from "./ResourceLoader";
 import { type HostSend, sendToHost } from "./SendToHost";
 import { ShowDialog } from "./ShowDialog";
+import { spokenAgain } from "./SpokenText";
 import { installWaylineBridgeMembers, UrlTransportState } from "./UrlTransportState";
 import { loadUtilitiesResources } from "./UtilitiesResources";
 
@@ -85,6 +87,7 @@ export {
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
+  PageAlert,
   PageNotice,
   PromiseFinally,
   PropertyChangeUtils,
@@ -94,6 +97,7 @@ export {
   Resources,
   ShowDialog,
   sendToHost,
+  spokenAgain,
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 };

@@ -1,4 +1,10 @@
+import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { chooseFormControlsResources } from "../Resources";
+import "./ButtonBaseComponent";
 import { ChipAndPinButtonControl } from "./ChipAndPinButtonControl";
+import "./WlValidationErrors";
+
+installPlatformBindings();
 
 function payButton(locale = "en-GB"): ChipAndPinButtonControl {
   vi.spyOn(navigator, "language", "get").mockReturnValue(locale);
@@ -7,7 +13,10 @@ function payButton(locale = "en-GB"): ChipAndPinButtonControl {
   return button;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearDocument();
+});
 
 describe("ChipAndPinButtonControl caption", () => {
   it.each([
@@ -56,5 +65,28 @@ describe("ChipAndPinButtonControl results", () => {
     button.transactionResult("REFUNDED");
     expect([button.BackColour, button.ReadOnly, button.getFocused()]).toEqual(["Black", true, false]);
     expect(button.getViewTemplate().cssClasses).toEqual(["wl-button", "wl-chip-pin-button"]);
+  });
+});
+
+describe.each([
+  ["en", "APPROVED", "Card payment: ", "polite"],
+  ["de", "DECLINED", "Kartenzahlung: ", "urgent"],
+])("a card result the host sent, in %s", (language, result, told, region) => {
+  afterEach(() => chooseFormControlsResources("en"));
+
+  it("is told with the host's word marked as English; the focus stays on the button the worker used", async () => {
+    chooseFormControlsResources(language);
+    const button = payButton();
+    button.setTransactionValue("25.00");
+    button.setTransactionCurrencyCode("GBP");
+    const root = drawControl(button);
+    await settle();
+    const pay = root.querySelector<HTMLButtonElement>("button")!;
+    pay.focus();
+    button.announceResult(result);
+    expect(document.activeElement).toBe(pay);
+    const status = root.querySelector(`.wl-status[role=${region === "polite" ? "status" : "alert"}]`)!;
+    expect(status.textContent).toBe(told + result);
+    expect(status.querySelector('[lang="en"]')?.textContent).toBe(result);
   });
 });

@@ -3,6 +3,8 @@ import { ButtonFormElementBase } from "../../FormElementBase";
 import { EventFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
 import { ButtonControl } from "../controls/ButtonControl";
+import { StatusRegion } from "../controls/StatusRegion";
+import { ControlNames } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
@@ -29,6 +31,12 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
 }) {
   get IsControlReadOnly(): boolean {
     return !this.Enabled;
+  }
+
+  override setControl(control: unknown): void {
+    super.setControl(control);
+    // The host answers nothing: the button tells a screen reader that the event went.
+    (control as ButtonControl).outcome ??= new StatusRegion();
   }
 
   /** Usable also on a page drawn read-only: the button follows the element and its item only. */
@@ -75,6 +83,7 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
       const item = this.getItem() as EventFormItem;
       if (!ActionButtonSteps.sendElementCommand((host) => item.sendEventNow(host), this)) return;
       this.getControl()?.SetControlTouched();
+      this.getControl()?.outcome?.announce(ControlNames.get("EventSent", this.Caption ?? ""));
       this.validate();
       void this.evaluateOnUserChangeFormulaAsync();
     } catch (error) {

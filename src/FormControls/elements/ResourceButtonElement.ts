@@ -36,6 +36,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
       throw new Error("ResourceButtonElement expects a control of type ResourceButtonControl");
     }
     control.ReadOnly = this.isLocked();
+    control.resourceName = () => String(this.ResourceId ?? "");
     super.setControl(control);
   }
 
