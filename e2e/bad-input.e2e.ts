@@ -3,6 +3,7 @@
 // database is never run.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { resetTasks } from "./resetTasks";
 import { valuesOf } from "./simulator";
 import { shootDevice, simulatorForTests } from "./taskChecks";
 
@@ -63,7 +64,7 @@ describe("bad input in the device simulator", () => {
     await sim.page.reload();
     await sim.page.waitForSelector("body[data-ready=true]");
     // Each case walks the visit from its start, not from where the case before left it.
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     const baseData = () =>
       Promise.all(
         ["SELECT * FROM Condition ORDER BY Code", "SELECT type, name FROM sqlite_master ORDER BY name"].map((read) =>

@@ -25,7 +25,11 @@ describe("data sources in the built scripts", () => {
     const outcome = await page.evaluate(async () => {
       const w = window as any;
       const { Forms } = w.BriselUK;
-      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      /** Waits, a frame at a time, until the condition holds; after 10 s the outcome below tells what is missing. */
+      const until = async (holds: () => boolean) => {
+        const giveUp = Date.now() + 10_000;
+        while (!holds() && Date.now() < giveUp) await new Promise((resolve) => requestAnimationFrame(resolve));
+      };
       const commands = (action: string) =>
         w.sentCommands.map((t: string) => JSON.parse(t)).filter((c: any) => c.actionName === action);
       const answer = (command: any, response: unknown) =>
@@ -34,7 +38,14 @@ describe("data sources in the built scripts", () => {
       const list = new Forms.DatabaseDataList("Stock.db", "SELECT code AS name, qty AS value FROM stock");
       for (let n = 1; n <= 5; n++) list.Sql = "SELECT code AS name, qty AS value FROM stock WHERE n = " + n;
       const refused = new Forms.DatabaseDataList("Stock.db", "DELETE FROM stock");
-      await sleep(40);
+      // The last statement's query comes after any that an earlier statement would have sent.
+      await until(() => commands("ExecuteSql").some((c: any) => c.parameters.statement.endsWith("WHERE n = 5")));
+      // The other statement is refused with an error, or else sent.
+      await until(
+        () =>
+          commands("Log").some((c: any) => c.parameters.severity === "error") ||
+          commands("ExecuteSql").some((c: any) => c.parameters.statement.startsWith("DELETE")),
+      );
       const queries = commands("ExecuteSql");
       answer(queries[0], {
         succeeded: true,
@@ -43,8 +54,8 @@ describe("data sources in the built scripts", () => {
           { name: "B2", value: null },
         ],
       });
-      await sleep(10);
-      const rows = list.Data$.getValue().map((p: any) => [p.getName(), p.getValue()]);
+      await until(() => list.Data$.getValue()?.length > 0);
+      const rows = (list.Data$.getValue() ?? []).map((p: any) => [p.getName(), p.getValue()]);
 
       const cache = Forms.DataSourceCacheInstance;
       const shared = () => {

@@ -64,7 +64,9 @@ describe("the simulator's designer page framing the design surface", () => {
     await page.mouse.down();
     await page.mouse.move(to.x + 30, to.y + 6, { steps: 10 });
     for (let wiggle = 0; wiggle < 32; wiggle++) await page.mouse.move(to.x + 30 + (wiggle % 2), to.y + 6);
-    await page.waitForTimeout(250);
+    await expect
+      .poll(() => surface.locator("#wlTaskContainer > .element-drop-marker + .wl-design-time").first().innerText())
+      .toContain("Tenant name");
     await page.mouse.up();
     await expect.poll(order).toEqual(["Visit details", "Access notes", "Tenant name"]);
     await expect.poll(captions).toEqual(["Visit details", "Access notes", "Tenant name"]);
@@ -81,7 +83,9 @@ describe("the simulator's designer page framing the design surface", () => {
       const at = { clientX: box.left + 10, clientY: box.top + 2, bubbles: true, cancelable: true, dataTransfer: data };
       node.dispatchEvent(new DragEvent("dragenter", at));
       node.dispatchEvent(new DragEvent("dragover", at));
-      await new Promise((r) => setTimeout(r, 250));
+      // The surface places its drop marker on its next round over the drags it was handed.
+      while (!document.querySelector("#wlTaskContainer > .element-drop-marker"))
+        await new Promise((r) => requestAnimationFrame(r));
       node.dispatchEvent(new DragEvent("drop", at));
     });
     await expect.poll(order).toEqual(["Visit details", "New label", "Access notes", "Tenant name"]);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
+import { trackSettling, waitForSettled } from "./settled";
 
 const itemId = "5a6b7c8d-9e0f-4a1b-8c2d-3e4f5a6b7c8d";
 const labelId = "1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d";
@@ -51,6 +52,7 @@ describe("design surface framed by a designer page", () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    await trackSettling(page);
     await page.goto(`${session.baseUrl}/harness/test-pages/designer-host.html`);
     const surface = page.frameLocator("#surface");
     await expect.poll(() => surface.locator("body").getAttribute("data-design-mode")).toBe("on");
@@ -92,10 +94,10 @@ describe("design surface framed by a designer page", () => {
         window.location.origin,
       );
     }, uiState(7));
-    await page.waitForTimeout(200);
-    expect(await controls.count()).toBe(2);
-
+    // The designer page's own call is taken after the message posted before it, and the surface then settles.
     const height = await page.evaluate(() => (window as any).callSurface("height"));
+    await waitForSettled(frame);
+    expect(await controls.count()).toBe(2);
     expect(height).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.close();

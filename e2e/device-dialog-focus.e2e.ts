@@ -22,9 +22,6 @@ describe.each([
       const part = Array.from(inner?.classList ?? []).find((name) => name.startsWith("wl-addressPicker-"));
       return `page: ${part?.replace("wl-addressPicker-", "") ?? inner?.tagName}`;
     });
-  /** Two frames of the page drawn: every step the search started has run. */
-  const pageDrawn = () =>
-    sim.frame().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   beforeAll(async () => {
     await sim.start(visitTask);
@@ -42,7 +39,8 @@ describe.each([
       await sim.page.keyboard.press("Enter");
       await expect.poll(() => dialog().innerText()).toContain(message);
       await picker().locator(".wl-addressPicker-criteria").waitFor();
-      await pageDrawn();
+      // Every step the search started has run and the page has drawn since.
+      await sim.settled();
       expect(await focused()).toBe("dialog");
 
       await sim.page.keyboard.press(key);

@@ -7,7 +7,7 @@ const [, visitTask, visitForm] = sampleTasks.find(([, , form]) => form === "care
 describe("the estate visit's actions editor on a phone", () => {
   const sim = simulatorForTests();
 
-  it("keeps the Tab key inside the open editor: what is behind its backdrop takes no stop", async () => {
+  it("keeps the Tab key inside the open editor: past its last part or its first it wraps round", async () => {
     const stops: string[] = [];
     await walkSampleTask(sim, visitTask, visitForm, async (screen) => {
       if (!screen.endsWith("action editor")) return;
@@ -28,8 +28,7 @@ describe("the estate visit's actions editor on a phone", () => {
           );
         }
     });
-    expect(stops).toHaveLength(6);
-    // Past the editor's first or last part the Tab key leaves the page for the device's own parts.
-    expect(stops.filter((stop) => stop !== "in the editor" && stop !== "the page's body")).toEqual([]);
+    // Neither what is behind the backdrop nor the device's own bar and header takes a stop.
+    expect(stops).toEqual(Array(6).fill("in the editor"));
   });
 });

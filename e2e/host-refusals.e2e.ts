@@ -17,7 +17,8 @@ async function tripleTapNext(sim: Simulator): Promise<string[]> {
     const next = document.getElementById("sim-right") as HTMLButtonElement;
     for (let tap = 0; tap < 3; tap++) next.click();
   });
-  await sim.page.waitForTimeout(300);
+  // Once the page has settled, every command the three taps led to has reached the host.
+  await sim.settled();
   return sim.commandNames(from);
 }
 

@@ -2,8 +2,10 @@
 // switch does: the Tab key to move between parts (the task page's and the host's own), Enter, Space and
 // the arrow keys to act, and typing. Every step notes where the focus landed, so that a test can show
 // it never fell back to a page's body.
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { seriousViolations, smallTouchTargets } from "./accessibility";
+import { waitForTransitionsEnded } from "./settled";
 import type { HostCommand, Simulator } from "./simulator";
 
 /** A part that takes the focus: on the task page or on the host's screen, by selector and text. */
@@ -19,9 +21,13 @@ export interface Focused {
   part: string;
 }
 
-/** What a test learns from a walk: the steps after which the focus lay on a body, and each screen's audit. */
+/**
+ * What a test learns from a walk: the steps after which the focus lay on a body or on a part without a
+ * name, and each screen's audit.
+ */
 export interface WalkFindings {
   bodyFocus: string[];
+  unnamedFocus: string[];
   violations: Record<string, unknown[]>;
   smallTargets: Record<string, unknown[]>;
 }
@@ -31,6 +37,33 @@ type Probe = [selector: string | null, text: string | null, isRegExp: boolean];
 
 /** Runs in a document: where its focus is, and whether it matches the part (selector and text). */
 function describeFocus([selector, text, isRegExp]: Probe) {
+  /**
+   * The part's accessible name, near enough to the browser's: its labels, its own name attributes, or its
+   * text where its role takes the name from its content. A block made focusable has none of these.
+   */
+  function nameOf(element: HTMLElement): string {
+    const texts = (ids: string) =>
+      ids
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .trim();
+    const labels = (element as HTMLInputElement).labels;
+    const fromContent =
+      'button, a[href], summary, h1, h2, h3, h4, h5, h6, option, tr, td, th, [role="button"], [role="link"], [role="heading"], ' +
+      '[role="tab"], [role="option"], [role="menuitem"], [role="row"], [role="checkbox"], [role="radio"], [role="switch"], ' +
+      '[role="treeitem"]';
+    const candidates = [
+      texts(element.getAttribute("aria-labelledby") ?? ""),
+      element.getAttribute("aria-label") ?? "",
+      labels ? Array.from(labels, (l) => l.textContent ?? "").join(" ") : "",
+      element.getAttribute("alt") ?? "",
+      element.matches(fromContent) ? (element.textContent ?? "") : "",
+      element.getAttribute("title") ?? "",
+      element.getAttribute("placeholder") ?? "",
+    ];
+    return candidates.map((c) => c.trim()).find((c) => c !== "") ?? "";
+  }
   const active = document.activeElement as HTMLElement | null;
   const onBody = active === null || active === document.body;
   // The part's name as a screen reader would give it, near enough: its label, else its text.
@@ -50,11 +83,30 @@ function describeFocus([selector, text, isRegExp]: Probe) {
     : `${active.tagName.toLowerCase()}.${Array.from(active.classList).join(".")} "${label.slice(0, 40)}"`;
   let matches = !onBody && selector !== null && active.matches(selector);
   if (matches && text !== null) matches = isRegExp ? new RegExp(text).test(label) : label === text;
-  return { onBody, inFrame: active?.id === "sim-frame", part, matches, label };
+  return {
+    onBody,
+    inFrame: active?.id === "sim-frame",
+    part,
+    matches,
+    label,
+    named: active === null || onBody || nameOf(active) !== "",
+  };
+}
+
+/**
+ * Presses a key and lets it go at once, as a person does: the release is sent right behind the press, not
+ * after the browser has answered it. On a loaded machine that answer can take over a second, and the
+ * device takes a key held that long as one whose release never comes: it gives the focus back to the
+ * page, which then takes the late release (a date field opens its picker again). A chord ("Shift+Tab")
+ * is pressed as Playwright presses it.
+ */
+export async function pressKey(page: Page, key: string): Promise<void> {
+  if (key.length > 1 && key.includes("+")) return page.keyboard.press(key);
+  await Promise.all([page.keyboard.down(key), page.keyboard.up(key)]);
 }
 
 export class KeyboardWalk {
-  readonly findings: WalkFindings = { bodyFocus: [], violations: {}, smallTargets: {} };
+  readonly findings: WalkFindings = { bodyFocus: [], unnamedFocus: [], violations: {}, smallTargets: {} };
 
   constructor(readonly sim: Simulator) {}
 
@@ -63,37 +115,45 @@ export class KeyboardWalk {
   }
 
   /** Where the focus is, and whether it is on the part. */
-  async focused(part: Part = {}): Promise<Focused & { matches: boolean; label: string }> {
+  async focused(part: Part = {}): Promise<Focused & { matches: boolean; label: string; named: boolean }> {
     const text = part.text === undefined ? null : part.text instanceof RegExp ? part.text.source : part.text;
     const isRegExp = part.text instanceof RegExp;
     const top = await this.page.evaluate(describeFocus, [part.host ?? null, text, isRegExp] as Probe);
-    if (!top.inFrame)
-      return { where: top.onBody ? "body" : "host", part: top.part, matches: top.matches, label: top.label };
-    const inner = await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as Probe);
-    return { where: inner.onBody ? "body" : "page", part: inner.part, matches: inner.matches, label: inner.label };
+    const found = top.inFrame
+      ? await this.sim.frame().evaluate(describeFocus, [part.page ?? null, text, isRegExp] as Probe)
+      : top;
+    const where = found.onBody ? "body" : top.inFrame ? "page" : "host";
+    return { where, part: found.part, matches: found.matches, label: found.label, named: found.named };
   }
 
-  /** Notes the step when it left the focus on a body. */
+  /** Notes the step when it left the focus on a body, or on a part a screen reader cannot name. */
   async check(step: string): Promise<void> {
     const focus = await this.focused();
     if (focus.where === "body") this.findings.bodyFocus.push(step);
+    else if (!focus.named) this.findings.unnamedFocus.push(`${step}: ${focus.part}`);
   }
 
-  /** Presses a key, lets the page and the host answer, and notes where the focus landed. */
-  async press(key: string, step = key, settleMs = 150): Promise<void> {
-    await this.page.keyboard.press(key);
-    await this.page.waitForTimeout(settleMs);
+  /**
+   * Presses a key, waits until the page and the host have answered, and notes where the focus landed. The
+   * third argument, once a time to wait, is taken and not used: the press waits for the page to settle.
+   */
+  async press(key: string, step = key, _settleMs?: number): Promise<void> {
+    await pressKey(this.page, key);
+    await this.sim.settled();
     await this.check(step);
   }
 
   /**
-   * Presses a key on one of the host's own parts. Where the focus goes then is the host's: its
-   * navigation draws a new page outside the page's reach, and its prompts are the device's.
+   * Presses one of the host's own buttons. Where the focus goes then is the host's: its navigation draws
+   * a new page outside the page's reach, and its prompts are the device's. Space is used, which acts on
+   * its release: Enter acts on its press, and its release, coming after the host has already put the
+   * focus on a page's field (the one an error chosen in the host's list names, or the new page's first),
+   * is taken by that field, which a date field answers by opening its picker again.
    */
   private async pressOnHost(part: Part): Promise<void> {
     await this.tabTo(part);
-    await this.page.keyboard.press("Enter");
-    await this.page.waitForTimeout(300);
+    await pressKey(this.page, " ");
+    await this.sim.settled();
   }
 
   async type(text: string): Promise<void> {
@@ -116,7 +176,7 @@ export class KeyboardWalk {
   /** Tabs to the part and presses a key on it (Enter by default). */
   async pressOn(part: Part, key = "Enter", options: { back?: boolean; settleMs?: number } = {}): Promise<void> {
     await this.tabTo(part, options);
-    await this.press(key, `${key} on ${JSON.stringify(part)}`, options.settleMs);
+    await this.press(key, `${key} on ${JSON.stringify(part)}`);
   }
 
   /** Chooses an entry of a list (a select) with the arrow keys, by the entry's text. */
@@ -131,7 +191,7 @@ export class KeyboardWalk {
     const to = texts.indexOf(entry);
     if (to < 0) throw new Error(`no entry "${entry}" among ${JSON.stringify(texts)}`);
     for (let i = at; i !== to; i += to > at ? 1 : -1) await this.page.keyboard.press(to > at ? "ArrowDown" : "ArrowUp");
-    await this.page.waitForTimeout(150);
+    await this.sim.settled();
     expect((await state()).at).toBe(to);
     await this.check(`choosing "${entry}"`);
   }
@@ -147,12 +207,12 @@ export class KeyboardWalk {
       if (focus.matches) {
         const checked = await this.sim.frame().evaluate(() => (document.activeElement as HTMLInputElement).checked);
         if (!checked) await this.page.keyboard.press("Space");
-        await this.page.waitForTimeout(150);
+        await this.sim.settled();
         await this.check(`choosing "${label}"`);
         return;
       }
       await this.page.keyboard.press("ArrowDown");
-      await this.page.waitForTimeout(50);
+      await this.sim.settled();
     }
     throw new Error(`no option "${label}" in ${group}`);
   }
@@ -174,20 +234,20 @@ export class KeyboardWalk {
 
   /** Audits the screen shown: axe's critical and serious findings, and the tappable parts below 44 px. */
   async audit(screen: string): Promise<void> {
+    // Colours are read once the page has settled and the style kit's transitions have ended.
+    await this.sim.settled();
     const frame = this.sim.frame();
-    // Colours are read once the style kit's transitions have ended.
-    await frame
-      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"), null, { timeout: 2000 })
-      .catch(() => {});
+    await waitForTransitionsEnded(frame);
     this.findings.violations[screen] = await seriousViolations(frame);
     this.findings.smallTargets[screen] = await smallTouchTargets(frame);
   }
 }
 
-/** What every walk must end with: no focus on a body, and no finding on any screen audited. */
+/** What every walk must end with: no focus on a body or on a part without a name, and no finding on any screen audited. */
 export function expectCleanWalk(walk: KeyboardWalk): void {
-  const { bodyFocus, violations, smallTargets } = walk.findings;
+  const { bodyFocus, unnamedFocus, violations, smallTargets } = walk.findings;
   expect.soft(bodyFocus).toEqual([]);
+  expect.soft(unnamedFocus).toEqual([]);
   const found = (audits: Record<string, unknown[]>) =>
     Object.fromEntries(Object.entries(audits).filter(([, list]) => list.length > 0));
   expect.soft(found(violations)).toEqual({});

@@ -202,7 +202,7 @@ export const refusalRows: RefusalRow[] = [
     // The host still offers no left button: the next page the worker goes to tells it again.
     again: async (sim) => {
       await button(sim, "Record no access").click();
-      await sim.page.waitForTimeout(150);
+      await sim.settled();
     },
   },
   {
@@ -315,10 +315,9 @@ export const refusalRows: RefusalRow[] = [
     },
     shown: buttonMessages("Certificate sent"),
     // The button shows what the item holds, the certificate sent (the failure shows beside it), so
-    // the worker has no request to send again and none goes by itself.
-    again: async (sim) => {
-      await sim.page.waitForTimeout(150);
-    },
+    // the worker has no request to send again and none goes by itself: once the page has settled, one
+    // that went by itself would have reached the host.
+    again: (sim) => sim.settled(),
     job: "MakeRequest",
     sentAgain: 0,
     values: { CertificateNumber: "LGSR-2026-002207" },

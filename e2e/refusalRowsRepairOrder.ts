@@ -55,7 +55,8 @@ export const repairOrderRows: RefusalRow[] = [
     // The search is typed again.
     again: async (sim) => {
       await picker(sim).locator(".sp-search-text").fill("");
-      await sim.page.waitForTimeout(600);
+      // The emptied search is taken once its typing pause has passed, so the same search counts as new.
+      await sim.settled();
       await picker(sim).locator(".sp-search-text").fill("washer");
       await picker(sim).locator(".sp-search-row", { hasText: "Tap washer 15mm" }).waitFor();
     },

@@ -13,7 +13,7 @@ const subTaskButton = (sim: Simulator) => sim.frame().locator(".wl-subTask .wl-b
 async function pageOf(sim: Simulator, form: RegExp): Promise<void> {
   await expect.poll(() => sim.page.frame({ url: form }) !== null).toBe(true);
   await sim.frame().locator(".wl-field").first().waitFor();
-  await sim.page.waitForTimeout(300);
+  await sim.settled();
 }
 
 /** The repair visit's sub-task created and open over it. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserSession } from "./browser";
+import { expectCleanWalk, KeyboardWalk } from "./keyboard";
 import { openPhoneSimulator, outputDir, type Simulator, valuesOf } from "./simulator";
 
 const rentTask = "f1a2b3c4-d5e6-4f70-8a91-b2c3d4e5f607";
@@ -78,5 +79,39 @@ describe("rent payment through the hosted payment page and the card reader", () 
       Card_PaymentCurrencyCode: "GBP",
       Card_PaymentId: expect.stringMatching(/^TX-ARR-20417-01-\d+$/),
     });
+  });
+});
+
+// What the next Tab reaches from the message: its retry button, or, where the form has nothing after the
+// message, the device's navigation, as at the end of any page.
+describe.each([
+  ["paid", "#pay", /^Rent paid, thank you/, "host"],
+  ["declined", "#decline", /declined/i, "page"],
+  ["cancelled", "#cancel", /cancel/i, "page"],
+])("the hosted page's payment %s from the keyboard", (_outcome, button, message, next) => {
+  let session: BrowserSession;
+  let sim: Simulator;
+
+  beforeAll(async () => {
+    ({ session, sim } = await openPhoneSimulator({ partners: true }));
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("hands the focus to the message that replaces the page, from which the Tab key goes on", async () => {
+    await sim.start(rentTask);
+    const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
+    await expect.poll(() => gateway.locator("#amount").innerText()).toBe("£412.50");
+    const walk = new KeyboardWalk(sim);
+    await gateway.locator(button).focus();
+    await sim.page.keyboard.press("Enter");
+    await expect.poll(() => sim.frame().locator("iframe.allpay-gateway-portal").count()).toBe(0);
+    await expect.poll(async () => (await walk.focused({ page: ".alert h4" })).matches).toBe(true);
+    expect((await walk.focused()).label).toMatch(message);
+    await walk.press("Tab");
+    const reached = await walk.focused({ page: ".allpay-retry", host: ".sim-navbar button" });
+    expect([reached.where, reached.matches]).toEqual([next, true]);
+    expectCleanWalk(walk);
   });
 });

@@ -84,6 +84,44 @@ describe("a request the server answers with an update the task cannot take whole
   });
 });
 
+describe("a request answered while a listener of the answered value fails once", () => {
+  const sim = simulatorForTests();
+
+  it("records the answer whole, shows it was sent, tells the host, and the task holds the added record once", async () => {
+    await openCertificatePage(sim);
+    await setServerUpdate(sim, {
+      dataItems: [{ name: "CertificateNumber", type: "string", value: "LGSR-B" }],
+      groupDataItems: [
+        { name: "Appliances", itemGroups: [{ dataItems: [{ name: "Location", type: "string", value: "Garage" }] }] },
+      ],
+    });
+    // A listener of the page that follows the certificate number fails the first time it hears of it.
+    await sim.frame().evaluate(() => {
+      const page = globalThis as any;
+      const item = page.BriselUK.TaskForm._workingTask._dataContainer.findFormItem("CertificateNumber");
+      let failed = false;
+      page.BriselUK.Common.PubSub.subscribe(item.getValueChangedEventName(), () => {
+        if (failed) return;
+        failed = true;
+        throw new Error("listener broke");
+      });
+    });
+    const from = (await sim.commands()).length;
+    await sendAndAnswer(sim, "Succeeded");
+    await sim.waitForCommand("AcknowledgeRequestComplete", from);
+    await expect.poll(() => buttonCaption(sim)).toBe("Certificate sent");
+    expect(await sim.controlText("Certificate number")).toBe("LGSR-B");
+    const save = (await sim.tap("left")).find((c) => c.actionName === "SaveTask");
+    const items = save!.parameters.data;
+    expect(valuesOf(items.dataItems)).toMatchObject({
+      CertificateNumber: "LGSR-B",
+      SendCertificate: { succeeded: true },
+    });
+    const appliances = items.groupDataItems.find((g: any) => g.name === "Appliances");
+    expect(appliances.itemGroups.map((r: any) => valuesOf(r.dataItems).Location)).toEqual(["Kitchen", "Garage"]);
+  });
+});
+
 describe.each([
   ["en-GB", "Failed", "Cancelled", "The request was cancelled."],
   ["de-DE", "Fehlgeschlagen", "Abgebrochen", "Die Anfrage wurde abgebrochen."],

@@ -25,19 +25,9 @@ export const sampleTasks: [title: string, taskId: string, form: string][] = Obje
   ([taskId, { title, formPage }]) => [title, taskId, formPage.replace(/^.*\/|\.html$/g, "")],
 );
 
-/** Waits until the page's text has stopped changing (lists filled from the host, pictures, pages turned). */
+/** Waits until the page has settled: lists filled from the host, pictures loaded, pages turned and drawn. */
 export async function settle(sim: Simulator): Promise<void> {
-  let last = "";
-  for (let sample = 0, steady = 0; sample < 30 && steady < 2; sample++) {
-    const now = await sim
-      .frame()
-      .locator("body")
-      .innerText()
-      .catch(() => "");
-    steady = now === last ? steady + 1 : 0;
-    last = now;
-    await sim.page.waitForTimeout(100);
-  }
+  await sim.settled();
 }
 
 const inFrame = (sim: Simulator, selector: string, text?: string | RegExp): Locator =>
@@ -104,7 +94,7 @@ export async function searchSampleEstate(sim: Simulator, chosen: () => Promise<v
 /** Leaves a picker's line editor with Cancel, saying yes when the picker asks whether to drop the changes. */
 async function cancelLine(sim: Simulator, root: string): Promise<void> {
   await sim.frame().locator(`${root} .sp-cancel`).click();
-  await sim.page.waitForTimeout(200);
+  await sim.settled();
   // The page's own dialog: its buttons are labelled in the page's language, and carry their answer.
   if (await hostDialog(sim).isVisible()) await hostDialog(sim).locator('button[data-result="Yes"]').click();
 }

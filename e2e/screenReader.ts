@@ -148,10 +148,12 @@ export interface Announcement {
 }
 
 /**
- * Starts recording, in the task page, what its live regions announce, as a screen reader hears it: a
- * shown region whose text changes announces its new text; an alert announces itself when it appears.
- * The text already in a region when it appears (a status drawn with its screen) is not announced.
- * Runs again for each new document; the recording stays on through the page turns of one document.
+ * Starts recording, in the task page and the pages of its frames (web views), what their live regions
+ * announce, as a screen reader hears it: a shown region whose text changes announces its new text; an
+ * alert announces itself when it appears. The text already in a region when it appears (a status drawn
+ * with its screen) is not announced, nor a text written while the region is inert (behind a device
+ * dialog, which makes the device's screen inert): it is not heard later either. Runs again for each new
+ * document; the recording stays on through the page turns of one document.
  */
 export async function recordAnnouncements(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
@@ -160,44 +162,82 @@ export async function recordAnnouncements(frame: Frame): Promise<void> {
     const heard: { politeness: string; text: string }[] = [];
     w.__announcements = heard;
     const last = new WeakMap<Element, string>();
-    const regions = () =>
-      Array.from(
-        document.querySelectorAll<HTMLElement>(
-          '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]',
-        ),
+    const watched = new Set<Document>();
+    const regionSelector = '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]';
+    const regions = (docs: Iterable<Document>) =>
+      Array.from(docs).flatMap((doc) =>
+        doc.defaultView === null ? [] : Array.from(doc.querySelectorAll<HTMLElement>(regionSelector)),
       );
     const shown = (element: HTMLElement) => {
+      const view = element.ownerDocument.defaultView;
+      if (!view) return false;
       for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
+        const style = view.getComputedStyle(node);
         if (node.hidden || style.display === "none" || node.getAttribute("aria-hidden") === "true") return false;
         if (node === element && style.visibility === "hidden") return false;
       }
       return element.isConnected;
+    };
+    /** Whether the region, or a frame around its page, is inert. */
+    const inert = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.ownerDocument.defaultView?.frameElement ?? null) {
+        if (node.closest("[inert]")) return true;
+      }
+      return false;
     };
     const politenessOf = (region: HTMLElement) =>
       region.getAttribute("aria-live") ?? (region.getAttribute("role") === "alert" ? "assertive" : "polite");
     const textOf = (region: HTMLElement) => (region.textContent ?? "").replace(/\s+/g, " ").trim();
     // A region inside another is heard through the outer one.
     const outermost = (list: HTMLElement[]) => list.filter((r) => !list.some((o) => o !== r && o.contains(r)));
-    const settle = (initial: boolean) => {
-      for (const region of outermost(regions())) {
+    const settle = (initial: boolean, docs: Iterable<Document> = watched) => {
+      for (const region of outermost(regions(docs))) {
         const text = shown(region) ? textOf(region) : "";
         const before = last.get(region);
         last.set(region, text);
-        if (initial || text === "" || text === before) continue;
+        if (initial || text === "" || text === before || inert(region)) continue;
         const isNew = before === undefined;
         if (isNew && politenessOf(region) !== "assertive") continue;
         heard.push({ politeness: politenessOf(region), text });
       }
     };
-    settle(true);
-    new MutationObserver(() => settle(false)).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ["style", "class", "hidden", "aria-hidden"],
-    });
+    const observer = new MutationObserver(() => settle(false));
+    /** Watches a page and, as they load, the pages of its frames that it may read. */
+    const watch = (doc: Document) => {
+      if (watched.has(doc) || !doc.body) return;
+      watched.add(doc);
+      observer.observe(doc.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ["style", "class", "hidden", "aria-hidden"],
+      });
+      const follow = (frame: HTMLIFrameElement) => {
+        const enter = () => {
+          try {
+            if (frame.contentDocument) watch(frame.contentDocument);
+          } catch {
+            // A page of another origin is not read.
+          }
+        };
+        frame.addEventListener("load", enter);
+        enter();
+      };
+      for (const frame of Array.from(doc.querySelectorAll("iframe"))) follow(frame);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes)) {
+            // Nodes of another page's realm: told by their kind, not by the class they belong to.
+            if (node.nodeType !== Node.ELEMENT_NODE) continue;
+            const element = node as Element;
+            if (element.tagName === "IFRAME") follow(element as HTMLIFrameElement);
+            else element.querySelectorAll("iframe").forEach(follow);
+          }
+      }).observe(doc.body, { subtree: true, childList: true });
+      settle(true, [doc]);
+    };
+    watch(document);
   });
 }
 

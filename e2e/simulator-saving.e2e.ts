@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
+import { resetTasks } from "./resetTasks";
 import { Simulator, valuesOf } from "./simulator";
 import { simulatorForTests } from "./taskChecks";
 
@@ -155,7 +156,7 @@ describe("the device simulator keeps what was typed, as a device does", () => {
   it("tells the person when the full storage cannot keep the task on Park, keeps the page as typed, and parks it at the next Park", async () => {
     await closeTask(sim);
     // The payment page hands a new token, a value flagged for encryption, to a task that has none.
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     await sim.start(rentTask);
     const gateway = sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
     await expect.poll(() => gateway.locator("#token").innerText()).toBe("Payment token received.");
@@ -173,8 +174,9 @@ describe("the device simulator keeps what was typed, as a device does", () => {
         );
       await sim.page.keyboard.press("Enter");
       await expect.poll(() => refusal.count()).toBe(0);
-      // The background sealing of the new token tries its rewrite too; it throws nothing.
-      await sim.page.waitForTimeout(300);
+      // The background sealing of the new token tries its rewrite too; it throws nothing. Once the page
+      // has settled, that sealing (its encryption and its write) is done.
+      await sim.settled();
       expect(await sim.page.locator("#sim-frame").isVisible()).toBe(true);
       expect(await gateway.locator("#token").innerText()).toBe("Payment token received.");
       expect(await sim.page.evaluate((id) => (window as any).simulator.store.get(id).status, rentTask)).toBe("new");
@@ -314,7 +316,7 @@ describe.each([
 
   it.each(hostSaves)("when %s, and shows them on reopening", async (_case, save) => {
     await closeTask(sim);
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     await typeHoursAndStay(sim, typed);
     await save(sim);
     await expect.poll(async () => (await storedRepair(sim)).LabourHours).toBe("1.5");
@@ -326,7 +328,7 @@ describe.each([
 
   it("keeps an entry it cannot read as typed, reports it there and saves the hours read before", async () => {
     await closeTask(sim);
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     await typeHoursAndStay(sim, typed);
     await sim.page.keyboard.press("Tab");
     const unreadable = locale === "de-DE" ? "2.5" : "2,5";

@@ -55,7 +55,8 @@ describe("the device simulator at phone size", () => {
     expect(device.width).toBeLessThanOrEqual(Simulator.phone.width);
     expect((await box(sim, ".sim-logpanel")).y).toBeGreaterThanOrEqual(device.y + device.height);
     await logLines(sim, 300, "information");
-    await sim.page.waitForTimeout(100);
+    // The log scrolls its own box on the next frame drawn.
+    await sim.settled();
     expect(await sim.page.evaluate(() => window.scrollY)).toBe(0);
     await sim.page.screenshot({ path: `${outputDir}/simulator-phone.png` });
   });

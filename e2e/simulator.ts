@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import type { Frame, Locator, Page } from "playwright-core";
 import { type BrowserSession, openSession } from "./browser";
 import { routePartners } from "./partners";
+import { trackSettling, waitForSettled } from "./settled";
 
 /** The git-ignored folder the browser tests write their screenshots to. */
 export const outputDir = "e2e-output";
@@ -57,6 +58,7 @@ export class Simulator {
     locale?: string,
   ): Promise<Simulator> {
     const page = await session.browser.newPage({ viewport, locale });
+    await trackSettling(page);
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
     page.on("response", (response) => {
@@ -148,8 +150,13 @@ export class Simulator {
   async tap(side: "left" | "right"): Promise<HostCommand[]> {
     const from = (await this.commands()).length;
     await this.page.click(side === "left" ? "#sim-left" : "#sim-right");
-    await this.page.waitForTimeout(150);
+    await this.settled();
     return (await this.commands()).slice(from);
+  }
+
+  /** Waits until the simulator and the task page have done all that the last step set off, and drawn it. */
+  settled(): Promise<void> {
+    return waitForSettled(this.page);
   }
 
   buttonLabel(side: "left" | "right"): Promise<string> {

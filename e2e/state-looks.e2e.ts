@@ -104,7 +104,13 @@ describe("states a field worker must see on a phone", () => {
     expect([ready.opacity, ready.cursor]).toEqual(["1", "pointer"]);
     expect([Number(busy.opacity), busy.cursor]).toEqual([0.55, "progress"]);
     await sim.page.locator(".sim-modal button", { hasText: "Approved" }).click();
-    await expect.poll(() => pay.getAttribute("aria-disabled")).toBeNull();
+    // Approved, the payment cannot be taken again: the button, which kept the focus, stays dimmed and
+    // unavailable, but the busy pointer goes.
+    await expect.poll(() => pay.getAttribute("data-busy")).toBeNull();
+    const done = await looks(pay);
+    expect([Number(done.opacity), done.cursor]).toEqual([0.55, "default"]);
+    expect(await pay.getAttribute("aria-disabled")).toBe("true");
+    expect(await pay.evaluate((button) => button.ownerDocument.activeElement === button)).toBe(true);
   });
 
   describe("in forced colours", () => {
@@ -150,5 +156,21 @@ describe("states a field worker must see on a phone", () => {
     const part = sim.frame().locator(selector).first();
     await part.waitFor({ state: "attached" });
     expect((await looks(part)).transition).toBe("0s");
+  });
+
+  it("shows the location picker's loading bar still while it waits, when the reader asks for less motion", async () => {
+    await sim.page.emulateMedia({ reducedMotion: "reduce" });
+    await sim.start(visitTask);
+    const from = (await sim.commands()).length;
+    await sim.frame().locator(".wl-location-current").click();
+    // The device asks whether it may give the position: the page waits for its answer.
+    await sim.waitForCommand("GetCurrentLocation", from);
+    const bar = sim.frame().locator(".thin-load-indicator.spin");
+    const drawn = await bar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { animation: style.animationName, visibility: style.visibility };
+    });
+    expect(drawn).toEqual({ animation: "none", visibility: "visible" });
+    await sim.page.locator(`.sim-modal button[data-result="Refuse"]`).click();
   });
 });

@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll } from "vitest";
 import { loadFixtures } from "../harness/simulator/FixtureFiles";
 import type { BrowserSession } from "./browser";
+import { resetTasks } from "./resetTasks";
 import {
   type HostCommand,
   openPhoneSimulator,
@@ -76,4 +77,25 @@ export async function pageProblems(sim: Simulator): Promise<string[]> {
 export function recordsOf(command: HostCommand, group: string): Record<string, unknown>[] {
   const entry = command.parameters.data.groupDataItems.find((g: any) => g.name === group);
   return (entry?.itemGroups ?? []).map((r: any) => valuesOf(r.dataItems));
+}
+
+/** The task opened afresh from the sample tasks: the task on screen closed, every task as the fixtures have it. */
+export async function openAfresh(sim: Simulator, taskId: string): Promise<void> {
+  if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
+    await sim.page.click("#sim-close");
+    await sim.page.waitForSelector("#sim-tasks:visible");
+  }
+  await resetTasks(sim);
+  await sim.start(taskId);
+}
+
+/** The device's app goes to the background and comes back: the device asks the page to save, as it does then. */
+export async function toBackgroundAndBack(sim: Simulator): Promise<void> {
+  const from = (await sim.commands()).length;
+  await sim.page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+  });
+  await sim.waitForCommand("SaveTask", from);
 }

@@ -2,6 +2,7 @@
 // counted, the page records them as records of its group, shows them in its grid and saves them with the task.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { resetTasks } from "./resetTasks";
 import { recordsOf, simulatorForTests } from "./taskChecks";
 
 const inventoryTask = "4d7e9a1c-2f35-4b68-9c0e-7a1d3f5b8e26";
@@ -19,7 +20,7 @@ describe("a web view's rows in the void inventory", () => {
   /** Opens the inventory as the sample task has it, with the survey page loaded in its web view. */
   async function openInventory(): Promise<void> {
     if (await sim.page.locator("#sim-close").isVisible()) await sim.page.click("#sim-close");
-    await sim.page.click("#sim-reset");
+    await resetTasks(sim);
     await sim.start(inventoryTask);
     await expect.poll(() => sim.page.frame({ url: /void-inventory\.html$/ }) !== null).toBe(true);
     await survey().locator("#send").waitFor();
@@ -89,6 +90,18 @@ describe("a web view's rows in the void inventory", () => {
       "Light fitting 2",
       "Socket 3",
     ]);
+  });
+
+  it("sends the fixtures once on a double tap, and again on a tap once the form has answered", async () => {
+    await openInventory();
+    const send = survey().getByRole("button", { name: "Send fixtures" });
+    await send.dblclick();
+    await expect.poll(() => survey().locator("#status").innerText()).toBe("Sent 10 fixtures; the inventory holds 10");
+    await gridShows(10);
+    expect(await send.evaluate((button) => button === document.activeElement)).toBe(true);
+    await send.press("Enter");
+    await expect.poll(() => survey().locator("#status").innerText()).toBe("Sent 10 fixtures; the inventory holds 20");
+    await gridShows(20);
   });
 
   it("records 2,000 fixtures sent at once, and answers sooner after them than the task takes to open with them", async () => {

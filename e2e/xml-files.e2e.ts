@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { scheduleChildNames, scheduleFile } from "../test/ScheduleFiles";
 import { type BrowserSession, loadRuntimeScripts, openSession } from "./browser";
+import { trackSettling } from "./settled";
 
 // The XML files of the plug-in modules read in the built scripts, through Chromium's own XML parser:
 // a vans file holding one van, and a schedules file whose ItemGroup elements carry no attributes.
@@ -17,6 +18,7 @@ describe("XML files of the plug-in modules in the built scripts", () => {
     const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
+    await trackSettling(page);
     // The page's host answers "GetFileContents" from the files given (null: not found) and records the rest.
     await page.addInitScript((served: Record<string, string | null>) => {
       const w = window as any;
@@ -63,7 +65,8 @@ describe("XML files of the plug-in modules in the built scripts", () => {
       holder.innerHTML = element.render();
       document.body.appendChild(holder);
       element.show();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The files asked for are answered and read.
+      await (window as any).__whenSettled();
       const offered = control.availableVanList();
       element.hide();
       return { offered, stored: item.getValue() };
@@ -119,7 +122,8 @@ describe("XML files of the plug-in modules in the built scripts", () => {
         holder.innerHTML = element.render();
         document.body.appendChild(holder);
         element.show();
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The file asked for is answered and read.
+        await (window as any).__whenSettled();
         const records = container.findFormItem(name).getItemGroups();
         const values = [];
         for (let i = 0; i < records.Count; i++)

@@ -94,9 +94,19 @@ function withText(res, file, then) {
 }
 
 /**
- * Answers a file found for a request: a page of the device's web view with the web view's script in it, any
- * other file as it is. The status is written once the file is open, so a file that cannot be read is answered
- * with an error status.
+ * A page or fixture of the device's that names the stand-ins at the default port, naming them at the port
+ * they were started on (the sample tasks' payment page, the portal's domain, the certificate links).
+ */
+function atPartnerPort(text, partnerPort) {
+  return partnerPort === defaultPartnerPort
+    ? text
+    : text.replaceAll(`.localhost:${defaultPartnerPort}`, `.localhost:${partnerPort}`);
+}
+
+/**
+ * Answers a file found for a request: a page of the device's web view with the web view's script in it, the
+ * device's pages and fixtures with the stand-ins' port as started, any other file as it is. The status is
+ * written once the file is open, so a file that cannot be read is answered with an error status.
  */
 export function answerFile(res, file, site) {
   const headers = {
@@ -104,10 +114,13 @@ export function answerFile(res, file, site) {
     "content-type": types[path.extname(file)] ?? "application/octet-stream",
     "cache-control": "no-store",
   };
-  if (site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html") {
+  const webView = site.devicePages && path.dirname(file) === webViewPages && path.extname(file) === ".html";
+  const partnerPort = site.partnerPort ?? defaultPartnerPort;
+  const namesPartners = partnerPort !== defaultPartnerPort && [".html", ".json"].includes(path.extname(file));
+  if (webView || namesPartners) {
     withText(res, file, (text) => {
       res.writeHead(200, headers);
-      res.end(webViewPage(text));
+      res.end(atPartnerPort(webView ? webViewPage(text) : text, partnerPort));
     });
     return;
   }
@@ -214,8 +227,16 @@ function answerFormPost(req, res, file) {
   });
 }
 
+/** The methods the servers take: reading files, and form posts to the stand-ins' pages. */
+const allowedMethods = ["GET", "HEAD", "POST"];
+
 /** The request handler of a server that answers the site's files. */
 const requestHandler = (site) => (req, res) => {
+  if (!allowedMethods.includes(req.method ?? "")) {
+    res.writeHead(405, { ...commonHeaders, allow: allowedMethods.join(", "), "content-type": "text/plain" });
+    res.end("Method not allowed");
+    return;
+  }
   const file = resolveRequest(req.url ?? "/", site);
   if (!file) {
     res.writeHead(404, { ...commonHeaders, "content-type": "text/plain" });
@@ -239,8 +260,16 @@ function listen(server, port, host, variable) {
   });
 }
 
-export function startServer(port = Number(process.env.PORT ?? 8080), host = "127.0.0.1") {
-  return listen(http.createServer(requestHandler(sites.simulator)), port, host, "PORT");
+/**
+ * The simulator's server; its pages and sample tasks name the stand-ins at `partnerPort`, the port their https
+ * server listens on.
+ */
+export function startServer(
+  port = Number(process.env.PORT ?? 8080),
+  host = "127.0.0.1",
+  { partnerPort = Number(process.env.PARTNER_PORT ?? defaultPartnerPort) } = {},
+) {
+  return listen(http.createServer(requestHandler({ ...sites.simulator, partnerPort })), port, host, "PORT");
 }
 
 /**
@@ -257,22 +286,20 @@ export async function startPartnerServer(
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  let server;
+  let partners;
   try {
-    server = await startServer();
-    const partners = await startPartnerServer();
-    console.log(`Device simulator: http://localhost:${server.address().port}/`);
+    partners = await startPartnerServer();
     const { port } = partners.address();
+    const server = await startServer(undefined, undefined, { partnerPort: port });
+    console.log(`Device simulator: http://localhost:${server.address().port}/`);
     console.log(
       `Payment page and repairs portal stand-ins: https on port ${port}, with the certificate kept in ${path.relative(root, defaultCertificateFile)}.` +
         " Open each once and accept the browser's warning, or their frames stay empty:",
     );
     for (const host of partnerHosts) console.log(`  https://${host}:${port}${certificatePage}`);
-    if (port !== defaultPartnerPort)
-      console.log(`The sample tasks' addresses name port ${defaultPartnerPort}: they do not reach port ${port}.`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
-    server?.close();
+    partners?.close();
     process.exit(1);
   }
 }

@@ -127,6 +127,33 @@ describe("startServer", () => {
     },
   );
 
+  const methods: [string, number, string][] = [
+    ["GET", 200, "Device simulator"],
+    ["HEAD", 200, ""],
+    ...["PUT", "DELETE", "TRACE", "PATCH", "PROPFIND", "OPTIONS"].map((method): [string, number, string] => [
+      method,
+      405,
+      "Method not allowed",
+    ]),
+  ];
+  it.each(["http", "https"].flatMap((scheme) => methods.map((row) => [scheme, ...row] as const)))(
+    "over %s answers %s with %i, naming the methods it takes",
+    async (scheme, method, status, text) => {
+      const server = await (scheme === "https" ? startPartners() : startServer(0));
+      const url = scheme === "https" ? "/harness/partners/partner.css" : "/";
+      try {
+        const { port } = server.address() as AddressInfo;
+        const body = status === 405 ? "x" : undefined;
+        const response = await send(`${scheme}://127.0.0.1:${port}${url}`, { method, body });
+        expect(response.status).toBe(status);
+        if (status === 405) expect([response.headers.allow, response.text]).toEqual(["GET, HEAD, POST", text]);
+        else if (scheme === "http") expect(response.text).toContain(text);
+      } finally {
+        await stop(server);
+      }
+    },
+  );
+
   it("serves the partner stand-ins over https with a certificate for localhost and every name below it", async () => {
     const server = await startPartners();
     try {
@@ -183,6 +210,25 @@ describe("startServer", () => {
       expect([response.status, response.headers["x-content-type-options"]]).toEqual([status, "nosniff"]);
     } finally {
       await stop(server);
+    }
+  });
+
+  it.each([
+    ["/harness/fixtures/integrations.json", '"https://pay.localhost:%d/hosted"'],
+    ["/harness/forms/portal-repair.html", 'ServiceDomain = "repairs-portal.localhost:%d"'],
+    ["/harness/index.html", 'href="https://pay.localhost:%d/harness/partners/certificate.html"'],
+    ["/harness/index.html", ">northside.repairs-portal.localhost:%d</a>"],
+  ])("answers %s naming the stand-ins at the port they were started on", async (url, named) => {
+    for (const partnerPort of [9555, 8443]) {
+      const server = await startServer(0, "127.0.0.1", { partnerPort });
+      try {
+        const { port } = server.address() as AddressInfo;
+        const { text } = await send(`http://127.0.0.1:${port}${url}`);
+        expect(text).toContain(named.replace("%d", String(partnerPort)));
+        expect(text).not.toContain(`localhost:${partnerPort === 8443 ? 9555 : 8443}`);
+      } finally {
+        await stop(server);
+      }
     }
   });
 

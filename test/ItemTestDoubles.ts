@@ -72,9 +72,6 @@ export class IntegerTestItem extends ValuedFormItem {
     const next = IntegerTestItem.#read(value instanceof FormDataItem ? this.getSimpleFormDataItem(value).Value : value);
     if (this.setFormItemProperty("Value", next)) this.onValueChanged();
   }
-  override checkValue(dataItem: FormDataItem): void {
-    IntegerTestItem.#read(this.getSimpleFormDataItem(dataItem).Value);
-  }
   static #read(raw: unknown): number | null {
     const next = raw === "" || raw === null || raw === undefined ? null : Number(raw);
     if (next !== null && !Number.isInteger(next)) throw new Error("'" + String(raw) + "' is not a whole number");

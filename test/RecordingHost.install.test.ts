@@ -5,7 +5,7 @@ it("takes over from a transport chosen before it was installed", () => {
   const chosenEarlier = NativeHostManager.getNativeHost();
   const host = RecordingHost.install();
   expect(NativeHostManager.getNativeHost()).not.toBe(chosenEarlier);
-  NativeHostManager.getNativeHost().parkTask();
+  host.bridge().parkTask();
   expect(host.actions()).toEqual(["ParkTask"]);
   expect(RecordingHost.install()).toBe(host);
 });

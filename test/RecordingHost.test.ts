@@ -1,10 +1,10 @@
-import { NativeHostCallBack, NativeHostManager } from "../src/Utilities";
+import { NativeHostCallBack } from "../src/Utilities";
 import { RecordingHost } from "./RecordingHost";
 
 describe("RecordingHost", () => {
   describe("once installed", () => {
     const host = RecordingHost.install();
-    const bridge = () => NativeHostManager.getNativeHost();
+    const bridge = () => host.bridge();
     beforeEach(() => host.reset());
 
     it("answers scripted actions at once, and held ones only when told", () => {

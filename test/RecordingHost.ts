@@ -21,9 +21,11 @@
  *   host.actions()               // action names in order, without "Log"
  *   host.logs()                  // [{ severity, message }] of the "Log" commands
  *
+ *   host.bridge().camera(...)    // a test of the bridge itself calls an operation outside the sending step
+ *
  * Without a script or hold, a command that wants an answer stays unanswered (`host.pending()`).
  */
-import { HostDialogs, NativeHostManager } from "../src/Utilities";
+import { HostDialogs, type NativeHost, NativeHostManager } from "../src/Utilities";
 
 export interface RecordedCommand {
   /** The command's wire text, exactly as the transport handed it over. */
@@ -67,6 +69,14 @@ export class RecordingHost {
       manager._host = undefined;
     }
     return host;
+  }
+
+  /**
+   * The page's host object as the bridge, for tests of the bridge's own operations; the page itself
+   * reaches it only inside the function it hands to `sendToHost`.
+   */
+  bridge(): NativeHost {
+    return NativeHostManager.getNativeHost() as NativeHost;
   }
 
   /** Forgets every command, scripted answer, hold and failure; a dialog left open will never be answered now. */

@@ -1,6 +1,9 @@
 // Writes the benchmark form as a generated form page of this runtime, in the format the authoring
 // tool writes (see harness/forms/), loading the minified scripts.
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { type BenchForm, type Question, questionsOn, savedValues } from "./form";
+import { root } from "./options";
 import { scriptMark, scriptsDoneMark, stepMarks } from "./phases";
 
 const itemType = "Wayline.Forms.PersistenceModel.FormItems.";
@@ -218,6 +221,10 @@ ${marked ? `${scriptMark("formulas")}\n${stepMarks}` : ""}
 //<![CDATA[
 ${formulaScripts(form)}
 //]]>
+    </script>
+    <script type="text/javascript">
+//<![CDATA[
+${readFileSync(path.join(root, "harness/forms/error-panel.js"), "utf8")}//]]>
     </script>
     <script type="text/javascript">
 //<![CDATA[

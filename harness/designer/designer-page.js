@@ -231,7 +231,8 @@
    * dragged with the pointer (a mouse, a pen or a finger) onto the surface, it is added where it is dropped.
    * The page follows the pointer itself, since a drag of the browser is not carried into the frame of another
    * site everywhere: the surface is given the drag's data at the press, and the pointer's moves and release
-   * reach either this page, which passes them on, or the surface, which takes them itself.
+   * reach either this page, which passes them on, or the surface, which takes them itself. Escape abandons the
+   * drag: nothing is dropped, and the click that ends the press adds nothing.
    */
   function tool(label, data) {
     const button = document.createElement("button");
@@ -240,10 +241,20 @@
     button.textContent = label;
     let drag = null;
     let dragged = false;
+    const abandon = (event) => {
+      if (event.key !== "Escape" || !drag) return;
+      event.preventDefault();
+      drag = null;
+      dragged = true;
+      document.removeEventListener("keydown", abandon, true);
+      document.body.classList.remove("designer-dragging");
+      callSurface("clearDragOver");
+    };
     button.addEventListener("pointerdown", (event) => {
       if (event.button !== 0) return;
       drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, moving: false, over: false };
       button.setPointerCapture(event.pointerId);
+      document.addEventListener("keydown", abandon, true);
       callSurface("pointerDragStart", { data: JSON.stringify(data) });
     });
     button.addEventListener("pointermove", (event) => {
@@ -251,6 +262,7 @@
       // Released where the surface took the release: the drag is over.
       if (event.buttons === 0 && event.pointerType === "mouse") {
         drag = null;
+        document.removeEventListener("keydown", abandon, true);
         document.body.classList.remove("designer-dragging");
         return;
       }
@@ -266,6 +278,7 @@
       if (!drag || event.pointerId !== drag.pointer) return;
       const { moving } = drag;
       drag = null;
+      document.removeEventListener("keydown", abandon, true);
       document.body.classList.remove("designer-dragging");
       if (!moving) {
         // A tap: the click that follows adds after the selection; the surface drops nothing.
@@ -290,6 +303,18 @@
     });
     return button;
   }
+  // A press made on the surface and released on this page (or outside the window, which this page is told of)
+  // is a drag of the surface's that the surface never sees end: it is ended here, with nothing dropped.
+  let pressedHere = false;
+  document.addEventListener("pointerdown", () => (pressedHere = true), true);
+  document.addEventListener(
+    "pointerup",
+    () => {
+      if (!pressedHere) callSurface("clearDragOver");
+      pressedHere = false;
+    },
+    true,
+  );
   document.getElementById("designer-move-up").addEventListener("click", () => moveSelected(-1));
   document.getElementById("designer-move-down").addEventListener("click", () => moveSelected(1));
   document

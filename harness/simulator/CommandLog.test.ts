@@ -46,3 +46,56 @@ describe("CommandLog", () => {
     expect(log.droppedRows).toBe(0);
   });
 });
+
+describe("CommandLog following new rows", () => {
+  /** A log in a box 100 px high whose rows are 20 px each, laid out as a browser would, frames run by hand. */
+  function laidOut() {
+    const frames: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (run) => frames.push(run);
+    const { list, log } = setUp(1000);
+    const box = list.parentElement!;
+    Object.defineProperty(box, "clientHeight", { value: 100 });
+    Object.defineProperty(box, "scrollHeight", { get: () => list.childElementCount * 20 });
+    let top = 0;
+    Object.defineProperty(box, "scrollTop", {
+      get: () => top,
+      set: (value: number) => {
+        top = Math.max(0, Math.min(value, box.scrollHeight - 100));
+      },
+    });
+    const add = (count: number) => {
+      for (let i = 0; i < count; i++) log.add({ direction: "host", actionName: "GetTask", detail: "{}" });
+    };
+    const nextFrame = () => {
+      for (const run of frames.splice(0)) run(0);
+    };
+    const scrolled = () => box.dispatchEvent(new Event("scroll"));
+    const atEnd = () => top === box.scrollHeight - 100;
+    return { box, add, nextFrame, scrolled, atEnd, scrollTo: (value: number) => (box.scrollTop = value) };
+  }
+
+  it("keeps following when its own scroll is told after more rows came, and stops only when the person scrolls up", () => {
+    const log = laidOut();
+    log.add(10);
+    log.nextFrame();
+    // Its own scroll to the end is told a moment later, when more rows have come in below.
+    log.add(10);
+    log.scrolled();
+    log.nextFrame();
+    log.add(5);
+    log.nextFrame();
+    expect(log.atEnd()).toBe(true);
+    // The person scrolls up: the log stays where it was put.
+    log.scrollTo(40);
+    log.scrolled();
+    log.add(5);
+    log.nextFrame();
+    expect(log.box.scrollTop).toBe(40);
+    // Back at the end, it follows again.
+    log.scrollTo(10_000);
+    log.scrolled();
+    log.add(5);
+    log.nextFrame();
+    expect(log.atEnd()).toBe(true);
+  });
+});

@@ -5,25 +5,32 @@ export const commandLogLimit = 400;
 
 /**
  * The command log on the simulator's screen. It keeps at most `limit` rows, dropping the oldest and
- * counting them in a line at the top, so a long task does not slow each step; it follows new rows only
- * while it is scrolled to its end, and scrolls only itself, never the window.
+ * counting them in a line at the top, so a long task does not slow each step; it follows new rows until the
+ * person scrolls it up, and again once they scroll it back to its end; it scrolls only itself, never the window.
  */
 export class CommandLog {
   private dropped = 0;
   private total = 0;
   private followPending = false;
-  /** Whether the log's box was scrolled to its end when the person last scrolled it. */
+  /** Whether the log follows new rows: it was not scrolled up since it was last at its end. */
   private following = true;
+  /** Where the box was scrolled to last, by the log or the person. */
+  private lastTop = 0;
 
   constructor(
     private readonly list: HTMLElement,
     private readonly limit = commandLogLimit,
   ) {
-    // Reading the box's scroll position for each row would lay the page out once a row: it is read
-    // only when the person scrolls.
+    // Reading the box's scroll position for each row would lay the page out once a row: it is read only
+    // when the box scrolls. Its own scroll to the end is told later, when more rows may have come below,
+    // so only a move up is the person's; dropped rows above shift nothing, as the box keeps no anchor.
     const scroller = list.parentElement;
+    if (scroller) scroller.style.overflowAnchor = "none";
     scroller?.addEventListener("scroll", () => {
-      this.following = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 24;
+      const top = scroller.scrollTop;
+      if (scroller.scrollHeight - top - scroller.clientHeight < 24) this.following = true;
+      else if (top < this.lastTop) this.following = false;
+      this.lastTop = top;
     });
   }
 
@@ -77,6 +84,7 @@ export class CommandLog {
     const run = () => {
       this.followPending = false;
       scroller.scrollTop = scroller.scrollHeight;
+      this.lastTop = scroller.scrollTop;
     };
     if (view?.requestAnimationFrame) view.requestAnimationFrame(run);
     else run();

@@ -61,6 +61,7 @@ const englishTexts = {
   locationQuestion: "The form asks for your location ({0}).",
   allow: "Allow",
   refuse: "Don't allow",
+  locationRefused: "The user did not allow access to the device's location",
   mapTitle: "Map",
   mapPin: "Map: pin at {0}.",
   mapNamedPin: 'Map: pin "{0}" at {1}.',
@@ -79,6 +80,10 @@ const englishTexts = {
   notDownloaded: '"{0}" has not been downloaded.',
   viewerTitle: 'Document viewer: "{0}"',
   view: "View",
+  resetTitle: "Reset tasks",
+  resetQuestion:
+    "Put every task back as the samples have it? Parked and saved tasks, and what was typed in them, are lost.",
+  reset: "Reset",
 };
 
 export type DeviceTextKey = keyof typeof englishTexts;
@@ -140,6 +145,7 @@ const germanTexts: Record<DeviceTextKey, string> = {
   locationQuestion: "Das Formular fragt nach Ihrem Standort ({0}).",
   allow: "Erlauben",
   refuse: "Nicht erlauben",
+  locationRefused: "Der Zugriff auf den Standort des Geräts wurde nicht erlaubt",
   mapTitle: "Karte",
   mapPin: "Karte: Stecknadel bei {0}.",
   mapNamedPin: "Karte: Stecknadel „{0}“ bei {1}.",
@@ -159,6 +165,10 @@ const germanTexts: Record<DeviceTextKey, string> = {
   notDownloaded: "„{0}“ wurde nicht heruntergeladen.",
   viewerTitle: "Dokumentanzeige: „{0}“",
   view: "Anzeigen",
+  resetTitle: "Aufgaben zurücksetzen",
+  resetQuestion:
+    "Alle Aufgaben so zurücksetzen, wie die Beispiele sie haben? Geparkte und gespeicherte Aufgaben und alles darin Eingegebene gehen verloren.",
+  reset: "Zurücksetzen",
 };
 
 /** The label of each action of the host's navigation bar: the page's ("Next", "Cancel", ...) and the device's own ("Park"). */

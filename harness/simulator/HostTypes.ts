@@ -16,6 +16,8 @@ export interface DialogOptions {
   title?: string;
   /** The result Escape answers with; by default the result "Cancel" or "No", or the only button's. */
   cancel?: string;
+  /** Whether the focus starts on that button (a question of the page: on the answer that changes nothing). */
+  startOnCancel?: boolean;
 }
 
 export interface ValidationMessage {

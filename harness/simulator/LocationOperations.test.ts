@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { addressNotFoundReason, defaultPosition, locationRefusedReason } from "./LocationOperations";
+import { DeviceLanguage } from "./DeviceLanguage";
+import { addressNotFoundReason, defaultPosition } from "./LocationOperations";
 import { dialogAnswering, fixtureSqlRunner, setUpHost } from "./SimulatorTestKit";
 import type { FixtureSqlRunner } from "./SqlRunner";
 
@@ -12,15 +13,20 @@ const mill = { latitude: 53.8206, longitude: -1.5772 };
 
 describe("location operations of the simulated device", () => {
   it.each([
-    ["Allow", undefined, { error: false, ...defaultPosition }],
-    ["Allow", mill, { error: false, ...mill }],
-    ["Refuse", mill, { error: true, reason: locationRefusedReason }],
-  ])("GetCurrentLocation answered %s with position %j", async (choice, location, expected) => {
-    const showDialog = dialogAnswering(choice);
-    const { send } = setUpHost({ runner, screen: { showDialog }, fixtures: { location } });
-    expect((await send("GetCurrentLocation", {})).answer.response).toEqual(expected);
-    expect(showDialog.mock.calls[0]![1].map((b: { result: string }) => b.result)).toEqual(["Allow", "Refuse"]);
-  });
+    ["Allow", undefined, "en-GB", { error: false, ...defaultPosition }],
+    ["Allow", mill, "en-GB", { error: false, ...mill }],
+    ["Refuse", mill, "en-GB", { error: true, reason: "The user did not allow access to the device's location" }],
+    ["Refuse", mill, "de-DE", { error: true, reason: "Der Zugriff auf den Standort des Geräts wurde nicht erlaubt" }],
+  ] as const)(
+    "GetCurrentLocation answered %s with position %j, the device in %s",
+    async (choice, location, tag, expected) => {
+      const showDialog = dialogAnswering(choice);
+      const { host, send } = setUpHost({ runner, screen: { showDialog }, fixtures: { location } });
+      host.language = new DeviceLanguage(tag);
+      expect((await send("GetCurrentLocation", {})).answer.response).toEqual(expected);
+      expect(showDialog.mock.calls[0]![1].map((b: { result: string }) => b.result)).toEqual(["Allow", "Refuse"]);
+    },
+  );
 
   it.each([
     [["14 Mill Lane", "Leeds", "LS6 2AB"], { error: false, ...mill }],

@@ -4,7 +4,6 @@ import type { GeoPosition } from "./HostTypes";
 /** The device's position when the fixtures give none: Leeds city centre. */
 export const defaultPosition: GeoPosition = { latitude: 53.79648, longitude: -1.54785 };
 
-export const locationRefusedReason = "The user did not allow access to the device's location";
 export const addressNotFoundReason = "No position was found for the address";
 
 function devicePosition(device: DeviceContext): GeoPosition {
@@ -34,7 +33,8 @@ const getCurrentLocation: DeviceOperation = async (_p, device) => {
     ],
     { title: t.text("locationTitle"), cancel: "Refuse" },
   );
-  return choice === "Allow" ? { error: false, ...position } : { error: true, reason: locationRefusedReason };
+  // The reason is the device's own text, in its language: the page shows it as it comes.
+  return choice === "Allow" ? { error: false, ...position } : { error: true, reason: t.text("locationRefused") };
 };
 
 /** Looks the address up by each of its parts, as a geocoder without a network would from its own list. */

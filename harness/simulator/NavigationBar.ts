@@ -29,8 +29,8 @@ export function wireNavigationBar(doc: Document, host: SimulatedHost, taskFrame:
     taskFrame.call("saveState");
     const closed = host.path.root;
     // A task whose save was not kept stays open, with what was typed in it.
-    setTimeout(() => {
-      if (host.checkKept()) taskList.show("", closed);
+    setTimeout(async () => {
+      if (await host.checkKept()) taskList.show("", closed);
     }, pageSaveMs);
   });
 }

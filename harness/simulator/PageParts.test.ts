@@ -18,6 +18,11 @@ describe("askingPartName", () => {
   it.each([
     ["a delete button in a grid's row, with the record it deletes", gridRow, "Delete: Kitchen, Combi boiler"],
     [
+      "a delete button named for its record already, once",
+      gridRow.replace('aria-label="Delete"', 'aria-label="Delete: Kitchen, Combi boiler"'),
+      "Delete: Kitchen, Combi boiler",
+    ],
+    [
       "a part with a button's role, by its label",
       '<i id="part" role="button" aria-label="Delete circuit"></i>',
       "Delete circuit",

@@ -46,5 +46,6 @@ export function askingPartName(focused: Element | null): string {
   if (!focused?.ownerDocument.defaultView?.frameElement || !focused.matches(tappable)) return "";
   const name = partName(focused);
   const record = recordOf(focused);
-  return name && record ? `${name}: ${record}` : name;
+  // A part the page names for its record already says it once.
+  return name && record && !name.includes(record) ? `${name}: ${record}` : name;
 }

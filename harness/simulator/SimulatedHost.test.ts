@@ -1,8 +1,16 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { HostScreen } from "./HostTypes";
-import { fixtureSqlRunner, taskFixtures as fixtures, setUpHost, storageFullPast, taskId } from "./SimulatorTestKit";
+import { SealedStorage } from "./SealedStorage";
+import {
+  fixtureSqlRunner,
+  taskFixtures as fixtures,
+  memoryStorage,
+  setUpHost,
+  storageFullPast,
+  taskId,
+} from "./SimulatorTestKit";
 import type { FixtureSqlRunner } from "./SqlRunner";
-import { TaskStore } from "./TaskStore";
+import { TaskStore, taskStorageKey } from "./TaskStore";
 
 let runner: FixtureSqlRunner;
 beforeAll(async () => {
@@ -64,7 +72,7 @@ describe("SimulatedHost", () => {
         },
       }),
     );
-    expect(screen.taskClosed).toHaveBeenCalledWith(taskId, "completed");
+    await vi.waitFor(() => expect(screen.taskClosed).toHaveBeenCalledWith(taskId, "completed"));
     host.start(taskId);
     const { answer } = await send("GetTask", { taskId: null });
     expect(answer.response.readOnly).toBe(true);
@@ -298,13 +306,45 @@ describe("SimulatedHost when the browser's storage is full", () => {
   it("answers whether the last save was kept, telling the person when it was not", async () => {
     const { tell, screen, host, full } = fullHost();
     await tell("SaveTask", saved);
-    expect(host.checkKept()).toBe(false);
+    expect(await host.checkKept()).toBe(false);
     expect(screen.showDialog).toHaveBeenCalledWith(notKept, [], { title: "Task not kept" });
     full.makeRoom();
     await tell("SaveTask", saved);
-    expect(host.checkKept()).toBe(true);
+    expect(await host.checkKept()).toBe(true);
     expect(screen.showDialog).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["Park", ["SaveTask", "ParkTask"], "parked"],
+    ["Finish", ["CompleteTask"], "completed"],
+  ])(
+    "with room for a save but not for its sealed value, %s tells the person and keeps the task open, a later try keeps it",
+    async (_what, steps, closed) => {
+      const storage = memoryStorage();
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      const taskStorage = await SealedStorage.open(storage, key, [taskStorageKey]);
+      const { host, screen } = setUpHost({ runner, storage, taskStorage });
+      const pin = { name: "Pay_Pin", type: "string", value: "4921", dataOptions: { encrypt: true } };
+      const sealed = { success: true, data: { id: taskId, dataItems: [pin] } };
+      // The save without the value fits; the sealed text, longer, does not.
+      const unsealedPin = { ...pin, value: null, sealedValue: null };
+      const unsealed = { ...fixtures[taskId], status: "completed", data: { ...sealed.data, dataItems: [unsealedPin] } };
+      const full = storageFullPast(storage, JSON.stringify({ [taskId]: unsealed }).length + 10);
+      // The page sends its commands one after another, as a tap on Park has it save and park at once.
+      const send = () => {
+        for (const actionName of steps)
+          host.receive(JSON.stringify({ actionName, userState: "{}", parameters: sealed }));
+      };
+      send();
+      await vi.waitFor(() => expect(screen.showDialog).toHaveBeenCalledWith(notKept, [], { title: "Task not kept" }));
+      expect(screen.taskClosed).not.toHaveBeenCalled();
+      full.makeRoom();
+      send();
+      await vi.waitFor(() => expect(screen.taskClosed).toHaveBeenCalledWith(taskId, closed));
+      const reopened = new TaskStore(fixtures, await SealedStorage.open(storage, key, [taskStorageKey]));
+      expect(reopened.get(taskId)?.data.dataItems[0].value).toBe("4921");
+    },
+  );
 
   it("tells the person when a sub-task cannot be kept", async () => {
     const { tell, screen } = fullHost();

@@ -78,7 +78,14 @@ export class SimulatedHost {
     private readonly deliver: AnswerDelivery,
     private readonly openPage: (request: OpenTaskRequest) => void,
     private readonly formPages: Record<string, string>,
-  ) {}
+  ) {
+    // A save kept at first whose sealed values the storage then refuses is a save not kept, for the open task.
+    store.onUnkept = (id, error) => {
+      if (!this.path.includes(id)) return;
+      this.log({ direction: "host", actionName: "SaveTask", detail: `not kept: ${String(error)}` });
+      this.unkept = error;
+    };
+  }
 
   /** The page-wide ReceiveNotification the runtime's test transport calls with each command. */
   receive(text: string): void {
@@ -141,6 +148,23 @@ export class SimulatedHost {
     return this.currentTaskId ? this.store.get(this.currentTaskId) : undefined;
   }
 
+  /**
+   * Whether the device offers the task for viewing only: one given to someone else, or a completed task
+   * whose top-level task is completed too. A sub-task completed within a top-level task still being worked
+   * on is the worker's own, as on a device: going back into it opens it to be changed and completed again.
+   */
+  viewOnly(taskId: string | null): boolean {
+    const record = taskId ? this.store.get(taskId) : undefined;
+    if (!record) return false;
+    if (record.readOnly === true) return true;
+    let top = record;
+    for (let parent = top.parentTaskId ? this.store.get(top.parentTaskId) : undefined; parent; ) {
+      top = parent;
+      parent = top.parentTaskId ? this.store.get(top.parentTaskId) : undefined;
+    }
+    return record.status === "completed" && top.status === "completed";
+  }
+
   private get device(): DeviceContext {
     return {
       fixtures: this.fixtures,
@@ -167,14 +191,13 @@ export class SimulatedHost {
         return;
       case "GetTask": {
         const recordId = p.taskId ? String(p.taskId) : this.currentTaskId;
-        const record = recordId ? this.store.get(recordId) : undefined;
         answer({
           data: recordId ? this.subTasks.taskData(this.store, recordId) : null,
           navigationHistory: this.rootTask()?.navigationHistory ?? null,
           columnCount: this.columnCount,
           currentWidth: this.viewport.width,
           currentHeight: this.viewport.height,
-          readOnly: record?.readOnly === true || record?.status === "completed",
+          readOnly: this.viewOnly(recordId),
           primaryTheme: "c",
           secondaryTheme: "b",
           deviceSize: this.deviceSize,
@@ -220,6 +243,7 @@ export class SimulatedHost {
         // A task whose save was not kept stays open, so that what was typed is not lost, and is parked later.
         const root = this.path.root;
         if (!root) return;
+        await this.store.settled();
         const failure = this.unkept ?? this.keep("ParkTask", () => this.store.update(root, { status: "parked" }));
         if (failure === null) this.screen.taskClosed(root, "parked");
         else await this.tellNotKept(failure);
@@ -228,14 +252,18 @@ export class SimulatedHost {
       case "CompleteTask": {
         const id = this.currentTaskId;
         if (!p.success || !id) return;
-        const failure = this.keep("CompleteTask", () => this.store.update(id, { data: p.data, status: "completed" }));
-        this.unkept = failure;
+        this.unkept = this.keep("CompleteTask", () => this.store.update(id, { data: p.data, status: "completed" }));
+        await this.store.settled();
+        const failure = this.unkept;
         if (failure === null) this.screen.taskClosed(id, "completed");
         else await this.tellNotKept(failure);
         return;
       }
       case "ShowDialog":
-        answer({ result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? []) });
+        // A question of the page starts on the answer that changes nothing (No, Cancel): a removal is not one Enter away.
+        answer({
+          result: await this.screen.showDialog(String(p.message ?? ""), p.buttons ?? [], { startOnCancel: true }),
+        });
         return;
       case "ValidationError": {
         const picked = await this.screen.showValidationErrors(p.errors ?? []);
@@ -389,7 +417,8 @@ export class SimulatedHost {
    * Whether what the page last saved of the open task is kept; when it is not, the person is told (and the
    * task is better left open, with what was typed in it).
    */
-  checkKept(): boolean {
+  async checkKept(): Promise<boolean> {
+    await this.store.settled();
     if (this.unkept === null) return true;
     void this.tellNotKept(this.unkept);
     return false;

@@ -147,6 +147,22 @@ describe("SimulatorScreen's dialogs", () => {
     expect(dialogName()).toBe(title);
   });
 
+  it.each([
+    ["a question of the page", { startOnCancel: true }, "No"],
+    ["a dialog of the device's own", {}, "Yes"],
+  ])("starts %s on its button of that answer", (_case, options, start) => {
+    const screen = freshScreen();
+    void screen.showDialog(
+      "Are you sure?",
+      [
+        { text: "Yes", result: "Yes" },
+        { text: "No", result: "No" },
+      ],
+      options,
+    );
+    expect((document.activeElement as HTMLElement).dataset.result).toBe(start);
+  });
+
   it("titles a dialog of the device by what it asks", () => {
     void freshScreen().showDialog("Call 0300 123 4567?", yesNo, { title: "Phone call" });
     expect(dialogName()).toBe("Phone call");

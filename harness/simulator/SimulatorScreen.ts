@@ -39,7 +39,7 @@ export class SimulatorScreen implements HostScreen {
   /**
    * Shows a modal dialog named by its title; resolves with what the chosen button returns, or with `onEscape`'s
    * value when Escape is pressed. While it is open the device behind it cannot be reached, the focus starts
-   * on its first field or button and Tab keeps it inside; once closed, the focus goes back where it was,
+   * on its first field, else the button marked to start on, else its first button, and Tab keeps it inside; once closed, the focus goes back where it was,
    * inside the page's frame too.
    */
   private modal<T>(
@@ -89,7 +89,11 @@ export class SimulatorScreen implements HostScreen {
         message.id = `${id}-message`;
         box.setAttribute("aria-describedby", message.id);
       }
-      (box.querySelector<HTMLElement>("input") ?? box.querySelector<HTMLElement>(focusable))?.focus();
+      (
+        box.querySelector<HTMLElement>("input") ??
+        box.querySelector<HTMLElement>("[data-start]") ??
+        box.querySelector<HTMLElement>(focusable)
+      )?.focus();
     });
   }
 
@@ -130,6 +134,7 @@ export class SimulatorScreen implements HostScreen {
         choices.forEach((choice, index) => {
           const b = this.button(choice.text, index === 0, () => close(choice.result));
           b.dataset.result = choice.result;
+          if (options.startOnCancel && choice.result === cancel) b.dataset.start = "";
           footer.append(b);
         });
       },

@@ -4,7 +4,7 @@ import { expect, vi } from "vitest";
 import type { FixtureData, HostScreen, TaskRecord } from "./HostTypes";
 import { SimulatedHost } from "./SimulatedHost";
 import { FixtureSqlRunner } from "./SqlRunner";
-import { TaskStore } from "./TaskStore";
+import { type KeyValueStorage, TaskStore } from "./TaskStore";
 
 export const taskId = "7d3c6a52-0b1e-4f3a-9a55-1d2f3e4a5b6c";
 export const taskFixtures: Record<string, TaskRecord> = {
@@ -65,12 +65,21 @@ export interface HostSetUp {
   screen?: Partial<HostScreen>;
   fixtures?: Partial<FixtureData>;
   tasks?: Record<string, TaskRecord>;
+  /** The browser's storage, and what the store keeps the tasks through when not that (a sealing one over it). */
+  storage?: ReturnType<typeof memoryStorage>;
+  taskStorage?: KeyValueStorage;
 }
 
 /** A host that has started the fixture task, with a `send` that waits for the answer to one command. */
-export function setUpHost({ runner, screen: screenOverrides = {}, fixtures = {}, tasks = taskFixtures }: HostSetUp) {
-  const storage = memoryStorage();
-  const store = new TaskStore(tasks, storage);
+export function setUpHost({
+  runner,
+  screen: screenOverrides = {},
+  fixtures = {},
+  tasks = taskFixtures,
+  storage = memoryStorage(),
+  taskStorage = storage,
+}: HostSetUp) {
+  const store = new TaskStore(tasks, taskStorage);
   const screen: HostScreen = {
     showDialog: vi.fn(async () => "Yes"),
     showValidationErrors: vi.fn(async (errors) => errors[1] ?? null),

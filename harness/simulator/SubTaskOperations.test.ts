@@ -108,6 +108,18 @@ describe("sub-tasks at any depth on the simulated device", () => {
     expect((await send("GetTask", { taskId: null })).answer.response.completedSubTaskId).toBeNull();
   });
 
+  it("opens a sub-task completed within an open task to be worked on, and read-only once the task is completed", async () => {
+    const { tell, send, host } = setUpHost({ runner });
+    await send("CreateSubTask", { formTypeName: "Meter", data: { id: meter } });
+    await send("OpenTask", { taskId: meter, data: null });
+    await tell("CompleteSubTask", { success: true, data: { id: meter }, navigationHistory: null, parentTaskId: null });
+    const readOnlyOf = async (id: string) => (await send("GetTask", { taskId: id })).answer.response.readOnly;
+    expect(await readOnlyOf(meter)).toBe(false);
+    await tell("CompleteTask", { success: true, data: { id: taskId }, error: null });
+    host.start(taskId);
+    expect([await readOnlyOf(taskId), await readOnlyOf(meter)]).toEqual([true, true]);
+  });
+
   it("goes back to the top-level task when the completed sub-task's parent is top-level", async () => {
     const { tell, send, host } = setUpHost({ runner });
     await send("CreateSubTask", { formTypeName: "Meter", data: { id: meter } });

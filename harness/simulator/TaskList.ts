@@ -24,6 +24,24 @@ export class TaskList {
     this.screen.setNavButton("right", "None");
     const status = this.doc.getElementById("sim-status");
     if (status) status.textContent = message;
+    this.drawRows();
+    if (closedTaskId !== undefined) this.screen.focus.restore(closedTaskId);
+  }
+
+  /**
+   * Draws the rows again while the list is shown, as another window of the simulator changed the tasks; the
+   * row that had the focus keeps it.
+   */
+  refresh(): void {
+    if (this.taskFrame.isTaskOpen) return;
+    const focused = (this.doc.activeElement as HTMLElement | null)?.closest<HTMLElement>("#sim-tasks [data-task-id]");
+    this.drawRows();
+    const id = focused?.dataset.taskId;
+    const rows = this.doc.querySelectorAll<HTMLElement>("#sim-tasks [data-task-id]");
+    if (id) [...rows].find((row) => row.dataset.taskId === id)?.focus();
+  }
+
+  private drawRows(): void {
     const list = this.doc.getElementById("sim-tasks");
     if (!list) return;
     list.replaceChildren();
@@ -45,7 +63,6 @@ export class TaskList {
       });
       list.append(item);
     }
-    if (closedTaskId !== undefined) this.screen.focus.restore(closedTaskId);
   }
 
   /** The title of a task, for the status line: its id when it has none. */

@@ -45,8 +45,7 @@ function createHost(
     ({ taskId, formPage }) => {
       screen.setNavButton("left", "None");
       screen.setNavButton("right", "None");
-      const record = store.get(taskId);
-      taskFrame.show(record?.readOnly === true || record?.status === "completed");
+      taskFrame.show(host.viewOnly(taskId));
       const size = taskFrame.drawnSize();
       if (size) host.viewport = size;
       taskFrame.load(formPage);
@@ -108,7 +107,15 @@ async function start(): Promise<void> {
     },
   };
 
-  wireHeader(document, store, taskList);
+  // Another window of the simulator saved tasks: read them again, so this one neither shows nor saves old ones.
+  window.addEventListener("storage", (event) => {
+    if (event.key !== taskStorageKey && event.key !== null) return;
+    void storage.reopen(taskStorageKey).then(() => {
+      store.reload();
+      taskList.refresh();
+    });
+  });
+  wireHeader(document, store, taskList, screen, language);
   wireNavigationBar(document, host, taskFrame, taskList);
   wireBackgroundSave(document, taskFrame);
   wireDeviceChoices(document, host, screen, taskFrame, language, languageChoice);

@@ -12,6 +12,7 @@ import "../FormItems";
 import { Guid, PubSub } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
+import { FocusFollow } from "../Utilities";
 import type { Action } from "./Action";
 import { ActionActivityControl } from "./ActionActivityControl";
 import type { Activity } from "./Activity";
@@ -472,6 +473,24 @@ describe("ActionActivityControl from the keyboard", () => {
     expect(inert(before)).toBe(false);
     before.remove();
     after.remove();
+  });
+
+  it.each([
+    ["Tab on its last part goes to its first", "last", false, "first"],
+    ["Shift+Tab on its first part goes to its last", "first", true, "last"],
+  ])("keeps the Tab key inside the open editor: %s", async (_case, from, shiftKey, to) => {
+    const { control } = shownControl();
+    control.addActionButtonClick();
+    await settle();
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    const stops = FocusFollow.tabbableParts(dialog);
+    const ends = { first: stops[0], last: stops[stops.length - 1] };
+    ends[from as "first" | "last"].focus();
+    const keptGoing = pressKey(document.activeElement!, "Tab", { shiftKey });
+    expect([keptGoing, document.activeElement]).toEqual([false, ends[to as "first" | "last"]]);
+    // Between its ends the key moves on as ever.
+    stops[1].focus();
+    expect(pressKey(stops[1], "Tab", { shiftKey })).toBe(true);
   });
 
   it("cancels on Escape as the close icon does, asking first", async () => {

@@ -3,7 +3,7 @@ import { DateTimePattern, FailureText, Guard, PubSub } from "../Common";
 import { CaptionedControlBase, ControlNames, Resources as ControlResources } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, SqlSafety } from "../Forms";
-import { DialogButtons, EventLog, NativeHostCallBack, NativeHostManager, ShowDialog, sendToHost } from "../Utilities";
+import { DialogButtons, EventLog, type HostSend, NativeHostCallBack, ShowDialog, sendToHost } from "../Utilities";
 import { Action } from "./Action";
 import { actionActivityTemplate } from "./ActionActivityControlTemplate";
 import { ActionActivityRules } from "./ActionActivityRules";
@@ -208,7 +208,7 @@ export class ActionActivityControl extends CaptionedControlBase {
     }
     // A file the host refuses to give is logged and shown under the grids, which stay empty.
     const callback = new NativeHostCallBack(this, (answer: unknown) => this.parseReferenceData(answer));
-    this.sendHostCommand(() => NativeHostManager.getNativeHost().getFileContents(fileName as string, callback));
+    this.sendHostCommand((host) => host.getFileContents(fileName as string, callback));
   }
 
   /** A control leaving the page with its editor open leaves nothing of the page inert. */
@@ -597,14 +597,8 @@ export class ActionActivityControl extends CaptionedControlBase {
       const date = pickedDate(answer, hostDateTime);
       if (date !== undefined) target(date);
     });
-    this._openPicker(() =>
-      NativeHostManager.getNativeHost().selectDateTime(
-        target.peek(),
-        this.MinValue,
-        this.MaxValue,
-        this.TimeInterval as number,
-        callback,
-      ),
+    this._openPicker((host) =>
+      host.selectDateTime(target.peek(), this.MinValue, this.MaxValue, this.TimeInterval as number, callback),
     );
   }
 
@@ -616,7 +610,7 @@ export class ActionActivityControl extends CaptionedControlBase {
     const listed = errors.map((message, index) => ({ message, userState: JSON.stringify({ index }) }));
     this.FailureMessage = "";
     sendToHost(
-      () => NativeHostManager.getNativeHost().showValidationErrors(listed, null),
+      (host) => host.showValidationErrors(listed, null),
       () => (this.FailureMessage = errors.join(" ")),
     );
   }
@@ -865,13 +859,11 @@ export class ActionActivityControl extends CaptionedControlBase {
     const callback = new NativeHostCallBack(this, (answer: { result?: unknown }) => {
       if (answer?.result === DialogButtons.Yes.result) onYes();
     });
-    this.sendHostCommand(() =>
-      NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.Yes, DialogButtons.No], callback),
-    );
+    this.sendHostCommand((host) => host.showDialog(message, [DialogButtons.Yes, DialogButtons.No], callback));
   }
 
   /** Opens a device picker; one the host cannot open is logged and shown, and the field keeps its value. */
-  private _openPicker(send: () => void): void {
+  private _openPicker(send: HostSend): void {
     this.sendHostCommand(send, (refusal) => ControlResources.get("PickerNotOpened", refusal));
   }
 
@@ -914,8 +906,7 @@ export class ActionActivityControl extends CaptionedControlBase {
         const date = pickedDate(answer, answerPattern);
         if (date !== undefined) field.value(DateText.format(date, shownPattern));
       });
-    const host = NativeHostManager.getNativeHost();
-    this._openPicker(() => {
+    this._openPicker((host) => {
       if (kind === "DateTime") {
         host.selectDateTime(current, this.MinValue, this.MaxValue, this.TimeInterval as number, write(hostDateTime));
       } else if (kind === "Date") {

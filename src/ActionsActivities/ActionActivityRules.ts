@@ -1,5 +1,5 @@
 import type { FormItemGroup } from "../Forms";
-import { DialogButtons, NativeHostManager, sendToHost } from "../Utilities";
+import { DialogButtons, sendToHost } from "../Utilities";
 import { Action } from "./Action";
 import { Activity } from "./Activity";
 import type { ActionType, ReferenceData } from "./ReferenceData";
@@ -74,7 +74,7 @@ export class ActionActivityRules {
     if (data?.findActionType(candidate) == null) {
       const text = "The action '" + candidate + "' is no longer available.";
       sendToHost(
-        () => NativeHostManager.getNativeHost().showDialog(text, [DialogButtons.OK], null),
+        (host) => host.showDialog(text, [DialogButtons.OK], null),
         () => showInstead(text),
       );
       return "-1";

@@ -13,7 +13,9 @@ interface EditorParts {
  * The keyboard behaviour of the editor dialog: it takes the focus when it opens and gives it back to
  * the part that opened it when it closes (to the selected row of the grid, when that part went with
  * the rows redrawn after a save), and the escape key starts cancelling as its close icon does. While
- * it is open, what lies behind it is inert, so the Tab key stays in the dialog.
+ * it is open, what lies behind it is inert, and the Tab key wraps round inside it: past its last part to
+ * its first, and with Shift before its first to its last, rather than leaving the page for the device's own
+ * parts.
  */
 export class EditorDialogFocus {
   /** The dialog's key handler, bound to its `keydown` event; false stops the key's own action. */
@@ -34,6 +36,7 @@ export class EditorDialogFocus {
         cancel();
         return false;
       }
+      if (event.key === "Tab") return this._keepTabInside(event.shiftKey);
       return true;
     };
     let noted: FocusNote | null = null;
@@ -60,6 +63,22 @@ export class EditorDialogFocus {
 
   private _dialog(): HTMLElement | null {
     return this._parts.dialog();
+  }
+
+  /** Where the Tab key would leave the dialog, the focus goes round to its other end; false stops the key. */
+  private _keepTabInside(back: boolean): boolean {
+    const dialog = this._dialog();
+    if (!dialog) return true;
+    const stops = FocusFollow.tabbableParts(dialog);
+    const active = dialog.ownerDocument.activeElement;
+    const [first, last] = [stops[0], stops[stops.length - 1]];
+    if (!first || !active) return false;
+    const precedes = (part: Node, other: Node) =>
+      (part.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    // Past the last part (or from one after it), or back from the first (or from one before it).
+    if (!back && (active === last || precedes(last, active))) return !FocusFollow.focusOn(first);
+    if (back && (active === first || precedes(active, first))) return !FocusFollow.focusOn(last);
+    return true;
   }
 
   /** Makes the page behind the dialog inert while it is open, and lets it go when it closes. */

@@ -2,7 +2,7 @@ import ko from "knockout";
 import { FailureText, Guard, getPropertyNameFormatter, PubSub, StringTools } from "../Common";
 import { CaptionedControlBase, Resources } from "../FormControls";
 import { type ControlViewTemplate, SqlSafety } from "../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../Utilities";
+import { EventLog, NativeHostCallBack } from "../Utilities";
 import { type ApplianceEntry, DropdownControlVM, isOtherCode, OtherCode } from "./DropdownControlVM";
 
 interface SqlAnswer {
@@ -588,9 +588,7 @@ export class AppliancesControl extends CaptionedControlBase {
       }),
     );
     // A query the host cannot take shows on the picker and fails the step as a failed answer would.
-    const sent = this.sendHostCommand(() =>
-      NativeHostManager.getNativeHost().executeSql(database, statement, answered),
-    );
+    const sent = this.sendHostCommand((host) => host.executeSql(database, statement, answered));
     if (!sent) handle({ succeeded: false, error: this.FailureMessage });
   }
 

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { Guard } from "../Common";
-import { ariaAttributes, CaptionedControlBase, ControlNames, Resources } from "../FormControls";
+import { ariaAttributes, CaptionedControlBase, ControlNames, Resources, StatusRegion } from "../FormControls";
 import type { ControlViewTemplate } from "../Forms";
 import { NativeHostCallBack, NativeHostManager } from "../Utilities";
 
@@ -35,7 +35,8 @@ const template =
   "</div>" +
   "<!-- ko if: isEditable -->" +
   "<div data-bind=\"component: { name: 'wl-validation-errors', params: { formControl: $data } }\"></div>" +
-  "<!-- /ko -->";
+  "<!-- /ko -->" +
+  StatusRegion.markup("outcome");
 
 /**
  * A one-line text field with a scan button beside it. The text may be typed, or scanned by the
@@ -45,6 +46,8 @@ const template =
 export class BarcodeControl extends CaptionedControlBase {
   /** Bound to the field's focus. */
   readonly hasFocus = ko.observable(false);
+  /** Tells a screen reader the text a scan brought. */
+  readonly outcome = new StatusRegion();
   /** What the scan button is read out as, in the page's language: it names the field it scans into. */
   readonly scanButtonName: ko.PureComputed<string>;
   readonly hasTrimmedText: ko.PureComputed<boolean>;
@@ -140,12 +143,13 @@ export class BarcodeControl extends CaptionedControlBase {
     this.Text = text;
     this.onValueChanged();
     this.SetControlTouched();
+    this.outcome.announce(ControlNames.get("BarcodeScanned", text));
   }
 
   /** Asks the device's reader; a scan the host refuses is logged and shown, and the field keeps its text. */
   private _scan(): void {
     this._cancelBlurTimer();
-    this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(this.Id.Value));
+    this.sendHostCommand((host) => host.barcodeScan(this.Id.Value));
     this.SetControlTouched();
   }
 

@@ -73,6 +73,8 @@ describe("BarcodeElement scanning", () => {
     host.respond(command, { barcodeText: "A-1001" });
     expect(item.getValue()).toBe("A-1001");
     expect(field(root)!.value).toBe("A-1001");
+    // The scanned text is told to a screen reader, which the device's reader took away from the field.
+    expect(document.querySelector(".wl-barcode .wl-status[role=status]")!.textContent).toBe("Scanned: A-1001");
     // A new text publishes twice; the second write of the item changes nothing.
     expect(notices.seen).toEqual(["A-1001", "A-1001"]);
     expect(formula).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import ko from "knockout";
 import { Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
-import { DialogButtons, EventLog, FocusFollow, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { DialogButtons, EventLog, FocusFollow, NativeHostCallBack, sendToHost } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";
 import { type AddressRecord, AddressRow } from "./AddressRow";
@@ -247,7 +247,7 @@ export class AddressPickerControl extends CaptionedControlBase {
     );
     this.FailureMessage = "";
     sendToHost(
-      () => NativeHostManager.getNativeHost().executeSql(database, statement, answered),
+      (host) => host.executeSql(database, statement, answered),
       (refusal) => {
         this.FailureMessage = refusal.message;
         // Answered as failed, later, as a refused statement is.
@@ -514,7 +514,7 @@ export class AddressPickerControl extends CaptionedControlBase {
   private _showDialog(message: string): void {
     this.FailureMessage = "";
     sendToHost(
-      () => NativeHostManager.getNativeHost().showDialog(message, [DialogButtons.OK], null),
+      (host) => host.showDialog(message, [DialogButtons.OK], null),
       () => (this.FailureMessage = message),
     );
   }

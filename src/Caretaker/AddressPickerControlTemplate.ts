@@ -82,8 +82,10 @@ const resultsScreen =
 
 const confirmationScreen =
   '<!-- ko if: showConfirmationAddress --><div class="wl-addressPicker-confirmation">' +
-  '<!-- ko with: confirmationItem --><div class="card wl-addressPicker-card" tabindex="-1">' +
-  '<div class="card-header wl-addressPicker-cardHeader">' +
+  // The confirmed address takes the focus once chosen: it is a group named by its header.
+  '<!-- ko with: confirmationItem --><div class="card wl-addressPicker-card" tabindex="-1" role="group" ' +
+  "data-bind=\"attr: { 'aria-labelledby': $parent.ClientId + '_confirmed' }\">" +
+  '<div class="card-header wl-addressPicker-cardHeader" data-bind="attr: { id: $parent.ClientId + \'_confirmed\' }">' +
   cardHeader +
   "</div>" +
   '<div class="card-body">' +

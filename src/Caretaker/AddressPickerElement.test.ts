@@ -470,6 +470,10 @@ describe("AddressPickerElement from the keyboard", () => {
     tapFocused(root, ".wl-addressPicker-select");
     answerQueries();
     expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+    // Named by its header, so a screen reader says which address the focus came to.
+    const named = document.getElementById(document.activeElement!.getAttribute("aria-labelledby") ?? "");
+    expect(named).toBe(root.querySelector(".wl-addressPicker-confirmation .card-header"));
+    expect(document.activeElement!.getAttribute("role")).toBe("group");
     tapFocused(root, ".wl-addressPicker-again");
     expect(root.querySelector(".wl-addressPicker-search")!.contains(document.activeElement)).toBe(true);
   });

@@ -136,6 +136,28 @@ describe("PubSub.publish", () => {
     expect(log).toEqual(["before"]);
   });
 
+  it("while failures are reported, hands a throwing subscriber's error on and calls the later ones", () => {
+    const topic = freshTopic();
+    const log: Log = [];
+    const boom = new Error("boom");
+    PubSub.subscribe(topic, () => log.push("before"));
+    PubSub.subscribe(topic, () => {
+      throw boom;
+    });
+    PubSub.subscribe(topic, () => log.push("after"));
+    const reported: unknown[][] = [];
+    const answer = PubSub.reportingSubscriberFailures(
+      (failure, at) => reported.push([failure, at]),
+      () => {
+        PubSub.publish(topic);
+        return "done";
+      },
+    );
+    expect([answer, log, reported]).toEqual(["done", ["before", "after"], [[boom, topic]]]);
+    // Once the work is over, a failure ends the publication again.
+    expect(() => PubSub.publish(topic)).toThrow("boom");
+  });
+
   it("does nothing for a topic nobody follows", () => {
     expect(() => PubSub.publish(freshTopic(), [1])).not.toThrow();
   });

@@ -19,6 +19,8 @@ export class PubSub {
   // topics that carry a record's id do not pile up. A list being walked stays until its walks end.
   private static readonly _topics = new Map<string, Subscription[]>();
   private static readonly _walks = new Map<Subscription[], number>();
+  // While `reportingSubscriberFailures` runs: where a failing subscriber's error goes (innermost first).
+  private static readonly _failureReports: Array<(failure: unknown, topic: string) => void> = [];
 
   /** How many topics have subscribers (or are being published); for diagnostics. */
   static topicCount(): number {
@@ -48,7 +50,16 @@ export class PubSub {
       // the walk are called in it, and removing one at or before the current position skips its successor.
       for (let i = 0; i < list.length; i++) {
         const subscription = list[i];
-        subscription.callback.apply(subscription.target, values as unknown[]);
+        const report = PubSub._failureReports.at(-1);
+        if (report === undefined) {
+          subscription.callback.apply(subscription.target, values as unknown[]);
+          continue;
+        }
+        try {
+          subscription.callback.apply(subscription.target, values as unknown[]);
+        } catch (failure) {
+          report(failure, topic);
+        }
       }
     } finally {
       const walks = (PubSub._walks.get(list) ?? 1) - 1;
@@ -57,6 +68,19 @@ export class PubSub {
         PubSub._walks.delete(list);
         PubSub._forgetIfEmpty(topic, list);
       }
+    }
+  }
+
+  /**
+   * Runs the work with every subscriber's failure handed to `report` instead of ending its
+   * publication: the later subscribers are still called and the publisher goes on as if it had none.
+   */
+  static reportingSubscriberFailures<T>(report: (failure: unknown, topic: string) => void, work: () => T): T {
+    PubSub._failureReports.push(report);
+    try {
+      return work();
+    } finally {
+      PubSub._failureReports.pop();
     }
   }
 

@@ -244,6 +244,28 @@ describe("ArchiveControl headers and records", () => {
     expect(root.querySelector("[role=status]")!.textContent).toBe("Gas record.svg downloaded");
   });
 
+  it.each([
+    ["covers the page until the page has the focus back", false],
+    ["is not shown, so the page keeps the focus", true],
+  ])("tells the end of a download that opens in the device's viewer, which %s, once back", async (_case, kept) => {
+    const { control } = archiveControl();
+    control.createArchiveCardControl("k", "Plans");
+    control.createArchiveRecordControl(item("k", "5.a", "Gas record.svg"));
+    vi.spyOn(document, "hasFocus").mockReturnValue(kept);
+    const listen = vi.spyOn(window, "addEventListener");
+    control.updateProgressBar("5.a", true, 75);
+    control.opensAtEnd("5.a");
+    control.updateProgressBar("5.a", false, 100);
+    const told = () => control.downloadStatus.polite();
+    expect(told()).toBe("Gas record.svg: 75% downloaded");
+    if (!kept) {
+      await vi.waitFor(() => expect(listen).toHaveBeenCalledWith("focus", expect.any(Function), { once: true }));
+      expect(told()).toBe("Gas record.svg: 75% downloaded");
+      window.dispatchEvent(new FocusEvent("focus"));
+    }
+    await vi.waitFor(() => expect(told()).toBe("Gas record.svg downloaded"));
+  });
+
   it("warns and changes nothing when a progress update names no resource", () => {
     const log = captureLog();
     const { control } = archiveControl();

@@ -1,6 +1,6 @@
 import ko from "knockout";
 import { PubSub } from "../Common";
-import { ControlNames, keyTapBinding, StatusRegion } from "../FormControls";
+import { DownloadSpeech, keyTapBinding, StatusRegion } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase } from "../Forms";
 import { EventLog } from "../Utilities";
 import type { ArchiveItem } from "./ArchiveItem";
@@ -115,8 +115,10 @@ export class ArchiveControl extends FormControlBase {
   private readonly _progress = new Map<string, ko.Observable<ArchiveProgress>>();
   /** Tells a screen reader how a download goes: its start, each quarter of its progress, its end. */
   readonly downloadStatus = new StatusRegion();
-  /** The percentage last told of each resource being downloaded. */
-  private readonly _toldProgress = new Map<string, number>();
+  /** What has been told of each resource being downloaded. */
+  private readonly _speech = new DownloadSpeech();
+  /** The resources that open in the device's viewer as their download ends: their end is told after it. */
+  private readonly _openAtEnd = new Set<string>();
   /** The client id given to each resource id, and the resource id that holds each client id. */
   private readonly _clientIds = new Map<string, string>();
   private readonly _clientIdOwners = new Map<string, string>();
@@ -165,7 +167,8 @@ export class ArchiveControl extends FormControlBase {
     this.archiveCards.removeAll();
     this.archiveRecords.removeAll();
     this._progress.clear();
-    this._toldProgress.clear();
+    this._speech.clear();
+    this._openAtEnd.clear();
     this._clientIds.clear();
     this._clientIdOwners.clear();
     this._recordCounts(new Map());
@@ -285,19 +288,19 @@ export class ArchiveControl extends FormControlBase {
     this._tellProgress(resourceId, downloading === true, percentage);
   }
 
+  /**
+   * The resource's download opens in the device's viewer as it ends, which covers the page: its end is
+   * told once the page has the focus back.
+   */
+  opensAtEnd(resourceId: string): void {
+    this._openAtEnd.add(resourceId);
+  }
+
   private _tellProgress(resourceId: string, downloading: boolean, percentage: number): void {
-    const told = this._toldProgress.get(resourceId);
-    const name = this._recordName(resourceId);
-    if (downloading) {
-      if (told !== undefined && percentage < told + 25) return;
-      const step = Math.floor(Math.max(0, percentage) / 25) * 25;
-      this._toldProgress.set(resourceId, step);
-      this.downloadStatus.announce(ControlNames.get("DownloadProgress", name, String(step)));
-      return;
-    }
-    if (told === undefined) return;
-    this._toldProgress.delete(resourceId);
-    if (percentage >= 100) this.downloadStatus.announce(ControlNames.get("DownloadFinished", name));
+    const news = this._speech.next(resourceId, this._recordName(resourceId), downloading, percentage);
+    if (news === null) return;
+    if (news.finished && this._openAtEnd.delete(resourceId)) this.downloadStatus.announceWhenBack(news.text);
+    else this.downloadStatus.announce(news.text);
   }
 
   /** The name of the record (or older version) of a resource. */

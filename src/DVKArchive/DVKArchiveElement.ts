@@ -12,8 +12,8 @@ import {
 import {
   BaseElementProperties,
   EventLog,
+  type HostSend,
   NativeHostCallBack,
-  NativeHostManager,
   PropertyChangeUtils,
   sendToHost,
 } from "../Utilities";
@@ -335,7 +335,7 @@ export class DVKArchiveElement extends FormElementDataObject {
         this._getTaskResourceStatusCallback(answer),
       );
       // A status the host refuses to give shows the row as unavailable; a tap still asks for it.
-      if (!this._send(() => NativeHostManager.getNativeHost().getTaskResourceStatus(resourceId, answered))) {
+      if (!this._send((host) => host.getTaskResourceStatus(resourceId, answered))) {
         control.markUnavailable(resourceId);
       }
     }
@@ -350,18 +350,17 @@ export class DVKArchiveElement extends FormElementDataObject {
   _recordClicked(item: ArchiveItem): void {
     const resourceId = item.resourceId;
     if (this.getIsDownloading(resourceId) || resourceId === "") return;
-    const host = NativeHostManager.getNativeHost();
     if (this.getDownloadPercent(resourceId) < 100) {
-      if (!this._send(() => host.requestTaskResourceDownload(resourceId, item.downloadId))) return;
+      if (!this._send((host) => host.requestTaskResourceDownload(resourceId, item.downloadId))) return;
       this.setIsDownloading(resourceId, true);
       if (!this._downloadingResourceIds.includes(resourceId)) this._downloadingResourceIds.push(resourceId);
     } else {
-      this._send(() => host.openTaskResource(resourceId));
+      this._send((host) => host.openTaskResource(resourceId));
     }
   }
 
   /** Sends a command through the page's one sending step; one the host does not take shows on the list. */
-  private _send(send: () => void): boolean {
+  private _send(send: HostSend): boolean {
     return this._control ? this._control.sendHostCommand(send) : sendToHost(send, () => {});
   }
 
@@ -389,6 +388,8 @@ export class DVKArchiveElement extends FormElementDataObject {
     const requested = this._downloadingResourceIds.includes(resourceId);
     const followed = this._followedResourceIds.includes(resourceId);
     if (!requested && !followed) return;
+    const opens = requested && status.taskResourceStatus === "Downloaded";
+    if (opens) this._control?.opensAtEnd(resourceId);
     this.setDownloadPercent(resourceId, status.downloadPercent as number);
     this.setIsDownloading(resourceId, status.taskResourceStatus === "Downloading");
     if (status.taskResourceStatus === "Downloaded") {
@@ -396,7 +397,7 @@ export class DVKArchiveElement extends FormElementDataObject {
       // Only a download this element asked for opens by itself; another one waits for a tap.
       if (requested) {
         this._downloadingResourceIds.splice(this._downloadingResourceIds.indexOf(resourceId), 1);
-        this._send(() => NativeHostManager.getNativeHost().openTaskResource(resourceId));
+        this._send((host) => host.openTaskResource(resourceId));
       }
     }
   }

@@ -4,7 +4,7 @@ import { FailureText, NameValuePair } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import { type ControlViewTemplate, type FormItemGroup, FormsResources } from "../Forms";
-import { EventLog, FocusFollow, NativeHostCallBack, NativeHostManager, ShowDialog } from "../Utilities";
+import { EventLog, FocusFollow, NativeHostCallBack, ShowDialog } from "../Utilities";
 import { LevelTree } from "./LevelTree";
 import { Resources } from "./Resources";
 import type { Schedule } from "./Schedule";
@@ -263,7 +263,7 @@ export class DoorStepScheduleControl extends CaptionedControlBase {
       EventLog.error(this.FailureMessage);
     });
     return this.sendHostCommand(
-      () => NativeHostManager.getNativeHost().getDataList(listName, callback),
+      (host) => host.getDataList(listName, callback),
       (message) => FormsResources.get("ErrorRequestingDataSource", listName, message),
     );
   }

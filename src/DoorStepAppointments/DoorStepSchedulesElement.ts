@@ -8,7 +8,7 @@ import {
   IFormElementValidationExtensions,
   RegisterFormElement,
 } from "../Forms";
-import { BaseLabelElementProperties, NativeHostCallBack, NativeHostManager, PropertyChangeUtils } from "../Utilities";
+import { BaseLabelElementProperties, NativeHostCallBack, PropertyChangeUtils } from "../Utilities";
 import { designSchedule } from "./DesignSchedule";
 import { DoorStepScheduleControl } from "./DoorStepScheduleControl";
 import { DoorStepSchedulesBase } from "./DoorStepSchedulesBase";
@@ -112,7 +112,7 @@ export class DoorStepSchedulesElement extends DoorStepSchedulesBase {
       const fileName = this.DoorStepFileName;
       const answered = new NativeHostCallBack(this, (answer: unknown) => this._onFileContents(answer));
       // A file the host does not take shows on the picker, which is shown without repairs.
-      if (!control.sendHostCommand(() => NativeHostManager.getNativeHost().getFileContents(fileName, answered))) {
+      if (!control.sendHostCommand((host) => host.getFileContents(fileName, answered))) {
         this._loaded([]);
       }
     }

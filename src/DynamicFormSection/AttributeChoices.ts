@@ -1,6 +1,6 @@
 import { NameValuePair } from "../Common";
 import { SqlSafety } from "../Forms";
-import { EventLog, type HostRefusal, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { EventLog, type HostRefusal, NativeHostCallBack, sendToHost } from "../Utilities";
 import type { DynamicAttribute } from "./DynamicAttribute";
 
 interface QueryAnswer {
@@ -55,7 +55,7 @@ export function loadAttributeChoices(
     done([new NameValuePair("---", ""), ...entries]);
   });
   sendToHost(
-    () => NativeHostManager.getNativeHost().executeSql(database, statement, callback),
+    (host) => host.executeSql(database, statement, callback),
     (refusal) => {
       refused(refusal);
       // The blank entry alone, later, as for a failed answer; the refusal is logged already.

@@ -128,7 +128,7 @@ export class DynamicFormSectionControl extends CaptionedControlBase {
       control.show();
     }
     this.previouslyRendered = true;
-    this.onControlEnabled(this.Enabled);
+    this.onControlEnabled(this.isEditable.peek());
   }
 
   override hide(): void {

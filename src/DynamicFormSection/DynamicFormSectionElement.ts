@@ -5,7 +5,6 @@ import {
   BaseLabelElementProperties,
   EventLog,
   NativeHostCallBack,
-  NativeHostManager,
   PropertyChangeUtils,
   sendToHost,
 } from "../Utilities";
@@ -148,7 +147,7 @@ export class DynamicFormSectionElement extends DynamicFormSectionBase {
         const answered = new NativeHostCallBack(this, (answer: unknown) => this._onTemplate(answer));
         // A template the host does not take shows in the panel, which goes on as for a failed file.
         sendToHost(
-          () => NativeHostManager.getNativeHost().getFileContents(fileName, answered),
+          (host) => host.getFileContents(fileName, answered),
           (refusal) => {
             control.showError(refusal.message);
             this._onTemplate({ succeeded: false });

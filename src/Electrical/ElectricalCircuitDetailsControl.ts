@@ -11,14 +11,7 @@ import {
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
-import {
-  type DialogButton,
-  DialogButtons,
-  DialogResult,
-  FocusFollow,
-  NativeHostCallBack,
-  NativeHostManager,
-} from "../Utilities";
+import { type DialogButton, DialogButtons, DialogResult, FocusFollow, NativeHostCallBack } from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";
@@ -435,9 +428,7 @@ export class ElectricalCircuitDetailsControl extends CaptionedControlBase {
 
   /** Asks the host to show a dialog; one it refuses is logged and shown on the editor, which changes nothing. */
   private _showDialog(message: string, buttons: DialogButton[], onAnswer: (answer: unknown) => void = () => {}): void {
-    this.sendHostCommand(() =>
-      NativeHostManager.getNativeHost().showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)),
-    );
+    this.sendHostCommand((host) => host.showDialog(message, buttons, new NativeHostCallBack(this, onAnswer)));
   }
 
   /**

@@ -1,5 +1,8 @@
-import $ from "jquery";
-import "../Common";
+// The module loads while helpers of the page's own stand under the markup helpers' names.
+import { restoreMarkupHelpers } from "../../test/ReplacedMarkupHelpers";
+import { ElectricalCircuitDetailsControl, ElectricalInspectionSchedulesControl } from "./index";
+
+restoreMarkupHelpers();
 
 /** The markup of a control's template, parsed. */
 function drawn(template: string): DocumentFragment {
@@ -9,17 +12,8 @@ function drawn(template: string): DocumentFragment {
 }
 
 describe("the Electrical controls' fixed lists and answers", () => {
-  it("are drawn as written even where the page replaced the page-wide markup helpers before the module loaded", async () => {
-    const helpers = { quoteattr: $.quoteattr, htmlEncode: $.htmlEncode };
-    // A generated page may put helpers of its own under these names.
-    Object.assign($, { quoteattr: () => "replaced", htmlEncode: () => "<b>replaced</b>" });
-    let modules: typeof import("./index");
-    try {
-      modules = await import("./index");
-    } finally {
-      Object.assign($, helpers);
-    }
-    const details = drawn(new modules.ElectricalCircuitDetailsControl().getViewTemplate().template);
+  it("are drawn as written even where the page replaced the page-wide markup helpers before the module loaded", () => {
+    const details = drawn(new ElectricalCircuitDetailsControl().getViewTemplate().template);
     const circuitType = details.querySelector("select[data-bind*='value: circuitType']")!;
     expect(circuitType.closest(".mb-2")!.querySelector("label")!.textContent).toBe("Circuit Type");
     expect(Array.from(circuitType.querySelectorAll("option"), (o) => [o.value, o.textContent])).toEqual([
@@ -32,7 +26,7 @@ describe("the Electrical controls' fixed lists and answers", () => {
     const cpc = details.querySelector("select[data-bind*='value: conductorCSACPC']")!;
     expect(Array.from(cpc.querySelectorAll("option"), (o) => o.value).slice(-2)).toEqual(["Sh *", "Tr *"]);
 
-    const schedules = drawn(new modules.ElectricalInspectionSchedulesControl().getViewTemplate().template);
+    const schedules = drawn(new ElectricalInspectionSchedulesControl().getViewTemplate().template);
     const answers = Array.from(schedules.querySelectorAll("label.push-button"), (label) => [
       label.querySelector("input")!.value,
       label.querySelector(".label-text")!.textContent,

@@ -9,13 +9,7 @@ import {
   RegisterFormElement,
   SqlSafety,
 } from "../Forms";
-import {
-  BaseElementProperties,
-  EventLog,
-  NativeHostCallBack,
-  NativeHostManager,
-  PropertyChangeUtils,
-} from "../Utilities";
+import { BaseElementProperties, EventLog, type HostSend, NativeHostCallBack, PropertyChangeUtils } from "../Utilities";
 import { ElectricalInspectionSchedulesBase } from "./ElectricalInspectionSchedulesBase";
 import { ElectricalInspectionSchedulesControl } from "./ElectricalInspectionSchedulesControl";
 import { InspectionSchedule, type ScheduleRecord } from "./InspectionSchedule";
@@ -170,7 +164,7 @@ export class ElectricalInspectionSchedulesElement extends ElectricalInspectionSc
           const answered = new NativeHostCallBack(this, (answer: unknown) => this._onScheduleFile(answer));
           // A file the host does not take shows on the checklist, shown without rows; the page's next
           // showing asks again.
-          const ask = () => NativeHostManager.getNativeHost().getFileContents(fileName as string, answered);
+          const ask: HostSend = (host) => host.getFileContents(fileName as string, answered);
           if (!control.sendHostCommand(ask)) this._inspectionSchedulesCallBackComplete = true;
         } else {
           EventLog.error(`Refused to request the inspection schedules file '${fileName}': not a bare file name`);

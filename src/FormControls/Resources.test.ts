@@ -3,9 +3,9 @@ import { chooseFormControlsResources, FormControlsTexts } from "./Resources";
 afterAll(() => chooseFormControlsResources("en"));
 
 describe("the FormControls text table", () => {
-  it("holds the same 49 keys in English and German, every text non-empty", () => {
+  it("holds the same 50 keys in English and German, every text non-empty", () => {
     const english = Object.keys(FormControlsTexts.english);
-    expect(english).toHaveLength(49);
+    expect(english).toHaveLength(50);
     expect(Object.keys(FormControlsTexts.german)).toEqual(english);
     for (const table of [FormControlsTexts.english, FormControlsTexts.german]) {
       expect(Object.values(table).every((text) => text !== "")).toBe(true);

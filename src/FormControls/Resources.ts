@@ -36,6 +36,7 @@ const english: Readonly<Record<string, string>> = {
   FailedToSendRequest: "Failed to send request '{0}':\n{1}",
   PickerNotOpened: "The device's picker could not be opened: {0}",
   RequestCancelled: "The request was cancelled.",
+  ReferenceDataApplied: "The reference data has been filled in.",
   ConfirmDeleteSubTask: "Are you sure you want to delete the sub-task?",
   NoAddressFormItem: "The address form item '{0}' was not found or is not of the required type",
   NoPostcodeFormItem: "The postcode form item '{0}' was not found or is not of the required type",
@@ -88,6 +89,7 @@ const german: Readonly<Record<string, string>> = {
   FailedToSendRequest: "Das Senden der Anfrage ist fehlgeschlagen '{0}':\n{1}",
   PickerNotOpened: "Die Auswahl des Geräts konnte nicht geöffnet werden: {0}",
   RequestCancelled: "Die Anfrage wurde abgebrochen.",
+  ReferenceDataApplied: "Die Referenzdaten wurden eingetragen.",
   ConfirmDeleteSubTask: "Sind Sie sicher, dass Sie die Teilaufgabe löschen möchten?",
   NoAddressFormItem: "Das Adressformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",
   NoPostcodeFormItem: "Das Postleitzahlenformular '{0}' wurde nicht gefunden oder ist nicht vom gewünschten Typ.",
@@ -157,6 +159,12 @@ const englishNames: Readonly<Record<string, string>> = {
   Searching: "Searching…",
   ListEntry: "{0} entry",
   ListEntries: "{0} entries",
+  EventSent: "{0}: sent",
+  LocationSet: "Location set: {0}, {1}",
+  BarcodeScanned: "Scanned: {0}",
+  DeleteRecordButton: "Delete: {0}",
+  RecordDeleted: "Deleted: {0}",
+  FieldButton: "{0}: {1}",
 };
 
 const germanNames: Readonly<Record<string, string>> = {
@@ -205,6 +213,12 @@ const germanNames: Readonly<Record<string, string>> = {
   Searching: "Suche…",
   ListEntry: "{0} Eintrag",
   ListEntries: "{0} Einträge",
+  EventSent: "{0}: gesendet",
+  LocationSet: "Standort gesetzt: {0}; {1}",
+  BarcodeScanned: "Gescannt: {0}",
+  DeleteRecordButton: "Löschen: {0}",
+  RecordDeleted: "Gelöscht: {0}",
+  FieldButton: "{0}: {1}",
 };
 
 export const ControlNameTexts = Object.freeze({ english: englishNames, german: germanNames });

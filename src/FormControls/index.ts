@@ -17,6 +17,7 @@ import "./controls/WlValidationErrors";
 export { CaptionedControlBase } from "./controls/CaptionedControlBase";
 export { ariaAttributes, ariaFlag, ControlAria } from "./controls/ControlAria";
 export { keyTapBinding, rovingFocusBinding } from "./controls/KeyboardBindings";
+export { DownloadSpeech } from "./controls/DownloadSpeech";
 export { StatusRegion } from "./controls/StatusRegion";
 
 // ---------------------------------------------------------------------------------------------------

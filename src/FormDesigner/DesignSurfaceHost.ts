@@ -1,5 +1,5 @@
 import { Guard, Guid } from "../Common";
-import { type HostCallback, type HostParameters, NativeHost, NativeHostCallBack } from "../Utilities";
+import { type HostCallback, type HostHandle, type HostParameters, NativeHost, NativeHostCallBack } from "../Utilities";
 import { type ChannelEndpoint, type ChannelPeer, DesignerChannel } from "./DesignerChannel";
 import { type DesignSurfaceController, DesignSurfaceModel } from "./DesignSurfaceModel";
 
@@ -19,6 +19,15 @@ export interface DesignerKeys {
   shift: boolean;
 }
 
+/** The designer page's events the surface sends, beside the host's operations. */
+export type DesignerEvents = Pick<
+  DesignSurfaceHost,
+  "elementSelected" | "formInitialised" | "elementReordered" | "addElement" | "addDefaultElement"
+>;
+
+/** What the surface holds of its design host: the page's host handle, and the designer's events. */
+export type DesignHostHandle = HostHandle & DesignerEvents;
+
 /**
  * The page's host object in design mode: every host operation, log lines included, goes to the
  * designer page as an event named after the operation; the page's answers come back through the
@@ -33,7 +42,10 @@ export class DesignSurfaceHost extends NativeHost {
   }
 
   /** Opens the channel to the designer page and completes with the design host once it has answered. */
-  static async createInstance(controller: DesignSurfaceController, connection: DesignSurfaceConnection) {
+  static async createInstance(
+    controller: DesignSurfaceController,
+    connection: DesignSurfaceConnection,
+  ): Promise<DesignHostHandle> {
     const model = new DesignSurfaceModel(controller);
     const channel = await DesignerChannel.connect({ ...connection, methods: model.methods() });
     if (!channel.remoteMethods.includes("emit")) {

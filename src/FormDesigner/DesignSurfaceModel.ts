@@ -1,6 +1,5 @@
-import type { HostResponse } from "../Utilities";
+import type { HostHandle, HostResponse } from "../Utilities";
 import type { ChannelMethods } from "./DesignerChannel";
-import type { DesignSurfaceHost } from "./DesignSurfaceHost";
 
 /** The controller operations behind the page's calls. */
 export interface DesignSurfaceController {
@@ -36,13 +35,13 @@ export interface DesignerMessage {
 /** The methods the designer page calls on the surface, each taking one message record. */
 export class DesignSurfaceModel {
   private readonly _controller: DesignSurfaceController;
-  private _host: DesignSurfaceHost | null = null;
+  private _host: HostHandle | null = null;
 
   constructor(controller: DesignSurfaceController) {
     this._controller = controller;
   }
 
-  set host(value: DesignSurfaceHost) {
+  set host(value: HostHandle) {
     this._host = value;
   }
 

@@ -5,6 +5,7 @@ import { EventLog } from "../Utilities";
 import { DesignerEvents } from "./DesignerEvents";
 import { DragDropManager } from "./DragDropManager";
 import { type DrawnControl, SurfaceStatus } from "./SurfaceStatus";
+import { removeInnerStops, SurfaceTabStops } from "./SurfaceTabStops";
 
 type PageElement = any;
 
@@ -40,15 +41,17 @@ function sameId(a: unknown, b: unknown): boolean {
   return typeof a === "string" && typeof b === "string" && a.toLowerCase() === b.toLowerCase();
 }
 
-/** What names an element to the designer: its caption, else its type. */
+/** What names an element to the designer: its caption, else its type in words ("SpacerFormElement": "Spacer"). */
 function elementName(element: PageElement): string {
   const caption = element?.Caption;
   if (typeof caption === "string" && caption.trim() !== "") return caption.trim();
-  return String(element?.getTypeName?.() ?? "element");
+  const typeName = String(element?.getTypeName?.() ?? "");
+  const words = typeName
+    .replace(/(Form)?Element$/, "")
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .toLowerCase();
+  return words === "" ? "Element" : words[0].toUpperCase() + words.slice(1);
 }
-
-/** The parts of a control's markup that would take the Tab key; on the surface the control takes it whole. */
-const innerStops = "a[href], area[href], button, input, select, textarea, iframe, [tabindex], [contenteditable]";
 
 function itemDesignTimeId(element: PageElement): string | null {
   const item = typeof element?.getItem === "function" ? element.getItem() : null;
@@ -70,6 +73,7 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
   private readonly _eventId = Guid.NewGuid();
   private _enableDragDrop = true;
   private _controls: HTMLElement[] | null = null;
+  private readonly _tabStops = new SurfaceTabStops();
 
   private get container(): HTMLElement {
     return rootElement(this._rootTarget);
@@ -138,11 +142,12 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
     first.setAttribute("role", "group");
     first.setAttribute("aria-label", elementName(element));
     first.setAttribute("aria-keyshortcuts", "Enter Space Alt+ArrowUp Alt+ArrowDown");
-    for (const stop of Array.from(first.querySelectorAll(innerStops))) stop.setAttribute("tabindex", "-1");
+    removeInnerStops(first);
     return first.outerHTML;
   }
 
   onControlsRendered(): void {
+    this._tabStops.watch(this.container);
     this._controls = Array.from(this.container.ownerDocument.querySelectorAll<HTMLElement>(".wl-design-time[id]"));
     this.bindEvents(this._controls);
   }
@@ -336,6 +341,7 @@ export class DesignTimeFormElementRenderer extends FormElementRenderer {
 
   override clearControls(): void {
     SurfaceStatus.Instance.noteFocus(this.container);
+    this._tabStops.release();
     this.unbindEvents();
     super.clearControls();
     this._controls = null;

@@ -338,8 +338,18 @@ describe("DesignTimeFormElementRenderer.renderElementHtml", () => {
       "keeps only the first node when it has an id, marked selectable, draggable and a stop of the Tab key named by its type",
       { getTypeName: () => "LabelElement" },
       '<div id="ct1">a</div><div id="ct1_error"></div>',
-      `<div id="ct1" class="wl-design-time" draggable="true" tabindex="0" role="group" aria-label="LabelElement" ${keys}>a</div>`,
+      `<div id="ct1" class="wl-design-time" draggable="true" tabindex="0" role="group" aria-label="Label" ${keys}>a</div>`,
     ],
+    ...[
+      ["SpacerFormElement", "Spacer"],
+      ["TextBoxElement", "Text box"],
+      ["PageBreakElement", "Page break"],
+    ].map(([typeName, name]): [string, object, string, string] => [
+      `names an element without a caption by its type in words: ${typeName} as "${name}"`,
+      { getTypeName: () => typeName },
+      '<div id="ct3"></div>',
+      `<div id="ct3" class="wl-design-time" draggable="true" tabindex="0" role="group" aria-label="${name}" ${keys}></div>`,
+    ]),
     [
       "names the node by the element's caption and takes the control's own parts out of the Tab key's way",
       { Caption: "Tenant name" },

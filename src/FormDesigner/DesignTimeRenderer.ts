@@ -2,7 +2,7 @@ import { Guid } from "../Common";
 import { GroupFormItem } from "../FormItems";
 import { type Block, type Branch, Group, ITrunkContainerGuard } from "../Forms";
 import { FormNavigationEntry, type FormNavigationHistory, FormRenderer, type LayoutPanel } from "../Forms.Rendering";
-import type { NativeHost } from "../Utilities";
+import type { HostHandle } from "../Utilities";
 import { DesignTimeFormElementRenderer } from "./DesignTimeFormElementRenderer";
 
 type TrunkContainer = ConstructorParameters<typeof FormRenderer>[1];
@@ -19,7 +19,7 @@ export class DesignTimeRenderer extends FormRenderer {
   private _selectedBlock: Block | null = null;
 
   constructor(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     layoutPanel: LayoutPanel,
     navigationHistory: FormNavigationHistory,

@@ -1,9 +1,9 @@
 import { FailureText, Guid, PubSub, type PubSubHandle } from "../Common";
 import { type Branch, type FormDefinition, RuntimeMode } from "../Forms";
 import type { WorkingTask } from "../Mobile.Business";
-import { EventLog, NativeHostManager } from "../Utilities";
+import { EventLog, type HostHandle, NativeHostManager } from "../Utilities";
 import { ContainerTraversal } from "./ContainerTraversal";
-import { type DesignerKeys, DesignSurfaceHost } from "./DesignSurfaceHost";
+import { type DesignerKeys, type DesignHostHandle, DesignSurfaceHost } from "./DesignSurfaceHost";
 import type { DesignerMessage, PointerMessage } from "./DesignSurfaceModel";
 import { DesignTimeRenderer } from "./DesignTimeRenderer";
 import type { DragDropManager } from "./DragDropManager";
@@ -19,7 +19,7 @@ export interface DesignTaskForm {
   initialiseForm(): void;
   renderForm(): void;
   enableDesignMode(
-    host: any,
+    host: HostHandle,
     rendererType: any,
     rendererSet: (renderer: any) => void,
     taskLoaded: (task: any) => void,
@@ -69,6 +69,7 @@ export class Designer {
   private _workingTask: WorkingTask | null = null;
   private _dataContainer: unknown = null;
   private _renderer: DesignTimeRenderer | null = null;
+  private _designHost: DesignHostHandle | null = null;
   private _builder: JsonFormBuilder | null = null;
 
   constructor(taskForm: DesignTaskForm, dragDrop: DragDropManager, createWorkingTask: WorkingTaskFactory) {
@@ -98,6 +99,7 @@ export class Designer {
   private async start(definition: FormDefinition, connection?: DesignerConnection): Promise<void> {
     const page = connection ?? this.defaultConnection();
     const host = await DesignSurfaceHost.createInstance(this, page);
+    this._designHost = host;
     definition.Mode = RuntimeMode.DesignTime;
     NativeHostManager.enableDesignHost(host);
     this._taskForm.enableDesignMode(
@@ -174,9 +176,9 @@ export class Designer {
     );
   }
 
-  private host(): DesignSurfaceHost | null {
-    const host = NativeHostManager.getNativeHost();
-    return host instanceof DesignSurfaceHost ? host : null;
+  /** The design host while it is the page's host; events go nowhere otherwise. */
+  private host(): DesignHostHandle | null {
+    return NativeHostManager.getNativeHost() === this._designHost ? this._designHost : null;
   }
 
   private enableRendering(): void {

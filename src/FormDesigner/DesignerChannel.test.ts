@@ -37,7 +37,8 @@ function open(page: DesignerTestPage, methods: Record<string, (...args: any[]) =
 async function connectHost(page: DesignerTestPage, ctrl = controller()) {
   const created = DesignSurfaceHost.createInstance(ctrl, { parent: page, origin: page.origin, self: page.self });
   page.deliver(welcome());
-  return { host: await created, ctrl };
+  // These tests call the design host's own operations, which the page reaches only through the sending step.
+  return { host: (await created) as DesignSurfaceHost, ctrl };
 }
 
 /** The surface's replies, by call id. */
@@ -135,6 +136,15 @@ describe("DesignSurfaceHost", () => {
       "Log",
       JSON.stringify({ userState: "{}", parameters: { severity: "trace", message: "x" } }),
     ]);
+  });
+
+  it("lets an operation whose parameters cannot be written pass on as the page's own fault, sending nothing", async () => {
+    const page = new DesignerTestPage();
+    const { host } = await connectHost(page);
+    const data: Record<string, unknown> = {};
+    data.self = data;
+    expect(() => host._callHost("MakeRequest", data)).toThrow(TypeError);
+    expect(page.named("MakeRequest")).toEqual([]);
   });
 
   it.each([

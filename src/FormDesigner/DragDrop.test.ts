@@ -268,6 +268,75 @@ describe("DragDropManager", () => {
     });
   });
 
+  describe("following a mouse's drag of a control with the pointer, not as a drag of the browser", () => {
+    let under: Element | null = null;
+    beforeEach(() => {
+      document.elementFromPoint = () => under;
+    });
+    const send = (target: EventTarget, type: string, members: Record<string, unknown>) =>
+      target.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), members));
+    const pointer = (type: string, y: number, buttons: number) =>
+      send(document, type, { clientX: 300, clientY: y, buttons, button: 0, pointerType: "mouse" });
+
+    /** Presses on the first of two controls and drags it low over the second, where the marker shows. */
+    function dragFirstOverSecond() {
+      const { container, controls } = surface(2);
+      const { calls, events } = recordingEvents();
+      manager.initialise(container, controls, events);
+      send(controls[0], "pointerdown", { button: 0, pointerType: "mouse", buttons: 1 });
+      const start = dragEvent("dragstart", { dataTransfer: transfer("") });
+      controls[0].dispatchEvent(start);
+      under = controls[1];
+      pointer("pointermove", 270, 1);
+      vi.advanceTimersByTime(100);
+      return { container, controls, calls, prevented: start.defaultPrevented };
+    }
+
+    it.each([
+      ["released on the surface: a reorder to the marker's place", () => pointer("pointerup", 270, 0), [2]],
+      [
+        "released off the surface's controls (outside its frame or window): nothing",
+        () => {
+          under = null;
+          pointer("pointerup", -40, 0);
+        },
+        [],
+      ],
+      ["cancelled: nothing", () => pointer("pointercancel", 270, 0), []],
+      [
+        "abandoned with Escape, then released on the surface: nothing",
+        () => {
+          send(document, "keydown", { key: "Escape" });
+          pointer("pointerup", 270, 0);
+        },
+        [],
+      ],
+    ])("ends the drag %s, and removes the marker", (_case, end, positions) => {
+      vi.useFakeTimers();
+      try {
+        const { container, controls, calls, prevented } = dragFirstOverSecond();
+        expect(prevented).toBe(true);
+        expect(controls[1].nextElementSibling?.classList.contains("element-drop-marker")).toBe(true);
+        end();
+        vi.advanceTimersByTime(100);
+        expect(calls).toEqual([["select", undefined, "ct0"], ...positions.map((at) => ["reorder", "ct0", at])]);
+        expect(container.querySelector(".element-drop-marker")).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("leaves a drag started without a mouse or pen press to the browser", () => {
+      const { container, controls } = surface(1);
+      manager.initialise(container, controls, recordingEvents().events);
+      send(controls[0], "pointerdown", { button: 0, pointerType: "touch", buttons: 1 });
+      const start = dragEvent("dragstart", { dataTransfer: transfer("") });
+      controls[0].dispatchEvent(start);
+      expect(start.defaultPrevented).toBe(false);
+      manager.stopProcessing();
+    });
+  });
+
   it("samples the first drag-over after a drag-enter and then every 15th", () => {
     const { container, controls } = surface(1);
     manager.initialise(container, controls, recordingEvents().events);

@@ -33,6 +33,8 @@ export class DragDropManager {
   private _changed = false;
   private _counter = 0;
   private _pointerDrag: { text: string; release(): void } | null = null;
+  /** A mouse or pen press on a control, not yet released: a drag it starts is followed with the pointer. */
+  private _pressed: HTMLElement | null = null;
 
   initialise(container: HTMLElement, nodes: readonly HTMLElement[], events: DragDropEvents): void {
     this.container = container;
@@ -55,6 +57,9 @@ export class DragDropManager {
         this.onDragStart(event.originalEvent as DragEvent, control),
       );
       $(control).on("dragend" + DesignerEvents, () => this.stopProcessing());
+      $(control).on("pointerdown" + DesignerEvents, (event) =>
+        this.onPointerDown(event.originalEvent as PointerEvent, control),
+      );
     }
     const everything = $(container).add($(container).find("*"));
     everything.on("dragenter" + DragDropNamespace, (event) => this.onDragEnter(event));
@@ -69,7 +74,9 @@ export class DragDropManager {
     for (const control of orchestrator.controls) {
       $(control).off("dragstart" + DesignerEvents);
       $(control).off("dragend" + DesignerEvents);
+      $(control).off("pointerdown" + DesignerEvents);
     }
+    this._pressed = null;
     this.stopProcessing();
     this.orchestrator = null;
   }
@@ -101,7 +108,30 @@ export class DragDropManager {
   private onDragStart(event: DragEvent | undefined, control: HTMLElement): void {
     this.startProcessing();
     if (!control.classList.contains("selected")) this.events?.selectElement(event as DragEvent, control);
-    event?.dataTransfer?.setData("text", JSON.stringify(control.id));
+    const text = JSON.stringify(control.id);
+    event?.dataTransfer?.setData("text", text);
+    // A drag of the mouse or a pen is followed with the pointer rather than left to the browser: a drag of the
+    // browser that leaves the surface's frame may never end in it (no drag end comes), which would leave its
+    // marker standing and the surface taking no more taps or keys. The surface keeps the pointer until its
+    // release, wherever that is, and ends the drag there.
+    if (this._pressed === control && event) {
+      event.preventDefault();
+      this.startPointerDrag(text, true);
+    }
+  }
+
+  /** A press of the mouse's main button or of a pen on a control, which a drag may follow. */
+  private onPointerDown(event: PointerEvent | undefined, control: HTMLElement): void {
+    if (event?.button !== 0 || (event.pointerType !== "mouse" && event.pointerType !== "pen")) return;
+    this._pressed = control;
+    const document = control.ownerDocument;
+    const released = () => {
+      if (this._pressed === control) this._pressed = null;
+      document.removeEventListener("pointerup", released, true);
+      document.removeEventListener("pointercancel", released, true);
+    };
+    document.addEventListener("pointerup", released, true);
+    document.addEventListener("pointercancel", released, true);
   }
 
   private onDragEnter(event: JQuery.TriggeredEvent): void {
@@ -131,30 +161,52 @@ export class DragDropManager {
   }
 
   /**
-   * A drag that the designer page follows with the pointer rather than as a drag of the browser (one the
-   * browser does not carry into the surface's frame of another site, or a finger's), from a press on one of
-   * its entries, whose drag data (the JSON text a drag carries) it hands over at once. Until the drag ends the
-   * pointer's moves and its release reach the page or this surface, whichever the browser gives them to: the
-   * page passes on the points it gets, and the surface takes those it gets itself.
+   * A drag followed with the pointer rather than as a drag of the browser: one the designer page follows
+   * (the browser does not carry it into the surface's frame of another site, or a finger's), from a press on
+   * one of its entries, whose drag data (the JSON text a drag carries) it hands over at once; or, `own`, a drag
+   * of a surface control. Until the drag ends the pointer's moves and its release reach the page or this
+   * surface, whichever the browser gives them to: the page passes on the points it gets, and the surface takes
+   * those it gets itself. A drag of the surface's own ends without a drop when it is released off the
+   * surface's controls, cancelled (the pointer's cancel) or abandoned with Escape; a release the surface does
+   * not get (on the designer page, outside the window) reaches the page, which ends the drag (`stopProcessing`).
    */
-  startPointerDrag(text: string): void {
+  startPointerDrag(text: string, own = false): void {
     this.endPointerDrag();
     const document = this.container?.ownerDocument;
     if (!document) return;
     const pressed = (event: PointerEvent) => event.buttons !== 0 || event.pointerType === "touch";
+    const onSurface = (event: PointerEvent) => {
+      const node = document.elementFromPoint(event.clientX, event.clientY);
+      return !!node && !!this.container?.contains(node);
+    };
     const listeners = {
       move: (event: PointerEvent) => {
         if (pressed(event)) this.pointerOver({ x: event.clientX, y: event.clientY });
       },
-      up: (event: PointerEvent) => this.pointerDrop({ x: event.clientX, y: event.clientY }),
+      up: (event: PointerEvent) => {
+        if (own && !onSurface(event)) this.stopProcessing();
+        else this.pointerDrop({ x: event.clientX, y: event.clientY });
+      },
+      cancel: () => this.stopProcessing(),
+      key: (event: KeyboardEvent) => {
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        this.stopProcessing();
+      },
     };
     document.addEventListener("pointermove", listeners.move, true);
     document.addEventListener("pointerup", listeners.up, true);
+    if (own) {
+      document.addEventListener("pointercancel", listeners.cancel, true);
+      document.addEventListener("keydown", listeners.key, true);
+    }
     this._pointerDrag = {
       text,
       release: () => {
         document.removeEventListener("pointermove", listeners.move, true);
         document.removeEventListener("pointerup", listeners.up, true);
+        document.removeEventListener("pointercancel", listeners.cancel, true);
+        document.removeEventListener("keydown", listeners.key, true);
       },
     };
   }

@@ -45,6 +45,9 @@ export class SurfaceStatus {
    * tells what the drawing changed on the same block: the elements added, else the selected element moved.
    */
   pageDrawn(container: HTMLElement, controls: readonly DrawnControl[]): void {
+    // The line is there, empty, before its first text: a screen reader reads out the changes of a line it
+    // has met, not the text a line arrives with.
+    this.line(container.ownerDocument);
     const before = this._drawn;
     this._drawn = [...controls];
     const focusedId = this._focusedId;
@@ -65,8 +68,13 @@ export class SurfaceStatus {
     if (moved) this.say(container.ownerDocument, `Moved ${moved.name} to ${place(moved)}`);
   }
 
-  /** Puts the text in the document's status line (made when first needed, and read out by screen readers). */
+  /** Puts the text in the document's status line, which screen readers read out. */
   say(document: Document, text: string): void {
+    this.line(document).textContent = text;
+  }
+
+  /** The document's status line, made empty when first needed. */
+  private line(document: Document): HTMLElement {
     let line = document.body.querySelector<HTMLElement>(`:scope > .${SurfaceStatusClass}`);
     if (!line) {
       line = document.createElement("div");
@@ -74,6 +82,6 @@ export class SurfaceStatus {
       line.setAttribute("role", "status");
       document.body.append(line);
     }
-    line.textContent = text;
+    return line;
   }
 }

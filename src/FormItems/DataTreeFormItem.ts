@@ -101,11 +101,6 @@ export class DataTreeFormItem extends ValuedFormItem {
     ItemNotices.valueChanged(this);
   }
 
-  /** Refuses, as setValue does, a task data value that is not a text. */
-  override checkValue(dataItem: FormDataItem): void {
-    if (!this.getIsValueFormulaDefined()) this.#storedText(dataItem);
-  }
-
   // The task data item's value, which must be a text or null.
   #storedText(value: FormDataItem): string | null {
     const next = this.getSimpleFormDataItem(value).Value ?? null;

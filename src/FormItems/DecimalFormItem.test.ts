@@ -39,6 +39,25 @@ describe("DecimalFormItem values", () => {
     expect(reloaded.getValue()).toBe(value);
   });
 
+  it.each([
+    ["a stored task", false, "lots", null],
+    ["a stored task", false, "", null],
+    ["an update", true, "lots", "refused"],
+    ["an update", true, "  ", null],
+    ["an update", true, null, null],
+    ["an update", true, "7.5", 7.5],
+  ])("task data of %s holding %j: %j", (_, isUpdate, text, outcome) => {
+    const item = decimal({ Value: 98.5 });
+    const set = () => item.setValue(taskDataItem("decimal", text, { isUpdate }));
+    if (outcome === "refused") {
+      expect(set).toThrow("The value is not a number");
+      expect(item.getValue()).toBe(98.5);
+    } else {
+      set();
+      expect(item.getValue()).toBe(outcome);
+    }
+  });
+
   it("ignores task data when a formula drives the value", () => {
     const item = decimal({
       Formulae: [{ Id: "0f8fad5b-d9cb-469f-a165-70867728950e", PropertyName: "Value", Enabled: true, Name: "F" }],

@@ -1,7 +1,6 @@
 import { buildDefinition, captureLog, openTask } from "../../test/builders";
 import { createItem, recordNotices, savedEntry, taskDataItem, valueChangeNotices } from "../../test/itemHelpers";
 import { RecordingHost } from "../../test/RecordingHost";
-import { NativeHostManager } from "../Utilities";
 import { EventFormItem } from "./EventFormItem";
 import { EventValidator } from "./EventValidator";
 import { RequestFormItem } from "./RequestFormItem";
@@ -61,7 +60,7 @@ describe("EventFormItem", () => {
     const bridge = {
       sendEvent: (name: string, data: unknown) => {
         order.push("sent with " + notices.length + " notices");
-        NativeHostManager.getNativeHost().sendEvent(name, data);
+        host.bridge().sendEvent(name, data);
       },
     };
     item.sendEventNow(bridge);
@@ -75,13 +74,13 @@ describe("EventFormItem", () => {
     expect(notices).toEqual(valueChangeNotices(item.SentAt, "SentAt"));
 
     const firstTime = item.getValueString();
-    item.sendEventNow(NativeHostManager.getNativeHost());
+    item.sendEventNow(host.bridge());
     expect(entryValues(host.sent("SendEvent")[1].parameters.data)[0]).toEqual(["Notify", firstTime]);
   });
 
   it("never writes the message data to the log", () => {
     const log = captureLog();
-    taskWithEvent({ SendAllItems: true }).sendEventNow(NativeHostManager.getNativeHost());
+    taskWithEvent({ SendAllItems: true }).sendEventNow(host.bridge());
     log.stop();
     expect(host.sent("SendEvent")).toHaveLength(1);
     const logged = [...log.lines.map((line) => line.message), ...host.logs().map((line) => line.message)];
@@ -90,7 +89,7 @@ describe("EventFormItem", () => {
 
   it("sends nothing and stays unsent when the data cannot be built", () => {
     const item = event();
-    expect(() => item.sendEventNow(NativeHostManager.getNativeHost())).toThrow();
+    expect(() => item.sendEventNow(host.bridge())).toThrow();
     expect(item.IsSent).toBe(false);
     expect(host.sent("SendEvent")).toEqual([]);
   });
@@ -98,7 +97,7 @@ describe("EventFormItem", () => {
   it("stays unsent when the host refuses the message", () => {
     const item = taskWithEvent({ SendAllItems: true });
     host.fail("SendEvent", new Error("no line"));
-    expect(() => item.sendEventNow(NativeHostManager.getNativeHost())).toThrow("no line");
+    expect(() => item.sendEventNow(host.bridge())).toThrow("no line");
     expect(item.IsSent).toBe(false);
   });
 

@@ -6,7 +6,6 @@ import {
   FormItemGroupAction,
   type FormItemGroupChange,
   FormItemTypeName,
-  FormsResources,
   Group,
   GroupFormDataItem,
   RegisterFormItem,
@@ -211,11 +210,6 @@ export class GroupFormItem extends FormItemBase {
     }
   }
 
-  /** Refuses, as setValue does, a data item that is no group data item (a "dataItems" entry naming the group). */
-  override checkValue(dataItem: unknown): void {
-    GroupFormItem.#ensureGroupData(dataItem);
-  }
-
   static #ensureGroupData(dataItem: unknown): void {
     Guard.argumentInstanceOf(dataItem, GroupFormDataItem, "GroupFormItem.SetValue", "BriselUK.Forms.GroupFormDataItem");
   }
@@ -335,29 +329,25 @@ export class GroupFormItem extends FormItemBase {
   /**
    * Applies a batch of record changes in order: adds are made and set aside, updates applied at
    * once, removals set aside; then one collection step removes and appends (one reset), and the
-   * last added or updated record flagged selected becomes the only selected record. An update of
-   * an id no record has changes nothing; its warning is logged and added to the problems given.
+   * last added or updated record flagged selected becomes the only selected record. An update
+   * applies to the record found when the change was read (reading warned of one not found); without
+   * one of this item's records it changes nothing.
    */
-  updateValues(changes: readonly FormItemGroupChange[], problems?: string[]): void {
+  updateValues(changes: readonly FormItemGroupChange[]): void {
     const added: FormItemGroup[] = [];
     const removedIds = new Set<number>();
     let lastSelected: FormItemGroup | null = null;
     for (const change of changes ?? []) {
       const action = change.getAction();
       if (action === FormItemGroupAction.Add) {
-        const record = this._addItemGroupChange(change, problems);
+        const record = this._addItemGroupChange(change);
         added.push(record);
         if (change.getIsSelected()) lastSelected = record;
       } else if (action === FormItemGroupAction.Remove) {
         removedIds.add(change.getId());
       } else {
-        const record = this._updateItemGroup(change, problems);
-        if (record === null) {
-          const warning =
-            "Loading Task Data: " + FormsResources.get("CannotFindItemGroupToUpdate", this.getName(), change.getId());
-          EventLog.warning(warning);
-          problems?.push(warning);
-        } else if (change.getIsSelected()) lastSelected = record;
+        const record = this._updateItemGroup(change);
+        if (record !== null && change.getIsSelected()) lastSelected = record;
       }
     }
     const leaving = GroupFormItem.#recordsOf(this.#itemGroups).filter((record) =>
@@ -409,9 +399,9 @@ export class GroupFormItem extends FormItemBase {
   }
 
   /** A record made for an Add change: next id, the change's values and flags, followed but not yet added. */
-  _addItemGroupChange(change: FormItemGroupChange, problems?: string[]): FormItemGroup {
+  _addItemGroupChange(change: FormItemGroupChange): FormItemGroup {
     const record = this.createItemGroup(this.getContainer());
-    record.update(change, problems);
+    record.update(change);
     record.setAllowEdit(change.getAllowEdit());
     record.setAllowRemove(change.getAllowRemove());
     record.setIsSelected(change.getIsSelected());
@@ -419,11 +409,11 @@ export class GroupFormItem extends FormItemBase {
     return record;
   }
 
-  /** Applies an Update change to the first record of its id (none: passed over); a selected change selects it. */
-  _updateItemGroup(change: FormItemGroupChange, problems?: string[]): FormItemGroup | null {
-    const record = GroupFormItem.#recordsOf(this.#itemGroups).find((entry) => entry.getId() === change.getId());
-    if (record === undefined) return null;
-    record.update(change, problems);
+  /** Applies an Update change to its record when that is one of this item's (else passed over); a selected change selects it. */
+  _updateItemGroup(change: FormItemGroupChange): FormItemGroup | null {
+    const record = change.getRecord();
+    if (record === null || !this.#itemGroups.contains(record)) return null;
+    record.update(change);
     if (change.getIsSelected()) record.setIsSelected(true);
     return record;
   }

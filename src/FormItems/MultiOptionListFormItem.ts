@@ -47,11 +47,6 @@ export class MultiOptionListFormItem extends OptionChoiceFormItem {
     ItemNotices.valueChanged(this);
   }
 
-  /** Refuses, as setValue does, a task data item without a value. */
-  override checkValue(dataItem: FormDataItem): void {
-    if (!this.getIsValueFormulaDefined()) this.#storedText(dataItem);
-  }
-
   // The task data item's value as text; no value is refused.
   #storedText(value: FormDataItem): string {
     const text = this.getSimpleFormDataItem(value).Value;

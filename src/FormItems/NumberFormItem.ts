@@ -2,6 +2,7 @@ import { Guard } from "../Common";
 import { FormDataItem, ValuedFormItem } from "../Forms";
 import { ItemNotices } from "./ItemNotices";
 import { NumberTexts } from "./NumberTexts";
+import { Resources } from "./Resources";
 
 /**
  * What the integer and decimal items share: a number or no value, bounds and a default that
@@ -69,14 +70,19 @@ export abstract class NumberFormItem extends ValuedFormItem {
 
   /**
    * A number goes through the type's number rule; a task data item's stored value and any other
-   * value are read as text. A result that is not a number is no value; only a different number
-   * is stored and announced.
+   * value are read as text. A result that is not a number is no value, but an update's text that
+   * holds no number is refused, so it cannot clear the value; only a different number is stored and
+   * announced.
    */
   setValue(value: unknown): void {
     let next: number | null;
     if (value instanceof FormDataItem) {
       if (this._taskDataYieldsToFormula && this.getIsValueFormulaDefined()) return;
-      next = this._fromText(String(this.getSimpleFormDataItem(value).Value));
+      const stored = this.getSimpleFormDataItem(value).Value;
+      next = this._fromText(String(stored));
+      if (value.IsUpdate && next === null && !NumberFormItem.#isNoValue(stored)) {
+        throw new Error(Resources.get("UpdateValueIsNotANumber"));
+      }
     } else if (typeof value === "number") {
       next = this._fromNumber(value);
     } else if (value === null || value === undefined) {
@@ -88,6 +94,11 @@ export abstract class NumberFormItem extends ValuedFormItem {
     if (next === this.getValue()) return;
     this.setFormItemProperty("Value", next);
     ItemNotices.valueChanged(this);
+  }
+
+  // No value at all, as an update may give to clear the item: none, or a text of white space only.
+  static #isNoValue(stored: unknown): boolean {
+    return stored === null || stored === undefined || String(stored).trim() === "";
   }
 
   /** A new task starts with the default, stored as it is. */

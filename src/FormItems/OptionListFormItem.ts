@@ -34,11 +34,6 @@ export class OptionListFormItem extends OptionChoiceFormItem {
     ItemNotices.valueChanged(this);
   }
 
-  /** Refuses, as setValue does, a task data text the options do not offer. */
-  override checkValue(dataItem: FormDataItem): void {
-    if (!this.getIsValueFormulaDefined()) this.#offeredText(dataItem);
-  }
-
   // The task data item's text, or null; a text that is neither empty nor an option is refused.
   #offeredText(value: FormDataItem): string | null {
     const dataItem = this.getSimpleFormDataItem(value);

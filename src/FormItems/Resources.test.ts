@@ -1,8 +1,8 @@
 import { chooseFormItemsTable, FormItemsEnglishTexts, FormItemsGermanTexts, Resources } from "./Resources";
 
 describe("item texts", () => {
-  it("hold 22 keys, the same in both languages and in the same order", () => {
-    expect(Object.keys(FormItemsEnglishTexts)).toHaveLength(22);
+  it("hold 23 keys, the same in both languages and in the same order", () => {
+    expect(Object.keys(FormItemsEnglishTexts)).toHaveLength(23);
     expect(Object.keys(FormItemsGermanTexts)).toEqual(Object.keys(FormItemsEnglishTexts));
   });
 

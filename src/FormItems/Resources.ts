@@ -8,6 +8,7 @@ export const FormItemsEnglishTexts: Readonly<Record<string, string>> = Object.fr
   ItemGroupBelongsToOtherGroup: "The item group being added belongs to a different group form item",
   FormDefinitionChangeClearedValue:
     "The form definition has changed since creation. The value in field '{0}' has been cleared",
+  UpdateValueIsNotANumber: "The value is not a number",
   BranchIncomplete: "Branch has not been completed",
   CallNotMade: "Call has not been made",
   ValueRequired: "A value is required",
@@ -36,6 +37,7 @@ export const FormItemsGermanTexts: Readonly<Record<string, string>> = Object.fre
   ItemGroupBelongsToOtherGroup: "Die hinzugefügte Elementgruppe gehört zu einem anderen Gruppenformelement",
   FormDefinitionChangeClearedValue:
     "Die Definition des Formulars hat sich seit der Erstellung geändert. Der Wert im Feld '{0}' ist gelöscht worden",
+  UpdateValueIsNotANumber: "Der Wert ist keine Zahl",
   BranchIncomplete: "Teilbereich ist noch nicht abgeschlossen worden",
   CallNotMade: "Anruf wurde noch nicht erledigt",
   ValueRequired: "Ein Wert wird benötigt",

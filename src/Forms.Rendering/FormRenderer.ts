@@ -15,8 +15,8 @@ import {
   DialogButtons,
   DialogResult,
   EventLog,
+  type HostHandle,
   INativeHostGuard,
-  type NativeHost,
   NativeHostCallBack,
   PageNotice,
   ShowDialog,
@@ -25,6 +25,7 @@ import type { FormElementRenderer } from "./FormElementRenderer";
 import { FormNavigationEntry } from "./FormNavigationEntry";
 import { FormNavigationHistory } from "./FormNavigationHistory";
 import { InlineGroupRenderer } from "./InlineGroupRenderer";
+import { NavigationBarSends } from "./NavigationBarSends";
 import { NextButtonHintText, PreviousButtonTextHint } from "./NavigationButtonHints";
 import { determineLastIndexOfPage, logError, standsWithoutControl } from "./PageFunctions";
 import { Resources } from "./Resources";
@@ -81,7 +82,7 @@ export class FormRenderer {
   protected _currentBlock: Block | null = null;
   protected _formElementRenderer: FormElementRenderer;
   protected _stopOnPageBreaks = true;
-  protected _nativeHost: NativeHost;
+  protected _nativeHost: HostHandle;
   protected _readOnly = false;
   protected _parentRenderer: FormRenderer | null;
   protected _theme: VisualTheme | null = null;
@@ -98,9 +99,11 @@ export class FormRenderer {
   // The inline sub-task block the host refused to launch while it was the only page recorded: the next
   // right tap launches it again instead of passing it.
   protected _refusedInlineBlock: Block | null = null;
+  // What the host's buttons were last told, shared with the renderers of the records opened from here.
+  protected readonly _navigationBar: NavigationBarSends;
 
   constructor(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,
@@ -121,7 +124,16 @@ export class FormRenderer {
     this._navigationHistory = navigationHistory;
     this._readOnly = typeof readOnly === "boolean" ? readOnly : false;
     this._parentRenderer = parentRenderer ?? null;
+    this._navigationBar = this._parentRenderer?._navigationBar ?? new NavigationBarSends();
     elementRenderer.setFormRenderer(this);
+  }
+
+  /**
+   * Runs a step of the page (a tap, a save the host asks for); a button action the host did not take
+   * before is sent again after it, unless the step sent that button's action itself.
+   */
+  runPageStep(step: () => void): void {
+    this._navigationBar.step(step);
   }
 
   /** Hides, releases and removes every control of the page on screen. */
@@ -420,7 +432,9 @@ export class FormRenderer {
       else action = NextButtonHintText.EndOfForm;
     } else if (this.isEndOfBranch()) action = NextButtonHintText.EndOfBranch;
     else action = NextButtonHintText.Navigate;
-    PageNotice.sendStep(() => this._nativeHost.setRightNavButtonAction(action), "SetRightNavButtonAction");
+    this._navigationBar.tell("right", () =>
+      PageNotice.sendStep((host) => host.setRightNavButtonAction(action), "SetRightNavButtonAction", this._nativeHost),
+    );
   }
 
   /** Sends the left button's action: the first row of the table that holds decides. */
@@ -435,7 +449,9 @@ export class FormRenderer {
     ) {
       action = PreviousButtonTextHint.StartOfForm;
     } else action = PreviousButtonTextHint.Navigate;
-    PageNotice.sendStep(() => this._nativeHost.setLeftNavButtonAction(action), "SetLeftNavButtonAction");
+    this._navigationBar.tell("left", () =>
+      PageNotice.sendStep((host) => host.setLeftNavButtonAction(action), "SetLeftNavButtonAction", this._nativeHost),
+    );
   }
 
   /** The current page reaches the end of its block and the block's next block is "[End]". */
@@ -823,7 +839,7 @@ export class FormRenderer {
 
   /** The child renderer for an item group record; a subclass may return another renderer. */
   getRenderer(
-    nativeHost: NativeHost,
+    nativeHost: HostHandle,
     container: TrunkContainer,
     elementRenderer: FormElementRenderer,
     navigationHistory: FormNavigationHistory,
@@ -872,11 +888,17 @@ export class FormRenderer {
     return this._readOnly;
   }
 
-  /** Switches the page on screen; an item group record open at that moment keeps its own state. */
+  /**
+   * Switches the page on screen; an item group record open at that moment keeps its own state. A change
+   * tells the host's buttons again when this renderer's page is on screen: what they offer at the end of
+   * the form or a record depends on it (Close in place of Finish).
+   */
   set ReadOnly(value: boolean) {
     Guard.argumentIsBoolean(value, "FormRenderer.ReadOnly");
+    const changed = value !== this._readOnly;
     this._readOnly = value;
     this._formElementRenderer.makeReadOnly(value);
+    if (changed && this._currentBlock && !this._groupRenderer) this.updateNavigationButtons();
   }
 
   get Theme(): VisualTheme | null {

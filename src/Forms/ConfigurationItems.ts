@@ -1,5 +1,5 @@
 import { Guid, PubSub } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { EventLog, NativeHostCallBack, sendToHost } from "../Utilities";
 import { LeadingNumber } from "./LeadingNumber";
 import { SqlSafety } from "./SqlSafety";
 
@@ -97,7 +97,7 @@ export class ConfigurationItems {
       }
     });
     // A file the host does not take is logged by the sending step; the values of the other files stand.
-    sendToHost(() => NativeHostManager.getNativeHost().getFileContents(fileName, answered), done);
+    sendToHost((host) => host.getFileContents(fileName, answered), done);
   }
 
   private _merge(fileName: string, contents: string | undefined): void {

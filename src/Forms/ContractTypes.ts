@@ -15,7 +15,8 @@ export interface ITaskForm {
   openSubTask(taskId: unknown, formTypeName: string, taskData: unknown, refused?: (() => void) | null): void;
   /** Whether the host took the deletion. */
   deleteSubTask(subTaskId: unknown): boolean;
-  saveTask(): void;
+  /** Whether the host took the task data. */
+  saveTask(): boolean;
 }
 
 export interface ISharedStorage {

@@ -1,5 +1,5 @@
 import { FailureText, NameValuePair } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { EventLog, NativeHostCallBack, sendToHost } from "../Utilities";
 import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { ListSourceBase } from "./ListSourceBase";
@@ -54,7 +54,7 @@ export class DataList extends ListSourceBase<NameValuePair[]> {
       }
     });
     sendToHost(
-      () => NativeHostManager.getNativeHost().getDataList(this._dataListName, answered),
+      (host) => host.getDataList(this._dataListName, answered),
       (refusal) => this._setFailure(Resources.get("ErrorRequestingDataSource", this._dataListName, refusal.reason)),
     );
   }

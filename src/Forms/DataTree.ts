@@ -1,5 +1,5 @@
 import { FailureText, Guard } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { EventLog, NativeHostCallBack, sendToHost } from "../Utilities";
 import { DataSourceBase } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import type { DataTreeItem } from "./DataTreeItem";
@@ -79,7 +79,7 @@ export class DataTree extends DataSourceBase<DataTreeData> {
       this.loadFromResponse(answer.dataTree),
     );
     sendToHost(
-      () => NativeHostManager.getNativeHost().getDataTree(fileName, answered),
+      (host) => host.getDataTree(fileName, answered),
       (refusal) => (this._lastError = FormsResources.get("ErrorRequestingDataSource", fileName, refusal.reason)),
     );
   }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest, debounceTime, from, Subject, switchMap, takeUntil } from "rxjs";
 import { NameValuePair } from "../Common";
-import { EventLog, NativeHostCallBack, NativeHostManager, sendToHost } from "../Utilities";
+import { EventLog, NativeHostCallBack, sendToHost } from "../Utilities";
 import { indexPairsByValue } from "./DataSourceBase";
 import { DataSourceType } from "./DataSourceType";
 import { ListSourceBase } from "./ListSourceBase";
@@ -93,7 +93,7 @@ export class DatabaseDataList extends ListSourceBase<NameValuePair[] | null> {
         }
       });
       sendToHost(
-        () => NativeHostManager.getNativeHost().executeSql(databaseName, sql, answered),
+        (host) => host.executeSql(databaseName, sql, answered),
         (refusal) => failed(Resources.get("ErrorRequestingDataSource", databaseName, refusal.reason)),
       );
     });

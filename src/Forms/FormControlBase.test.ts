@@ -202,17 +202,45 @@ describe("FormControlBase state", () => {
     expect(IFormControlGuard.ensureImplementedBy(make())).toBe(true);
   });
 
-  it("ties Enabled to ReadOnly both ways", () => {
-    const control = new FormControlBase();
-    expect([control.Enabled, control.ReadOnly, control.isEditable()]).toEqual([true, false, true]);
-    control.ReadOnly = true;
-    expect([control.Enabled, control.isEditable()]).toEqual([false, false]);
+  // Each input keeps what its one writer set; the control is editable only while enabled and read-only
+  // by neither its own state nor the page, and the disabled mark and the hook follow that.
+  it.each([
+    [false, false, true, true],
+    [true, false, true, false],
+    [false, true, true, false],
+    [true, true, true, false],
+    [false, false, false, false],
+    [true, false, false, false],
+    [false, true, false, false],
+    [true, true, false, false],
+  ])("own read-only %j, page read-only %j, enabled %j: editable %j", (own, page, enabled, editable) => {
+    const control = place(new MarkupControl());
+    const hook = vi.spyOn(control, "onControlEnabled");
+    control.ReadOnly = own;
+    control.PageReadOnly = page;
+    control.Enabled = enabled;
+    expect([control.ReadOnly, control.PageReadOnly, control.Enabled]).toEqual([own || page, page, enabled]);
+    expect([control.isEditable(), root().hasAttribute("disabled")]).toEqual([editable, !editable]);
+    expect(hook.mock.calls.at(-1)?.[0] ?? true).toBe(editable);
+    // Every input let go in the other order: each comes back as it was, whatever the others did.
+    control.Enabled = true;
+    control.PageReadOnly = false;
     control.ReadOnly = false;
-    expect([control.Enabled, control.isEditable()]).toEqual([true, true]);
+    expect([control.isEditable(), root().hasAttribute("disabled"), hook.mock.calls.at(-1)?.[0] ?? true]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it("keeps an explicit Enabled false through a read-only round trip", () => {
+    const control = new FormControlBase();
     control.Enabled = false;
     control.ReadOnly = true;
+    control.PageReadOnly = true;
     control.ReadOnly = false;
-    expect(control.Enabled).toBe(true);
+    control.PageReadOnly = false;
+    expect([control.Enabled, control.isEditable()]).toEqual([false, false]);
   });
 
   it.each([
@@ -258,7 +286,7 @@ describe("FormControlBase state", () => {
         if (side === "own") control.ReadOnly = value;
         else control.PageReadOnly = value;
       }
-      expect([control.ReadOnly, control.Enabled, root().querySelector("input")!.disabled]).toEqual([
+      expect([control.ReadOnly, control.isEditable(), root().querySelector("input")!.disabled]).toEqual([
         readOnly,
         !readOnly,
         readOnly,

@@ -1,8 +1,9 @@
 import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
-import { isShown, sendToHost } from "../Utilities";
+import { type HostSend, isShown, sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
+import { focusablePartOf } from "./FocusablePart";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";
@@ -62,6 +63,8 @@ export class FormControlBase {
 
   /** True in controls that draw through a view template; false ones write their own markup. */
   protected _isControlTemplateEnabled = false;
+  // The usable state the disabled mark and `onControlEnabled` last followed.
+  private _usable = true;
 
   /** Property values no computed value follows yet. */
   private readonly _values = new Map<string, unknown>();
@@ -241,7 +244,7 @@ export class FormControlBase {
    * command the host refuses is shown as the control's failure: worded by `failureText` from the
    * channel's message, or the refusal's own text; false then, and the control keeps what it holds.
    */
-  sendHostCommand(send: () => void, failureText?: (message: string) => string): boolean {
+  sendHostCommand(send: HostSend, failureText?: (message: string) => string): boolean {
     this.FailureMessage = "";
     return sendToHost(send, (refusal) => {
       this.FailureMessage = failureText ? failureText(refusal.reason) : refusal.message;
@@ -277,9 +280,10 @@ export class FormControlBase {
     this.setControlVisibility(value);
   }
 
-  // Read-only comes from two sides: the element (and the control itself) writes `ReadOnly` from its
-  // own state, while the page writes `PageReadOnly` when the task is read-only. Neither overwrites the
-  // other; the control is read-only while either says so, and `Enabled` follows that combined value.
+  // Whether the control can be used comes from inputs with one writer each: `ReadOnly` (the element's
+  // and the control's own state), `PageReadOnly` (the page, for a read-only task) and `Enabled` (the
+  // element's or the control's own switch). None writes another; the control is editable while it is
+  // enabled and neither read-only says otherwise, and the hooks follow that derived state.
 
   /** Read-only by the element's own state or by the page; what bindings, checks and taps read. */
   get ReadOnly(): boolean {
@@ -292,7 +296,7 @@ export class FormControlBase {
   set ReadOnly(value: boolean) {
     Guard.argumentIsBoolean(value, "FormControl.ReadOnly");
     if (value === this.OwnReadOnly) return;
-    this._changeReadOnly(ownReadOnlyKey, value);
+    this._changeInput(ownReadOnlyKey, value);
   }
 
   /** Whether the page holds the control read-only (a read-only task); set only by the page's renderer. */
@@ -303,7 +307,7 @@ export class FormControlBase {
   set PageReadOnly(value: boolean) {
     Guard.argumentIsBoolean(value, "FormControl.PageReadOnly");
     if (value === this.PageReadOnly) return;
-    this._changeReadOnly(pageReadOnlyKey, value);
+    this._changeInput(pageReadOnlyKey, value);
   }
 
   /** The element's own read-only state, whatever the page says. */
@@ -311,14 +315,7 @@ export class FormControlBase {
     return this.getProperty(ownReadOnlyKey, false);
   }
 
-  /** Writes one side of the read-only state; `Enabled` changes only when the combined value does. */
-  private _changeReadOnly(key: string, value: boolean): void {
-    const before = ko.ignoreDependencies(() => this.ReadOnly);
-    this.setProperty(key, value);
-    const after = ko.ignoreDependencies(() => this.ReadOnly);
-    if (after !== before) this.Enabled = !after;
-  }
-
+  /** The control's own switch; read-only states leave it as it was set. */
   get Enabled(): boolean {
     return this.getProperty("Enabled", true);
   }
@@ -326,9 +323,17 @@ export class FormControlBase {
   set Enabled(value: boolean) {
     Guard.argumentIsBoolean(value, "FormControl.Enabled");
     if (value === this.Enabled) return;
-    this.setProperty("Enabled", value);
-    if (!this._isControlTemplateEnabled) this.setControlEnabled(value);
-    this.onControlEnabled(value);
+    this._changeInput("Enabled", value);
+  }
+
+  /** Writes one input; when the control's usable state changes, the disabled mark and the hook follow. */
+  private _changeInput(key: string, value: boolean): void {
+    this.setProperty(key, value);
+    const usable = ko.ignoreDependencies(() => this.Enabled && !this.ReadOnly);
+    if (usable === this._usable) return;
+    this._usable = usable;
+    if (!this._isControlTemplateEnabled) this.setControlEnabled(usable);
+    this.onControlEnabled(usable);
   }
 
   // Root element
@@ -360,7 +365,7 @@ export class FormControlBase {
     else root.setAttribute("disabled", "disabled");
   }
 
-  /** Called after every change of `Enabled`. */
+  /** Called after every change of whether the control can be used (enabled and not read-only). */
   onControlEnabled(_enabled: boolean): void {}
 
   getTypeName(): string {
@@ -414,9 +419,10 @@ export class FormControlBase {
     return root !== null && root.ownerDocument.activeElement === root;
   }
 
+  /** Focuses the root, or, where the root is a wrapper, the part of it that takes the focus. */
   focus(): void {
     const root = this.getRootElement();
-    if (root !== null && isShown(root)) root.focus();
+    if (root !== null && isShown(root)) (focusablePartOf(root) ?? root).focus();
   }
 
   blur(): void {

@@ -1,6 +1,7 @@
 import { Guard } from "../Common";
 import { EventLog } from "../Utilities";
 import { IFormulaTargetGuard, IGroupFormItemGuard } from "./Contracts";
+import { FormDataChangeSet, type UpdateOptions } from "./FormDataChangeSet";
 import type { FormItem } from "./FormItem";
 import type { IFormDefinitionView, IGroupFormItem, ITask } from "./FormItemContracts";
 import { FormItemNameIndex } from "./FormItemNameIndex";
@@ -8,45 +9,28 @@ import { FormItemTypes } from "./FormItemTypes";
 import { failureMessage } from "./failureMessage";
 import { GroupConstants } from "./GroupConstants";
 import { GroupFormDataItem } from "./GroupFormDataItem";
-import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
-import { loggedMessage, loggedValue } from "./LoggedValue";
+import { loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { RuntimeMode } from "./RuntimeMode";
-import { SimpleFormDataItem } from "./SimpleFormDataItem";
+import type { SimpleFormDataItem } from "./SimpleFormDataItem";
+import {
+  forEachEntry,
+  isPlainRecord,
+  LOADING,
+  type LoadFlags,
+  readSimpleEntry,
+  setSimpleValue,
+} from "./TaskDataEntries";
 import { isUpdateTypeOf } from "./updateEntryMatch";
 
-/** The flags handed to the simple data items of one load. */
-export interface LoadFlags {
-  isUpdate?: boolean;
-  isRollback?: boolean;
-  /** Collects the warning of every entry that could not be applied, so an update can tell it failed. */
-  problems?: string[];
-  /** Reads and checks every entry of an update as applying it would (the items' own refusals too), and changes nothing. */
-  checkOnly?: boolean;
-}
-
-/** How a task data update is applied; `whole`: all of it, or nothing when any entry cannot be applied. */
-export interface UpdateOptions {
-  whole?: boolean;
-}
+export type { UpdateOptions } from "./FormDataChangeSet";
+export type { LoadFlags } from "./TaskDataEntries";
 
 /** A group data item object holding one record, as a record builds it for its own group. */
 export interface ChildGroupEntry {
   name?: unknown;
   itemGroups?: unknown;
   [key: string]: unknown;
-}
-
-const LOADING = "Loading Task Data: ";
-
-function isPlainRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** Logs a warning of a load and counts it as a problem of the load when problems are collected. */
-function warnOf(flags: LoadFlags | null | undefined, text: string): void {
-  EventLog.warning(text);
-  flags?.problems?.push(text);
 }
 
 function sameName(a: unknown, b: unknown): boolean {
@@ -194,94 +178,30 @@ export class FormDataContainer {
     }
   }
 
-  /**
-   * Loads "dataItems", then "groupDataItems". Bad entries are logged and skipped so the rest still
-   * loads; with the update flag the group entries are applied as record changes.
-   */
+  /** Loads "dataItems", then "groupDataItems"; bad entries are logged and skipped so the rest still loads. */
   _loadData(data: unknown, flags: LoadFlags | null | undefined, initialiseValues: boolean): void {
     if (!isPlainRecord(data)) return;
-    const dataItems = data.dataItems;
-    if (dataItems !== undefined && dataItems !== null) {
-      if (Array.isArray(dataItems)) {
-        for (const entry of dataItems) FormDataContainer.loadSimpleFormItem(this, entry, flags);
-      } else {
-        warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "dataItems", "expected a list"));
-      }
-    }
-    const groupDataItems = data.groupDataItems;
-    if (groupDataItems === undefined || groupDataItems === null) return;
-    if (!Array.isArray(groupDataItems)) {
-      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "expected a list"));
-      return;
-    }
-    for (const entry of groupDataItems) {
-      if (flags?.isUpdate === true) {
-        FormDataContainer.updateGroupFormItem(this, entry, flags);
-        continue;
-      }
-      try {
-        FormDataContainer.loadGroupFormItem(this, entry, initialiseValues);
-      } catch (error) {
-        const name = isPlainRecord(entry) ? entry.name : entry;
-        EventLog.warning(LOADING + Resources.get("ErrorLoadingData", loggedValue(name, false), failureMessage(error)));
-      }
-    }
+    forEachEntry(
+      data,
+      flags,
+      (entry) => FormDataContainer.loadSimpleFormItem(this, entry, flags),
+      (entry) => {
+        try {
+          FormDataContainer.loadGroupFormItem(this, entry, initialiseValues);
+        } catch (error) {
+          const name = isPlainRecord(entry) ? entry.name : entry;
+          EventLog.warning(
+            LOADING + Resources.get("ErrorLoadingData", loggedValue(name, false), failureMessage(error)),
+          );
+        }
+      },
+    );
   }
 
-  /**
-   * One entry of "dataItems": read it, find its item by name and type, and hand it the value. An
-   * update's entry may name the type as the item's type name or its data type, in any letter case.
-   */
+  /** One entry of "dataItems": read it, find its item by name and type, and hand it the value. */
   static loadSimpleFormItem(container: FormDataContainer, entry: unknown, flags: LoadFlags | null | undefined): void {
-    if (!isPlainRecord(entry)) {
-      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "dataItems", "an entry is not an object"));
-      return;
-    }
-    const dataItem = new SimpleFormDataItem();
-    try {
-      dataItem.loadFromJSON(entry);
-      dataItem.setFlags(flags);
-    } catch (error) {
-      const masked = entry.dataOptions?.encrypt === true;
-      warnOf(
-        flags,
-        LOADING +
-          Resources.get(
-            "ErrorSettingFormItemValue",
-            loggedValue(entry.name, false),
-            loggedValue(entry.type, false),
-            loggedValue(entry.value, masked),
-            loggedMessage(failureMessage(error), entry.value, masked),
-          ),
-      );
-      return;
-    }
-    const item =
-      flags?.isUpdate === true
-        ? container._findFormItemForUpdate(dataItem.Name, dataItem.TypeName)
-        : container._findFormItemByNameAndType(dataItem.Name, dataItem.TypeName);
-    if (item === null) {
-      warnOf(flags, LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName));
-      return;
-    }
-    dataItem.TypeName = item.getUnderlyingTypeName();
-    try {
-      if (flags?.checkOnly === true) item.checkValue(dataItem);
-      else (item as any).setValue(dataItem);
-    } catch (error) {
-      const masked = item.EncryptValue === true || entry.dataOptions?.encrypt === true;
-      warnOf(
-        flags,
-        LOADING +
-          Resources.get(
-            "ErrorSettingFormItemValue",
-            dataItem.Name,
-            dataItem.TypeName,
-            loggedValue(dataItem.Value, masked),
-            loggedMessage(failureMessage(error), dataItem.Value, masked),
-          ),
-      );
-    }
+    const read = readSimpleEntry(container, entry, flags);
+    if (read !== null) setSimpleValue(read.item, read, flags);
   }
 
   /** One entry of "groupDataItems": rebuild the group item's records from it. */
@@ -298,27 +218,15 @@ export class FormDataContainer {
     groupItem.setValue(dataItem);
   }
 
-  /** One entry of an update's "groupDataItems": apply its records as changes of the group item. */
-  static updateGroupFormItem(container: FormDataContainer, entry: unknown, flags?: LoadFlags | null): void {
-    if (!isPlainRecord(entry)) {
-      warnOf(flags, LOADING + Resources.get("ErrorLoadingData", "groupDataItems", "an entry is not an object"));
-      return;
-    }
-    const updater = new GroupFormDataUpdater();
-    updater.loadFromJSON(entry);
-    const groupItem = container.findGroupFormItem(container.getFormItems(), updater.getName());
-    if (groupItem === null) {
-      warnOf(flags, LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()));
-      return;
-    }
-    updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, flags?.problems);
-    if (flags?.checkOnly === true) {
-      if (flags.problems) {
-        GroupFormDataUpdater.checkRecordsExist(groupItem, groupItem.getName(), updater.getChanges(), flags.problems);
-      }
-      return;
-    }
-    groupItem.updateValues(updater.getChanges(), flags?.problems);
+  /**
+   * Applies an update from outside (a request's answer, a reference-data file) at the task root: a
+   * record hands it to its parent. Read first, then committed in one step; with `whole`, nothing of
+   * it is applied when an entry cannot be. Answers the warnings of the entries not applied.
+   */
+  updateData(updateJson: unknown, options?: UpdateOptions | null): string[] {
+    const parent = this.#parentDataContainer;
+    if (parent !== null) return parent.updateData(updateJson, options);
+    return FormDataChangeSet.apply(this, updateJson, options);
   }
 
   /** The two lists of this container's items: all of them without names, else the named ones. */

@@ -1,7 +1,7 @@
 import { EventLog } from "../Utilities";
 
 /** A child to check: a name and its expected data type, as a name/value pair or a plain record. */
-export type GroupChildSpec =
+export type ExpectedChild =
   | { getName(): string | null; getValue(): string | null }
   | { name: string; type?: string; dataType?: string; value?: string }
   | readonly [string, string];
@@ -17,11 +17,11 @@ function fullName(prefix: string | null | undefined, name: string): string {
   return prefix ? prefix + "_" + name : name;
 }
 
-function nameAndType(child: GroupChildSpec): [string, string] {
+function nameAndType(child: ExpectedChild): [string, string] {
   if (Array.isArray(child)) return [String(child[0]), String(child[1])];
-  const spec = child as any;
-  if (typeof spec.getName === "function") return [String(spec.getName()), String(spec.getValue())];
-  return [String(spec.name), String(spec.type ?? spec.dataType ?? spec.value)];
+  const expected = child as any;
+  if (typeof expected.getName === "function") return [String(expected.getName()), String(expected.getValue())];
+  return [String(expected.name), String(expected.type ?? expected.dataType ?? expected.value)];
 }
 
 function missingText(name: string): string {
@@ -35,7 +35,7 @@ export class FormGroupItemUtilities {
   static validateGroupFormItemChildren(
     groupFormItem: { getTemplateFormItems(): readonly ChildItem[] | null },
     prefix: string | null | undefined,
-    children: readonly GroupChildSpec[],
+    children: readonly ExpectedChild[],
   ): boolean {
     const templates = groupFormItem.getTemplateFormItems() ?? [];
     let valid = true;

@@ -332,12 +332,6 @@ export abstract class FormItem {
   /** Sets the value a new task starts with; the base has none. */
   initialiseValue(): void {}
 
-  /**
-   * Throws what `setValue` would throw for the task data item, changing and announcing nothing, so
-   * a whole update finds a refused value before it applies any entry. The base refuses none.
-   */
-  checkValue(_dataItem: FormDataItem): void {}
-
   toString(): string {
     return this.getName() + " <" + this.getDisplayTypeName() + ">";
   }

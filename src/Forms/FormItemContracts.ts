@@ -46,7 +46,7 @@ export interface IGroupFormItem {
   getItemGroups(): ObservableCollection<FormItemGroup>;
   createItemGroup(container?: unknown): FormItemGroup;
   getSelectedItem(): FormItemGroup | null;
-  updateValues(changes: readonly FormItemGroupChange[], problems?: string[]): void;
+  updateValues(changes: readonly FormItemGroupChange[]): void;
   getTemplateFormItems(): FormItem[];
   getGroup(): IGroupView | null;
 }

@@ -219,7 +219,7 @@ describe("group changes from an update", () => {
     expect(parts.records().map((r) => val(r, "PartNo"))).toEqual(["P1b", ""]);
   });
 
-  it("ends the whole update on an unknown action, keeping what was applied before", () => {
+  it("ends the whole update on an unknown action, before any of it is applied", () => {
     const { task, lines } = openJob([line(1, "valve")]);
     const update = {
       groupDataItems: [
@@ -230,7 +230,7 @@ describe("group changes from an update", () => {
     expect(() => task.updateData(update)).toThrow(
       "The value 'Delete' does not represent a valid BriselUK.Forms.FormItemGroupAction",
     );
-    expect(descriptions(lines)).toEqual(["valve", "hose"]);
+    expect(descriptions(lines)).toEqual(["valve"]);
   });
 
   it("warns when a record has no group of a nested updater's name", () => {
@@ -268,7 +268,7 @@ describe("FormItemGroupChange.loadFromJSON", () => {
   });
 
   it("matches templates by exact name, unlike task loading, and marks values of an update", () => {
-    const { lines } = openJob([]);
+    const { lines } = openJob([line(1, "valve")]);
     const change = new FormItemGroupChange(lines);
     change.loadFromJSON({
       id: 1,

@@ -1,7 +1,7 @@
 import { Guard, Guid, PubSub } from "../Common";
 import { EventLog } from "../Utilities";
 import { IGroupFormItemGuard } from "./Contracts";
-import { type ChildGroupEntry, FormDataContainer, type UpdateOptions } from "./FormDataContainer";
+import { type ChildGroupEntry, FormDataContainer } from "./FormDataContainer";
 import type { FormDataItem } from "./FormDataItem";
 import type { FormItem } from "./FormItem";
 import { FormItemConstants } from "./FormItemConstants";
@@ -172,16 +172,10 @@ export class FormItemGroup extends FormDataContainer {
     return parent.getTaskDataJSON(parentNames, entry);
   }
 
-  /** Updates always apply at the task root; answers the problems of the entries it could not apply. */
-  updateData(updateJson: unknown, options?: UpdateOptions | null): string[] {
-    return (this.getParentDataContainer() as any).updateData(updateJson, options);
-  }
-
   /**
-   * Applies an added or updated record's change: values as updates, then the nested group changes,
-   * whose warnings are added to the problems given.
+   * Applies an added or updated record's change: values as updates, then the nested group changes.
    */
-  update(change: FormItemGroupChange, problems?: string[]): void {
+  update(change: FormItemGroupChange): void {
     for (const changeItem of change.getFormItems()) {
       const target = this.findFormItem(changeItem.getName());
       if (target === null) continue;
@@ -195,7 +189,7 @@ export class FormItemGroup extends FormDataContainer {
         EventLog.warning("FormItemGroup:update groupFormItem " + updater.getName() + " not found");
         continue;
       }
-      groupItem.updateValues(updater.getChanges(), problems);
+      groupItem.updateValues(updater.getChanges());
     }
     PubSub.publish(this.getUpdatedEventName(), []);
   }

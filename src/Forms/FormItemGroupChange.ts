@@ -3,20 +3,25 @@ import { EventLog } from "../Utilities";
 import { IGroupFormItemGuard } from "./Contracts";
 import type { FormItem } from "./FormItem";
 import type { IGroupFormItem } from "./FormItemContracts";
+import type { FormItemGroup } from "./FormItemGroup";
 import { FormItemGroupAction, type FormItemGroupActionValue } from "./FormItemGroupAction";
 import { failureMessage } from "./failureMessage";
 import { GroupFormDataUpdater } from "./GroupFormDataUpdater";
-import { loggedMessage } from "./LoggedValue";
+import { loggedMessage, loggedValue } from "./LoggedValue";
 import { Resources } from "./Resources";
 import { SimpleFormDataItem } from "./SimpleFormDataItem";
+import { LOADING } from "./TaskDataEntries";
 import { isUpdateTypeOf } from "./updateEntryMatch";
 
 /**
  * One change of a group's records read from an update: the action, the record id and flags, clones
- * of the group's templates carrying the new values, and the changes of the record's own groups.
+ * of the group's templates carrying the new values, the record an update applies to (found while it
+ * is read), and the changes of the record's own groups.
  */
 export class FormItemGroupChange {
+  readonly #groupItem: IGroupFormItem | null;
   readonly #templateItems: readonly FormItem[];
+  #record: FormItemGroup | null = null;
   readonly #formItems: FormItem[] = [];
   readonly #groupUpdaters: GroupFormDataUpdater[] = [];
   #isSelected = false;
@@ -28,8 +33,10 @@ export class FormItemGroupChange {
   constructor(formItem?: IGroupFormItem | null) {
     if (formItem !== undefined && formItem !== null) {
       IGroupFormItemGuard.ensureImplementedBy(formItem);
+      this.#groupItem = formItem;
       this.#templateItems = formItem.getTemplateFormItems() ?? [];
     } else {
+      this.#groupItem = null;
       this.#templateItems = [];
     }
   }
@@ -41,6 +48,11 @@ export class FormItemGroupChange {
 
   getGroupUpdaters(): GroupFormDataUpdater[] {
     return this.#groupUpdaters;
+  }
+
+  /** The record of the group item an Update applies to, found when the change was read; null for other actions or none found. */
+  getRecord(): FormItemGroup | null {
+    return this.#record;
   }
 
   getAction(): FormItemGroupActionValue {
@@ -84,12 +96,15 @@ export class FormItemGroupChange {
   }
 
   /**
-   * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; the flags;
-   * the new values (matched to templates by exact name, and type as every update entry is); the nested
-   * group changes. Entries that cannot be applied are logged and added to the problems given.
+   * Reads a change record: a numeric "id" with its "action" (Update when none), else Add; for an
+   * Update, the group item's record of that id; the flags; the new values (matched to templates by
+   * exact name, and type as every update entry is); the nested group changes, made for the updated
+   * record's own group items (an added record has no records yet). Entries that cannot be applied
+   * are logged and added to the problems given.
    */
   loadFromJSON(json: any, problems?: string[]): void {
     if (json === null || typeof json !== "object") return;
+    this.#record = null;
     if (typeof json.id === "number") {
       this.setId(json.id);
       this.#action =
@@ -97,6 +112,7 @@ export class FormItemGroupChange {
     } else {
       this.#action = FormItemGroupAction.Add;
     }
+    if (this.#action === FormItemGroupAction.Update) this.#findRecord(problems);
     this.#allowEdit = typeof json.allowEdit === "boolean" ? json.allowEdit : true;
     this.#allowRemove = typeof json.allowRemove === "boolean" ? json.allowRemove : true;
     this.#isSelected = typeof json.selected === "boolean" ? json.selected : false;
@@ -123,16 +139,32 @@ export class FormItemGroupChange {
     return (found as (FormItem & IGroupFormItem) | undefined) ?? null;
   }
 
+  // The group item's record of the change's id; none is a problem of the update.
+  #findRecord(problems?: string[]): void {
+    const records = this.#groupItem?.getItemGroups() ?? null;
+    for (let index = 0; records !== null && index < records.Count; index++) {
+      if (records.getItem(index).getId() === this.#id) {
+        this.#record = records.getItem(index);
+        return;
+      }
+    }
+    const groupName = this.#groupItem?.getName() ?? "";
+    warn(LOADING + Resources.get("CannotFindItemGroupToUpdate", groupName, this.#id), problems);
+  }
+
   #loadDataItem(entry: unknown, problems?: string[]): void {
     if (entry === null || typeof entry !== "object") return;
     const dataItem = new SimpleFormDataItem();
     dataItem.loadFromJSON(entry);
     if (this.#action === FormItemGroupAction.Update) dataItem.IsUpdate = true;
+    // What could not be applied is logged as loading logs it; the update's problem names the group too.
+    const groupName = this.#groupItem?.getName() ?? "";
     const template = this.getFormItem(this.#templateItems, dataItem.Name, dataItem.TypeName);
     if (template === null) {
       warn(
-        "Loading Task Data: " + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
+        LOADING + Resources.get("CannotFindFormItemOfType", dataItem.Name, dataItem.TypeName),
         problems,
+        LOADING + Resources.get("CannotFindFormItemOfTypeInGroup", dataItem.Name, dataItem.TypeName, groupName),
       );
       return;
     }
@@ -142,8 +174,22 @@ export class FormItemGroupChange {
     try {
       (clone as any).setValue(dataItem);
     } catch (error) {
-      const message = loggedMessage(failureMessage(error), dataItem.Value, clone.EncryptValue === true);
-      warn("Error loading data for form item " + clone.getName() + ": " + message, problems);
+      const masked = clone.EncryptValue === true;
+      const message = loggedMessage(failureMessage(error), dataItem.Value, masked);
+      const value = loggedValue(dataItem.Value, masked);
+      warn(
+        "Error loading data for form item " + clone.getName() + ": " + message,
+        problems,
+        LOADING +
+          Resources.get(
+            "ErrorSettingFormItemValueInGroup",
+            dataItem.Name,
+            dataItem.TypeName,
+            groupName,
+            value,
+            message,
+          ),
+      );
     }
   }
 
@@ -151,9 +197,13 @@ export class FormItemGroupChange {
     if (entry === null || typeof entry !== "object") return;
     const updater = new GroupFormDataUpdater();
     updater.loadFromJSON(entry);
-    const groupItem = this.findGroupFormItem(updater.getName());
+    const record = this.#record;
+    const groupItem =
+      record !== null
+        ? record.findGroupFormItem(record.getFormItems(), updater.getName())
+        : this.findGroupFormItem(updater.getName());
     if (groupItem === null) {
-      warn("Loading Task Data: " + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
+      warn(LOADING + Resources.get("CannotFindGroupFormItemToUpdate", updater.getName()), problems);
       return;
     }
     updater.loadItemGroupChangesFromJSON(entry.itemGroups, groupItem, problems);
@@ -161,8 +211,8 @@ export class FormItemGroupChange {
   }
 }
 
-/** Logs the warning and adds it to the problems when they are collected. */
-function warn(text: string, problems: string[] | undefined): void {
+/** Logs the warning and adds the problem (the warning itself unless given) when problems are collected. */
+function warn(text: string, problems: string[] | undefined, problem = text): void {
   EventLog.warning(text);
-  problems?.push(text);
+  problems?.push(problem);
 }

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import initSqlJs, { type Database } from "sql.js";
 import { SqlSafety } from "./SqlSafety";
 
@@ -114,6 +115,26 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     "SELECT (SELECT count(*) FROM pragma_optimize) AS n",
     "SELECT name FROM t WHERE EXISTS (SELECT 1 FROM pragma_optimize)",
     "WITH a AS (SELECT 1)\uFEFFSELECT * FROM pragma_optimize",
+    // Every other place SQLite reads a table: after IN, after a comma of a FROM list (after a join's ON too),
+    // inside a parenthesis standing for tables, after a schema name and ".".
+    "SELECT 1 IN pragma_optimize",
+    "SELECT 1 IN 'pragma_optimize'",
+    "SELECT name FROM t WHERE value NOT IN main.pragma_optimize",
+    "SELECT * FROM t JOIN t AS u ON 1, pragma_optimize",
+    "SELECT * FROM t window, pragma_optimize",
+    "SELECT * FROM t AS with, pragma_optimize",
+    "SELECT * FROM (pragma_optimize)",
+    'SELECT * FROM t, (("pragma_optimize"))',
+    "SELECT * FROM (SELECT 1) AS x, [pragma_optimize]",
+    "SELECT * FROM (t, Items), `pragma_optimize`",
+    "SELECT * FROM (t, Items, pragma_optimize)",
+    "SELECT * FROM t NATURAL JOIN 'pragma_optimize'",
+    "SELECT * FROM main . pragma_optimize",
+    "SELECT * FROM t WHERE name IN (SELECT name FROM t, pragma_optimize)",
+    "SELECT name FROM t WHERE name = 'x' UNION SELECT 1 FROM Items, pragma_optimize",
+    // A common table named after a statement keyword does not hide the statement that follows.
+    "WITH replace AS (SELECT 1) REPLACE INTO t VALUES ('c', 3)",
+    "WITH x AS (SELECT 1), replace(v) AS (SELECT 2) DELETE FROM t",
     // Settings and attachments are part of the database too.
     "PRAGMA foreign_keys = ON",
     "ATTACH ':memory:' AS other",
@@ -160,6 +181,22 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     "SELECT name FROM pragma_table_list WHERE schema = 'main'",
     "SELECT user_version FROM PRAGMA_USER_VERSION",
     "SELECT name FROM t WHERE name NOT LIKE 'pragma_%'",
+    // A pragma function's name as a text, an alias or a column runs nothing: only a table's place does.
+    "SELECT name FROM t WHERE name = 'pragma_optimize'",
+    "SELECT name, value FROM Items WHERE value = 'pragma_stats' OR name IN ('pragma_optimize', 'pragma_x')",
+    "SELECT 1 AS [pragma_x]",
+    'SELECT name AS pragma_optimize, value "pragma_stats" FROM t AS pragma_x',
+    "SELECT * FROM t pragma_optimize, Items `pragma_x` WHERE pragma_optimize.name IN (VALUES ('pragma_optimize'))",
+    "SELECT 'pragma_optimize', name FROM t GROUP BY name, 'pragma_x' ORDER BY 'pragma_y', 1",
+    "SELECT name FROM t UNION SELECT 'pragma_optimize' EXCEPT SELECT t.value FROM Items, t WHERE 'pragma_x' = t.name",
+    "SELECT 1 IS DISTINCT FROM 'pragma_optimize', 2 IS NOT DISTINCT FROM 'pragma_optimize'",
+    "SELECT * FROM pragma_table_info('pragma_optimize')",
+    "SELECT count(*) OVER pragma_optimize FROM t WINDOW pragma_optimize AS ()",
+    // Common tables named after statement keywords, and parameters with "::" inside, as SQLite reads them.
+    "WITH replace AS (SELECT 1 AS v) SELECT v FROM replace",
+    "WITH x AS (SELECT 1 AS v), replace(v) AS (SELECT 2) SELECT v FROM replace",
+    "WITH RECURSIVE materialized(n) AS MATERIALIZED (SELECT 1) VALUES (2)",
+    "SELECT name FROM t WHERE name = $p::x OR name = :a::b::c OR name = @::n OR name = #a::",
   ])("%j passes, and SQLite runs it without changing anything", (statement) => {
     expect(SqlSafety.isReadStatement(statement)).toBe(true);
     expect(changesDatabase(statement, true)).toBe(false);
@@ -195,6 +232,10 @@ describe("SqlSafety.isReadStatement against SQLite", () => {
     ["SELECT * FROM pragma_not_known"],
     ["SELECT : FROM t"],
     ["SELECT $a(1)"],
+    ["SELECT $a::(x)"],
+    ["SELECT $::"],
+    ["WITH x AS (SELECT 1) (SELECT 1)"],
+    ["WITH x AS SELECT 1"],
     ["WITH x AS (SELECT 1)) SELECT 1"],
     [""],
     ["   -- only a comment"],
@@ -213,11 +254,78 @@ describe("SqlSafety.isReadStatement on every pragma table function SQLite has", 
     `SELECT * FROM pragma_${name}(0x10002)`,
     `SELECT * FROM main.pragma_${name}('t')`,
     `SELECT * FROM "pragma_${name}" WHERE arg = 65538`,
+    `SELECT 1 IN pragma_${name}`,
+    `SELECT 65538 IN main.[pragma_${name}](65538)`,
+    `SELECT * FROM t JOIN Items ON 1, 'pragma_${name}'`,
   ]);
 
   it.each(statements)("%j is refused, or changes nothing when run", (statement) => {
     expect(SqlSafety.isReadStatement(statement) && changesDatabase(statement, false, true)).toBe(false);
   });
+
+  // A value a worker typed, or an alias, that spells a pragma function's name.
+  const reads = pragmaNames.flatMap((name) => [
+    `SELECT name FROM t WHERE name = 'pragma_${name}'`,
+    `SELECT name AS [pragma_${name}], value pragma_${name} FROM t AS "pragma_${name}"`,
+  ]);
+
+  it.each(reads)("%j passes, and SQLite runs it without changing anything", (statement) => {
+    expect(SqlSafety.isReadStatement(statement)).toBe(true);
+    expect(changesDatabase(statement, true)).toBe(false);
+  });
+});
+
+describe("SqlSafety.isReadStatement on generated reads naming pragma functions", () => {
+  // Statements built from the places a name can stand in a SELECT: tables of FROM lists and joins,
+  // parenthesised lists, subqueries, IN, texts and aliases; each names pragma functions in any quoting.
+  // Half of them optimize, which runs ANALYZE and so shows a write that passed.
+  const pragma = fc.oneof(fc.constant("optimize"), fc.constantFrom(...pragmaNames)).map((name) => `pragma_${name}`);
+  const quoted = fc
+    .tuple(pragma, fc.constantFrom("%s", '"%s"', "[%s]", "`%s`", "'%s'"))
+    .map(([name, quoting]) => quoting.replace("%s", name));
+  const reference = fc
+    .tuple(quoted, fc.constantFrom("", "main.", "main . "), fc.constantFrom("", "(0x10002)", "('t')"))
+    .map(([name, schema, args]) => schema + name + args);
+  const alias = fc.oneof(
+    fc.constant(""),
+    quoted.map((name) => ` AS ${name}`),
+    pragma.map((name) => ` ${name}`),
+  );
+  const { table } = fc.letrec<{ table: string }>((tie) => ({
+    table: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      fc.tuple(fc.constantFrom("t", "Items"), alias).map(([name, as]) => name + as),
+      reference,
+      fc
+        .tuple(tie("table"), fc.constantFrom(", ", " JOIN ", " NATURAL JOIN ", " JOIN Items ON 1, "), tie("table"))
+        .map(([a, join, b]) => a + join + b),
+      tie("table").map((inner) => `(${inner})`),
+      fc.tuple(tie("table"), alias).map(([inner, as]) => `(SELECT 1 FROM ${inner})${as}`),
+    ),
+  }));
+  const expression = fc.oneof(
+    fc.constant("1"),
+    pragma.map((name) => `'${name}'`),
+    reference.map((name) => `1 IN ${name}`),
+    table.map((inner) => `1 IN (SELECT 1 FROM ${inner})`),
+    pragma.map((name) => `1 IS DISTINCT FROM '${name}'`),
+  );
+  const statement = fc
+    .tuple(expression, alias, table, fc.option(expression), fc.option(fc.tuple(expression, table)))
+    .map(
+      ([column, as, from, where, union]) =>
+        `SELECT ${column}${as} FROM ${from}` +
+        (where === null ? "" : ` WHERE ${where}`) +
+        (union === null ? "" : ` UNION SELECT ${union[0]} FROM ${union[1]}`),
+    );
+
+  // Each statement passed is run on a fresh database and every pragma's answer compared: slow on a busy machine.
+  it("passes none that changes the database when SQLite runs it", () => {
+    fc.assert(
+      fc.property(statement, (sql) => !SqlSafety.isReadStatement(sql) || !changesDatabase(sql, false, true)),
+      { numRuns: 400 },
+    );
+  }, 60_000);
 });
 
 describe("SqlSafety literals", () => {

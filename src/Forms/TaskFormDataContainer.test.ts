@@ -2,11 +2,12 @@ import fc from "fast-check";
 import { buildDefinition, captureLog, dataItem, groupEntry, openTask, record } from "../../test/builders";
 import type { GroupTestItem } from "../../test/ItemTestDoubles";
 import { TestTask } from "../../test/TreeTestDoubles";
-import { ObservableCollection } from "../Common";
+import { ObservableCollection, PubSub } from "../Common";
 import { FormItem } from "./FormItem";
 import { FormItemGroup } from "./FormItemGroup";
 import { RuntimeMode } from "./RuntimeMode";
 import { TaskFormDataContainer } from "./TaskFormDataContainer";
+import type { ValuedFormItem } from "./ValuedFormItem";
 
 // A task with a title, a count, an encrypted code and a group "Lines" of records with a description
 // and a quantity, each record holding a group "Parts" of records with a part number.
@@ -221,7 +222,7 @@ describe("TaskFormDataContainer loading", () => {
       "a record entry naming no item",
       dataItem("Colour", "string", "red"),
       "old",
-      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string' in group item 'Lines'"],
     ],
   ])("updates a record with %s, answering what it could not apply", (_, entry, description, problems) => {
     const task = openTask(jobDefinition(), { groupDataItems: [groupEntry("Lines", [line(1, "old", "1")])] });
@@ -251,6 +252,7 @@ describe("TaskFormDataContainer loading", () => {
       "a record's entry naming no item",
       [titled],
       [groupEntry("Lines", [record(1, [dataItem("Colour", "string", "red")])])],
+      ["Loading Task Data: Cannot find form item named 'Colour' of type 'string' in group item 'Lines'"],
       ["Loading Task Data: Cannot find form item named 'Colour' of type 'string'"],
     ],
     [
@@ -289,17 +291,23 @@ describe("TaskFormDataContainer loading", () => {
       "a record's value its item refuses",
       [titled],
       [groupEntry("Lines", [record(1, [dataItem("Qty", "int", "abc")])])],
+      [
+        "Loading Task Data: Error setting value of form item named 'Qty' of type 'int' in group item 'Lines' with value 'abc'\n'abc' is not a whole number",
+      ],
       ["Error loading data for form item Qty: 'abc' is not a whole number"],
     ],
-  ])("applied whole, an update with %s changes nothing and answers why", (_, dataItems, groupDataItems, problems) => {
-    const task = openTask(jobDefinition(), {
-      groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
-    });
-    const before = JSON.stringify(task.getTaskDataJSON());
-    expect(task.updateData({ dataItems, groupDataItems }, { whole: true })).toEqual(problems);
-    expect(JSON.stringify(task.getTaskDataJSON())).toBe(before);
-    expect(log.warnings()).toEqual(problems);
-  });
+  ] as Array<[string, unknown[], unknown[], string[], string[]?]>)(
+    "applied whole, an update with %s changes nothing and answers why",
+    (_, dataItems, groupDataItems, problems, logged = problems) => {
+      const task = openTask(jobDefinition(), {
+        groupDataItems: [groupEntry("Lines", [line(1, "old", "1", [part(1, "P1")])])],
+      });
+      const before = JSON.stringify(task.getTaskDataJSON());
+      expect(task.updateData({ dataItems, groupDataItems }, { whole: true })).toEqual(problems);
+      expect(JSON.stringify(task.getTaskDataJSON())).toBe(before);
+      expect(log.warnings()).toEqual(logged);
+    },
+  );
 
   it("applied whole, an update it can apply is applied as a whole, nested records and an added one included", () => {
     const task = openTask(jobDefinition(), {
@@ -315,6 +323,48 @@ describe("TaskFormDataContainer loading", () => {
     const records = (task.findFormItem("Lines") as GroupTestItem).records();
     expect([value(task, "Title"), records.map((r) => value(r, "Description"))]).toEqual(["Updated", ["old", "added"]]);
     expect(value((records[0].findFormItem("Parts") as GroupTestItem).records()[0], "PartNo")).toBe("P1b");
+    expect(log.warnings()).toEqual([]);
+  });
+
+  // A listener that throws once, on the first announcement of the item it follows, and one after it.
+  function interruptOnce(item: ValuedFormItem) {
+    const heard: string[] = [];
+    let thrown = false;
+    PubSub.subscribe(item.getValueChangedEventName(), () => {
+      if (thrown) return;
+      thrown = true;
+      throw new Error("listener broke");
+    });
+    PubSub.subscribe(item.getValueChangedEventName(), () => heard.push(String((item as any).getValue())));
+    return heard;
+  }
+
+  it.each([
+    ["a value of the task", (task: TaskFormDataContainer) => task.findFormItem("Title") as ValuedFormItem],
+    [
+      "a value of a record it updates",
+      (task: TaskFormDataContainer) =>
+        (task.findFormItem("Lines") as GroupTestItem).records()[0].findFormItem("Description") as ValuedFormItem,
+    ],
+  ])("applies whole an update while a listener of %s fails, and logs the failure", (_, followed) => {
+    const task = openTask(jobDefinition(), { groupDataItems: [groupEntry("Lines", [line(1, "old", "1")])] });
+    const heard = interruptOnce(followed(task));
+    const update = {
+      dataItems: [dataItem("Title", "string", "Updated"), dataItem("Count", "int", "4")],
+      groupDataItems: [
+        groupEntry("Lines", [record(1, [dataItem("Description", "string", "new")]), line(null, "added", "3")]),
+      ],
+    };
+    expect(task.updateData(update, { whole: true })).toEqual([]);
+    const records = (task.findFormItem("Lines") as GroupTestItem).records();
+    expect([value(task, "Title"), value(task, "Count"), records.map((r) => value(r, "Description"))]).toEqual([
+      "Updated",
+      4,
+      ["new", "added"],
+    ]);
+    expect(heard).toHaveLength(1);
+    const errors = log.lines.filter((line) => line.level === "error").map((line) => line.message);
+    expect(errors).toEqual([expect.stringMatching(/^Loading Task Data: a listener failed .*: listener broke$/)]);
     expect(log.warnings()).toEqual([]);
   });
 

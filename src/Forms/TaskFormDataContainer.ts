@@ -33,31 +33,9 @@ export class TaskFormDataContainer extends FormDataContainer {
     if (this.getFormDefinition()?.getContainsFormulas()) this._createFormulas();
   }
 
-  /**
-   * Applies an update (a request answer, a reference-data file): values as updates, record changes.
-   * Entries that cannot be applied are logged and skipped; their warnings are answered, so a caller
-   * can tell an update that was not applied whole. An update that is not an object applies nothing.
-   * With `whole`, the update is first read and checked without changing anything (an entry naming
-   * no item, a value its item refuses, a record that is not there), and applied only when nothing
-   * was found against it.
-   */
+  /** Applies an update from outside (a request answer, a reference-data file); see `updateData`. */
   update(updateJson: unknown, options?: UpdateOptions | null): string[] {
-    if (updateJson === null || typeof updateJson !== "object" || Array.isArray(updateJson)) {
-      const problem = "The task data update is not an object";
-      EventLog.warning(problem);
-      return [problem];
-    }
-    const problems: string[] = [];
-    if (options?.whole === true) {
-      this._loadData(updateJson, { isUpdate: true, problems, checkOnly: true }, false);
-      if (problems.length > 0) return problems;
-    }
-    this._loadData(updateJson, { isUpdate: true, problems }, false);
-    return problems;
-  }
-
-  updateData(updateJson: unknown, options?: UpdateOptions | null): string[] {
-    return this.update(updateJson, options);
+    return this.updateData(updateJson, options);
   }
 
   /**

@@ -93,6 +93,7 @@ export { FormItemFactory } from "./FormItemFactory";
 //    Task data container: FormDataContainer, TaskFormDataContainer, Attachment.
 export { FormDataContainer } from "./FormDataContainer";
 export { TaskFormDataContainer } from "./TaskFormDataContainer";
+export { updateProblemDetail } from "./TaskDataEntries";
 export { Attachment } from "./Attachment";
 
 //    Group records and group changes: FormItemGroup, GroupFormDataUpdater, FormItemGroupChange.

@@ -200,7 +200,7 @@ describe("AllpayGatewayControl results", () => {
     expect(control.controlState()).toBe(AllpayGatewayControlState.PresentingGateway);
   });
 
-  it("hears only the gateway's origin and its own frame, and only the first such message", () => {
+  it("hears only the gateway's origin and its own frame, and only the first result", () => {
     const { control, responses } = paymentControl();
     const post = present(control);
     message(post.frame, { resultCode: 0 }, "https://evil.example.test");
@@ -209,9 +209,9 @@ describe("AllpayGatewayControl results", () => {
     message(window as any, { resultCode: 0 });
     expect(responses).toEqual([]);
 
-    message(post.frame, { resultCode: -2 });
+    message(post.frame, { resultCode: -1 });
     message(post.frame, { resultCode: 0 });
-    expect(responses).toEqual([]);
+    expect(responses).toMatchObject([{ TransactionStatus: "Cancelled" }]);
   });
 
   it.each([
@@ -227,6 +227,23 @@ describe("AllpayGatewayControl results", () => {
     message(post.frame, { resultCode: 0 });
     expect(responses).toMatchObject([{ TransactionStatus: "Success" }]);
   });
+
+  it.each([-2, -3, Number.NaN, 0.5, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, 2 ** 53, -(2 ** 53)])(
+    "logs the unknown result code %s, goes on listening and records the result after it once",
+    (code) => {
+      const { control, responses } = paymentControl();
+      const post = present(control);
+      message(post.frame, { resultCode: code, errorMessage: "odd" });
+      expect(responses).toEqual([]);
+      expect(log.lines).toContainEqual({
+        level: "warning",
+        message: `AllpayGatewayControl: a message with the unknown result code ${code} was passed over`,
+      });
+      message(post.frame, { resultCode: 0 });
+      message(post.frame, { resultCode: 0 });
+      expect(responses).toMatchObject([{ TransactionStatus: "Success", TransactionStatusReason: "" }]);
+    },
+  );
 
   it("a hidden (released) control hears no later result", () => {
     const { control, responses } = paymentControl();
@@ -246,10 +263,19 @@ describe("AllpayGatewayControl results", () => {
     expect(responses).toHaveLength(1);
   });
 
-  it("ignores data without a numeric result code", () => {
+  it("ignores data without a known result code", () => {
     const { control } = paymentControl();
     const publish = vi.spyOn(control, "onAllpayGatewayResponse");
-    for (const data of ["resultCode=0", null, { errorMessage: "x" }, { resultCode: "0" }]) {
+    for (const data of [
+      "resultCode=0",
+      null,
+      { errorMessage: "x" },
+      { resultCode: "0" },
+      { resultCode: 0.5 },
+      { resultCode: Number.POSITIVE_INFINITY },
+      { resultCode: 2 ** 53 },
+      { resultCode: Number.NaN },
+    ]) {
       control.HandleAllpayWindowMessage(paymentData(), data);
     }
     expect(publish).not.toHaveBeenCalled();
@@ -333,6 +359,28 @@ describe("AllpayGatewayControl panels", () => {
   it.each([[0], [-3], ["tall"]])("gives the panels no height for the gateway height %j", (height) => {
     const { root } = paymentControl({ GatewayHeight: height });
     expect(root.querySelector<HTMLElement>(".waiting-state")!.style.height).toBe("");
+  });
+
+  it.each([
+    ["paid", (c: AllpayGatewayControl) => c.setControlToSuccessState(), "Payment Complete"],
+    ["declined", (c: AllpayGatewayControl) => c.setControlToErroredState("Declined", true), "Declined"],
+    ["cancelled", (c: AllpayGatewayControl) => c.setControlToCanceleledState(true), "Cancelled"],
+  ])("gives the focus the page had to the message of a payment %s", (_case, outcome, shown) => {
+    const { control, root } = paymentControl();
+    present(control)!.frame.focus();
+    outcome(control);
+    expect(root.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.matches("h4")).toBe(true);
+    expect(document.activeElement?.textContent).toBe(shown);
+  });
+
+  it("leaves the focus where it is when the payment page did not have it", () => {
+    const { control } = paymentControl();
+    const elsewhere = document.body.appendChild(document.createElement("button"));
+    present(control);
+    elsewhere.focus();
+    control.setControlToSuccessState();
+    expect(document.activeElement).toBe(elsewhere);
   });
 
   it("discards the frame when it leaves presenting", () => {

@@ -3,7 +3,7 @@ import { filter, fromEvent, merge, ReplaySubject, Subject, take, takeUntil } fro
 import { HtmlId, PubSub } from "../Common";
 import { ControlNames, Resources } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
-import { EventLog } from "../Utilities";
+import { EventLog, FocusFollow } from "../Utilities";
 import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
 import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
 import { AllpayTransactionStatus } from "./AllpayTransactionStatus";
@@ -55,9 +55,34 @@ const template =
   "</div>" +
   "<!-- /ko -->";
 
-/** Whether a message's data carries a result code: other messages of the page (resize, ready) are no result. */
-function carriesResultCode(data: unknown): boolean {
-  return data !== null && typeof data === "object" && typeof (data as { resultCode?: unknown }).resultCode === "number";
+/** The result code a message's data carries; none for other messages of the page (resize, ready). */
+function resultCodeOf(data: unknown): number | undefined {
+  const code = data !== null && typeof data === "object" ? (data as { resultCode?: unknown }).resultCode : undefined;
+  return typeof code === "number" ? code : undefined;
+}
+
+/**
+ * What a known result code reports: 0 paid, -1 cancelled, a positive whole number an error; none for any
+ * other number. A whole number past the exactly held ones (2^53 and on) is not known either: the code
+ * the page sent may have been another one that reads as the same number.
+ */
+function statusOf(code: number): AllpayGatewayResponse["TransactionStatus"] | null {
+  if (!Number.isSafeInteger(code)) return null;
+  if (code === 0) return AllpayTransactionStatus.Success;
+  if (code === -1) return AllpayTransactionStatus.Cancelled;
+  return code > 0 ? AllpayTransactionStatus.Error : null;
+}
+
+/**
+ * Whether the gateway's message ends the listening: one with a known result code. A message with an
+ * unknown code is logged and listening goes on, so the real result that follows is still heard.
+ */
+function endsListening(data: unknown): boolean {
+  const code = resultCodeOf(data);
+  if (code === undefined) return false;
+  if (statusOf(code) !== null) return true;
+  EventLog.warning("AllpayGatewayControl: a message with the unknown result code " + String(code) + " was passed over");
+  return false;
 }
 
 function isEmpty(text: unknown): boolean {
@@ -188,17 +213,31 @@ export class AllpayGatewayControl extends FormControlBase {
 
   setControlToCanceleledState(allowRetry: boolean): void {
     this.showRetry(allowRetry === true);
-    this.controlState(AllpayGatewayControlState.UserCancelled);
+    this._showOutcome(AllpayGatewayControlState.UserCancelled);
   }
 
   setControlToErroredState(reason: string | null, allowRetry: boolean): void {
     this.errorAllpayReason(reason ?? "");
     this.showRetry(allowRetry === true);
-    this.controlState(AllpayGatewayControlState.Error);
+    this._showOutcome(AllpayGatewayControlState.Error);
   }
 
   setControlToSuccessState(): void {
-    this.controlState(AllpayGatewayControlState.Success);
+    this._showOutcome(AllpayGatewayControlState.Success);
+  }
+
+  /**
+   * Shows an outcome's panel. When the payment page had the focus (the worker paid, or gave up, in it),
+   * the outcome's message takes it: the page's frame goes with the panel it stood in.
+   */
+  private _showOutcome(state: AllpayGatewayControlState): void {
+    const root = this.getRootElement();
+    FocusFollow.follow(
+      root,
+      () => this.controlState(state),
+      () => root,
+      ".alert h4",
+    );
   }
 
   /** Posts the payment data as a hidden form into a new frame and listens for the page's result. */
@@ -263,7 +302,7 @@ export class AllpayGatewayControl extends FormControlBase {
             event.origin === address.origin &&
             event.source != null &&
             event.source === frame.contentWindow &&
-            carriesResultCode(event.data),
+            endsListening(event.data),
         ),
         take(1),
         takeUntil(merge(this._presentingLeft, this._listeningReplaced, this._destroyed)),
@@ -282,17 +321,11 @@ export class AllpayGatewayControl extends FormControlBase {
 
   /** Turns the page's result message into a response; a message without a known result code gives none. */
   HandleAllpayWindowMessage(posted: AllpayGatewayInitialData, message: unknown): void {
-    if (message === null || typeof message !== "object" || !("resultCode" in message)) return;
-    const { resultCode, errorMessage } = message as { resultCode: unknown; errorMessage?: unknown };
-    if (typeof resultCode !== "number") return;
-    let status: AllpayGatewayResponse["TransactionStatus"];
-    let reason = "";
-    if (resultCode === -1) status = AllpayTransactionStatus.Cancelled;
-    else if (resultCode > 0) {
-      status = AllpayTransactionStatus.Error;
-      reason = typeof errorMessage === "string" ? errorMessage : "";
-    } else if (resultCode === 0) status = AllpayTransactionStatus.Success;
-    else return;
+    const code = resultCodeOf(message);
+    const status = code === undefined ? null : statusOf(code);
+    if (status === null) return;
+    const { errorMessage } = message as { errorMessage?: unknown };
+    const reason = status === AllpayTransactionStatus.Error && typeof errorMessage === "string" ? errorMessage : "";
     this.onAllpayGatewayResponse({
       TransactionStatus: status,
       TransactionStatusReason: reason,

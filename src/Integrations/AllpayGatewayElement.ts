@@ -8,7 +8,7 @@ import {
   RegisterFormElement,
   type ValuedFormItem,
 } from "../Forms";
-import { BaseElementProperties, DateFunctions, EventLog, NativeHostManager, PropertyChangeUtils } from "../Utilities";
+import { BaseElementProperties, DateFunctions, EventLog, PropertyChangeUtils } from "../Utilities";
 import { AllpayGatewayControl } from "./AllpayGatewayControl";
 import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
 import { AllpayGatewayFormElementBase } from "./AllpayGatewayFormElementBase";
@@ -377,11 +377,10 @@ export class AllpayGatewayElement extends AllpayGatewayFormElementBase {
     const container = this._dataContainer as TaskDataContainer;
     const items = this.TransactionCompleteEventItems ?? [];
     this.WriteLog("Sending evemt '" + messageName + "'.");
-    sendCompletionEvent(
-      () => NativeHostManager.getNativeHost().sendEvent(messageName, container.getTaskDataJSON(items)),
-      this.getControl(),
-      { container, elementId: this.Id.Value },
-    );
+    sendCompletionEvent((host) => host.sendEvent(messageName, container.getTaskDataJSON(items)), this.getControl(), {
+      container,
+      elementId: this.Id.Value,
+    });
   }
 
   /** Empties the completion items and chooses the panel again at once. */

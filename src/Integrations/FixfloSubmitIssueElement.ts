@@ -11,7 +11,7 @@ import {
   RegisterFormElement,
   type ValidationError,
 } from "../Forms";
-import { BaseElementProperties, EventLogWithContext, NativeHostManager, PropertyChangeUtils } from "../Utilities";
+import { BaseElementProperties, EventLogWithContext, PropertyChangeUtils } from "../Utilities";
 import { FixfloSubmitIssueConfigExtractor } from "./FixfloSubmitIssueConfigExtractor";
 import { FixfloSubmitIssueControl } from "./FixfloSubmitIssueControl";
 import { sendCompletionEvent } from "./UnsentEvent";
@@ -209,7 +209,7 @@ export class FixfloSubmitIssueElement extends FormElementDataObject {
       return;
     }
     try {
-      sendCompletionEvent(() => item.sendEventNow(NativeHostManager.getNativeHost()), this.getControl());
+      sendCompletionEvent((host) => item.sendEventNow(host), this.getControl());
     } catch (error) {
       this._log.error("An error occured while trying to send the submission event: " + FailureText.messageOf(error));
     }

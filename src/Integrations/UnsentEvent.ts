@@ -1,7 +1,7 @@
 import { PubSub } from "../Common";
 import { Resources } from "../FormControls";
 import type { FormControlBase, FormDataContainer } from "../Forms";
-import { sendToHost } from "../Utilities";
+import { type HostSend, sendToHost } from "../Utilities";
 
 /** A data container as the completion events read it: the task data of the items named. */
 export type TaskDataContainer = FormDataContainer & { getTaskDataJSON(items?: readonly unknown[]): unknown };
@@ -35,7 +35,7 @@ export class UnsentEventButton {
  * the element's id (outside the event's own data), so the page, reopened too, offers to send it again.
  */
 export function sendCompletionEvent(
-  send: () => void,
+  send: HostSend,
   control: FormControlBase | null,
   kept?: { container: TaskDataContainer; elementId: string },
 ): boolean {

@@ -140,8 +140,10 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
   override onPropertyChanged(propertyName: string): void {
     const control = this.getControl();
     if (control != null) {
-      if (propertyName === "Enabled") control.ReadOnly = !this.Enabled;
-      else PropertyChangeUtils.MapPropertyName(propertyName, this, control, buttonPropertyMap(), false);
+      if (propertyName === "Enabled") {
+        control.Enabled = this.Enabled;
+        control.ReadOnly = !this.Enabled;
+      } else PropertyChangeUtils.MapPropertyName(propertyName, this, control, buttonPropertyMap(), false);
     }
     super.onPropertyChanged(propertyName);
   }
@@ -204,7 +206,7 @@ export class Kane456GasFlueAnalyserElement extends Kane456GasFlueAnalyserBase {
    * their values.
    */
   private _askReadings(callbackId: string): void {
-    this._requireControl().sendHostCommand(() => NativeHostManager.getNativeHost().getKane456Readings(callbackId));
+    this._requireControl().sendHostCommand((host) => host.getKane456Readings(callbackId));
   }
 
   private _requireControl(): ButtonControl {

@@ -18,6 +18,8 @@ export const MobileBusinessEnglishTexts: Readonly<Record<string, string>> = Obje
   ErrorUpdatingSharedStorage: "Error updating shared storage: {0}",
   TaskAbandoned:
     "The task you are working on has been abandoned or assigned to someone else.  You no longer need to complete it.  Please close and delete this task.",
+  RefusedFields: "Please correct: {0}",
+  RefusedFieldsMany: "Please correct {0} fields, the first: {1}",
 });
 
 /** The task runtime's German texts, with the same keys in the same order. */
@@ -39,6 +41,8 @@ export const MobileBusinessGermanTexts: Readonly<Record<string, string>> = Objec
   ErrorUpdatingSharedStorage: "Fehler bei der Aktualisierung der gemeinsamen Speicherung: {0}",
   TaskAbandoned:
     "Die Aufgabe, an der Sie arbeiten, wurde beendet oder einem anderen Mitarbeiter übertragen. Sie brauchen sie nicht zu vervollständigen. Bitte schließen und löschen Sie die Aufgabe.",
+  RefusedFields: "Bitte korrigieren: {0}",
+  RefusedFieldsMany: "Bitte {0} Felder korrigieren, zuerst: {1}",
 });
 
 /** The language the page's texts are in: "de" for the code "de" in any letter case, "en" for anything else. */

@@ -1,5 +1,5 @@
 import { FailureText, Guard } from "../Common";
-import { EventLog, type NativeHost, NativeHostManager, PageNotice } from "../Utilities";
+import { EventLog, type HostHandle, NativeHostManager, PageNotice } from "../Utilities";
 import { Resources } from "./Resources";
 
 /** One entry of the store as the host delivers it. */
@@ -15,7 +15,7 @@ export interface SharedStoragePair {
  */
 export class SharedStorage {
   private _values: Map<string, string | null> = new Map();
-  private _host: NativeHost | undefined;
+  private _host: HostHandle | undefined;
 
   /** The stored value when it is a non-empty text, else the empty text. */
   getValue(key: string): string {
@@ -60,8 +60,7 @@ export class SharedStorage {
    */
   updateNativeHost(key: string, value: string | null): void {
     this._host ??= NativeHostManager.getNativeHost();
-    const host = this._host;
-    PageNotice.sendStep(() => host.setSharedStorageValue(key, value), "SetSharedStorageValue");
+    PageNotice.sendStep((host) => host.setSharedStorageValue(key, value), "SetSharedStorageValue", this._host);
   }
 
   /** Fails with `InvalidSharedStoragePair` for a missing entry or one without a "key" member. */

@@ -14,9 +14,11 @@ import {
   FormElementRenderer,
   FormNavigationEntry,
   type FormRenderer,
+  InlineSubTaskNavigationDirection,
   TaskFormNavigationHistory,
 } from "../Forms.Rendering";
 import { NativeHostCallBack } from "../Utilities";
+import { refusalSummary } from "./RefusalSummary";
 import { SharedStorage } from "./SharedStorage";
 import { TaskEnvironment } from "./TaskEnvironment";
 import { TaskForm } from "./TaskForm";
@@ -366,6 +368,83 @@ describe("TaskForm right taps", () => {
     expect(sentAfter(before)).toEqual([]);
   });
 
+  it("a task reopened read-only on its last page offers Close there, told once, and completes nothing", () => {
+    const history = new TaskFormNavigationHistory();
+    history.FormVersion = 1;
+    for (const block of ["One", "Two", "Three"]) history.push(new FormNavigationEntry("", block, 0, 0));
+    const { taskForm } = start(twoPages, { history: history.saveToJSON(), task: { readOnly: true } });
+    expect(host.sent("SetRightNavButtonAction").map((c) => c.parameters.action)).toEqual(["Close"]);
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before)).toEqual([]);
+  });
+
+  it("a task abandoned on its last page offers Close there and completes nothing", async () => {
+    const { taskForm } = start(twoPages);
+    for (const _page of ["Two", "Three"]) {
+      taskForm.rightNavButtonTapped();
+      await pageSettled();
+    }
+    host.answer("ShowDialog", { result: "OK" });
+    taskForm.taskAbandoned();
+    const before = host.commands.length;
+    expect(host.sent("SetRightNavButtonAction").map((c) => c.parameters.action)).toEqual([
+      "Next",
+      "Next",
+      "Finish",
+      "Close",
+    ]);
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before)).toEqual([]);
+  });
+
+  it.each<[string, boolean, string, object]>([
+    ["a launched sub-task", false, "Done", { inProgress: false, exitDirection: null }],
+    [
+      "an inline sub-task",
+      true,
+      "Next",
+      { inProgress: true, exitDirection: InlineSubTaskNavigationDirection.Forwards },
+    ],
+  ])(
+    "%s read-only goes on in its parent at its end: no completion, the tree saved without it, the parent opened",
+    (_case, inline, offered, status) => {
+      const top = new TaskFormNavigationHistory();
+      if (inline) top.setInlineStubTaskStatus((s) => s.startProgress());
+      top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+      const { taskForm } = start(
+        { blocks: [{ name: "One", elements: "a" }] },
+        { history: top.saveToJSON(), task: { readOnly: true } },
+      );
+      expect(host.last("SetRightNavButtonAction")?.parameters.action).toBe(offered);
+      host.hold("OpenTask");
+      const before = host.commands.length;
+      taskForm.rightNavButtonTapped();
+      const sent = sentAfter(before);
+      expect(sent.map((c) => c.actionName)).toEqual(["SaveTask", "OpenTask"]);
+      const saved = sent[0].parameters.navigationHistory;
+      expect(saved.OpenSubTask).toBeUndefined();
+      expect(saved.InlineSubTaskStatus).toEqual(status);
+      expect(sent[1].parameters).toMatchObject({ taskId: null, data: null });
+    },
+  );
+
+  it("a read-only sub-task whose save is refused at its end stays on screen and in the tree", () => {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+    const { taskForm } = start(
+      { blocks: [{ name: "One", elements: "a" }] },
+      { history: top.saveToJSON(), task: { readOnly: true } },
+    );
+    host.fail("SaveTask", new Error("channel closed"));
+    const before = host.commands.length;
+    taskForm.rightNavButtonTapped();
+    expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask"]);
+    host.reset();
+    taskForm.saveTask();
+    expect(host.last("SaveTask")?.parameters.navigationHistory.OpenSubTask).toBeDefined();
+  });
+
   it("a sub-task's last page completes the sub-task with the tree without it and its parent's id", () => {
     const parentId = Guid.NewGuid().Value;
     const subTaskId = Guid.NewGuid().Value;
@@ -626,6 +705,25 @@ describe("TaskForm.showValidationErrors", () => {
     ).toBe(true);
   });
 
+  it("tells the refusal once, naming the fields, when the host's list is answered", () => {
+    const { taskForm, errors } = twoErrors();
+    const alert = () => document.querySelector("#wlPageAlert[role=alert]")?.textContent ?? null;
+    host.hold("ValidationError");
+    taskForm.showValidationErrors(errors);
+    // Nothing is told while the host's list covers the page.
+    expect(alert()).toBeNull();
+    host.respond(host.last("ValidationError"), {});
+    expect(alert()).toBe("Please correct: First, D");
+  });
+
+  it.each([
+    [["Reason"], "Please correct: Reason"],
+    [["Reason", "Reason", "Date"], "Please correct: Reason, Date"],
+    [["A", "B", "C", "D"], "Please correct 4 fields, the first: A"],
+  ])("a refusal of %j is told as %j", (texts, told) => {
+    expect(refusalSummary(texts.map((text) => new ValidationError(text)))).toBe(told);
+  });
+
   it("an empty list sends nothing", () => {
     const { taskForm } = start(twoPages);
     const before = host.commands.length;
@@ -873,6 +971,8 @@ describe("TaskForm with a host that does not take a command", () => {
     host.fail("ValidationError", new Error("channel closed"));
     taskForm.rightNavButtonTapped();
     expect(notice()).toEqual(["D: A value is required"]);
+    // The notice is the refusal's one alert.
+    expect(document.getElementById("wlPageAlert")).toBeNull();
     expect(element.focusCalls).toBe(1);
     expect(host.actions()).not.toContain("SaveTask");
   });
@@ -942,5 +1042,135 @@ describe("TaskForm with a host that does not take a command", () => {
     expect(taskForm.deleteSubTask(subTaskId)).toBe(false);
     expect(taskForm.getSubTaskData(subTaskId)).toEqual({ id: subTaskId.Value, task: {} });
     expect(notice()).toEqual([refusal("DeleteSubTask")]);
+  });
+});
+
+describe("TaskForm steps that go only after their save", () => {
+  const refusal = `'SaveTask' could not be sent to the native host: channel closed`;
+  const notice = () => Array.from(document.querySelectorAll("#wlPageNotice p"), (p) => p.textContent);
+
+  /** A save the page cannot build: the working task fails with the message. */
+  function failSaves(taskForm: TaskForm): void {
+    vi.spyOn(WorkingTask.prototype, "save").mockImplementation(() => {
+      throw new Error("no data");
+    });
+    expect(taskForm.isInitialised()).toBe(true);
+  }
+
+  it.each<[string, (taskForm: TaskForm) => void, string]>([
+    ["refused", () => host.fail("SaveTask", new Error("channel closed")), refusal],
+    ["failed", failSaves, "no data"],
+  ])(
+    "after a save the host %s, Park parks nothing and the page says why; the next Park saves and parks",
+    (_case, breakSaves, shown) => {
+      const { taskForm } = start(twoPages);
+      breakSaves(taskForm);
+      const before = host.commands.length;
+      // The device saves before it parks.
+      taskForm.saveState();
+      taskForm.parkTask();
+      expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask"]);
+      expect(notice()).toEqual([shown]);
+
+      vi.restoreAllMocks();
+      host.reset();
+      taskForm.saveState();
+      taskForm.parkTask();
+      expect(host.actions()).toEqual(["SaveTask", "ParkTask"]);
+      expect(host.last("SaveTask")?.parameters.success).toBe(true);
+      expect(notice()).toEqual([]);
+    },
+  );
+
+  it("a sub-task whose save is refused at its first page's left tap stays on screen and in the tree", () => {
+    const top = new TaskFormNavigationHistory();
+    top.createSubTaskNavigationHistory(Guid.NewGuid(), "Test form");
+    const { taskForm } = start(twoPages, { history: top.saveToJSON() });
+    host.fail("SaveTask", new Error("channel closed"));
+    const before = host.commands.length;
+    taskForm.leftNavButtonTapped();
+    expect(sentAfter(before).map((c) => c.actionName)).toEqual(["SaveTask"]);
+    expect(notice()).toEqual([refusal]);
+    host.reset();
+    taskForm.saveState();
+    expect(host.last("SaveTask")?.parameters.navigationHistory.OpenSubTask).toBeDefined();
+  });
+
+  it("a sub-task is neither created nor opened after a save the host refused: the caller hears of a failure", () => {
+    const { taskForm } = start(twoPages);
+    host.fail("SaveTask", new Error("channel closed"));
+    const answered = vi.fn();
+    const recovered = vi.fn();
+    const before = host.commands.length;
+    taskForm.createSubTask("Sub form", { dataItems: [] }, new NativeHostCallBack(null, answered));
+    taskForm.openSubTask(Guid.NewGuid(), "Sub form", null, recovered);
+    const sent = sentAfter(before);
+    expect(sent.map((c) => c.actionName)).toEqual(["SaveTask", "SaveTask", "SaveNavigationHistory"]);
+    expect(sent[2].parameters.navigationHistory.OpenSubTask).toBeUndefined();
+    expect([answered.mock.calls, recovered.mock.calls.length]).toEqual([[[{ succeeded: false }]], 1]);
+    expect(notice()).toEqual([refusal]);
+  });
+});
+
+describe("TaskForm telling the host's buttons again after a refusal", () => {
+  const pages: RendererFormSpec = {
+    blocks: [
+      { name: "One", elements: "a |" },
+      { name: "Two", elements: "!b |" },
+      { name: "Three", elements: "c" },
+    ],
+  };
+  const leftActions = (from: number) =>
+    sentAfter(from)
+      .filter((c) => c.actionName === "SetLeftNavButtonAction")
+      .map((c) => c.parameters.action);
+
+  /** Page Two on screen, the host not having taken its left button's "Previous". */
+  async function onPageTwoWithoutPrevious() {
+    const { taskForm } = start(pages);
+    host.fail("SetLeftNavButtonAction", new Error("channel closed"));
+    taskForm.rightNavButtonTapped();
+    await pageSettled();
+    host.reset();
+    return taskForm;
+  }
+
+  it.each<[string, (taskForm: TaskForm) => void]>([
+    ["Next on a page that cannot go on", (taskForm) => taskForm.rightNavButtonTapped()],
+    ["a save the host asks for", (taskForm) => taskForm.saveState()],
+  ])("%s tells the left button's Previous again, once, and nothing more once taken", async (_step, step) => {
+    const taskForm = await onPageTwoWithoutPrevious();
+    step(taskForm);
+    expect(leftActions(0)).toEqual(["Previous"]);
+    await pageSettled();
+    const before = host.commands.length;
+    step(taskForm);
+    expect(leftActions(before)).toEqual([]);
+  });
+
+  it("a host still refusing is asked at each step, once a step, with the refusal shown; a turn tells it once", async () => {
+    const taskForm = await onPageTwoWithoutPrevious();
+    host.fail("SetLeftNavButtonAction", new Error("channel closed"));
+    taskForm.saveState();
+    taskForm.saveState();
+    expect(leftActions(0)).toEqual(["Previous", "Previous"]);
+    expect(document.querySelector("#wlPageNotice")?.textContent).toContain("SetLeftNavButtonAction");
+    taskForm.leftNavButtonTapped();
+    expect(leftActions(0)).toEqual(["Previous", "Previous", "None"]);
+  });
+
+  it("Previous on the first page, after the host did not take its None, tells None again", async () => {
+    const { taskForm } = start(pages);
+    taskForm.rightNavButtonTapped();
+    await pageSettled();
+    host.fail("SetLeftNavButtonAction", new Error("channel closed"));
+    taskForm.leftNavButtonTapped();
+    await pageSettled();
+    host.reset();
+    taskForm.leftNavButtonTapped();
+    expect(sentAfter(0).map((c) => [c.actionName, c.parameters.action])).toEqual([
+      ["SaveTask", undefined],
+      ["SetLeftNavButtonAction", "None"],
+    ]);
   });
 });

@@ -19,14 +19,17 @@ import {
   DialogButtons,
   EventLog,
   FocusFollow,
+  type HostHandle,
   type HostRefusal,
-  type NativeHost,
+  type HostSend,
   NativeHostCallBack,
   NativeHostManager,
+  PageAlert,
   PageNotice,
   ShowDialog,
   sendToHost,
 } from "../Utilities";
+import { refusalSummary } from "./RefusalSummary";
 import { Resources } from "./Resources";
 import type { TaskEnvironment } from "./TaskEnvironment";
 import { type TaskData, WorkingTask } from "./WorkingTask";
@@ -56,7 +59,7 @@ export interface ValidationErrorMessage {
 
 /** A renderer class the designer surface hands over for design mode. */
 export type DesignRendererType = new (
-  host: NativeHost,
+  host: HostHandle,
   definition: FormDefinition,
   formPanel: HTMLElement,
   navigationHistory: FormNavigationHistory,
@@ -81,6 +84,7 @@ function idText(id: unknown): string {
 const startFailureKey = "TaskFormStart";
 const abandonedKey = "TaskAbandoned";
 const validationErrorsKey = "ValidationError";
+const saveKey = "SaveTask";
 
 /** A start-up request the host did not take leaves the page without a form: the page says why. */
 function showStartFailure(refusal: HostRefusal): void {
@@ -102,7 +106,7 @@ export class TaskForm {
   private _navigationHistory: FormNavigationHistory | null = null;
   private _topLevelNavigationHistory: TaskFormNavigationHistory | null = null;
   private _numberOfColumns = 1;
-  private _host: NativeHost;
+  private _host: HostHandle;
   private _currentWidth: number | null = null;
   private _currentHeight: number | null = null;
   private readonly _defaultDeviceSize: number = DeviceSize.Regular;
@@ -114,8 +118,11 @@ export class TaskForm {
   private _designRendererSet: ((renderer: FormRenderer) => void) | null = null;
   private _designTaskLoaded: ((workingTask: WorkingTask) => void) | null = null;
   private _tapUnderWay = false;
+  // Whether the host took the last save with the task data: a step that goes only after its save (a park,
+  // leaving for another task, printing) reads it.
+  private _lastSaveWent = true;
 
-  constructor(host: NativeHost = NativeHostManager.getNativeHost()) {
+  constructor(host: HostHandle = NativeHostManager.getNativeHost()) {
     this._host = host;
   }
 
@@ -182,7 +189,7 @@ export class TaskForm {
   }
 
   enableDesignMode(
-    designHost: NativeHost,
+    designHost: HostHandle,
     designRendererType: DesignRendererType,
     rendererSetCallback?: ((renderer: FormRenderer) => void) | null,
     taskLoadedCallback?: ((workingTask: WorkingTask) => void) | null,
@@ -227,13 +234,18 @@ export class TaskForm {
 
   /** Sends "GetTask" for this page's own task (no id) or for the open sub-task to resume. */
   requestTask(taskId?: string | null): void {
-    sendToHost(() => this._host.getTask(taskId ?? null, (response) => this.loadTask(response)), showStartFailure);
+    sendToHost(
+      (host) => host.getTask(taskId ?? null, (response) => this.loadTask(response)),
+      showStartFailure,
+      this._host,
+    );
   }
 
   requestNavigationHistory(): void {
     sendToHost(
-      () => this._host.getNavigationHistory((response) => this.loadNavigationHistory(response)),
+      (host) => host.getNavigationHistory((response) => this.loadNavigationHistory(response)),
       showStartFailure,
+      this._host,
     );
   }
 
@@ -263,14 +275,24 @@ export class TaskForm {
       const notOpened = () => {
         EventLog.error("Failed to open sub-task, removing navigation history for sub-task");
         parent.removeSubTaskHistory();
-        PageNotice.sendStep(() => this._host.saveNavigationHistory(topLevel.saveToJSON()), "SaveNavigationHistory");
+        PageNotice.sendStep(
+          (host) => host.saveNavigationHistory(topLevel.saveToJSON()),
+          "SaveNavigationHistory",
+          this._host,
+        );
         this._navigationHistory = topLevel;
         this._buildDefinitionAndRequestTask(null);
       };
       const opening = new NativeHostCallBack(this, (answer: any) => {
         if (answer?.succeeded !== true) notOpened();
       });
-      if (!PageNotice.sendStep(() => this._host.openTask(parent.OpenSubTaskId.toString(), null, opening), "OpenTask")) {
+      if (
+        !PageNotice.sendStep(
+          (host) => host.openTask(parent.OpenSubTaskId.toString(), null, opening),
+          "OpenTask",
+          this._host,
+        )
+      ) {
         notOpened();
       }
     } catch (error) {
@@ -463,7 +485,8 @@ export class TaskForm {
       this._designRendererSet?.(renderer);
     } else {
       const elementRenderer = new FormElementRenderer(panel, this._numberOfColumns);
-      renderer = new FormRenderer(this._host, definition, elementRenderer, history, false);
+      // A read-only task is read-only from its first page on, so the host's buttons are told what it offers.
+      renderer = new FormRenderer(this._host, definition, elementRenderer, history, this._readOnly);
       this._renderer = renderer;
     }
     renderer.Theme = this._theme as VisualTheme;
@@ -584,10 +607,12 @@ export class TaskForm {
       ) {
         EventLog.trace("Unloading sub task and displaying parent");
         const parent = history.ParentTaskHistory as TaskFormNavigationHistory;
+        const putBack = this._openSubTaskOf(parent);
         if (this.isInlineSubTaskInProgess(parent)) parent.setInlineStubTaskStatus((status) => status.moveBackwards());
         parent.removeSubTaskHistory();
         renderer.prepareToRenderParentTask();
-        this.renderParentTask();
+        // Not saved, the sub-task stays on screen and in the tree: the next left tap leaves it again.
+        if (!this.renderParentTask()) putBack();
         return;
       }
       EventLog.trace("Attempting to display the previous page");
@@ -613,23 +638,40 @@ export class TaskForm {
     });
     // The host's buttons lie outside the page: the page a tap draws takes the focus, so a screen
     // reader reads it and a second press of the button does not go on unheard.
-    FocusFollow.turnPage(this._formPanel, tap);
+    FocusFollow.turnPage(this._formPanel, () => this._runStep(tap));
   }
 
-  /** Sends the task data of the task on screen with the whole history tree; a failure is reported to the host too. */
-  saveTask(): void {
-    if (!this._taskInitialised) return;
+  /** Runs a step of the page through the renderer, which then tells the host's buttons what it did not take. */
+  private _runStep(step: () => void): void {
+    if (this._renderer) this._renderer.runPageStep(step);
+    else step();
+  }
+
+  /**
+   * Sends the task data of the task on screen with the whole history tree; a failure is reported to the
+   * host too, and shown in the page until a save next goes. True when the host took the task data.
+   */
+  saveTask(): boolean {
+    if (!this._taskInitialised) return false;
     try {
       const workingTask = this._workingTask as WorkingTask;
       EventLog.information("Saving task " + workingTask.getId() + " of type " + workingTask.getFormTypeName());
       const data = workingTask.save();
       const navigationHistory = this._topLevelHistory().saveToJSON();
-      PageNotice.sendStep(() => this._host.saveTask(data, navigationHistory, null), "SaveTask");
+      this._lastSaveWent = PageNotice.sendStep(
+        (host) => host.saveTask(data, navigationHistory, null),
+        "SaveTask",
+        this._host,
+      );
     } catch (error) {
       const message = messageOf(error);
       EventLog.error(message);
-      PageNotice.sendStep(() => this._host.saveTask(null, null, message), "SaveTask");
+      this._lastSaveWent = false;
+      if (PageNotice.sendStep((host) => host.saveTask(null, null, message), "SaveTask", this._host)) {
+        PageNotice.show(saveKey, message);
+      }
     }
+    return this._lastSaveWent;
   }
 
   /**
@@ -638,17 +680,25 @@ export class TaskForm {
    */
   saveState(): void {
     if (!this._taskInitialised) return;
-    this._renderer?.prepareToSaveTask();
-    this.saveTask();
+    this._runStep(() => {
+      this._renderer?.prepareToSaveTask();
+      this.saveTask();
+    });
   }
 
   /**
    * Keeps the focused value and the scroll offset, then asks the host to park; no save, no validation.
-   * A park the host does not take is shown in the page, which stays as it is.
+   * A park the host does not take is shown in the page, which stays as it is. After a save that did not
+   * go (the one the host asks for before it parks) nothing is parked: the values typed since the last
+   * save would be lost with the page. The save's failure stays in the page, and the next Park saves again.
    */
   parkTask(): void {
     this._renderer?.prepareToParkTask();
-    PageNotice.sendStep(() => this._host.parkTask(), "ParkTask");
+    if (!this._lastSaveWent) {
+      EventLog.warning("Task not parked: its last save did not reach the host");
+      return;
+    }
+    PageNotice.sendStep((host) => host.parkTask(), "ParkTask", this._host);
   }
 
   /**
@@ -684,7 +734,9 @@ export class TaskForm {
       userState: JSON.stringify({ index }),
     }));
     if (messages.length === 0) return;
-    const answered = (answer: any) => {
+    // The host's list was open over the page: the refusal is told for the page once it is answered.
+    const answered = (answer: any, listShown = true) => {
+      if (listShown) PageAlert.tell(refusalSummary(validationErrors));
       try {
         let chosen: ValidationError | undefined;
         if (answer !== null && typeof answer === "object" && "error" in answer) {
@@ -699,21 +751,41 @@ export class TaskForm {
     };
     // A list the host cannot show is shown in the page, and the first element's error brought into view.
     const sent = sendToHost(
-      () => this._host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
+      (host) => host.showValidationErrors(messages, new NativeHostCallBack(this, answered)),
       () => {
         PageNotice.show(validationErrorsKey, messages.map((entry) => entry.message).join("\n"));
-        answered({});
+        answered({}, false);
       },
+      this._host,
     );
     if (sent) PageNotice.clear(validationErrorsKey);
   }
 
-  /** Completes the sub-task or the task on screen; a read-only task is never completed. */
+  /**
+   * Completes the sub-task or the task on screen. A read-only task is never completed and nothing is sent
+   * for it: at the end of a read-only sub-task the page goes on in the parent, as after a completion (an
+   * inline sub-task's parent onwards), so a task that holds one can still be finished.
+   */
   handleTaskCompletion(): void {
-    if (this._readOnly) return;
     const history = this._navigationHistory;
-    if (history instanceof TaskFormNavigationHistory && history.IsSubTask) this.completeSubTask();
+    const inSubTask = history instanceof TaskFormNavigationHistory && history.IsSubTask;
+    if (this._readOnly) {
+      if (inSubTask) this._leaveReadOnlySubTask();
+      return;
+    }
+    if (inSubTask) this.completeSubTask();
     else this.completeTask();
+  }
+
+  /** Takes the read-only sub-task out of the tree, the parent's inline exit forwards, and opens the parent. */
+  private _leaveReadOnlySubTask(): void {
+    const parent = (this._navigationHistory as TaskFormNavigationHistory)
+      .ParentTaskHistory as TaskFormNavigationHistory;
+    const putBack = this._openSubTaskOf(parent);
+    EventLog.trace("Leaving read only sub task for its parent");
+    if (this.isInlineSubTaskInProgess(parent)) parent.setInlineStubTaskStatus((status) => status.moveForwards());
+    parent.removeSubTaskHistory();
+    if (!this.renderParentTask()) putBack();
   }
 
   completeTask(): void {
@@ -723,10 +795,10 @@ export class TaskForm {
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._sendCompletion(() => this._host.completeTask(null, message));
+      this._sendCompletion((host) => host.completeTask(null, message));
       return;
     }
-    this._sendCompletion(() => this._host.completeTask(data, null));
+    this._sendCompletion((host) => host.completeTask(data, null));
   }
 
   /**
@@ -737,11 +809,7 @@ export class TaskForm {
   completeSubTask(): void {
     const parent = (this._navigationHistory as TaskFormNavigationHistory)
       .ParentTaskHistory as TaskFormNavigationHistory;
-    const kept = {
-      id: parent.OpenSubTaskId,
-      formTypeName: parent.OpenSubTaskFormTypeName,
-      history: parent.OpenSubTaskHistory,
-    };
+    const putBack = this._openSubTaskOf(parent);
     let completion: { data: TaskData | null; navigationHistory: unknown };
     try {
       const data = (this._workingTask as WorkingTask).completeTask();
@@ -752,19 +820,24 @@ export class TaskForm {
     } catch (error) {
       const message = messageOf(error);
       EventLog.warning(Resources.get("ErrorCompletingTask", message));
-      this._sendCompletion(() => this._host.completeSubTask(null, null, null, message));
+      this._sendCompletion((host) => host.completeSubTask(null, null, null, message));
       return;
     }
     const { data, navigationHistory } = completion;
     const parentTaskId = this._ownIdOf(parent);
-    this._sendCompletion(
-      () => this._host.completeSubTask(data, navigationHistory, parentTaskId, null),
-      () => {
-        parent.OpenSubTaskId = kept.id;
-        parent.OpenSubTaskFormTypeName = kept.formTypeName;
-        parent.OpenSubTaskHistory = kept.history;
-      },
-    );
+    this._sendCompletion((host) => host.completeSubTask(data, navigationHistory, parentTaskId, null), putBack);
+  }
+
+  /** Puts the parent's open sub-task, as it is now, back into the tree: for a leaving that did not happen. */
+  private _openSubTaskOf(parent: TaskFormNavigationHistory): () => void {
+    const id = parent.OpenSubTaskId;
+    const formTypeName = parent.OpenSubTaskFormTypeName;
+    const history = parent.OpenSubTaskHistory;
+    return () => {
+      parent.OpenSubTaskId = id;
+      parent.OpenSubTaskFormTypeName = formTypeName;
+      parent.OpenSubTaskHistory = history;
+    };
   }
 
   /**
@@ -772,44 +845,65 @@ export class TaskForm {
    * when the host cannot show the dialog either), and the page stays as it is, so a later tap
    * completes with every value; nothing else is sent.
    */
-  private _sendCompletion(send: () => void, undo?: () => void): void {
-    sendToHost(send, (refusal) => {
-      undo?.();
-      ShowDialog(Resources.get("ErrorCompletingTask", refusal.message), [DialogButtons.OK]);
-    });
+  private _sendCompletion(send: HostSend, undo?: () => void): void {
+    sendToHost(
+      send,
+      (refusal) => {
+        undo?.();
+        ShowDialog(Resources.get("ErrorCompletingTask", refusal.message), [DialogButtons.OK]);
+      },
+      this._host,
+    );
   }
 
-  /** Saves the sub-task (already out of the tree) and asks the host to open its parent. */
-  renderParentTask(): void {
-    this.saveTask();
+  /**
+   * Saves the sub-task (already out of the tree) and asks the host to open its parent; false, with nothing
+   * more sent, when the save did not go, since opening the parent would lose what the save did not keep.
+   */
+  renderParentTask(): boolean {
+    if (!this.saveTask()) return false;
     const parent = (this._navigationHistory as TaskFormNavigationHistory).ParentTaskHistory;
     const opened = new NativeHostCallBack(this, (answer: any) => {
       if (answer?.succeeded !== true) EventLog.fatal("Failed to re-open parent task");
     });
     // Refused, the page stays on the sub-task's first page, where the next left tap asks again.
-    PageNotice.sendStep(() => this._host.openTask(parent ? this._ownIdOf(parent) : null, null, opened), "OpenTask");
+    PageNotice.sendStep(
+      (host) => host.openTask(parent ? this._ownIdOf(parent) : null, null, opened),
+      "OpenTask",
+      this._host,
+    );
+    return true;
   }
 
-  /** A creation the host does not take is shown in the page and answered to the caller as a failed one. */
+  /**
+   * Saves, then asks the host to create the sub-task. A save that did not go creates nothing (the sub-task
+   * would open over values the host does not have); that and a creation the host does not take are shown
+   * in the page and answered to the caller as a failed creation.
+   */
   createSubTask(formTypeName: string, taskData: unknown, callback: NativeHostCallBack): void {
-    this.saveTask();
+    const failed = () => callback.getCallbackFunction().call(callback.getObject(), { succeeded: false });
+    if (!this.saveTask()) {
+      failed();
+      return;
+    }
     EventLog.trace('Creating new sub task with form type "' + formTypeName + '".');
-    if (!PageNotice.sendStep(() => this._host.createSubTask(formTypeName, taskData, callback), "CreateSubTask")) {
-      callback.getCallbackFunction().call(callback.getObject(), { succeeded: false });
+    if (
+      !PageNotice.sendStep((host) => host.createSubTask(formTypeName, taskData, callback), "CreateSubTask", this._host)
+    ) {
+      failed();
     }
   }
 
   /**
    * Opens a sub-task history below the current one, saves, and asks the host to open the sub-task. When the
-   * host refuses (in its answer, or by not taking the command, which the page shows), the sub-task history
-   * is dropped, `refused` (the caller's recovery) runs, and the history is saved again.
+   * host refuses (in its answer, or by not taking the command, which the page shows) or the save did not
+   * go, the sub-task history is dropped, `refused` (the caller's recovery) runs, and the history is saved again.
    */
   openSubTask(taskId: Guid | string, formTypeName: string, taskData?: unknown, refused?: (() => void) | null): void {
     const history = this._navigationHistory as TaskFormNavigationHistory;
     const id = idText(taskId);
     history.createSubTaskNavigationHistory(taskId, formTypeName);
-    this.saveTask();
-    EventLog.trace('Opening sub task with ID "' + id + '" and form type "' + formTypeName + '".');
+    const saved = this.saveTask();
     const notOpened = () => {
       history.removeSubTaskHistory();
       EventLog.trace("Failed to open sub-task " + id + " of type " + formTypeName);
@@ -819,14 +913,21 @@ export class TaskForm {
         EventLog.error(messageOf(error));
       }
       PageNotice.sendStep(
-        () => this._host.saveNavigationHistory(this._topLevelHistory().saveToJSON()),
+        (host) => host.saveNavigationHistory(this._topLevelHistory().saveToJSON()),
         "SaveNavigationHistory",
+        this._host,
       );
     };
+    if (!saved) {
+      notOpened();
+      return;
+    }
+    EventLog.trace('Opening sub task with ID "' + id + '" and form type "' + formTypeName + '".');
     const opening = new NativeHostCallBack(this, (answer: any) => {
       if (answer?.succeeded !== true) notOpened();
     });
-    if (!PageNotice.sendStep(() => this._host.openTask(id, taskData ?? null, opening), "OpenTask")) notOpened();
+    if (!PageNotice.sendStep((host) => host.openTask(id, taskData ?? null, opening), "OpenTask", this._host))
+      notOpened();
   }
 
   /**
@@ -836,7 +937,7 @@ export class TaskForm {
   deleteSubTask(subTaskId: Guid): boolean {
     const id = idText(subTaskId);
     EventLog.trace('Deleting sub task with ID "' + id + '".');
-    if (!PageNotice.sendStep(() => this._host.deleteSubTask(id), "DeleteSubTask")) return false;
+    if (!PageNotice.sendStep((host) => host.deleteSubTask(id), "DeleteSubTask", this._host)) return false;
     this._workingTask?.deleteSubTask(subTaskId);
     return true;
   }

@@ -26,7 +26,6 @@ import {
   type FocusNote,
   FuncDebouncer,
   NativeHostCallBack,
-  NativeHostManager,
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
@@ -75,6 +74,14 @@ function sortedIds(ids: readonly unknown[]): string {
  */
 export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbItemPickerLine> extends FormControlBase {
   static readonly SearchItemChuckSize = 50;
+
+  /**
+   * The language of a notes box: English while it is empty and shows its fixed English prompt, so a
+   * screen reader reads the prompt as English; the page's once the worker has written in it.
+   */
+  notesLanguage(text: unknown, placeholder: string): "en" | null {
+    return placeholder !== "" && (text ?? "") === "" ? "en" : null;
+  }
 
   // Copied from the element's designer properties.
   readonly searchText = ko.observable<any>("");
@@ -392,7 +399,35 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
     const fileType = this.databaseFileType;
     const answered = new NativeHostCallBack(this, listed);
     // A list the host does not take shows on the picker, which goes on with no databases.
-    if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().getDatabases(fileType, answered))) listed({});
+    if (!this.sendHostCommand((host) => host.getDatabases(fileType, answered))) listed({});
+  }
+
+  /** Whether a part of the picker (a quantity box, a notes box, the search text, a button) has the focus. */
+  override getFocused(): boolean {
+    return this._focusedPart() !== null;
+  }
+
+  /**
+   * Writes what the focused box of the picker holds, as leaving the box would: its binding takes the text
+   * typed so far (a quantity in the page's notation), and every line's notes reach their records at once
+   * rather than once typing stops, so a save the host asks for keeps them.
+   */
+  save(): void {
+    const field = this._focusedPart();
+    if (field && ["INPUT", "TEXTAREA"].includes(field.tagName)) field.dispatchEvent(new Event("change"));
+    for (const line of this.selectedItems.peek()) line.writeDelayedFields();
+  }
+
+  /** Takes the focus from whatever part of the picker has it. */
+  override blur(): void {
+    (this._focusedPart() as HTMLElement | null)?.blur();
+  }
+
+  /** The part of the picker that has (or, while the host's screen has it, last had) the focus. */
+  private _focusedPart(): Element | null {
+    const root = this.getRootElement();
+    const part = root ? FocusFollow.focusedPart(root.ownerDocument) : null;
+    return root && part && root.contains(part) ? part : null;
   }
 
   override hide(): void {
@@ -621,7 +656,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
       // A query the host cannot take shows on the picker and is answered as a failed one.
       const callback = new NativeHostCallBack(this, answered);
       sendToHost(
-        () => NativeHostManager.getNativeHost().executeSql(dbName, sql, callback),
+        (host) => host.executeSql(dbName, sql, callback),
         (refusal) => {
           this.FailureMessage = refusal.message;
           resolve({ succeeded: false, rows: [], error: refusal.reason });
@@ -660,7 +695,7 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
   PerformBarcodeScanCall(): Promise<any> {
     return new Promise((resolve) => {
       const callback = new NativeHostCallBack(this, (answer: any) => resolve(answer));
-      if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().barcodeScan(callback))) resolve(undefined);
+      if (!this.sendHostCommand((host) => host.barcodeScan(callback))) resolve(undefined);
     });
   }
 

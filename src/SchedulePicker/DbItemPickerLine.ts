@@ -7,6 +7,8 @@ export interface LineChildBinding {
   child: string;
   optional: boolean;
   isSwitch?: boolean;
+  /** The field tells of a change only once typing stops (the notes), so its child can lag behind it. */
+  delayed?: boolean;
 }
 
 /** The switch's text form in a record. */
@@ -76,6 +78,13 @@ export abstract class DbItemPickerLine {
     for (const binding of this.childBindings()) {
       const value = binding.field();
       this.setFormItemGroupChildValue(binding.child, binding.isSwitch ? switchText(value) : value, binding.optional);
+    }
+  }
+
+  /** Writes the fields whose changes reach their child late (a note still being typed) as they are now. */
+  writeDelayedFields(): void {
+    for (const binding of this.childBindings()) {
+      if (binding.delayed) this.setFormItemGroupChildValue(binding.child, binding.field(), binding.optional);
     }
   }
 

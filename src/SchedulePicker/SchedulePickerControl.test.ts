@@ -428,6 +428,8 @@ describe("SchedulePickerControl notes", () => {
     control.ReadOnly = readOnly;
     return [".sp-planner-notes", ".sp-operative-notes"].map((part) => {
       const box = root.querySelector<HTMLTextAreaElement>(part);
+      // The fixed English prompt is marked as English while it shows.
+      if (box) expect(box.getAttribute("lang")).toBe(box.placeholder === "" ? null : "en");
       return box && [box.disabled, box.placeholder];
     });
   }
@@ -699,8 +701,10 @@ describe("SchedulePickerControl quantity boxes", () => {
       type("required", "2");
       control.headerRightButtonClicked();
       const inNotation = (text: string) => text.replaceAll(".", separator);
-      const row = document.querySelector(".sp-row-totals")!.textContent;
-      expect(row).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      const row = document.querySelector(".sp-row-totals")!;
+      expect(row.textContent).toBe(inNotation("Bonus £3.00 | Sell £120.00 | Used 1.5 | Required 2"));
+      // Its words are the picker's fixed English texts.
+      expect(row.getAttribute("lang")).toBe("en");
       expect(control.totalFormatted()).toBe(inNotation("Bonus £3.00 | Sell £120.00"));
       expect(control.currentSearchItemList().find((r) => r.Code === "WN1")!.SellPriceDisplay).toBe(inNotation("80.00"));
       expect([value(groups.target, 0, "QtyUsed"), value(groups.target, 0, "SellPrice")]).toEqual([1.5, 80]);
@@ -717,6 +721,47 @@ describe("SchedulePickerControl quantity boxes", () => {
       control.headerRightButtonClicked();
       expect([control.currentState(), groups.target.getItemGroupCount()]).toEqual([State.AddEditSchedule, 0]);
     });
+
+    it.each([
+      ["still in the box", false],
+      ["left", true],
+    ])(
+      `a save the host asks for keeps ${readable} typed into a listed line and %s; a line never added is dropped`,
+      async (_case, left) => {
+        const { control, groups, line, box, type } = await editing("WN1");
+        host.answer("ShowDialog", { result: "Yes" });
+        control.headerRightButtonClicked();
+        control.editScheduleItemClicked(line);
+        box("used").focus();
+        if (left) type("used", readable);
+        else box("used").value = readable;
+        expect(control.getFocused()).toBe(true);
+        control.save();
+        expect(value(groups.target, 0, "QtyUsed")).toBe(1.5);
+
+        control.headerLeftButtonClicked();
+        await vi.advanceTimersByTimeAsync(0);
+        control.headerRightButtonClicked();
+        control.addNewScheduleItemClicked(control.currentSearchItemList().find((row) => row.Code === "DR1")!);
+        box("used").focus();
+        box("used").value = "3";
+        control.save();
+        expect([groups.target.getItemGroupCount(), control.scheduleItemInEdit()?.quantityUsed()]).toEqual([1, 3]);
+      },
+    );
+  });
+
+  it("a save the host asks for within the notes' 250 ms keeps the operative's note just typed into a listed line", async () => {
+    const { control, groups, line } = await editing("WN1");
+    control.headerRightButtonClicked();
+    control.editScheduleItemClicked(line);
+    const notes = document.querySelector<HTMLTextAreaElement>(".sp-operative-notes")!;
+    notes.focus();
+    notes.value = "Washer replaced";
+    notes.dispatchEvent(new Event("input"));
+    expect(control.getFocused()).toBe(true);
+    control.save();
+    expect(value(groups.target, 0, "OperativeNotes")).toBe("Washer replaced");
   });
 
   it.each([

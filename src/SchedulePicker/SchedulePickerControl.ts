@@ -158,9 +158,6 @@ export class SchedulePickerControl extends DbItemPickerControl<ScheduleItem> {
     this.availableLocations(locations.map((pair) => new DataListItem(pair)));
   }
 
-  /** Every edit is already in its record. */
-  save(): void {}
-
   // ---- What the screens show ----
 
   /** Whether the search offers the contract list: contracts are on and may be changed. */

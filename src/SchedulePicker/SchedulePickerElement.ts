@@ -102,8 +102,11 @@ export class SchedulePickerElement extends SchedulePickerBase {
     this._targetGroupFormItem = null;
   }
 
+  /** The lines write their records themselves: the control writes what its focused box holds and lets go of the focus. */
   saveValue(): void {
-    this.getControl()?.save();
+    const control = this.getControl();
+    control?.save();
+    if (control?.getFocused()) control.blur();
   }
 
   validate(_options?: unknown): FormElementValidationError[] {

@@ -21,13 +21,13 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<!-- ko if: showContract --><small class="d-block"><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></small><!-- /ko -->' +
     '<!-- ko if: showPricebook --><small class="d-block"><span data-bind="text: $root.priceBookText"></span> <span data-bind="text: priceBook"></span></small><!-- /ko -->' +
     '<small class="d-block sp-row-location" data-bind="text: locationText"></small>' +
-    '<small class="d-block sp-row-totals" data-bind="text: totalsText()"></small></div>' +
+    '<small class="d-block sp-row-totals" lang="en" data-bind="text: totalsText()"></small></div>' +
     '<div class="sp-row-icons"><!-- ko if: hasNotes --><i class="bi bi-chat-left-text"></i><!-- /ko -->' +
     '<!-- ko if: rechargable --><i class="bi bi-cash text-success"></i><!-- /ko -->' +
     '<!-- ko if: isDayWork --><i class="bi bi-sun sp-daywork"></i><!-- /ko -->' +
     '<i class="bi bi-chevron-right"></i></div>',
   totalsFooter:
-    '<!-- ko if: showSellCost --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> <span data-bind="text: totalFormatted"></span></div><!-- /ko -->',
+    '<!-- ko if: showSellCost --><div class="sp-totals-footer"><strong lang="en">TOTAL</strong> <span lang="en" data-bind="text: totalFormatted"></span></div><!-- /ko -->',
   searchSelects:
     '<div class="row">' +
     '<!-- ko if: allowPriceBookChange --><div data-bind="class: displayColClass"><div class="input-group">' +
@@ -46,7 +46,7 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
   addEditHeader:
     thumbnail("thumbnailImgCss", "expandItemPhoto") +
     '<div class="sp-edit-description" data-bind="text: longDescriptionFormatted"></div>' +
-    '<!-- ko if: showSellCost --><strong class="sp-edit-totals" data-bind="text: totalFormatted"></strong><!-- /ko -->',
+    '<!-- ko if: showSellCost --><strong class="sp-edit-totals" lang="en" data-bind="text: totalFormatted"></strong><!-- /ko -->',
   addEditBody:
     '<!-- ko if: hasValidationErrors() --><div class="alert alert-danger sp-validation-errors" data-bind="attr: { id: $root.ClientId + \'_lineErrors\' }, foreach: validationErrors"><div data-bind="text: $data"></div></div><!-- /ko -->' +
     '<!-- ko if: showContract --><div><span data-bind="text: $root.contractText"></span> <span data-bind="text: contract"></span></div><!-- /ko -->' +
@@ -72,9 +72,9 @@ export const schedulePickerTemplateParts: DbItemPickerTemplateParts = {
     '<!-- ko ifnot: $root.editQuantityRequired --><span class="form-control-plaintext" data-bind="text: quantityRequiredEntry.text"></span><!-- /ko --></div>' +
     QuantityEntry.errorMarkup("quantityRequiredEntry") +
     '<label data-bind="text: $root.plannerNotesText"></label>' +
-    '<textarea rows="6" class="form-control sp-planner-notes" data-bind="textInput: plannerNotes, disable: $root.plannerNotesLocked(), attr: { \'aria-label\': $root.plannerNotesText, placeholder: $root.plannerNotesPlaceholder() }"></textarea>' +
+    '<textarea rows="6" class="form-control sp-planner-notes" data-bind="textInput: plannerNotes, disable: $root.plannerNotesLocked(), attr: { \'aria-label\': $root.plannerNotesText, placeholder: $root.plannerNotesPlaceholder(), lang: $root.notesLanguage(plannerNotes(), $root.plannerNotesPlaceholder()) }"></textarea>' +
     "<!-- ko if: $root.showsOperativeNotes() -->" +
     '<label data-bind="text: $root.operativeNotesText"></label>' +
-    '<textarea rows="6" class="form-control sp-operative-notes" data-bind="textInput: oporativeNotes, enable: $root.operativeNotesEditable(), attr: { \'aria-label\': $root.operativeNotesText, placeholder: $root.operativeNotesPlaceholder() }"></textarea><!-- /ko -->' +
+    '<textarea rows="6" class="form-control sp-operative-notes" data-bind="textInput: oporativeNotes, enable: $root.operativeNotesEditable(), attr: { \'aria-label\': $root.operativeNotesText, placeholder: $root.operativeNotesPlaceholder(), lang: $root.notesLanguage(oporativeNotes(), $root.operativeNotesPlaceholder()) }"></textarea><!-- /ko -->' +
     '<!-- ko if: $root.displayRechargeable --><label class="sp-rechargeable"><input type="checkbox" data-bind="checked: rechargable, enable: $root.changesAllowed"> <span data-bind="text: $root.rechargeableText"></span></label><!-- /ko -->',
 };

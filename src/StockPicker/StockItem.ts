@@ -10,6 +10,13 @@ interface StockChildBinding {
   optional: boolean;
 }
 
+/** What the add-edit screen holds for a line: its quantities and notes. */
+export interface StockEdit {
+  quantityUsed: unknown;
+  quantityToOrder: unknown;
+  operativeNotes: unknown;
+}
+
 const notesDelay = { rateLimit: { timeout: 250, method: "notifyWhenChangesStop" } } as const;
 
 /** A price to two decimals in the page's notation; one that does not read as a number shows as 0. */
@@ -221,6 +228,13 @@ export class StockItem extends DbItemPickerLine {
     this.quantityToOrder(value(B.getQuantityToOrderGroupFormItemName()));
     this.operativeNotes(value(B.getOperativeNotesGroupFormItemName(), true) ?? "");
     this.subscribeToChanges();
+  }
+
+  /** Writes an edit into the line's record, leaving the line as it is. */
+  writeEditIntoRecord(edit: StockEdit): void {
+    this.setFormItemGroupChildValue(B.getQuantityUsedGroupFormItemName(), edit.quantityUsed, false);
+    this.setFormItemGroupChildValue(B.getQuantityToOrderGroupFormItemName(), edit.quantityToOrder, false);
+    this.setFormItemGroupChildValue(B.getOperativeNotesGroupFormItemName(), edit.operativeNotes, true);
   }
 
   subscribeToChanges(): void {

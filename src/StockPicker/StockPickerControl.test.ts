@@ -479,6 +479,51 @@ describe("StockPickerControl quantity boxes", () => {
       control.incrementUsedQuantity();
       expect([box(0).value, errors()]).toEqual(["1", []]);
     });
+
+    it.each([
+      ["still in the box", false],
+      ["left", true],
+    ])(
+      `a save the host asks for keeps ${readable} typed into a listed line and %s; Cancel puts the line's back`,
+      async (_case, left) => {
+        const { control, group, box, type } = await editing("C1");
+        type(0, "2");
+        type(1, "2");
+        control.addStockItemButtonClicked();
+        const [line] = control.selectedStockItems();
+        control.editStockItemClicked(line);
+        box(0).focus();
+        if (left) type(0, readable);
+        else box(0).value = readable;
+        expect(control.getFocused()).toBe(true);
+        control.save();
+        expect([value(group, 0, "QtyUsed"), line.quantityUsed()]).toEqual([1.5, 2]);
+
+        host.answer("ShowDialog", { result: "Yes" });
+        control.cancelButtonClicked();
+        await vi.advanceTimersByTimeAsync(0);
+        expect([control.currentStateText(), value(group, 0, "QtyUsed")]).toEqual(["SelectedStock", 2]);
+      },
+    );
+  });
+
+  it("keeps out of a listed line's record a quantity Update would refuse, and drops a line never added", async () => {
+    const { control, group, box, type } = await editing("P1");
+    type(0, "2");
+    control.addStockItemButtonClicked();
+    control.editStockItemClicked(control.selectedStockItems()[0]);
+    type(0, "4");
+    type(0, "9");
+    expect(value(group, 0, "QtyUsed")).toBe(4);
+
+    control.updateStockItemButtonClicked();
+    type(0, "3");
+    control.updateStockItemButtonClicked();
+    await pick(control, "P1");
+    box(0).focus();
+    box(0).value = "1";
+    control.save();
+    expect([group.getItemGroupCount(), value(group, 0, "QtyUsed"), control.quantityUsedToEdit()]).toEqual([1, 3, 1]);
   });
 
   it("rounds what is typed for a whole-number item as the line will, and tests it against the maximum", async () => {

@@ -4,7 +4,8 @@ import { ControlNames } from "../FormControls";
 import { FormGroupItemUtilities, SqlSafety } from "../Forms";
 import { DbItemPickerControl, DbItemPickerControlState, QuantityEntry } from "../SchedulePicker";
 import { DialogButtons, EventLog, NativeHostPromissory, ObservableToStream, ResourceLoader } from "../Utilities";
-import { StockItem } from "./StockItem";
+import { type StockEdit, StockItem } from "./StockItem";
+import { StockLineEdit } from "./StockLineEdit";
 import { StockPickerBase as B } from "./StockPickerBase";
 import { stockPickerTemplateParts } from "./StockPickerTemplate";
 import { StockPickerUtils } from "./StockPickerUtils";
@@ -64,6 +65,11 @@ const itemColumns =
 function isTrueText(value: unknown): boolean {
   const text = (value == null ? "" : String(value)).trim().toLowerCase();
   return text === "true" || text === "y" || text === "1";
+}
+
+/** Within 0 and the maximum, as Add and Update take a quantity. */
+function withinLimit(quantity: number, maximum: number): boolean {
+  return quantity >= 0 && quantity <= maximum;
 }
 
 function toNumber(value: unknown): number {
@@ -136,6 +142,7 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   /** The boxes of the two buffers; the limits are tested when the line is added or updated. */
   readonly quantityUsedEntry: QuantityEntry;
   readonly quantityToOrderEntry: QuantityEntry;
+  private readonly _lineEdit = new StockLineEdit();
 
   readonly grandTotalBuyCostFormatted: ko.PureComputed<string>;
   readonly grandTotalSellCostFormatted: ko.PureComputed<string>;
@@ -173,6 +180,8 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
       });
     this.quantityUsedEntry = entry(this.quantityUsedToEdit, () => this.usedText());
     this.quantityToOrderEntry = entry(this.quantityToOrderToEdit, () => this.orderText());
+    // Another line in edit, or none, ends the watch of the one before.
+    this.stockItemInEdit.subscribe(() => this._lineEdit.stop());
     for (const action of [
       "incrementUsedQuantity",
       "decrementUsedQuantity",
@@ -212,8 +221,6 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   set groupPrefixGetter(getter) {
     this.targetGroupPrefixGetter = getter;
   }
-
-  save(): void {}
 
   /** A search row's price text: label, currency and the price with two decimals. */
   /** The notes box's name: the notes caption, else a plain word for notes (the box shows only a placeholder). */
@@ -482,12 +489,15 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
 
   protected override beginEdit(line: StockItem): void {
     this._fillBuffers(line, line.operativeNotes());
+    const boxes = [this.quantityUsedToEdit, this.quantityToOrderToEdit, this.operativeNotesToEdit];
+    this._lineEdit.start(line, boxes, () => (this._buffersFit() ? this._bufferedEdit(line) : null));
   }
 
   cancelButtonClicked(): void {
     if (this.InDesignMode) return;
     NativeHostPromissory.showSimpleConfirm().then(
       () => {
+        this._lineEdit.cancel();
         this.currentState(DbItemPickerControlState.SelectedItems);
         this.stockItemInEdit(null);
       },
@@ -620,13 +630,25 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
     );
   }
 
+  /** Whether both boxes hold quantities Add or Update would take, tested without a dialog. */
+  private _buffersFit(): boolean {
+    const line = this.stockItemInEdit();
+    if (!line || this.isReadOnlyTask()) return false;
+    const fits = (entry: QuantityEntry, buffer: ko.Observable<any>, maximum: number) =>
+      !entry.holdsRefusedEntry() && withinLimit(toNumber(buffer()), maximum);
+    return (
+      (line.isConsumable() || fits(this.quantityUsedEntry, this.quantityUsedToEdit, this.GetMaxQuantityUsed())) &&
+      (line.isVanStock() || fits(this.quantityToOrderEntry, this.quantityToOrderToEdit, this.GetMaxQuantityToOrder()))
+    );
+  }
+
   /**
    * True within 0 and the maximum; otherwise the host shows the limit (or the picker, when the host
    * cannot show the dialog) and the result is false. Without a maximum (the largest number) only a
    * negative quantity fails, and the dialog names no number.
    */
   ValidateQuantity(quantityText: string, quantity: number, maximum: number): boolean {
-    if (quantity >= 0 && quantity <= maximum) return true;
+    if (withinLimit(quantity, maximum)) return true;
     const message =
       maximum >= Number.MAX_VALUE
         ? QuantityEntry.negativeMessage(quantityText)
@@ -670,9 +692,19 @@ export class StockPickerControl extends DbItemPickerControl<StockItem> {
   }
 
   private _writeBuffers(line: StockItem): void {
+    const edit = this._bufferedEdit(line);
+    line.quantityUsed(edit.quantityUsed);
+    line.quantityToOrder(edit.quantityToOrder);
+    line.operativeNotes(edit.operativeNotes);
+  }
+
+  /** What the buffers give the line: a van-stock line orders what it used. */
+  private _bufferedEdit(line: StockItem): StockEdit & { quantityUsed: number; quantityToOrder: number } {
     const used = toNumber(this.quantityUsedToEdit());
-    line.quantityUsed(used);
-    line.quantityToOrder(line.isVanStock() ? used : toNumber(this.quantityToOrderToEdit()));
-    line.operativeNotes(this.operativeNotesToEdit() ?? "");
+    return {
+      quantityUsed: used,
+      quantityToOrder: line.isVanStock() ? used : toNumber(this.quantityToOrderToEdit()),
+      operativeNotes: this.operativeNotesToEdit() ?? "",
+    };
   }
 }

@@ -137,9 +137,10 @@ export class StockPickerElement extends StockPickerBase {
     this._targetGroupFormItem = null;
   }
 
-  /** The lines write their records themselves; only the focus is taken away. */
+  /** The lines write their records themselves: the control writes what its focused box holds and lets go of the focus. */
   saveValue(): void {
     const control = this.getControl();
+    control?.save();
     if (control?.getFocused()) control.blur();
   }
 

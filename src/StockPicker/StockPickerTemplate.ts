@@ -100,5 +100,5 @@ export const stockPickerTemplateParts: {
     quantityRow("orderText", "quantityToOrderEntry", "decrementOrderQuantity", "incrementOrderQuantity") +
     "<!-- /ko -->" +
     '<div><label lang="en">Unit of Measure</label> <span data-bind="text: itemUnitOfMeasure"></span></div>' +
-    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed, attr: { \'aria-label\': $root.notesName() }"></textarea><!-- /ko -->',
+    '<!-- ko if: $root.showOperativeNotes --><textarea rows="6" class="form-control sp-operative-notes" placeholder="Tap here to add notes..." data-bind="textInput: $root.operativeNotesToEdit, enable: $root.changesAllowed, attr: { \'aria-label\': $root.notesName(), lang: $root.notesLanguage($root.operativeNotesToEdit(), \'Tap here to add notes...\') }"></textarea><!-- /ko -->',
 };

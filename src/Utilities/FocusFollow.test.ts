@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingHost } from "../../test/RecordingHost";
-import { DialogButtons, FocusFollow, NativeHostCallBack, NativeHostManager } from ".";
+import { type DialogButton, DialogButtons, FocusFollow, NativeHostCallBack, sendToHost } from ".";
 
 const host = RecordingHost.install();
 
@@ -9,10 +9,18 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+/** Sends a dialog through the page's sending step, as a control does; answers whether it went. */
+function askHost(message: string, buttons: readonly DialogButton[], callback: NativeHostCallBack | null): boolean {
+  return sendToHost(
+    (bridge) => bridge.showDialog(message, buttons, callback),
+    () => {},
+  );
+}
+
 /** Asks the host for a dialog, as a control's notice does; the host holds it open until the test answers. */
 function openDialog(): () => void {
   host.hold("ShowDialog");
-  NativeHostManager.getNativeHost().showDialog("No addresses found", [DialogButtons.OK], null);
+  askHost("No addresses found", [DialogButtons.OK], null);
   const command = host.last("ShowDialog");
   return () => host.respond(command, { result: "OK" });
 }
@@ -219,11 +227,21 @@ describe("FocusFollow", () => {
     const key = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab" }));
     it.each<[string, string, (answer: () => void) => void]>([
       ["the host answers", "criteria", (answer) => answer()],
-      ["the host answers twice", "criteria", (answer) => (answer(), answer())],
+      [
+        "the host answers twice",
+        "criteria",
+        (answer) => {
+          answer();
+          answer();
+        },
+      ],
       [
         "the device put the focus elsewhere meanwhile (where it does not count)",
         "criteria",
-        (answer) => (document.getElementById("outside")!.focus(), answer()),
+        (answer) => {
+          document.getElementById("outside")!.focus();
+          answer();
+        },
       ],
       ["the worker taps the page before the answer (nothing waits any more)", "searching", tap],
       ["the worker presses a key before the answer", "searching", key],
@@ -244,7 +262,7 @@ describe("FocusFollow", () => {
       FocusFollow.follow(
         scope,
         () => {
-          expect(() => NativeHostManager.getNativeHost().showDialog("No addresses found", [], null)).toThrow();
+          expect(askHost("No addresses found", [], null)).toBe(false);
           hideSearching();
         },
         criteria,
@@ -260,7 +278,7 @@ describe("FocusFollow", () => {
       FocusFollow.follow(
         scope,
         () => {
-          NativeHostManager.getNativeHost().showDialog("Delete?", [DialogButtons.Yes], callback);
+          askHost("Delete?", [DialogButtons.Yes], callback);
           hideSearching();
         },
         criteria,
@@ -277,7 +295,7 @@ describe("FocusFollow", () => {
         const leave = new NativeHostCallBack(null, () => {
           panel.innerHTML = '<h2 id="title">Appliances</h2>';
         });
-        NativeHostManager.getNativeHost().showDialog("Leave the record?", [DialogButtons.Yes], leave);
+        askHost("Leave the record?", [DialogButtons.Yes], leave);
       });
       expect(focusedId()).toBe("old");
       host.respond(host.last("ShowDialog"), { result: "Yes" });

@@ -121,6 +121,11 @@ export class FocusFollow {
     return new FocusNote(scope).hadFocus;
   }
 
+  /** The shown parts of the content that take the Tab key, in document order. */
+  static tabbableParts(content: Element): HTMLElement[] {
+    return Array.from(content.querySelectorAll<HTMLElement>(tabbable)).filter((part) => isShown(part));
+  }
+
   /** Runs a focus step now, or, while a device dialog the page asked for is open, once it has closed. */
   static whenFree(step: () => void): void {
     HostDialogs.whenClosed(step);

@@ -247,7 +247,7 @@ beforeEach(() => host.reset());
 
 describe("host operations", () => {
   it.each(operations)("%s sends its action and parameters in order", (_op, call, action, parameters, kind) => {
-    call(NativeHostManager.getNativeHost());
+    call(host.bridge());
     expect(host.actions()).toEqual([action]);
     const command = host.last(action)!;
     const { callback, ...sent } = command.parameters;
@@ -283,7 +283,7 @@ describe("host operations", () => {
       "Bad",
     ],
   ])("%s without task data reports failure with the message", (_op, call, keys, message) => {
-    call(NativeHostManager.getNativeHost());
+    call(host.bridge());
     const sent = host.last()!.parameters;
     expect(Object.keys(sent)).toEqual(keys);
     expect(sent.success).toBe(false);
@@ -295,7 +295,7 @@ describe("host operations", () => {
     let context: unknown;
     const seen: unknown[] = [];
     host.answer("GetTask", { columnCount: 2 });
-    const bridge = NativeHostManager.getNativeHost();
+    const bridge = host.bridge();
     bridge.getTask(null, function (this: unknown, response) {
       context = this;
       seen.push(response);

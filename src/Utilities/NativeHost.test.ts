@@ -1,16 +1,10 @@
 import { runInNewContext } from "node:vm";
 import { RecordingHost } from "../../test/RecordingHost";
-import {
-  HostRefusal,
-  NativeHostCallBack,
-  NativeHostManager,
-  WL_ReceiveRegisteredCallback,
-  WL_ReceiveUnregisteredCallback,
-} from ".";
+import { HostRefusal, NativeHostCallBack, WL_ReceiveRegisteredCallback, WL_ReceiveUnregisteredCallback } from ".";
 import { NativeHost } from "./NativeHost";
 
 const host = RecordingHost.install();
-const bridge = () => NativeHostManager.getNativeHost();
+const bridge = () => host.bridge();
 const hyphenatedGuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 beforeEach(() => host.reset());
@@ -126,8 +120,8 @@ describe("receiving an answer", () => {
     const context = { seen: [] as unknown[] };
     bridge().getDataList(
       "Colours",
-      new NativeHostCallBack(context, function (this: typeof context, response) {
-        this.seen.push(response);
+      new NativeHostCallBack(context, function (this: unknown, response) {
+        (this as typeof context).seen.push(response);
       }),
     );
     const command = host.last("GetDataList")!;

@@ -2,10 +2,9 @@ import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
 import { HostDialogs } from "./HostDialogs";
+import { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
-import { type HostResponseInput, type ParsedHostResponse, parseHostResponse } from "./HostResponse";
 import { NativeHostCallBack } from "./NativeHostCallBack";
-import { Resources } from "./UtilitiesResources";
 
 /** How an operation wants its answer: none, a one-shot record, or the id of a registered record. */
 export type HostCallback = NativeHostCallBack | string | null | undefined;
@@ -27,21 +26,11 @@ function isGiven(value: unknown): boolean {
 }
 
 /**
- * The page's side of the host protocol: the callback registry, the one sending path and one
- * operation per host action. Transports derive from it and implement `call`.
+ * The page's side of the host protocol: the callback registry (of `HostHandle`), the one sending path
+ * and one operation per host action. Transports derive from it and implement `call`. The page reaches
+ * it only inside the function it hands to `sendToHost`.
  */
-export abstract class NativeHost {
-  protected readonly _callbacks = new Map<string, NativeHostCallBack>();
-
-  /** Keeps a callback under an id of the caller's choosing, replacing one already kept there. */
-  _registerCallBack(id: string, callback: NativeHostCallBack): void {
-    this._callbacks.set(id, callback);
-  }
-
-  _unregisterCallBack(id: string): void {
-    this._callbacks.delete(id);
-  }
-
+export abstract class NativeHost extends HostHandle {
   /**
    * Sends one operation. The callback is absent (no answer wanted), a `NativeHostCallBack`
    * (kept under a fresh id until answered) or the id of a callback registered beforehand.
@@ -74,38 +63,16 @@ export abstract class NativeHost {
 
   /**
    * Hands one command to the transport. A command the channel refuses throws a `HostRefusal`, which
-   * the sending step (`sendToHost`) catches for its sender; a refused log line is dropped, so writing
-   * the log never fails the code that logged.
+   * the sending step (`sendToHost`) catches for its sender; any other failure is the page's own and
+   * passes on. A refused log line is dropped, so writing the log never fails the code that logged.
    */
   sendCommand(actionName: string, parameters: HostParameters, userState: string): void {
     try {
       this.call(actionName, parameters, userState);
     } catch (failure) {
-      if (actionName === "Log") return;
-      throw failure instanceof HostRefusal ? failure : new HostRefusal(actionName, failure);
+      if (actionName === "Log" && failure instanceof HostRefusal) return;
+      throw failure;
     }
-  }
-
-  /** Routes one answer; `registered` says which page-wide callback function the host called. */
-  _receiveCallBack(answer: HostResponseInput, registered: boolean): void {
-    const parsed = this.parseResponse(answer);
-    const id = parsed.userState._callbackId;
-    if (typeof id !== "string") {
-      EventLog.warning(Resources.get("NoUserStateOrCallback"));
-      return;
-    }
-    const callback = this._callbacks.get(id);
-    if (!(callback instanceof NativeHostCallBack)) {
-      EventLog.warning(Resources.get("NoCallbackFound", id));
-      return;
-    }
-    callback.getCallbackFunction().call(callback.getObject(), parsed.response);
-    // The function the host chose decides, not the kind of entry.
-    if (!registered) this._callbacks.delete(id);
-  }
-
-  parseResponse(answer: HostResponseInput): ParsedHostResponse {
-    return parseHostResponse(answer);
   }
 
   selectDateTimeHelper(
@@ -132,9 +99,18 @@ export abstract class NativeHost {
     throw new Error(CommonResources.get("AbstractMemberNotImplemented", "call"));
   }
 
-  /** The JSON text of the command for `call`'s three values. */
+  /** The JSON text of the command for `call`'s three values; parameters no text can be written of fail here, in the page. */
   protected static commandText(actionName: string, userState: unknown, parameters: unknown): string {
     return new HostCommand(actionName, userState, parameters).toText();
+  }
+
+  /** Hands a finished command to the channel: whatever the channel throws is its refusal of the command. */
+  protected static handOver(actionName: string, deliver: () => void): void {
+    try {
+      deliver();
+    } catch (failure) {
+      throw new HostRefusal(actionName, failure);
+    }
   }
 
   getTask(taskId: string | null, callbackFunction: (response: any) => void): void {

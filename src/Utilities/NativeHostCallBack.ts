@@ -1,7 +1,11 @@
 import { Guard } from "../Common";
 
-/** The function the host's answer is handed to: it receives the parsed "response" record. */
-export type HostAnswerFunction = (this: any, response: any) => void;
+/**
+ * The function the host's answer is handed to: it receives the parsed "response" record. It is called
+ * on the record's object (the bridge itself for the operations that wrap a plain function), which it
+ * holds as `unknown`, so no command is sent through its context.
+ */
+export type HostAnswerFunction = (this: unknown, response: any) => void;
 
 /** A callback waiting for a host answer: the context object (may be null) and the function. */
 export class NativeHostCallBack {

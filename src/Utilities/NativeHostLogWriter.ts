@@ -1,6 +1,6 @@
 import { Guard, Severity } from "../Common";
 import { type ILogWriter, severityName } from "./EventLog";
-import { NativeHostManager } from "./NativeHostManager";
+import { sendToHost } from "./SendToHost";
 
 /** The log writer that sends each line to the host's "Log" operation. */
 export class NativeHostLogWriter implements ILogWriter {
@@ -27,15 +27,18 @@ export class NativeHostLogWriter implements ILogWriter {
   }
 
   /**
-   * Sends the line straight to the transport, not through the bridge's operation path, so a log line
-   * carries no callback, writes no trace line of its own and cannot recurse; a channel that refuses
-   * the line does not make the code that logged fail.
+   * Sends the line through the sending step straight to the transport, not through the bridge's
+   * operation path, so a log line carries no callback, writes no trace line of its own and cannot
+   * recurse; the bridge drops a line its channel refuses, so the code that logged does not fail.
    */
   writeToLog(message: string, severity: Severity | number): void {
     Guard.argumentNotNullOrEmpty(message, "message");
     if (severity < this._currentLoggingLevel) return;
-    const host = NativeHostManager.getNativeHost();
-    host.sendCommand("Log", { severity: this.getNativeHostSeverity(severity), message }, "{}");
+    const parameters = { severity: this.getNativeHostSeverity(severity), message };
+    sendToHost(
+      (host) => host.sendCommand("Log", parameters, "{}"),
+      () => {},
+    );
   }
 
   /** The host's text of a severity; "trace" for a value outside the five. */

@@ -1,5 +1,5 @@
 import { Guid } from "../Common";
-import { EventLog, LogWriter, NativeHostManager } from ".";
+import { EventLog, type HostHandle, type HostSend, LogWriter, NativeHostManager, sendToHost } from ".";
 import type { NativeHost } from "./NativeHost";
 import { ProxyNativeHost } from "./ProxyNativeHost";
 import { TestNativeHost } from "./TestNativeHost";
@@ -56,6 +56,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Sends through the host object given, as the page does; a refusal fails the test. */
+function sendThrough(handle: HostHandle, send: HostSend): void {
+  sendToHost(
+    send,
+    (refusal) => {
+      throw refusal;
+    },
+    handle,
+  );
+}
+
 function sendBoth(host: NativeHost): void {
   host.getTask(null, () => {});
   host.setLeftNavButtonAction("Previous");
@@ -81,7 +92,7 @@ describe("choosing the transport", () => {
     for (const setup of setups) setup(received);
     const host = NativeHostManager.CreateHost();
     expect(host).toBeInstanceOf(transport);
-    sendBoth(host);
+    sendThrough(host, sendBoth);
     expect(received).toEqual([answered, unanswered]);
   });
 
@@ -90,8 +101,7 @@ describe("choosing the transport", () => {
     const toProxy: string[] = [];
     frameHandler(toFrame);
     injectedProxy(toProxy);
-    const host = NativeHostManager.CreateHost();
-    host.setLeftNavButtonAction("Previous");
+    sendThrough(NativeHostManager.CreateHost(), (host) => host.setLeftNavButtonAction("Previous"));
     expect(toProxy).toEqual([unanswered]);
     expect(toFrame).toEqual([]);
   });
@@ -112,6 +122,44 @@ describe("choosing the transport", () => {
     host.call("ParkTask");
     expect(received).toEqual([text]);
   });
+
+  /** Parameters no JSON text can be written of: they hold themselves. */
+  const cyclic = () => {
+    const parameters: Record<string, unknown> = {};
+    parameters.self = parameters;
+    return parameters;
+  };
+
+  it.each<[string, () => NativeHost, Setup]>([
+    ["test", () => new TestNativeHost(), parentTestPage],
+    ["proxy", () => new ProxyNativeHost(), injectedProxy],
+    ["url", () => new UrlNativeHost(), urlQueue],
+  ])("lets a command the %s transport cannot write pass on as the page's own fault", (_name, host, setup) => {
+    const received: string[] = [];
+    setup(received);
+    let thrown: unknown;
+    try {
+      host().sendCommand("MakeRequest", cyclic(), "{}");
+    } catch (failure) {
+      thrown = failure;
+    }
+    expect(thrown).toBeInstanceOf(TypeError);
+    expect(received).toEqual([]);
+  });
+
+  const gone = () => {
+    throw new Error("gone");
+  };
+  it.each<[string, () => NativeHost, () => void]>([
+    ["test page", () => new TestNativeHost(), () => vi.stubGlobal("ReceiveNotification", gone)],
+    ["injected proxy", () => new ProxyNativeHost(), () => vi.stubGlobal("NativeHostProxy", { callHost: gone })],
+    ["send function", () => new ProxyNativeHost(gone), () => {}],
+  ])("takes a failure of the %s channel as its refusal of the command", (_name, host, setup) => {
+    setup();
+    expect(() => host().sendCommand("ParkTask", {}, "{}")).toThrow(
+      expect.objectContaining({ name: "HostRefusal", actionName: "ParkTask", reason: "gone" }),
+    );
+  });
 });
 
 describe("the page's host", () => {
@@ -131,7 +179,7 @@ describe("the page's host", () => {
 
   it("never probes the surroundings when the design host comes first", async () => {
     vi.resetModules();
-    const { NativeHostManager: Manager, NativeHost: Base } = await import(".");
+    const { NativeHostManager: Manager, NativeHost: Base, sendToHost: send } = await import(".");
     class DesignHost extends Base {
       override call(): void {}
     }
@@ -139,7 +187,7 @@ describe("the page's host", () => {
     vi.stubGlobal("ReceiveNotification", probe);
     const spy = vi.spyOn(Manager, "CreateHost");
     const design = Manager.enableDesignHost(new DesignHost());
-    design.setLeftNavButtonAction("None");
+    send((host) => host.setLeftNavButtonAction("None"), vi.fn(), design);
     expect(Manager.getNativeHost()).toBe(design);
     expect(spy).not.toHaveBeenCalled();
     expect(probe).not.toHaveBeenCalled();
@@ -160,7 +208,8 @@ describe("the page's host", () => {
     Utilities.NativeHostManager.getNativeHost(); // a transport is already in force
     const design = Utilities.NativeHostManager.enableDesignHost(new DesignHost());
     const seen: unknown[] = [];
-    design.getDataList("Colours", new Utilities.NativeHostCallBack(null, (r) => seen.push(r)));
+    const list = new Utilities.NativeHostCallBack(null, (r) => seen.push(r));
+    Utilities.sendToHost((host) => host.getDataList("Colours", list), vi.fn(), design);
     design._registerCallBack("ctl-1", new Utilities.NativeHostCallBack(null, (r) => seen.push(r)));
     Utilities.WL_ReceiveUnregisteredCallback({ userState: { _callbackId: "design-1" }, response: { list: [] } });
     Utilities.WL_ReceiveRegisteredCallback({ userState: { _callbackId: "ctl-1" }, response: { signature: "s" } });

@@ -1,4 +1,4 @@
-import type { NativeHost } from "./NativeHost";
+import type { HostHandle } from "./HostHandle";
 import { ProxyNativeHost } from "./ProxyNativeHost";
 import { TestNativeHost } from "./TestNativeHost";
 import { UrlNativeHost } from "./UrlNativeHost";
@@ -12,18 +12,21 @@ function probe<T>(read: () => T): T | undefined {
   }
 }
 
-/** Owner of the page's one host object: chosen on first use, replaceable once by the design host. */
+/**
+ * Owner of the page's one host object: chosen on first use, replaceable once by the design host. It
+ * hands the host out as a handle, which sends nothing: commands go through `sendToHost`.
+ */
 export class NativeHostManager {
-  private static _host: NativeHost | undefined;
+  private static _host: HostHandle | undefined;
   private static _designMode = false;
 
-  static getNativeHost(): NativeHost {
+  static getNativeHost(): HostHandle {
     if (!NativeHostManager._host) NativeHostManager._host = NativeHostManager.CreateHost();
     return NativeHostManager._host;
   }
 
   /** Picks the transport from the channels the page's surroundings offer; the first that holds decides. */
-  static CreateHost(): NativeHost {
+  static CreateHost(): HostHandle {
     const page = globalThis as any;
 
     const parentNotify = probe(() => page.parent?.ReceiveNotification);
@@ -56,7 +59,7 @@ export class NativeHostManager {
   }
 
   /** The first call puts the design host in force; later calls change nothing. Returns the host in force. */
-  static enableDesignHost(host: NativeHost): NativeHost {
+  static enableDesignHost(host: HostHandle): HostHandle {
     if (!NativeHostManager._designMode) {
       NativeHostManager._designMode = true;
       NativeHostManager._host = host;

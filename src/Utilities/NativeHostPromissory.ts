@@ -2,7 +2,6 @@ import { DialogButton } from "./DialogButton";
 import { DialogResult } from "./DialogResult";
 import type { HostRefusal } from "./HostRefusal";
 import { NativeHostCallBack } from "./NativeHostCallBack";
-import { NativeHostManager } from "./NativeHostManager";
 import { sendToHost } from "./SendToHost";
 import { sendDialog } from "./ShowDialog";
 import { Resources } from "./UtilitiesResources";
@@ -55,14 +54,14 @@ export class NativeHostPromissory {
   static getCurrentLocation(): Promise<any> {
     return new Promise((resolve, reject) => {
       const callback = NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject));
-      sendToHost(() => NativeHostManager.getNativeHost().getCurrentLocation(callback), reject);
+      sendToHost((host) => host.getCurrentLocation(callback), reject);
     });
   }
 
   static translateLocationIntoLatLong(locationParts: readonly string[]): Promise<any> {
     return new Promise((resolve, reject) => {
       const callback = NativeHostPromissory.makeCallback((answer) => settleLocation(answer, resolve, reject));
-      sendToHost(() => NativeHostManager.getNativeHost().translateLocationIntoLatLong(locationParts, callback), reject);
+      sendToHost((host) => host.translateLocationIntoLatLong(locationParts, callback), reject);
     });
   }
 }

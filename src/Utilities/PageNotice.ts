@@ -1,5 +1,5 @@
-import type { HostRefusal } from "./HostRefusal";
-import { sendToHost } from "./SendToHost";
+import type { HostHandle } from "./HostHandle";
+import { type HostSend, sendToHost } from "./SendToHost";
 
 const noticeId = "wlPageNotice";
 
@@ -52,11 +52,12 @@ export class PageNotice {
   }
 
   /**
-   * Sends the command of a page step (a save, a button report, a park): a refusal shows in the page
-   * under the key until the step's command next goes, which clears it.
+   * Sends the command of a page step (a save, a button report, a park) through the host the step's
+   * owner keeps: a refusal shows in the page under the key until the step's command next goes, which
+   * clears it.
    */
-  static sendStep(send: () => void, key: string, text: (refusal: HostRefusal) => string = (r) => r.message): boolean {
-    const sent = sendToHost(send, (refusal) => PageNotice.show(key, text(refusal)));
+  static sendStep(send: HostSend, key: string, through: HostHandle): boolean {
+    const sent = sendToHost(send, (refusal) => PageNotice.show(key, refusal.message), through);
     if (sent) PageNotice.clear(key);
     return sent;
   }

@@ -18,7 +18,8 @@ export class ProxyNativeHost extends NativeHost {
   override call(actionName: string, parameters?: HostParameters, userState?: string): void {
     const text = NativeHost.commandText(actionName, userState ?? "{}", parameters ?? {});
     const proxy = (globalThis as any).NativeHostProxy;
-    if (proxy) proxy.callHost(text);
-    else if (this._send) this._send(text);
+    const send = this._send;
+    if (proxy) NativeHost.handOver(actionName, () => proxy.callHost(text));
+    else if (send) NativeHost.handOver(actionName, () => send(text));
   }
 }

@@ -4,7 +4,6 @@ import { DialogButtons } from "./DialogButtons";
 import { DialogResult } from "./DialogResult";
 import type { HostRefusal } from "./HostRefusal";
 import { NativeHostCallBack } from "./NativeHostCallBack";
-import { NativeHostManager } from "./NativeHostManager";
 import { PageNotice } from "./PageNotice";
 import { sendToHost } from "./SendToHost";
 
@@ -32,7 +31,7 @@ export function sendDialog(
   refused?: ((refusal: HostRefusal) => void) | null,
 ): boolean {
   const sent = sendToHost(
-    () => NativeHostManager.getNativeHost().showDialog(message, buttons, callback),
+    (host) => host.showDialog(message, buttons, callback),
     (refusal) => (refused ? refused(refusal) : showInPage(message, buttons, refusal)),
   );
   if (sent) PageNotice.clear(refusedDialogKey);

@@ -4,6 +4,6 @@ import { type HostParameters, NativeHost } from "./NativeHost";
 export class TestNativeHost extends NativeHost {
   override call(actionName: string, parameters?: HostParameters, userState?: string): void {
     const text = NativeHost.commandText(actionName, userState, parameters);
-    (globalThis.parent as any).ReceiveNotification(text);
+    NativeHost.handOver(actionName, () => (globalThis.parent as any).ReceiveNotification(text));
   }
 }

@@ -8,10 +8,13 @@ import { UrlTransportState, waylineRecord } from "./UrlTransportState";
  */
 export class UrlNativeHost extends NativeHost {
   override call(actionName: string, parameters?: HostParameters, userState?: string): void {
-    const record = waylineRecord();
-    if (!Array.isArray(record.commandQueue)) record.commandQueue = [];
-    record.commandQueue.push(NativeHost.commandText(actionName, userState ?? {}, parameters ?? {}));
-    const onlyCommand = record.commandQueue.length === 1 && !record.commandQueueFlushing;
-    if (!UrlTransportState.firstSignalSent || onlyCommand) UrlTransportState.signal();
+    const text = NativeHost.commandText(actionName, userState ?? {}, parameters ?? {});
+    NativeHost.handOver(actionName, () => {
+      const record = waylineRecord();
+      if (!Array.isArray(record.commandQueue)) record.commandQueue = [];
+      record.commandQueue.push(text);
+      const onlyCommand = record.commandQueue.length === 1 && !record.commandQueueFlushing;
+      if (!UrlTransportState.firstSignalSent || onlyCommand) UrlTransportState.signal();
+    });
   }
 }

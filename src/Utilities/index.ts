@@ -16,6 +16,7 @@ import {
   WL_ReceiveUnregisteredCallback,
 } from "./HostCallbackFunctions";
 import { HostDialogs } from "./HostDialogs";
+import type { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
@@ -26,14 +27,16 @@ import { NativeHostLogWriter } from "./NativeHostLogWriter";
 import { NativeHostManager } from "./NativeHostManager";
 import { NativeHostPromissory } from "./NativeHostPromissory";
 import { ObservableToStream, ObservableToStreamWithLatest } from "./ObservableToStream";
+import { PageAlert } from "./PageAlert";
 import { PageNotice } from "./PageNotice";
 import { PromiseFinally } from "./PromiseFinally";
 import { PropertyChangeUtils } from "./PropertyChangeUtils";
 import { PropertyWriter } from "./PropertyWriter";
 import { RegisterViewComponent } from "./RegisterViewComponent";
 import { ResourceLoader } from "./ResourceLoader";
-import { sendToHost } from "./SendToHost";
+import { type HostSend, sendToHost } from "./SendToHost";
 import { ShowDialog } from "./ShowDialog";
+import { spokenAgain } from "./SpokenText";
 import { installWaylineBridgeMembers, UrlTransportState } from "./UrlTransportState";
 import { loadUtilitiesResources } from "./UtilitiesResources";
 
@@ -58,7 +61,17 @@ const { BaseElementProperties, BaseLabelElementProperties, BaseButtonElementProp
 //    focus still knows which part had it.
 if (typeof document !== "undefined") FocusFollow.watch(document);
 
-export type { DialogButton, DialogButtonRecord, FocusNote, HostCallback, HostParameters, HostResponse, ILogWriter };
+export type {
+  DialogButton,
+  DialogButtonRecord,
+  FocusNote,
+  HostCallback,
+  HostHandle,
+  HostParameters,
+  HostResponse,
+  HostSend,
+  ILogWriter,
+};
 export {
   BaseButtonElementProperties,
   BaseElementProperties,
@@ -84,6 +97,7 @@ export {
   NativeHostPromissory,
   ObservableToStream,
   ObservableToStreamWithLatest,
+  PageAlert,
   PageNotice,
   PromiseFinally,
   PropertyChangeUtils,
@@ -93,6 +107,7 @@ export {
   Resources,
   ShowDialog,
   sendToHost,
+  spokenAgain,
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 };

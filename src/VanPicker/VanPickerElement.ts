@@ -10,13 +10,7 @@ import {
   SharedStorageManager,
   TaskEnvironmentManager,
 } from "../Forms";
-import {
-  BaseLabelElementProperties,
-  EventLog,
-  NativeHostCallBack,
-  NativeHostManager,
-  PropertyChangeUtils,
-} from "../Utilities";
+import { BaseLabelElementProperties, EventLog, NativeHostCallBack, PropertyChangeUtils } from "../Utilities";
 import { VanPickerBase } from "./VanPickerBase";
 import { type VanEntry, VanPickerControl } from "./VanPickerControl";
 
@@ -281,9 +275,8 @@ export class VanPickerElement extends VanPickerBase {
    * shown on the control, which keeps its registration and offers no vans.
    */
   private _loadVans(control: VanPickerControl): void {
-    const host = NativeHostManager.getNativeHost();
     const ask = (fileName: string, callback: NativeHostCallBack) =>
-      control.sendHostCommand(() => host.getFileContents(fileName, callback));
+      control.sendHostCommand((host) => host.getFileContents(fileName, callback));
     const loadVansFile = () =>
       ask(
         vansFileName,

@@ -14,10 +14,12 @@ const markup =
   '<img data-bind="attr: { src: imageSource, alt: imageAltText, align: imageAlignment }, event: { load: onImageLoad }">' +
   "</script>" +
   // A busy button says so and takes no taps, but stays enabled: a disabled one would drop the focus. It is
-  // disabled as any other when it cannot be used (not enabled, or read-only), busy or not.
+  // disabled as any other when it cannot be used (not enabled, or read-only), busy or not; one that
+  // cannot be used any more while it has the focus (its own tap disabled it) says so and keeps the focus
+  // until the focus leaves it. Only a busy one shows the busy pointer.
   '<button type="button" class="btn btn-block btn-wy" data-bind="class: backColorClass$, enable: usable$, ' +
-  "style: buttonStyle, click: clicked, element: buttonElement, " +
-  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$ }\">" +
+  "style: buttonStyle, click: clicked, element: buttonElement, event: { focus: focusMoved, blur: focusMoved }, " +
+  "attr: { 'aria-invalid': aria.invalid, 'aria-describedby': aria.describedBy, 'aria-disabled': busyMark$, 'data-busy': busy$ }\">" +
   '<table style="width: 100%"><tbody>' +
   '<tr><td colspan="3" ' +
   cell +
@@ -51,10 +53,20 @@ export class ButtonBaseComponent {
   readonly additionalButtonStyles: ko.Observable<Record<string, string>>;
   readonly clicked: () => void;
   readonly enabled$: ko.PureComputed<boolean>;
-  /** Whether the button element is enabled: while it can be used (enabled, not read-only), busy or not. */
+  /**
+   * Whether the button element is enabled: while it can be used (enabled, not read-only), busy or not,
+   * and while it has the focus.
+   */
   readonly usable$: ko.PureComputed<boolean>;
-  /** "true" while the button is busy, so it is read out as unavailable; absent otherwise. */
+  /**
+   * "true" while the button is busy, or cannot be used but is kept enabled for the focus, so it is read
+   * out as unavailable; absent otherwise (a disabled button is read out so by itself).
+   */
   readonly busyMark$: ko.PureComputed<"true" | null>;
+  /** "true" while the button waits for its answer, for the busy pointer; absent otherwise. */
+  readonly busy$: ko.PureComputed<"true" | null>;
+  /** Follows whether the button element has its page's focus (also while the page's window has lost it). */
+  readonly focusMoved: () => boolean;
   readonly buttonHeight$: ko.Observable<string | null>;
   readonly buttonElement: ko.Observable<HTMLElement | null>;
   readonly onImageLoad: () => void;
@@ -81,8 +93,18 @@ export class ButtonBaseComponent {
     this.additionalButtonStyles = control.additionalButtonStyles;
     this.clicked = control.clicked;
     this.enabled$ = control.enabled$;
-    this.usable$ = ko.pureComputed(() => control.isUsable());
-    this.busyMark$ = ko.pureComputed(() => (control.IsBusy ? "true" : null));
+    const hasFocus = ko.observable(false);
+    this.focusMoved = () => {
+      const button = this.buttonElement.peek();
+      const holds = () => hasFocus(button !== null && button.ownerDocument.activeElement === button);
+      // A blur is read once the focus has moved: while the page's window has lost it, the button keeps it.
+      if (button?.ownerDocument.activeElement === button) holds();
+      else queueMicrotask(holds);
+      return true;
+    };
+    this.usable$ = ko.pureComputed(() => control.isUsable() || hasFocus());
+    this.busyMark$ = ko.pureComputed(() => (control.IsBusy || (!control.isUsable() && hasFocus()) ? "true" : null));
+    this.busy$ = ko.pureComputed(() => (control.IsBusy ? "true" : null));
     this.buttonHeight$ = control.buttonHeight$;
     this.buttonElement = control.buttonElement;
     // Called through the control, so a later replacement of its handler is still the one that runs.

@@ -221,13 +221,38 @@ describe("ButtonControl tap", () => {
     const root = await drawn(button);
     button.IsBusy = true;
     expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    expect(buttonOf(root).getAttribute("data-busy")).toBe("true");
     buttonOf(root).click();
     button.clicked();
     expect(taps).toEqual([]);
 
     button.IsBusy = false;
+    expect(buttonOf(root).getAttribute("data-busy")).toBeNull();
     buttonOf(root).click();
     expect(taps).toEqual([[]]);
+  });
+
+  it.each([
+    ["disabled", (b: ButtonControl) => (b.Enabled = false)],
+    ["read-only", (b: ButtonControl) => (b.ReadOnly = true)],
+  ])("a button %s while it has the focus keeps it, unavailable, until the focus leaves it", async (_, make) => {
+    const button = newButton();
+    const taps = recordTaps(button);
+    const root = await drawn(button);
+    const other = document.body.appendChild(document.createElement("button"));
+    buttonOf(root).focus();
+    make(button);
+    expect(document.activeElement).toBe(buttonOf(root));
+    expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([false, "true"]);
+    // It is not waiting for anything: no busy pointer.
+    expect(buttonOf(root).getAttribute("data-busy")).toBeNull();
+    buttonOf(root).click();
+    expect(taps).toEqual([]);
+
+    other.focus();
+    await Promise.resolve();
+    // Disabled for real, it is read out as unavailable by itself.
+    expect([buttonOf(root).disabled, buttonOf(root).getAttribute("aria-disabled")]).toEqual([true, null]);
   });
 
   it("does nothing on a tap in design mode and shows the designer's block", async () => {

@@ -46,7 +46,7 @@ export class ButtonControl extends FormControlBase {
   readonly buttonElement: ko.Observable<HTMLElement | null>;
   /** Called when the button image has loaded. */
   onImageLoad: () => void;
-  /** The click handler of the button element; taps do nothing in the designer or while the button is busy. */
+  /** The click handler of the button element; taps do nothing in the designer, while busy or when it cannot be used. */
   readonly clicked: () => void;
   /**
    * Where a button whose tap brings an answer later tells it to a screen reader; its element gives it
@@ -69,7 +69,7 @@ export class ButtonControl extends FormControlBase {
     this.buttonElement = ko.observable<HTMLElement | null>(null);
     this.onImageLoad = () => {};
     this.clicked = () => {
-      if (this.InDesignMode || this.IsBusy) return;
+      if (this.InDesignMode || this.IsBusy || !this.isUsable()) return;
       this.onButtonClicked();
     };
   }

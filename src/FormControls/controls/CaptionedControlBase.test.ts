@@ -164,9 +164,22 @@ describe("the validation messages", () => {
     expect(messages()).toEqual([]);
     control.SetControlTouched();
     expect(messages()).toEqual(["<i>first</i>", "second"]);
-    expect(root.querySelector(".wl-validation-errors [role=alert]")!.className).toBe("error-container text-danger");
+    expect(root.querySelector(".wl-validation-errors .error-container")!.className).toBe("error-container text-danger");
     control.clearValidationErrors();
     expect(root.querySelector(".wl-validation-errors .error-container")).toBeNull();
+  });
+
+  it("are read with the control, not announced; a failure shown with them is announced at once", async () => {
+    const { control, root } = await drawnTextBox({});
+    const list = () => root.querySelector(".wl-validation-errors .error-container")!;
+    control.setValidationErrors([new ValidationError("A value is required")]);
+    control.SetControlTouched();
+    expect(list().getAttribute("role")).toBeNull();
+    control.FailureMessage = "The device's reader could not be asked";
+    expect(list().getAttribute("role")).toBe("alert");
+    expect(list().textContent).toBe("The device's reader could not be askedA value is required");
+    control.FailureMessage = "";
+    expect(list().getAttribute("role")).toBeNull();
   });
 });
 
@@ -249,13 +262,13 @@ describe.each(drawnBy)("after drawing, %s", (_case, make) => {
     expect(messages()).toEqual([]);
     control.SetControlTouched();
     expect(messages()).toEqual(["first"]);
-    expect(root.querySelector(".wl-validation-errors [role=alert]")!.id).toBe(control.ClientId + "_errors");
+    expect(root.querySelector(".wl-validation-errors .error-container")!.id).toBe(control.ClientId + "_errors");
     control.setValidationErrors([new ValidationError("<b>second</b>"), new ValidationError("third")]);
     expect(messages()).toEqual(["<b>second</b>", "third"]);
     control.setValidationErrors([new ValidationError("fourth")]);
     expect(messages()).toEqual(["fourth"]);
     control.clearValidationErrors();
-    expect(root.querySelector(".wl-validation-errors [role=alert]")).toBeNull();
+    expect(root.querySelector(".wl-validation-errors .error-container")).toBeNull();
   });
 });
 

@@ -1,6 +1,10 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
+import { chooseFormControlsResources } from "../Resources";
 import "./ButtonBaseComponent";
 import { ChipAndPinButtonControl } from "./ChipAndPinButtonControl";
+import "./WlValidationErrors";
+
+installPlatformBindings();
 
 function payButton(locale = "en-GB"): ChipAndPinButtonControl {
   vi.spyOn(navigator, "language", "get").mockReturnValue(locale);
@@ -9,7 +13,10 @@ function payButton(locale = "en-GB"): ChipAndPinButtonControl {
   return button;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearDocument();
+});
 
 describe("ChipAndPinButtonControl caption", () => {
   it.each([
@@ -61,22 +68,25 @@ describe("ChipAndPinButtonControl results", () => {
   });
 });
 
-describe("ChipAndPinButtonControl, a result the host sends while its button has the focus", () => {
-  beforeAll(() => installPlatformBindings());
-  afterEach(() => clearDocument());
+describe.each([
+  ["en", "APPROVED", "Card payment: ", "polite"],
+  ["de", "DECLINED", "Kartenzahlung: ", "urgent"],
+])("a card result the host sent, in %s", (language, result, told, region) => {
+  afterEach(() => chooseFormControlsResources("en"));
 
-  it.each([
-    ["APPROVED", "locks the button: the payment keeps the focus", "payment"],
-    ["DECLINED", "leaves the button usable: it keeps the focus", "button"],
-  ])("%s %s", async (result, _case, expected) => {
-    const control = payButton();
-    const root = drawControl(control);
+  it("is told with the host's word marked as English; the focus stays on the button the worker used", async () => {
+    chooseFormControlsResources(language);
+    const button = payButton();
+    button.setTransactionValue("25.00");
+    button.setTransactionCurrencyCode("GBP");
+    const root = drawControl(button);
     await settle();
-    const button = root.querySelector("button")!;
-    button.focus();
-    control.announceResult(result);
-    expect(document.activeElement === root ? "payment" : document.activeElement === button ? "button" : "body").toBe(
-      expected,
-    );
+    const pay = root.querySelector<HTMLButtonElement>("button")!;
+    pay.focus();
+    button.announceResult(result);
+    expect(document.activeElement).toBe(pay);
+    const status = root.querySelector(`.wl-status[role=${region === "polite" ? "status" : "alert"}]`)!;
+    expect(status.textContent).toBe(told + result);
+    expect(status.querySelector('[lang="en"]')?.textContent).toBe(result);
   });
 });

@@ -1,5 +1,4 @@
 import type { ControlViewTemplate } from "../../Forms";
-import { FocusFollow } from "../../Utilities";
 import { ControlNames } from "../Resources";
 import { ButtonControl } from "./ButtonControl";
 import { StatusRegion } from "./StatusRegion";
@@ -98,19 +97,16 @@ export class ChipAndPinButtonControl extends ButtonControl {
   }
 
   /**
-   * A result the host sent for a transaction the worker started: told to a screen reader, and, when
-   * an approval locks the button that had the focus, the focus stays on the payment.
+   * A result the host sent for a transaction the worker started: told to a screen reader, the host's
+   * result word as English. An approval that locks the button the worker used leaves the focus on it,
+   * read out as unavailable.
    */
   announceResult(result: string | null | undefined): void {
-    const root = this.getRootElement();
-    const note = FocusFollow.note(root);
     this.transactionResult(result);
-    // A disabled button loses the focus once the page is next drawn: the payment takes it first.
-    note.settle(() => root);
     if (typeof result !== "string" || result === "") return;
-    const text = ControlNames.get("CardPaymentResult", result);
-    if (result === "APPROVED") this.outcome.announce(text);
-    else this.outcome.warn(text);
+    const text = ControlNames.get("CardPaymentResult", "");
+    if (result === "APPROVED") this.outcome.announce(text, result);
+    else this.outcome.warn(text, result);
   }
 
   override getViewTemplate(): ControlViewTemplate {

@@ -233,7 +233,6 @@ export class ComboBoxControl extends CaptionedControlBase {
   }
 
   override show(): void {
-    this.Enabled = !this.ReadOnly;
     this._selectSubscription?.dispose();
     this._selectSubscription = this.selectElement.subscribe((select) => {
       if (select) this.applySearchableSelectRule(select);

@@ -300,13 +300,12 @@ export class ComboBoxControlWithOther extends CaptionedControlBase {
     // The inner list draws the designer's shim over the control.
     combo.InDesignMode = this.InDesignMode;
     this.setProperty(showingKey, true);
-    this.Enabled = !this.ReadOnly;
-    this.onControlEnabled(this.Enabled);
+    this.onControlEnabled(this.isEditable.peek());
     super.show();
     editor?.show();
     combo.show();
     // Showing the inner list enables it by its own read-only state; the control's state holds.
-    this.onControlEnabled(this.Enabled);
+    this.onControlEnabled(this.isEditable.peek());
 
     const pending = this.getProperty(pendingValueKey, null);
     this.setProperty(pendingValueKey, null);

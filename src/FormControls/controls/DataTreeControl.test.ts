@@ -192,6 +192,22 @@ describe("DataTreeControl picker", () => {
     expect(clearButton.disabled).toBe(true);
   });
 
+  it("names its buttons for its field and says whether the picker is open", async () => {
+    const { root, clearButton, pickerButton } = await drawTreeControl((c) => {
+      c.Caption = "Defect";
+      c.DataSource = loadedTree();
+      c.Value = "pnl";
+    });
+    const names = () => [clearButton, pickerButton].map((b) => b.getAttribute("aria-label"));
+    expect(names()).toEqual(["Clear: Defect", "Show Picker: Defect"]);
+    expect(pickerButton.getAttribute("aria-expanded")).toBe("false");
+    await open(pickerButton);
+    expect(pickerButton.getAttribute("aria-expanded")).toBe("true");
+    expect(root.querySelector(`#${pickerButton.getAttribute("aria-controls")}`)?.contains(levels(root)[0])).toBe(true);
+    await open(pickerButton);
+    expect(pickerButton.getAttribute("aria-expanded")).toBe("false");
+  });
+
   it("does nothing in design mode", async () => {
     const { control, pickerButton, clearButton } = await drawTreeControl((c) => {
       c.DataSource = loadedTree();

@@ -3,7 +3,7 @@ import ko from "knockout";
 import { FailureText, Guard } from "../../Common";
 import { type ControlViewTemplate, DataTree, DataTreeItem } from "../../Forms";
 import { EventLog, ShowDialog } from "../../Utilities";
-import { Resources } from "../Resources";
+import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { ariaAttributes } from "./ControlAria";
 import { captionLineHost } from "./ControlCaption";
@@ -16,16 +16,18 @@ const template =
   captionLineHost(true) +
   '<div data-bind="class: controlClassText()">' +
   '<div class="input-group" data-bind="css: { readonly: !Enabled }">' +
-  '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked, attr: { \'aria-label\': clearButtonName }">' +
+  '<button type="button" class="btn btn-default wl-text-colour" data-bind="enable: clearButtonEnabled, click: deleteClicked, attr: { \'aria-label\': clearButtonName() }">' +
   '<i class="bi bi-x-lg" aria-hidden="true"></i></button>' +
   '<input type="text" class="readonly form-control" readonly disabled data-bind="value: boxText, element: textBoxElement, attr: { ' +
   ariaAttributes +
   ' }">' +
-  '<button type="button" class="btn btn-default" data-bind="enable: pickerButtonEnabled, click: showPickerButtonClicked, element: pickerButtonElement, attr: { \'aria-label\': pickerButtonName }">' +
+  // The picker button says whether the picker it opens is open, and which part of the page it is.
+  '<button type="button" class="btn btn-default" data-bind="enable: pickerButtonEnabled, click: showPickerButtonClicked, element: pickerButtonElement, ' +
+  "attr: { 'aria-label': pickerButtonName(), 'aria-expanded': String(pickerShown()), 'aria-controls': ClientId + '_picker' }\">" +
   '<i class="bi bi-chevron-down" aria-hidden="true"></i></button>' +
   "</div>" +
   "</div>" +
-  "<div style=\"display: none\" data-bind=\"css: { 'wl-dataTree-picker': pickerShown, 'wl-border': pickerShown }, element: pickerAreaElement\">" +
+  "<div style=\"display: none\" data-bind=\"css: { 'wl-dataTree-picker': pickerShown, 'wl-border': pickerShown }, element: pickerAreaElement, attr: { id: ClientId + '_picker' }\">" +
   "<div data-bind=\"component: { name: 'wl-data-tree-picker', params: { dataTreePicker: currentPicker, formControl: $data } }\"></div>" +
   "</div>" +
   errorListHost +
@@ -53,9 +55,9 @@ export class DataTreeControl extends CaptionedControlBase {
   readonly pickerButtonElement = ko.observable<HTMLButtonElement | null>(null);
   readonly pickerAreaElement = ko.observable<HTMLElement | null>(null);
   readonly clearButtonEnabled: ko.PureComputed<boolean>;
-  /** What the clear and picker buttons are read out as, in the page's language. */
-  readonly clearButtonName = Resources.get("ClearButton");
-  readonly pickerButtonName = Resources.get("ShowPicker");
+  /** What the clear and picker buttons are read out as, in the page's language: each names its field. */
+  readonly clearButtonName = () => this._ofField(Resources.get("ClearButton"));
+  readonly pickerButtonName = () => this._ofField(Resources.get("ShowPicker"));
   readonly pickerButtonEnabled: ko.PureComputed<boolean>;
   readonly showPickerButtonClicked: () => void;
   readonly deleteClicked: () => void;
@@ -66,10 +68,16 @@ export class DataTreeControl extends CaptionedControlBase {
   constructor() {
     super();
     this._isControlTemplateEnabled = true;
-    this.clearButtonEnabled = ko.pureComputed(() => this.Enabled && this.SelectedItem !== null);
-    this.pickerButtonEnabled = ko.pureComputed(() => this.Enabled);
+    this.clearButtonEnabled = ko.pureComputed(() => this.isEditable() && this.SelectedItem !== null);
+    this.pickerButtonEnabled = ko.pureComputed(() => this.isEditable());
     this.showPickerButtonClicked = () => this._togglePicker();
     this.deleteClicked = () => this._clear();
+  }
+
+  /** A button's text with the field's caption, when it has one. */
+  private _ofField(text: string): string {
+    const caption = (this.Caption ?? "").trim();
+    return caption === "" ? text : ControlNames.get("FieldButton", text, caption);
   }
 
   override get ReadOnly(): boolean {

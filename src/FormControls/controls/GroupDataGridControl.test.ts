@@ -510,6 +510,25 @@ describe("GroupDataGridControl from the keyboard", () => {
     expect(document.activeElement).toBe(bodyRows(root)[0]);
   });
 
+  it.each([
+    ["the second of three", 1, ["a", "c"], "c"],
+    ["the last", 2, ["a", "b"], "b"],
+  ])(
+    "names each remove button by its record; removing %s focuses the record in its place and tells it",
+    async (_case, index, left, focused) => {
+      const { root, lines } = drawGrid(codes("a", "b", "c"));
+      await settle();
+      const buttons = () => Array.from(root.querySelectorAll<HTMLElement>("tbody .wl-remove-button"));
+      expect(buttons().map((b) => b.getAttribute("aria-label"))).toEqual(["Delete: a", "Delete: b", "Delete: c"]);
+      buttons()[index].focus();
+      buttons()[index].click();
+      host.respond(host.last("ShowDialog"), { result: "Yes" });
+      expect(codesOf(lines)).toEqual(left);
+      expect(document.activeElement?.getAttribute("aria-label")).toBe(focused);
+      expect(root.querySelector(".wl-status[role=status]")!.textContent).toBe(`Deleted: ${"abc"[index]}`);
+    },
+  );
+
   it("makes the headers buttons that tell the sort order while the records can be sorted", async () => {
     const { root, lines, grid } = drawGrid(codes("beta", "Alpha"));
     await settle();

@@ -16,6 +16,7 @@ import { GroupDataGridControlCell } from "./GroupDataGridControlCell";
 import { GroupDataGridControlRow } from "./GroupDataGridControlRow";
 import { GroupFormItemChildValueMonitor } from "./GroupFormItemChildValueMonitor";
 import { keyTapBinding } from "./KeyboardBindings";
+import { StatusRegion } from "./StatusRegion";
 import { errorListHost } from "./WlValidationErrors";
 
 /** What the grid uses of the repeating group item it shows. */
@@ -60,9 +61,12 @@ interface GroupRenderer {
 // Markup: every text is bound as text, cell values (encoded but for the simple formatting tags) as markup.
 const handleCell = '<i class="bi bi-arrow-down-up" aria-hidden="true"></i>';
 const validityMark = '<i class="bi" aria-hidden="true" data-bind="css: validityClass()"></i>';
+// Each remove button is named for its record: a screen reader tabbing along them hears which one it removes.
 const removeButton =
-  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: $root.removeTapped, clickBubble: false, attr: { \'aria-label\': $root.buttonNames.remove }">' +
+  '<button type="button" class="btn btn-sm wl-remove-button" data-bind="click: $root.removeTapped, clickBubble: false, attr: { \'aria-label\': $root.removeButtonName($data) }">' +
   '<i class="bi bi-trash foreRed" aria-hidden="true"></i></button>';
+/** The drawn parts of the listed records, rows or tiles, in order. */
+const recordParts = 'tbody tr[tabindex="0"], .wl-tiles .tile[tabindex="0"]';
 const rowClasses = "css: { 'selected-b': $root.showsSelected($data) }";
 const rowClick = "click: $root.rowTapped";
 // A listed record has a stop of the Tab key, is named by its values and opens (or is selected) with
@@ -213,6 +217,7 @@ const template =
   "<!-- /ko -->" +
   "</div>" +
   errorListHost +
+  StatusRegion.markup("outcome") +
   '<!-- ko if: InDesignMode --><div class="design-mode-event-shim"></div><!-- /ko -->';
 
 /**
@@ -222,6 +227,8 @@ const template =
  * says on its two topics whether the user completed or cancelled it.
  */
 export class GroupDataGridControl extends CaptionedControlBase {
+  /** Tells a screen reader which record a removal took away. */
+  readonly outcome = new StatusRegion();
   readonly headers = ko.observableArray<GridColumn>([]);
   readonly rows = ko.observableArray<GroupDataGridControlRow>([]);
   readonly paginatedRows = ko.observableArray<GroupDataGridControlRow>([]);
@@ -308,6 +315,12 @@ export class GroupDataGridControl extends CaptionedControlBase {
   /** A row's "aria-selected": whether its record is selected, where a tap selects; none for a placeholder. */
   selectedState(row: GroupDataGridControlRow): string | null {
     return row.emptyRow || !this.selectedClassApplies() ? null : String(row.selected());
+  }
+
+  /** What a record's remove button is read out as: the remove text and the record's values. */
+  removeButtonName(row: GroupDataGridControlRow): string {
+    const name = row.name();
+    return name === "" ? this.buttonNames.remove : ControlNames.get("DeleteRecordButton", name);
   }
 
   /** Whether a tile offers its remove button: the grid offers removal and the record allows it. */
@@ -802,21 +815,35 @@ export class GroupDataGridControl extends CaptionedControlBase {
     this._openRecord(renderer, row.itemGroup, this.SequentialNavigation, () => this.FormItem?._onGroupItemUpdated());
   }
 
-  /** Removes the row's record once the user confirms. */
+  /**
+   * Removes the row's record once the user confirms, and tells it. The removed row took its button
+   * with it: the record now in its place takes the focus (the one before, when it was the last), else
+   * the grid.
+   */
   removeClicked(row: GroupDataGridControlRow): void {
     if (this.InDesignMode || !row?.itemGroup) return;
     const record = row.itemGroup;
     ShowDialog(Resources.get("AreYouSure"), [DialogButtons.Yes, DialogButtons.No], (answer: any) => {
       if (answer?.result !== DialogResult.Yes) return;
-      // The removed row took its button with it: the focus stays on the grid.
-      FocusFollow.follow(this.getRootElement(), () => {
-        this.FormItem?.remove(record);
-        if (this._isPaging()) {
-          const pages = this.totalPages.peek();
-          if (this.currentPage.peek() > pages) this.currentPage(Math.max(1, pages));
-          this.createPaginatedRows();
-        }
-      });
+      const root = this.getRootElement();
+      const at = this.paginatedRows.peek().indexOf(row);
+      const name = row.name.peek();
+      FocusFollow.follow(
+        root,
+        () => {
+          this.FormItem?.remove(record);
+          if (this._isPaging()) {
+            const pages = this.totalPages.peek();
+            if (this.currentPage.peek() > pages) this.currentPage(Math.max(1, pages));
+            this.createPaginatedRows();
+          }
+        },
+        () => {
+          const records = Array.from(root?.querySelectorAll<HTMLElement>(recordParts) ?? []);
+          return records[Math.min(at, records.length - 1)] ?? root;
+        },
+      );
+      if (name !== "") this.outcome.announce(ControlNames.get("RecordDeleted", name));
     });
   }
 

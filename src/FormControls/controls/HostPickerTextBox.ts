@@ -1,5 +1,5 @@
 import { DateTimePattern } from "../../Common";
-import { EventLog, type NativeHost, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, type NativeHost, NativeHostCallBack } from "../../Utilities";
 import { Resources } from "../Resources";
 import { TextBoxControl } from "./TextBoxControl";
 
@@ -101,8 +101,8 @@ export abstract class HostPickerTextBox extends TextBoxControl {
       else EventLog.trace("A picker's answer was ignored: the picker was opened again since");
     });
     this.sendHostCommand(
-      () => {
-        this.requestPicker(NativeHostManager.getNativeHost(), callback);
+      (host) => {
+        this.requestPicker(host, callback);
         requests.latest = request;
       },
       (message) => Resources.get("PickerNotOpened", message),

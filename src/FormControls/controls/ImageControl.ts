@@ -179,7 +179,7 @@ export class ImageControl extends FormControlBase {
     this.onImageChanged(value);
     if (value !== null) {
       const answered = new NativeHostCallBack(this, (answer: ImageUrlRecord) => this.imageUrlValue(answer));
-      this.sendHostCommand(() => NativeHostManager.getNativeHost().getImageUrl(value.attachmentId, answered));
+      this.sendHostCommand((host) => host.getImageUrl(value.attachmentId, answered));
     }
   }
 
@@ -274,7 +274,7 @@ export class ImageControl extends FormControlBase {
       EventLog.trace("Replacing image on rotation: " + answer?.imageUrl);
       this.imageUrlValue(answer);
     });
-    this.sendHostCommand(() => NativeHostManager.getNativeHost().rotateImage(attachmentId, answered));
+    this.sendHostCommand((host) => host.rotateImage(attachmentId, answered));
   }
 
   /**
@@ -288,7 +288,7 @@ export class ImageControl extends FormControlBase {
     const attachmentId = this.getAttachmentId(this.FormItem);
     // Inside a record the attachment stays until the record is kept, so the host keeps its file.
     if (!this._isInsideGroup() && typeof attachmentId === "number") {
-      if (!this.sendHostCommand(() => NativeHostManager.getNativeHost().deleteAttachment(attachmentId))) return;
+      if (!this.sendHostCommand((host) => host.deleteAttachment(attachmentId))) return;
     }
     // The picture's buttons go with it: the focus stays on the control.
     FocusFollow.follow(this.getRootElement(), () => {
@@ -328,10 +328,9 @@ export class ImageControl extends FormControlBase {
     const attachmentId = this._isInsideGroup() ? null : this.getAttachmentId(this.FormItem);
     this.SetControlTouched();
     const { x, y } = this.getCaptureResolution();
-    const host = NativeHostManager.getNativeHost();
     const id = this._callbackId();
     // A capture the host does not take shows on the control, which keeps its picture.
-    this.sendHostCommand(() =>
+    this.sendHostCommand((host) =>
       source === "camera"
         ? host.camera(x as number, y as number, attachmentId, id)
         : host.selectGalleryImage(x as number, y as number, attachmentId, id),

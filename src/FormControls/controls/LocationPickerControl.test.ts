@@ -149,7 +149,7 @@ describe("LocationPickerControl map picture", () => {
 describe("LocationPickerControl current position", () => {
   it("takes the host's position, announces it and clears an earlier error", async () => {
     host.answer("GetCurrentLocation", { latitude: 51.5, longitude: -0.12, error: false, reason: "" });
-    const { control, announced } = shown((c) => c.showCurrentLocationButton(true));
+    const { control, root, announced } = shown((c) => c.showCurrentLocationButton(true));
     control.requestError("old");
     control.currentLocationButtonClicked();
     expect(control.requestPending()).toBe(true);
@@ -158,6 +158,7 @@ describe("LocationPickerControl current position", () => {
     expect(announced()).toBe(1);
     expect(control.requestError()).toBe("");
     expect(control.requestPending()).toBe(false);
+    expect(root.querySelector(".wl-status[role=status]")!.textContent).toBe("Location set: 51.5, -0.12");
   });
 
   it("shows and logs a failure, keeping the coordinates; the warning closes", async () => {
@@ -349,9 +350,15 @@ describe("LocationPickerControl map picker", () => {
     });
     await settle();
     const buttons = Array.from(root.querySelectorAll<HTMLButtonElement>(".wl-location-button"));
-    expect(buttons.map((b) => [b.title, b.disabled])).toEqual([
-      ["Current Location", true],
-      ["Home Location", true],
+    // The fixed English tooltips are marked as English, on the icon; the button is named in the page's language.
+    const tip = (b: HTMLButtonElement) => b.querySelector<HTMLElement>("[title]")!;
+    expect(buttons.map((b) => [tip(b).title, tip(b).closest("[lang]")?.getAttribute("lang"), b.disabled])).toEqual([
+      ["Current Location", "en", true],
+      ["Home Location", "en", true],
+    ]);
+    expect(buttons.map((b) => [b.getAttribute("aria-label"), b.hasAttribute("lang")])).toEqual([
+      ["Current location", false],
+      ["Home location", false],
     ]);
     const designed = shown((c) => (c.InDesignMode = true));
     map(designed.root).click();

@@ -14,7 +14,9 @@ import { ControlNames } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { keyActsAsButtonTap } from "./ControlAria";
 import { captionLineHost } from "./ControlCaption";
+import { NumberEntryText } from "./NumberEntryText";
 import { StaticMapService } from "./StaticMapService";
+import { StatusRegion } from "./StatusRegion";
 
 /** A position answer: decimal degrees, whether it failed and why; map-picker answers say whether the user cancelled. */
 export interface LocationResult {
@@ -42,17 +44,22 @@ const template =
   "attr: { 'aria-label': names.map }\"></div>" +
   "</div>" +
   '<div class="wl-location-buttons wl-text-colour">' +
+  // The tooltips are fixed English texts: they sit on the icon, marked as English, so the button keeps
+  // its name in the page's language.
   "<!-- ko if: showCurrentLocationButton -->" +
-  '<button type="button" class="btn wl-location-button wl-location-current" title="Current Location" ' +
+  '<button type="button" class="btn wl-location-button wl-location-current" ' +
   "data-bind=\"click: currentLocationButtonClicked, disable: ReadOnly, attr: { 'aria-label': names.current }\">" +
-  '<i class="bi bi-compass" aria-hidden="true"></i></button>' +
+  '<span class="wl-location-tip" title="Current Location" lang="en"><i class="bi bi-compass" aria-hidden="true"></i></span>' +
+  "</button>" +
   "<!-- /ko -->" +
   "<!-- ko if: showPredefinedLocationButton -->" +
-  '<button type="button" class="btn wl-location-button wl-location-home" title="Home Location" ' +
+  '<button type="button" class="btn wl-location-button wl-location-home" ' +
   "data-bind=\"click: predefinedLocationButtonClicked, disable: ReadOnly, attr: { 'aria-label': names.home }\">" +
-  '<i class="bi bi-house" aria-hidden="true"></i></button>' +
+  '<span class="wl-location-tip" title="Home Location" lang="en"><i class="bi bi-house" aria-hidden="true"></i></span>' +
+  "</button>" +
   "<!-- /ko -->" +
   "</div>" +
+  StatusRegion.markup("outcome") +
   "<!-- ko if: requestError -->" +
   '<div class="alert alert-warning alert-dismissible wl-location-error" role="alert">' +
   '<span data-bind="text: requestError"></span>' +
@@ -132,6 +139,8 @@ export class LocationPickerControl extends CaptionedControlBase {
   /** The settled map address: it follows its inputs 500 ms after the last change. */
   readonly mapAddress = ko.observable<string | null>(null);
   readonly mapBackground: ko.PureComputed<string>;
+  /** Tells a screen reader the position a tap brought. */
+  readonly outcome = new StatusRegion();
   hasPendingPickLocation = false;
   // The position asks (the current position, a translated one, the map picker), counted: an answer to
   // an earlier ask that comes after a newer one was made sets nothing, so the newer position stands.
@@ -282,8 +291,8 @@ export class LocationPickerControl extends CaptionedControlBase {
     this._pickLocationAsk = ++this._positionAsks;
     const id = this._callbackId();
     sendToHost(
-      () =>
-        NativeHostManager.getNativeHost().pickLocation(
+      (host) =>
+        host.pickLocation(
           initial.parts as string[] | null,
           LocationType.toInt(initial.type),
           predefined.parts as string[] | null,
@@ -407,10 +416,13 @@ export class LocationPickerControl extends CaptionedControlBase {
     );
   }
 
+  /** Takes the position a tap asked for, and tells it to a screen reader in the page's number notation. */
   private _setPosition(latitude: number, longitude: number): void {
     this.currentLatitude(latitude);
     this.currentLongitude(longitude);
     this.onValueChanged();
+    const [at, along] = [latitude, longitude].map((degrees) => NumberEntryText.toEntry(String(degrees)));
+    this.outcome.announce(ControlNames.get("LocationSet", at, along));
   }
 
   private _buildMapAddress(): string | null {

@@ -1,6 +1,7 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import "./ButtonBaseComponent";
 import "./WlValidationErrors";
+import { isShown } from "../../Utilities";
 import { ResourceButtonControl } from "./ResourceButtonControl";
 
 installPlatformBindings();
@@ -15,6 +16,7 @@ async function drawResourceButton(setup: (button: ResourceButtonControl) => void
   const progress = root.querySelector(".progress")?.parentElement as HTMLElement;
   const body = root.querySelector('div[data-bind="visible: !downloading$()"]') as HTMLElement;
   return {
+    control: button,
     root,
     progressShown: progress.style.display !== "none",
     buttonShown: body.style.display !== "none",
@@ -43,5 +45,25 @@ describe("ResourceButtonControl", () => {
     const drawn = await drawResourceButton((b) => (b.DownloadPercent = 40));
     expect([drawn.bar.style.width, drawn.bar.textContent]).toEqual(["40%", "40%"]);
     expect(drawn.label).toBe("Download <b>manual</b>");
+  });
+});
+
+describe("ResourceButtonControl downloading from the keyboard", () => {
+  it("hands the focus from the button to the named progress bar and back, telling how the download goes", async () => {
+    const { control, root, bar } = await drawResourceButton((b) => (b.resourceName = () => "LET-STANDARD.svg"));
+    const status = root.querySelector<HTMLElement>(".wl-status[role=status]")!;
+    // Heard while the button is hidden: the status stands outside the button's block.
+    const told = () => (isShown(status) ? status.textContent : "(hidden)");
+    root.querySelector("button")!.focus();
+    control.IsDownloading = true;
+    expect(document.activeElement).toBe(bar);
+    expect(document.getElementById(bar.getAttribute("aria-labelledby")!)!.textContent).toBe("Download <b>manual</b>");
+    expect(told()).toBe("LET-STANDARD.svg: 0% downloaded");
+    control.DownloadPercent = 50;
+    expect([bar.getAttribute("aria-valuenow"), told()]).toEqual(["50", "LET-STANDARD.svg: 50% downloaded"]);
+    control.DownloadPercent = 100;
+    control.IsDownloading = false;
+    expect(document.activeElement).toBe(root.querySelector("button"));
+    expect(told()).toBe("LET-STANDARD.svg downloaded");
   });
 });

@@ -1,4 +1,4 @@
-import { EventLog, type HostRefusal, NativeHostManager, sendToHost } from "../../Utilities";
+import { EventLog, type HostRefusal, sendToHost } from "../../Utilities";
 
 const allowedSchemes = new Set(["http", "https", "mailto", "tel"]);
 
@@ -21,5 +21,5 @@ export function openUrlThroughHost(url: string, source: string, refused: (refusa
     );
     return;
   }
-  sendToHost(() => NativeHostManager.getNativeHost().openUrl(url), refused);
+  sendToHost((host) => host.openUrl(url), refused);
 }

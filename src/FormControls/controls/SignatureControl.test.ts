@@ -81,24 +81,28 @@ describe("SignatureControl signing", () => {
     expect(control.HasBeenTouched).toBe(false);
   });
 
-  it("shows the default background text, and turns enabled from read-only when shown", async () => {
+  it("shows the default background text, and is not editable when shown read-only", async () => {
     const { control, root } = shown((c) => (c.ReadOnly = true));
     await settle();
-    expect(control.Enabled).toBe(false);
+    expect(control.isEditable()).toBe(false);
     expect(root.querySelector(".signature-content")?.classList.contains("editable")).toBe(false);
     expect(root.querySelector(".flex-centered")?.textContent).toContain("Sign here");
   });
 
   it.each([
-    ["an editable control that was disabled", false, true],
-    ["a read-only control", true, false],
-  ])("showing %s sets Enabled to the opposite of ReadOnly", (_case, readOnly, enabled) => {
-    const { control } = shown((c) => {
-      c.Enabled = !enabled;
-      c.ReadOnly = readOnly;
-    });
-    expect(control.Enabled).toBe(enabled);
-  });
+    ["a disabled control", false, false, false],
+    ["a read-only control", true, true, false],
+    ["an enabled control", true, false, true],
+  ])(
+    "showing %s keeps its own Enabled, editable only while enabled and not read-only",
+    (_case, enabled, readOnly, editable) => {
+      const { control } = shown((c) => {
+        c.Enabled = enabled;
+        c.ReadOnly = readOnly;
+      });
+      expect([control.Enabled, control.isEditable()]).toEqual([enabled, editable]);
+    },
+  );
 
   it.each([
     ["editable", (_c: SignatureControl) => {}, "0", null],

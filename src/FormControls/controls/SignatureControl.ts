@@ -78,7 +78,7 @@ export class SignatureControl extends FormControlBase {
       const answered = new NativeHostCallBack(this, (answer: SignatureImageAnswer) =>
         this.signatureImageUrl(answer?.imageUrl ?? null),
       );
-      const asked = this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignatureImageUrl(next, answered));
+      const asked = this.sendHostCommand((host) => host.getSignatureImageUrl(next, answered));
       this.setProperty("PictureNotAsked", !asked);
     } else {
       this.setProperty("PictureNotAsked", false);
@@ -129,7 +129,6 @@ export class SignatureControl extends FormControlBase {
       this._callbackId(),
       new NativeHostCallBack(this, (answer: SignatureAnswer) => this.onSignatureReceived(answer)),
     );
-    this.Enabled = !this.ReadOnly;
   }
 
   override hide(): void {
@@ -158,7 +157,7 @@ export class SignatureControl extends FormControlBase {
     this.SetControlTouched();
     const text = this.BackgroundText ?? "";
     const id = this._callbackId();
-    this.sendHostCommand(() => NativeHostManager.getNativeHost().getSignature(text, id));
+    this.sendHostCommand((host) => host.getSignature(text, id));
   }
 
   /** The box is a stop of the Tab key while it can be signed. */

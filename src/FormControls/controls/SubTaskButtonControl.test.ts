@@ -56,15 +56,19 @@ describe("SubTaskButtonControl view", () => {
   });
 
   it.each([
-    ["editable", false, true],
-    ["read-only", true, false],
-  ])("setting DeleteButtonEnabled on a %s control sets Enabled to the opposite of ReadOnly", (_, readOnly, enabled) => {
-    const button = new SubTaskButtonControl();
-    button.ReadOnly = readOnly;
-    button.Enabled = !enabled;
-    button.DeleteButtonEnabled = true;
-    expect(button.Enabled).toBe(enabled);
-  });
+    ["editable", false, true, true],
+    ["read-only", true, true, false],
+    ["disabled", false, false, false],
+  ])(
+    "DeleteButtonEnabled on a %s control (read-only %j, enabled %j): the delete button usable %j",
+    (_, readOnly, enabled, usable) => {
+      const button = new SubTaskButtonControl();
+      button.ReadOnly = readOnly;
+      button.Enabled = enabled;
+      button.DeleteButtonEnabled = true;
+      expect([button.Enabled, button.deleteButtonEnabled$()]).toEqual([enabled, usable]);
+    },
+  );
 
   it("hides the delete button unless asked to show it", async () => {
     const { button, remove } = await drawSubTaskButton();

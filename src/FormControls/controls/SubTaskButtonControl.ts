@@ -59,7 +59,6 @@ export class SubTaskButtonControl extends ButtonControl {
 
   set DeleteButtonEnabled(value: boolean) {
     this.setProperty("DeleteButtonEnabled", value);
-    this.Enabled = !this.ReadOnly;
   }
 
   get DeleteButtonVisible(): boolean {

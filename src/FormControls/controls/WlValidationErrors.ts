@@ -9,9 +9,11 @@ export interface ValidationErrorsParameters {
 }
 
 /**
- * The binding "wlErrorList" draws a control's messages into its element (or virtual element) as an
- * alert holding a list of plain texts, while the control shows itself invalid or has a failure to
- * show (first in the list); one computed value follows the control's touched state, errors and failure.
+ * The binding "wlErrorList" draws a control's messages into its element (or virtual element) as a list
+ * of plain texts, while the control shows itself invalid or has a failure to show (first in the list);
+ * one computed value follows the control's touched state, errors and failure. Only a failure makes the
+ * list an alert: validation messages are read with the control they describe, and a refused step is
+ * told once for the page, so leaving an empty field or a refused Next does not interrupt with each.
  */
 export const errorListBinding = "wlErrorList";
 
@@ -26,9 +28,12 @@ function failureOf(control: FormControlBase): string {
   return control.FailureMessage ?? "";
 }
 
-function buildList(document: Document, control: FormControlBase): DrawnPart {
+/** What the list shows: a failure (first), validation messages only, or nothing. */
+type ListKind = "failure" | "messages" | null;
+
+function buildList(document: Document, control: FormControlBase, kind: "failure" | "messages"): DrawnPart {
   const alert = document.createElement("div");
-  alert.setAttribute("role", "alert");
+  if (kind === "failure") alert.setAttribute("role", "alert");
   alert.className = "error-container text-danger";
   const list = document.createElement("ul");
   alert.appendChild(list);
@@ -53,11 +58,11 @@ function buildList(document: Document, control: FormControlBase): DrawnPart {
 
 /** Registers "wlErrorList", which draws a control's validation messages, with the view layer. */
 export function installErrorListBinding(): void {
-  registerPartBinding<ValidationErrorsParameters, boolean>(errorListBinding, (params, element) => {
+  registerPartBinding<ValidationErrorsParameters, ListKind>(errorListBinding, (params, element) => {
     const control = params.formControl;
     return {
-      kind: () => !control.IsValid || failureOf(control) !== "",
-      draw: (shown) => (shown ? buildList(element.ownerDocument as Document, control) : null),
+      kind: () => (failureOf(control) !== "" ? "failure" : control.IsValid ? null : "messages"),
+      draw: (kind) => (kind === null ? null : buildList(element.ownerDocument as Document, control, kind)),
     };
   });
 }

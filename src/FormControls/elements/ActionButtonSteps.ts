@@ -1,6 +1,6 @@
 import { FailureText } from "../../Common";
 import type { FormControlBase, FormElementDataObject } from "../../Forms";
-import { DialogButtons, EventLog, ShowDialog, sendToHost } from "../../Utilities";
+import { DialogButtons, EventLog, type HostSend, ShowDialog, sendToHost } from "../../Utilities";
 import { Resources } from "../Resources";
 import { ElementSkeleton } from "./ElementSkeleton";
 
@@ -36,7 +36,7 @@ export class ActionButtonSteps {
    * false then. Without a control the step still logs it.
    */
   static sendElementCommand(
-    send: () => void,
+    send: HostSend,
     element: FormElementDataObject,
     failureText?: (message: string) => string,
   ): boolean {

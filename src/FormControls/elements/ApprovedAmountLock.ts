@@ -2,14 +2,15 @@ import type { FormElementDataObject } from "../../Forms";
 import { EventLog } from "../../Utilities";
 
 // Keeps the amount of an approved card payment as it was taken: the boxes of the payment button's
-// block that edit the amount item turn read-only, as the button itself does, and a change of the amount
-// made otherwise (a formula, an update) is put back, so the task never holds an amount other than the
-// one the payment took.
+// block that edit the amount item are held read-only, as the button itself is, and a change of the
+// amount made otherwise (a formula, an update) is put back, so the task never holds an amount other
+// than the one the payment took. The hold is the payment's own: the boxes' read-only state stays the
+// form's, so letting go leaves a box the form holds read-only as it is.
 
-const lockedKey = "_lockedAmountElements";
+const heldKey = "_heldAmountElements";
 
 interface AmountElement {
-  ReadOnly: boolean;
+  holdReadOnly(holder: object, held: boolean): void;
   getItem?(): { getName(): string } | null;
 }
 
@@ -17,7 +18,7 @@ function sameName(a: unknown, b: unknown): boolean {
   return typeof a === "string" && typeof b === "string" && a.toUpperCase() === b.toUpperCase();
 }
 
-/** The elements of the block bound to the item of that name (letter case ignored) that can be read-only. */
+/** The elements of the block bound to the item of that name (letter case ignored) that can be held read-only. */
 function amountElements(paymentElement: FormElementDataObject, itemName: string): AmountElement[] {
   const elements: unknown[] = paymentElement.getBlock()?.getElements() ?? [];
   return elements.filter((element): element is AmountElement => {
@@ -25,7 +26,7 @@ function amountElements(paymentElement: FormElementDataObject, itemName: string)
     const candidate = element as AmountElement;
     return (
       typeof candidate?.getItem === "function" &&
-      typeof candidate.ReadOnly === "boolean" &&
+      typeof candidate.holdReadOnly === "function" &&
       sameName(candidate.getItem()?.getName(), itemName)
     );
   });
@@ -33,22 +34,15 @@ function amountElements(paymentElement: FormElementDataObject, itemName: string)
 
 export class ApprovedAmountLock {
   /**
-   * While the payment is approved, makes the amount's editable boxes of the block read-only and keeps
-   * them; otherwise lets go of those it made read-only (another record, a payment not approved).
+   * While the payment is approved, holds the amount's boxes of the block read-only; otherwise lets go
+   * of those it held (another record, a payment not approved).
    */
   static apply(paymentElement: FormElementDataObject, itemName: string, approved: boolean): void {
-    const locked: AmountElement[] = paymentElement.getProperty(lockedKey, []);
-    if (!approved) {
-      for (const element of locked) element.ReadOnly = false;
-      paymentElement.setProperty(lockedKey, []);
-      return;
-    }
-    for (const element of amountElements(paymentElement, itemName)) {
-      if (element.ReadOnly || locked.includes(element)) continue;
-      element.ReadOnly = true;
-      locked.push(element);
-    }
-    paymentElement.setProperty(lockedKey, locked);
+    const held: AmountElement[] = paymentElement.getProperty(heldKey, []);
+    const next = approved ? amountElements(paymentElement, itemName) : [];
+    for (const element of held) if (!next.includes(element)) element.holdReadOnly(paymentElement, false);
+    for (const element of next) element.holdReadOnly(paymentElement, true);
+    paymentElement.setProperty(heldKey, next);
   }
 
   /**

@@ -3,7 +3,7 @@ import {
   type ControlClass,
   type ElementBaseClass,
   ElementCore,
-  type ElementCoreSpec,
+  type ElementCoreKind,
   ElementSkeleton,
 } from "./ElementSkeleton";
 
@@ -31,7 +31,7 @@ export class BreakElementSteps {
  * The skeleton of a break element on its base: the block check, its control class, the designer-only
  * drawing, and no focus. The element adds what it tells the layout (`getLayoutType`, a section).
  */
-export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreSpec<CC>) {
+export function BreakElement<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreKind<CC>) {
   class Break extends ElementCore(Base, kind) {
     setControl(control: unknown): void {
       BreakElementSteps.setControl(this, control, kind.typeName);

@@ -5,10 +5,10 @@ import { ActionButtonSteps } from "./ActionButtonSteps";
 import {
   ControlledElement,
   type ElementBaseClass,
-  type ElementCoreSpec,
+  type ElementCoreKind,
   ElementSkeleton,
   FormItemBinding,
-  type ItemBindingSpec,
+  type ItemBindingKind,
   type SkeletonElement,
 } from "./ElementSkeleton";
 
@@ -88,23 +88,26 @@ export class ButtonElementSteps {
     return ElementSkeleton.getControl(element) != null && element.Visible && element.Enabled;
   }
 
-  /** Copies a changed property onto the control, where `Enabled` sets the control's `ReadOnly` to its opposite. */
+  /**
+   * Copies a changed property onto the control, where `Enabled` also sets the control's `ReadOnly` to
+   * its opposite (the map gave the control the element's `Enabled` too, which must not stay behind).
+   */
   static copyWithEnabledAsControlReadOnly(element: ButtonElement, propertyName: string, typeName: string): void {
     const control = ElementSkeleton.getControl<ButtonControl>(element);
     if (control == null) return;
+    ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
     if (propertyName === "Enabled") control.ReadOnly = !element.Enabled;
-    else ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
   }
 
-  /** Copies a changed property onto the control; `Enabled` travels as the element's `ReadOnly`. */
+  /** Copies a changed property onto the control; `Enabled` travels as itself and as the element's `ReadOnly`. */
   static copyChangedProperty(element: ButtonElement, propertyName: string, typeName: string): void {
-    const name = propertyName === "Enabled" ? "ReadOnly" : propertyName;
-    ElementSkeleton.copyPropertyToControl(element, name, typeName);
+    ElementSkeleton.copyPropertyToControl(element, propertyName, typeName);
+    if (propertyName === "Enabled") ElementSkeleton.copyPropertyToControl(element, "ReadOnly", typeName);
   }
 }
 
 /** What one button element names: its type and control class, and when it ends its subscriptions. */
-export interface ButtonElementSpec<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreSpec<CC> {
+export interface ButtonElementKind<CC extends new (...args: any[]) => ButtonControl> extends ElementCoreKind<CC> {
   readonly controlClassName: string;
   /** The text refusing another control, where it is not "{type} expects a control of type {class}". */
   readonly wrongControlText?: string;
@@ -126,7 +129,7 @@ export function ButtonControlElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, kind: ButtonElementSpec<CC>) {
+>(Base: B, kind: ButtonElementKind<CC>) {
   const texts = {
     missingControlText: ButtonElementSteps.missingControlText(kind.typeName),
     wrongControlText:
@@ -170,7 +173,7 @@ export function ButtonElement<
   CC extends new (
     ...args: any[]
   ) => ButtonControl,
->(Base: B, kind: ButtonElementSpec<CC>) {
+>(Base: B, kind: ButtonElementKind<CC>) {
   abstract class ButtonSkeleton extends ButtonControlElement(Base, kind) {
     /** The opposite of `Enabled`: the button can be tapped exactly while the element is enabled. */
     get ReadOnly(): boolean {
@@ -192,7 +195,7 @@ export function ItemButtonElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+>(Base: B, kind: ButtonElementKind<CC> & ItemBindingKind<I>) {
   return FormItemBinding(ButtonElement(Base, kind), kind);
 }
 
@@ -203,6 +206,6 @@ export function ItemButtonControlElement<
     ...args: any[]
   ) => ButtonControl,
   I,
->(Base: B, kind: ButtonElementSpec<CC> & ItemBindingSpec<I>) {
+>(Base: B, kind: ButtonElementKind<CC> & ItemBindingKind<I>) {
   return FormItemBinding(ButtonControlElement(Base, kind), kind);
 }

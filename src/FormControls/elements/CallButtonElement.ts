@@ -1,7 +1,7 @@
 import { CallButtonFormElementBase } from "../../FormElementBase";
 import { CallFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonElement } from "./ButtonElementSteps";
@@ -55,7 +55,7 @@ export class CallButtonElement extends ItemButtonElement(CallButtonFormElementBa
       void this.evaluateOnUserChangeFormulaAsync();
     };
     ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().callNumber(number, this.Prompt, new NativeHostCallBack(this, onAnswer)),
+      (host) => host.callNumber(number, this.Prompt, new NativeHostCallBack(this, onAnswer)),
       this,
     );
   }

@@ -254,7 +254,8 @@ describe("ChipAndPinButtonElement keeps the amount an approved payment took", ()
     const { control, item, box, boxControl } = payWithAmountBox();
     host.answer("ChipAndPinTxBegin", { paymentResult: "APPROVED" });
     control.clicked();
-    expect([box.ReadOnly, boxControl.ReadOnly]).toEqual([true, true]);
+    // The payment holds the box read-only; the box's own state stays the form's.
+    expect([box.ReadOnly, boxControl.ReadOnly]).toEqual([false, true]);
     item("TransactionAmount").setValue(99);
     expect([item("TransactionAmount").getValue(), item("PaymentAmount").getValue(), control.Text]).toEqual([
       12.5,
@@ -281,7 +282,7 @@ describe("ChipAndPinButtonElement keeps the amount an approved payment took", ()
     host.answer("ChipAndPinTxBegin", { paymentResult });
     control.clicked();
     item("TransactionAmount").setValue(99);
-    expect([box.ReadOnly, item("TransactionAmount").getValue()]).toEqual([false, 99]);
+    expect([box.IsControlReadOnly, item("TransactionAmount").getValue()]).toEqual([false, 99]);
   });
 
   it("locks the amount of a task opened with an approved payment, and frees it for data without one", () => {
@@ -291,10 +292,10 @@ describe("ChipAndPinButtonElement keeps the amount an approved payment took", ()
       PaymentAmount: "12.50",
     });
     element.setFormDataContainer(task);
-    expect(box.ReadOnly).toBe(true);
+    expect(box.IsControlReadOnly).toBe(true);
     item("PaymentResult").setValue("");
     element.setFormDataContainer(task);
-    expect(box.ReadOnly).toBe(false);
+    expect(box.IsControlReadOnly).toBe(false);
   });
 });
 

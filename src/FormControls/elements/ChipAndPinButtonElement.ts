@@ -7,14 +7,7 @@ import {
   IValuedFormItemGuard,
   RegisterFormElement,
 } from "../../Forms";
-import {
-  DialogButtons,
-  EventLog,
-  NativeHostCallBack,
-  NativeHostManager,
-  PropertyChangeUtils,
-  ShowDialog,
-} from "../../Utilities";
+import { DialogButtons, EventLog, NativeHostCallBack, PropertyChangeUtils, ShowDialog } from "../../Utilities";
 import { ChipAndPinButtonControl } from "../controls/ChipAndPinButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ApprovedAmountLock } from "./ApprovedAmountLock";
@@ -320,8 +313,8 @@ export class ChipAndPinButtonElement extends ButtonControlElement(ChipAndPinButt
     });
     const mode = this.getExecutionMode() as string;
     const begun = ActionButtonSteps.sendElementCommand(
-      () =>
-        NativeHostManager.getNativeHost().chipAndPinTxBegin(
+      (host) =>
+        host.chipAndPinTxBegin(
           answered,
           values.apiKey,
           values.user,

@@ -157,7 +157,7 @@ export class ChoiceListSteps {
 }
 
 /** What one combo or list box element names: its type and texts (and where it answers otherwise). */
-export interface ChoiceListSpec {
+export interface ChoiceListKind {
   readonly typeName: string;
   readonly qualifiedName?: string;
   readonly toStringText?: string;
@@ -172,7 +172,7 @@ export interface ChoiceListSpec {
  */
 export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
   Base: B,
-  kind: ChoiceListSpec,
+  kind: ChoiceListKind,
 ) {
   class DataBoundChoice extends BoundElement(Base, {
     ...kind,
@@ -206,7 +206,7 @@ export function DataBoundChoiceElement<B extends ElementBaseClass<CaptionedFormE
  */
 export function OptionChoiceElement<B extends ElementBaseClass<CaptionedFormElementBase>>(
   Base: B,
-  kind: ChoiceListSpec & { readonly validateFirst: boolean },
+  kind: ChoiceListKind & { readonly validateFirst: boolean },
 ) {
   class OptionChoice extends BoundElement(Base, {
     ...kind,

@@ -191,7 +191,7 @@ export type ElementBaseClass<T extends FormElementDataObject = FormElementDataOb
 export type ControlClass = new (...args: any[]) => any;
 
 /** What every standard element names: its registered type and its control class. */
-export interface ElementCoreSpec<CC extends ControlClass> {
+export interface ElementCoreKind<CC extends ControlClass> {
   /** The registered type name; `toString` and `getTypeName` answer it unless told otherwise. */
   readonly typeName: string;
   /** The answer of `getTypeName`, where it is not the type name. */
@@ -205,7 +205,7 @@ export interface ElementCoreSpec<CC extends ControlClass> {
  * What every standard element starts with on its property base: the block check before anything
  * else, the control class the renderer instantiates, the attached control, and its type names.
  */
-export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreSpec<CC>) {
+export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>(Base: B, kind: ElementCoreKind<CC>) {
   class Core extends Base {
     constructor(...args: any[]) {
       Guard.argumentInstanceOf(args[0], Block, "block", "BriselUK.Forms.Block");
@@ -232,7 +232,7 @@ export function ElementCore<B extends ElementBaseClass, CC extends ControlClass>
 }
 
 /** What an element with its own control texts names. */
-export interface ControlledElementSpec<CC extends ControlClass> extends ElementCoreSpec<CC> {
+export interface ControlledElementKind<CC extends ControlClass> extends ElementCoreKind<CC> {
   readonly missingControlText: string;
   readonly wrongControlText: string;
 }
@@ -244,7 +244,7 @@ export interface ControlledElementSpec<CC extends ControlClass> extends ElementC
  */
 export function ControlledElement<B extends ElementBaseClass, CC extends ControlClass>(
   Base: B,
-  kind: ControlledElementSpec<CC>,
+  kind: ControlledElementKind<CC>,
 ) {
   class Controlled extends ElementCore(Base, kind) {
     getIsFocused(): boolean {
@@ -273,7 +273,7 @@ export function ControlledElement<B extends ElementBaseClass, CC extends Control
 }
 
 /** The item an element binds: the class `setItem` accepts, and its text for anything else. */
-export interface ItemBindingSpec<I> {
+export interface ItemBindingKind<I> {
   readonly itemClass: abstract new (...args: any[]) => I;
   readonly wrongItemText: string;
 }
@@ -285,7 +285,7 @@ export interface ItemBindingSpec<I> {
  */
 export function FormItemBinding<B extends abstract new (...args: any[]) => FormElementDataObject, I>(
   Base: B,
-  kind: ItemBindingSpec<I>,
+  kind: ItemBindingKind<I>,
 ) {
   abstract class ItemBinding extends Base {
     getItem(): I | null {
@@ -310,9 +310,9 @@ export function FormItemBinding<B extends abstract new (...args: any[]) => FormE
 }
 
 /** What an item-bound element with a control names, with the topics it follows while shown. */
-export interface ItemControlElementSpec<CC extends ControlClass, I>
-  extends ControlledElementSpec<CC>,
-    ItemBindingSpec<I> {
+export interface ItemControlElementKind<CC extends ControlClass, I>
+  extends ControlledElementKind<CC>,
+    ItemBindingKind<I> {
   /** The topics the element follows while shown; `UnhandleControlEvents` ends them. */
   topics(element: FormElementDataObject): ReadonlyArray<string | null | undefined>;
 }
@@ -323,7 +323,7 @@ export interface ItemControlElementSpec<CC extends ControlClass, I>
  */
 export function ItemControlElement<B extends ElementBaseClass, CC extends ControlClass, I>(
   Base: B,
-  kind: ItemControlElementSpec<CC, I>,
+  kind: ItemControlElementKind<CC, I>,
 ) {
   abstract class ItemControl extends FormItemBinding(ControlledElement(Base, kind), kind) {
     UnhandleControlEvents(): void {
@@ -345,7 +345,7 @@ export function ItemControlElement<B extends ElementBaseClass, CC extends Contro
 }
 
 /** What one item-bound element names; everything else of its skeleton is shared. */
-export interface BoundElementSpec<CC extends ControlClass, I> extends ItemControlElementSpec<CC, I> {
+export interface BoundElementKind<CC extends ControlClass, I> extends ItemControlElementKind<CC, I> {
   /**
    * How a "ReadOnly" change reaches the control: "direct" sets the control's `ReadOnly` to
    * `IsControlReadOnly`; "mapped" copies `IsControlReadOnly` through the map (with either, a value
@@ -369,7 +369,7 @@ function boundItemName(element: FormElementDataObject): string {
  */
 export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase>, CC extends ControlClass, I>(
   Base: B,
-  kind: BoundElementSpec<CC, I>,
+  kind: BoundElementKind<CC, I>,
 ) {
   abstract class BoundElementSkeleton extends ItemControlElement(Base, kind) {
     abstract show(): void;
@@ -380,9 +380,33 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       return this.getControl() != null && this.Visible && !this.IsControlReadOnly;
     }
 
-    /** A value computed by a formula is not editable. */
+    // Who holds the control read-only besides the form (an approved payment holds its amount's boxes).
+    readonly #readOnlyHolders = new Set<object>();
+
+    /** A value computed by a formula is not editable, nor one a holder keeps read-only. */
     get IsControlReadOnly(): boolean {
-      return this.ReadOnly || this.IsItemValueFormulaDefined;
+      return this.ReadOnly || this.IsItemValueFormulaDefined || this.#readOnlyHolders.size > 0;
+    }
+
+    /**
+     * Holds the control read-only for the holder, or lets go of its hold; the element's own `ReadOnly`
+     * stays as the form set it, so the control is editable again only when no one holds it and the
+     * form does not make it read-only.
+     */
+    holdReadOnly(holder: object, held: boolean): void {
+      const before = this.#readOnlyHolders.size > 0;
+      if (held) this.#readOnlyHolders.add(holder);
+      else this.#readOnlyHolders.delete(holder);
+      if (this.#readOnlyHolders.size > 0 !== before) this.#copyControlReadOnly();
+    }
+
+    #copyControlReadOnly(): void {
+      if (kind.readOnlyChange !== "direct") {
+        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", kind.typeName);
+        return;
+      }
+      const control = this.getControl();
+      if (control != null) control.ReadOnly = this.IsControlReadOnly;
     }
 
     get IsItemValueFormulaDefined(): boolean {
@@ -397,11 +421,9 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
       if (propertyName === "Items" && kind.refillEntries) kind.refillEntries(this);
       else if (propertyName !== "ReadOnly" || kind.readOnlyChange === "byName") {
         ElementSkeleton.copyPropertyToControl(this, propertyName, kind.typeName);
-      } else if (kind.readOnlyChange === "mapped") {
-        ElementSkeleton.copyPropertyToControl(this, "IsControlReadOnly", kind.typeName);
+        if (propertyName === "ReadOnly" && this.#readOnlyHolders.size > 0) this.#copyControlReadOnly();
       } else {
-        const control = this.getControl();
-        if (control != null) control.ReadOnly = this.IsControlReadOnly;
+        this.#copyControlReadOnly();
       }
       super.onPropertyChanged(propertyName);
     }
@@ -410,7 +432,7 @@ export function BoundElement<B extends ElementBaseClass<CaptionedFormElementBase
 }
 
 /** What one static element names: its type, control class and texts. */
-export type StaticElementSpec<CC extends ControlClass> = ControlledElementSpec<CC>;
+export type StaticElementKind<CC extends ControlClass> = ControlledElementKind<CC>;
 
 /**
  * The skeleton of a static element (label, picture, spacer): it binds no item, shows, hides and
@@ -418,7 +440,7 @@ export type StaticElementSpec<CC extends ControlClass> = ControlledElementSpec<C
  */
 export function StaticElement<B extends ElementBaseClass, CC extends ControlClass>(
   Base: B,
-  kind: StaticElementSpec<CC>,
+  kind: StaticElementKind<CC>,
 ) {
   class Static extends ControlledElement(Base, kind) {
     clearControl(): void {
@@ -448,7 +470,7 @@ export function StaticElement<B extends ElementBaseClass, CC extends ControlClas
 }
 
 /** What one capture element names: its control, item and texts, and the topics it follows while shown. */
-export type CaptureElementSpec<CC extends ControlClass, I> = ItemControlElementSpec<CC, I>;
+export type CaptureElementKind<CC extends ControlClass, I> = ItemControlElementKind<CC, I>;
 
 /**
  * The skeleton of an element that captures its item's value on the device (image, signature): the
@@ -458,7 +480,7 @@ export type CaptureElementSpec<CC extends ControlClass, I> = ItemControlElementS
  */
 export function CaptureElement<B extends ElementBaseClass, CC extends ControlClass, I>(
   Base: B,
-  kind: CaptureElementSpec<CC, I>,
+  kind: CaptureElementKind<CC, I>,
 ) {
   abstract class Capture extends ItemControlElement(Base, kind) {
     abstract show(): void;

@@ -133,6 +133,19 @@ describe("EventButtonElement", () => {
     expect([events(), item.SentAt instanceof Date]).toEqual([["OnSite"], true]);
   });
 
+  it.each([
+    ["sent", null, ["I have arrived: sent", ""]],
+    ["refused by the host", new Error("no line"), ["", ""]],
+  ])("tells a screen reader the event was %s only when it went", (_case, refusal, told) => {
+    const { control } = drawEventButton({}, { IsSingleUse: true });
+    if (refusal) host.fail("SendEvent", refusal);
+    control.clicked();
+    const root = document.getElementById(control.ClientId)!;
+    expect(
+      ["[role=status]", "[role=alert]"].map((role) => root.querySelector(`.wl-status${role}`)?.textContent),
+    ).toEqual(told);
+  });
+
   it("refuses an item that is not an event item, and a control that is not a button", () => {
     const { element } = drawEventButton();
     expect(() => element.setItem({})).toThrow("EventButtonElement expects an event form item.");

@@ -2,8 +2,9 @@ import { FailureText, whenPageSettled } from "../../Common";
 import { ButtonFormElementBase } from "../../FormElementBase";
 import { EventFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { StatusRegion } from "../controls/StatusRegion";
+import { ControlNames } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElementSteps, ItemButtonElement } from "./ButtonElementSteps";
 import { ElementSkeleton, type ValidateOptions } from "./ElementSkeleton";
@@ -30,6 +31,12 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
 }) {
   get IsControlReadOnly(): boolean {
     return !this.Enabled;
+  }
+
+  override setControl(control: unknown): void {
+    super.setControl(control);
+    // The host answers nothing: the button tells a screen reader that the event went.
+    (control as ButtonControl).outcome ??= new StatusRegion();
   }
 
   /** Usable also on a page drawn read-only: the button follows the element and its item only. */
@@ -74,9 +81,9 @@ export class EventButtonElement extends ItemButtonElement(ButtonFormElementBase,
     whenPageSettled(() => this.setProperty(tapUnderWayKey, false));
     try {
       const item = this.getItem() as EventFormItem;
-      if (!ActionButtonSteps.sendElementCommand(() => item.sendEventNow(NativeHostManager.getNativeHost()), this))
-        return;
+      if (!ActionButtonSteps.sendElementCommand((host) => item.sendEventNow(host), this)) return;
       this.getControl()?.SetControlTouched();
+      this.getControl()?.outcome?.announce(ControlNames.get("EventSent", this.Caption ?? ""));
       this.validate();
       void this.evaluateOnUserChangeFormulaAsync();
     } catch (error) {

@@ -6,7 +6,7 @@ import type { GroupDataGridControl } from "../controls/GroupDataGridControl";
 import {
   type ElementBaseClass,
   ElementCore,
-  type ElementCoreSpec,
+  type ElementCoreKind,
   ElementSkeleton,
   FormItemBinding,
   type SkeletonElement,
@@ -68,8 +68,8 @@ export function groupItemBinding(typeName: string) {
 }
 
 /** What one grid-drawn group element names, and how it prepares the grid before attaching it. */
-export interface GroupGridElementSpec<CC extends new (...args: any[]) => GroupDataGridControl>
-  extends ElementCoreSpec<CC> {
+export interface GroupGridElementKind<CC extends new (...args: any[]) => GroupDataGridControl>
+  extends ElementCoreKind<CC> {
   readonly missingControlText: string;
   readonly wrongControlText: string;
   /** Sets the element's own grid options, after the sample record and before the item and map. */
@@ -87,7 +87,7 @@ export function GroupGridElement<
   CC extends new (
     ...args: any[]
   ) => GroupDataGridControl,
->(Base: B, kind: GroupGridElementSpec<CC>) {
+>(Base: B, kind: GroupGridElementKind<CC>) {
   class GroupGrid extends FormItemBinding(ElementCore(Base, kind), groupItemBinding(kind.typeName)) {
     getIsFocused(): boolean {
       return ElementSkeleton.isFocused(this);

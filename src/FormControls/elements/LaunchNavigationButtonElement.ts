@@ -7,7 +7,7 @@ import {
   IValuedFormItemGuard,
   RegisterFormElement,
 } from "../../Forms";
-import { DialogButtons, EventLog, NativeHostManager, ShowDialog } from "../../Utilities";
+import { DialogButtons, EventLog, ShowDialog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
@@ -73,10 +73,7 @@ export class LaunchNavigationButtonElement extends ButtonElement(LaunchNavigatio
     if (!this.validateFormItems()) return;
     const address = this._addressItem!.getValue() as string;
     const postcode = this._postcodeItem!.getValue() as string;
-    ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().launchNavigation(address, postcode),
-      this,
-    );
+    ActionButtonSteps.sendElementCommand((host) => host.launchNavigation(address, postcode), this);
   }
 }
 

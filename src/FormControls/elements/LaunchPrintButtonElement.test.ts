@@ -8,12 +8,15 @@ import "../index";
 const host = RecordingHost.install();
 installPlatformBindings();
 
-/** A task form that notes, at each save, how many print requests the host had received by then. */
-function taskFormDouble() {
+/**
+ * A task form that notes, at each save, how many print requests the host had received by then; its saves
+ * go unless `saves` is false.
+ */
+function taskFormDouble(saves = true) {
   const launchesSeenAtSave: number[] = [];
   const taskForm = {
     launchesSeenAtSave,
-    saveTask: () => launchesSeenAtSave.push(host.sent("LaunchAction").length),
+    saveTask: () => launchesSeenAtSave.push(host.sent("LaunchAction").length) > 0 && saves,
     createSubTask: () => {},
     openSubTask: () => {},
     deleteSubTask: () => true,
@@ -71,6 +74,16 @@ describe("LaunchPrintButtonElement", () => {
       expect([host.sent("LaunchAction").length, control.FailureMessage]).toEqual([1, ""]);
     },
   );
+
+  it("prints nothing after a save that did not go, and prints once a save goes", () => {
+    taskFormDouble(false);
+    const { control } = drawElement("LaunchPrintButtonElement", pageWithItems().block, printProperties);
+    control.clicked();
+    expect(host.sent("LaunchAction")).toEqual([]);
+    const taskForm = taskFormDouble();
+    control.clicked();
+    expect([taskForm.launchesSeenAtSave, host.sent("LaunchAction").length]).toEqual([[0], 1]);
+  });
 
   it("prints nothing once hidden, and is no validating element", () => {
     const taskForm = taskFormDouble();

@@ -1,6 +1,5 @@
 import { LaunchPrintButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement, TaskFormManager } from "../../Forms";
-import { NativeHostManager } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -22,9 +21,12 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
     control.show();
   }
 
-  /** Saves first, so the host prints what the user sees; a print the host does not take shows on the button. */
+  /**
+   * Saves first, so the host prints what the user sees; a save that did not go (shown in the page) prints
+   * nothing, as the host would print what it last kept. A print the host does not take shows on the button.
+   */
   launchPrint(): void {
-    TaskFormManager.GetInstance().saveTask();
+    if (!TaskFormManager.GetInstance().saveTask()) return;
     const action = {
       actionType: "print",
       templateFileName: this.TemplateFileName,
@@ -32,6 +34,6 @@ export class LaunchPrintButtonElement extends ButtonElement(LaunchPrintButtonFor
       taskDataOption: this.TaskDataOption,
       subTaskFormItemName: this.SubTaskFormItemName,
     };
-    ActionButtonSteps.sendElementCommand(() => NativeHostManager.getNativeHost().launchAction(action), this);
+    ActionButtonSteps.sendElementCommand((host) => host.launchAction(action), this);
   }
 }

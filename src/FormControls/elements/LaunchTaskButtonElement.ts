@@ -1,7 +1,7 @@
 import { Guid } from "../../Common";
 import { LaunchTaskButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostManager } from "../../Utilities";
+import { EventLog } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -59,6 +59,6 @@ export class LaunchTaskButtonElement extends ButtonElement(LaunchTaskButtonFormE
       return;
     }
     const url = this.createWaylineUrl();
-    ActionButtonSteps.sendElementCommand(() => NativeHostManager.getNativeHost().openUrl(url), this);
+    ActionButtonSteps.sendElementCommand((host) => host.openUrl(url), this);
   }
 }

@@ -127,7 +127,7 @@ export class NumberEntrySteps {
 }
 
 /** What one number box element names: its type, control and item classes, kind of number and texts. */
-export interface NumberFieldSpec<CC extends new (...args: any[]) => NumberTextBoxBase, I> {
+export interface NumberFieldKind<CC extends new (...args: any[]) => NumberTextBoxBase, I> {
   readonly typeName: string;
   readonly controlClass: CC;
   readonly itemClass: abstract new (...args: any[]) => I;
@@ -149,7 +149,7 @@ export function NumberFieldElement<
     ...args: any[]
   ) => NumberTextBoxBase,
   I,
->(Base: B, kind: NumberFieldSpec<CC, I>) {
+>(Base: B, kind: NumberFieldKind<CC, I>) {
   abstract class NumberField extends BoundElement(Base, {
     ...kind,
     topics: (element) => {

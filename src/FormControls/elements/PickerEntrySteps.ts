@@ -3,7 +3,7 @@ import type { DateFormItem, DateTimeFormItem, TimeFormItem } from "../../FormIte
 import type { HostPickerTextBox, PickerRequests } from "../controls/HostPickerTextBox";
 import {
   BoundElement,
-  type BoundElementSpec,
+  type BoundElementKind,
   type ElementBaseClass,
   ElementSkeleton,
   type SkeletonElement,
@@ -104,8 +104,8 @@ export class PickerEntrySteps {
 }
 
 /** What one picker element names: its type, control, item, kind, texts and its "ReadOnly" route. */
-export interface PickerElementSpec<CC extends new (...args: any[]) => HostPickerTextBox, I extends PickerItem>
-  extends Omit<BoundElementSpec<CC, I>, "topics" | "refillEntries"> {
+export interface PickerElementKind<CC extends new (...args: any[]) => HostPickerTextBox, I extends PickerItem>
+  extends Omit<BoundElementKind<CC, I>, "topics" | "refillEntries"> {
   readonly pickerKind: PickerKind;
 }
 
@@ -119,7 +119,7 @@ export function PickerElement<
     ...args: any[]
   ) => HostPickerTextBox,
   I extends PickerItem,
->(Base: B, kind: PickerElementSpec<CC, I>) {
+>(Base: B, kind: PickerElementKind<CC, I>) {
   abstract class Picker extends BoundElement(Base, { ...kind, topics: PickerEntrySteps.topics }) {
     override UnhandleControlEvents(): void {
       PickerEntrySteps.release(this);

@@ -232,6 +232,22 @@ describe.each([
   });
 });
 
+describe.each([
+  ["nothing chosen", null, "S"],
+  ["an option chosen", "M", "M"],
+])("a radio group given the focus (an error chosen from the device's list), %s", (_case, value, focused) => {
+  it("focuses its checked option, else its first", async () => {
+    const { block, item } = page("OptionList", { Items: ["S", "M", "L"] });
+    const { element, root } = drawElement("OptionsListRadioButtonElement", block, {}, "Choice");
+    await settle(10);
+    if (value !== null) item.setValue(value);
+    element.focus();
+    const active = document.activeElement as HTMLInputElement;
+    expect(root.contains(active)).toBe(true);
+    expect(active.closest("td")?.querySelector(".label-text")?.textContent).toBe(focused);
+  });
+});
+
 describe("OptionListRadioButtonElement", () => {
   it("lists the options without a null entry and writes the choice, validating at once", async () => {
     const { block, item } = page("OptionList", { Items: ["S", "M"] });

@@ -159,7 +159,7 @@ export class RadioListSteps {
 }
 
 /** What one radio list element names: its type, item class and texts, and whether it takes several choices. */
-export interface RadioListSpec<I> {
+export interface RadioListKind<I> {
   readonly typeName: string;
   readonly itemClass: abstract new (...args: any[]) => I;
   readonly missingControlText: string;
@@ -175,7 +175,7 @@ export interface RadioListSpec<I> {
  */
 function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>, I>(
   Base: B,
-  kind: RadioListSpec<I>,
+  kind: RadioListKind<I>,
   topics: (element: RadioListElement) => Array<string | undefined>,
   refillEntries?: (element: RadioListElement) => void,
 ) {
@@ -207,7 +207,7 @@ function RadioListSkeleton<B extends ElementBaseClass<CaptionedFormElementBase>,
 export function DataListRadioElement<
   B extends ElementBaseClass<DataBoundRadioButtonFormElementBase>,
   I extends DataItem,
->(Base: B, kind: RadioListSpec<I>) {
+>(Base: B, kind: RadioListKind<I>) {
   class DataListRadio extends RadioListSkeleton(Base, kind, RadioListSteps.dataListTopics) {
     private readonly _hidden = RadioListSteps.createHideSignal();
 
@@ -227,7 +227,7 @@ export function DataListRadioElement<
 /** A radio list over the item's fixed options, listed when the control is attached and on "Items". */
 export function OptionListRadioElement<B extends ElementBaseClass<RadioButtonFormElementBase>, I extends OptionItem>(
   Base: B,
-  kind: RadioListSpec<I>,
+  kind: RadioListKind<I>,
 ) {
   class OptionListRadio extends RadioListSkeleton(
     Base,

@@ -4,6 +4,7 @@ import { dataItem, groupEntry, openTask, record } from "../../../test/builders";
 import { clearDocument, inControlLanguage, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import { line, linesDefinition } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import { PubSub } from "../../Common";
 import { FormItemFactory } from "../../Forms";
 // The module entry registers the element and item types the tests create.
 import "../index";
@@ -55,6 +56,23 @@ function drawLinesRequest(groupProps: Record<string, unknown> = {}) {
   );
   return { control, task };
 }
+
+/** The codes of the records of "Lines", in order. */
+const lineCodes = (task: any): unknown[] =>
+  task
+    .findFormItem("Lines")
+    .saveValue()
+    .saveToJSON()
+    .itemGroups.map((r: any) => r.dataItems[0].value);
+
+/** A successful answer that sets "Certificate" and adds a record of "Lines" with the code. */
+const certificateAddingLine = (code: string) => ({
+  result: "Succeeded",
+  data: {
+    dataItems: [dataItem("Certificate", "string", "LGSR-A")],
+    groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", code)])])],
+  },
+});
 
 const noteUpdate = { dataItems: [{ name: "Note", type: "string", value: "meter 4711" }], groupDataItems: [] };
 const errors = () =>
@@ -182,7 +200,7 @@ describe("RequestButtonElement sending", () => {
       "a record's option its list does not offer",
       [],
       [line(1, "A1", { status: "Maybe" })],
-      "Error loading data for form item Status: ",
+      "Loading Task Data: Error setting value of form item named 'Status' of type 'string' in group item 'Lines' with value 'Maybe'\n",
     ],
   ])(
     "on success with an update of %s: writes none of its values, the failed look and no acknowledgement",
@@ -196,26 +214,33 @@ describe("RequestButtonElement sending", () => {
         },
       });
       control.clicked();
-      const codes = (task.findFormItem("Lines") as any)
-        .saveValue()
-        .saveToJSON()
-        .itemGroups.map((r: any) => r.dataItems[0].value);
-      expect([(task.findFormItem("Certificate") as any).getValue(), codes]).toEqual(["", ["A", "B"]]);
+      expect([(task.findFormItem("Certificate") as any).getValue(), lineCodes(task)]).toEqual(["", ["A", "B"]]);
       expect([control.Text, (task.findFormItem("Ask") as any).Succeeded]).toEqual(["Retry", false]);
       expect(host.sent("AcknowledgeRequestComplete")).toEqual([]);
       expect(errors()).toContainEqual(expect.stringContaining(problem));
     },
   );
 
+  it("on success while a listener of an answered value fails once: applied whole, succeeded, acknowledged once", () => {
+    const { control, task } = drawLinesRequest();
+    const certificate = task.findFormItem("Certificate") as any;
+    let thrown = false;
+    PubSub.subscribe(certificate.getValueChangedEventName(), () => {
+      if (thrown) return;
+      thrown = true;
+      throw new Error("listener broke");
+    });
+    host.answer("MakeRequest", certificateAddingLine("C"));
+    control.clicked();
+    expect([certificate.getValue(), lineCodes(task)]).toEqual(["LGSR-A", ["A", "B", "C"]]);
+    expect((task.findFormItem("Ask") as any).Succeeded).toBe(true);
+    expect(host.sent("AcknowledgeRequestComplete")).toHaveLength(1);
+    expect(errors()).toEqual([expect.stringContaining("listener broke")]);
+  });
+
   it("on success with an update adding records past the group's maximum: applied, as any change batch may", () => {
     const { control, task } = drawLinesRequest({ MaximumGroupSize: 2 });
-    host.answer("MakeRequest", {
-      result: "Succeeded",
-      data: {
-        dataItems: [dataItem("Certificate", "string", "LGSR-A")],
-        groupDataItems: [groupEntry("Lines", [record(null, [dataItem("Code", "string", "C")])])],
-      },
-    });
+    host.answer("MakeRequest", certificateAddingLine("C"));
     control.clicked();
     expect([
       (task.findFormItem("Certificate") as any).getValue(),

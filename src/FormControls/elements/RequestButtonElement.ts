@@ -2,7 +2,7 @@ import { FailureText } from "../../Common";
 import { RequestButtonFormElementBase } from "../../FormElementBase";
 import { RequestFormItem } from "../../FormItems";
 import { type FormElementValidationError, RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
 import { StatusRegion } from "../controls/StatusRegion";
 import { Resources } from "../Resources";
@@ -119,6 +119,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       control.Text = this.Caption;
       control.BackColour = this.Colour as string;
     }
+    control.Enabled = this.Enabled;
     control.ReadOnly = !(this.Enabled && this.canButtonBeClicked());
   }
 
@@ -190,13 +191,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
     this.setCurrentRequest(request);
     const onAnswer = (answer: RequestAnswer) => this.requestCallback(item, answer, request);
     return ActionButtonSteps.sendElementCommand(
-      () =>
-        NativeHostManager.getNativeHost().makeRequest(
-          messageName,
-          data,
-          promptText,
-          new NativeHostCallBack(this, onAnswer),
-        ),
+      (host) => host.makeRequest(messageName, data, promptText, new NativeHostCallBack(this, onAnswer)),
       this,
       (reason) => Resources.get("FailedToSendRequest", messageName, reason),
     );
@@ -242,11 +237,7 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
         item.Succeeded = applied;
         // The host hears that the answer was applied only when it was. An acknowledgement it does not
         // take shows on the button, which still shows what the item now holds.
-        if (applied)
-          ActionButtonSteps.sendElementCommand(
-            () => NativeHostManager.getNativeHost().acknowledgeRequestComplete(),
-            this,
-          );
+        if (applied) ActionButtonSteps.sendElementCommand((host) => host.acknowledgeRequestComplete(), this);
       } else {
         this.restoreRememberedOutcome(item);
         EventLog.trace("Request cancelled or invalid result received");
@@ -277,8 +268,9 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
   /**
    * Merges the answer's task data update into the item's data container, whole or not at all: an
    * update with an entry that cannot be applied (an item or record the task lacks, a value its item
-   * refuses) changes nothing, so no value of it is recorded while the request counts as failed.
-   * Answers whether it was applied.
+   * refuses) changes nothing, so no value of it is recorded while the request counts as failed. A
+   * listener's failure while the answer's changes are announced leaves it applied. Answers whether
+   * it was applied.
    */
   private mergeAnswerData(item: RequestFormItem, data: unknown): boolean {
     try {
@@ -286,8 +278,10 @@ export class RequestButtonElement extends ItemButtonControlElement(RequestButton
       if (update === null || typeof update !== "object" || Array.isArray(update)) {
         throw new Error("The response carries no task data");
       }
-      const problems: unknown = (item.getDataContainer() as any).updateData(update, { whole: true });
-      if (Array.isArray(problems) && problems.length > 0) throw new Error(problems.join("\n"));
+      const container = item.getDataContainer();
+      if (container === null) throw new Error("The request item has no data container");
+      const problems = container.updateData(update, { whole: true });
+      if (problems.length > 0) throw new Error(problems.join("\n"));
       return true;
     } catch (error) {
       ActionButtonSteps.logFailure(Resources.get("ErrorUpdatingFormItems", FailureText.messageOf(error)), error);

@@ -1,8 +1,15 @@
 import { FailureText, Guard } from "../../Common";
 import { RequestGroupReferenceDataElementBase } from "../../FormElementBase";
-import { FormDataContainer, type FormElementValidationError, RegisterFormElement, SqlSafety } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import {
+  FormDataContainer,
+  type FormElementValidationError,
+  RegisterFormElement,
+  SqlSafety,
+  updateProblemDetail,
+} from "../../Forms";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ButtonControl } from "../controls/ButtonControl";
+import { StatusRegion } from "../controls/StatusRegion";
 import { Resources } from "../Resources";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -13,6 +20,12 @@ const dataContainerKey = "_dataContainer";
 interface FileContentsAnswer {
   succeeded?: unknown;
   fileContents?: unknown;
+}
+
+/** Whether a task data update names any value or record change. */
+function fillsSomething(update: unknown): boolean {
+  const lists = update as { dataItems?: unknown; groupDataItems?: unknown };
+  return [lists.dataItems, lists.groupDataItems].some((list) => Array.isArray(list) && list.length > 0);
 }
 
 /**
@@ -29,6 +42,8 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
 }) {
   override setControl(control: unknown): void {
     super.setControl(control);
+    // The file arrives after the tap or the show: the button tells a screen reader that it filled the form.
+    (control as ButtonControl).outcome ??= new StatusRegion();
     (control as ButtonControl).ReadOnly = !this.Enabled;
   }
 
@@ -75,24 +90,33 @@ export class RequestGroupReferenceDataElement extends ButtonControlElement(Reque
     const onAnswer = new NativeHostCallBack(this, (answer: FileContentsAnswer) =>
       this.fileContentsCallback(fileName, answer),
     );
-    ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().getFileContents(fileName, onAnswer),
-      this,
-    );
+    ActionButtonSteps.sendElementCommand((host) => host.getFileContents(fileName, onAnswer), this);
   }
 
-  /** Merges the file's update into the kept data container; any failure is logged. */
+  /**
+   * Merges the file's update into the kept data container, whole or not at all: an update with an
+   * entry the task cannot take changes nothing. A failure is logged and shown in the button's
+   * message block; a merge that filled the form is told to a screen reader.
+   */
   fileContentsCallback(fileName: string, answer: FileContentsAnswer): void {
     try {
       if (answer?.succeeded !== true || answer.fileContents === undefined || answer.fileContents === null) {
         throw new Error(Resources.get("DatasourceUndefinedOrNotFound", fileName));
       }
       const update = JSON.parse(String(answer.fileContents));
-      const container = this.getProperty(dataContainerKey, null);
+      const container: FormDataContainer | null = this.getProperty(dataContainerKey, null);
       if (container === null) throw new Error("No data container to update");
-      container.updateData(update);
+      const problems = container.updateData(update, { whole: true });
+      if (problems.length > 0) throw new Error(problems.map(updateProblemDetail).join("\n"));
+      const control = this.getControl();
+      if (control === null) return;
+      control.FailureMessage = "";
+      if (fillsSomething(update)) control.outcome?.announce(Resources.get("ReferenceDataApplied"));
     } catch (error) {
-      ActionButtonSteps.logFailure(Resources.get("ErrorUpdatingFormItems", FailureText.messageOf(error)), error);
+      const text = Resources.get("ErrorUpdatingFormItems", FailureText.messageOf(error));
+      ActionButtonSteps.logFailure(text, error);
+      const control = this.getControl();
+      if (control) control.FailureMessage = text;
     }
   }
 

@@ -1,7 +1,7 @@
 import { FailureText, GlobalEventNames } from "../../Common";
 import { ResourceButtonFormElementBase } from "../../FormElementBase";
 import { RegisterFormElement } from "../../Forms";
-import { EventLog, NativeHostCallBack, NativeHostManager } from "../../Utilities";
+import { EventLog, NativeHostCallBack } from "../../Utilities";
 import { ResourceButtonControl } from "../controls/ResourceButtonControl";
 import { ActionButtonSteps } from "./ActionButtonSteps";
 import { ButtonControlElement, ButtonElementSteps } from "./ButtonElementSteps";
@@ -36,6 +36,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
       throw new Error("ResourceButtonElement expects a control of type ResourceButtonControl");
     }
     control.ReadOnly = this.isLocked();
+    control.resourceName = () => String(this.ResourceId ?? "");
     super.setControl(control);
   }
 
@@ -56,13 +57,12 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
   buttonControl_ButtonClicked(): void {
     if (!this.hasResource()) return;
     const resource = this.ResourceId as string;
-    const host = NativeHostManager.getNativeHost();
     if (this.DownloadPercent < 100) {
-      if (ActionButtonSteps.sendElementCommand(() => host.requestTaskResourceDownload(resource, null), this)) {
+      if (ActionButtonSteps.sendElementCommand((host) => host.requestTaskResourceDownload(resource, null), this)) {
         this.IsDownloading = true;
       }
     } else {
-      ActionButtonSteps.sendElementCommand(() => host.openTaskResource(resource), this);
+      ActionButtonSteps.sendElementCommand((host) => host.openTaskResource(resource), this);
     }
   }
 
@@ -92,10 +92,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
       this.getTaskResourceStatusCallback(answer),
     );
     const resource = this.ResourceId as string;
-    ActionButtonSteps.sendElementCommand(
-      () => NativeHostManager.getNativeHost().getTaskResourceStatus(resource, answered),
-      this,
-    );
+    ActionButtonSteps.sendElementCommand((host) => host.getTaskResourceStatus(resource, answered), this);
   }
 
   private hasResource(): boolean {
@@ -111,6 +108,7 @@ export class ResourceButtonElement extends ButtonControlElement(ResourceButtonFo
     const control = this.getControl();
     if (control) {
       if (propertyName === "Enabled") {
+        control.Enabled = this.Enabled;
         control.ReadOnly = this.isLocked();
       } else if (propertyName === "ResourceId") {
         if (this.hasResource()) this.requestStatus();

@@ -3,7 +3,7 @@ import { clearDocument, installPlatformBindings } from "../../../test/ControlFix
 import { GroupRendererDouble } from "../../../test/GroupControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
 import { GlobalEventNames, Guid, PubSub } from "../../Common";
-import { NativeHostManager, sendToHost } from "../../Utilities";
+import { sendToHost } from "../../Utilities";
 // The module entry registers the element and item types the tests create.
 import "../index";
 
@@ -15,7 +15,7 @@ class SubTaskRenderer extends GroupRendererDouble {
   readonly calls: unknown[][] = [];
   override createSubTask(formTypeName?: string, data?: unknown, callback?: any): void {
     this.calls.push(["create", formTypeName]);
-    NativeHostManager.getNativeHost().createSubTask(formTypeName as string, data, callback);
+    host.bridge().createSubTask(formTypeName as string, data, callback);
   }
   override openSubTask(taskId?: unknown, _formTypeName?: string, data?: unknown): void {
     this.calls.push(["open", String(taskId), data ?? null]);
@@ -23,7 +23,7 @@ class SubTaskRenderer extends GroupRendererDouble {
   override deleteSubTask(subTaskId?: unknown): boolean {
     this.calls.push(["delete", String(subTaskId)]);
     return sendToHost(
-      () => NativeHostManager.getNativeHost().deleteSubTask(String(subTaskId)),
+      (bridge) => bridge.deleteSubTask(String(subTaskId)),
       () => {},
     );
   }

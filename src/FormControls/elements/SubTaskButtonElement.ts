@@ -103,7 +103,7 @@ export class SubTaskButtonElement extends ItemButtonControlElement(SubTaskButton
   /** Follows the control's own `Enabled`. */
   override canReceiveFocus(): boolean {
     const control = this.getControl();
-    return control != null && this.Visible && control.Enabled;
+    return control != null && this.Visible && control.isEditable();
   }
 
   saveValue(): void {}

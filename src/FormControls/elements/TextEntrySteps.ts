@@ -69,7 +69,7 @@ export class TextEntrySteps {
 }
 
 /** What one text-entry element names: its type, control class and texts, and its two deviations. */
-export interface TextFieldSpec<CC extends typeof TextBoxControl> {
+export interface TextFieldKind<CC extends typeof TextBoxControl> {
   readonly typeName: string;
   readonly qualifiedName?: string;
   readonly controlClass: CC;
@@ -89,7 +89,7 @@ export interface TextFieldSpec<CC extends typeof TextBoxControl> {
 export function TextFieldElement<
   B extends ElementBaseClass<CaptionedFormElementBase>,
   CC extends typeof TextBoxControl,
->(Base: B, kind: TextFieldSpec<CC>) {
+>(Base: B, kind: TextFieldKind<CC>) {
   class TextField extends BoundElement(Base, {
     ...kind,
     itemClass: StringFormItem,

@@ -1,3 +1,5 @@
+// The refusal table's test: a host that refuses one command of the sample forms, row by row, in one of the
+// device's languages. The table is run in several files side by side, each a part of it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserSession } from "./browser";
 import { type RefusalRow, refusalRows } from "./refusalRows";
@@ -7,6 +9,7 @@ import { repairOrderRows } from "./refusalRowsRepairOrder";
 import { subTaskRows } from "./refusalRowsSubTasks";
 import { voidInspectionRows } from "./refusalRowsVoidInspection";
 import { allow, type Language, notSent, refuse } from "./refusals";
+import { resetTasks } from "./resetTasks";
 import { openPhoneSimulator, type Simulator, valuesOf } from "./simulator";
 
 /** A dialog's button that leaves it without choosing, in either language of the device. */
@@ -27,7 +30,7 @@ async function reachStep(sim: Simulator, row: RefusalRow): Promise<void> {
   if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
     await sim.page.click("#sim-close");
   }
-  await sim.page.click("#sim-reset");
+  await resetTasks(sim);
   if (!row.reach) return;
   await sim.start(row.task);
   await row.reach(sim);
@@ -41,7 +44,8 @@ async function savedValues(sim: Simulator): Promise<Record<string, unknown>> {
   await closeDialogs(sim);
   if (await sim.page.evaluate(() => document.body.classList.contains("sim-task-open"))) {
     await sim.page.click("#sim-close");
-    await sim.page.waitForTimeout(200);
+    // The page's save reaches the host, and the device then shows the task list.
+    await sim.settled();
   }
   const saves = (await sim.commands()).filter((c) => ["SaveTask", "CompleteTask"].includes(c.actionName));
   return valuesOf(saves.at(-1)?.parameters.data?.dataItems ?? []);
@@ -58,9 +62,11 @@ async function sentSince(sim: Simulator, from: number, row: RefusalRow): Promise
   return sent.filter((c) => row.counts?.(c) ?? true).length;
 }
 
-/** The rows of the original sample forms, then those of the forms added since, by form family. */
-const rows: RefusalRow[] = [
-  ...refusalRows,
+/** The rows of the original sample forms. */
+export const firstFormRows: RefusalRow[] = refusalRows;
+
+/** The rows of the forms added since, by form family. */
+export const laterFormRows: RefusalRow[] = [
   ...captureRows,
   ...voidInspectionRows,
   ...subTaskRows,
@@ -68,7 +74,8 @@ const rows: RefusalRow[] = [
   ...repairOrderRows,
 ];
 
-for (const language of ["English", "Deutsch"] as Language[]) {
+/** The table's rows given, each refused and then allowed, on a device set to the language. */
+export function describeRefusedCommands(language: Language, rows: RefusalRow[]): void {
   describe(`a host that refuses one command of the sample forms, in ${language}`, () => {
     let session: BrowserSession;
     let sim: Simulator;
@@ -105,7 +112,8 @@ for (const language of ["English", "Deutsch"] as Language[]) {
         const from = reopens ? 0 : (await sim.commands()).length;
         await (row.again ?? row.step)(sim);
         await expect.poll(() => sentSince(sim, from, row)).toBe(row.sentAgain ?? 1);
-        await sim.page.waitForTimeout(200);
+        // Once the page has settled, a second command that the tap set off would have reached the host.
+        await sim.settled();
         expect(await sentSince(sim, from, row)).toBe(row.sentAgain ?? 1);
         if (row.values) expect(await savedValues(sim)).toMatchObject(row.values);
       },

@@ -4,6 +4,7 @@
 // heard, the outcomes that come later must be announced once by the live regions, and the focus never
 // falls to a page's body. A sample task added later is walked too: its pages are filled from the
 // keyboard as far as standard fields go, and a page that needs more gets its steps in `pageSteps`.
+// The walks are run in several files side by side, each a part of the sample tasks in one language.
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadFixtures } from "../harness/simulator/FixtureFiles";
@@ -31,7 +32,8 @@ interface SampleTask {
 const fixtures = await loadFixtures<{ tasks: Record<string, SampleTask> }>((file) =>
   readFile(`harness/fixtures/${file}`, "utf8"),
 );
-const sampleTasks = Object.entries(fixtures.tasks).map(([id, task]) => ({
+/** Every sample task of the simulator's fixtures: its id, its title and the name of its form page. */
+export const sampleTasks = Object.entries(fixtures.tasks).map(([id, task]) => ({
   id,
   title: task.title,
   form: task.formPage.replace(/^.*\/|\.html$/g, ""),
@@ -64,6 +66,7 @@ const fixedEnglish = [
   "You have picked the following repair",
   "Start again",
   "Confirm Selection",
+  "Tap here to add notes...",
 ];
 
 /** The size of a field worker's phone. */
@@ -76,6 +79,10 @@ interface ScreenFindings {
   unmarkedEnglish: Record<string, string[]>;
   unheardTurns: string[];
   outcomes: Record<string, string>;
+  /** Refused steps not heard as one message naming the fields, or whose chosen error did not take the focus. */
+  refusals: string[];
+  /** Announcements no step of the worker's asked for. */
+  noise: string[];
 }
 
 /** One walk of a sample task: the keyboard walk, the language and what was heard. */
@@ -86,8 +93,12 @@ class ScreenReaderWalk {
     unmarkedEnglish: {},
     unheardTurns: [],
     outcomes: {},
+    refusals: [],
+    noise: [],
   };
   heard = 0;
+  /** The task page whose announcements `heard` counts. */
+  private page = "";
 
   constructor(
     readonly walk: KeyboardWalk,
@@ -135,25 +146,74 @@ class ScreenReaderWalk {
     await this.walk.audit(screen);
   }
 
+  /**
+   * Everything the task page shown has announced; a page opened since the last look (a sub-task's)
+   * is recorded from now on, and what was heard is counted again from its start.
+   */
+  async heardInPage(): Promise<Announcement[]> {
+    const frame = this.sim.frame();
+    await recordAnnouncements(frame);
+    const page = await frame.evaluate(() => {
+      const w = window as any;
+      w.__walkPage ??= String(Math.random());
+      return w.__walkPage as string;
+    });
+    if (page !== this.page) [this.page, this.heard] = [page, 0];
+    return announcements(frame);
+  }
+
   /** What was announced since the last look. */
   async newlyHeard(): Promise<Announcement[]> {
-    const all = await announcements(this.sim.frame());
+    const all = await this.heardInPage();
     const fresh = all.slice(this.heard);
     this.heard = all.length;
     return fresh;
   }
 
+  /**
+   * Waits until the page shown has announced, since the last look, a text the pattern matches, for at
+   * most `timeoutMs` (a text not heard by then counts as not heard: the caller's check notes it); then
+   * waits for the page to settle, so that a second announcement set off with it would have come too.
+   * The page is looked at first: a page opened since the last look (a sub-task's) is recorded from its start.
+   */
+  private async waitToHear(text: RegExp, timeoutMs: number): Promise<void> {
+    await this.heardInPage();
+    await this.sim
+      .frame()
+      .waitForFunction(
+        ([from, source, flags]) =>
+          ((window as any).__announcements ?? [])
+            .slice(from)
+            .some((a: Announcement) => new RegExp(source, flags).test(a.text)),
+        [this.heard, text.source, text.flags] as const,
+        { timeout: timeoutMs },
+      )
+      .catch(() => {});
+    await this.sim.settled();
+  }
+
   /** Notes unless the outcome was announced exactly once since the last look, as urgently as asked. */
   async expectAnnouncedOnce(outcome: string, text: RegExp, politeness: Announcement["politeness"]): Promise<void> {
-    let matching: Announcement[] = [];
-    for (let wait = 0; wait < 40 && matching.length === 0; wait++) {
-      await this.sim.page.waitForTimeout(150);
-      matching = (await announcements(this.sim.frame())).slice(this.heard).filter((a) => text.test(a.text));
-    }
+    await this.waitToHear(text, 10_000);
     const heard = await this.newlyHeard();
     const told = heard.filter((a) => text.test(a.text));
     if (told.length !== 1 || told[0].politeness !== politeness)
       this.findings.outcomes[outcome] = `heard ${JSON.stringify(heard)}`;
+  }
+
+  /** Notes unless a download was heard as it went (politely, by its name) and once at its end. */
+  async expectDownloadHeard(outcome: string, name: string): Promise<void> {
+    const end = new RegExp(`^${name.replace(/\./g, "\\.")} (downloaded|heruntergeladen)$`);
+    // The whole download is heard by its end: its steps come 1.5 s apart at the slowest a walk sets.
+    await this.waitToHear(end, 20_000);
+    const heard = await this.newlyHeard();
+    const progress = heard.filter(
+      (a) => a.text.startsWith(`${name}: `) && /\d+ ?% (downloaded|heruntergeladen)$/.test(a.text),
+    );
+    if (progress.length === 0 || progress.some((a) => a.politeness !== "polite"))
+      this.findings.outcomes[`${outcome}: progress`] = `heard ${JSON.stringify(heard)}`;
+    if (heard.filter((a) => end.test(a.text)).length !== 1)
+      this.findings.outcomes[`${outcome}: end`] = `heard ${JSON.stringify(heard)}`;
   }
 
   /**
@@ -163,21 +223,74 @@ class ScreenReaderWalk {
   async next(): Promise<HostCommand[]> {
     for (let attempt = 0; attempt < 12; attempt++) {
       const before = await this.title();
+      await this.newlyHeard();
       const sent = await this.walk.host("right");
       if (!sent.some((c) => c.actionName === "ValidationError")) {
         if (!sent.some((c) => ["CompleteTask", "CompleteSubTask"].includes(c.actionName)))
           await this.pageTurned(before);
         return sent;
       }
+      const listed = await this.sim.page.locator(".sim-validation-list button").allInnerTexts();
       await this.walk.answerHost({ host: ".sim-validation-list button" });
+      await this.walk.check(`choosing the error "${listed[0]}" of "${before}"`);
+      await this.expectRefusalHeard(before, listed);
       await this.fillInvalidField(before);
+      await this.expectSilence(`filling the field of "${listed[0]}" on "${before}"`);
     }
     throw new Error(`the page "${await this.title()}" kept refusing to go on`);
   }
 
+  /**
+   * A refused step is heard once, as one message naming the first field listed (and the others, or their
+   * count), and the error chosen from the device's list has its field take the focus.
+   */
+  private async expectRefusalHeard(page: string, listed: string[]): Promise<void> {
+    const first = listed[0].split(": ")[0];
+    // The refusal is told when the device's list is answered, naming the first field listed.
+    await this.waitToHear(new RegExp(escapeRegExp(first)), 5_000);
+    const heard = await this.newlyHeard();
+    if (heard.length !== 1 || heard[0].politeness !== "assertive" || !heard[0].text.includes(first))
+      this.findings.refusals.push(`"${page}" refused ${JSON.stringify(listed)}: heard ${JSON.stringify(heard)}`);
+    const focus = await this.sim.frame().evaluate(() => {
+      const invalid = document.querySelector('#wlTaskContainer [aria-invalid="true"]');
+      const active = document.activeElement;
+      if (!invalid) return "no field shows an error";
+      const onField = active !== null && (invalid === active || invalid.contains(active));
+      return onField && active.matches("input, select, textarea")
+        ? "on the field"
+        : `on ${active?.outerHTML.slice(0, 80)}`;
+    });
+    if (focus !== "on the field" && focus !== "no field shows an error")
+      this.findings.refusals.push(`"${page}": the error "${listed[0]}" chosen, the focus is ${focus}`);
+  }
+
+  /** Notes what was announced since the last look: the step named asked for nothing to be told. */
+  async expectSilence(step: string): Promise<void> {
+    // Whatever the step set off has run by then: a message it caused would have been told.
+    await this.sim.settled();
+    const heard = await this.newlyHeard();
+    if (heard.length > 0) this.findings.noise.push(`${step}: heard ${JSON.stringify(heard)}`);
+  }
+
   /** A page drawn after a turn is heard: the focus stands on its heading or first field, or a status names it. */
   private async pageTurned(before: string): Promise<void> {
-    await this.sim.page.waitForTimeout(200);
+    await this.sim.settled();
+    // A page of a sub-task opens in a document of its own: it is looked at once it is drawn.
+    if (this.isOpen() && (await this.title()) === "") {
+      await this.sim
+        .frame()
+        .waitForFunction(
+          () => {
+            const panel = document.getElementById("wlTaskContainer");
+            const heading = panel?.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
+            return ((heading ?? panel)?.textContent?.trim() ?? "") !== "";
+          },
+          null,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
+      await this.sim.settled();
+    }
     const after = await this.title();
     if (after === before || !this.isOpen()) return;
     const focus = await this.sim.frame().evaluate(() => {
@@ -188,14 +301,17 @@ class ScreenReaderWalk {
       const field = panel.querySelector("input:not([type=hidden]), select, textarea, button, [tabindex='0']");
       return active === heading || active === field ? "heard" : `on ${active.tagName} ${active.className}`;
     });
-    const told = (await this.newlyHeard()).some((a) => a.politeness === "polite" && a.text.includes(after));
+    const heard = await this.newlyHeard();
+    const told = heard.some((a) => a.politeness === "polite" && a.text.includes(after));
     if (focus !== "heard" && !told) this.findings.unheardTurns.push(`${before} → ${after}: the focus is ${focus}`);
+    const others = heard.filter((a) => !a.text.includes(after));
+    if (others.length > 0) this.findings.noise.push(`${before} → ${after}: heard ${JSON.stringify(others)}`);
   }
 
   /** Goes to the first field that shows an error and fills it, as a worker would from the keyboard. */
   private async fillInvalidField(page: string): Promise<void> {
+    await this.sim.settled();
     const frame = this.sim.frame();
-    await this.sim.page.waitForTimeout(200);
     const target = await frame.evaluate(() => {
       const invalid = document.querySelector<HTMLElement>('#wlTaskContainer [aria-invalid="true"]');
       if (!invalid) return null;
@@ -240,6 +356,11 @@ class ScreenReaderWalk {
   }
 }
 
+/** The text, to be matched as written inside a regular expression. */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
 /** The accessible name of the first part the selector finds on the page. */
 function nameOf(sim: Simulator, selector: string): Promise<string | null> {
   return sim
@@ -256,6 +377,37 @@ async function pickerSearch(reader: ScreenReaderWalk, text: string): Promise<voi
   await walk.press("Control+a");
   await walk.type(text);
   await expect.poll(() => sim.frame().locator(".sp-loading").count(), { timeout: 5000 }).toBe(0);
+}
+
+/**
+ * Deletes the grid's second record from the keyboard, each delete button named for its record: the
+ * device's question starts on the answer that deletes nothing, and once the record is gone the focus is
+ * on the record that took its place and the deletion is heard.
+ */
+async function deleteSecondRecord(reader: ScreenReaderWalk): Promise<void> {
+  const { walk, sim } = reader;
+  const names = await sim
+    .frame()
+    .locator(".wl-remove-button")
+    .evaluateAll((all) => all.map((b) => b.getAttribute("aria-label")));
+  if (new Set(names).size !== names.length) reader.findings.sameNames["the grid's delete buttons"] = names.map(String);
+  const rows = sim.frame().locator(".wl-group-table tbody tr[tabindex]");
+  const [deleted, next] = [await rows.nth(1).getAttribute("aria-label"), await rows.nth(2).getAttribute("aria-label")];
+  await rows
+    .nth(1)
+    .locator(".wl-remove-button")
+    .evaluate((button) => button.setAttribute("data-walk-target", ""));
+  await walk.tabTo({ page: "[data-walk-target]" });
+  await walk.press("Enter");
+  await sim.page.locator(".sim-modal").waitFor();
+  const start = await walk.focused();
+  if (!/^(No|Nein)$/.test(start.label)) reader.findings.refusals.push(`the delete question starts on ${start.part}`);
+  await walk.answerHost("Yes");
+  await walk.check("the record deleted");
+  if (!(await walk.focused({ page: "tr[tabindex]", text: next ?? "" })).matches)
+    reader.findings.unheardTurns.push(`the record deleted: the focus is on ${(await walk.focused()).part}`);
+  const told = new RegExp(`^(Deleted|Gelöscht): ${escapeRegExp(String(deleted))}$`);
+  await reader.expectAnnouncedOnce("the record deleted", told, "polite");
 }
 
 /** What a page of a sample form needs beyond its standard fields, by form and the page's heading. */
@@ -276,6 +428,7 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await expect
         .poll(() => sim.frame().locator(".wl-group-table tbody tr:has(td.wl-text-colour)").count())
         .toBeGreaterThan(0);
+      await deleteSecondRecord(reader);
     },
   },
   "repair-visit": {
@@ -343,11 +496,14 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
     },
   },
   "rent-payment": {
+    // Paid from the keyboard: the message that replaces the hosted page is heard and takes the focus.
     "Rent payment": async (reader) => {
       const gateway = reader.sim.page.frameLocator("#sim-frame").frameLocator("iframe.allpay-gateway-portal");
       await expect.poll(() => gateway.locator("#amount").innerText()).toBe("£412.50");
-      await gateway.locator("#pay").click();
+      await gateway.locator("#pay").focus();
+      await reader.walk.press("Enter", "paying on the hosted page");
       await reader.expectAnnouncedOnce("the hosted page's payment", /^Rent paid, thank you/, "assertive");
+      await reader.walk.check("the hosted page's payment came");
     },
     // A declined card, then an approved one: each result heard, the focus kept on the payment.
     "Arrears by card": async (reader) => {
@@ -373,13 +529,15 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await portal.locator("#description").focus();
       await sim.page.keyboard.type("Bathroom extractor fan is not working.");
       await portal.locator("#submit").focus();
-      await walk.press("Enter", "submitting in the portal", 500);
+      await walk.press("Enter", "submitting in the portal");
       await expect.poll(() => sim.pageText()).toContain("Repair reported");
+      await sim.settled();
       await reader.expectFocusOnHeading("submitting in the portal", "Repair reported");
       await reader.readScreen("Report a repair, reported");
     },
   },
   "property-documents": {
+    // The document opens in the device's viewer once downloaded: its end is heard once the viewer is closed.
     "Property documents": async (reader) => {
       const { walk, sim } = reader;
       await sim.page.evaluate(() => {
@@ -389,12 +547,41 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
       await walk.pressOn({ page: ".wl-archive-title", text: "Gas safety record - GSR-2025.svg" });
       await sim.waitForCommand("OpenTaskResource", from);
       await walk.answerHost("Close");
-      const heard = await reader.newlyHeard();
-      const progress = heard.filter((a) => /GSR-2025\.svg: \d+ ?% (downloaded|heruntergeladen)$/.test(a.text));
-      if (progress.length === 0 || progress.some((a) => a.politeness !== "polite"))
-        reader.findings.outcomes["the download's progress"] = `heard ${JSON.stringify(heard)}`;
-      const end = heard.filter((a) => /GSR-2025\.svg (downloaded|heruntergeladen)$/.test(a.text));
-      if (end.length !== 1) reader.findings.outcomes["the download's end"] = `heard ${JSON.stringify(heard)}`;
+      await reader.expectDownloadHeard("the document's download", "Gas safety record - GSR-2025.svg");
+    },
+  },
+  "void-inspection": {
+    // Each button of the page from the keyboard: the focus stays on a named part, each outcome is heard.
+    "Ready to let": async (reader) => {
+      const { walk, sim } = reader;
+      await walk.tabTo({ page: await inField(sim, "Ready to let on", "input") });
+      await walk.press("Enter");
+      await typeDeviceDate(walk, reader.german);
+      await walk.pressOn({ page: "button", text: "Work out the rent lost" });
+      // The button takes no tap while its formula runs (the weekly rent is not loaded: it works out nothing).
+      const formulaButton = sim.frame().locator("button", { hasText: "Work out the rent lost" });
+      await expect.poll(() => formulaButton.getAttribute("aria-disabled")).toBeNull();
+      await walk.check("the rent lost worked out");
+      // Slow enough for the screen to be read while the progress bar shows.
+      await sim.page.evaluate(() => {
+        (window as any).simulator.host.resources.stepMs = 1500;
+      });
+      await walk.pressOn({ page: "button", text: "Download the lettable standard" });
+      await reader.readScreen("Ready to let, downloading the lettable standard");
+      await reader.expectDownloadHeard("the lettable standard's download", "LET-STANDARD.svg");
+      await walk.check("the lettable standard downloaded");
+      await walk.pressOn({ page: "button", text: "Tell lettings it is ready" });
+      await reader.expectAnnouncedOnce("the event sent", /^Tell lettings it is ready: (sent|gesendet)$/, "polite");
+      await walk.check("the event sent");
+    },
+  },
+  "stock-check": {
+    "Stock check": async (reader) => {
+      const { walk } = reader;
+      await walk.pressOn({ page: ".wl-barcode-scan" });
+      await walk.answerHost({ host: ".sim-modal button", text: "5098765432109" });
+      await walk.check("the barcode scanned");
+      await reader.expectAnnouncedOnce("the scanned barcode", /5098765432109/, "polite");
     },
   },
   "repair-order": {
@@ -465,6 +652,10 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
   "caretaker-estate-visit": {
     "Estate visit": async (reader) => {
       const { walk, sim } = reader;
+      await walk.pressOn({ page: ".wl-location-current" });
+      await walk.answerHost("Allow");
+      await walk.check("the current location came");
+      await reader.expectAnnouncedOnce("the current location", /^(Location set|Standort gesetzt): \d/, "polite");
       await walk.pressOn({ page: ".c-switch__button", text: "Address" });
       await searchGreenCourt(walk);
       await reader.expectAnnouncedOnce("the address search", /^\d+ addresse?s? found$/, "polite");
@@ -481,43 +672,45 @@ const pageSteps: Record<string, Record<string, PageSteps>> = {
   },
 };
 
-describe.each([
-  ["en-GB", false],
-  ["de-DE", true],
-])("every sample task with a screen reader, at phone size, in %s", (locale, german) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  it.each(sampleTasks)("$title ($form)", async ({ id, form }) => {
-    const sim = await Simulator.open(session, phone, locale);
-    await routePartners(sim.page, session.baseUrl);
-    await sim.start(id);
-    const walk = new KeyboardWalk(sim);
-    const reader = new ScreenReaderWalk(walk, german);
-    if (await sim.page.locator(".sim-modal").count()) await walk.answerHost({ host: ".sim-modal button" });
-    await sim.frame().locator(".wl-field").first().waitFor();
-    await recordAnnouncements(sim.frame());
-    const steps = pageSteps[form] ?? {};
-    for (let page = 0; page < 15; page++) {
-      const title = await reader.title();
-      await reader.readScreen(`${title} (page ${page + 1})`);
-      await steps[title]?.(reader);
-      const sent = await reader.next();
-      if (sent.some((c) => ["CompleteTask", "CompleteSubTask"].includes(c.actionName)) || !reader.isOpen()) break;
-    }
-    expect.soft(reader.findings).toEqual({
-      withoutHeading: [],
-      sameNames: {},
-      unmarkedEnglish: {},
-      unheardTurns: [],
-      outcomes: {},
+/** The sample tasks given, each walked with a screen reader on a device in the locale (German: `german`). */
+export function describeScreenReaderWalks(locale: string, german: boolean, tasks: typeof sampleTasks): void {
+  describe(`every sample task with a screen reader, at phone size, in ${locale}`, () => {
+    let session: BrowserSession;
+    beforeAll(async () => {
+      session = await openSession();
     });
-    expectCleanWalk(walk);
-    await sim.page.close();
+    afterAll(async () => {
+      await session?.close();
+    });
+
+    it.each(tasks)("$title ($form)", async ({ id, form }) => {
+      const sim = await Simulator.open(session, phone, locale);
+      await routePartners(sim.page, session.baseUrl);
+      await sim.start(id);
+      const walk = new KeyboardWalk(sim);
+      const reader = new ScreenReaderWalk(walk, german);
+      if (await sim.page.locator(".sim-modal").count()) await walk.answerHost({ host: ".sim-modal button" });
+      await sim.frame().locator(".wl-field").first().waitFor();
+      await recordAnnouncements(sim.frame());
+      const steps = pageSteps[form] ?? {};
+      for (let page = 0; page < 15; page++) {
+        const title = await reader.title();
+        await reader.readScreen(`${title} (page ${page + 1})`);
+        await steps[title]?.(reader);
+        const sent = await reader.next();
+        if (sent.some((c) => ["CompleteTask", "CompleteSubTask"].includes(c.actionName)) || !reader.isOpen()) break;
+      }
+      expect.soft(reader.findings).toEqual({
+        withoutHeading: [],
+        sameNames: {},
+        unmarkedEnglish: {},
+        unheardTurns: [],
+        outcomes: {},
+        refusals: [],
+        noise: [],
+      });
+      expectCleanWalk(walk);
+      await sim.page.close();
+    });
   });
-});
+}

@@ -1,0 +1,3 @@
+import { describeSampleFormAccessibility } from "./sampleFormAccessibility";
+
+describeSampleFormAccessibility("de-DE", "de", 1, 2);

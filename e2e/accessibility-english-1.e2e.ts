@@ -1,0 +1,3 @@
+import { describeSampleFormAccessibility } from "./sampleFormAccessibility";
+
+describeSampleFormAccessibility("en-GB", "en", 1, 2);

@@ -1,0 +1,3 @@
+import { describeKeyboardWalks } from "./keyboardWalks";
+
+describeKeyboardWalks("en-GB", ".");

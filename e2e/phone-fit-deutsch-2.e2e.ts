@@ -1,0 +1,5 @@
+import { describePhoneFit } from "./phoneFit";
+import { sampleTasks } from "./sampleScreens";
+import { partOf } from "./shards";
+
+describePhoneFit("Deutsch", partOf(sampleTasks, 2, 3));

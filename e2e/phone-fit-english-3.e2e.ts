@@ -1,0 +1,5 @@
+import { describePhoneFit } from "./phoneFit";
+import { sampleTasks } from "./sampleScreens";
+import { partOf } from "./shards";
+
+describePhoneFit("English", partOf(sampleTasks, 3, 3));

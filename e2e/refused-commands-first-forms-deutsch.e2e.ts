@@ -1,0 +1,3 @@
+import { describeRefusedCommands, firstFormRows } from "./refusedCommands";
+
+describeRefusedCommands("Deutsch", firstFormRows);

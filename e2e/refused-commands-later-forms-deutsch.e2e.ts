@@ -1,0 +1,3 @@
+import { describeRefusedCommands, laterFormRows } from "./refusedCommands";
+
+describeRefusedCommands("Deutsch", laterFormRows);

@@ -1,0 +1,4 @@
+import { describeScreenReaderWalks, sampleTasks } from "./screenReaderWalks";
+import { partOf } from "./shards";
+
+describeScreenReaderWalks("en-GB", false, partOf(sampleTasks, 2, 2));
