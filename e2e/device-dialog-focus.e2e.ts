@@ -28,14 +28,15 @@ describe.each([
   });
 
   it.each([
-    ["a search that finds no address", "Enter", "criteria", "LS6", "No addresses found"],
-    ["a search that finds no address", "Escape", "criteria", "nowhere", "No addresses found"],
-    ["a search without a text", "Enter", "searchButton", "", "You must enter a search value"],
+    ["a search that finds no address", "searchButton", "Enter", "criteria", "LS6", "No addresses found"],
+    ["a search that finds no address", "searchButton", "Escape", "criteria", "nowhere", "No addresses found"],
+    ["a search without a text", "searchButton", "Enter", "searchButton", "", "You must enter a search value"],
+    ["a search from the text that finds no address", "criteria", "Enter", "criteria", "LS6", "No addresses found"],
   ])(
-    "%s: Enter on Search, the dialog keeps the focus; %s closes it and the focus is back on %s",
-    async (_case, key, back, text, message) => {
+    "%s: Enter on %s, the dialog keeps the focus; %s closes it and the focus is back on %s",
+    async (_case, from, key, back, text, message) => {
       await picker().locator(".wl-addressPicker-criteria").fill(text);
-      await picker().locator(".wl-addressPicker-searchButton").focus();
+      await picker().locator(`.wl-addressPicker-${from}`).focus();
       await sim.page.keyboard.press("Enter");
       await expect.poll(() => dialog().innerText()).toContain(message);
       await picker().locator(".wl-addressPicker-criteria").waitFor();

@@ -478,6 +478,37 @@ describe("AddressPickerElement from the keyboard", () => {
     expect(root.querySelector(".wl-addressPicker-search")!.contains(document.activeElement)).toBe(true);
   });
 
+  it.each([
+    ["UPN", "U1", "upn = 'U1'"],
+    ["Address", "Low", "l.PatchId = 10"],
+  ])(
+    "Enter in the search text searches as the Search button does, in %s mode; other keys type",
+    (mode, text, sought) => {
+      SharedStorage.setSharedStorageValues([
+        { key: "SelectedRegionId", value: "1" },
+        { key: "SelectedAreaId", value: "1" },
+        { key: "SelectedPatchId", value: "10" },
+      ]);
+      const { control, root } = drawPicker(visitTask(null));
+      answerQueries();
+      if (mode === "Address") control.selectAddressSearch();
+      const field = root.querySelector<HTMLInputElement>(".wl-addressPicker-criteria")!;
+      field.focus();
+      field.value = text;
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      const sent = statements().length;
+      const press = (key: string) => {
+        const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+        field.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect([press("x"), statements().length]).toEqual([false, sent]);
+      expect(press("Enter")).toBe(true);
+      expect(statements().slice(sent)).toEqual([expect.stringContaining(sought)]);
+      expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-searching"));
+    },
+  );
+
   it("says so when a search finds one address, which it confirms at once", () => {
     const { control, root } = drawPicker(visitTask(null));
     answerQueries();
