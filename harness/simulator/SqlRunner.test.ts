@@ -35,9 +35,10 @@ describe("FixtureSqlRunner", () => {
   });
 
   // Each row of the slow query counts to 100,000 first.
+  // Each row counts 100,000 rows again: the inner count reads the outer row, so it is worked out per row.
   const slowRows =
     "WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x+1 FROM c) SELECT (WITH RECURSIVE d(y) AS " +
-    "(SELECT 1 UNION ALL SELECT y+1 FROM d WHERE y < 100000) SELECT count(*) FROM d) AS n FROM c";
+    "(SELECT c.x UNION ALL SELECT y+1 FROM d WHERE y < c.x + 100000) SELECT count(*) FROM d) AS n FROM c";
   it.each([
     [
       "rows without end",

@@ -36,6 +36,11 @@ class MarkupControl extends FormControlBase {
   override render(): string {
     return '<div id="' + this.ClientId + '"><input /></div>' + this.GetRawHtmlValidationRenderContainerString();
   }
+
+  /** The control's hold of its own, as a control holds itself while a step of its own is under way. */
+  hold(held: boolean): void {
+    this.holdReadOnly(held);
+  }
 }
 
 function place<T extends FormControlBase>(control: T): T {
@@ -203,27 +208,27 @@ describe("FormControlBase state", () => {
   });
 
   // Each input keeps what its one writer set; the control is editable only while enabled and read-only
-  // by neither its own state nor the page, and the disabled mark and the hook follow that.
-  it.each([
-    [false, false, true, true],
-    [true, false, true, false],
-    [false, true, true, false],
-    [true, true, true, false],
-    [false, false, false, false],
-    [true, false, false, false],
-    [false, true, false, false],
-    [true, true, false, false],
-  ])("own read-only %j, page read-only %j, enabled %j: editable %j", (own, page, enabled, editable) => {
+  // by neither its own state, the page nor its own hold, and the disabled mark and the hook follow that.
+  const flags = [false, true];
+  it.each(
+    flags.flatMap((own) =>
+      flags.flatMap((page) =>
+        flags.flatMap((held) => flags.map((enabled) => [own, page, held, enabled, enabled && !own && !page && !held])),
+      ),
+    ),
+  )("own read-only %j, page read-only %j, held %j, enabled %j: editable %j", (own, page, held, enabled, editable) => {
     const control = place(new MarkupControl());
     const hook = vi.spyOn(control, "onControlEnabled");
     control.ReadOnly = own;
     control.PageReadOnly = page;
+    control.hold(held);
     control.Enabled = enabled;
-    expect([control.ReadOnly, control.PageReadOnly, control.Enabled]).toEqual([own || page, page, enabled]);
+    expect([control.ReadOnly, control.PageReadOnly, control.Enabled]).toEqual([own || page || held, page, enabled]);
     expect([control.isEditable(), root().hasAttribute("disabled")]).toEqual([editable, !editable]);
     expect(hook.mock.calls.at(-1)?.[0] ?? true).toBe(editable);
     // Every input let go in the other order: each comes back as it was, whatever the others did.
     control.Enabled = true;
+    control.hold(false);
     control.PageReadOnly = false;
     control.ReadOnly = false;
     expect([control.isEditable(), root().hasAttribute("disabled"), hook.mock.calls.at(-1)?.[0] ?? true]).toEqual([

@@ -17,6 +17,7 @@ export interface ControlViewTemplate {
 /** Bag keys of the two sides of `ReadOnly`: the element's own state and the page's. */
 const ownReadOnlyKey = "ReadOnly";
 const pageReadOnlyKey = "PageReadOnly";
+const heldReadOnlyKey = "HeldReadOnly";
 
 type PubSubHandle = ReturnType<typeof PubSub.subscribe>;
 type Cell = ko.Observable<any>;
@@ -92,6 +93,7 @@ export class FormControlBase {
     this.viewTemplateActive = ko.observable(false);
     this.setProperty(ownReadOnlyKey, false);
     this.setProperty(pageReadOnlyKey, false);
+    this.setProperty(heldReadOnlyKey, false);
     this.setProperty("Enabled", true);
   }
 
@@ -281,15 +283,17 @@ export class FormControlBase {
   }
 
   // Whether the control can be used comes from inputs with one writer each: `ReadOnly` (the element's
-  // and the control's own state), `PageReadOnly` (the page, for a read-only task) and `Enabled` (the
-  // element's or the control's own switch). None writes another; the control is editable while it is
-  // enabled and neither read-only says otherwise, and the hooks follow that derived state.
+  // and the control's own state), `PageReadOnly` (the page, for a read-only task), the control's hold of
+  // its own (a step of its own under way, as a tree still loading) and `Enabled` (the element's or the
+  // control's own switch). None writes another; the control is editable while it is enabled and no
+  // read-only input says otherwise, and the hooks follow that derived state.
 
-  /** Read-only by the element's own state or by the page; what bindings, checks and taps read. */
+  /** Read-only by the element's own state, by the page or by the control's hold; what bindings, checks and taps read. */
   get ReadOnly(): boolean {
     const own = this.getProperty(ownReadOnlyKey, false);
     const page = this.getProperty(pageReadOnlyKey, false);
-    return own || page;
+    const held = this.getProperty(heldReadOnlyKey, false);
+    return own || page || held;
   }
 
   /** Sets the element's own read-only state; a read-only page keeps the control read-only whatever it is. */
@@ -308,6 +312,12 @@ export class FormControlBase {
     Guard.argumentIsBoolean(value, "FormControl.PageReadOnly");
     if (value === this.PageReadOnly) return;
     this._changeInput(pageReadOnlyKey, value);
+  }
+
+  /** Holds the control read-only while a step of its own is under way, whatever its own state and the page's. */
+  protected holdReadOnly(held: boolean): void {
+    if (held === this.getProperty(heldReadOnlyKey, false)) return;
+    this._changeInput(heldReadOnlyKey, held);
   }
 
   /** The element's own read-only state, whatever the page says. */

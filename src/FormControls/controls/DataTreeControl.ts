@@ -35,11 +35,10 @@ const template =
 
 const selectedItemKey = "_selectedItem";
 
-/** What is kept while a value waits for its tree: the value to apply and the read-only state to take after. */
+/** What is kept while a value waits for its tree: the tree's update topic and the value to apply. */
 interface TreeLoadWait {
   topic: string;
   value: string | null | undefined;
-  readOnlyBefore: boolean;
 }
 
 /**
@@ -80,25 +79,6 @@ export class DataTreeControl extends CaptionedControlBase {
     return caption === "" ? text : ControlNames.get("FieldButton", text, caption);
   }
 
-  override get ReadOnly(): boolean {
-    return super.ReadOnly;
-  }
-
-  /**
-   * While a value waits for its tree the control stays read-only under a loading lock of its own: an
-   * own state set meanwhile is kept and takes effect once the tree arrives. The page's read-only
-   * state is apart from the lock and holds at once.
-   */
-  override set ReadOnly(value: boolean) {
-    const wait = this._treeLoadWait;
-    if (wait != null) {
-      Guard.argumentIsBoolean(value, "FormControl.ReadOnly");
-      wait.readOnlyBefore = value;
-      return;
-    }
-    super.ReadOnly = value;
-  }
-
   get DataSource(): DataTree | null {
     return this.getProperty("DataSource", null);
   }
@@ -112,10 +92,7 @@ export class DataTreeControl extends CaptionedControlBase {
     this.setProperty("DataSource", value);
     this.SelectedItem = null;
     const wait = this._treeLoadWait;
-    if (wait !== null && wait.topic !== value.DataUpdatedEventName) {
-      this._endTreeLoadWait();
-      this.ReadOnly = wait.readOnlyBefore;
-    }
+    if (wait !== null && wait.topic !== value.DataUpdatedEventName) this._endTreeLoadWait();
   }
 
   get SelectedItem(): DataTreeItem | null {
@@ -197,12 +174,10 @@ export class DataTreeControl extends CaptionedControlBase {
     if (this.DataSource?.HasData) this.Value = this.Value;
   }
 
-  /** Closes the picker; a value still waiting for its tree is dropped and the read-only state restored. */
+  /** Closes the picker; a value still waiting for its tree is dropped and the loading hold let go. */
   override hide(): void {
     this._closePicker();
-    const wait = this._treeLoadWait;
     this._endTreeLoadWait();
-    if (wait !== null) this.ReadOnly = wait.readOnlyBefore;
     super.hide();
   }
 
@@ -292,14 +267,18 @@ export class DataTreeControl extends CaptionedControlBase {
     else $area.slideUp();
   }
 
+  /**
+   * While a value waits for its tree the control is held read-only: its own state and the page's may
+   * change meanwhile and hold once the tree arrives and the hold lets go.
+   */
   private _waitForTree(tree: DataTree, value: string | null | undefined): void {
     let wait = this._treeLoadWait;
     if (wait === null) {
-      wait = { topic: "", value, readOnlyBefore: this.OwnReadOnly };
+      wait = { topic: "", value };
       this._treeLoadWait = wait;
     }
     wait.value = value;
-    super.ReadOnly = true;
+    this.holdReadOnly(true);
     this.updateTextBox(Resources.get("Loading"));
     const topic = tree.DataUpdatedEventName;
     if (wait.topic !== topic) {
@@ -307,18 +286,21 @@ export class DataTreeControl extends CaptionedControlBase {
       wait.topic = topic;
       this.handleEvent(topic, topic, () => {
         const done = this._treeLoadWait;
-        this._endTreeLoadWait();
         if (done === null) return;
+        this._treeLoadWait = null;
+        this.unhandleEvent(done.topic, done.topic);
         this.Value = done.value;
-        this.ReadOnly = done.readOnlyBefore;
+        this.holdReadOnly(false);
       });
     }
   }
 
+  /** Stops waiting for a tree: the value that waited is dropped and the hold lets go. */
   private _endTreeLoadWait(): void {
     const wait = this._treeLoadWait;
     if (wait === null) return;
     if (wait.topic !== "") this.unhandleEvent(wait.topic, wait.topic);
     this._treeLoadWait = null;
+    this.holdReadOnly(false);
   }
 }
