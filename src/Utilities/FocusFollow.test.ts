@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingHost } from "../../test/RecordingHost";
+import { whenPageSettled } from "../Common";
 import { type DialogButton, DialogButtons, FocusFollow, NativeHostCallBack, sendToHost } from ".";
 
 const host = RecordingHost.install();
@@ -24,6 +25,9 @@ function openDialog(): () => void {
   const command = host.last("ShowDialog");
   return () => host.respond(command, { result: "OK" });
 }
+
+/** Waits until the page has drawn what the step changed, as the page turn's focus move does. */
+const settled = () => new Promise<void>((resolve) => whenPageSettled(resolve));
 
 const focusedId = () => (document.activeElement === document.body ? "body" : document.activeElement?.id);
 
@@ -129,12 +133,13 @@ describe("FocusFollow", () => {
       ["a page whose heading is hidden", '<h2 hidden>Costs</h2><input id="work">', null, "work"],
       ["a page drawn while the focus stood on the old page", next, "old", "heading"],
       ["a turn that drew nothing new (a page refused)", "", null, "body"],
-    ])("after %s, the focus goes to the %s", (_case, drawn, focusedBefore, expected) => {
+    ])("after %s, the focus goes to the %s", async (_case, drawn, focusedBefore, expected) => {
       const panel = page('<div class="wl-field"><input id="old"></div>');
       if (focusedBefore) document.getElementById(focusedBefore)!.focus();
       FocusFollow.turnPage(panel, () => {
         if (drawn !== "") panel.innerHTML = drawn;
       });
+      await settled();
       const active = document.activeElement!;
       expect(active === document.body ? "body" : (active.getAttribute("role") ?? active.id)).toBe(expected);
     });
@@ -148,13 +153,37 @@ describe("FocusFollow", () => {
       expect(document.activeElement?.id).toBe("location");
     });
 
-    it("asks for no computed style of the parts after the one it focuses", () => {
+    it("moves the focus only once the new page has been drawn, and asks for no style before", async () => {
+      const panel = page("<p>One</p>");
+      const styled = vi.spyOn(window, "getComputedStyle");
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML = '<h2 id="title">Two</h2>';
+      });
+      const asked = styled.mock.calls.length;
+      const focusedAtOnce = focusedId();
+      await settled();
+      styled.mockRestore();
+      expect([asked, focusedAtOnce, focusedId()]).toEqual([0, "body", "title"]);
+    });
+
+    it("leaves the focus where the worker put it before the new page was drawn", async () => {
+      const panel = page("<p>One</p>");
+      FocusFollow.turnPage(panel, () => {
+        panel.innerHTML = '<h2 id="title">Two</h2><input id="work">';
+      });
+      document.getElementById("work")!.focus();
+      await settled();
+      expect(focusedId()).toBe("work");
+    });
+
+    it("asks for no computed style of the parts after the one it focuses", async () => {
       const panel = page("<p>One</p>");
       const styled = vi.spyOn(window, "getComputedStyle");
       FocusFollow.turnPage(panel, () => {
         panel.innerHTML =
           '<section><input id="first"></section><section><input id="second"><select id="third"></select></section>';
       });
+      await settled();
       const asked = styled.mock.calls.map(([node]) => node as Element);
       styled.mockRestore();
       expect(document.activeElement?.id).toBe("first");
@@ -162,12 +191,13 @@ describe("FocusFollow", () => {
       expect(after.map((node) => node.id || node.tagName)).toEqual([]);
     });
 
-    it("keeps the scroll offset the turn set", () => {
+    it("keeps the scroll offset the turn set", async () => {
       const panel = page("<p>One</p>");
       const focus = vi.spyOn(HTMLElement.prototype, "focus");
       FocusFollow.turnPage(panel, () => {
         panel.innerHTML = '<div role="heading">Two</div>';
       });
+      await settled();
       expect(focus).toHaveBeenCalledWith({ preventScroll: true });
       focus.mockRestore();
     });

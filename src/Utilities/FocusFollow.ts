@@ -4,6 +4,7 @@
 // top of the page. While a device dialog the page asked for is open, the page moves no focus: the step
 // waits until the dialog closes.
 
+import { whenPageSettled } from "../Common";
 import { HostDialogs } from "./HostDialogs";
 import { isShown } from "./isShown";
 
@@ -177,7 +178,9 @@ export class FocusFollow {
    * Runs a page turn in the panel. When it drew another page and the page lost the focus (the part that
    * had it went with the old page, or the focus was on the host's own buttons), the new page's first
    * heading takes it, else its first field, so a screen reader reads where the worker now is. The
-   * scroll offset the turn set is kept. A turn that shows a device dialog is followed once it closes.
+   * scroll offset the turn set is kept. The move waits until the new page has been drawn: the page
+   * shows without waiting for the focus and the style and layout passes it forces. A turn that shows
+   * a device dialog is followed once it closes.
    */
   static turnPage(panel: Element | null | undefined, turn: () => void): void {
     const shown = panel?.firstElementChild;
@@ -188,7 +191,13 @@ export class FocusFollow {
     // A turn that asked a question (leave the record?) draws once it is answered; where the device put
     // the focus while its dialog was open does not count.
     if (HostDialogs.isOpen()) HostDialogs.whenClosed(() => drawn() && moveIn());
-    else if (drawn() && onNoPart(panel.ownerDocument)) moveIn();
+    else if (drawn() && onNoPart(panel.ownerDocument))
+      whenPageSettled(() => {
+        // The worker may have tapped a part, or the page asked the device for a dialog, meanwhile.
+        const moveInWhenLost = () => drawn() && onNoPart(panel.ownerDocument) && moveIn();
+        if (HostDialogs.isOpen()) HostDialogs.whenClosed(moveInWhenLost);
+        else moveInWhenLost();
+      });
   }
 
   /** Like `follow`, for a step that draws another page: the new page's first heading takes the focus, else its first field. */
