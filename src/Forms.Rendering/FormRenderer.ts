@@ -15,6 +15,7 @@ import {
   DialogButtons,
   DialogResult,
   EventLog,
+  FocusFollow,
   type HostHandle,
   INativeHostGuard,
   NativeHostCallBack,
@@ -711,6 +712,8 @@ export class FormRenderer {
    * on typing when the app comes back). A failure is logged and the save goes on with what the items hold.
    */
   prepareToSaveTask(): void {
+    // While no part of the page has the focus, nothing is being typed: no control is asked.
+    if (FocusFollow.focusedPart(document) === null) return;
     try {
       this._groupRenderer?.prepareToSaveTask();
       for (const inline of this._inlineRenderers) inline.updateCurrentControl(true);
