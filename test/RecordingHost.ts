@@ -25,7 +25,7 @@
  *
  * Without a script or hold, a command that wants an answer stays unanswered (`host.pending()`).
  */
-import { type NativeHost, NativeHostManager } from "../src/Utilities";
+import { HostDialogs, type NativeHost, NativeHostManager } from "../src/Utilities";
 
 export interface RecordedCommand {
   /** The command's wire text, exactly as the transport handed it over. */
@@ -79,8 +79,9 @@ export class RecordingHost {
     return NativeHostManager.getNativeHost() as NativeHost;
   }
 
-  /** Forgets every command, scripted answer, hold and failure. */
+  /** Forgets every command, scripted answer, hold and failure; a dialog left open will never be answered now. */
   reset(): void {
+    HostDialogs.forget();
     this.commands.length = 0;
     this._answers.clear();
     this._held.clear();

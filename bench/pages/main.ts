@@ -7,7 +7,8 @@
 //   npm run bench:pages -- [--runs 3] [--loads 7] [--sizes main,main5,500x500,...] [--variants plain,peer,ours]
 //                          [--dist dist] [--base <build>] [--throttle 4] [--json out.json]
 //                          [--profile profile.cpuprofile] [--trace trace.json] [--readable] [--phases] [--first]
-//   --profile also records the right tap to the second page as profile.next.cpuprofile.
+//   --profile also records the right tap to the second page as profile.next.cpuprofile, and the save as
+//   profile.save.cpuprofile.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
@@ -22,6 +23,7 @@ import {
   measureSave,
   profileFirstPage,
   profileNextPage,
+  profileSave,
   traceFirstPages,
   variants,
 } from "./measures";
@@ -78,6 +80,8 @@ try {
       const next = await profileNextPage(session, config, formOf(config));
       writeFileSync(options.profile.replace(/(\.cpuprofile)?$/, ".next.cpuprofile"), JSON.stringify(next));
     }
+    const save = await profileSave(session, config, formOf(config));
+    writeFileSync(options.profile.replace(/(\.cpuprofile)?$/, ".save.cpuprofile"), JSON.stringify(save));
   }
   if (options.trace) await traceFirstPages(session, options.configs[0], formOf(options.configs[0]), options.trace);
   const page = (variant: string) => path.join(out, `${variant}-${options.configs[0].key}.html`);

@@ -199,6 +199,17 @@ export async function profileNextPage(session: Session, config: Config, form: Be
   }
 }
 
+/** Records a CPU profile of this runtime's save of the form with every value set, as the host asks for it. */
+export async function profileSave(session: Session, config: Config, form: BenchForm) {
+  const load = await session.load();
+  try {
+    await open(load, "ours", config, form, true);
+    return await profiled(load, () => load.frame().evaluate(saveThroughHost));
+  } finally {
+    await load.close();
+  }
+}
+
 /** Records a Chromium performance trace of this runtime's page: its first page, then the right tap. */
 export async function traceFirstPages(session: Session, config: Config, form: BenchForm, file: string) {
   const load = await session.load();

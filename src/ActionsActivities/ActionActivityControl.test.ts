@@ -12,7 +12,7 @@ import "../FormItems";
 import { Guid, PubSub } from "../Common";
 import type { GroupFormItem } from "../FormItems";
 import { FormDefinition, FormItemFactory, Group } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
+import { FocusFollow } from "../Utilities";
 import type { Action } from "./Action";
 import { ActionActivityControl } from "./ActionActivityControl";
 import type { Activity } from "./Activity";
@@ -422,6 +422,23 @@ describe("ActionActivityControl from the keyboard", () => {
     answerDialog("Yes");
     await settle();
     expect(document.activeElement).toBe(add);
+  });
+
+  it("leaves the focus with the device's notice of an action no longer available, and takes it into the editor after", async () => {
+    const file = referenceFile.replaceAll("<IncreasingValueNextAction>W2<", "<IncreasingValueNextAction>GONE<");
+    const { control, root } = shownControl({ file });
+    // The warning, set last, would lead on to an action type the reference data no longer has.
+    control.actions()[0]!.DateSet = new Date(2026, 0, 5);
+    host.hold("ShowDialog");
+    const add = part(root, ".wl-add-action");
+    add.focus();
+    add.click();
+    await settle();
+    expect(host.last("ShowDialog")!.parameters.message).toBe("The action 'GONE' is no longer available.");
+    expect(document.activeElement).toBe(add);
+    answerDialog("OK");
+    const dialog = document.getElementById(control.ClientId + "_editor")!;
+    expect(dialog.querySelector(".modal-body")!.contains(document.activeElement)).toBe(true);
   });
 
   it("makes what is behind the open editor inert, and gives back only what it made inert", async () => {

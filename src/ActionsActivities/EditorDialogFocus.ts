@@ -1,5 +1,5 @@
 import type ko from "knockout";
-import { FocusFollow } from "../Forms.Rendering";
+import { FocusFollow, type FocusNote, isShown } from "../Utilities";
 import { DisplayState, type DisplayStateValue } from "./DisplayState";
 import { InertBehind } from "./InertBehind";
 
@@ -39,13 +39,12 @@ export class EditorDialogFocus {
       if (event.key === "Tab") return this._keepTabInside(event.shiftKey);
       return true;
     };
-    let hadFocus = false;
+    let noted: FocusNote | null = null;
     displayState.subscribe(
       (leaving) => {
-        const root = this._parts.root();
-        hadFocus = FocusFollow.isWithin(root);
+        noted = FocusFollow.note(this._parts.root());
         if (leaving !== DisplayState.Grid) return;
-        this._opener = hadFocus ? (root?.ownerDocument.activeElement as HTMLElement) : null;
+        this._opener = noted.part;
         this._openerGrid = this._opener?.closest("table") ?? null;
       },
       null,
@@ -54,8 +53,11 @@ export class EditorDialogFocus {
     // The dialog's content is drawn as the state changes; the focus moves right after.
     displayState.subscribe((state) => {
       this._holdBehind(state !== DisplayState.Grid);
-      if (!hadFocus) return;
-      queueMicrotask(() => (state === DisplayState.Grid ? this._giveBack() : this._take()));
+      const note = noted;
+      if (!note?.hadFocus) return;
+      queueMicrotask(() =>
+        state === DisplayState.Grid ? this._giveBack(note) : FocusFollow.whenFree(() => this._take()),
+      );
     });
   }
 
@@ -97,15 +99,14 @@ export class EditorDialogFocus {
     if (!FocusFollow.moveInto(dialog?.querySelector(".modal-body"))) FocusFollow.moveInto(dialog);
   }
 
-  private _giveBack(): void {
-    const root = this._parts.root();
-    const active = root?.ownerDocument.activeElement ?? null;
-    if (!FocusFollow.isLost(root?.ownerDocument) && !this._dialog()?.contains(active)) return;
+  /** The dialog closed: the focus goes back to the part that opened it, else the grid's selected row, else the control. */
+  private _giveBack(note: FocusNote): void {
     const [opener, grid] = [this._opener, this._openerGrid];
     this._opener = this._openerGrid = null;
-    if (opener?.isConnected && FocusFollow.moveInto(opener)) return;
-    const row = (grid ?? root?.querySelector("table"))?.querySelector<HTMLElement>('tr[aria-selected="true"]');
-    if (row) FocusFollow.focusOn(row);
-    else FocusFollow.moveInto(root);
+    note.settle(() => {
+      if (opener?.isConnected && isShown(opener)) return opener;
+      const root = this._parts.root();
+      return (grid ?? root?.querySelector("table"))?.querySelector<HTMLElement>('tr[aria-selected="true"]') ?? root;
+    });
   }
 }

@@ -2,8 +2,7 @@ import ko from "knockout";
 import { Guard, PubSub } from "../Common";
 import { CaptionedControlBase } from "../FormControls";
 import { type ControlViewTemplate, SharedStorageManager, SqlSafety } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
-import { DialogButtons, EventLog, NativeHostCallBack, sendToHost } from "../Utilities";
+import { DialogButtons, EventLog, FocusFollow, NativeHostCallBack, sendToHost } from "../Utilities";
 import { AddressBookStatements } from "./AddressBookStatements";
 import { addressPickerTemplate } from "./AddressPickerControlTemplate";
 import { type AddressRecord, AddressRow } from "./AddressRow";
@@ -68,6 +67,8 @@ export class AddressPickerControl extends CaptionedControlBase {
   readonly selectUpnSearch: (data?: unknown, event?: Event) => void;
   readonly selectAddressSearch: (data?: unknown, event?: Event) => void;
   readonly searchButtonClick: () => void;
+  /** Enter in the search text searches, as the Search button does; every other key is the field's. */
+  readonly criteriaKeyDown: (data: unknown, event: KeyboardEvent) => boolean;
   readonly selectResult: (row: AddressRow) => void;
   readonly selectButtonClick: () => void;
   readonly backButtonClick: () => void;
@@ -85,6 +86,12 @@ export class AddressPickerControl extends CaptionedControlBase {
     this.selectUpnSearch = (_data, event) => this._selectSearchType(SearchType.UPN, event);
     this.selectAddressSearch = (_data, event) => this._selectSearchType(SearchType.Address, event);
     this.searchButtonClick = () => this._followFocus(() => this._search());
+    this.criteriaKeyDown = (_data, event) => {
+      if (event.key !== "Enter" || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return true;
+      // A held key searches once.
+      if (!event.repeat) this.searchButtonClick();
+      return false;
+    };
     this.selectResult = (row) => this._followFocus(() => this._selectResult(row));
     this.selectButtonClick = () => this._followFocus(() => this._confirmSelected());
     this.backButtonClick = () => this._followFocus(() => this._back());

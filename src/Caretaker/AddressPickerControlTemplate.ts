@@ -12,7 +12,8 @@ const switchArea =
 
 const searchField =
   '<input type="text" class="form-control wl-addressPicker-criteria" placeholder="Search Criteria" lang="en" ' +
-  "data-bind=\"textInput: searchCriteria, attr: { id: ClientId + '_search', readonly: designModeReadOnly() }\">";
+  'data-bind="textInput: searchCriteria, event: { keydown: criteriaKeyDown }, ' +
+  "attr: { id: ClientId + '_search', readonly: designModeReadOnly() }\">";
 
 /** A list with its label, tied to it by the id the list takes from the control's client id. */
 function choiceList(label: string, options: string, selected: string): string {

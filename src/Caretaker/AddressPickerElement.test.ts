@@ -478,6 +478,37 @@ describe("AddressPickerElement from the keyboard", () => {
     expect(root.querySelector(".wl-addressPicker-search")!.contains(document.activeElement)).toBe(true);
   });
 
+  it.each([
+    ["UPN", "U1", "upn = 'U1'"],
+    ["Address", "Low", "l.PatchId = 10"],
+  ])(
+    "Enter in the search text searches as the Search button does, in %s mode; other keys type",
+    (mode, text, sought) => {
+      SharedStorage.setSharedStorageValues([
+        { key: "SelectedRegionId", value: "1" },
+        { key: "SelectedAreaId", value: "1" },
+        { key: "SelectedPatchId", value: "10" },
+      ]);
+      const { control, root } = drawPicker(visitTask(null));
+      answerQueries();
+      if (mode === "Address") control.selectAddressSearch();
+      const field = root.querySelector<HTMLInputElement>(".wl-addressPicker-criteria")!;
+      field.focus();
+      field.value = text;
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      const sent = statements().length;
+      const press = (key: string) => {
+        const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+        field.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect([press("x"), statements().length]).toEqual([false, sent]);
+      expect(press("Enter")).toBe(true);
+      expect(statements().slice(sent)).toEqual([expect.stringContaining(sought)]);
+      expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-searching"));
+    },
+  );
+
   it("says so when a search finds one address, which it confirms at once", () => {
     const { control, root } = drawPicker(visitTask(null));
     answerQueries();
@@ -486,6 +517,52 @@ describe("AddressPickerElement from the keyboard", () => {
     answerQueries();
     expect(root.querySelector('[role="status"]')!.textContent).toBe("1 address found");
     expect(document.activeElement).toBe(root.querySelector(".wl-addressPicker-confirmation .card"));
+  });
+});
+
+describe("AddressPickerElement: a notice the device shows keeps the focus until it closes", () => {
+  const focused = () => {
+    const active = document.activeElement;
+    if (active === document.body) return "body";
+    return Array.from(active?.classList ?? []).find((name) => name.startsWith("wl-addressPicker-"));
+  };
+  const tap = (root: HTMLElement, selector: string) => {
+    const part = root.querySelector<HTMLElement>(selector)!;
+    part.focus();
+    part.click();
+  };
+
+  it.each([
+    ["a search that finds no address", "nothing", false, "No addresses found", "body", "wl-addressPicker-criteria"],
+    [
+      "a search without a text",
+      "",
+      false,
+      "You must enter a search value",
+      "wl-addressPicker-searchButton",
+      "wl-addressPicker-searchButton",
+    ],
+    [
+      "Select with no address chosen",
+      "U1",
+      true,
+      "You must select an address",
+      "wl-addressPicker-cardHeader",
+      "wl-addressPicker-cardHeader",
+    ],
+  ])("%s: %j", (_case, text, onResults, message, whileOpen, afterwards) => {
+    const { control, root } = drawPicker(visitTask(null));
+    answerQueries();
+    host.hold("ShowDialog");
+    control.searchCriteria(text);
+    tap(root, ".wl-addressPicker-searchButton");
+    answerQueries();
+    // The results took the focus; nothing chosen yet.
+    if (onResults) control.selectButtonClick();
+    expect(host.last("ShowDialog")?.parameters.message).toBe(message);
+    expect(focused()).toBe(whileOpen);
+    host.respond(host.last("ShowDialog"), { result: "OK" });
+    expect(focused()).toBe(afterwards);
   });
 });
 

@@ -11,8 +11,7 @@ import {
 } from "../FormControls";
 import type { GroupFormItem } from "../FormItems";
 import type { ControlViewTemplate } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
-import { type DialogButton, DialogButtons, DialogResult, NativeHostCallBack } from "../Utilities";
+import { type DialogButton, DialogButtons, DialogResult, FocusFollow, NativeHostCallBack } from "../Utilities";
 import { ComboBoxManipulator } from "./ComboBoxManipulator";
 import { ElectricalCircuit } from "./ElectricalCircuit";
 import { ElectricalCircuitDataLists } from "./ElectricalCircuitDataLists";

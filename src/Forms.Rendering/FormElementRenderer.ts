@@ -176,11 +176,14 @@ export class FormElementRenderer {
     return this._formElements.some((element) => element.Visible !== false);
   }
 
-  /** Writes the focused control's value into its item, unless the page is empty or read-only. */
-  updateCurrentControl(): void {
+  /**
+   * Writes the focused control's value into its item, unless the page is empty or read-only; with
+   * `unreadOnly` (a save the host asks for), only text its control has not read yet.
+   */
+  updateCurrentControl(unreadOnly = false): void {
     EventLog.trace("FormElementRenderer.updateCurrentControl");
     if (this._formElements.length === 0 || this._readOnly) return;
-    updateCurrentElement(this._formElements);
+    updateCurrentElement(this._formElements, unreadOnly);
   }
 
   hasRenderingStarted(): boolean {

@@ -178,7 +178,10 @@ describe("FormRenderer.gotoGroup and the record pages", () => {
     const { form, records, renderer, screen } = onLaunchPage();
     renderer.gotoGroup(form.grid.Id, records[0], false);
     const child = screen.renderers[screen.renderers.length - 1];
+    document.body.insertAdjacentHTML("beforeend", '<input id="typed">');
+    document.getElementById("typed")!.focus();
     renderer.prepareToSaveTask();
+    document.getElementById("typed")!.remove();
     expect(child.currentControlUpdates).toBe(1);
   });
 

@@ -587,6 +587,17 @@ describe("FormRenderer.setAppearanceStyleRules", () => {
 });
 
 describe("FormRenderer parking and returning", () => {
+  /** A field of the page has the focus while the step runs, as when the worker is typing. */
+  function whileTyping(step: () => void): void {
+    document.body.insertAdjacentHTML("beforeend", '<input id="typed">');
+    document.getElementById("typed")!.focus();
+    try {
+      step();
+    } finally {
+      document.getElementById("typed")!.remove();
+    }
+  }
+
   it("prepareToParkTask keeps the focused value and records the scroll offset", () => {
     const { renderer, elements, history } = open({ blocks: [{ name: "One", elements: "a" }] });
     renderer.displayFirstPage();
@@ -602,10 +613,13 @@ describe("FormRenderer parking and returning", () => {
     renderer.displayFirstPage();
     const inline = renderer.getInlineGroupRenderer(false);
     const inlineUpdates = vi.spyOn(inline, "updateCurrentControl");
+    const pageUpdates = vi.spyOn(elements, "updateCurrentControl");
     (window as any).scrollY = 120;
-    renderer.prepareToSaveTask();
+    whileTyping(() => renderer.prepareToSaveTask());
     (window as any).scrollY = 0;
     expect([inlineUpdates.mock.calls.length, elements.currentControlUpdates]).toEqual([1, 1]);
+    // Only text a control has not read yet: a field whose text is in its item keeps the focus.
+    expect([inlineUpdates.mock.calls, pageUpdates.mock.calls]).toEqual([[[true]], [[true]]]);
     expect(history.ScrollPosition).toBe(0);
   });
 
@@ -614,8 +628,16 @@ describe("FormRenderer parking and returning", () => {
     elements.updateCurrentControl = () => {
       throw new Error("focus lost");
     };
-    expect(() => renderer.prepareToSaveTask()).not.toThrow();
+    expect(() => whileTyping(() => renderer.prepareToSaveTask())).not.toThrow();
     expect(host.logs().filter((l) => l.severity === "error")).toEqual([{ severity: "error", message: "focus lost" }]);
+  });
+
+  it("a save the host asks for while no part of the page has the focus asks no control for its text", () => {
+    const { renderer, elements } = open({ blocks: [{ name: "One", elements: "a" }] });
+    renderer.displayFirstPage();
+    const inline = vi.spyOn(renderer.getInlineGroupRenderer(false), "updateCurrentControl");
+    renderer.prepareToSaveTask();
+    expect([elements.currentControlUpdates, inline.mock.calls.length]).toEqual([0, 0]);
   });
 
   it("a failure while preparing to park is logged with the parking text", () => {

@@ -15,6 +15,7 @@ import {
   DialogButtons,
   DialogResult,
   EventLog,
+  FocusFollow,
   type HostHandle,
   INativeHostGuard,
   NativeHostCallBack,
@@ -706,14 +707,17 @@ export class FormRenderer {
 
   /**
    * Writes the value still being typed into its item before a save the host asks for: the focused
-   * control of the open record's page, of a record drawn inline, or of this page. A failure is logged
-   * and the save goes on with what the items hold.
+   * control of the open record's page, of a record drawn inline, or of this page. Only text the control
+   * has not read yet is written, so a field whose text is in its item keeps the focus (the worker goes
+   * on typing when the app comes back). A failure is logged and the save goes on with what the items hold.
    */
   prepareToSaveTask(): void {
+    // While no part of the page has the focus, nothing is being typed: no control is asked.
+    if (FocusFollow.focusedPart(document) === null) return;
     try {
       this._groupRenderer?.prepareToSaveTask();
-      for (const inline of this._inlineRenderers) inline.updateCurrentControl();
-      this._formElementRenderer.updateCurrentControl();
+      for (const inline of this._inlineRenderers) inline.updateCurrentControl(true);
+      this._formElementRenderer.updateCurrentControl(true);
     } catch (error) {
       logError(error);
     }

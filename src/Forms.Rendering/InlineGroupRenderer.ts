@@ -91,8 +91,8 @@ export class InlineGroupRenderer {
   }
 
   /** Writes the value of the record's focused control into its item; a record drawn read-only writes nothing. */
-  updateCurrentControl(): void {
-    this._elementRenderer?.updateCurrentControl();
+  updateCurrentControl(unreadOnly = false): void {
+    this._elementRenderer?.updateCurrentControl(unreadOnly);
   }
 
   /** Switches the record's controls; before anything was laid out it does nothing. */

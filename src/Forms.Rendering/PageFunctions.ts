@@ -298,8 +298,21 @@ export function updateControlValue(element: PageElement | null | undefined): voi
   element.saveValue();
 }
 
-export function updateCurrentElement(elements: readonly PageElement[]): void {
-  updateControlValue(getCurrentElement(elements));
+/**
+ * Writes the focused element's value into its item. `unreadOnly` (a save the host asks for) leaves alone
+ * a control that answers that its field holds no text it has not read, so the field keeps the focus
+ * and nothing is written again; every other control is saved as always, leaving rules and all.
+ */
+export function updateCurrentElement(elements: readonly PageElement[], unreadOnly = false): void {
+  const element = getCurrentElement(elements);
+  if (unreadOnly && !holdsUnreadEntry(element)) return;
+  updateControlValue(element);
+}
+
+/** Whether the element's control may hold typed text not in its item yet: unless it answers that it holds none. */
+function holdsUnreadEntry(element: PageElement | null): boolean {
+  const control: PageControl = element?.getControl?.();
+  return typeof control?.holdsUnreadText !== "function" || control.holdsUnreadText() !== false;
 }
 
 /**

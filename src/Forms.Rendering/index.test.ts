@@ -4,7 +4,6 @@ import * as FormRenderer from "./index";
 // renderer, the inline group renderer and the button hint tables join them from their own files.
 const published = [
   "InlineSubTaskNavigationDirection",
-  "FocusFollow",
   "InlineGroupRenderer",
   "FormElementRenderer",
   "FormNavigationEntry",
@@ -35,15 +34,6 @@ describe("the FormRenderer module", () => {
   it("publishes the history, element renderer and page function names and keeps its inner parts to itself", () => {
     expect(published.filter((name) => !(name in FormRenderer))).toEqual([]);
     expect(internal.filter((name) => name in FormRenderer)).toEqual([]);
-  });
-
-  it("follows the page's focus from its load, so the part focused last is known while the page's body has it", () => {
-    document.body.innerHTML = '<button id="go">Go</button>';
-    const button = document.getElementById("go") as HTMLButtonElement;
-    button.focus();
-    button.blur();
-    expect([document.activeElement, FormRenderer.FocusFollow.focusedPart()]).toEqual([document.body, button]);
-    document.body.innerHTML = "";
   });
 
   it("publishes the inline sub-task directions frozen, with their numbers", () => {

@@ -54,16 +54,9 @@ import { InlineGroupRenderer } from "./InlineGroupRenderer";
 import { FormRenderer } from "./FormRenderer";
 import { FormElementRenderer } from "./FormElementRenderer";
 
-// 9. The keyboard's focus following what the worker caused (a page turned, a screen of a control drawn
-//    anew), shared by the task form and the controls of every module. The page's focus is followed from
-//    the start: a control that redraws while a host prompt has the focus still knows which part had it.
-import { FocusFollow } from "./FocusFollow";
-if (typeof document !== "undefined") FocusFollow.watch(document);
-
 export type { LayoutPanel, RenderOptions } from "./PageFunctions";
 export {
   InlineSubTaskNavigationDirection,
-  FocusFollow,
   FormElementRenderer,
   FormNavigationEntry,
   FormNavigationHistory,

@@ -1,4 +1,4 @@
-import { isShown } from "./isShown";
+import { isShown } from "../Utilities";
 
 /** The parts of a control that take the focus: fields, lists, buttons, links and parts given a tab stop. */
 const focusable =

@@ -1,10 +1,9 @@
 import ko from "knockout";
 import { Guard, Guid, PubSub } from "../Common";
-import { type HostSend, sendToHost } from "../Utilities";
+import { type HostSend, isShown, sendToHost } from "../Utilities";
 import { colourVariable } from "./colourVariable";
 import { DeviceSizeEnum } from "./DeviceSize";
 import { focusablePartOf } from "./FocusablePart";
-import { isShown } from "./isShown";
 import { templateContentBinding } from "./TemplateContentBinding";
 import type { ValidationError } from "./ValidationError";
 import { VisualTheme } from "./VisualTheme";

@@ -111,13 +111,14 @@ const published = [
   "LibraryFormulaCollection",
 ];
 
-// The focus following of the page is DOM work, which belongs to the page rendering module.
+// The focus helpers of the page belong to Utilities, with the other page helpers.
 const internal = [
   "GroupConstants",
   "UnsupportedFormControl",
   "UnsupportedFormElement",
   "ConfigurationItems",
   "FocusFollow",
+  "isShown",
 ];
 
 describe("the Forms module", () => {

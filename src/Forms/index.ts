@@ -131,8 +131,6 @@ export { whileReleasedTogether } from "./TemplateContentBinding";
 export { FormControlProp } from "./FormControlProp";
 //    The colour-to-variable rule of the control base, shared with the element module's captioned controls.
 export { colourVariable } from "./colourVariable";
-//    Whether an element is drawn, which the control base asks before it moves the focus.
-export { isShown } from "./isShown";
 
 //    Validation results: ValidationError, FormElementValidationError, FormItemValidationException,
 //    SimpleFormItemValidator, IFormElementValidationExtensions, FormValidationException.

@@ -3,8 +3,7 @@ import { filter, fromEvent, merge, ReplaySubject, Subject, take, takeUntil } fro
 import { HtmlId, PubSub } from "../Common";
 import { ControlNames, Resources } from "../FormControls";
 import { type ControlViewTemplate, FormControlBase, FormControlProp } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
-import { EventLog } from "../Utilities";
+import { EventLog, FocusFollow } from "../Utilities";
 import { AllpayGatewayControlState } from "./AllpayGatewayControlState";
 import type { AllpayGatewayInitialData, AllpayGatewayResponse } from "./AllpayGatewayData";
 import { AllpayTransactionStatus } from "./AllpayTransactionStatus";

@@ -545,6 +545,7 @@ describe("TaskForm page turns and the focus", () => {
     document.getElementById(`field-${from}`)!.focus();
     if (side === "right") taskForm.rightNavButtonTapped();
     else taskForm.leftNavButtonTapped();
+    await pageSettled();
     expect(document.activeElement?.getAttribute("role")).toBe("heading");
     expect(document.activeElement?.textContent).toBe(drawn);
   });

@@ -10,7 +10,6 @@ import {
   VisualTheme,
 } from "../Forms";
 import {
-  FocusFollow,
   FormElementRenderer,
   FormNavigationHistory,
   FormRenderer,
@@ -19,6 +18,7 @@ import {
 import {
   DialogButtons,
   EventLog,
+  FocusFollow,
   type HostHandle,
   type HostRefusal,
   type HostSend,

@@ -20,9 +20,10 @@ import {
   SqlSafety,
   TaskEnvironmentManager,
 } from "../Forms";
-import { FocusFollow } from "../Forms.Rendering";
 import {
   EventLog,
+  FocusFollow,
+  type FocusNote,
   FuncDebouncer,
   NativeHostCallBack,
   NativeHostPromissory,
@@ -232,33 +233,37 @@ export abstract class DbItemPickerControl<TLine extends DbItemPickerLine = DbIte
    * left (else New). A screen is drawn as soon as the state changes, so the focus moves right after.
    */
   private _followFocusToScreens(): void {
-    let hadFocus = false;
+    let noted: FocusNote | null = null;
     let leftLine: TLine | null = null;
     this.currentState.subscribe(
       () => {
-        hadFocus = FocusFollow.isWithin(this.getRootElement());
+        noted = FocusFollow.note(this.getRootElement());
         leftLine = this.itemInEdit.peek();
       },
       null,
       "beforeChange",
     );
     this.currentState.subscribe((state) => {
-      if (!hadFocus) return;
-      const line = leftLine;
-      queueMicrotask(() => {
-        const root = this.getRootElement();
-        if (root === null || !FocusFollow.isLost(root.ownerDocument)) return;
-        if (state === DbItemPickerControlState.SearchItems)
-          FocusFollow.moveInto(root.querySelector(".sp-search-screen"), ".sp-search-text");
-        else if (state === DbItemPickerControlState.AddEditItem)
-          FocusFollow.moveInto(root.querySelector(".sp-add-edit-screen"), "input, select, textarea");
-        else {
-          const index = this.selectedItems.peek().indexOf((this.itemToScrollTo.peek() ?? line) as TLine);
-          const row = index < 0 ? null : root.querySelectorAll(".sp-list-row")[index];
-          FocusFollow.moveInto(row ?? root.querySelector(".sp-footer"));
-        }
-      });
+      const [note, line] = [noted, leftLine];
+      if (!note?.hadFocus) return;
+      const [screen, preferred] =
+        state === DbItemPickerControlState.SearchItems
+          ? [".sp-search-screen", ".sp-search-text"]
+          : state === DbItemPickerControlState.AddEditItem
+            ? [".sp-add-edit-screen", "input, select, textarea"]
+            : [null, undefined];
+      queueMicrotask(() =>
+        note.settle(() => (screen ? this.getRootElement()?.querySelector(screen) : this._lineToFocus(line)), preferred),
+      );
     });
+  }
+
+  /** In the list: the line added or left, else New. */
+  private _lineToFocus(left: TLine | null): Element | null | undefined {
+    const root = this.getRootElement();
+    const index = this.selectedItems.peek().indexOf((this.itemToScrollTo.peek() ?? left) as TLine);
+    const row = index < 0 ? null : root?.querySelectorAll(".sp-list-row")[index];
+    return row ?? root?.querySelector(".sp-footer");
   }
 
   // ---- What the screens show ----

@@ -1,6 +1,7 @@
 import { CommonResources, DateTimePattern, Guard, Guid } from "../Common";
 import { EventLog } from "./EventLog";
 import { HostCommand } from "./HostCommand";
+import { HostDialogs } from "./HostDialogs";
 import { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
 import { NativeHostCallBack } from "./NativeHostCallBack";
@@ -217,8 +218,32 @@ export abstract class NativeHost extends HostHandle {
     this._callHost("GetSignatureImageUrl", { signature }, callback);
   }
 
+  /**
+   * The dialog counts as open from here until the host answers it (or refuses the command), so the page
+   * moves no focus behind it; without a callback of the caller's, the answer is asked for all the same.
+   * A registered callback keeps its own road, and its dialog is not counted.
+   */
   showDialog(message: string, buttons: readonly DialogButtonRecord[] | null | undefined, callback: HostCallback): void {
-    this._callHost("ShowDialog", { message, buttons }, callback);
+    if (typeof callback === "string") {
+      this._callHost("ShowDialog", { message, buttons }, callback);
+      return;
+    }
+    const closed = HostDialogs.opened();
+    const caller = callback ?? null;
+    // The dialog counts as closed once its answer has been handled: a step the answer starts is followed too.
+    const answered = new NativeHostCallBack(caller?.getObject() ?? null, function (this: unknown, response) {
+      try {
+        caller?.getCallbackFunction().call(this, response);
+      } finally {
+        closed();
+      }
+    });
+    try {
+      this._callHost("ShowDialog", { message, buttons }, answered);
+    } catch (failure) {
+      closed();
+      throw failure;
+    }
   }
 
   showValidationErrors(errors: readonly unknown[], callback: HostCallback): void {

@@ -1,5 +1,5 @@
-// Utilities: the host bridge and its transports, the event log, host operations, dialogs and
-// property helpers. The load steps below run in this order.
+// Utilities: the host bridge and its transports, the event log, host operations, dialogs, property
+// helpers and the page's focus helpers. The load steps below run in this order.
 import { buildBasePropertyMaps } from "./BasePropertyMaps";
 import { CreatePromiseTimeout } from "./CreatePromiseTimeout";
 import { DateFunctions } from "./DateFunctions";
@@ -8,16 +8,19 @@ import { buildDialogButtons } from "./DialogButtons";
 import { DialogResult } from "./DialogResult";
 import { EventLog, type ILogWriter } from "./EventLog";
 import { EventLogWithContext } from "./EventLogWithContext";
+import { FocusFollow, type FocusNote } from "./FocusFollow";
 import { FuncDebouncer } from "./FuncDebouncer";
 import {
   installHostCallbackFunctions,
   WL_ReceiveRegisteredCallback,
   WL_ReceiveUnregisteredCallback,
 } from "./HostCallbackFunctions";
+import { HostDialogs } from "./HostDialogs";
 import type { HostHandle } from "./HostHandle";
 import { HostRefusal } from "./HostRefusal";
 import type { HostResponse } from "./HostResponse";
 import { createINativeHostGuard } from "./INativeHost";
+import { isShown } from "./isShown";
 import { type DialogButtonRecord, type HostCallback, type HostParameters, NativeHost } from "./NativeHost";
 import { NativeHostCallBack } from "./NativeHostCallBack";
 import { NativeHostLogWriter } from "./NativeHostLogWriter";
@@ -54,10 +57,14 @@ Object.assign(globalThis, { showDialog: ShowDialog, DialogButtons, DialogResult 
 const INativeHostGuard = createINativeHostGuard();
 const { BaseElementProperties, BaseLabelElementProperties, BaseButtonElementProperties, ButtonElementPropertyMap } =
   buildBasePropertyMaps();
+// 7. The page's focus, followed from the start: a control that redraws while a host prompt has the
+//    focus still knows which part had it.
+if (typeof document !== "undefined") FocusFollow.watch(document);
 
 export type {
   DialogButton,
   DialogButtonRecord,
+  FocusNote,
   HostCallback,
   HostHandle,
   HostParameters,
@@ -76,9 +83,12 @@ export {
   DialogResult,
   EventLog,
   EventLogWithContext,
+  FocusFollow,
   FuncDebouncer,
+  HostDialogs,
   HostRefusal,
   INativeHostGuard,
+  isShown,
   LogWriter,
   NativeHost,
   NativeHostCallBack,

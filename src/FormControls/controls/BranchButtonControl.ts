@@ -1,5 +1,5 @@
 import { Guard } from "../../Common";
-import { FocusFollow } from "../../Forms.Rendering";
+import { FocusFollow } from "../../Utilities";
 import { ButtonControl } from "./ButtonControl";
 
 interface ChildBranchNavigator {

@@ -8,8 +8,7 @@ import {
   IFormRendererGuard,
   IValuedFormItemGuard,
 } from "../../Forms";
-import { FocusFollow } from "../../Forms.Rendering";
-import { DialogButtons, DialogResult, EventLog, ShowDialog } from "../../Utilities";
+import { DialogButtons, DialogResult, EventLog, FocusFollow, ShowDialog } from "../../Utilities";
 import { ControlNames, Resources } from "../Resources";
 import { CaptionedControlBase } from "./CaptionedControlBase";
 import { captionLineHost } from "./ControlCaption";

@@ -2,7 +2,7 @@
 // rows, list lines, tabs and cells. Two bindings of the view layer, registered by the module as it
 // loads (`installKeyboardBindings`), serve every control that draws such parts.
 import ko from "knockout";
-import { isShown } from "../../Forms";
+import { isShown } from "../../Utilities";
 import { keyActsAsButtonTap } from "./ControlAria";
 
 /**

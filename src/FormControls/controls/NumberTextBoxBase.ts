@@ -13,7 +13,7 @@ export abstract class NumberTextBoxBase extends TextBoxControl {
 
   // A field the view creates anew (after a change of the editable state) shows the current text.
   protected override onNumberFieldCreated(field: HTMLInputElement): void {
-    field.value = this._shownText();
+    field.value = this.fieldText();
   }
 
   protected override readonlyText(text: string): string {
@@ -71,13 +71,13 @@ export abstract class NumberTextBoxBase extends TextBoxControl {
   }
 
   /** `Text` in the page's notation; an entry that did not read stays as it was typed. */
-  private _shownText(): string {
+  protected override fieldText(): string {
     const text = this.Text ?? "";
     return this.isUnreadableEntry(text) ? text : NumberEntryText.toEntry(text);
   }
 
   private _writeField(): void {
     const field = this._field();
-    if (field && field.value !== this._shownText()) field.value = this._shownText();
+    if (field && field.value !== this.fieldText()) field.value = this.fieldText();
   }
 }

@@ -1,7 +1,7 @@
 import { clearDocument, drawControl, installPlatformBindings, settle } from "../../../test/ControlFixtures";
 import "./ButtonBaseComponent";
 import "./WlValidationErrors";
-import { isShown } from "../../Forms";
+import { isShown } from "../../Utilities";
 import { ResourceButtonControl } from "./ResourceButtonControl";
 
 installPlatformBindings();

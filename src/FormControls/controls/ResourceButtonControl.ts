@@ -1,7 +1,7 @@
 import $ from "jquery";
 import ko from "knockout";
-import { type ControlViewTemplate, isShown } from "../../Forms";
-import { FocusFollow } from "../../Forms.Rendering";
+import type { ControlViewTemplate } from "../../Forms";
+import { FocusFollow, isShown } from "../../Utilities";
 import { ButtonControl } from "./ButtonControl";
 import { DownloadSpeech } from "./DownloadSpeech";
 import { StatusRegion } from "./StatusRegion";

@@ -404,6 +404,17 @@ export class TextBoxControl extends CaptionedControlBase {
     super.hide();
   }
 
+  /** Whether the field holds typed text the control has not read yet (a number box reads it when left). */
+  holdsUnreadText(): boolean {
+    const field = this.getFieldElement();
+    return field !== null && field.value !== this.fieldText();
+  }
+
+  /** The text the field shows for `Text`. */
+  protected fieldText(): string {
+    return this.Text ?? "";
+  }
+
   /** The field element while the control is drawn. */
   protected getFieldElement(): HTMLInputElement | HTMLTextAreaElement | null {
     return document.getElementById(this.ClientId + "_text") as HTMLInputElement | HTMLTextAreaElement | null;

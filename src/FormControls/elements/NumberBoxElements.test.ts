@@ -6,6 +6,7 @@ import {
   withDecimalSeparator,
 } from "../../../test/ControlFixtures";
 import { RecordingHost } from "../../../test/RecordingHost";
+import * as FormRenderer from "../../Forms.Rendering";
 import "../index";
 
 const host = RecordingHost.install();
@@ -242,5 +243,48 @@ describe("DecimalBoxElement", () => {
     expect(item.getValue()).toBe(12.5);
     expect(control.getFocused()).toBe(false);
     expect(control.ValidationErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  [".", "2.5", "5.25"],
+  [",", "2,5", "5,25"],
+])("a save the host asks for, the page's decimal separator %j", (separator, typed, shown) => {
+  withDecimalSeparator(separator);
+  const { updateCurrentElement } = FormRenderer;
+
+  it.each([
+    ["a number typed and not read yet: read as on leaving the field", typed, 2.5, false],
+    ["the field showing its value: it keeps the focus, nothing written again", null, 5.25, true],
+  ])("%s", (_case, entry, value, focused) => {
+    const { block, item } = numberPage("Decimal", { Value: 5.25 });
+    const { element, control, root } = drawElement("DecimalBoxElement", block, {}, "Amount");
+    expect(field(root).value).toBe(shown);
+    field(root).focus();
+    if (entry !== null) field(root).value = entry;
+    const writes = vi.spyOn(item, "setValue");
+    updateCurrentElement([element], true);
+    expect([item.getValue(), control.getFocused(), document.activeElement === field(root)]).toEqual([
+      value,
+      focused,
+      focused,
+    ]);
+    expect(writes.mock.calls.length > 0).toBe(entry !== null);
+  });
+});
+
+describe("a save the host asks for, with the focus in a text box", () => {
+  it("keeps the focus in the field: its text is in the item at every edit", () => {
+    const { definition, block } = pageWithItems([{ type: "String", name: "Notes" }]);
+    const { element, root } = drawElement("TextBoxElement", block, {}, "Notes");
+    const input = root.querySelector<HTMLInputElement>("input.input-field")!;
+    input.focus();
+    input.value = "Washer replaced";
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    FormRenderer.updateCurrentElement([element], true);
+    expect([(definition.findFormItem("Notes") as any).getValue(), document.activeElement]).toEqual([
+      "Washer replaced",
+      input,
+    ]);
   });
 });
