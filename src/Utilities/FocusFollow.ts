@@ -192,12 +192,8 @@ export class FocusFollow {
     // the focus while its dialog was open does not count.
     if (HostDialogs.isOpen()) HostDialogs.whenClosed(() => drawn() && moveIn());
     else if (drawn() && onNoPart(panel.ownerDocument))
-      whenPageSettled(() => {
-        // The worker may have tapped a part, or the page asked the device for a dialog, meanwhile.
-        const moveInWhenLost = () => drawn() && onNoPart(panel.ownerDocument) && moveIn();
-        if (HostDialogs.isOpen()) HostDialogs.whenClosed(moveInWhenLost);
-        else moveInWhenLost();
-      });
+      // The worker may have tapped a part, or the page asked the device for a dialog, meanwhile.
+      whenPageSettled(() => FocusFollow.whenFree(() => drawn() && onNoPart(panel.ownerDocument) && moveIn()));
   }
 
   /** Like `follow`, for a step that draws another page: the new page's first heading takes the focus, else its first field. */

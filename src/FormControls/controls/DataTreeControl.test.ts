@@ -321,6 +321,20 @@ describe("DataTreeControl value", () => {
     expect([control.ReadOnly, box().value]).toEqual([during, "Saloon"]);
   });
 
+  it("a tree that tells of an update before it has data keeps the control held until the data arrives", async () => {
+    const { tree, arrive } = treeFromHost();
+    const { control, box } = await drawTreeControl((c) => {
+      c.DataSource = tree;
+    });
+    control.Value = "sal";
+    PubSub.publish(tree.DataUpdatedEventName);
+    await settle(5);
+    expect([control.ReadOnly, box().value]).toEqual([true, "loading..."]);
+    arrive();
+    await settle(5);
+    expect([control.ReadOnly, box().value]).toEqual([false, "Saloon"]);
+  });
+
   it("stops waiting for a tree that is replaced before it arrives", async () => {
     const { tree } = treeFromHost();
     const { control, box } = await drawTreeControl((c) => {

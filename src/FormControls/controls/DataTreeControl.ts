@@ -287,10 +287,9 @@ export class DataTreeControl extends CaptionedControlBase {
       this.handleEvent(topic, topic, () => {
         const done = this._treeLoadWait;
         if (done === null) return;
-        this._treeLoadWait = null;
-        this.unhandleEvent(done.topic, done.topic);
+        // A tree still without data makes the value wait again, under a hold of its own.
+        this._endTreeLoadWait();
         this.Value = done.value;
-        this.holdReadOnly(false);
       });
     }
   }
